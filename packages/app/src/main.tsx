@@ -1,0 +1,18 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { ZeqApp } from './ui/app/zeq-app';
+
+setupIonicReact();
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('the page has no #root element');
+createRoot(root).render(
+  <StrictMode>
+    <ZeqApp />
+  </StrictMode>,
+);

@@ -1,0 +1,17 @@
+export { ArgumentError, StateError, asError } from './errors';
+export { enumeration, enumValues, enumByName, type EnumMember, type EnumMemberBase } from './enumeration';
+export { equalValues, KeyedMap, type Equatable, type Keyed } from './value';
+export { systemClock, ManualClock, type Clock } from './clock';
+export { secureRandom, SeededRandom, FixedRandom, type RandomSource } from './random';
+export { inlineBackgroundRunner, type BackgroundRunner } from './background-runner';
+export {
+  Logger,
+  LogLevel,
+  log,
+  CrashReportingSink,
+  ConsoleLogSink,
+  MemoryLogSink,
+  type LogEntry,
+  type LogSink,
+  type CrashReporter,
+} from './logger';

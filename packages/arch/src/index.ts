@@ -1,0 +1,2 @@
+// The presentation framework and the conventions every package shares.
+export * from './foundation';

@@ -1,0 +1,3 @@
+// The wallet core: wire formats, domain model, keys and signing, networking and storage.
+export * from './wire';
+export { Decimal, isDecimal } from './extension/decimal';

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { Decimal } from '../extension/decimal';
+import type { JsonObject } from './index';
+import { JsonNumber, parseJson, readRecord, stringifyJson, WireFormatError, json, omitNull, type WireObject } from './index';
+
+interface Sample {
+  readonly id: string;
+  readonly count: number;
+  readonly amount: bigint;
+  readonly rate: Decimal;
+  readonly note: string | null;
+  readonly tags: string[];
+  readonly limits: Map<string, bigint>;
+}
+
+function readSample(r: WireObject): Sample {
+  return {
+    id: r.string('id'),
+    count: r.int('count'),
+    amount: r.long('amount'),
+    rate: r.decimal('rate'),
+    note: r.stringOrNull('note'),
+    tags: r.list('tags', (item) => item.string()),
+    limits: r.map('limits', (value) => value.long()),
+  };
+}
+
+function writeSample(sample: Sample): JsonObject {
+  return json.object({
+    id: sample.id,
+    count: json.number(sample.count),
+    amount: json.number(sample.amount),
+    rate: json.number(sample.rate),
+    note: sample.note,
+    tags: sample.tags,
+    limits: json.map(sample.limits, json.number),
+  });
+}
+
+const valid = '{"id":"a","count":5,"amount":9007199254740993,"rate":0.1,"note":null,"tags":["x"],"limits":{"2":1,"1":2}}';
+
+function readWith(change: (fields: Record<string, unknown>) => void): Sample {
+  const fields = JSON.parse(valid) as Record<string, unknown>;
+  change(fields);
+  // Rebuild the text by hand so that the table can express number texts such as 5.0 and 1e2.
+  const text = `{${Object.entries(fields)
+    .map(([key, value]) => `"${key}":${value instanceof RawNumber ? value.text : JSON.stringify(value)}`)
+    .join(',')}}`;
+  return readRecord(parseJson(text), 'Sample', readSample);
+}
+
+class RawNumber {
+  constructor(readonly text: string) {}
+}
+
+describe('wire records', () => {
+  it('reads exact numbers and keeps the order of map keys', () => {
+    const sample = readRecord(parseJson(valid), 'Sample', readSample);
+    expect(sample.amount).toBe(9007199254740993n);
+    expect(sample.rate.equals(new Decimal('0.1'))).toBe(true);
+    expect([...sample.limits.keys()]).toEqual(['2', '1']);
+    expect(stringifyJson(writeSample(sample))).toBe(valid);
+  });
+
+  it.each([
+    ['a missing required key', (f: Record<string, unknown>) => delete f.id, 'Sample.id: expected text, found missing'],
+    ['a null required key', (f: Record<string, unknown>) => (f.count = null), 'Sample.count: expected an integer, found null'],
+    ['text where an integer is required', (f: Record<string, unknown>) => (f.count = '5'), 'Sample.count: expected an integer, found text'],
+    ['1.5 where an integer is required', (f: Record<string, unknown>) => (f.count = new RawNumber('1.5')), 'Sample.count: expected an integer, found double'],
+    ['5.0 where an integer is required', (f: Record<string, unknown>) => (f.count = new RawNumber('5.0')), 'Sample.count: expected an integer, found double'],
+    ['an exponent where an integer is required', (f: Record<string, unknown>) => (f.amount = new RawNumber('1e2')), 'Sample.amount: expected a 64-bit integer, found double'],
+    ['an integer beyond 64 bits', (f: Record<string, unknown>) => (f.amount = new RawNumber('9223372036854775808')), 'Sample.amount: expected a 64-bit integer, found integer'],
+    ['an integer beyond the safe range of a small int', (f: Record<string, unknown>) => (f.count = new RawNumber('9007199254740993')), 'Sample.count: expected an integer, found integer'],
+    ['a number where text is required', (f: Record<string, unknown>) => (f.note = 1), 'Sample.note: expected text, found integer'],
+    ['a wrong element in a list', (f: Record<string, unknown>) => (f.tags = ['x', 2]), 'Sample.tags[1]: expected text, found integer'],
+    ['a wrong value in a map', (f: Record<string, unknown>) => (f.limits = { a: true }), 'Sample.limits.a: expected a 64-bit integer, found boolean'],
+    ['an object where a list is required', (f: Record<string, unknown>) => (f.tags = {}), 'Sample.tags: expected a list, found object'],
+  ])('rejects %s, naming the key', (_case, change, message) => {
+    let error: unknown;
+    try {
+      readWith(change);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(WireFormatError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('accepts a missing optional key as null but not a wrong type', () => {
+    expect(readWith((f) => delete f.note).note).toBeNull();
+    expect(() => readWith((f) => (f.note = false))).toThrow('Sample.note: expected text, found boolean');
+  });
+
+  it('writes nulls in place and leaves out only undefined values', () => {
+    const written = json.object({ a: null, b: omitNull(null), c: json.double(5), d: json.double(0.25) });
+    expect(stringifyJson(written)).toBe('{"a":null,"c":5.0,"d":0.25}');
+  });
+});
+
+describe('JSON text', () => {
+  it.each([
+    ['{"a":1,}', 'trailing comma'],
+    ['{"a" 1}', 'missing colon'],
+    ['[1 2]', 'missing comma'],
+    ['"abc', 'unterminated text'],
+    ['01', 'leading zero'],
+    ['{"a":1} x', 'text after the document'],
+    ['"\\x"', 'unknown escape'],
+    ['', 'empty text'],
+  ])('rejects %s (%s)', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('agrees with JSON.parse on strings, escapes, nesting and repeated keys', () => {
+    const text = '{"s":"a\\"b\\\\c\\u00e9\\n\\ud83d\\ude00","n":[true,false,null,[],{}],"k":1,"k":2,"x":-0.5e-3}';
+    const parsed = parseJson(text) as JsonObject;
+    expect(parsed.keys).toEqual(['s', 'n', 'k', 'x']);
+    expect(parsed.get('s')).toBe((JSON.parse(text) as { s: string }).s);
+    expect((parsed.get('k') as JsonNumber).text).toBe('2');
+    expect((parsed.get('x') as JsonNumber).text).toBe('-0.5e-3');
+    expect(JSON.parse(stringifyJson(parsed))).toEqual(JSON.parse(text));
+  });
+
+  it('never writes a number JSON cannot hold, nor a negative zero', () => {
+    expect(() => JsonNumber.of(Number.NaN)).toThrow(RangeError);
+    expect(JsonNumber.of(-0).text).toBe('0');
+    expect(JsonNumber.of(new Decimal('-0')).text).toBe('0');
+    expect(JsonNumber.of(new Decimal('1e-20')).text).toBe('0.00000000000000000001');
+  });
+});

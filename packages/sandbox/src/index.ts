@@ -1,0 +1,5 @@
+// Local stand-ins of the servers the app talks to, on 127.0.0.1, for tests and for running the app
+// here. Runtime code of the other packages never imports this package.
+export { HttpSandbox, neverAnswer, type RecordedRequest, type SandboxResponse, type HttpHandler, type PathMatcher } from './http-sandbox';
+export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, type ConnectionHandler } from './ws-sandbox';
+export { startLocalStack, type LocalStack } from './local-stack';

@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+
+// The port is chosen once, in the runner, and handed to the workers through the environment
+// (they load this file again).
+if (!process.env.ZEQ_E2E_PORT) {
+  process.env.ZEQ_E2E_PORT = execFileSync(
+    process.execPath,
+    ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"],
+    { encoding: 'utf8' },
+  ).trim();
+}
+const port = Number(process.env.ZEQ_E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}/`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: '.test-reports/playwright.json' }]],
+  use: {
+    baseURL,
+    launchOptions: chromiumLaunchOptions(),
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    // The built app, as phones and the web build get it.
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    cwd: 'packages/app',
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,68 @@
+// Runs every check and test of the workspace and ends with one line "N passed, N failed".
+// Steps: type check, lint, Vitest (Node, jsdom and Chromium projects), then the end-to-end tests
+// against the built app. A step that fails to run counts as one failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+
+const reports = '.test-reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+if (findChromium() === undefined) {
+  console.error(chromiumMissingMessage);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (!run(label, command, args)) {
+    console.log(`== ${label} failed`);
+    failed += 1;
+  }
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+
+const vitestOk = run('unit and browser tests', 'npx', [
+  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
+]);
+const vitest = readJson(`${reports}/vitest.json`);
+if (vitest) {
+  passed += vitest.numPassedTests;
+  failed += vitest.numFailedTests;
+  if (!vitestOk && vitest.numFailedTests === 0) failed += 1; // e.g. a file that failed to load
+} else {
+  failed += 1;
+}
+
+if (run('build', 'npm', ['run', 'build', '--silent'])) {
+  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson(`${reports}/playwright.json`);
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+} else {
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

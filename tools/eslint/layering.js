@@ -1,0 +1,79 @@
+// The package layering of the workspace, enforced on every import:
+//   app -> core -> arch, core -> ledger-bridge; ledger-bridge depends on nothing of ours;
+//   nothing imports app; only tests, benchmarks and scripts import the sandbox.
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const packagesDir = path.join(root, 'packages');
+
+/** Which of our packages each package may import at run time. */
+export const allowedImports = {
+  arch: [],
+  'ledger-bridge': [],
+  core: ['arch', 'ledger-bridge'],
+  app: ['core', 'arch'],
+  sandbox: [],
+};
+
+const testFile = /(\.test\.tsx?|\.browser\.test\.tsx?)$|[\\/](test-support|testing)[\\/]/;
+
+function packageOfFile(file) {
+  const relative = path.relative(packagesDir, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  return relative.split(path.sep)[0];
+}
+
+function packageOfImport(source, fromFile) {
+  const scoped = /^@zeq\/([^/]+)/.exec(source);
+  if (scoped) return scoped[1];
+  if (source.startsWith('.')) return packageOfFile(path.resolve(path.dirname(fromFile), source));
+  return undefined;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const layeringRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps imports between workspace packages pointing one way' },
+    schema: [],
+    messages: {
+      upward: '{{from}} must not import {{to}} (allowed: {{allowed}})',
+      sandbox: 'runtime code must not import the sandbox; only tests, benchmarks and scripts may',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = packageOfFile(file);
+    const isTest = testFile.test(file);
+
+    function check(node, source) {
+      if (typeof source !== 'string') return;
+      const to = packageOfImport(source, file);
+      if (to === undefined || to === from) return;
+      if (to === 'sandbox') {
+        if (!isTest && from !== undefined && from !== 'sandbox') {
+          context.report({ node, messageId: 'sandbox' });
+        }
+        return;
+      }
+      if (from === undefined) return; // scripts, benchmarks and e2e tests may use any package
+      const allowed = allowedImports[from] ?? [];
+      if (!allowed.includes(to)) {
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { from, to, allowed: allowed.length ? allowed.join(', ') : 'none' },
+        });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+export default { rules: { layering: layeringRule } };
