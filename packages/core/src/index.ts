@@ -1,3 +1,4 @@
 // The wallet core: wire formats, domain model, keys and signing, networking and storage.
 export * from './wire';
 export { Decimal, isDecimal } from './extension/decimal';
+export * from './domain/entity/account';

@@ -1,0 +1,3 @@
+export { AccountType, IntToAccountTypeMapper, UnknownAccountTypeError } from './account-type';
+export { AccountGuid } from './account-guid';
+export { AccountMetadata, AccountEntityMapper, type AccountRow } from './account-metadata';
