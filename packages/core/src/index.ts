@@ -2,3 +2,4 @@
 export * from './wire';
 export { Decimal, isDecimal } from './extension/decimal';
 export * from './domain/entity/account';
+export * from './domain/entity/page';
