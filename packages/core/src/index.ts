@@ -3,3 +3,5 @@ export * from './wire';
 export { Decimal, isDecimal } from './extension/decimal';
 export * from './domain/entity/account';
 export * from './domain/entity/page';
+export * from './domain/entity/address-book';
+export * from './domain/entity/settings';
