@@ -1,6 +1,7 @@
 // The wallet core: wire formats, domain model, keys and signing, networking and storage.
 export * from './wire';
-export { Decimal, isDecimal } from './extension/decimal';
+export * from './extension';
+export * from './constants';
 export * from './domain/entity/account';
 export * from './domain/entity/page';
 export * from './domain/entity/address-book';

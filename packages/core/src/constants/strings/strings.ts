@@ -1,0 +1,19 @@
+import { KavroStrings } from './kavro-strings';
+import { LanguageCode } from '../../domain/entity/settings';
+
+/** The core table of a language: Russian for RU, English for anything else. */
+export function kavroStringsFor(code: LanguageCode): KavroStrings {
+  return code === LanguageCode.RU ? KavroStrings.Ru : KavroStrings.En;
+}
+
+/**
+ * The process-wide language of the core texts: English until start-up applies the stored
+ * setting, changed again when the user picks a language. Readers look it up at every use, so a
+ * switch shows in every text built after it.
+ */
+export const Strings: { languageCode: LanguageCode; readonly instance: KavroStrings } = {
+  languageCode: LanguageCode.EN,
+  get instance(): KavroStrings {
+    return kavroStringsFor(Strings.languageCode);
+  },
+};
