@@ -20,6 +20,11 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
+/** The callee does not offer this operation for this input (a kind it was never meant to handle). */
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}
+
 /** Narrows an unknown thrown value to an `Error`, wrapping anything else so it can be logged. */
 export function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));

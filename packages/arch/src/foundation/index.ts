@@ -1,4 +1,4 @@
-export { ArgumentError, StateError, asError } from './errors';
+export { ArgumentError, StateError, UnsupportedError, asError } from './errors';
 export { enumeration, enumValues, enumByName, type EnumMember, type EnumMemberBase } from './enumeration';
 export { equalValues, KeyedMap, type Equatable, type Keyed } from './value';
 export { systemClock, ManualClock, type Clock } from './clock';
