@@ -6,3 +6,4 @@ export * from './domain/entity/account';
 export * from './domain/entity/page';
 export * from './domain/entity/address-book';
 export * from './domain/entity/settings';
+export * from './domain/entity/transaction';
