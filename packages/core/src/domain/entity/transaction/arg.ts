@@ -57,33 +57,28 @@ export abstract class Arg implements Equatable<Arg> {
   }
 }
 
-export class IntArg extends Arg {
-  readonly type = 'integer';
-  constructor(readonly value: bigint) {
+/** The kinds with a fixed tag differ only in their tag and the type of their value. */
+abstract class TaggedArg<V> extends Arg {
+  constructor(readonly value: V) {
     super();
   }
+}
+
+export class IntArg extends TaggedArg<bigint> {
+  readonly type = 'integer';
 }
 
 /** A binary argument, its text exactly as the node wrote it ("base64:..."). */
-export class BinaryArg extends Arg {
+export class BinaryArg extends TaggedArg<string> {
   readonly type = 'binary';
-  constructor(readonly value: string) {
-    super();
-  }
 }
 
-export class StringArg extends Arg {
+export class StringArg extends TaggedArg<string> {
   readonly type = 'string';
-  constructor(readonly value: string) {
-    super();
-  }
 }
 
-export class BoolArg extends Arg {
+export class BoolArg extends TaggedArg<boolean> {
   readonly type = 'boolean';
-  constructor(readonly value: boolean) {
-    super();
-  }
 }
 
 /** An argument of a kind this application does not know; it can be shown but not signed. */
