@@ -101,11 +101,41 @@ export class WireValue {
     return result;
   }
 
+  /**
+   * An ISO-8601 date-time text ("2024-05-01T10:20:30.123Z", with "T" or a blank, an offset or "Z");
+   * a text without an offset is taken as UTC. A malformed or impossible date fails like a wrong type,
+   * without quoting the text.
+   */
+  dateTime(): Date {
+    const date = typeof this.json === 'string' ? parseIsoDateTime(this.json) : null;
+    return date ?? this.fail('an ISO-8601 date-time');
+  }
+
   /** Any JSON value except null. */
   present(): JsonValue {
     const json = this.json;
     return json === undefined || json === null ? this.fail('a value') : json;
   }
+}
+
+const isoDateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
+
+function parseIsoDateTime(text: string): Date | null {
+  const match = isoDateTimePattern.exec(text);
+  if (match === null) return null;
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part: string | undefined) => Number(part ?? '0'));
+  const millis = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const sign = match[9];
+  const offsetHours = Number(match[10] ?? '0');
+  const offsetMinutes = Number(match[11] ?? '0');
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) return null;
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  const date = new Date(utc);
+  // Date.UTC rolls 31 April over into 1 May; a real date comes back field for field.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return new Date(utc - offset * 60_000);
 }
 
 const decimalTextPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -195,6 +225,13 @@ export class WireObject {
   }
   mapOrNull<T>(key: string, readValue: (value: WireValue, key: string) => T): Map<string, T> | null {
     return this.optional(key, (v) => v.map(readValue));
+  }
+
+  dateTime(key: string): Date {
+    return this.value(key).dateTime();
+  }
+  dateTimeOrNull(key: string): Date | null {
+    return this.optional(key, (v) => v.dateTime());
   }
 
   /** Any value except null, kept as raw JSON. */

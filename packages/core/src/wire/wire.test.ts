@@ -129,3 +129,26 @@ describe('JSON text', () => {
     expect(JsonNumber.of(new Decimal('1e-20')).text).toBe('0.00000000000000000001');
   });
 });
+
+describe('date-time texts', () => {
+  const read = (text: unknown): Date =>
+    readRecord(parseJson(JSON.stringify({ at: text })), 'Sample', (r) => r.dateTime('at'));
+
+  it.each([
+    ['2024-05-01T10:20:30Z', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30.123456Z', '2024-05-01T10:20:30.123Z'],
+    ['2024-05-01 10:20:30.5+02:00', '2024-05-01T08:20:30.500Z'],
+    ['2024-05-01T10:20:30-0130', '2024-05-01T11:50:30.000Z'],
+    ['2024-05-01T10:20:30', '2024-05-01T10:20:30.000Z'],
+    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+  ])('reads %s', (text, iso) => {
+    expect(read(text).toISOString()).toBe(iso);
+  });
+
+  it.each([['2023-02-29T00:00:00Z'], ['2024-04-31'], ['2024-05-01T24:00:00Z'], ['1714558830'], ['May 1, 2024'], [''], [5]])(
+    'rejects %s without quoting it',
+    (text) => {
+      expect(() => read(text)).toThrow(/^Sample\.at: expected an ISO-8601 date-time, found (text|integer)$/);
+    },
+  );
+});
