@@ -7,3 +7,5 @@ export * from './domain/entity/page';
 export * from './domain/entity/address-book';
 export * from './domain/entity/settings';
 export * from './domain/entity/transaction';
+export * from './data/network/rest/request/internal';
+export * from './data/network/rest/response/internal';
