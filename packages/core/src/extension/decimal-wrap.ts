@@ -1,13 +1,10 @@
 import { ArgumentError } from '@zeq/arch';
-import { Decimal } from './decimal';
+import { Decimal, scaleByPowerOfTen } from './decimal';
 
-/**
- * value · 10^places, exactly: the decimal's digits are kept and only the exponent moves, so the
- * working precision of arithmetic never cuts an amount.
- */
+// The working precision of arithmetic must never cut an amount, so scaling only moves the exponent.
 function shift(value: Decimal, places: number): Decimal {
   if (!value.isFinite()) throw new ArgumentError('an amount must be a finite number');
-  return new Decimal(`${value.toFixed()}e${places}`);
+  return scaleByPowerOfTen(value, places);
 }
 
 function checkDecimals(decimals: number): void {

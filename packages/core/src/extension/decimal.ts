@@ -16,3 +16,13 @@ export type Decimal = DecimalJs;
 export function isDecimal(value: unknown): value is Decimal {
   return DecimalJs.isDecimal(value);
 }
+
+/**
+ * value · 10^places, exactly: only the exponent moves, so no digit is lost to the working
+ * precision of arithmetic, whatever the size of the value. Not-a-number and infinities stay as they are.
+ */
+export function scaleByPowerOfTen(value: Decimal, places: number): Decimal {
+  if (!Number.isInteger(places)) throw new RangeError(`places must be a whole number, found ${places}`);
+  if (!value.isFinite() || value.isZero()) return value;
+  return new Decimal(`${value.toFixed()}e${places}`);
+}

@@ -1,3 +1,3 @@
-export { Decimal, isDecimal } from './decimal';
+export { Decimal, isDecimal, scaleByPowerOfTen } from './decimal';
 export { DecimalWrap, BigIntWrap } from './decimal-wrap';
 export { AssetName, KAVRO_ASSET_ID } from './asset-name';
