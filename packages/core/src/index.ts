@@ -9,3 +9,4 @@ export * from './domain/entity/settings';
 export * from './domain/entity/transaction';
 export * from './data/network/rest/request/internal';
 export * from './data/network/rest/response/internal';
+export * from './crypto';

@@ -1,0 +1,73 @@
+import { x25519 } from '@noble/curves/ed25519.js';
+import { base64 } from '@scure/base';
+import { ArgumentError, secureRandom, type RandomSource } from '@zeq/arch';
+import { Base58 } from './base58';
+import { Curve25519 } from './curve25519';
+import {
+  encodeBase58,
+  isAddressOf,
+  keccak,
+  sha256,
+  toByteArray,
+  transactionId,
+  type ByteList,
+} from './kavro-crypto';
+import { KeyPair, PrivateKey, PublicKey } from './key-pair';
+import { KavroSignature } from './signature';
+
+/** The process-wide crypto service: ids, the chain's hashes, base58 and Base64, address checks and signing. */
+export class CryptographyManager {
+  readonly #curve: Curve25519;
+
+  /** `random` feeds the signature nonces; tests pin it. */
+  constructor(random: RandomSource = secureRandom) {
+    this.#curve = new Curve25519(random);
+  }
+
+  /** The id of a transaction: base58 text of Blake2b-256 of its bytes. */
+  fastHash(bytes: ByteList): string {
+    return transactionId(bytes);
+  }
+
+  /** Keccak-256 of Blake2b-256 of the bytes. */
+  keccak(bytes: ByteList): Uint8Array {
+    return keccak(bytes);
+  }
+
+  sha256(bytes: ByteList): Uint8Array {
+    return sha256(bytes);
+  }
+
+  base58encode(list: ByteList): string {
+    return encodeBase58(list);
+  }
+
+  /** Throws `Base58Exception` for an empty text or a character outside the alphabet. */
+  base58decode(text: string): Uint8Array {
+    return Base58.decode(text);
+  }
+
+  /** Standard Base64 with "=" padding. */
+  base64encode(list: ByteList): string {
+    return base64.encode(toByteArray(list));
+  }
+
+  /** Whether a text is an address of the given chain id byte; never throws. */
+  isValidKavroAddress(text: string, chainId: number): boolean {
+    return isAddressOf(text, chainId);
+  }
+
+  /**
+   * Signs bytes with a stored private key (base58 text of a clamped X25519 scalar). The key itself
+   * is the signing scalar; its public key is the X25519 one.
+   */
+  signBytesWithPrivateKey(bytes: ByteList, privateKey: string): Promise<KavroSignature> {
+    return Promise.resolve().then(() => {
+      const secret = Base58.decode(privateKey);
+      if (secret.length !== 32) throw new ArgumentError('a private key is 32 bytes');
+      const keyPair = new KeyPair(new PublicKey(x25519.getPublicKey(secret)), new PrivateKey(secret));
+      secret.fill(0);
+      return new KavroSignature(this.#curve.sign(keyPair, bytes));
+    });
+  }
+}

@@ -1,0 +1,17 @@
+export { Alphabet, Base58, Base58Exception } from './base58';
+export {
+  addressByPublicKey,
+  base58decode,
+  base58encode,
+  blake2b256,
+  fastHash,
+  isValidKavroAddress,
+  keccak,
+  keccak256,
+  sha256,
+  type ByteList,
+} from './kavro-crypto';
+export { CryptographyManager } from './cryptography-manager';
+export { Curve25519, maxMessageLength } from './curve25519';
+export { KeyPair, PrivateKey, PublicKey } from './key-pair';
+export { KavroSignature, Signature, SignatureType } from './signature';
