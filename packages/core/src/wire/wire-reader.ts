@@ -205,6 +205,13 @@ export class WireObject {
   decimalOrNull(key: string): Decimal | null {
     return this.optional(key, (v) => v.decimal());
   }
+  /** An amount sent as a JSON number or as a text holding the number. */
+  decimalOrDecimalText(key: string): Decimal {
+    return this.value(key).decimalOrDecimalText();
+  }
+  decimalOrDecimalTextOrNull(key: string): Decimal | null {
+    return this.optional(key, (v) => v.decimalOrDecimalText());
+  }
 
   object<T>(key: string, read: (reader: WireObject) => T): T {
     return this.value(key).object(read);

@@ -11,6 +11,10 @@ export const json = {
   double: (value: number): JsonNumber => JsonNumber.ofDouble(value),
   numberOrNull: (value: number | bigint | Decimal | null): JsonNumber | null =>
     value === null ? null : JsonNumber.of(value),
+  doubleOrNull: (value: number | null): JsonNumber | null => (value === null ? null : JsonNumber.ofDouble(value)),
+  /** An exact amount as its plain decimal text ("1.5", "12"), for records that carry amounts as texts. */
+  decimalText: (value: Decimal): string => JsonNumber.of(value).text,
+  decimalTextOrNull: (value: Decimal | null): string | null => (value === null ? null : JsonNumber.of(value).text),
   list: <T>(items: readonly T[], write: (item: T) => JsonValue): JsonValue[] => items.map(write),
   map: <T>(entries: ReadonlyMap<string, T>, write: (value: T) => JsonValue): JsonObject => {
     const result = new Map<string, JsonValue>();

@@ -152,3 +152,20 @@ describe('date-time texts', () => {
     },
   );
 });
+
+describe('amounts carried as decimal texts', () => {
+  const read = (text: string): Decimal | null =>
+    readRecord(parseJson(text), 'Sample', (r) => r.decimalOrDecimalTextOrNull('amount'));
+
+  it('reads a number and a numeric text alike and writes the plain text back', () => {
+    expect(read('{"amount":100000000}')?.toString()).toBe('100000000');
+    expect(read('{"amount":"100000000"}')?.toString()).toBe('100000000');
+    expect(read('{"amount":null}')).toBeNull();
+    expect(json.decimalText(new Decimal('1.50'))).toBe('1.5');
+    expect(json.decimalTextOrNull(null)).toBeNull();
+  });
+
+  it('rejects a text that is no number', () => {
+    expect(() => read('{"amount":"12abc"}')).toThrow('Sample.amount: expected a number or a decimal text, found text');
+  });
+});
