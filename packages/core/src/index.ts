@@ -10,3 +10,8 @@ export * from './domain/entity/transaction';
 export * from './data/network/rest/request/internal';
 export * from './data/network/rest/response/internal';
 export * from './crypto';
+export * from './data/network/rest/response/node';
+export * from './data/network/rest/response/asset';
+export * from './domain/entity/asset';
+export * from './data/local/entity';
+export * from './data/mapper/asset';

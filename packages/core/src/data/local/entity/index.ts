@@ -1,0 +1,2 @@
+export type * from './asset-balance-entity';
+export type * from './asset-entity';

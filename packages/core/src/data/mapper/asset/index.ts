@@ -1,0 +1,2 @@
+export * from './asset-balance-entity-mapper';
+export * from './asset-entity-mapper';

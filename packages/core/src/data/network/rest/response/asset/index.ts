@@ -1,0 +1,5 @@
+export * from './asset-list-response';
+export * from './assets-request';
+export * from './rate-aggregate-list-response';
+export * from './rate-list-response';
+export * from './rates-request';
