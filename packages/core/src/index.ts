@@ -15,3 +15,6 @@ export * from './data/network/rest/response/asset';
 export * from './domain/entity/asset';
 export * from './data/local/entity';
 export * from './data/mapper/asset';
+export * from './data/network/rest/http';
+export * from './data/network/rest/response/page-info-response';
+export * from './domain/repository';

@@ -1,0 +1,14 @@
+export { HttpClient, HTTP_TIMEOUT_MS, type HttpClientOptions } from './http-client';
+export { HttpClientError, HttpFailureKind } from './http-client-error';
+export { BackendException, asBackendException } from './backend-exception';
+export { HttpHeaders, RequestOptions, jsonBody, formBody, type HttpRequest, type HttpBody, type HttpMethod, type HeaderValues } from './http-request';
+export type { HttpResponse, ResponseType } from './http-response';
+export type { HttpInterceptor } from './http-interceptor';
+export { UcdInterceptor, UCD_HEADER, UCD_VALUE } from './ucd-interceptor';
+export { UserAgentInterceptor } from './user-agent-interceptor';
+export { ErrorInterceptor } from './error-interceptor';
+export { encodeParameters, withQuery, type Parameters, type ParameterValue } from './query-encoding';
+export { encodePathSegment } from './path-segment';
+export { AuthHttpClient, FetchBasicHttpClient, type BasicHttpClient, type BasicResponse, type FetchBasicHttpClientOptions } from './auth-http-client';
+export { platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
+export { DecimalJsonConverter } from './decimal-json-converter';
