@@ -18,3 +18,4 @@ export * from './data/mapper/asset';
 export * from './data/network/rest/http';
 export * from './data/network/rest/response/page-info-response';
 export * from './domain/repository';
+export * from './data/network/ws';

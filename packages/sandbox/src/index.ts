@@ -3,3 +3,4 @@
 export { HttpSandbox, neverAnswer, type RecordedRequest, type SandboxResponse, type HttpHandler, type PathMatcher } from './http-sandbox';
 export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, type ConnectionHandler } from './ws-sandbox';
 export { startLocalStack, type LocalStack } from './local-stack';
+export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';

@@ -1,4 +1,5 @@
 import { HttpSandbox } from './http-sandbox';
+import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
 /** The stand-in servers that the app runs against on this machine. */
@@ -9,13 +10,17 @@ export interface LocalStack {
   readonly topicSocket: WsSandbox;
   /** The stand-in matcher socket. */
   readonly matcherSocket: WsSandbox;
+  /** The scripted topics of the topic socket. */
+  readonly topics: TopicSocket;
   close(): Promise<void>;
 }
 
 export async function startLocalStack(): Promise<LocalStack> {
   const [http, topicSocket, matcherSocket] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start()]);
+  const topics = TopicSocket.install(topicSocket);
   return {
     http,
+    topics,
     topicSocket,
     matcherSocket,
     close: async () => {

@@ -1,0 +1,27 @@
+import type { Decimal } from '../../../../extension/decimal';
+import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../wire';
+
+function readAmount(r: WireObject, key: string): Decimal | null {
+  const value = r.value(key);
+  return value.isNull ? null : value.decimalOrDecimalText();
+}
+
+/** The value of a leasing-balance topic: what the address has leased in and out, in the native coin. */
+export class LeasingBalanceResponse {
+  readonly in: Decimal | null;
+  /** Leased out: the address's staked balance of the native coin. */
+  readonly out: Decimal | null;
+
+  constructor(leasedIn: Decimal | null, leasedOut: Decimal | null) {
+    this.in = leasedIn;
+    this.out = leasedOut;
+  }
+
+  toJson(): JsonObject {
+    return json.object({ in: this.in?.toString() ?? null, out: this.out?.toString() ?? null });
+  }
+
+  static fromJson(value: JsonValue): LeasingBalanceResponse {
+    return readRecord(value, 'LeasingBalanceResponse', (r) => new LeasingBalanceResponse(readAmount(r, 'in'), readAmount(r, 'out')));
+  }
+}

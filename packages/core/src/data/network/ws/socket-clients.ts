@@ -1,0 +1,24 @@
+import { log, type Logger } from '@zeq/arch';
+import { KavroMessageHandler, KavroMessageResolver } from './kavro';
+import type { UrlProvider } from './url-provider';
+import type { WebSocketFactory } from './web-socket-channel';
+import { WebSocketProxy } from './web-socket-proxy';
+import { WebSocketRetryPolicy } from './web-socket-retry-policy';
+
+/** Instance names of the two sockets (and of their URL providers) in the dependency container. */
+export const SocketNames = {
+  kavro: 'kavroWebSocket',
+  matcher: 'matcherWebSocket',
+} as const;
+
+/** The topic socket: remote configuration, block height, leasing balances and contract state. */
+export function kavroWebSocketClient(urlProvider: UrlProvider, socketFactory: WebSocketFactory, logger: Logger = log): WebSocketProxy {
+  return new WebSocketProxy(
+    urlProvider,
+    WebSocketRetryPolicy.reconnect(logger),
+    new KavroMessageResolver(),
+    new KavroMessageHandler(),
+    socketFactory,
+    logger,
+  );
+}

@@ -1,0 +1,1 @@
+export { until, settle, Collected, ScriptedUrlProvider, testLogger } from './socket-test-kit';

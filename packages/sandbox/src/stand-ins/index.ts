@@ -1,0 +1,1 @@
+export { TopicSocket, type TopicSocketOptions } from './topic-socket';
