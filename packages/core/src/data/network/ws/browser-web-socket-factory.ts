@@ -20,12 +20,5 @@ export const browserWebSocketFactory: WebSocketFactory = (url, events) => {
   socket.onclose = () => {
     events.close();
   };
-  return {
-    send: (text) => {
-      socket.send(text);
-    },
-    close: () => {
-      socket.close();
-    },
-  };
+  return socket;
 };

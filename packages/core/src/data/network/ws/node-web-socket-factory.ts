@@ -18,12 +18,5 @@ export const nodeWebSocketFactory: WebSocketFactory = (url, events) => {
   socket.on('close', () => {
     events.close();
   });
-  return {
-    send: (text) => {
-      socket.send(text);
-    },
-    close: () => {
-      socket.close();
-    },
-  };
+  return socket;
 };
