@@ -16,6 +16,17 @@ export type ParameterValue =
 /** Query parameters or form fields by name, in insertion order. */
 export type Parameters = ReadonlyMap<string, ParameterValue> | { readonly [key: string]: ParameterValue };
 
+/**
+ * Parameters whose null values are sent as the bare key, "after&limit=20", where the default drops
+ * them. Some servers read the bare key as "present but empty"; only operations that must speak that
+ * way ask for it, with `withBareKeysForNull`. Undefined values are still left out.
+ */
+export class BareKeyParameters extends Map<string, ParameterValue> {}
+
+export function withBareKeysForNull(parameters: Parameters): BareKeyParameters {
+  return new BareKeyParameters(entriesOf(parameters));
+}
+
 function entriesOf(parameters: Parameters): Iterable<readonly [string, ParameterValue]> {
   return parameters instanceof Map ? parameters.entries() : Object.entries(parameters);
 }
@@ -28,18 +39,22 @@ function scalarText(value: string | number | bigint | boolean | Decimal): string
   return isDecimal(value) ? value.toString() : String(value);
 }
 
-function collect(name: string, value: ParameterValue, into: [string, string][]): void {
-  if (value === null || value === undefined) return;
+function collect(name: string, value: ParameterValue, into: [string, string | null][], bareNulls: boolean): void {
+  if (value === undefined) return;
+  if (value === null) {
+    if (bareNulls) into.push([name, null]);
+    return;
+  }
   if (Array.isArray(value)) {
     // One parameter per element under "name[]"; an element that is itself a list or map carries its
     // index, "name[0][...]", so the server can tell the nested groups apart.
     (value as readonly ParameterValue[]).forEach((item, index) => {
-      collect(isNested(item) ? `${name}[${index}]` : `${name}[]`, item, into);
+      collect(isNested(item) ? `${name}[${index}]` : `${name}[]`, item, into, bareNulls);
     });
     return;
   }
   if (isNested(value)) {
-    for (const [key, item] of entriesOf(value as Parameters)) collect(`${name}[${key}]`, item, into);
+    for (const [key, item] of entriesOf(value as Parameters)) collect(`${name}[${key}]`, item, into, bareNulls);
     return;
   }
   into.push([name, scalarText(value)]);
@@ -50,9 +65,12 @@ function collect(name: string, value: ParameterValue, into: [string, string][]):
  * parameter per element, names and values percent-encoded. Used for query strings and form bodies.
  */
 export function encodeParameters(parameters: Parameters): string {
-  const pairs: [string, string][] = [];
-  for (const [name, value] of entriesOf(parameters)) collect(name, value, pairs);
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  const pairs: [string, string | null][] = [];
+  const bareNulls = parameters instanceof BareKeyParameters;
+  for (const [name, value] of entriesOf(parameters)) collect(name, value, pairs, bareNulls);
+  return pairs
+    .map(([name, value]) => (value === null ? encodeURIComponent(name) : `${encodeURIComponent(name)}=${encodeURIComponent(value)}`))
+    .join('&');
 }
 
 /** The URL with the parameters appended to its query (after any query it already has). */
