@@ -1,5 +1,6 @@
 import { KavroStrings } from './kavro-strings';
-import { LanguageCode } from '../../domain/entity/settings';
+// The code alone, not the settings module: that one reads these tables.
+import { LanguageCode } from '../../domain/entity/settings/language-code';
 
 /** The core table of a language: Russian for RU, English for anything else. */
 export function kavroStringsFor(code: LanguageCode): KavroStrings {

@@ -1,6 +1,15 @@
 import { ArgumentError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
-import { AccountEntityMapper, AccountGuid, AccountMetadata, AccountType, IntToAccountTypeMapper } from './index';
+import {
+  AccountEntityMapper,
+  AccountGuid,
+  AccountMetadata,
+  AccountType,
+  CryptographicError,
+  DeleteAccountCodeVerificationError,
+  IntToAccountTypeMapper,
+  StorageError,
+} from './index';
 
 describe('account records', () => {
   it.each([
@@ -31,5 +40,22 @@ describe('account records', () => {
     expect(metadata.equals(new AccountMetadata('g1', 'Main', '3Pabc', AccountType.SEED, false))).toBe(true);
     const renamed = metadata.copyWith('Savings');
     expect([renamed.name, renamed.guid, renamed.equals(metadata)]).toEqual(['Savings', 'g1', false]);
+  });
+});
+
+describe('account errors', () => {
+  it('a storage error prints as a failed assertion of its cause', () => {
+    expect(String(new StorageError(new Error('disk gone')))).toBe('Assertion failed: Error: disk gone');
+    expect(new CryptographicError('bad padding').message).toBe('bad padding');
+  });
+
+  it.each([
+    ['Invalid email code', false, true],
+    ['Invalid MFA code', true, false],
+    ['wrong mfa and email codes', false, false],
+    ['Internal error', null, null],
+  ])('a refused deletion answering %o flags e-mail %o and two-factor %o', (answer, emailValid, mfaValid) => {
+    const error = DeleteAccountCodeVerificationError.fromServerAnswer(answer);
+    expect(error === null ? [null, null] : [error.emailCodeValid, error.mfaCodeValid]).toEqual([emailValid, mfaValid]);
   });
 });

@@ -1,4 +1,5 @@
-export { Language, LanguageCode, deviceLocaleName } from './language';
+export { LanguageCode } from './language-code';
+export { Language, deviceLocaleName } from './language';
 export { LocalSettings } from './local-settings';
 export { WalletTutorialInfo } from './wallet-tutorial-info';
 export { BiometricType } from './biometric-type';

@@ -1,7 +1,6 @@
-import { enumeration, type EnumMember, type Equatable } from '@zeq/arch';
-
-export const LanguageCode = enumeration('LanguageCode', { EN: { value: 'en' }, RU: { value: 'ru' } });
-export type LanguageCode = EnumMember<typeof LanguageCode>;
+import type { Equatable } from '@zeq/arch';
+import { Strings } from '../../../constants/strings';
+import { LanguageCode } from './language-code';
 
 /** The platform's locale name, e.g. "ru-RU"; "en" where the platform says nothing. */
 export function deviceLocaleName(): string {
@@ -29,6 +28,11 @@ export class Language implements Equatable<Language> {
   /** Russian for every locale whose name starts with "ru", English for all others. */
   static forLocale(localeName: string): Language {
     return localeName.toLowerCase().startsWith('ru') ? Language.russian : Language.english;
+  }
+
+  /** The language named in itself ("English", "Русский"), whatever the interface language. */
+  get title(): string {
+    return this.code === LanguageCode.RU ? Strings.instance.LANGUAGE_RUSSIAN : Strings.instance.LANGUAGE_ENGLISH;
   }
 
   /** The device's language. */

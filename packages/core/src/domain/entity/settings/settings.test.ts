@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Strings } from '../../../constants/strings';
 import { BiometricType, Language, LanguageCode, LocalSettings, WalletTutorialInfo } from './index';
 
 describe('Language', () => {
@@ -23,6 +24,17 @@ describe('Language', () => {
     ['ru-RU', Language.english, 'en'],
   ])('Language.from(%o) on a device in %s gives %s', (text, device, expected) => {
     expect(Language.from(text, () => device).value).toBe(expected);
+  });
+
+  afterEach(() => {
+    Strings.languageCode = LanguageCode.EN;
+  });
+
+  it('names each language in itself, whatever the interface language', () => {
+    for (const code of [LanguageCode.EN, LanguageCode.RU]) {
+      Strings.languageCode = code;
+      expect(Language.availableLanguages.map((language) => language.title)).toEqual(['English', 'Русский']);
+    }
   });
 
   it('prints enumerations in their text forms', () => {
