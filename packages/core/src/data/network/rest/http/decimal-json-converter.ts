@@ -1,5 +1,5 @@
 import type { Decimal } from '../../../../extension/decimal';
-import { JsonNumber, type WireValue } from '../../../../wire';
+import { json, type WireValue } from '../../../../wire';
 
 /**
  * Amounts that records carry as exact decimals: read from a JSON number or a JSON text alike,
@@ -16,10 +16,10 @@ export const DecimalJsonConverter = {
   },
 
   toJson(value: Decimal): string {
-    return JsonNumber.of(value).text;
+    return json.decimalText(value);
   },
 
   toJsonOrNull(value: Decimal | null): string | null {
-    return value === null ? null : JsonNumber.of(value).text;
+    return json.decimalTextOrNull(value);
   },
 } as const;

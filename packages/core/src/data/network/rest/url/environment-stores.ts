@@ -1,0 +1,51 @@
+import { enumeration, type EnumMember } from '@zeq/arch';
+
+// What the URL providers need of the selected network and of the remote environment document, as
+// small interfaces of the configuration layer's types. Once that layer has its own, these become
+// re-exports of them (ConfigStorageType above all, whose members are compared by identity).
+
+/** The selected built-in network entry. */
+export interface EnvironmentConfig {
+  /** For example "MainNet". */
+  readonly name: string;
+  /** The topic socket of this network. */
+  readonly webSocketUrl: string;
+}
+
+/** Reads the selected built-in network (MainNet when nothing is selected). */
+export interface EnvironmentConfigStorage {
+  getConfig(): Promise<EnvironmentConfig>;
+}
+
+/** The server URLs of the environment's "servers" object, each with or without a trailing "/". */
+export interface EnvironmentServers {
+  readonly nodeUrl: string;
+  readonly dataUrl: string;
+  readonly matcherUrl: string;
+  readonly kavroExchangePublicApiUrl: string;
+  readonly kavroExchangeInternalApiUrl: string;
+  readonly firebaseAuthApiUrl: string;
+  readonly webSocketUrl: string;
+  readonly idUrl: string;
+  readonly accountsApiUrl: string;
+}
+
+/** The remote environment document of a network, as far as base URLs need it. */
+export interface Environment {
+  readonly servers: EnvironmentServers;
+}
+
+/** The tiers a configuration is kept in, asked in this order. */
+export const ConfigStorageType = enumeration('ConfigStorageType', { inMemory: {}, persistent: {}, fallback: {} });
+export type ConfigStorageType = EnumMember<typeof ConfigStorageType>;
+
+/** One tier of a configuration kind. */
+export interface ConfigStorage<T> {
+  /** The configuration saved under the network name, or null. */
+  getConfig(networkName: string): Promise<T | null>;
+}
+
+/** Gives the tier of each type; null for a type the kind does not keep. */
+export interface ConfigStorageFactory<T> {
+  create(type: ConfigStorageType): ConfigStorage<T> | null;
+}

@@ -1,0 +1,65 @@
+import {
+  ConfigStorageType,
+  type ConfigStorageFactory,
+  type Environment,
+  type EnvironmentConfig,
+  type EnvironmentConfigStorage,
+} from './environment-stores';
+
+/** Where a client finds its server: asked again before every call, since the network can change. */
+export interface UrlProvider {
+  /** A base URL, not yet normalised (it may lack the trailing "/"). */
+  getUrl(): Promise<string>;
+}
+
+/** The base URL ends with "/", so that relative API paths join straight onto it. */
+export function formatBaseUrl(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const tiers = [ConfigStorageType.inMemory, ConfigStorageType.persistent, ConfigStorageType.fallback] as const;
+
+/** A server URL from the current remote environment of the selected network. */
+export class EnvironmentUrlProvider implements UrlProvider {
+  constructor(
+    private readonly environments: ConfigStorageFactory<Environment>,
+    private readonly configStorage: EnvironmentConfigStorage,
+    private readonly select: (environment: Environment) => string,
+  ) {}
+
+  async getUrl(): Promise<string> {
+    const { name } = await this.configStorage.getConfig();
+    return this.select(await this.getEnvironment(name));
+  }
+
+  /** Memory first, then preferences, then the built-in asset; the first tier that has it wins. */
+  private async getEnvironment(networkName: string): Promise<Environment> {
+    let failure: unknown;
+    for (const type of tiers) {
+      try {
+        return await this.getEnvironmentByType(type, networkName);
+      } catch (error) {
+        failure = error;
+      }
+    }
+    throw failure;
+  }
+
+  private async getEnvironmentByType(type: ConfigStorageType, networkName: string): Promise<Environment> {
+    const environment = (await this.environments.create(type)?.getConfig(networkName)) ?? null;
+    if (environment === null) throw new Error(`environment not found for storage with type ${String(type)}`);
+    return environment;
+  }
+}
+
+/** A URL of the selected built-in network entry itself, not of its remote environment. */
+export class EnvironmentConfigUrlProvider implements UrlProvider {
+  constructor(
+    private readonly configStorage: EnvironmentConfigStorage,
+    private readonly select: (config: EnvironmentConfig) => string,
+  ) {}
+
+  async getUrl(): Promise<string> {
+    return this.select(await this.configStorage.getConfig());
+  }
+}
