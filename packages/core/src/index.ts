@@ -20,3 +20,5 @@ export * from './data/network/rest/url';
 export * from './data/network/rest/response/page-info-response';
 export * from './domain/repository';
 export * from './data/network/ws';
+export * from './data/network/rest/response/node-transaction';
+export * from './data/mapper/transaction';

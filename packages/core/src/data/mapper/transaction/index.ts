@@ -1,0 +1,12 @@
+export { type TransactionMapper } from './transaction-mapper';
+export { ArgMapper } from './arg-mapper';
+export { CallMapper } from './call-mapper';
+export { PaymentMapper } from './payment-mapper';
+export { TransferTransactionMapper } from './transfer-transaction-mapper';
+export { LeaseTransactionMapper } from './lease-transaction-mapper';
+export { LeaseCancelTransactionMapper } from './lease-cancel-transaction-mapper';
+export { InvokeScriptTransactionMapper } from './invoke-script-transaction-mapper';
+export { BurnTransactionMapper } from './burn-transaction-mapper';
+export { CreateAliasTransactionMapper } from './create-alias-transaction-mapper';
+export { TransactionMapperFactory } from './transaction-mapper-factory';
+export { broadcastBodyOf, transactionFromBroadcastAnswer } from './broadcast-mapping';
