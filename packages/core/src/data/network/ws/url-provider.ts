@@ -1,4 +1,2 @@
-/** A source of a server URL, read again at every connect so that a change of network takes effect. */
-export interface UrlProvider {
-  getUrl(): Promise<string>;
-}
+// The sockets take their URLs from the same providers as the REST clients.
+export type { UrlProvider } from '../rest/url/url-provider';
