@@ -3,7 +3,7 @@ import { ManualClock } from './clock';
 import { enumByName, enumeration, enumValues } from './enumeration';
 import { CrashReportingSink, Logger, MemoryLogSink, type CrashReporter } from './logger';
 import { FixedRandom, SeededRandom } from './random';
-import { equalValues, KeyedMap } from './value';
+import { equalValues, fieldsText, KeyedMap } from './value';
 
 const Side = enumeration('Side', { BUY: { sign: 1 }, SELL: { sign: -1 } });
 
@@ -54,6 +54,11 @@ describe('value equality', () => {
     map.set(new Pair('x', 'y'), 2);
     expect(map.size).toBe(1);
     expect(map.get(new Pair('x', 'y'))).toBe(2);
+  });
+
+  it('fieldsText prints own fields in order, absent ones as null', () => {
+    expect(fieldsText('Pair', { a: Side.BUY, b: null, c: 5n })).toBe('Pair{a: Side.BUY, b: null, c: 5}');
+    expect(fieldsText('Pair', new Pair('x', 'y'))).toBe('Pair{a: x, b: y}');
   });
 });
 

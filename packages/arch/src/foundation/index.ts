@@ -1,6 +1,6 @@
 export { ArgumentError, StateError, UnsupportedError, asError } from './errors';
 export { enumeration, enumValues, enumByName, type EnumMember, type EnumMemberBase } from './enumeration';
-export { equalValues, KeyedMap, type Equatable, type Keyed } from './value';
+export { equalValues, fieldsText, KeyedMap, type Equatable, type Keyed, type FieldsOf } from './value';
 export { systemClock, ManualClock, type Clock } from './clock';
 export { secureRandom, SeededRandom, FixedRandom, type RandomSource } from './random';
 export { inlineBackgroundRunner, type BackgroundRunner } from './background-runner';

@@ -19,6 +19,18 @@ export interface Keyed {
   readonly key: string;
 }
 
+/**
+ * The data properties of a value class, its methods left out: the type of a constructor that takes
+ * the fields as one object (`new Order({ id, timestamp, ... })`). Derived getters are left out with `Omit`.
+ */
+export type FieldsOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/** The text form "Name{field: value, ...}" of a value record: its own fields in order, absent ones as null. */
+export function fieldsText(typeName: string, record: object): string {
+  const fields = Object.entries(record).map(([name, value]) => `${name}: ${value === null || value === undefined ? 'null' : String(value)}`);
+  return `${typeName}{${fields.join(', ')}}`;
+}
+
 function hasEquals(value: object): value is Equatable<unknown> {
   return typeof (value as { equals?: unknown }).equals === 'function';
 }
