@@ -22,3 +22,7 @@ export * from './domain/repository';
 export * from './data/network/ws';
 export * from './data/network/rest/response/node-transaction';
 export * from './data/mapper/transaction';
+export * from './domain/entity/order';
+export * from './domain/entity/status';
+export * from './data/mapper/order';
+export * from './data/mapper/status';

@@ -1,2 +1,3 @@
 export type * from './asset-balance-entity';
 export type * from './asset-entity';
+export type * from './order-entity';

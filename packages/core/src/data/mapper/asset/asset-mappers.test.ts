@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Asset, AssetBalance } from '../../../domain/entity/asset';
 import { Decimal } from '../../../extension/decimal';
+import { parseJson } from '../../../wire';
 import type { AssetBalanceEntity } from '../../local/entity';
-import { AssetBalanceEntityMapper, AssetBalanceMapper, AssetEntityMapper, AssetMapper } from './index';
+import { AssetItemResponse, deserializeAssetListResponse, type AssetListResponse } from '../../network/rest/response/asset';
+import { AssetBalanceEntityMapper, AssetBalanceMapper, AssetEntityMapper, AssetMapper, AssetResponseMapper } from './index';
 
 const d = (value: string): Decimal => new Decimal(value);
 
@@ -58,5 +60,43 @@ describe('balance rows', () => {
     expect(Object.keys(written)).toEqual(Object.keys(row));
     expect(AssetBalanceEntityMapper.fromDbEntity(written).equals(balance)).toBe(true);
     expect(AssetBalanceEntityMapper.fromDbEntity(row).equals(balance)).toBe(true);
+  });
+});
+
+describe('assets from the directory', () => {
+  const page = (metadata: string): AssetListResponse =>
+    deserializeAssetListResponse(
+      parseJson(
+        '{"data":[{"data":{"ticker":null,"id":"A1","name":"Token","precision":2,"description":"d","height":7,' +
+          '"timestamp":"2019-10-29T12:20:30.5+02:00","sender":"S","quantity":"5000.25","reissuable":true,"has_script":false,' +
+          `"min_sponsored_fee":100},"metadata":${metadata}}]}`,
+      ),
+    );
+  const map = (metadata: string): Asset => {
+    const entry = page(metadata).data[0]!;
+    return AssetResponseMapper.toEntity(entry.data!, entry.metadata);
+  };
+
+  it('maps an item field by field and parses its issue time', () => {
+    const mapped = map('{"has_image":true,"oracle_data":[{}],"labels":["GATEWAY"],"sponsor_balance":9223372036854775807}');
+    expect(mapped).toMatchObject({ id: 'A1', name: 'Token', precision: 2, height: 7, ticker: null, minSponsoredFee: 100n, hasImage: true });
+    expect(mapped.timestamp.toISOString()).toBe('2019-10-29T10:20:30.500Z');
+    expect(mapped.quantity.toString()).toBe('5000.25');
+    expect(mapped.labels).toEqual(['GATEWAY']);
+    expect(mapped.sponsorBalance).toBe(9_223_372_036_854_775_807n);
+    expect(mapped.iconUrl).toBeNull();
+  });
+
+  it.each([
+    ['no metadata', 'null'],
+    ['metadata without labels', '{"has_image":false}'],
+  ])('maps an item with %s as unverified, without image', (_case, metadata) => {
+    const mapped = map(metadata);
+    expect([mapped.hasImage, mapped.labels, mapped.verified, mapped.sponsorBalance]).toEqual([false, [], false, null]);
+  });
+
+  it('fails on an issue time that is not ISO 8601', () => {
+    const item = new AssetItemResponse(null, 'A', 'n', 0, '', 0, '29.10.2019', 'S', d('1'), false, false, null);
+    expect(() => AssetResponseMapper.toEntity(item, null)).toThrow('AssetItemResponse.timestamp: expected an ISO-8601 date-time, found text');
   });
 });

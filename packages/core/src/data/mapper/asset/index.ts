@@ -1,2 +1,3 @@
 export * from './asset-balance-entity-mapper';
 export * from './asset-entity-mapper';
+export * from './asset-response-mapper';

@@ -1,4 +1,4 @@
-import { equalValues, type Equatable } from '@zeq/arch';
+import { equalValues, type Equatable, type FieldsOf } from '@zeq/arch';
 import type { Decimal } from '../../../extension/decimal';
 
 /** What a token is. Amounts of it elsewhere are decimals in whole units of the asset. */
@@ -91,7 +91,4 @@ export class Asset implements Equatable<Asset> {
 }
 
 /** The fields an asset is made of: its data properties without the derived `verified`. */
-export type AssetFields = Omit<
-  { readonly [K in keyof Asset as Asset[K] extends (...args: never[]) => unknown ? never : K]: Asset[K] },
-  'verified'
->;
+export type AssetFields = Omit<FieldsOf<Asset>, 'verified'>;

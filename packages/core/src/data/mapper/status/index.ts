@@ -1,0 +1,2 @@
+export * from './leasing-mappers';
+export * from './transaction-status-mapper';

@@ -1,0 +1,3 @@
+export * from './order';
+export * from './order-enums';
+export * from './orderbook';
