@@ -26,3 +26,5 @@ export * from './domain/entity/order';
 export * from './domain/entity/status';
 export * from './data/mapper/order';
 export * from './data/mapper/status';
+export * from './platform';
+export * from './data/repository';
