@@ -15,3 +15,10 @@ export { CryptographyManager } from './cryptography-manager';
 export { Curve25519, maxMessageLength } from './curve25519';
 export { KeyPair, PrivateKey, PublicKey } from './key-pair';
 export { KavroSignature, Signature, SignatureType } from './signature';
+export { FakeGetAssetsByIdsUseCase, GetAssetsParams, type GetAssetsByIdsUseCase } from './get-assets-by-ids-use-case';
+export { SigningData, SigningType, type SigningDataFields } from './signing-data';
+export {
+  DefaultTransactionSigningManager,
+  TransactionBytesException,
+  type TransactionSigningManager,
+} from './transaction-signing-manager';
