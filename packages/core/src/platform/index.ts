@@ -1,1 +1,2 @@
 export * from './device-info';
+export { BrowserUrlOpener, FakeUrlOpener, type UrlOpener } from './url-opener';
