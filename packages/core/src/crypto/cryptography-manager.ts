@@ -1,6 +1,6 @@
 import { x25519 } from '@noble/curves/ed25519.js';
 import { base64 } from '@scure/base';
-import { ArgumentError, secureRandom, type RandomSource } from '@zeq/arch';
+import { secureRandom, type RandomSource } from '@zeq/arch';
 import { Base58 } from './base58';
 import { Curve25519 } from './curve25519';
 import {
@@ -64,9 +64,9 @@ export class CryptographyManager {
   signBytesWithPrivateKey(bytes: ByteList, privateKey: string): Promise<KavroSignature> {
     return Promise.resolve().then(() => {
       const secret = Base58.decode(privateKey);
-      if (secret.length !== 32) throw new ArgumentError('a private key is 32 bytes');
-      const keyPair = new KeyPair(new PublicKey(x25519.getPublicKey(secret)), new PrivateKey(secret));
+      const key = new PrivateKey(secret);
       secret.fill(0);
+      const keyPair = new KeyPair(new PublicKey(x25519.getPublicKey(key.bytes)), key);
       return new KavroSignature(this.#curve.sign(keyPair, bytes));
     });
   }

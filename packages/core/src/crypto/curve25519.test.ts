@@ -155,6 +155,11 @@ describe('key and signature values', () => {
     expect(`${pair.toString()} ${new PrivateKey(other).toString()}`).not.toContain(Base58.encode(other));
   });
 
+  it('are 32 bytes', () => {
+    expect(() => new PrivateKey(new Uint8Array(33))).toThrow('a key is 32 bytes');
+    expect(() => new PublicKey(new Uint8Array(31))).toThrow('a key is 32 bytes');
+  });
+
   it('keep their own copy of the bytes', () => {
     const source = Uint8Array.from(bytes);
     const key = new PublicKey(source);

@@ -1,11 +1,15 @@
-import { equalValues } from '@zeq/arch';
+import { ArgumentError, equalValues } from '@zeq/arch';
 import { Base58 } from './base58';
 
 abstract class Key {
   readonly bytes: Uint8Array;
 
-  /** Keeps a copy, so that later changes to the caller's array do not change the key. */
+  /**
+   * Keeps a copy, so that later changes to the caller's array do not change the key. Both kinds of
+   * X25519 key are 32 bytes; any other length would sign or verify something else without a word.
+   */
   constructor(bytes: Uint8Array) {
+    if (bytes.length !== 32) throw new ArgumentError('a key is 32 bytes');
     this.bytes = Uint8Array.from(bytes);
   }
 
