@@ -1,11 +1,12 @@
+import { formatBaseUrl } from '../data/network/rest/url/url-provider';
+
 /**
  * The base with one "/" before the route, the whole percent-encoded as a complete URL: reserved
  * delimiters stay, every other character that may not stand in a URL becomes the escapes of its
  * UTF-8 bytes.
  */
 export function buildUrl(base: string, route: string): string {
-  const prefix = base.endsWith('/') ? base : `${base}/`;
-  return encodeURI(prefix + (route.startsWith('/') ? route.slice(1) : route));
+  return encodeURI(formatBaseUrl(base) + (route.startsWith('/') ? route.slice(1) : route));
 }
 
 function writePairs(key: string, value: unknown, pairs: string[]): void {
