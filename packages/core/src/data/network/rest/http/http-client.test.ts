@@ -11,6 +11,7 @@ import { ErrorInterceptor } from './error-interceptor';
 import { HttpClient } from './http-client';
 import { HttpClientError, HttpFailureKind } from './http-client-error';
 import { formBody, jsonBody, type HttpRequest } from './http-request';
+import { sharedHttpClient } from './network-http-providers';
 import type { ParameterValue } from './query-encoding';
 import { UcdInterceptor } from './ucd-interceptor';
 import { UserAgentInterceptor } from './user-agent-interceptor';
@@ -21,11 +22,8 @@ const deviceInfo: DeviceInfoRepository = {
   getReferer: () => Promise.resolve('https://zeq.app/android'),
 };
 
-function sharedClient(device: DeviceInfoRepository = deviceInfo, logger?: Logger, timeoutMs?: number): HttpClient {
-  return new HttpClient({
-    interceptors: [new UcdInterceptor(), new UserAgentInterceptor(device, logger), new ErrorInterceptor()],
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
-  });
+function sharedClient(device: DeviceInfoRepository = deviceInfo, logger?: Logger): HttpClient {
+  return sharedHttpClient({ ucd: new UcdInterceptor(), userAgent: new UserAgentInterceptor(device, logger), error: new ErrorInterceptor() });
 }
 
 let server: HttpSandbox;

@@ -12,3 +12,4 @@ export { encodePathSegment } from './path-segment';
 export { AuthHttpClient, FetchBasicHttpClient, type BasicHttpClient, type BasicResponse, type FetchBasicHttpClientOptions } from './auth-http-client';
 export { platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
 export { DecimalJsonConverter } from './decimal-json-converter';
+export { sharedHttpClient, authHttpClient, InterceptorNames, type SharedInterceptors } from './network-http-providers';
