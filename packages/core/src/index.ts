@@ -28,3 +28,4 @@ export * from './data/mapper/order';
 export * from './data/mapper/status';
 export * from './platform';
 export * from './data/repository';
+export * from './data/network/rest/api';

@@ -4,3 +4,4 @@ export { HttpSandbox, neverAnswer, type RecordedRequest, type SandboxResponse, t
 export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, type ConnectionHandler } from './ws-sandbox';
 export { startLocalStack, type LocalStack } from './local-stack';
 export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
+export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './stand-ins/exchange';

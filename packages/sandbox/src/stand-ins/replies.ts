@@ -1,0 +1,38 @@
+import type { RecordedRequest, SandboxResponse } from '../http-sandbox';
+
+/** A JSON error answer of the usual shape, {"code", "message"}. */
+export function errorReply(status: number, message: string, code?: number): SandboxResponse {
+  return { status, body: code === undefined ? { message } : { code, message } };
+}
+
+/** Null when the request carries exactly this "Authorization" value, else the 401 answer. */
+export function refuseUnlessAuthorized(request: RecordedRequest, authorization: string): SandboxResponse | null {
+  return request.headers.authorization === authorization ? null : errorReply(401, 'not authorized');
+}
+
+/** The fields of a form body, in order. */
+export function formFields(request: RecordedRequest): URLSearchParams {
+  return new URLSearchParams(request.body);
+}
+
+/** The JSON body as a plain object; {} when it is no JSON object. */
+export function jsonFields(request: RecordedRequest): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(request.body);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The path segments after `prefix`, percent-decoded, or null when the path lies elsewhere. */
+export function segmentsAfter(path: string, prefix: string): string[] | null {
+  if (!path.startsWith(prefix)) return null;
+  try {
+    return path.slice(prefix.length).split('/').map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+}
+
+export const pageInfo = (hasNextPage = false, lastCursor: string | null = null) => ({ has_next_page: hasNextPage, last_cursor: lastCursor });
