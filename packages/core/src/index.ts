@@ -29,3 +29,4 @@ export * from './data/mapper/status';
 export * from './platform';
 export * from './data/repository';
 export * from './data/network/rest/api';
+export * from './domain/validator';
