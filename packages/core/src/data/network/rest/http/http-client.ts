@@ -1,6 +1,6 @@
 import { asError, inlineBackgroundRunner, type BackgroundRunner } from '@zeq/arch';
 import { parseJson, stringifyJson, type JsonValue } from '../../../../wire';
-import { decodeText, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
+import { decodeText, describeRequest, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
 import { HttpClientError, HttpFailureKind } from './http-client-error';
 import type { HttpInterceptor } from './http-interceptor';
 import { RequestOptions, type HttpBody, type HttpRequest } from './http-request';
@@ -78,7 +78,7 @@ export class HttpClient {
     try {
       for (const interceptor of this.interceptors) await interceptor.onRequest?.(options);
     } catch (error) {
-      throw await this.failed(new HttpClientError(HttpFailureKind.unknown, 'the request could not be prepared', undefined, { cause: error }));
+      throw await this.failed(new HttpClientError(HttpFailureKind.unknown, `the request could not be prepared: ${describeRequest(options.method, options.url)}`, undefined, { cause: error }));
     }
     const body = encodeBody(options.body);
     if (body !== undefined && !options.headers.has('content-type')) options.headers.set('content-type', body.contentType);
@@ -101,7 +101,7 @@ export class HttpClient {
       data: decodeData(decodeText(raw.body), raw.headers.get('content-type'), options.responseType, success),
     };
     if (success) return response;
-    throw await this.failed(new HttpClientError(HttpFailureKind.badResponse, `server answered ${raw.statusCode}`, response));
+    throw await this.failed(new HttpClientError(HttpFailureKind.badResponse, `server answered ${raw.statusCode}: ${describeRequest(options.method, options.url)}`, response));
   }
 
   /**
