@@ -5,3 +5,4 @@ export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, 
 export { startLocalStack, type LocalStack } from './local-stack';
 export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
 export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './stand-ins/exchange';
+export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';

@@ -1,4 +1,5 @@
 import { HttpSandbox } from './http-sandbox';
+import { MatcherSocket } from './stand-ins/matcher-socket';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
@@ -12,15 +13,19 @@ export interface LocalStack {
   readonly matcherSocket: WsSandbox;
   /** The scripted topics of the topic socket. */
   readonly topics: TopicSocket;
+  /** The scripted addresses of the matcher socket. */
+  readonly matcher: MatcherSocket;
   close(): Promise<void>;
 }
 
 export async function startLocalStack(): Promise<LocalStack> {
   const [http, topicSocket, matcherSocket] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start()]);
   const topics = TopicSocket.install(topicSocket);
+  const matcher = MatcherSocket.install(matcherSocket);
   return {
     http,
     topics,
+    matcher,
     topicSocket,
     matcherSocket,
     close: async () => {

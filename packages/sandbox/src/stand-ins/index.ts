@@ -1,2 +1,3 @@
 export { TopicSocket, type TopicSocketOptions } from './topic-socket';
 export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './exchange';
+export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './matcher-socket';

@@ -1,4 +1,5 @@
 import type { SandboxConnection, WsSandbox } from '../ws-sandbox';
+import { SocketStandIn, type Frame } from './socket-stand-in';
 
 export interface TopicSocketOptions {
   /** Send a ping numbered 1 as soon as a client connects, which tells it the server takes requests. Default true. */
@@ -12,47 +13,35 @@ interface ConnectionState {
 
 /**
  * A scripted topic socket over a `WsSandbox`: answers "subscribe" with the topic's current value,
- * pushes an "update" to every subscriber when a value is set, numbers the frames of each
+ * pushes an "update" to every subscriber when a value is published, numbers the frames of each
  * connection from 1, and records the pongs it gets.
  */
-export class TopicSocket {
+export class TopicSocket extends SocketStandIn<ConnectionState> {
   readonly values = new Map<string, string>();
   /** Message numbers of the pongs received, in order. */
   readonly pongs: number[] = [];
-  readonly #connections = new Map<SandboxConnection, ConnectionState>();
 
   private constructor(
-    readonly sandbox: WsSandbox,
+    sandbox: WsSandbox,
     private readonly options: TopicSocketOptions,
   ) {
-    sandbox.onConnection((connection) => {
-      this.#connections.set(connection, { nextNumber: 1, topics: new Set() });
-      if (this.options.pingOnConnect ?? true) this.#send(connection, { type: 'ping' });
-    });
-    sandbox.onMessage((text, connection) => {
-      this.#receive(text, connection);
-    });
+    super(sandbox);
   }
 
   static install(sandbox: WsSandbox, options: TopicSocketOptions = {}): TopicSocket {
     return new TopicSocket(sandbox, options);
   }
 
-  get url(): string {
-    return this.sandbox.url;
-  }
-
   /** Topics subscribed on a connection (the latest one by default), in the order they came. */
   subscriptions(connection = this.sandbox.latest): string[] {
-    const state = connection === undefined ? undefined : this.#connections.get(connection);
-    return state === undefined ? [] : [...state.topics];
+    return [...(this.stateOf(connection)?.topics ?? [])];
   }
 
   /** Sets a topic's value and sends it as an update to every open connection subscribed to it. */
   publish(topic: string, value: string): void {
     this.values.set(topic, value);
-    for (const [connection, state] of this.#connections) {
-      if (connection.isOpen && state.topics.has(topic)) this.#send(connection, { type: 'update', topic, value });
+    for (const [connection, state] of this.open()) {
+      if (state.topics.has(topic)) this.#send(connection, { type: 'update', topic, value });
     }
   }
 
@@ -65,32 +54,33 @@ export class TopicSocket {
     this.#broadcast({ type: 'error', code, message, ...(details === undefined ? {} : { details }) });
   }
 
-  #broadcast(frame: Record<string, unknown>): void {
-    for (const connection of this.#connections.keys()) if (connection.isOpen) this.#send(connection, frame);
+  protected newState(): ConnectionState {
+    return { nextNumber: 1, topics: new Set() };
   }
 
-  #send(connection: SandboxConnection, frame: Record<string, unknown>): void {
-    const state = this.#connections.get(connection);
-    if (state === undefined) return;
-    const { type, ...rest } = frame;
-    connection.send({ type, message_number: state.nextNumber++, ...rest });
+  protected connected(connection: SandboxConnection): void {
+    if (this.options.pingOnConnect ?? true) this.#send(connection, { type: 'ping' });
   }
 
-  #receive(text: string, connection: SandboxConnection): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null) return;
-    const { type, topic, message_number: number } = frame as Record<string, unknown>;
+  protected receive(frame: Frame, _text: string, connection: SandboxConnection): void {
+    const { type, topic, message_number: number } = frame;
     if (type === 'pong' && typeof number === 'number') {
       this.pongs.push(number);
     } else if (type === 'subscribe' && typeof topic === 'string') {
-      this.#connections.get(connection)?.topics.add(topic);
+      this.stateOf(connection)?.topics.add(topic);
       const value = this.values.get(topic);
       if (value !== undefined) this.#send(connection, { type: 'subscribed', topic, value });
     }
+  }
+
+  #broadcast(frame: Frame): void {
+    for (const [connection] of this.open()) this.#send(connection, frame);
+  }
+
+  #send(connection: SandboxConnection, frame: Frame): void {
+    const state = this.stateOf(connection);
+    if (state === undefined) return;
+    const { type, ...rest } = frame;
+    connection.send({ type, message_number: state.nextNumber++, ...rest });
   }
 }

@@ -13,6 +13,8 @@ export { browserWebSocketFactory } from './browser-web-socket-factory';
 export { WebSocketSubscription, WebSocketSubscriptionPool } from './web-socket-subscription';
 export { ZEQWebSocketClient } from './zeq-web-socket-client';
 export { WebSocketProxy } from './web-socket-proxy';
+export { KindMessageResolver, type KindReader, type MessageReader } from './kind-message-resolver';
 // The two protocols name their kinds alike (RequestType, Response, Ping...): each keeps its own namespace.
 export * as kavro from './kavro';
-export { SocketNames, kavroWebSocketClient } from './socket-clients';
+export { SocketNames, kavroWebSocketClient, matcherWebSocketClient } from './socket-clients';
+export * as matcher from './matcher';

@@ -1,5 +1,6 @@
 import { log, type Logger } from '@zeq/arch';
 import { KavroMessageHandler, KavroMessageResolver } from './kavro';
+import { MatcherMessageHandler, MatcherMessageResolver } from './matcher';
 import type { UrlProvider } from './url-provider';
 import type { WebSocketFactory } from './web-socket-channel';
 import { WebSocketProxy } from './web-socket-proxy';
@@ -18,6 +19,18 @@ export function kavroWebSocketClient(urlProvider: UrlProvider, socketFactory: We
     WebSocketRetryPolicy.reconnect(logger),
     new KavroMessageResolver(),
     new KavroMessageHandler(),
+    socketFactory,
+    logger,
+  );
+}
+
+/** The matcher socket: live balances and open orders of the current account's address. */
+export function matcherWebSocketClient(urlProvider: UrlProvider, socketFactory: WebSocketFactory, logger: Logger = log): WebSocketProxy {
+  return new WebSocketProxy(
+    urlProvider,
+    WebSocketRetryPolicy.reconnect(logger),
+    new MatcherMessageResolver(),
+    new MatcherMessageHandler(),
     socketFactory,
     logger,
   );

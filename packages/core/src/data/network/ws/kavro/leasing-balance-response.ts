@@ -1,10 +1,5 @@
 import type { Decimal } from '../../../../extension/decimal';
-import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../wire';
-
-function readAmount(r: WireObject, key: string): Decimal | null {
-  const value = r.value(key);
-  return value.isNull ? null : value.decimalOrDecimalText();
-}
+import { json, readRecord, type JsonObject, type JsonValue } from '../../../../wire';
 
 /** The value of a leasing-balance topic: what the address has leased in and out, in the native coin. */
 export class LeasingBalanceResponse {
@@ -18,10 +13,10 @@ export class LeasingBalanceResponse {
   }
 
   toJson(): JsonObject {
-    return json.object({ in: this.in?.toString() ?? null, out: this.out?.toString() ?? null });
+    return json.object({ in: json.decimalTextOrNull(this.in), out: json.decimalTextOrNull(this.out) });
   }
 
   static fromJson(value: JsonValue): LeasingBalanceResponse {
-    return readRecord(value, 'LeasingBalanceResponse', (r) => new LeasingBalanceResponse(readAmount(r, 'in'), readAmount(r, 'out')));
+    return readRecord(value, 'LeasingBalanceResponse', (r) => new LeasingBalanceResponse(r.decimalOrDecimalTextOrNull('in'), r.decimalOrDecimalTextOrNull('out')));
   }
 }
