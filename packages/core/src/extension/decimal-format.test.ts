@@ -33,6 +33,9 @@ describe('DecimalFormat', () => {
     [DecimalFormat.justAmount(8), '92233720368.54775807', '92,233,720,368.54775807'],
     [DecimalFormat.justAmount(8), '123456789012345678901234567890.12345678', '123,456,789,012,345,678,901,234,567,890.12345678'],
     [DecimalFormat.justAmount(8), '1e-8', '0.00000001'],
+    [DecimalFormat.justAmount(29), `-0.${'0'.repeat(28)}15`, `-0.${'0'.repeat(28)}2`],
+    [DecimalFormat.justAmount(2), '999.995', '1,000'],
+    [DecimalFormat.justAmount(2), '100', '100'],
   ])('%s prints %s as %s', (format, value, expected) => {
     expect(format.formatDecimal(new Decimal(value))).toBe(expected);
     expect(DecimalFormatters.formatForAsset(new Decimal(value), format)).toBe(expected);
@@ -69,6 +72,5 @@ describe('DecimalFormat', () => {
     expect(DecimalFormat.justAmount(0).formatter.pattern).toBe('##,##0');
     expect(() => DecimalFormat.justAmount(-1)).toThrow(ArgumentError);
     expect(() => DecimalFormat.justAmount(1.5)).toThrow(ArgumentError);
-    expect(() => DecimalFormat.justAmount(21)).toThrow(ArgumentError);
   });
 });

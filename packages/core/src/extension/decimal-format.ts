@@ -5,7 +5,6 @@ import { NumberPattern } from './number-pattern';
 
 type Sign = -1 | 0 | 1;
 
-
 function signOf(value: number): Sign {
   if (value > 0) return 1;
   return value < 0 ? -1 : 0;
@@ -23,8 +22,8 @@ export interface AffixOptions {
  */
 export abstract class DecimalFormat {
   protected constructor(readonly precision: number) {
-    if (!Number.isInteger(precision) || precision < 0 || precision > 20) {
-      throw new ArgumentError(`precision must be a whole number from 0 to 20, found ${precision}`);
+    if (!Number.isInteger(precision) || precision < 0) {
+      throw new ArgumentError(`precision must be a whole number of 0 or more, found ${precision}`);
     }
   }
 
