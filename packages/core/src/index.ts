@@ -30,3 +30,5 @@ export * from './platform';
 export * from './data/repository';
 export * from './data/network/rest/api';
 export * from './domain/validator';
+export * from './domain/entity/environment';
+export * from './data/storage/config';

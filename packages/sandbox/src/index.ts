@@ -6,3 +6,4 @@ export { startLocalStack, type LocalStack } from './local-stack';
 export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
 export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './stand-ins/exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';
+export { localNetworkHosts } from './stand-ins/network-hosts';

@@ -1,4 +1,5 @@
-import { enumeration, type EnumMember } from '@zeq/arch';
+import type { EnvironmentServers as FullEnvironmentServers } from '../../../../domain/entity/environment';
+import type { ConfigNetwork } from '../../../storage/config';
 
 // What the URL providers need of the selected network and of the remote environment document, as
 // small interfaces of the configuration layer's types. Once that layer has its own, these become
@@ -10,6 +11,8 @@ export interface EnvironmentConfig {
   readonly name: string;
   /** The topic socket of this network. */
   readonly webSocketUrl: string;
+  /** The test variant, whose documents are stored apart from the plain network's. */
+  readonly isTest: boolean;
 }
 
 /** Reads the selected built-in network (MainNet when nothing is selected). */
@@ -18,17 +21,18 @@ export interface EnvironmentConfigStorage {
 }
 
 /** The server URLs of the environment's "servers" object, each with or without a trailing "/". */
-export interface EnvironmentServers {
-  readonly nodeUrl: string;
-  readonly dataUrl: string;
-  readonly matcherUrl: string;
-  readonly kavroExchangePublicApiUrl: string;
-  readonly kavroExchangeInternalApiUrl: string;
-  readonly firebaseAuthApiUrl: string;
-  readonly webSocketUrl: string;
-  readonly idUrl: string;
-  readonly accountsApiUrl: string;
-}
+export type EnvironmentServers = Pick<
+  FullEnvironmentServers,
+  | 'nodeUrl'
+  | 'dataUrl'
+  | 'matcherUrl'
+  | 'kavroExchangePublicApiUrl'
+  | 'kavroExchangeInternalApiUrl'
+  | 'firebaseAuthApiUrl'
+  | 'webSocketUrl'
+  | 'idUrl'
+  | 'accountsApiUrl'
+>;
 
 /** The remote environment document of a network, as far as base URLs need it. */
 export interface Environment {
@@ -36,13 +40,13 @@ export interface Environment {
 }
 
 /** The tiers a configuration is kept in, asked in this order. */
-export const ConfigStorageType = enumeration('ConfigStorageType', { inMemory: {}, persistent: {}, fallback: {} });
-export type ConfigStorageType = EnumMember<typeof ConfigStorageType>;
+export { ConfigStorageType } from '../../../storage/config';
+import type { ConfigStorageType } from '../../../storage/config';
 
 /** One tier of a configuration kind. */
 export interface ConfigStorage<T> {
-  /** The configuration saved under the network name, or null. */
-  getConfig(networkName: string): Promise<T | null>;
+  /** The configuration saved for the network, or null. */
+  getConfig(network: ConfigNetwork): Promise<T | null>;
 }
 
 /** Gives the tier of each type; null for a type the kind does not keep. */

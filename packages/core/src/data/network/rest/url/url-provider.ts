@@ -28,16 +28,15 @@ export class EnvironmentUrlProvider implements UrlProvider {
   ) {}
 
   async getUrl(): Promise<string> {
-    const { name } = await this.configStorage.getConfig();
-    return this.select(await this.getEnvironment(name));
+    return this.select(await this.getEnvironment(await this.configStorage.getConfig()));
   }
 
   /** Memory first, then preferences, then the built-in asset; the first tier that has it wins. */
-  private async getEnvironment(networkName: string): Promise<Environment> {
+  private async getEnvironment(network: EnvironmentConfig): Promise<Environment> {
     let failure: unknown;
     for (const type of tiers) {
       try {
-        return await this.getEnvironmentByType(type, networkName);
+        return await this.getEnvironmentByType(type, network);
       } catch (error) {
         failure = error;
       }
@@ -45,8 +44,8 @@ export class EnvironmentUrlProvider implements UrlProvider {
     throw failure;
   }
 
-  private async getEnvironmentByType(type: ConfigStorageType, networkName: string): Promise<Environment> {
-    const environment = (await this.environments.create(type)?.getConfig(networkName)) ?? null;
+  private async getEnvironmentByType(type: ConfigStorageType, network: EnvironmentConfig): Promise<Environment> {
+    const environment = (await this.environments.create(type)?.getConfig(network)) ?? null;
     if (environment === null) throw new Error(`environment not found for storage with type ${String(type)}`);
     return environment;
   }

@@ -44,7 +44,7 @@ class FakeEnvironments implements ConfigStorageFactory<Environment> {
 
   create(type: ConfigStorageType): ConfigStorage<Environment> {
     return {
-      getConfig: (network) => {
+      getConfig: ({ name: network }) => {
         this.asked.push(`${type.name}:${network}`);
         if (type === ConfigStorageType.fallback && this.fallbackError !== null) return Promise.reject(this.fallbackError);
         return Promise.resolve(this.tiers.get(type)?.get(network) ?? null);
@@ -54,7 +54,7 @@ class FakeEnvironments implements ConfigStorageFactory<Environment> {
 }
 
 class FakeConfigStorage implements EnvironmentConfigStorage {
-  selected: EnvironmentConfig = { name: 'MainNet', webSocketUrl: 'wss://topic.main/api/v1/ws/' };
+  selected: EnvironmentConfig = { name: 'MainNet', webSocketUrl: 'wss://topic.main/api/v1/ws/', isTest: false };
   getConfig(): Promise<EnvironmentConfig> {
     return Promise.resolve(this.selected);
   }
@@ -86,7 +86,7 @@ describe('EnvironmentUrlProvider', () => {
     const config = new FakeConfigStorage();
     const providers = networkUrlProviders(environments, config, { configsKavroExchangeUrl: 'https://configs.example/' });
     expect(await providers.nodeApiUrlProvider.getUrl()).toBe('https://node.main');
-    config.selected = { name: 'TestNet', webSocketUrl: 'wss://topic.test/api/v1/ws/' };
+    config.selected = { name: 'TestNet', webSocketUrl: 'wss://topic.test/api/v1/ws/', isTest: false };
     expect(await providers.nodeApiUrlProvider.getUrl()).toBe('https://node.test');
     expect(await providers.matcherWebSocketUrlProvider.getUrl()).toBe('wss://matcher-socket.test/ws');
     // The topic socket is the built-in entry's, whatever the remote environment names.
