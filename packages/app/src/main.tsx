@@ -9,6 +9,14 @@ import { ZeqApp } from './ui/app/zeq-app';
 
 setupIonicReact();
 
+// Browser tests of the built app install this hook before the page loads; otherwise it is absent.
+const sandboxHook = window.__ZEQ_SANDBOX__;
+if (sandboxHook !== undefined) {
+  void import('./data/socket/sandbox-socket-hook').then(({ installSandboxSocketHook }) => {
+    installSandboxSocketHook(sandboxHook);
+  });
+}
+
 const root = document.getElementById('root');
 if (root === null) throw new Error('the page has no #root element');
 createRoot(root).render(

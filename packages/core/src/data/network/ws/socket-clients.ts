@@ -1,15 +1,16 @@
 import { log, type Logger } from '@zeq/arch';
 import { KavroMessageHandler, KavroMessageResolver } from './kavro';
 import { MatcherMessageHandler, MatcherMessageResolver } from './matcher';
+import { UrlProviderNames } from '../rest/url';
 import type { UrlProvider } from './url-provider';
 import type { WebSocketFactory } from './web-socket-channel';
 import { WebSocketProxy } from './web-socket-proxy';
 import { WebSocketRetryPolicy } from './web-socket-retry-policy';
 
-/** Instance names of the two sockets (and of their URL providers) in the dependency container. */
+/** Instance names of the two sockets in the dependency container: those of their URL providers. */
 export const SocketNames = {
-  kavro: 'kavroWebSocket',
-  matcher: 'matcherWebSocket',
+  kavro: UrlProviderNames.kavroWebSocketUrlProvider,
+  matcher: UrlProviderNames.matcherWebSocketUrlProvider,
 } as const;
 
 /** The topic socket: remote configuration, block height, leasing balances and contract state. */

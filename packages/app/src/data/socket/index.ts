@@ -1,0 +1,1 @@
+export { installSandboxSocketHook, type SandboxSocketHook } from './sandbox-socket-hook';
