@@ -7,3 +7,4 @@ export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
 export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './stand-ins/exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';
 export { localNetworkHosts } from './stand-ins/network-hosts';
+export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './stand-ins/node';

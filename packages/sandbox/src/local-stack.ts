@@ -1,5 +1,6 @@
 import { HttpSandbox } from './http-sandbox';
 import { MatcherSocket } from './stand-ins/matcher-socket';
+import { NodeStandIn } from './stand-ins/node';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
@@ -15,6 +16,8 @@ export interface LocalStack {
   readonly topics: TopicSocket;
   /** The scripted addresses of the matcher socket. */
   readonly matcher: MatcherSocket;
+  /** The chain node, under "node/" of `http`. */
+  readonly node: NodeStandIn;
   close(): Promise<void>;
 }
 
@@ -22,10 +25,12 @@ export async function startLocalStack(): Promise<LocalStack> {
   const [http, topicSocket, matcherSocket] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start()]);
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
+  const node = NodeStandIn.install(http, { prefix: 'node/' });
   return {
     http,
     topics,
     matcher,
+    node,
     topicSocket,
     matcherSocket,
     close: async () => {

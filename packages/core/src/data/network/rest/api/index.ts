@@ -1,2 +1,3 @@
 export * from './rest-call';
 export * from './internal-api';
+export * from './node-api';

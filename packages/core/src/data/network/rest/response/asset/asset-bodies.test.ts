@@ -3,12 +3,14 @@ import { parseJson, stringifyJson, WireFormatError } from '../../../../../wire';
 import {
   AssetsRequest,
   deserializeAssetListResponse,
+  deserializeInterestRateListResponse,
   deserializeRateAggregateListResponse,
   deserializeRateListResponse,
   RatesRequest,
   serializeAssetItemResponse,
   serializeAssetListResponse,
   serializeAssetsRequest,
+  serializeInterestRateListResponse,
   serializeRateAggregateListResponse,
   serializeRateListResponse,
   serializeRatesRequest,
@@ -122,6 +124,24 @@ describe('rate bodies', () => {
     expect(stringifyJson(serializeRateAggregateListResponse(history))).toBe(text);
     expect(() => deserializeRateAggregateListResponse(parseJson('{"items":[{"interval_start":"x","aggregates":[]}]}'))).toThrow(
       'RateAggregateListResponse.items[0].interval_end: expected text, found missing',
+    );
+  });
+});
+
+describe('interest rate bodies', () => {
+  it('reads an integer rate as a double and an absent one as absent', () => {
+    const rates = deserializeInterestRateListResponse(
+      parseJson('{"page_info":{"has_next_page":false,"last_cursor":null},"items":[{"asset_id":"A","annual_rates":[{"income_type":"staking","rate":5},{"income_type":"boost"}]}]}'),
+    );
+    expect(rates.items[0]!.annualRates.map((rate) => [rate.incomeType, rate.rate])).toEqual([
+      ['staking', 5],
+      ['boost', null],
+    ]);
+    expect(stringifyJson(serializeInterestRateListResponse(rates))).toBe(
+      '{"page_info":{"has_next_page":false,"last_cursor":null},"items":[{"asset_id":"A","annual_rates":[{"income_type":"staking","rate":5.0},{"income_type":"boost","rate":null}]}]}',
+    );
+    expect(() => deserializeInterestRateListResponse(parseJson('{"items":[]}'))).toThrow(
+      'InterestRateListResponse.page_info: expected an object, found missing',
     );
   });
 });

@@ -1,3 +1,4 @@
+export * from './asset-balance-response';
 export * from './active-leasing-response';
 export * from './address-asset-balance-response';
 export * from './address-balance-response';

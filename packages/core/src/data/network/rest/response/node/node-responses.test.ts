@@ -4,6 +4,7 @@ import {
   ActiveLeasingResponse,
   deserializeActiveLeasingResponse,
   deserializeActiveLeasingResponseList,
+  deserializeAssetBalanceResponse,
   deserializeAddressAssetBalanceResponse,
   deserializeAddressBalanceResponse,
   deserializeAddressDataResponseList,
@@ -17,6 +18,7 @@ import {
   serializeAddressAssetBalanceResponse,
   serializeAddressBalanceResponse,
   serializeAddressDataResponse,
+  serializeAssetBalanceResponse,
   serializeEvaluateRequest,
   serializeEvaluateResponse,
   serializeHeightResponse,
@@ -111,5 +113,40 @@ describe('node bodies', () => {
     expect(stringifyJson(serializeTransactionStatusRequest(new TransactionStatusRequest([])))).toBe('{"ids":[]}');
     expect(stringifyJson(serializeTransactionStatusRequest(new TransactionStatusRequest(['T1', 'T2'])))).toBe('{"ids":["T1","T2"]}');
     expect(stringifyJson(serializeEvaluateRequest(new EvaluateRequest('getPrice("a")')))).toBe('{"expr":"getPrice(\\"a\\")"}');
+  });
+});
+
+describe('asset balances of an address', () => {
+  const balances = (items: string): string => `{"address":"3PA","balances":[${items}]}`;
+  const issue = '{"type":3,"version":2,"senderPublicKey":"PK","fee":100000000,"timestamp":1600000000000,"id":"A1","name":"Token","quantity":100000000,"reissuable":false,"decimals":8}';
+
+  it('reads a balance sent as a number or as text to the same decimal, and writes texts back', () => {
+    const response = deserializeAssetBalanceResponse(
+      parseJson(
+        balances(
+          `{"assetId":"A1","balance":100000000,"reissuable":false,"minSponsoredAssetFee":null,"quantity":9223372036854775807,"issueTransaction":${issue}},` +
+            '{"assetId":"A2","balance":"100000000","reissuable":true,"sponsorBalance":"1.5"}',
+        ),
+      ),
+    );
+    const [first, second] = response.balances;
+    expect(first!.balance.equals(second!.balance)).toBe(true);
+    expect(first!.minSponsoredAssetFee).toBeNull();
+    expect(first!.issueTransaction?.name).toBe('Token');
+    expect(second!.issueTransaction).toBeNull();
+    expect(stringifyJson(serializeAssetBalanceResponse(response))).toBe(
+      balances(
+        `{"assetId":"A1","balance":"100000000","reissuable":false,"minSponsoredAssetFee":null,"sponsorBalance":null,"quantity":"9223372036854775807","issueTransaction":${issue}},` +
+          '{"assetId":"A2","balance":"100000000","reissuable":true,"minSponsoredAssetFee":null,"sponsorBalance":"1.5","quantity":null,"issueTransaction":null}',
+      ),
+    );
+  });
+
+  it.each([
+    ['a balance that is no number', '{"assetId":"A","balance":"lots","reissuable":true}', 'AssetBalanceResponse.balances[1].balance: expected a number or a decimal text, found text'],
+    ['a missing reissuable flag', '{"assetId":"A","balance":1}', 'AssetBalanceResponse.balances[1].reissuable: expected boolean, found missing'],
+    ['a broken issue transaction', '{"assetId":"A","balance":1,"reissuable":true,"issueTransaction":{"type":3}}', 'AssetBalanceResponse.balances[1].issueTransaction.version: expected an integer, found missing'],
+  ])('rejects %s as a whole', (_case, item, message) => {
+    expect(() => deserializeAssetBalanceResponse(parseJson(balances(`{"assetId":"B","balance":2,"reissuable":true},${item}`)))).toThrow(message);
   });
 });

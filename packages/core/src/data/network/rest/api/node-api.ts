@@ -1,0 +1,221 @@
+import type { HttpClient } from '../http/http-client';
+import { ApiProxy } from '../url/api-proxy';
+import type { HeaderValues } from '../http/http-request';
+import { encodePathSegment } from '../http/path-segment';
+import {
+  deserializeNodeTransaction,
+  deserializeNodeTransactionList,
+  serializeNodeTransaction,
+  type NodeTransaction,
+} from '../response/node-transaction/node-transaction';
+import { deserializeActiveLeasingResponse, deserializeActiveLeasingResponseList, type ActiveLeasingResponse } from '../response/node/active-leasing-response';
+import { deserializeAddressAssetBalanceResponse, type AddressAssetBalanceResponse } from '../response/node/address-asset-balance-response';
+import { deserializeAddressBalanceResponse, type AddressBalanceResponse } from '../response/node/address-balance-response';
+import { deserializeAddressDataResponseList, type AddressDataResponse } from '../response/node/address-data-response';
+import { deserializeAssetBalanceResponse, type AssetBalanceResponse } from '../response/node/asset-balance-response';
+import { serializeEvaluateRequest, type EvaluateRequest } from '../response/node/evaluate-request';
+import { deserializeEvaluateResponse, type EvaluateResponse } from '../response/node/evaluate-response';
+import { deserializeHeightResponse, type HeightResponse } from '../response/node/height-response';
+import { deserializeNodeTimeResponse, type NodeTimeResponse } from '../response/node/node-time-response';
+import { deserializeScriptInfoResponse, type ScriptInfoResponse } from '../response/node/script-info-response';
+import { serializeTransactionStatusRequest, type TransactionStatusRequest } from '../response/node/transaction-status-request';
+import { deserializeTransactionStatusResponseList, type TransactionStatusResponse } from '../response/node/transaction-status-response';
+
+/**
+ * The REST API of a chain node: broadcast and status of transactions, balances, address data, script
+ * information, height, clock, leases, an address's transactions and read-only evaluations. Failures
+ * are those of the shared HTTP client: a refusal carries a `BackendException`.
+ */
+export interface NodeApi {
+  /** Success means the node accepted the transaction; its answer is the transaction as it stored it. */
+  broadcast(transaction: NodeTransaction): Promise<NodeTransaction>;
+  getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]>;
+  /** Every asset the address holds. */
+  getAssetBalances(address: string): Promise<AssetBalanceResponse>;
+  getHeight(): Promise<HeightResponse>;
+  getScriptInfo(address: string): Promise<ScriptInfoResponse>;
+  getNodeTime(): Promise<NodeTimeResponse>;
+  getLeasingActive(address: string): Promise<ActiveLeasingResponse[]>;
+  getLeasingParameters(leaseId: string): Promise<ActiveLeasingResponse>;
+  /** The address's data entries, filtered by a key pattern and/or one key (each left out when null). */
+  getAddressData(address: string, key: string | null, matches?: string | null): Promise<AddressDataResponse[]>;
+  /** The balance of one asset at the address. */
+  getAssetsBalance(address: string, assetId: string): Promise<AddressAssetBalanceResponse>;
+  /** The native-coin balance of the address. */
+  getAddressBalance(address: string): Promise<AddressBalanceResponse>;
+  /**
+   * One page of the address's transactions as the node's text (a JSON list of lists of transactions),
+   * the transactions after the one whose id is `after`, or the newest when it is null.
+   */
+  getTransactions(address: string, limit: number, after: string | null): Promise<string>;
+  /** The transactions a query names; the query text is sent exactly as given. */
+  getTransactionsInfo(query: string): Promise<NodeTransaction[]>;
+  evaluate(address: string, request: EvaluateRequest): Promise<EvaluateResponse>;
+}
+
+// Answers that change from one moment to the next must not come from a cache on the way.
+const noCache: HeaderValues = { 'Cache-Control': 'no-cache' };
+
+/** The node API over the shared HTTP client, for one base URL (ending with "/"). */
+export class DefaultNodeApi implements NodeApi {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly baseUrl: string,
+  ) {}
+
+  async broadcast(transaction: NodeTransaction): Promise<NodeTransaction> {
+    const body = await this.client.jsonBody(transaction, serializeNodeTransaction);
+    return this.client.json({ method: 'POST', url: this.url('transactions/broadcast'), body }, deserializeNodeTransaction);
+  }
+
+  async getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]> {
+    const body = await this.client.jsonBody(request, serializeTransactionStatusRequest);
+    return this.client.json({ method: 'POST', url: this.url('transactions/status'), body }, deserializeTransactionStatusResponseList);
+  }
+
+  getAssetBalances(address: string): Promise<AssetBalanceResponse> {
+    return this.client.json({ method: 'GET', url: this.url('assets/balance/', address) }, deserializeAssetBalanceResponse);
+  }
+
+  getHeight(): Promise<HeightResponse> {
+    return this.client.json({ method: 'GET', url: this.url('blocks/height') }, deserializeHeightResponse);
+  }
+
+  getScriptInfo(address: string): Promise<ScriptInfoResponse> {
+    return this.client.json({ method: 'GET', url: this.url('addresses/scriptInfo/', address) }, deserializeScriptInfoResponse);
+  }
+
+  getNodeTime(): Promise<NodeTimeResponse> {
+    return this.client.json({ method: 'GET', url: this.url('utils/time'), headers: noCache }, deserializeNodeTimeResponse);
+  }
+
+  getLeasingActive(address: string): Promise<ActiveLeasingResponse[]> {
+    return this.client.json(
+      { method: 'GET', url: this.url('leasing/active/', address), headers: noCache },
+      deserializeActiveLeasingResponseList,
+    );
+  }
+
+  getLeasingParameters(leaseId: string): Promise<ActiveLeasingResponse> {
+    return this.client.json({ method: 'GET', url: this.url('leasing/info/', leaseId), headers: noCache }, deserializeActiveLeasingResponse);
+  }
+
+  getAddressData(address: string, key: string | null, matches: string | null = null): Promise<AddressDataResponse[]> {
+    return this.client.json(
+      { method: 'GET', url: this.url('addresses/data/', address), query: { matches, key }, headers: noCache },
+      deserializeAddressDataResponseList,
+    );
+  }
+
+  getAssetsBalance(address: string, assetId: string): Promise<AddressAssetBalanceResponse> {
+    return this.client.json(
+      { method: 'GET', url: `${this.url('assets/balance/', address)}/${encodePathSegment(assetId)}`, headers: noCache },
+      deserializeAddressAssetBalanceResponse,
+    );
+  }
+
+  getAddressBalance(address: string): Promise<AddressBalanceResponse> {
+    return this.client.json(
+      { method: 'GET', url: this.url('addresses/balance/', address), headers: noCache },
+      deserializeAddressBalanceResponse,
+    );
+  }
+
+  getTransactions(address: string, limit: number, after: string | null): Promise<string> {
+    return this.client.text({
+      method: 'GET',
+      url: `${this.url('transactions/address/', address)}/limit/${encodePathSegment(String(limit))}`,
+      query: { after },
+    });
+  }
+
+  getTransactionsInfo(query: string): Promise<NodeTransaction[]> {
+    return this.client.json({ method: 'GET', url: `${this.url('transactions/info')}?${query}` }, deserializeNodeTransactionList);
+  }
+
+  async evaluate(address: string, request: EvaluateRequest): Promise<EvaluateResponse> {
+    const body = await this.client.jsonBody(request, serializeEvaluateRequest);
+    return this.client.json(
+      { method: 'POST', url: this.url('utils/script/evaluate/', address), headers: noCache, body },
+      deserializeEvaluateResponse,
+    );
+  }
+
+  /** The base URL joined with a fixed path and, where given, one value as its last segment. */
+  private url(path: string, segment?: string): string {
+    return segment === undefined ? `${this.baseUrl}${path}` : `${this.baseUrl}${path}${encodePathSegment(segment)}`;
+  }
+}
+
+/**
+ * The node API of the selected network, as the repositories use it: each call goes to the node the
+ * current environment names. Two operations are narrowed to the one way the app uses them.
+ */
+export class NodeApiProxy extends ApiProxy<NodeApi> {
+  /** The data entry that holds an IDO contract's configuration. */
+  static readonly idoConfigKey = '%s__config';
+  /** Transactions per page of an address's history; a shorter page is the last. */
+  static readonly transactionsPageSize = 20;
+
+  protected create(httpClient: HttpClient, baseUrl: string): NodeApi {
+    return new DefaultNodeApi(httpClient, baseUrl);
+  }
+
+  broadcast(transaction: NodeTransaction): Promise<NodeTransaction> {
+    return this.call((api) => api.broadcast(transaction));
+  }
+
+  getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]> {
+    return this.call((api) => api.getTransactionStatus(request));
+  }
+
+  getAssetBalances(address: string): Promise<AssetBalanceResponse> {
+    return this.call((api) => api.getAssetBalances(address));
+  }
+
+  getHeight(): Promise<HeightResponse> {
+    return this.call((api) => api.getHeight());
+  }
+
+  getScriptInfo(address: string): Promise<ScriptInfoResponse> {
+    return this.call((api) => api.getScriptInfo(address));
+  }
+
+  getNodeTime(): Promise<NodeTimeResponse> {
+    return this.call((api) => api.getNodeTime());
+  }
+
+  getLeasingActive(address: string): Promise<ActiveLeasingResponse[]> {
+    return this.call((api) => api.getLeasingActive(address));
+  }
+
+  getLeasingParameters(leaseId: string): Promise<ActiveLeasingResponse> {
+    return this.call((api) => api.getLeasingParameters(leaseId));
+  }
+
+  /** The address's IDO configuration entry (a list of at most one entry). */
+  getAddressData(address: string): Promise<AddressDataResponse[]> {
+    return this.call((api) => api.getAddressData(address, NodeApiProxy.idoConfigKey));
+  }
+
+  getAssetsBalance(address: string, assetId: string): Promise<AddressAssetBalanceResponse> {
+    return this.call((api) => api.getAssetsBalance(address, assetId));
+  }
+
+  getAddressBalance(address: string): Promise<AddressBalanceResponse> {
+    return this.call((api) => api.getAddressBalance(address));
+  }
+
+  /** One page of 20 transactions, the first page when `after` is null. */
+  getTransactions(address: string, after: string | null): Promise<string> {
+    return this.call((api) => api.getTransactions(address, NodeApiProxy.transactionsPageSize, after));
+  }
+
+  getTransactionsInfo(query: string): Promise<NodeTransaction[]> {
+    return this.call((api) => api.getTransactionsInfo(query));
+  }
+
+  evaluate(address: string, request: EvaluateRequest): Promise<EvaluateResponse> {
+    return this.call((api) => api.evaluate(address, request));
+  }
+}
