@@ -8,3 +8,7 @@ export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type Sta
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';
 export { localNetworkHosts } from './stand-ins/network-hosts';
 export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './stand-ins/node';
+export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './stand-ins/exchange-public-api';
+export { CoSigningStandIn, type CoSigningOptions } from './stand-ins/co-signing';
+export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './stand-ins/pass-code-service';
+export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins/accounts-service';

@@ -1,6 +1,11 @@
 import { HttpSandbox } from './http-sandbox';
+import { AccountsServiceStandIn } from './stand-ins/accounts-service';
+import { CoSigningStandIn } from './stand-ins/co-signing';
+import { ExchangeStandIn } from './stand-ins/exchange';
+import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
 import { MatcherSocket } from './stand-ins/matcher-socket';
 import { NodeStandIn } from './stand-ins/node';
+import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
@@ -18,6 +23,16 @@ export interface LocalStack {
   readonly matcher: MatcherSocket;
   /** The chain node, under "node/" of `http`. */
   readonly node: NodeStandIn;
+  /** The exchange's internal API, under "exchange/" of `http`. */
+  readonly exchange: ExchangeStandIn;
+  /** The exchange's public API, under "exchange-public/". */
+  readonly exchangePublicApi: ExchangePublicApiStandIn;
+  /** The identity service's co-signing, under "id/". */
+  readonly coSigning: CoSigningStandIn;
+  /** The pass-code service, under "pass-code/". */
+  readonly passCodeService: PassCodeServiceStandIn;
+  /** The accounts service, under "accounts/". */
+  readonly accountsService: AccountsServiceStandIn;
   close(): Promise<void>;
 }
 
@@ -26,11 +41,21 @@ export async function startLocalStack(): Promise<LocalStack> {
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const node = NodeStandIn.install(http, { prefix: 'node/' });
+  const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
+  const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/' });
+  const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
+  const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
+  const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
   return {
     http,
     topics,
     matcher,
     node,
+    exchange,
+    exchangePublicApi,
+    coSigning,
+    passCodeService,
+    accountsService,
     topicSocket,
     matcherSocket,
     close: async () => {

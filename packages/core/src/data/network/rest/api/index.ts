@@ -1,3 +1,7 @@
 export * from './rest-call';
 export * from './internal-api';
 export * from './node-api';
+export * from './id-kavro-api';
+export * from './firebase-api';
+export * from './accounts-api';
+export * from './kavro-public-api';

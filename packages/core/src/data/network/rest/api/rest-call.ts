@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../../../wire';
+import { JsonObject, type JsonValue } from '../../../../wire';
 import type { HttpClient } from '../http/http-client';
-import type { HttpBody, HttpMethod } from '../http/http-request';
+import { formBody, type HttpBody, type HttpMethod } from '../http/http-request';
 import type { Parameters } from '../http/query-encoding';
 
 /** One call of a REST client: the path relative to the client's base URL and what goes with it. */
@@ -44,6 +44,17 @@ export abstract class RestApi {
 
   protected none(call: RestCall): Promise<void> {
     return this.client.none(this.request(call));
+  }
+
+  /**
+   * A form body from a record whose serializer gives an object of texts; form bodies stay on the
+   * calling loop, being only their field map.
+   */
+  protected form<T>(record: T, serialize: (record: T) => JsonValue): HttpBody {
+    const fields = serialize(record);
+    const map = new Map<string, string>();
+    if (fields instanceof JsonObject) for (const [key, value] of fields.entries) if (typeof value === 'string') map.set(key, value);
+    return formBody(map);
   }
 
   /** A JSON body from a record, serialized in the background runner. */

@@ -1,0 +1,38 @@
+import type { HttpClient } from '../http/http-client';
+import { serializePassRequest, serializeRegisterRequest, type PassRequest, type RegisterRequest } from '../request/internal/pass-code-requests';
+import { ApiProxy } from '../url/api-proxy';
+import { RestApi } from './rest-call';
+
+/**
+ * The pass-code service: keeps the key of the stored login data behind the user's pass code. A
+ * wrong pass code fails with status 403 and a JSON error text; an unknown id with 404.
+ */
+export interface FirebaseApi {
+  register(request: RegisterRequest): Promise<void>;
+  /** The stored secret, as plain text. */
+  pass(request: PassRequest): Promise<string>;
+}
+
+export class DefaultFirebaseApi extends RestApi implements FirebaseApi {
+  register(request: RegisterRequest): Promise<void> {
+    return this.none({ method: 'POST', path: 'register', body: this.form(request, serializeRegisterRequest) });
+  }
+
+  pass(request: PassRequest): Promise<string> {
+    return this.text({ method: 'POST', path: 'pass', body: this.form(request, serializePassRequest) });
+  }
+}
+
+export class FirebaseApiProxy extends ApiProxy<FirebaseApi> implements FirebaseApi {
+  protected create(httpClient: HttpClient, baseUrl: string): FirebaseApi {
+    return new DefaultFirebaseApi(httpClient, baseUrl);
+  }
+
+  register(request: RegisterRequest): Promise<void> {
+    return this.call((api) => api.register(request));
+  }
+
+  pass(request: PassRequest): Promise<string> {
+    return this.call((api) => api.pass(request));
+  }
+}

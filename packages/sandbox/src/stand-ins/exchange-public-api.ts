@@ -1,0 +1,85 @@
+import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { sandboxApiToken } from './exchange';
+import { errorReply, formFields, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
+
+export interface ExchangePublicApiOptions {
+  /** Where the service's paths begin on the sandbox: "" or a text ending in "/". */
+  readonly prefix?: string;
+  /** The access token handed out, and then required by the address calls. */
+  readonly token?: string;
+}
+
+const currency = (id: string, kavroAssetId: string | null) => ({
+  type: 'currency',
+  id,
+  platform_id: 'ETH',
+  kavro_asset_id: kavroAssetId,
+  platform_asset_id: `0x${id}`,
+  decimals: 6,
+  status: 'active',
+  allowed_amount: { min: 10, max: 100000 },
+  fees: { flat: 1, rate: 0.001 },
+});
+
+/**
+ * The exchange's public API: a token for a password grant with the "general" scope, the gateway's
+ * deposit and withdrawal currencies, and addresses for the token's holder (401 without the token).
+ * The deposit and withdrawal addresses answer the asset, recipient and platform they were asked for.
+ */
+export class ExchangePublicApiStandIn {
+  readonly currencies = [currency('USDT', 'USDT'), currency('ETH', null)];
+  readonly token: string;
+
+  private constructor(
+    readonly sandbox: HttpSandbox,
+    readonly prefix: string,
+    token: string,
+  ) {
+    this.token = token;
+  }
+
+  static install(sandbox: HttpSandbox, options: ExchangePublicApiOptions = {}): ExchangePublicApiStandIn {
+    const standIn = new ExchangePublicApiStandIn(sandbox, options.prefix ?? '', options.token ?? sandboxApiToken);
+    standIn.route();
+    return standIn;
+  }
+
+  get url(): string {
+    return this.sandbox.url + this.prefix;
+  }
+
+  private route(): void {
+    const { sandbox, prefix } = this;
+    sandbox.on('POST', `${prefix}v1/oauth2/token`, (request) => this.grant(request));
+    const list = (): SandboxResponse => ({ body: { type: 'list', page_info: pageInfo(), items: this.currencies } });
+    sandbox.on('GET', `${prefix}v1/deposit/currencies`, list);
+    sandbox.on('GET', `${prefix}v1/withdraw/currencies`, list);
+    const addresses = (kind: 'deposit' | 'withdraw', count: number) => (path: string) =>
+      segmentsAfter(path, `${prefix}v1/${kind}/addresses/`)?.length === count;
+    sandbox.on('GET', addresses('deposit', 2), (request) => {
+      const [assetId = '', platformId = ''] = segmentsAfter(request.path, `${prefix}v1/deposit/addresses/`) ?? [];
+      return this.authorized(request) ?? { body: { type: 'addresses', currency: { ...currency(assetId, assetId), platform_id: platformId }, deposit_addresses: [`${platformId}:deposit`] } };
+    });
+    sandbox.on('GET', addresses('withdraw', 3), (request) => {
+      const [assetId = '', recipient = '', platformId = ''] = segmentsAfter(request.path, `${prefix}v1/withdraw/addresses/`) ?? [];
+      return (
+        this.authorized(request) ?? {
+          body: { type: 'addresses', currency: { ...currency(assetId, assetId), platform_id: platformId }, proxy_addresses: [`proxy-for:${recipient}`] },
+        }
+      );
+    });
+  }
+
+  private authorized(request: RecordedRequest): SandboxResponse | null {
+    return refuseUnlessAuthorized(request, `Bearer ${this.token}`);
+  }
+
+  private grant(request: RecordedRequest): SandboxResponse {
+    const form = formFields(request);
+    if (form.get('grant_type') !== 'password' || form.get('scope') !== 'general' || !form.get('client_id')) {
+      return errorReply(400, 'unsupported grant');
+    }
+    if (!form.get('username') || !form.get('password')) return errorReply(401, 'invalid credentials');
+    return { body: { access_token: this.token, token_type: 'bearer', expires_in: 3600, refresh_token: 'sandbox-refresh-token' } };
+  }
+}
