@@ -189,8 +189,42 @@ describe('reconnecting', () => {
     vi.advanceTimersByTime(5000);
     await until(() => server.connections.length === 2, 'the new connection');
     await until(() => stream.values.length === 2, 'the value sent again');
-    // A stream taken at once after reconnecting would replay nothing old: only the new value arrives.
     expect(values(stream)).toEqual(['100', '100']);
+  });
+
+  it('replays nothing to a stream taken right after a reconnect until the first new message', async () => {
+    start();
+    topics.values.set(height, '100');
+    await connected();
+    new Collected(proxy.subscribe(new Subscribe(height)));
+    await until(() => sent().length === 2, 'the subscription');
+    await settle();
+    // The server has nothing to say on resubscription this time.
+    topics.values.delete(height);
+    server.latest!.drop();
+    await until(() => lines().includes('W: Retrying'), 'the retry');
+    vi.advanceTimersByTime(5000);
+    await until(() => server.connections.length === 2 && sent(2).length === 2, 'the resubscription and the pong');
+
+    const taken = new Collected(proxy.subscribe(new Subscribe(height)));
+    await settle();
+    expect(taken.values).toEqual([]);
+    topics.publish(height, '101');
+    await until(() => taken.values.length === 1, 'the update');
+    expect(values(taken)).toEqual(['101']);
+  });
+
+  it('treats a server that cannot be reached like a broken connection', async () => {
+    start();
+    const unreachable = await WsSandbox.start();
+    urls.url = unreachable.url;
+    await unreachable.close();
+    proxy.connect();
+    await until(() => lines().includes('W: Retrying'), 'the retry');
+    urls.url = server.url;
+    vi.advanceTimersByTime(5000);
+    await until(() => topics.pongs.length === 1, 'the connection to the reachable server');
+    expect(lines().filter((line) => line === 'D: Connecting...')).toHaveLength(2);
   });
 
   it('sends a request that is pending at a reconnect twice: on connecting and when the server is ready', async () => {
