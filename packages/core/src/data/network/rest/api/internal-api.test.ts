@@ -81,6 +81,7 @@ describe('InternalApi requests', () => {
         query: 'pairs%5B%5D=KAVRO%2FUSDN&pairs%5B%5D=BTC%2FUSDN&timestamp__gte=2024-05-01T00%3A00%3A00.000Z',
       },
     ],
+    ['interest rates', (a) => a.getInterestRates(), { method: 'GET', path: 'v1/interest_rates' }],
     ['the first asset page: labels only', (a) => a.getAssets(null, ['DEFI', 'GATEWAY']), { method: 'GET', path: 'v1/assets', query: 'label__in%5B%5D=DEFI&label__in%5B%5D=GATEWAY' }],
     ['the next asset page: the cursor before the labels', (a) => a.getAssets('n2', ['DEFI']), { method: 'GET', path: 'v1/assets', query: 'after=n2&label__in%5B%5D=DEFI' }],
     ['assets by ids', (a) => a.getAssetsByIds(new AssetsRequest(['A', 'B'])), { method: 'POST', path: 'v1/assets', query: '', body: '{"ids":["A","B"]}' }],

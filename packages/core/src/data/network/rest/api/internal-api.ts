@@ -2,6 +2,7 @@ import { json, type JsonValue } from '../../../../wire';
 import { encodePathSegment } from '../http/path-segment';
 import { withBareKeysForNull, type Parameters, type ParameterValue } from '../http/query-encoding';
 import { deserializeAssetListResponse, type AssetListResponse } from '../response/asset/asset-list-response';
+import { deserializeInterestRateListResponse, type InterestRateListResponse } from '../response/asset/interest-rate-list-response';
 import { serializeAssetsRequest, type AssetsRequest } from '../response/asset/assets-request';
 import { deserializeRateAggregateListResponse, type RateAggregateListResponse } from '../response/asset/rate-aggregate-list-response';
 import { deserializeRateListResponse, type RateListResponse } from '../response/asset/rate-list-response';
@@ -98,6 +99,7 @@ export interface InternalApi {
   getTransferAggregates(query: QueryMap, after: string | null, limit?: number | null): Promise<TransferAggregateListResponse>;
   /** `pairs` as "amountAssetId/priceAssetId"; `startTime` an ISO-8601 text. */
   getRateAggregates(pairs: readonly string[], startTime: string, options?: GetRateAggregatesOptions): Promise<RateAggregateListResponse>;
+  getInterestRates(): Promise<InterestRateListResponse>;
   getAssets(after: string | null, labels: readonly string[] | null, options?: GetAssetsOptions): Promise<AssetListResponse>;
   getAssetsByIds(request: AssetsRequest, options?: GetAssetsByIdsOptions): Promise<AssetListResponse>;
   getRates(request: RatesRequest): Promise<RateListResponse>;
@@ -193,6 +195,10 @@ export class DefaultInternalApi extends RestApi implements InternalApi {
       ['limit', options.limit],
     ]);
     return this.get('v1/rate_aggregates', deserializeRateAggregateListResponse, { query: q });
+  }
+
+  getInterestRates(): Promise<InterestRateListResponse> {
+    return this.get('v1/interest_rates', deserializeInterestRateListResponse);
   }
 
   getAssets(after: string | null, labels: readonly string[] | null, options: GetAssetsOptions = {}): Promise<AssetListResponse> {
@@ -350,6 +356,10 @@ export class InternalApiProxy extends ApiProxy<InternalApi> implements InternalA
 
   getRateAggregates(pairs: readonly string[], startTime: string, options?: GetRateAggregatesOptions): Promise<RateAggregateListResponse> {
     return this.call((api) => api.getRateAggregates(pairs, startTime, options));
+  }
+
+  getInterestRates(): Promise<InterestRateListResponse> {
+    return this.call((api) => api.getInterestRates());
   }
 
   getAssets(after: string | null, labels: readonly string[] | null, options?: GetAssetsOptions): Promise<AssetListResponse> {
