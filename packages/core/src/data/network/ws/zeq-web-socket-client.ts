@@ -38,10 +38,6 @@ export class ZEQWebSocketClient implements WebSocketClient, WebSocketMessageSend
     private readonly logger: Logger = log,
   ) {}
 
-  get initialised(): boolean {
-    return this.#initialised;
-  }
-
   connect(onConnected: ConnectedCallback = noop): void {
     if (this.#channel !== undefined) {
       onConnected();
