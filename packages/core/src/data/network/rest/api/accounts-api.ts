@@ -1,7 +1,7 @@
 import { json, type JsonValue } from '../../../../wire';
 import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-call';
+import { RestApi } from './rest-api';
 
 /** The verification code that deleting an e-mail account asks for. */
 export const deleteAccountVerification: JsonValue = json.object({ action: 'deleteAccount', type: 'email' });

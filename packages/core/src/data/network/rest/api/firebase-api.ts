@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-client';
 import { serializePassRequest, serializeRegisterRequest, type PassRequest, type RegisterRequest } from '../request/internal/pass-code-requests';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-call';
+import { RestApi } from './rest-api';
 
 /**
  * The pass-code service: keeps the key of the stored login data behind the user's pass code. A

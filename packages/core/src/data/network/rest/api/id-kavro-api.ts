@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-client';
 import { serializeSignRequest, type SignRequest } from '../request/internal/sign-request';
 import { deserializeSignResponse, type SignResponse } from '../response/internal/sign-response';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-call';
+import { RestApi } from './rest-api';
 
 /** The identity service's co-signing endpoint: signs transaction bytes for an e-mail account. */
 export interface IdKavroApi {

@@ -1,4 +1,4 @@
-export * from './rest-call';
+export * from './rest-api';
 export * from './internal-api';
 export * from './node-api';
 export * from './id-kavro-api';

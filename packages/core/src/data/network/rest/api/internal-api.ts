@@ -59,7 +59,7 @@ import {
 } from '../response/internal';
 import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi, type RestCall } from './rest-call';
+import { RestApi, type RestCall } from './rest-api';
 
 /** A query map built by the caller, in URL order. */
 export type QueryMap = ReadonlyMap<string, ParameterValue>;
@@ -139,8 +139,8 @@ function query(own: readonly (readonly [string, ParameterValue])[], callers?: Qu
 }
 
 /**
- * The four relays whose query is only the caller's map send a null value as the bare key; the
- * gateway service reads that as "present but empty" (an "after" of the first page, for instance).
+ * The four operations whose query is only the caller's map send a null value as the bare key
+ * ("after&limit=20"), as these servers have always received it and may rely on.
  */
 function callersOnly(callers: QueryMap): Parameters {
   return withBareKeysForNull(callers);

@@ -5,7 +5,7 @@ import { deserializeAddressesResponse, deserializeCurrenciesResponse, type Addre
 import { deserializeOAuth2TokenResponse, type OAuth2TokenResponse } from '../response/internal/oauth2-token-response';
 import { ApiProxy } from '../url/api-proxy';
 import type { UrlProvider } from '../url/url-provider';
-import { RestApi } from './rest-call';
+import { RestApi } from './rest-api';
 
 /** The client name under which the app asks the public API for tokens, unless a build sets another. */
 export const DEFAULT_OAUTH2_CLIENT_ID = 'zeq.web';

@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from '../../../../wire';
+import { JsonObject, stringifyJson, type JsonValue } from '../../../../wire';
 import type { HttpClient } from '../http/http-client';
 import { formBody, type HttpBody, type HttpMethod } from '../http/http-request';
 import type { Parameters } from '../http/query-encoding';
@@ -47,13 +47,15 @@ export abstract class RestApi {
   }
 
   /**
-   * A form body from a record whose serializer gives an object of texts; form bodies stay on the
-   * calling loop, being only their field map.
+   * A form body from a record's serialized object: each field a text as it stands, any other value
+   * as its JSON text. Form bodies stay on the calling loop, being only their field map.
    */
   protected form<T>(record: T, serialize: (record: T) => JsonValue): HttpBody {
     const fields = serialize(record);
     const map = new Map<string, string>();
-    if (fields instanceof JsonObject) for (const [key, value] of fields.entries) if (typeof value === 'string') map.set(key, value);
+    if (fields instanceof JsonObject) {
+      for (const [key, value] of fields.entries) map.set(key, typeof value === 'string' ? value : stringifyJson(value));
+    }
     return formBody(map);
   }
 
