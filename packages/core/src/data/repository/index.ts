@@ -1,1 +1,2 @@
 export * from './device-info-repository-impl';
+export * from './config';

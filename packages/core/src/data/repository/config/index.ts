@@ -1,0 +1,2 @@
+export * from './config-repository';
+export * from './observe-config';
