@@ -13,6 +13,7 @@ export * from './crypto';
 export * from './data/network/rest/response/node';
 export * from './data/network/rest/response/asset';
 export * from './domain/entity/asset';
+export * from './domain/entity/asset/icon';
 export * from './data/local/entity';
 export * from './data/mapper/asset';
 export * from './data/network/rest/http';

@@ -1,1 +1,2 @@
 export * from './order-mapper';
+export * from './order-response-mapper';
