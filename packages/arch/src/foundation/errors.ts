@@ -25,6 +25,11 @@ export class UnsupportedError extends Error {
   override readonly name = 'UnsupportedError';
 }
 
+/** The operation exists for this kind of input but is not built for it (a source a mapper never reads). */
+export class UnimplementedError extends Error {
+  override readonly name = 'UnimplementedError';
+}
+
 /** Narrows an unknown thrown value to an `Error`, wrapping anything else so it can be logged. */
 export function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));

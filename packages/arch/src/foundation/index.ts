@@ -1,4 +1,4 @@
-export { ArgumentError, StateError, UnsupportedError, asError } from './errors';
+export { ArgumentError, StateError, UnsupportedError, UnimplementedError, asError } from './errors';
 export { enumeration, enumValues, enumByName, type EnumMember, type EnumMemberBase } from './enumeration';
 export { equalValues, fieldsText, KeyedMap, type Equatable, type Keyed, type FieldsOf } from './value';
 export { systemClock, ManualClock, type Clock } from './clock';
