@@ -33,3 +33,5 @@ export * from './data/network/rest/api';
 export * from './domain/validator';
 export * from './domain/entity/environment';
 export * from './data/storage/config';
+export * from './domain/entity/currency';
+export * from './data/mapper/history';

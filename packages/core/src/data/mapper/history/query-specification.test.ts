@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { TransactionType } from '../../../domain/entity/transaction/transaction-type';
+import { CustomQuerySpecification } from '../../../domain/entity/currency/custom-query-specification';
+import { HistoryTransactionSpecification, HistoryTransactionSpecificationParams } from './history-transaction-specification';
+import { QuerySpecificationMap } from './query-specification';
+
+const entries = (map: Map<string, unknown>) => [...map.entries()];
+
+describe('query parameters', () => {
+  it.each<[string, HistoryTransactionSpecification, [string, unknown][]]>([
+    ['sender only', new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }), [['sender', '3PMe'], ['sort', 'desc']]],
+    ['recipient only', new HistoryTransactionSpecification({ recipient: '3PMe' }), [['recipient', '3PMe'], ['sort', 'desc']]],
+    ['both', new HistoryTransactionSpecification({ sender: '3PA', recipient: '3PB' }), [['sender', '3PA'], ['recipient', '3PB'], ['sort', 'desc']]],
+  ])('history query with %s', (_, specification, expected) => {
+    expect(entries(HistoryTransactionSpecificationParams.toMap(specification))).toEqual(expected);
+  });
+
+  it('sends the set criteria of another query in key order, lists as lists, times in UTC', () => {
+    const spec = new CustomQuerySpecification({
+      groupBy: ['asset_id', 'sender'],
+      senderIn: ['3PNode1', '3PNode2'],
+      recipient: '3PMe',
+      assetId: 'KAVRO',
+      blockTimestampGte: new Date(Date.UTC(2024, 0, 31, 9, 5, 0)),
+      productId: 'lp',
+    });
+    expect(entries(QuerySpecificationMap.toMap(spec))).toEqual([
+      ['block_timestamp__gte', '2024-01-31T09:05:00.000Z'],
+      ['sender__in', ['3PNode1', '3PNode2']],
+      ['recipient', '3PMe'],
+      ['asset_id', 'KAVRO'],
+      ['group_by', ['asset_id', 'sender']],
+    ]);
+    expect(QuerySpecificationMap.toMap(new CustomQuerySpecification()).size).toBe(0);
+  });
+
+  it('compares history specifications by sender, recipient and type', () => {
+    const spec = new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.transfer });
+    expect(spec.copyWith().equals(spec)).toBe(true);
+    expect(spec.equals(new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }))).toBe(false);
+    expect(String(spec.sort)).toBe('SortDirection.desc');
+  });
+});
