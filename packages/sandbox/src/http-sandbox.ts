@@ -38,12 +38,24 @@ function matches(matcher: PathMatcher, path: string): boolean {
   return matcher(path);
 }
 
+// The app in a browser asks before it sends its own headers ("ucd", "Cache-Control") or a JSON
+// body; every stand-in lets it, unless a test scripts the preflight itself.
+const preflightReply: SandboxResponse = {
+  status: 204,
+  headers: {
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+    'access-control-allow-headers': '*',
+    'access-control-max-age': '600',
+  },
+};
+
 /** A handler that never answers, for time-out and cancel tests. */
 export const neverAnswer: HttpHandler = () => new Promise<never>(() => undefined);
 
 /**
  * A real HTTP server on 127.0.0.1 with scripted handlers. Routes added later win over earlier ones,
- * so a test can override the defaults of a stand-in. Requests that match no route get 404.
+ * so a test can override the defaults of a stand-in. Requests that match no route get 404, except
+ * CORS preflights, which every route allows.
  */
 export class HttpSandbox {
   readonly requests: RecordedRequest[] = [];
@@ -117,9 +129,9 @@ export class HttpSandbox {
     const route = this.routes.find((r) => r.method === request.method && matches(r.path, request.path));
     let reply: SandboxResponse;
     try {
-      reply = route
-        ? await route.handler(request)
-        : { status: 404, body: { message: `no sandbox route for ${request.method} ${request.path}` } };
+      if (route) reply = await route.handler(request);
+      else if (request.method === 'OPTIONS') reply = preflightReply;
+      else reply = { status: 404, body: { message: `no sandbox route for ${request.method} ${request.path}` } };
     } catch (error) {
       reply = { status: 500, body: { message: `sandbox handler failed: ${String(error)}` } };
     }

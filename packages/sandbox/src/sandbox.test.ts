@@ -25,6 +25,8 @@ describe('HttpSandbox', () => {
     expect(request).toMatchObject({ method: 'POST', path: 'v1/items', rawQuery: 'b=2&a=%20', body: 'hello' });
     expect(request?.headers['x-test']).toBe('yes');
     expect((await fetch(`${server.url}missing`)).status).toBe(404);
+    const preflight = await fetch(`${server.url}v1/items`, { method: 'OPTIONS' });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
   });
 });
 

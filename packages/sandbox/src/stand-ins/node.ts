@@ -196,11 +196,6 @@ export class NodeStandIn {
 
   private route(): void {
     const segment = '([^/]+)';
-    // The app in a browser asks before it sends its own headers ("ucd", "Cache-Control") or a JSON body.
-    this.sandbox.on('OPTIONS', (path) => path.startsWith(this.prefix), {
-      status: 204,
-      headers: { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': '*', 'access-control-max-age': '600' },
-    });
     this.on('POST', /transactions\/broadcast/, (_match, request) => this.broadcast(request));
     this.on('POST', /transactions\/status/, (_match, request) => this.statuses(request));
     this.on('GET', new RegExp(`transactions/address/${segment}/limit/${segment}`), ([address = '', limit = ''], request) =>
