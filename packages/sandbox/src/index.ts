@@ -12,3 +12,4 @@ export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './stand
 export { CoSigningStandIn, type CoSigningOptions } from './stand-ins/co-signing';
 export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './stand-ins/pass-code-service';
 export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins/accounts-service';
+export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-ins/remote-config';

@@ -5,7 +5,9 @@ import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
 import { MatcherSocket } from './stand-ins/matcher-socket';
 import { NodeStandIn } from './stand-ins/node';
+import { localNetworkHosts } from './stand-ins/network-hosts';
 import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
+import { localServers, RemoteConfigStandIn } from './stand-ins/remote-config';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
@@ -33,6 +35,10 @@ export interface LocalStack {
   readonly passCodeService: PassCodeServiceStandIn;
   /** The accounts service, under "accounts/". */
   readonly accountsService: AccountsServiceStandIn;
+  /** The remote configuration documents on the topic socket, their servers pointing here. */
+  readonly remoteConfig: RemoteConfigStandIn;
+  /** The settings of the built-in networks for a local run. */
+  readonly networkHosts: ReturnType<typeof localNetworkHosts>;
   close(): Promise<void>;
 }
 
@@ -46,6 +52,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
+  const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   return {
     http,
     topics,
@@ -56,6 +63,8 @@ export async function startLocalStack(): Promise<LocalStack> {
     coSigning,
     passCodeService,
     accountsService,
+    remoteConfig,
+    networkHosts: localNetworkHosts({ http, topicSocket }),
     topicSocket,
     matcherSocket,
     close: async () => {

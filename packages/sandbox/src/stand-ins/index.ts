@@ -6,3 +6,5 @@ export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './excha
 export { CoSigningStandIn, type CoSigningOptions } from './co-signing';
 export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './pass-code-service';
 export { AccountsServiceStandIn, type AccountsServiceOptions } from './accounts-service';
+export { RemoteConfigStandIn, localServers, type LocalServers } from './remote-config';
+export { localNetworkHosts } from './network-hosts';

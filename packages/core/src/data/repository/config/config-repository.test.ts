@@ -1,5 +1,5 @@
 import { Logger, MemoryLogSink } from '@zeq/arch';
-import { localNetworkHosts, TopicSocket, WsSandbox } from '@zeq/sandbox';
+import { localNetworkHosts, startLocalStack, TopicSocket, WsSandbox } from '@zeq/sandbox';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuiltInNetworks, type Advertisements, type Environment, type EnvironmentConfig } from '../../../domain/entity/environment';
 import { testNetworks } from '../../../domain/entity/environment/test-support/test-networks';
@@ -170,6 +170,27 @@ describe('live configuration', () => {
       expect((stream.values[0] as Config<Advertisements>).value.wallet).toEqual([]);
     } finally {
       idle.dispose();
+    }
+  });
+
+  it('reads the local run\'s environment from the local stack, its servers pointing at the stand-ins', async () => {
+    const stack = await startLocalStack();
+    const local = new BuiltInNetworks(stack.networkHosts);
+    const selection = new DefaultEnvironmentConfigStorage(new MemoryPreferences({ environment_name: 'StageNet', environment_test: true }), local);
+    const localSocket = kavroWebSocketClient(new EnvironmentConfigUrlProvider(selection, (config) => config.webSocketUrl), nodeWebSocketFactory, new Logger());
+    try {
+      localSocket.connect();
+      const stream = new Collected(new EnvironmentRepository(localSocket).getConfigStream(await selection.getConfig()));
+      await until(() => stream.values.length === 1, 'the environment');
+      const environment = (stream.values[0] as Config<Environment>).value;
+      expect([environment.name, environment.servers.nodeUrl, environment.servers.webSocketUrl]).toEqual([
+        'StageNet',
+        `${stack.http.url}node/`,
+        stack.matcherSocket.url,
+      ]);
+    } finally {
+      localSocket.dispose();
+      await stack.close();
     }
   });
 });

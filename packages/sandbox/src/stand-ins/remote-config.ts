@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import type { TopicSocket } from './topic-socket';
+
+/** The four networks' names as topic paths and fallback files spell them. */
+const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
+
+// The app's own fallback documents, so the stand-in serves exactly what the app would read offline.
+const assets = new URL('../../../core/src/data/storage/config/assets/', import.meta.url);
+const asset = (path: string) => readFileSync(new URL(path, assets), 'utf8');
+
+/** The servers of a local run, as the environment document's "servers" keys name them. */
+export type LocalServers = Readonly<Record<string, string>>;
+
+/** Where the stand-ins of a local stack listen, as the environment document names its servers. */
+export function localServers(http: { readonly url: string }, matcherSocket: { readonly url: string }): LocalServers {
+  const at = (prefix: string) => `${http.url}${prefix}`;
+  return {
+    nodeUrl: at('node/'),
+    dataUrl: at('data/'),
+    matcherUrl: at('matcher/'),
+    kavroExchangePublicApiUrl: at('exchange-public/'),
+    kavroExchangeInternalApiUrl: at('exchange/'),
+    firebaseAuthApiUrl: at('pass-code/'),
+    webSocketUrl: matcherSocket.url,
+    geeTestUrl: at('captcha'),
+    idUrl: at('id/'),
+    cognitoIdpEndpointUrl: at('identity'),
+    accountsApiUrl: at('accounts/'),
+  };
+}
+
+/**
+ * The remote configuration of a local run on the topic socket: each network's environment document
+ * (both branches) with its servers pointing at the local stand-ins, the fee rules, an empty staking
+ * node list and no advertisements.
+ */
+export class RemoteConfigStandIn {
+  private constructor(private readonly topics: TopicSocket) {}
+
+  static install(topics: TopicSocket, servers: LocalServers): RemoteConfigStandIn {
+    const standIn = new RemoteConfigStandIn(topics);
+    for (const network of networks) {
+      const document = JSON.parse(asset(`environments/environment_${network}.json`)) as { servers: Record<string, unknown> };
+      document.servers = { ...document.servers, ...servers };
+      const text = JSON.stringify(document);
+      for (const branch of ['prod', 'test']) {
+        standIn.set(`mobile/v3/environment/${branch}/${network}.json`, text);
+        standIn.set(`mobile/v3/advertisement/${branch}/${network}.json`, '{"wallet":[]}');
+      }
+      standIn.set(`leasing/${network}-config.json`, '[]');
+    }
+    standIn.set('fee.json', asset('fee/fee.json'));
+    return standIn;
+  }
+
+  /** The current document of a configuration path, delivered to new subscribers. */
+  set(path: string, text: string): void {
+    this.topics.values.set(`topic://config/${path}`, text);
+  }
+
+  /** Replaces a document and sends it to every subscriber of its path at once. */
+  publish(path: string, text: string): void {
+    this.topics.publish(`topic://config/${path}`, text);
+  }
+}
