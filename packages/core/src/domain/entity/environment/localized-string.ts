@@ -1,7 +1,7 @@
 import { equalValues, type Equatable } from '@zeq/arch';
 import { LanguageCode } from '../settings';
 import { Strings } from '../../../constants/strings';
-import { json, stringifyJson, WireFormatError, type WireObject } from '../../../wire';
+import { json, jsonTypeName, stringifyJson, WireFormatError, type JsonValue, type WireObject } from '../../../wire';
 
 /** A text of a remote document in English and Russian. */
 export class LocalizedString implements Equatable<LocalizedString> {
@@ -18,7 +18,7 @@ export class LocalizedString implements Equatable<LocalizedString> {
     const text = (language: string): string => {
       const value = map.get(language);
       if (typeof value === 'string') return value;
-      throw new WireFormatError(`${path}.${language}`, 'text', value === undefined ? 'missing' : value === null ? 'null' : typeof value);
+      throw new WireFormatError(`${path}.${language}`, 'text', jsonTypeName(value as JsonValue | undefined));
     };
     return new LocalizedString(text('en'), text('ru'));
   }
