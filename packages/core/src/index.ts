@@ -35,3 +35,4 @@ export * from './domain/entity/environment';
 export * from './data/storage/config';
 export * from './domain/entity/currency';
 export * from './data/mapper/history';
+export * from './domain/entity/history';
