@@ -36,3 +36,4 @@ export * from './data/storage/config';
 export * from './domain/entity/currency';
 export * from './data/mapper/history';
 export * from './domain/entity/history';
+export * from './domain/entity/buy-crypto';

@@ -1,7 +1,9 @@
 import { equalValues, type Equatable } from '@zeq/arch';
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject, type WireValue } from '../../../wire';
 import { BrightnessLogoUrl } from '../asset';
-import { readLocalizedString, type LocalizedString } from './localized-string';
+// The payment method's operations belong to the buying model; the section is only read into it here.
+import { BuyCryptoPaymentMethod } from '../buy-crypto/buy-crypto-payment-method';
+import { readLocalizedString } from './localized-string';
 
 // ---- Wire records of "gateway", "buyCrypto" and the servers' "gateways" ----
 
@@ -308,28 +310,6 @@ export class PaymentProvider {
 
   toString(): string {
     return `PaymentProvider.${this.name}`;
-  }
-}
-
-export class BuyCryptoPaymentMethod {
-  constructor(
-    readonly id: bigint,
-    readonly serviceName: string,
-    readonly usdId: string,
-    readonly provider: PaymentProvider,
-    readonly displayName: LocalizedString,
-    readonly taxRates: ReadonlyMap<string, ReadonlyMap<string, EnvironmentRate>>,
-    readonly replacements: ReadonlyMap<string, string>,
-    readonly limits: ReadonlyMap<string, EnvironmentLimit> | null,
-    readonly baseUrl: string,
-    readonly successUrl: string,
-    readonly failureUrl: string,
-    readonly usdDecimals: bigint,
-  ) {}
-
-  /** The method's name in the language of this moment. */
-  get title(): string | null {
-    return this.displayName.value;
   }
 }
 
