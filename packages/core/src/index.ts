@@ -36,4 +36,6 @@ export * from './data/storage/config';
 export * from './domain/entity/currency';
 export * from './data/mapper/history';
 export * from './domain/entity/history';
+export * from './domain/entity/gateway';
 export * from './domain/entity/buy-crypto';
+export * from './data/mapper/gateway';

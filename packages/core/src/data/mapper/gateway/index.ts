@@ -1,0 +1,3 @@
+export * from './currency-mapper';
+export * from './asset-binding-response-mapper';
+export * from './transfer-binding-details-creator';
