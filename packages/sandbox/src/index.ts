@@ -13,3 +13,4 @@ export { CoSigningStandIn, type CoSigningOptions } from './stand-ins/co-signing'
 export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './stand-ins/pass-code-service';
 export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins/accounts-service';
 export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-ins/remote-config';
+export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './stand-ins/data-service';

@@ -1,6 +1,7 @@
 import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { CoSigningStandIn } from './stand-ins/co-signing';
+import { DataServiceStandIn } from './stand-ins/data-service';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
 import { MatcherSocket } from './stand-ins/matcher-socket';
@@ -25,6 +26,8 @@ export interface LocalStack {
   readonly matcher: MatcherSocket;
   /** The chain node, under "node/" of `http`. */
   readonly node: NodeStandIn;
+  /** The data service, under "data/" of `http`. */
+  readonly dataService: DataServiceStandIn;
   /** The exchange's internal API, under "exchange/" of `http`. */
   readonly exchange: ExchangeStandIn;
   /** The exchange's public API, under "exchange-public/". */
@@ -47,6 +50,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const node = NodeStandIn.install(http, { prefix: 'node/' });
+  const dataService = DataServiceStandIn.install(http, { prefix: 'data/' });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
   const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/' });
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
@@ -58,6 +62,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     topics,
     matcher,
     node,
+    dataService,
     exchange,
     exchangePublicApi,
     coSigning,

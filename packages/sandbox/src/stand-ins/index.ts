@@ -8,3 +8,4 @@ export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions }
 export { AccountsServiceStandIn, type AccountsServiceOptions } from './accounts-service';
 export { RemoteConfigStandIn, localServers, type LocalServers } from './remote-config';
 export { localNetworkHosts } from './network-hosts';
+export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './data-service';

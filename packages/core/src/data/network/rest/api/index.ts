@@ -5,3 +5,4 @@ export * from './id-kavro-api';
 export * from './firebase-api';
 export * from './accounts-api';
 export * from './kavro-public-api';
+export * from './data-service-api';
