@@ -42,11 +42,15 @@ class ByteWriter {
     return this;
   }
 
+  // Lengths and counts. One that does not fit its field is refused rather than cut to its low bits,
+  // which would sign bytes that say something else than the transaction.
   int16(value: number): this {
+    if (!Number.isInteger(value) || value < 0 || value > 0xffff) throw new RangeError('a 2-byte length holds a value outside 0..65535');
     return this.bytes(int16ToByteArray(value));
   }
 
   int32(value: number): this {
+    if (!Number.isInteger(value) || value < 0 || value > 0x7fffffff) throw new RangeError('a 4-byte length holds a value outside 0..2^31-1');
     return this.bytes(int32ToByteArray(value));
   }
 

@@ -204,6 +204,8 @@ describe('bytes that cannot be laid out', () => {
     ['an argument of an unknown kind', () => invoke(new Call('f', [new UnknownArg('list', [])]), null)],
     ['binary that is not base64', () => invoke(new Call('f', [Arg.binary('base64:%%%')]), null)],
     ['an amount beyond 64 bits', () => transfer({ amount: 2n ** 64n + 5n })],
+    // "1" is base58 for a zero byte: 65,536 of them do not fit the attachment's 2-byte length.
+    ['an attachment too long for its length field', () => transfer({ attachment: '1'.repeat(65_536) })],
   ])('log a warning and fail instead of signing empty bytes: %s', async (_case, build) => {
     const { manager, lookUp, sink } = setUp();
     const transaction = build();

@@ -64,6 +64,12 @@ describe('broadcast bodies', () => {
     expect(body(claim)).toBe(`${common(16, 1, 500000, '', 'I2')},"dApp":"${dApp}"}`);
   });
 
+  it('send an empty attachment as none, as the signed bytes have it', () => {
+    const empty = signed(new TransferTransaction({ fee: 1n, recipient: signer, amount: 1n, attachment: '' }), 'T3');
+    expect(empty.attachment).toBeNull();
+    expect(body(empty)).not.toContain('attachment');
+  });
+
   it('write every argument kind and keep an unknown one as it was read', () => {
     const listValue = parseJson('[{"type":"string","value":"x"}]');
     const call = new Call('swap', [Arg.int(-(2n ** 63n)), Arg.binary('base64:AQ=='), Arg.string('s'), Arg.bool(false), new UnknownArg('list', listValue)]);

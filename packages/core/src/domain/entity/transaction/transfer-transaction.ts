@@ -27,7 +27,8 @@ export class TransferTransaction extends Transaction {
     this.assetId = fields.assetId ?? null;
     this.recipient = fields.recipient;
     this.amount = fields.amount;
-    this.attachment = fields.attachment ?? null;
+    // An empty attachment is no attachment: the signed bytes and the broadcast body must agree on it.
+    this.attachment = fields.attachment === '' ? null : (fields.attachment ?? null);
   }
 
   copyWith(changes: TransactionChanges): TransferTransaction {
