@@ -40,3 +40,4 @@ export * from './domain/entity/gateway';
 export * from './domain/entity/buy-crypto';
 export * from './data/mapper/gateway';
 export * from './data/network/rest/response/data-service';
+export * from './data/mapper/buy-crypto';
