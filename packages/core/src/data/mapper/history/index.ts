@@ -5,3 +5,8 @@ export {
   SortDirection,
   type HistoryTransactionSpecificationFields,
 } from './history-transaction-specification';
+export { HistoryTransactionMapper, type HistoryKind, type Mapper } from './history-transaction-mapper';
+export { HistoryTransactionMapperFactory } from './history-transaction-mapper-factory';
+export { type AttachmentDecoding } from './history-mapping-helpers';
+export { mapHistoryPage, mapNodeHistory } from './history-page-mapping';
+export { AliasResponseMapper } from './alias-response-mapper';
