@@ -10,3 +10,4 @@ export { HistoryTransactionMapperFactory } from './history-transaction-mapper-fa
 export { type AttachmentDecoding } from './history-mapping-helpers';
 export { mapHistoryPage, mapNodeHistory } from './history-page-mapping';
 export { AliasResponseMapper } from './alias-response-mapper';
+export { parseIntervalDateTime } from './interval-date-time';

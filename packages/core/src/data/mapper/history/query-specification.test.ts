@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../domain/entity/transaction/transaction-type';
 import { CustomQuerySpecification } from '../../../domain/entity/currency/custom-query-specification';
 import { HistoryTransactionSpecification, HistoryTransactionSpecificationParams } from './history-transaction-specification';
+import { parseIntervalDateTime } from './interval-date-time';
 import { QuerySpecificationMap } from './query-specification';
+import { JsonNumber, WireFormatError } from '../../../wire';
 
 const entries = (map: Map<string, unknown>) => [...map.entries()];
 
@@ -39,5 +41,15 @@ describe('query parameters', () => {
     expect(spec.copyWith().equals(spec)).toBe(true);
     expect(spec.equals(new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }))).toBe(false);
     expect(String(spec.sort)).toBe('SortDirection.desc');
+  });
+});
+
+describe('interval ends', () => {
+  it('take only whole milliseconds since the epoch', () => {
+    expect(parseIntervalDateTime(new JsonNumber('1714557600000')).getTime()).toBe(1714557600000);
+    expect(() => parseIntervalDateTime('2024-05-01T10:00:00Z', 'Interval.from')).toThrow(new WireFormatError('Interval.from', 'an integer', 'text'));
+    expect(() => parseIntervalDateTime(new JsonNumber('1.5'))).toThrow(WireFormatError);
+    expect(() => parseIntervalDateTime(null)).toThrow(WireFormatError);
+    expect(() => parseIntervalDateTime(new JsonNumber('8640000000000001'))).toThrow(RangeError);
   });
 });
