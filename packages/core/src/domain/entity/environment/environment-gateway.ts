@@ -1,4 +1,4 @@
-import { equalValues, type Equatable } from '@zeq/arch';
+import { equalValues, UnimplementedError, type Equatable } from '@zeq/arch';
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject, type WireValue } from '../../../wire';
 import { BrightnessLogoUrl } from '../asset';
 // The payment method's operations belong to the buying model; the section is only read into it here.
@@ -283,10 +283,8 @@ export interface EnvironmentGateway {
   readonly platforms: ReadonlyMap<string, EnvironmentGatewayPlatform>;
 }
 
-/** The programmed cases end here: the document names something this build does not know. */
-export class UnimplementedError extends Error {
-  override readonly name = 'UnimplementedError';
-}
+// The refusal of an unknown provider is the shared kind, so callers catch one class wherever it comes from.
+export { UnimplementedError };
 
 /** A buy-crypto payment provider; exactly two exist and they compare by identity. */
 export class PaymentProvider {

@@ -1,3 +1,4 @@
+import { UnimplementedError as SharedUnimplementedError } from '@zeq/arch';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../../constants/strings';
 import { JsonNumber, JsonObject, parseJson, stringifyJson, WireFormatError, type JsonValue } from '../../../wire';
@@ -90,6 +91,8 @@ describe('environment document', () => {
   it('names the unknown provider exactly as the document spells it', () => {
     expect(() => change(['buyCrypto', 'availableProviders', 1], 'AdvCashPlus')).toThrow('Provider with name AdvCashPlus is unimplemented');
     expect(PaymentProvider.from('ADVCASH')).toBe(PaymentProvider.AdvCash);
+    // Callers tell this refusal apart by the shared error kind.
+    expect(() => PaymentProvider.from('Moonpay')).toThrow(SharedUnimplementedError);
   });
 
   it('reads gateway platforms: routes by key order, defaults, the native platform', () => {
