@@ -296,3 +296,40 @@ describe('before the first connect', () => {
     expect(stream.completed).toBe(true);
   });
 });
+
+describe('disposing', () => {
+  it('drops a reconnect that is still waiting: nothing opens again until the next connect', async () => {
+    start();
+    await connected();
+    server.latest!.drop();
+    await until(() => lines().includes('W: Retrying'), 'the retry');
+    proxy.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    expect(server.connections).toHaveLength(1);
+    expect(lines().filter((line) => line === 'D: Connecting...')).toHaveLength(1);
+
+    proxy.connect();
+    await until(() => server.connections.length === 2 && topics.pongs.length === 2, 'the connection asked for');
+  });
+
+  it('opens nothing for a connect that was still reading its URL', async () => {
+    start();
+    const onConnected = vi.fn();
+    proxy.connect(onConnected);
+    proxy.dispose();
+    await settle();
+    expect(server.connections).toHaveLength(0);
+    expect(onConnected).not.toHaveBeenCalled();
+
+    // A connect after the dispose is the owner's own and goes ahead.
+    proxy.connect(onConnected);
+    proxy.dispose();
+    proxy.connect(onConnected);
+    await until(() => topics.pongs.length === 1, 'the connection');
+    await settle();
+    expect(server.connections).toHaveLength(1);
+    expect(onConnected).toHaveBeenCalledTimes(1);
+  });
+});

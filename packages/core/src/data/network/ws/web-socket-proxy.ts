@@ -23,6 +23,8 @@ export class WebSocketProxy implements WebSocketClient, WebSocketRetryPolicy {
   #url: string | undefined;
   /** Subscriptions made before the first client exists; they go to it as soon as it is built. */
   readonly #held: HeldSubscription[] = [];
+  /** Counts disposals: a connect that was still reading its URL when its owner let go opens nothing. */
+  #generation = 0;
 
   constructor(
     private readonly urlProvider: UrlProvider,
@@ -53,6 +55,9 @@ export class WebSocketProxy implements WebSocketClient, WebSocketRetryPolicy {
   }
 
   dispose(): void {
+    // Neither a reconnect still waiting nor a connect still reading its URL may open a socket now.
+    this.#generation++;
+    this.cancel();
     this.#disposeClient();
     for (const { relay } of this.#held.splice(0)) relay.complete();
   }
@@ -62,15 +67,23 @@ export class WebSocketProxy implements WebSocketClient, WebSocketRetryPolicy {
     this.retryPolicy.retry(this, onConnected, error);
   }
 
+  /** Forgets a reconnect that is still waiting. */
+  cancel(): void {
+    this.retryPolicy.cancel();
+  }
+
   async #connect(onConnected: ConnectedCallback): Promise<void> {
+    const generation = this.#generation;
     let url: string;
     try {
       url = await this.urlProvider.getUrl();
     } catch (thrown) {
+      if (generation !== this.#generation) return;
       // Without a URL there is nothing to connect to; try again on the same schedule as a failed connection.
       this.retry(this, onConnected, asError(thrown));
       return;
     }
+    if (generation !== this.#generation) return;
     if (url === this.#url && this.#client !== undefined) {
       this.#client.connect(onConnected);
       return;

@@ -4,6 +4,8 @@ import type { ConnectedCallback, WebSocketClient } from './web-socket-message';
 /** How a socket recovers from an error or the end of its connection. */
 export interface WebSocketRetryPolicy {
   retry(client: WebSocketClient, onConnected: ConnectedCallback, error?: Error): void;
+  /** Forgets a reconnect that is still waiting (the socket's owner has let it go). */
+  cancel(): void;
 }
 
 const reconnectDelayMs = 5000;
@@ -27,10 +29,15 @@ class ReconnectRetryPolicy implements WebSocketRetryPolicy {
     this.logger.w('Retrying', error);
     client.disconnect();
     // Several failures in a row lead to one reconnect, counted from the last of them.
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.cancel();
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
       client.connect(onConnected);
     }, this.delayMs);
+  }
+
+  cancel(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 }
