@@ -32,6 +32,19 @@ export class SandboxConnection {
     this.socket.close(code, reason);
   }
 
+  /**
+   * Sends a text frame and, in the same network write, a frame with a reserved opcode that no client
+   * accepts: the client reads the text and fails the connection at once, as with a faulty server.
+   */
+  sendThenBreak(data: string | object): void {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    this.record({ connection: this.id, direction: 'out', data: text });
+    const payload = Buffer.from(text, 'utf8');
+    if (payload.length > 125) throw new RangeError('sendThenBreak takes short frames only');
+    const raw = (this.socket as unknown as { _socket: { write(bytes: Buffer): void } })._socket;
+    raw.write(Buffer.concat([Buffer.from([0x81, payload.length]), payload, Buffer.from([0x83, 0x00])]));
+  }
+
   /** Drops the connection without a close frame, as a broken network would. */
   drop(): void {
     this.socket.terminate();

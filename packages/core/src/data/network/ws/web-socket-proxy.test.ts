@@ -241,6 +241,27 @@ describe('reconnecting', () => {
     expect(sent(2)).toEqual([subscribeFrame(height), subscribeFrame(height), { type: 'pong', message_number: 1 }]);
   });
 
+  it('does not take a frame of a connection that has already failed as the server being ready', async () => {
+    start({ pingOnConnect: false });
+    proxy.connect();
+    await until(() => server.latest !== undefined, 'the connection');
+    new Collected(proxy.subscribe(new Subscribe(height)));
+    server.latest!.sendThenBreak({ type: 'ping', message_number: 1 });
+    await until(() => lines().includes('W: Retrying'), 'the retry');
+    await settle();
+    expect(lines()).not.toContain('D: web socket initialized');
+
+    vi.advanceTimersByTime(5000);
+    await until(() => server.connections.length === 2 && sent(2).length === 1, 'the resubscription');
+    // The new connection is not ready yet: a request made now waits for its first ping.
+    new Collected(proxy.subscribe(new Subscribe(leasing)));
+    await settle();
+    expect(sent(2)).toEqual([subscribeFrame(height)]);
+    topics.ping();
+    await until(() => sent(2).length === 4, 'the pending requests and the pong');
+    expect(sent(2)).toEqual([subscribeFrame(height), subscribeFrame(height), subscribeFrame(leasing), { type: 'pong', message_number: 1 }]);
+  });
+
   it('builds a new client when the URL changed: old streams end and the new client starts empty', async () => {
     start();
     await connected();

@@ -95,7 +95,7 @@ export class ZEQWebSocketClient implements WebSocketClient, WebSocketMessageSend
     // the handler always compares with the last message as delivered so far.
     const listener = channel.frames
       .pipe(
-        concatMap((text) => this.#process(text)),
+        concatMap((text) => this.#process(text, channel)),
         filter((message): message is WebSocketMessage => message !== undefined),
       )
       .subscribe({
@@ -115,9 +115,11 @@ export class ZEQWebSocketClient implements WebSocketClient, WebSocketMessageSend
     this.#resubscribe();
   }
 
-  async #process(text: string): Promise<WebSocketMessage | undefined> {
+  async #process(text: string, channel: WebSocketChannel): Promise<WebSocketMessage | undefined> {
     this.logger.d(`Incoming message ${text}`);
     const message = await this.resolver.resolve(text);
+    // The connection may have failed while the frame was being read: it no longer speaks for the server.
+    if (this.#channel !== channel) return undefined;
     if (message.isInitial && !this.#initialised) this.#initialize();
     if (message.handle(this)) return undefined;
     return this.handler.handle(message, this.#pool.get(message.id)?.lastMessage);
