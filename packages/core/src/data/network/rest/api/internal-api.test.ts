@@ -1,3 +1,4 @@
+import { ArgumentError } from '@zeq/arch';
 import { ExchangeStandIn, HttpSandbox, type RecordedRequest } from '@zeq/sandbox';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonObject } from '../../../../wire';
@@ -209,6 +210,15 @@ describe('InternalApi requests', () => {
   it('percent-encodes an address in the path', async () => {
     const request = await sent((a) => a.getLiquidityPoolPayoutAggregates('a/b?c', 'inf'));
     expect(request.path).toBe('internal/v1/liquidity_pools/user/a%2Fb%3Fc/payout_aggregates');
+  });
+
+  it('fails the call, sending nothing, for an address that cannot be one path segment', async () => {
+    let failure: unknown;
+    expect(() => {
+      failure = api.getLiquidityPoolPayoutAggregates('..', 'inf').catch((error: unknown) => error);
+    }).not.toThrow();
+    expect(await failure).toBeInstanceOf(ArgumentError);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -260,7 +260,8 @@ export class DefaultInternalApi extends RestApi implements InternalApi {
     return this.get('v1/liquidity_pools/stats', deserializeStatsResponse);
   }
 
-  getLiquidityPoolPayoutAggregates(address: string, interval: string): Promise<LiquidityPoolsPayoutAggregatesResponse> {
+  // async, so that an address that cannot be a path segment fails the call instead of throwing.
+  async getLiquidityPoolPayoutAggregates(address: string, interval: string): Promise<LiquidityPoolsPayoutAggregatesResponse> {
     const path = `v1/liquidity_pools/user/${encodePathSegment(address)}/payout_aggregates`;
     return this.get(path, deserializeLiquidityPoolsPayoutAggregatesResponse, { query: query([['interval', interval]]) });
   }

@@ -53,12 +53,13 @@ export class DefaultKavroPublicApi extends RestApi implements KavroPublicApi {
     return this.json({ method: 'GET', path: 'v1/withdraw/currencies' }, deserializeCurrenciesResponse);
   }
 
-  getDepositAddresses(authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
+  // async, so that a value that cannot be a path segment fails the call instead of throwing.
+  async getDepositAddresses(authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
     const path = `v1/deposit/addresses/${encodePathSegment(assetId)}/${encodePathSegment(platformId)}`;
     return this.json({ method: 'GET', path, authorization }, deserializeAddressesResponse);
   }
 
-  getWithdrawAddresses(address: string, authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
+  async getWithdrawAddresses(address: string, authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
     // The address is typed by the user: encoded, it can only ever name one path segment.
     const path = `v1/withdraw/addresses/${encodePathSegment(assetId)}/${encodePathSegment(address)}/${encodePathSegment(platformId)}`;
     return this.json({ method: 'GET', path, authorization }, deserializeAddressesResponse);

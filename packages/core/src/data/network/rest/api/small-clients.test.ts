@@ -1,3 +1,4 @@
+import { ArgumentError } from '@zeq/arch';
 import {
   AccountsServiceStandIn,
   CoSigningStandIn,
@@ -150,6 +151,22 @@ describe('KavroPublicApi', () => {
 
     await new DefaultKavroPublicApi(client, publicApi.url).getWithdrawAddresses('../../deposit/x?y#z', `Bearer ${publicApi.token}`, 'USDT', 'ETH');
     expect(last().path).toBe('public/v1/withdraw/addresses/USDT/..%2F..%2Fdeposit%2Fx%3Fy%23z/ETH');
+  });
+
+  it('fails an address call, sending nothing, for a value that cannot be one path segment', async () => {
+    const direct = new DefaultKavroPublicApi(client, publicApi.url);
+    const calls = [
+      () => direct.getWithdrawAddresses('..', `Bearer ${publicApi.token}`, 'USDT', 'ETH'),
+      () => direct.getDepositAddresses(`Bearer ${publicApi.token}`, '.', 'ETH'),
+    ];
+    for (const call of calls) {
+      let failure: Promise<unknown> | undefined;
+      expect(() => {
+        failure = call().catch((error: unknown) => error);
+      }).not.toThrow();
+      expect(await failure).toBeInstanceOf(ArgumentError);
+    }
+    expect(server.requests).toHaveLength(0);
   });
 
   it('refuses address calls without the token', async () => {
