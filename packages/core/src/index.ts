@@ -41,3 +41,6 @@ export * from './domain/entity/buy-crypto';
 export * from './data/mapper/gateway';
 export * from './data/network/rest/response/data-service';
 export * from './data/mapper/buy-crypto';
+export * from './data/storage/encryption';
+export * from './domain/manager/signer';
+export * from './domain/use-case/sign';

@@ -14,3 +14,4 @@ export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions }
 export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins/accounts-service';
 export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-ins/remote-config';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './stand-ins/data-service';
+export { localDemoAccount } from './stand-ins/demo-account';

@@ -2,6 +2,7 @@ import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { CoSigningStandIn } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
+import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
 import { MatcherSocket } from './stand-ins/matcher-socket';
@@ -42,6 +43,8 @@ export interface LocalStack {
   readonly remoteConfig: RemoteConfigStandIn;
   /** The settings of the built-in networks for a local run. */
   readonly networkHosts: ReturnType<typeof localNetworkHosts>;
+  /** The demo account's settings for a local run. */
+  readonly demoAccount: typeof localDemoAccount;
   close(): Promise<void>;
 }
 
@@ -70,6 +73,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     accountsService,
     remoteConfig,
     networkHosts: localNetworkHosts({ http, topicSocket }),
+    demoAccount: localDemoAccount,
     topicSocket,
     matcherSocket,
     close: async () => {

@@ -14,14 +14,22 @@ import {
 } from './kavro-crypto';
 import { KeyPair, PrivateKey, PublicKey } from './key-pair';
 import { KavroSignature } from './signature';
+import { randomSeed } from './seed-phrase';
 
 /** The process-wide crypto service: ids, the chain's hashes, base58 and Base64, address checks and signing. */
 export class CryptographyManager {
   readonly #curve: Curve25519;
+  readonly #random: RandomSource;
 
-  /** `random` feeds the signature nonces; tests pin it. */
+  /** `random` feeds the signature nonces and new seed phrases; tests pin it. */
   constructor(random: RandomSource = secureRandom) {
     this.#curve = new Curve25519(random);
+    this.#random = random;
+  }
+
+  /** A new 15-word seed phrase of the English word list, joined by single blanks. */
+  randomSeed(): string {
+    return randomSeed(this.#random);
   }
 
   /** The id of a transaction: base58 text of Blake2b-256 of its bytes. */

@@ -1,5 +1,5 @@
 import { ed25519, x25519 } from '@noble/curves/ed25519.js';
-import { bytesToNumberLE, numberToBytesLE } from '@noble/curves/utils.js';
+import { bytesToNumberLE } from '@noble/curves/utils.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { FixedRandom, SeededRandom } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
@@ -8,8 +8,8 @@ import { CryptographyManager } from './cryptography-manager';
 import { Curve25519, maxMessageLength } from './curve25519';
 import { KeyPair, PrivateKey, PublicKey } from './key-pair';
 import { KavroSignature, Signature, SignatureType } from './signature';
+import { verifiesAsEd25519 } from './test-support/ed25519-verifier';
 
-const Fp = ed25519.Point.Fp;
 const order = ed25519.Point.Fn.ORDER;
 
 /** A stored key: 32 random bytes clamped the X25519 way. */
@@ -23,19 +23,6 @@ function storedKey(random: SeededRandom): Uint8Array {
 
 function keyPairOf(secret: Uint8Array): KeyPair {
   return new KeyPair(new PublicKey(x25519.getPublicKey(secret)), new PrivateKey(secret));
-}
-
-/**
- * What a verifier that knows only the X25519 key does: take the Edwards key with y = (u - 1) / (u + 1)
- * and the sign bit the signature carries, clear that bit and check a plain Ed25519 signature.
- */
-function verifiesAsEd25519(signature: Uint8Array, message: Uint8Array, montgomeryKey: Uint8Array): boolean {
-  const u = Fp.create(bytesToNumberLE(montgomeryKey));
-  const edwardsKey = numberToBytesLE(Fp.div(Fp.sub(u, 1n), Fp.add(u, 1n)), 32);
-  edwardsKey[31]! |= signature[63]! & 0x80;
-  const plain = Uint8Array.from(signature);
-  plain[63]! &= 0x7f;
-  return ed25519.verify(plain, message, edwardsKey);
 }
 
 describe('Curve25519.sign', () => {

@@ -22,3 +22,4 @@ export {
   TransactionBytesException,
   type TransactionSigningManager,
 } from './transaction-signing-manager';
+export { bytesToBits, clampPrivateKey, deriveSeedKeys, randomSeed, seedWords, toMnemonic, type SeedKeys } from './seed-phrase';

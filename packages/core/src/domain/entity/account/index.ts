@@ -1,6 +1,6 @@
 export { AccountType, IntToAccountTypeMapper, UnknownAccountTypeError } from './account-type';
 export { AccountGuid } from './account-guid';
-export { AccountMetadata, AccountEntityMapper, type AccountRow } from './account-metadata';
+export { AccountMetadata, AccountEntityMapper, AccountMapper, type AccountRow, type AccountEntity } from './account-metadata';
 export {
   StorageError,
   CryptographicError,
@@ -8,3 +8,32 @@ export {
   DeleteAccountBalanceTooHugeError,
   DeleteAccountCodeVerificationError,
 } from './account-errors';
+export { Account } from './account';
+export { SeedAccount, KavroWallet, type SeedAccountRequest } from './seed-account';
+export { EmailAccount, UserDataExtension, type EmailAccountFields, type EmailAccountChanges, type EmailSignIn } from './email-account';
+export { LedgerAccount, LedgerNotAvailableException } from './ledger-account';
+export {
+  LedgerUserSignRejectException,
+  ledgerDeviceName,
+  ledgerVendorId,
+  type LedgerDevice,
+  type AndroidUsbLedgerDevice,
+  type AndroidBleLedgerDevice,
+  type IosBleLedgerDevice,
+  type UsbDeviceRecord,
+  type BleDeviceRecord,
+} from './ledger-device';
+export { DemoAccount, DemoAccountError, type DemoAccountSettings } from './demo-account';
+export { Session } from './session';
+export { LocalKey } from './local-key';
+export type { LoginDataCipher } from './login-data-cipher';
+export {
+  LoginData,
+  SeedLoginData,
+  EmailLoginData,
+  KeyedLoginData,
+  EncryptedLoginData,
+  LoginDataMismatchError,
+  type SeedLoginDataOptions,
+  type EncryptedLoginDataFields,
+} from './login-data';

@@ -1,0 +1,4 @@
+export type { Signer } from './signer';
+export { DefaultSigner } from './default-signer';
+export { DefaultSignatureRepository, type SignatureRepository } from './signature-repository';
+export { LedgerData, type KavroLedgerCommands, type KavroVersion } from './ledger-commands';
