@@ -1,4 +1,4 @@
-import { UnimplementedError } from '@zeq/arch';
+import { UnimplementedError, type FieldsOf } from '@zeq/arch';
 import { Base58, deriveSeedKeys } from '../../../crypto';
 import { aesLoginDataCipher } from '../../../data/storage/encryption/login-data-encryption';
 import { uuidV1 } from '../address-book/uuid-v1';
@@ -150,24 +150,16 @@ export class LoginDataMismatchError extends Error {
   }
 }
 
-export interface EncryptedLoginDataFields {
+export type EncryptedLoginDataFields = FieldsOf<EncryptedLoginData>;
+
+/** The stored form of login data: the secret encrypted under the password, the password under a key password. */
+export class EncryptedLoginData {
   readonly guid: string;
   /** The secret under the password. */
   readonly secret: string;
   readonly name: string;
   readonly address: string;
   /** The password under the key password. */
-  readonly password: string;
-  readonly backupSkipped: boolean;
-  readonly type: AccountType;
-}
-
-/** The stored form of login data: the secret encrypted under the password, the password under a key password. */
-export class EncryptedLoginData {
-  readonly guid: string;
-  readonly secret: string;
-  readonly name: string;
-  readonly address: string;
   readonly password: string;
   readonly backupSkipped: boolean;
   readonly type: AccountType;
