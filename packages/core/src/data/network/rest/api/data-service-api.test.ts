@@ -1,3 +1,4 @@
+import { ArgumentError } from '@zeq/arch';
 import { DataServiceStandIn, HttpSandbox } from '@zeq/sandbox';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { asBackendException } from '../http/backend-exception';
@@ -59,6 +60,17 @@ describe('DataServiceApi', () => {
     expect((await api.searchAlias('my/alias?x')).data).toMatchObject({ alias: 'my/alias?x', address: '3PMe' });
     expect(server.requests[0]?.path).toBe('data/v0/aliases/my%2Falias%3Fx');
     expect((await api.searchAlias('nobody')).data).toBeNull();
+  });
+
+  it('fails an alias search, sending nothing, for a name that cannot be one path segment', async () => {
+    for (const name of ['.', '..']) {
+      let failure: Promise<unknown> | undefined;
+      expect(() => {
+        failure = api.searchAlias(name).catch((error: unknown) => error);
+      }).not.toThrow();
+      expect(await failure).toBeInstanceOf(ArgumentError);
+    }
+    expect(server.requests).toHaveLength(0);
   });
 
   it('lists the aliases of an address', async () => {
