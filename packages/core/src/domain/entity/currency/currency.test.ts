@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../../extension/decimal';
 import { Strings } from '../../../constants/strings';
 import { LanguageCode } from '../settings/language-code';
+import { AccountError } from './account-error';
 import { Currency } from './currency';
 import { CustomQuerySpecification } from './custom-query-specification';
 import { DepositEstimate } from './deposit-estimate';
@@ -77,5 +78,16 @@ describe('estimates and chart points', () => {
     expect(query(['3PA', '3PB']).equals(query(['3PA', '3PB']))).toBe(true);
     expect(query(['3PA', '3PB']).equals(query(['3PB', '3PA']))).toBe(false);
     expect(query(['3PA']).equals(new CustomQuerySpecification({ assetId: 'KAVRO', groupBy: ['asset_id', 'sender'], recipient: '3PMe', senderIn: ['3PA'], productId: 'lp' }))).toBe(false);
+  });
+});
+
+describe('AccountError', () => {
+  it('passes the current account on and refuses, without a message, when there is none', () => {
+    const account = { address: '3PMe' };
+    expect(AccountError.ensureAccount(account)).toBe(account);
+    for (const none of [null, undefined]) {
+      expect(() => AccountError.ensureAccount(none)).toThrow(AccountError);
+      expect(() => AccountError.ensureAccount(none)).toThrow(expect.objectContaining({ name: 'AccountError', message: '' }));
+    }
   });
 });

@@ -3,3 +3,4 @@ export { RateAggregates } from './rate-aggregates';
 export { DepositEstimate } from './deposit-estimate';
 export { WithdrawEstimate } from './withdraw-estimate';
 export { CustomQuerySpecification, type CustomQuerySpecificationFields } from './custom-query-specification';
+export { AccountError } from './account-error';
