@@ -85,6 +85,7 @@ export class EmailAccount extends Account {
     return this.email;
   }
 
+  /** All eleven fields, the secret ones included: for copies and comparison, never for a log line. */
   get fields(): EmailAccountFields {
     return {
       email: this.email,
