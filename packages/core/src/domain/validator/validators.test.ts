@@ -177,10 +177,24 @@ describe('EmailValidator', () => {
     ['star*@example.com', false],
     ['.user@example.com', false],
     ['user@', false],
+    ['user@example.', false],
+    ['user@example..com', false],
+    ['user@example\ncom', false],
+    ['user@example\u2028com', false],
+    ['user@example.com ', false],
     ['', false],
     [null, false],
   ])('%o passes: %s', (text, passes) => {
     expect(new EmailValidator().validate(text)).toBe(passes ? null : 'Incorrect email');
+  });
+
+  it('answers at once for a long domain label followed by a character that cannot end it', () => {
+    const validator = new EmailValidator();
+    const label = 'a-very-long-company-name-that-keeps-going-without-any-dot-at-all'.slice(0, 63);
+    const started = performance.now();
+    for (const tail of ['.', ' ', '\n', '..']) expect(validator.validate(`user@${label}${tail}`)).toBe('Incorrect email');
+    expect(validator.validate(`user@${label}.com`)).toBeNull();
+    expect(performance.now() - started).toBeLessThan(100);
   });
 });
 
