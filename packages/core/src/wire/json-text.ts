@@ -21,6 +21,9 @@ const escapes: Record<string, string> = {
   t: '\t',
 };
 
+/** An array or an object whose closing bracket has not been read yet. */
+type OpenContainer = { readonly items: JsonValue[] } | { readonly entries: Map<string, JsonValue>; key: string };
+
 class Parser {
   private position = 0;
 
@@ -49,13 +52,67 @@ class Parser {
     this.position = position;
   }
 
+  // Arrays and objects being read wait on a stack of our own, not on the call stack, so a document
+  // nested thousands deep reads as it does with JSON.parse instead of overflowing.
   private parseValue(): JsonValue {
-    const code = this.text.charCodeAt(this.position);
+    const open: OpenContainer[] = [];
+    for (;;) {
+      let value: JsonValue;
+      const code = this.text.charCodeAt(this.position);
+      if (code === 0x5b || code === 0x7b) {
+        const array = code === 0x5b;
+        this.position++;
+        this.skipWhitespace();
+        if (this.text.charCodeAt(this.position) !== (array ? 0x5d : 0x7d)) {
+          open.push(array ? { items: [] } : { entries: new Map(), key: this.parseKey() });
+          continue;
+        }
+        this.position++;
+        value = array ? [] : new JsonObject(new Map());
+      } else {
+        value = this.parseScalar(code);
+      }
+
+      // The value joins the innermost open container; each one it completes joins the next.
+      for (;;) {
+        const container = open.at(-1);
+        if (container === undefined) return value;
+        this.skipWhitespace();
+        const next = this.text.charCodeAt(this.position++);
+        if ('items' in container) {
+          container.items.push(value);
+          if (next === 0x2c) break;
+          if (next !== 0x5d) this.fail('expected "," or "]"');
+          value = container.items;
+        } else {
+          // A repeated key keeps its first place and its last value, as in JSON.parse.
+          container.entries.set(container.key, value);
+          if (next === 0x2c) {
+            container.key = this.parseKey();
+            break;
+          }
+          if (next !== 0x7d) this.fail('expected "," or "}"');
+          value = new JsonObject(container.entries);
+        }
+        open.pop();
+      }
+      this.skipWhitespace();
+    }
+  }
+
+  /** A member's key and its colon, with the blanks around them. */
+  private parseKey(): string {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) !== 0x22) this.fail('expected a key');
+    const key = this.parseString();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position++) !== 0x3a) this.fail('expected ":"');
+    this.skipWhitespace();
+    return key;
+  }
+
+  private parseScalar(code: number): JsonValue {
     switch (code) {
-      case 0x7b: // {
-        return this.parseObject();
-      case 0x5b: // [
-        return this.parseArray();
       case 0x22: // "
         return this.parseString();
       case 0x74: // t
@@ -115,48 +172,6 @@ class Parser {
       }
     }
   }
-
-  private parseArray(): JsonValue[] {
-    this.position++;
-    const items: JsonValue[] = [];
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.position) === 0x5d) {
-      this.position++;
-      return items;
-    }
-    for (;;) {
-      this.skipWhitespace();
-      items.push(this.parseValue());
-      this.skipWhitespace();
-      const code = this.text.charCodeAt(this.position++);
-      if (code === 0x5d) return items;
-      if (code !== 0x2c) this.fail('expected "," or "]"');
-    }
-  }
-
-  private parseObject(): JsonObject {
-    this.position++;
-    const entries = new Map<string, JsonValue>();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.position) === 0x7d) {
-      this.position++;
-      return new JsonObject(entries);
-    }
-    for (;;) {
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.position) !== 0x22) this.fail('expected a key');
-      const key = this.parseString();
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.position++) !== 0x3a) this.fail('expected ":"');
-      this.skipWhitespace();
-      // A repeated key keeps its first place and its last value, as in JSON.parse.
-      entries.set(key, this.parseValue());
-      this.skipWhitespace();
-      const code = this.text.charCodeAt(this.position++);
-      if (code === 0x7d) return new JsonObject(entries);
-      if (code !== 0x2c) this.fail('expected "," or "}"');
-    }
-  }
 }
 
 /** Decodes JSON text, keeping number texts and key order (see `JsonValue`). */
@@ -168,16 +183,50 @@ function quote(text: string): string {
   return JSON.stringify(text);
 }
 
-/** Encodes a document compactly, keys in their order, numbers exactly as their text. */
-export function stringifyJson(value: JsonValue): string {
+/** Text written as it stands between the parts of a document. */
+class Punctuation {
+  constructor(readonly text: string) {}
+}
+
+const comma = new Punctuation(',');
+const closeBracket = new Punctuation(']');
+const closeBrace = new Punctuation('}');
+
+function scalarText(value: null | boolean | string | JsonNumber): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return quote(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonNumber) return value.text;
-  if (value instanceof JsonObject) {
-    const parts: string[] = [];
-    for (const [key, item] of value.entries) parts.push(`${quote(key)}:${stringifyJson(item)}`);
-    return `{${parts.join(',')}}`;
+  throw new TypeError('not a JSON value');
+}
+
+/**
+ * Encodes a document compactly, keys in their order, numbers exactly as their text. Like the reader,
+ * it keeps what is still to be written on a stack of its own, so any depth that reads also writes.
+ */
+export function stringifyJson(value: JsonValue): string {
+  let text = '';
+  const pending: (JsonValue | Punctuation)[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop() as JsonValue | Punctuation;
+    if (next instanceof Punctuation) {
+      text += next.text;
+    } else if (next instanceof JsonObject) {
+      text += '{';
+      const parts: (JsonValue | Punctuation)[] = [];
+      for (const [key, item] of next.entries) parts.push(new Punctuation(`${parts.length > 0 ? ',' : ''}${quote(key)}:`), item);
+      pending.push(closeBrace);
+      for (let i = parts.length - 1; i >= 0; i--) pending.push(parts[i] as JsonValue | Punctuation);
+    } else if (Array.isArray(next)) {
+      text += '[';
+      pending.push(closeBracket);
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i] as JsonValue);
+        if (i > 0) pending.push(comma);
+      }
+    } else {
+      text += scalarText(next as null | boolean | string | JsonNumber);
+    }
   }
-  return `[${value.map(stringifyJson).join(',')}]`;
+  return text;
 }

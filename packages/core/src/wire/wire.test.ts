@@ -122,6 +122,14 @@ describe('JSON text', () => {
     expect(JSON.parse(stringifyJson(parsed))).toEqual(JSON.parse(text));
   });
 
+  it('reads and writes documents nested as deep as JSON.parse takes them', () => {
+    const depth = 100_000;
+    for (const text of ['['.repeat(depth) + ']'.repeat(depth), '{"a":'.repeat(depth) + '[1, {}]' + '}'.repeat(depth)]) {
+      expect(stringifyJson(parseJson(text))).toBe(text.replaceAll(' ', ''));
+    }
+    expect(() => parseJson('['.repeat(depth) + ']'.repeat(depth - 1))).toThrow(SyntaxError);
+  });
+
   it('never writes a number JSON cannot hold, nor a negative zero', () => {
     expect(() => JsonNumber.of(Number.NaN)).toThrow(RangeError);
     expect(JsonNumber.of(-0).text).toBe('0');
