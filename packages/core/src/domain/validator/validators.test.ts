@@ -243,3 +243,32 @@ describe('ValidatedValue', () => {
     expect(String(new ValidatedValue('3Pabc', false))).toBe('ValidatedValue{value: 3Pabc, isValue: false}');
   });
 });
+
+describe('messages in both languages', () => {
+  const seedAsAddress = new SeedAsAddressValidator(environment);
+  const names = new AccountNameValidator(new AccountNameLengthValidator(), new AccountNameExistenceValidator(storage([stored])));
+  it.each<[string, () => Promise<string | null> | string | null, string, string]>([
+    ['recipient', () => new KavroAddressValidator(aliasService([]), environment, addressChecker, metamask).validate('x'), 'Incorrect pool recipient', 'Неверный получатель'],
+    ['seed length', () => new SeedValidator().validate('short'), 'Invalid seed', 'Неверная секретная фраза'],
+    ['stored seed', () => new SeedExistenceValidator(storage([stored])).validate(ownAddress), 'Seed already in use', 'Секретная фраза уже используется'],
+    [
+      'seed that is an address',
+      () => seedAsAddress.validate(ownAddress),
+      'Make sure you do not confuse the phrase with a wallet address. Using an address as a SEED phrase can result in loss of funds.',
+      'Убедитесь, что вы не перепутали фразу с адресом кошелька. Использование адреса в качестве секретной фразы может привести к потере средств.',
+    ],
+    ['e-mail', () => new EmailValidator().validate('nope'), 'Incorrect email', 'Введите корректный e-mail'],
+    ['password length', () => new PasswordValidator().validate('Ab!1'), 'Must be at least 8 characters long', 'Должен быть не короче 8 символов'],
+    ['password upper case', () => new PasswordValidator().validate('abcdefg!1'), 'Must contain uppercase letter', 'Должен содержать одну заглавную букву'],
+    ['password lower case', () => new PasswordValidator().validate('ABCDEFG!1'), 'Must contain lowercase letter', 'Должен содержать одну строчную букву'],
+    ['password symbol', () => new PasswordValidator().validate('Abcdefg11'), 'Must contain special symbol', 'Должен содержать один спецсимвол'],
+    ['password digit', () => new PasswordValidator().validate('Abcdefg!!'), 'Must contain a number', 'Должен содержать цифры'],
+    ['confirmation', () => new PasswordConfirmationValidator().validate('a', 'b'), 'Passwords does not match', 'Пароли не совпадают'],
+    ['name length', () => names.validate('x'), 'From 2 to 24 characters required', 'Необходимо ввести от 2 до 24 символов'],
+    ['name in use', () => names.validate('Main'), 'Account name already in use', 'Имя аккаунта уже используется'],
+  ])('%s', async (_case, validate, english, russian) => {
+    expect(await validate()).toBe(english);
+    Strings.languageCode = LanguageCode.RU;
+    expect(await validate()).toBe(russian);
+  });
+});
