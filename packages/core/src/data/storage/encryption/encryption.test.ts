@@ -30,7 +30,8 @@ function referenceValueEncrypt(plain: Buffer, password: string, salt: Buffer, pa
   return Buffer.concat([salt, createHmac('sha256', key).update(cipherText).digest(), cipherText]).toString('base64');
 }
 
-const values = ['', 'a', 'hunt sauce fiction abandon wrist exist', 'Пароль ключ 🔑', 'x'.repeat(16), 'x'.repeat(15)];
+// A pasted phrase or password may begin with a byte-order mark; it is part of the value and must come back.
+const values = ['', 'a', 'hunt sauce fiction abandon wrist exist', 'Пароль ключ 🔑', 'x'.repeat(16), 'x'.repeat(15), '\uFEFFhunt sauce'];
 
 describe('the login-data cipher', () => {
   it('writes exactly the fixed form, and reads it back', async () => {

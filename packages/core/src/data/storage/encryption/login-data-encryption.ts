@@ -30,12 +30,15 @@ export async function aesEncryptRequest(request: AesRequest): Promise<string> {
   return base64.encode(cipherText);
 }
 
-/** The worker body of `aesDecrypt`; malformed UTF-8 becomes U+FFFD, as stored texts have always read. */
+/**
+ * The worker body of `aesDecrypt`; malformed UTF-8 becomes U+FFFD, as stored texts have always read.
+ * A leading byte-order mark is part of the value (a pasted phrase may start with one) and is kept.
+ */
 export async function aesDecryptRequest(request: AesRequest): Promise<string> {
   const cipherText = base64.decode(request.password ?? '');
   const key = await keyOf(request.keyPassword ?? '');
   try {
-    return new TextDecoder('utf-8').decode(await aesCbcDecrypt(key, zeroIv, cipherText));
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(await aesCbcDecrypt(key, zeroIv, cipherText));
   } finally {
     key.fill(0);
   }

@@ -71,9 +71,10 @@ export class ValueEncryption {
   }
 }
 
+/** Strict UTF-8; a leading byte-order mark belongs to the value and is kept. */
 function decodeUtf8(bytes: Uint8Array): string {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
     throw new ValueEncryptionPasswordIncorrect();
   }

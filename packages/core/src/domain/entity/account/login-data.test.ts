@@ -20,6 +20,8 @@ const address = deriveSeedKeys(phrase, K).address;
 const uuidV1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const seed = new SeedLoginData(address, 'Main', 'user password', phrase, { guid: 'guid-1', backupSkipped: true });
+// A phrase pasted from a file that begins with a byte-order mark: the mark is part of the phrase.
+const pasted = new SeedLoginData(deriveSeedKeys(`\uFEFF${phrase}`, K).address, 'Pasted', 'user password', `\uFEFF${phrase}`);
 const email = new EmailLoginData('3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb', null, 'ann@example.org', 'пароль', 'refresh-token');
 
 /** Records every call; "encrypts" by writing value and key side by side. */
@@ -72,7 +74,7 @@ describe('login data', () => {
   });
 
   it('decrypts with the key password, or with the password alone, to equal login data', async () => {
-    for (const data of [seed, email]) {
+    for (const data of [seed, pasted, email]) {
       const encrypted = await data.encrypt('key password');
       const opened = await encrypted.decrypt('key password');
       expect(opened.equals(data)).toBe(true);
