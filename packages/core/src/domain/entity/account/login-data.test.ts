@@ -107,6 +107,10 @@ describe('login data', () => {
     const keyed = new KeyedLoginData('released key', new KeyedLoginData('older key', email));
     expect(keyed.accountType).toBe(AccountType.EMAIL);
     expect([keyed.guid, keyed.name, keyed.address, keyed.secret, keyed.password]).toEqual([email.guid, email.name, email.address, email.secret, email.password]);
+    expect(keyed.key).toBe('released key');
+    for (const text of [String(keyed), JSON.stringify(keyed)]) {
+      for (const secret of ['released key', 'older key', email.password, email.secret]) expect(text).not.toContain(secret);
+    }
     const cipher = recordingCipher();
     const encrypted = await keyed.encrypt('released key', cipher);
     expect(encrypted.type).toBe(AccountType.EMAIL);

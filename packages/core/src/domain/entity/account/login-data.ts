@@ -109,12 +109,19 @@ export class EmailLoginData extends LoginData {
  * innermost seed or e-mail login data.
  */
 export class KeyedLoginData extends LoginData {
+  readonly #key: string;
+
   constructor(
-    /** The key password that encrypted the stored password. */
-    readonly key: string,
+    key: string,
     readonly data: LoginData,
   ) {
     super(data.guid, data.name, data.secret, data.address, data.password, data.backupSkipped);
+    this.#key = key;
+  }
+
+  /** The key password that encrypted the stored password; kept out of the text form and any dump. */
+  get key(): string {
+    return this.#key;
   }
 
   /** The seed or e-mail login data inside any number of wrappings. */
@@ -133,7 +140,7 @@ export class KeyedLoginData extends LoginData {
   }
 
   override equals(other: LoginData): boolean {
-    return super.equals(other) && other instanceof KeyedLoginData && this.key === other.key;
+    return super.equals(other) && other instanceof KeyedLoginData && this.#key === other.#key;
   }
 
   override toString(): string {
