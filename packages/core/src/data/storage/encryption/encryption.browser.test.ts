@@ -11,6 +11,9 @@ describe('stored forms in a browser', () => {
     expect(await aesEncrypt('hunt sauce fiction', 'пароль')).toBe('ZlNvRxEO0N1XulLA6wwHuA46Rt2wXElnZkD9yMpwQ0Y=');
     expect(await aesEncrypt('', '')).toBe('64GW3rBliGrsdl5pcOHFLA==');
     expect(await aesDecrypt('ZlNvRxEO0N1XulLA6wwHuA46Rt2wXElnZkD9yMpwQ0Y=', 'пароль')).toBe('hunt sauce fiction');
+    // A leading byte-order mark is part of the value.
+    expect(await aesEncrypt('\uFEFFbom', 'k')).toBe('MDRUlX86EJS0uMNjOfGUlw==');
+    expect(await aesDecrypt('MDRUlX86EJS0uMNjOfGUlw==', 'k')).toBe('\uFEFFbom');
   });
 
   it('the encrypted value form', async () => {
@@ -20,5 +23,6 @@ describe('stored forms in a browser', () => {
     expect(await encryption.encrypt('значение', 'пароль')).toBe(text);
     expect(await encryption.decrypt(text, 'пароль')).toBe('значение');
     await expect(encryption.decrypt(text, 'пароль!')).rejects.toThrow(ValueEncryptionPasswordIncorrect);
+    expect(await encryption.decrypt(await new ValueEncryption().encrypt('\uFEFFbom', 'p'), 'p')).toBe('\uFEFFbom');
   });
 });
