@@ -1,4 +1,4 @@
-import { ArgumentError } from '@zeq/arch';
+import { ArgumentError, UnimplementedError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import {
   AccountEntityMapper,
@@ -23,7 +23,7 @@ describe('account records', () => {
   });
 
   it('refuses a stored type that names no kind', () => {
-    expect(() => IntToAccountTypeMapper.toAccountType(3)).toThrow('Unknown account type: 3');
+    expect(() => IntToAccountTypeMapper.toAccountType(3)).toThrow(new UnimplementedError('Unknown account type: 3'));
     expect(() => AccountEntityMapper.toMetadata({ guid: 'g', name: 'n', address: 'a', type: 7, passcodeErased: false })).toThrow(
       'Unknown account type: 7',
     );

@@ -1,4 +1,4 @@
-import { enumeration, type EnumMember } from '@zeq/arch';
+import { enumeration, UnimplementedError, type EnumMember } from '@zeq/arch';
 
 /** The account kinds, with the integer each is stored as in the account database. */
 export const AccountType = enumeration('AccountType', {
@@ -10,11 +10,6 @@ export const AccountType = enumeration('AccountType', {
 });
 export type AccountType = EnumMember<typeof AccountType>;
 
-/** A stored integer that names no account kind: the row cannot be listed. */
-export class UnknownAccountTypeError extends Error {
-  override readonly name = 'UnknownAccountTypeError';
-}
-
 const byStoredValue = new Map<number, AccountType>(
   [AccountType.SEED, AccountType.EMAIL, AccountType.LEDGER, AccountType.DEMO].map((type) => [type.storedValue, type]),
 );
@@ -22,7 +17,8 @@ const byStoredValue = new Map<number, AccountType>(
 export const IntToAccountTypeMapper = {
   toAccountType(value: number): AccountType {
     const type = byStoredValue.get(value);
-    if (type === undefined) throw new UnknownAccountTypeError(`Unknown account type: ${value}`);
+    // A stored integer that names no account kind: the row cannot be listed.
+    if (type === undefined) throw new UnimplementedError(`Unknown account type: ${value}`);
     return type;
   },
 };

@@ -1,4 +1,4 @@
-export { AccountType, IntToAccountTypeMapper, UnknownAccountTypeError } from './account-type';
+export { AccountType, IntToAccountTypeMapper } from './account-type';
 export { AccountGuid } from './account-guid';
 export { AccountMetadata, AccountEntityMapper, AccountMapper, type AccountRow, type AccountEntity } from './account-metadata';
 export {

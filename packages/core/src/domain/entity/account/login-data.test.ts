@@ -1,3 +1,4 @@
+import { UnimplementedError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import { aesEncrypt } from '../../../data/storage/encryption';
 import { deriveSeedKeys } from '../../../crypto';
@@ -10,7 +11,6 @@ import {
   KeyedLoginData,
   LoginDataMismatchError,
   SeedLoginData,
-  UnknownAccountTypeError,
   type LoginDataCipher,
 } from './index';
 
@@ -100,7 +100,7 @@ describe('login data', () => {
 
   it.each([AccountType.LEDGER, AccountType.DEMO])('refuses to open stored data of type %s', async (type) => {
     const stored = new EncryptedLoginData({ guid: 'g', secret: '', name: 'n', address: 'a', password: '', backupSkipped: false, type });
-    await expect(stored.decryptWithPassword('p')).rejects.toThrow(new UnknownAccountTypeError(`Unknown account type: ${type.toString()}`));
+    await expect(stored.decryptWithPassword('p')).rejects.toThrow(new UnimplementedError(`Unknown account type: ${type.toString()}`));
   });
 
   it('keyed login data has the kind and the encryption of the innermost data', async () => {

@@ -1,8 +1,8 @@
-import type { FieldsOf } from '@zeq/arch';
+import { UnimplementedError, type FieldsOf } from '@zeq/arch';
 import { Base58, deriveSeedKeys } from '../../../crypto';
 import { aesLoginDataCipher } from '../../../data/storage/encryption/login-data-encryption';
 import { uuidV1 } from '../address-book/uuid-v1';
-import { AccountType, UnknownAccountTypeError } from './account-type';
+import { AccountType } from './account-type';
 import type { LoginDataCipher } from './login-data-cipher';
 
 /**
@@ -194,7 +194,7 @@ export class EncryptedLoginData {
    */
   async decryptWithPassword(password: string, cipher: LoginDataCipher = aesLoginDataCipher): Promise<LoginData> {
     if (this.type !== AccountType.SEED && this.type !== AccountType.EMAIL) {
-      throw new UnknownAccountTypeError(`Unknown account type: ${this.type.toString()}`);
+      throw new UnimplementedError(`Unknown account type: ${this.type.toString()}`);
     }
     const secret = await cipher.decrypt(this.secret, password);
     if (this.type === AccountType.EMAIL) return new EmailLoginData(this.address, this.guid, this.name, password, secret);
