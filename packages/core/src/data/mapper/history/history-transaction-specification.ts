@@ -43,11 +43,11 @@ export class HistoryTransactionSpecification implements Equatable<HistoryTransac
 
 export const HistoryTransactionSpecificationParams = {
   /** The query of a data-service history page; the type is not in it, it chooses the path. */
-  toMap(specification: HistoryTransactionSpecification): QueryParameters {
+  toMap(criteria: HistoryTransactionSpecification): QueryParameters {
     const query: QueryParameters = new Map();
-    maybeAppend(query, 'sender', specification.sender);
-    maybeAppend(query, 'recipient', specification.recipient);
-    query.set('sort', specification.sort.text);
+    maybeAppend(query, 'sender', criteria.sender);
+    maybeAppend(query, 'recipient', criteria.recipient);
+    query.set('sort', criteria.sort.text);
     return query;
   },
 };

@@ -13,8 +13,8 @@ describe('query parameters', () => {
     ['sender only', new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }), [['sender', '3PMe'], ['sort', 'desc']]],
     ['recipient only', new HistoryTransactionSpecification({ recipient: '3PMe' }), [['recipient', '3PMe'], ['sort', 'desc']]],
     ['both', new HistoryTransactionSpecification({ sender: '3PA', recipient: '3PB' }), [['sender', '3PA'], ['recipient', '3PB'], ['sort', 'desc']]],
-  ])('history query with %s', (_, specification, expected) => {
-    expect(entries(HistoryTransactionSpecificationParams.toMap(specification))).toEqual(expected);
+  ])('history query with %s', (_, criteria, expected) => {
+    expect(entries(HistoryTransactionSpecificationParams.toMap(criteria))).toEqual(expected);
   });
 
   it('sends the set criteria of another query in key order, lists as lists, times in UTC', () => {

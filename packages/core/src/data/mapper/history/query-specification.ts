@@ -24,18 +24,18 @@ export function maybeAppend(query: QueryParameters, key: string, value: Paramete
 }
 
 export const QuerySpecificationMap = {
-  /** The set criteria of the specification under their query keys; lists stay lists. */
-  toMap(specification: QuerySpecification): QueryParameters {
+  /** The criteria that are set, under their query keys; lists stay lists. */
+  toMap(criteria: QuerySpecification): QueryParameters {
     const query: QueryParameters = new Map();
-    const since = specification.blockTimestampGte;
+    const since = criteria.blockTimestampGte;
     maybeAppend(query, 'block_timestamp__gte', since === null || since === undefined ? null : since.toISOString());
-    maybeAppend(query, 'interval', specification.interval);
-    maybeAppend(query, 'sender__in', specification.senderIn);
-    maybeAppend(query, 'recipient', specification.recipient);
-    maybeAppend(query, 'asset_id', specification.assetId);
-    maybeAppend(query, 'asset_id__in', specification.assetIdIn);
-    maybeAppend(query, 'product_id__in', specification.productIdIn);
-    maybeAppend(query, 'group_by', specification.groupBy);
+    maybeAppend(query, 'interval', criteria.interval);
+    maybeAppend(query, 'sender__in', criteria.senderIn);
+    maybeAppend(query, 'recipient', criteria.recipient);
+    maybeAppend(query, 'asset_id', criteria.assetId);
+    maybeAppend(query, 'asset_id__in', criteria.assetIdIn);
+    maybeAppend(query, 'product_id__in', criteria.productIdIn);
+    maybeAppend(query, 'group_by', criteria.groupBy);
     return query;
   },
 };
