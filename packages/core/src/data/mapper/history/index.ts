@@ -1,10 +1,10 @@
-export { QuerySpecificationMap, type QuerySpecification, type QueryParameters } from './query-specification';
+export { QuerySpecificationMap, type QuerySpecification, type QueryParameters } from './query-parameters';
 export {
   HistoryTransactionSpecification,
   HistoryTransactionSpecificationParams,
   SortDirection,
   type HistoryTransactionSpecificationFields,
-} from './history-transaction-specification';
+} from './history-query';
 export { HistoryTransactionMapper, type HistoryKind, type Mapper } from './history-transaction-mapper';
 export { HistoryTransactionMapperFactory } from './history-transaction-mapper-factory';
 export { type AttachmentDecoding } from './history-mapping-helpers';

@@ -4,7 +4,7 @@ import { Strings } from '../../../constants/strings';
 import { LanguageCode } from '../settings/language-code';
 import { AccountError } from './account-error';
 import { Currency } from './currency';
-import { CustomQuerySpecification } from './custom-query-specification';
+import { CustomQuerySpecification } from './custom-query';
 import { DepositEstimate } from './deposit-estimate';
 import { RateAggregates } from './rate-aggregates';
 import { WithdrawEstimate } from './withdraw-estimate';

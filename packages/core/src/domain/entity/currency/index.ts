@@ -2,5 +2,5 @@ export { Currency } from './currency';
 export { RateAggregates } from './rate-aggregates';
 export { DepositEstimate } from './deposit-estimate';
 export { WithdrawEstimate } from './withdraw-estimate';
-export { CustomQuerySpecification, type CustomQuerySpecificationFields } from './custom-query-specification';
+export { CustomQuerySpecification, type CustomQuerySpecificationFields } from './custom-query';
 export { AccountError } from './account-error';

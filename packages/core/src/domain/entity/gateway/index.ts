@@ -4,4 +4,4 @@ export * from './transfer-binding';
 export * from './gateway-platform';
 export * from './gateway-transfer-enums';
 export * from './gateway-transfer';
-export * from './gateway-transfer-specification';
+export * from './gateway-transfer-filter';

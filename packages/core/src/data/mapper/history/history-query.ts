@@ -1,6 +1,6 @@
 import { enumeration, type EnumMember, type Equatable } from '@zeq/arch';
 import type { TransactionType } from '../../../domain/entity/transaction/transaction-type';
-import { maybeAppend, type QueryParameters } from './query-specification';
+import { maybeAppend, type QueryParameters } from './query-parameters';
 
 /** The order of a history list; the lists are only ever read newest first. */
 export const SortDirection = enumeration('SortDirection', { desc: { text: 'desc' } });

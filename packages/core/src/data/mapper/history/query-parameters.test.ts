@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../domain/entity/transaction/transaction-type';
-import { CustomQuerySpecification } from '../../../domain/entity/currency/custom-query-specification';
-import { HistoryTransactionSpecification, HistoryTransactionSpecificationParams } from './history-transaction-specification';
+import { CustomQuerySpecification } from '../../../domain/entity/currency/custom-query';
+import { HistoryTransactionSpecification, HistoryTransactionSpecificationParams } from './history-query';
 import { parseIntervalDateTime } from './interval-date-time';
-import { QuerySpecificationMap } from './query-specification';
+import { QuerySpecificationMap } from './query-parameters';
 import { JsonNumber, WireFormatError } from '../../../wire';
 
 const entries = (map: Map<string, unknown>) => [...map.entries()];
