@@ -36,7 +36,7 @@ describe('query parameters', () => {
     expect(QuerySpecificationMap.toMap(new CustomQuerySpecification()).size).toBe(0);
   });
 
-  it('compares history specifications by sender, recipient and type', () => {
+  it('compares history queries by sender, recipient and type', () => {
     const spec = new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.transfer });
     expect(spec.copyWith().equals(spec)).toBe(true);
     expect(spec.equals(new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }))).toBe(false);
