@@ -13,8 +13,8 @@ import {
   type ArgsProvider,
   type Transaction,
 } from '../domain/entity/transaction';
-import { Asset, AssetBalance, AssetDetails } from '../domain/entity/asset';
-import { Decimal } from '../extension/decimal';
+import type { AssetDetails } from '../domain/entity/asset';
+import { testAssetDetails } from '../domain/entity/asset/test-support/asset-fixtures';
 import { Base58 } from './base58';
 import { CryptographyManager } from './cryptography-manager';
 import { FakeGetAssetsByIdsUseCase, GetAssetsParams } from './get-assets-by-ids-use-case';
@@ -50,25 +50,7 @@ const aliasBytes = bytes(2, T, 0, 5, ascii('abcde'));
 
 /** An asset the look-up knows, with the decimals signing reads and plain values elsewhere. */
 function details(id: string, precision: number): AssetDetails {
-  const asset = new Asset({
-    id,
-    name: id.slice(0, 5),
-    precision,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: recipient,
-    quantity: new Decimal(1000),
-    reissuable: false,
-    hasScript: false,
-    ticker: null,
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-  });
-  return new AssetDetails(asset, new AssetBalance(id));
+  return testAssetDetails({ id, name: id.slice(0, 5), precision, sender: recipient });
 }
 
 function setUp(assets: [string, number][] = [['KAVRO', 8]]) {

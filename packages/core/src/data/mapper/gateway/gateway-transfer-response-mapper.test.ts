@@ -2,9 +2,7 @@ import { log, MemoryLogSink, StateError } from '@zeq/arch';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../../constants/strings';
 import { Decimal } from '../../../extension/decimal';
-import { Asset } from '../../../domain/entity/asset/asset';
-import { AssetBalance } from '../../../domain/entity/asset/asset-balance';
-import { AssetDetails } from '../../../domain/entity/asset/asset-details';
+import { testAssetDetails } from '../../../domain/entity/asset/test-support/asset-fixtures';
 import type { EnvironmentGatewayPlatform } from '../../../domain/entity/environment/environment-gateway';
 import {
   FullGatewayTransfer,
@@ -75,27 +73,7 @@ afterEach(() => {
 
 const mapOne = (t: ReturnType<typeof transfer>): GatewayTransfer => GatewayTransferResponseMapper.toEntity(page(t).data[0]!);
 
-const btcDetails = new AssetDetails(
-  new Asset({
-    id: 'BTCassetid',
-    name: 'Bitcoin',
-    precision: 8,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: 'S',
-    quantity: new Decimal(21_000_000),
-    reissuable: false,
-    hasScript: false,
-    ticker: 'BTC',
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-  }),
-  new AssetBalance('BTCassetid'),
-);
+const btcDetails = testAssetDetails({ id: 'BTCassetid', name: 'Bitcoin', quantity: new Decimal(21_000_000), ticker: 'BTC' });
 
 const deposit = transfer(
   't1',

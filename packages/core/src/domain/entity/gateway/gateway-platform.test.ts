@@ -2,7 +2,8 @@ import { StateError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../../extension/decimal';
 import type { GatewayAddressFormat, GatewayAddressValidator } from '../../validator/gateway-address-validator';
-import { Asset, type AssetFields } from '../asset/asset';
+import type { Asset } from '../asset/asset';
+import { testAsset } from '../asset/test-support/asset-fixtures';
 import { EnvironmentGatewayPlatformAddress, type EnvironmentGatewayPlatform } from '../environment/environment-gateway';
 import { AssetBinding, GatewayPlatform, GatewayPlatformDetails, GatewayPlatformMetadata, GatewayStatus, TransferBinding, TransferBindingDetails } from './index';
 
@@ -54,25 +55,7 @@ const ethereum = platform({ title: 'Ethereum', protocol: 'ERC20', systemToken: '
 const route = (changes: Partial<ConstructorParameters<typeof GatewayPlatform>[0]> = {}): GatewayPlatform =>
   new GatewayPlatform({ assetBinding: binding(), platform: bitcoin, addressEntry: segwit, rate: 1, ...changes });
 
-const asset = (ticker: string | null, name: string): Asset =>
-  new Asset({
-    id: 'A',
-    name,
-    precision: 8,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: 'S',
-    quantity: new Decimal(1),
-    reissuable: false,
-    hasScript: false,
-    ticker,
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-  } satisfies AssetFields);
+const asset = (ticker: string | null, name: string): Asset => testAsset({ id: 'A', name, quantity: new Decimal(1), ticker });
 
 describe('gateway fee', () => {
   it.each([

@@ -1,32 +1,12 @@
-import { Decimal } from '../../../../extension/decimal';
-import { Asset } from '../../asset/asset';
-import { AssetBalance } from '../../asset/asset-balance';
-import { AssetDetails } from '../../asset/asset-details';
+import type { AssetDetails } from '../../asset/asset-details';
+import { testAssetDetails } from '../../asset/test-support/asset-fixtures';
 import { ScriptStatus } from '../../status/transaction-status';
 import type { SentHistoryTransactionFields } from '../history-transaction';
 import { TransactionAssetContainer } from '../transaction-asset-container';
 
 /** An asset with only what the history reads of it: its id and decimals. */
 export function assetDetails(id: string, precision: number): AssetDetails {
-  const asset = new Asset({
-    id,
-    name: id,
-    precision,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: '3PIssuer',
-    quantity: new Decimal(1000),
-    reissuable: false,
-    hasScript: false,
-    ticker: null,
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-  });
-  return new AssetDetails(asset, new AssetBalance(id));
+  return testAssetDetails({ id, precision, sender: '3PIssuer' });
 }
 
 /** A container of assets given as [id, decimals]. */
