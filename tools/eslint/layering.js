@@ -1,5 +1,5 @@
 // The package layering of the workspace, enforced on every import:
-//   app -> core -> arch, core -> ledger-bridge; ledger-bridge depends on nothing of ours;
+//   app -> ui -> core -> arch, core -> ledger-bridge; ledger-bridge depends on nothing of ours;
 //   nothing imports app; only tests, benchmarks and scripts import the sandbox.
 import path from 'node:path';
 
@@ -11,7 +11,8 @@ export const allowedImports = {
   arch: [],
   'ledger-bridge': [],
   core: ['arch', 'ledger-bridge'],
-  app: ['core', 'arch'],
+  ui: ['core', 'arch'],
+  app: ['ui', 'core', 'arch'],
   sandbox: [],
 };
 
