@@ -1,2 +1,3 @@
 // The presentation framework and the conventions every package shares.
 export * from './foundation';
+export * from './di';

@@ -1,0 +1,208 @@
+import { StateError } from '../foundation/errors';
+
+declare const tokenType: unique symbol;
+
+/**
+ * A typed key of the container. Types are erased at run time, so the key is the token object itself;
+ * `name` is only for messages, and two tokens of the same name are two different keys.
+ */
+export interface Token<T> {
+  readonly name: string;
+  /** Carries `T` for the compiler only; never set. */
+  readonly [tokenType]?: T;
+}
+
+export function token<T>(name: string): Token<T> {
+  return Object.freeze({ name });
+}
+
+export interface RegistrationOptions {
+  /** Tells apart several registrations of one token; the unnamed one is a key of its own. */
+  readonly name?: string;
+}
+
+/**
+ * What each subsystem exports as its one `registerXModule(container)`: it registers the subsystem's
+ * services, and the app's `di/` calls the modules in order, awaiting the ones that return a promise.
+ * Order matters because eager singletons are built while their module runs.
+ */
+export type ContainerModule = (container: Container) => void | Promise<void>;
+
+type Maker = (container: Container) => unknown;
+
+interface Key {
+  /** `"X"` or `"X" named "n"`, for the messages about one key. */
+  readonly text: string;
+  /** `X` or `X named "n"`, for a resolution chain. */
+  readonly link: string;
+}
+
+interface FactoryEntry extends Key {
+  readonly kind: 'factory';
+  readonly make: Maker;
+}
+
+interface SingletonEntry extends Key {
+  readonly kind: 'singleton';
+  readonly make: Maker;
+  built: boolean;
+  instance: unknown;
+}
+
+interface AsyncEntry extends Key {
+  readonly kind: 'async';
+  promise: Promise<unknown>;
+  state: 'pending' | 'ready' | 'failed';
+  /** The instance once ready, the rejection once failed. */
+  outcome: unknown;
+}
+
+type Entry = FactoryEntry | SingletonEntry | AsyncEntry;
+
+function keyOf(token: Token<unknown>, name: string | undefined): Key {
+  const suffix = name === undefined ? '' : ` named "${name}"`;
+  return { text: `"${token.name}"${suffix}`, link: `${token.name}${suffix}` };
+}
+
+function singletonEntry(token: Token<unknown>, name: string | undefined, make: Maker): SingletonEntry {
+  return { ...keyOf(token, name), kind: 'singleton', make, built: false, instance: undefined };
+}
+
+export class Container {
+  readonly #entries = new Map<Token<unknown>, Map<string | undefined, Entry>>();
+  /** The entries whose makers are running, outermost first. */
+  readonly #resolving: Entry[] = [];
+  /** Bumped by `reset()`, so that a maker still running from before cannot store into the new fill. */
+  #generation = 0;
+
+  /** A new instance at every resolve. */
+  registerFactory<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', make });
+  }
+
+  /** Built at the first resolve, then the same instance until `reset()`. */
+  registerLazySingleton<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+    this.#add(token, options.name, singletonEntry(token, options.name, make));
+  }
+
+  /**
+   * Built now, during this call, from what is registered at this moment. If `make` throws, nothing
+   * stays registered under the key.
+   */
+  registerSingleton<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+    const entry = singletonEntry(token, options.name, make);
+    this.#add(token, options.name, entry);
+    const generation = this.#generation;
+    try {
+      this.#buildSingleton(entry);
+    } catch (error) {
+      if (generation === this.#generation) this.#entries.get(token)?.delete(options.name);
+      throw error;
+    }
+  }
+
+  /**
+   * Takes the key at once and starts `make`; its promise is kept for every later `resolveAsync`. Until it
+   * settles `resolve` refuses the key; after a rejection the key stays registered and failed.
+   */
+  registerAsyncSingleton<T>(token: Token<T>, make: (c: Container) => Promise<T>, options: RegistrationOptions = {}): Promise<T> {
+    const entry: AsyncEntry = { ...keyOf(token, options.name), kind: 'async', promise: Promise.resolve(), state: 'pending', outcome: undefined };
+    this.#add(token, options.name, entry);
+    const generation = this.#generation;
+    // The executor runs at once, so what `make` resolves before its first await is cycle-checked, and a
+    // `make` that throws instead of rejecting still ends as a rejection.
+    const promise = this.#run(entry, (c) => new Promise<T>((resolve) => { resolve(make(c)); }));
+    entry.promise = promise;
+    // Attached before the caller can attach anything, so the key is ready when the caller's await resumes.
+    void promise.then(
+      (instance) => {
+        if (generation === this.#generation) {
+          entry.state = 'ready';
+          entry.outcome = instance;
+        }
+      },
+      (error: unknown) => {
+        if (generation === this.#generation) {
+          entry.state = 'failed';
+          entry.outcome = error;
+        }
+      },
+    );
+    return promise;
+  }
+
+  resolve<T>(token: Token<T>, name?: string): T {
+    const entry = this.#enter(token, name);
+    switch (entry.kind) {
+      case 'factory':
+        return this.#run(entry, entry.make) as T;
+      case 'singleton':
+        return this.#buildSingleton(entry) as T;
+      case 'async':
+        if (entry.state === 'ready') return entry.outcome as T;
+        if (entry.state === 'failed') throw entry.outcome;
+        throw new StateError(`${entry.text} is not ready yet`);
+    }
+  }
+
+  /** The memoised promise of an async singleton; for the other lifetimes a promise of `resolve`. */
+  resolveAsync<T>(token: Token<T>, name?: string): Promise<T> {
+    const entry = this.#entries.get(token)?.get(name);
+    if (entry?.kind === 'async' && !this.#resolving.includes(entry)) return entry.promise as Promise<T>;
+    return new Promise<T>((resolve) => {
+      resolve(this.resolve(token, name));
+    });
+  }
+
+  isRegistered(token: Token<unknown>, name?: string): boolean {
+    return this.#entries.get(token)?.has(name) ?? false;
+  }
+
+  /** Drops every registration and instance; the container can be filled again. */
+  reset(): void {
+    this.#entries.clear();
+    this.#generation += 1;
+  }
+
+  #add(token: Token<unknown>, name: string | undefined, entry: Entry): void {
+    let named = this.#entries.get(token);
+    if (named === undefined) {
+      named = new Map();
+      this.#entries.set(token, named);
+    }
+    if (named.has(name)) throw new StateError(`${entry.text} is already registered`);
+    named.set(name, entry);
+  }
+
+  #enter(token: Token<unknown>, name: string | undefined): Entry {
+    const entry = this.#entries.get(token)?.get(name);
+    if (entry === undefined) throw new StateError(`no registration for ${keyOf(token, name).text}`);
+    const at = this.#resolving.indexOf(entry);
+    if (at >= 0) {
+      const chain = [...this.#resolving.slice(at), entry].map((e) => e.link);
+      throw new StateError(`resolution cycle: ${chain.join(' -> ')}`);
+    }
+    return entry;
+  }
+
+  #buildSingleton(entry: SingletonEntry): unknown {
+    if (entry.built) return entry.instance;
+    const generation = this.#generation;
+    const instance = this.#run(entry, entry.make);
+    // After a reset the caller still gets what it asked for, but the dropped entry keeps nothing.
+    if (generation === this.#generation) {
+      entry.instance = instance;
+      entry.built = true;
+    }
+    return instance;
+  }
+
+  #run<R>(entry: Entry, make: (c: Container) => R): R {
+    this.#resolving.push(entry);
+    try {
+      return make(this);
+    } finally {
+      this.#resolving.pop();
+    }
+  }
+}

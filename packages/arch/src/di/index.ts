@@ -1,0 +1,1 @@
+export { Container, token, type ContainerModule, type RegistrationOptions, type Token } from './container';
