@@ -1,0 +1,31 @@
+import type { RouteEntry } from './route-entry';
+
+/** Told of every change of one router's stack (analytics screen tracking, for one). */
+export interface NavigatorObserver {
+  didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(entry: RouteEntry, old: RouteEntry): void;
+  didRemove?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+export type NavigatorObserverFactory = () => NavigatorObserver;
+
+/** The shared registry of observer factories that the root router and every flow read. */
+export interface NavigatorObserverPool {
+  /** Adds a factory; the same function a second time changes nothing. */
+  add(factory: NavigatorObserverFactory): void;
+  /** A fresh observer of every factory, in the order they were added: no two routers share one. */
+  observers(): NavigatorObserver[];
+}
+
+export class DefaultNavigatorObserverPool implements NavigatorObserverPool {
+  readonly #factories = new Set<NavigatorObserverFactory>();
+
+  add(factory: NavigatorObserverFactory): void {
+    this.#factories.add(factory);
+  }
+
+  observers(): NavigatorObserver[] {
+    return [...this.#factories].map((factory) => factory());
+  }
+}
