@@ -1,2 +1,2 @@
 // The React side of the presentation framework, the theme and the UI kit.
-export {};
+export * from './theme';
