@@ -3,7 +3,7 @@ import { DefaultNavigatorObserverPool, defineRoute, RouteTable, StackRouter, typ
 
 const HomeRoute = defineRoute('HomeRoute', '/home');
 const PickerRoute = defineRoute<{ readonly options: readonly string[] }, string>('PickerRoute', '/picker');
-const FlowRoute = defineRoute('FlowRoute', '/flow');
+const FlowRoute = defineRoute<undefined, string>('FlowRoute', '/flow');
 const StepOneRoute = defineRoute('StepOneRoute', '/step-one');
 const StepTwoRoute = defineRoute<undefined, number>('StepTwoRoute', '/step-two');
 
