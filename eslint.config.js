@@ -25,6 +25,7 @@ export default tseslint.config(
     plugins: { zeq },
     rules: {
       'zeq/layering': 'error',
+      'zeq/core-layers': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,10 +1,13 @@
 // The package layering of the workspace, enforced on every import:
 //   app -> ui -> core -> arch, core -> ledger-bridge; ledger-bridge depends on nothing of ours;
 //   nothing imports app; only tests, benchmarks and scripts import the sandbox.
+// Inside the core, data -> domain: the domain declares the ports, the data layer implements them.
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const packagesDir = path.join(root, 'packages');
+const coreDomainDir = path.join(packagesDir, 'core', 'src', 'domain');
+const coreDataDir = path.join(packagesDir, 'core', 'src', 'data');
 
 /** Which of our packages each package may import at run time. */
 export const allowedImports = {
@@ -77,4 +80,40 @@ const layeringRule = {
   },
 };
 
-export default { rules: { layering: layeringRule } };
+function isInside(file, dir) {
+  const relative = path.relative(dir, file);
+  return !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const coreLayersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps the core domain free of the data layer' },
+    schema: [],
+    messages: {
+      domainToData: 'the core domain must not import the data layer ({{source}}); declare a port in the domain for the data layer to implement',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    // Tests and test support under the domain are held to it too: they build on domain fakes.
+    if (!isInside(file, coreDomainDir)) return {};
+
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      if (isInside(path.resolve(path.dirname(file), source), coreDataDir)) {
+        context.report({ node, messageId: 'domainToData', data: { source } });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+export default { rules: { layering: layeringRule, 'core-layers': coreLayersRule } };

@@ -16,6 +16,7 @@ export * from './domain/entity/asset';
 export * from './domain/entity/asset/icon';
 export * from './data/local/entity';
 export * from './data/mapper/asset';
+export * from './data/mapper/account';
 export * from './data/network/rest/http';
 export * from './data/network/rest/url';
 export * from './data/network/rest/response/page-info-response';

@@ -1,2 +1,3 @@
 export * from './device-info-repository-impl';
+export * from './default-signature-repository';
 export * from './config';

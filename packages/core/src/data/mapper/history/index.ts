@@ -1,4 +1,4 @@
-export { QuerySpecificationMap, type QuerySpecification, type QueryParameters } from './query-parameters';
+export { QuerySpecificationMap, type QueryParameters } from './query-parameters';
 export {
   HistoryTransactionSpecification,
   HistoryTransactionSpecificationParams,

@@ -1,19 +1,5 @@
+import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
 import type { ParameterValue } from '../../network/rest/http/query-encoding';
-
-/**
- * The criteria of an aggregate, payout or product query of the exchange's internal API. Each one is
- * sent only when it is set.
- */
-export interface QuerySpecification {
-  readonly blockTimestampGte?: Date | null;
-  readonly interval?: string | null;
-  readonly senderIn?: readonly string[] | null;
-  readonly recipient?: string | null;
-  readonly assetId?: string | null;
-  readonly assetIdIn?: readonly string[] | null;
-  readonly productIdIn?: readonly string[] | null;
-  readonly groupBy?: readonly string[] | null;
-}
 
 /** Query parameters in the order of their keys, as the REST clients take them. */
 export type QueryParameters = Map<string, ParameterValue>;

@@ -1,4 +1,4 @@
-import type { EmailUserData } from '../../../data/network/rest/request/internal/email-user-data';
+import type { EmailUserData } from './email-user-data';
 
 function describeCause(cause: unknown): string {
   return cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);

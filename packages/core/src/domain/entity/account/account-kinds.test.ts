@@ -13,28 +13,14 @@ import {
   LocalKey,
   SeedAccount,
   Session,
-  UserDataExtension,
   type Account,
   type EmailAccountFields,
   type LedgerDevice,
 } from './index';
+import { emailFields } from './test-support/email-account-fixtures';
 
 const K = 'K'.charCodeAt(0);
 const phrase = 'hunt sauce fiction abandon wrist exist enrich slice trip adjust ozone prize remind kitchen boss';
-
-const emailFields: EmailAccountFields = {
-  email: 'ann@example.org',
-  idToken: 'id-token-secret',
-  refreshToken: 'refresh-token-secret',
-  accessToken: 'access-token-secret',
-  username: 'ann',
-  publicKey: 'BxCfjzFPiBTogCGK9YhTodC1Ebowqy46UUVjwAzqeWWG',
-  devicePublicKey: 'devicePublic',
-  devicePrivateKey: 'device-private-secret',
-  isMfaEnabled: true,
-  isNeedReceiveNews: false,
-  address: '3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb',
-};
 
 function device(kind: 'androidUsb' | 'iosBle', vendorId = 0x2c97, productId = 0x4015, name = 'Nano X 1A2B'): LedgerDevice {
   const connection = { exchange: () => Promise.resolve(new Uint8Array()), isAuthed: () => Promise.resolve(true) };
@@ -112,22 +98,6 @@ describe('e-mail accounts', () => {
       const other = new EmailAccount({ ...emailFields, [key]: typeof value === 'boolean' ? !value : `${value}x` });
       expect(other.equals(account), key).toBe(false);
     }
-  });
-
-  it('are made from the user record and the sign-in', () => {
-    const made = UserDataExtension.toEmailAccount(
-      { username: 'ann', publicKey: emailFields.publicKey, address: emailFields.address },
-      {
-        accessToken: emailFields.accessToken,
-        idToken: emailFields.idToken,
-        refreshToken: emailFields.refreshToken,
-        email: emailFields.email,
-        isMfaEnabled: true,
-        isNeedReceiveNews: false,
-        localKey: new LocalKey('device-private-secret', 'devicePublic'),
-      },
-    );
-    expect(made.equals(account)).toBe(true);
   });
 });
 

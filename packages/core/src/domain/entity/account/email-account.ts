@@ -1,5 +1,4 @@
 import type { SigningData } from '../../../crypto';
-import type { UserDataResponse } from '../../../data/network/rest/response/internal/user-data-response';
 import type { Signer } from '../../manager/signer/signer';
 import { Account } from './account';
 import { AccountType } from './account-type';
@@ -150,22 +149,3 @@ export interface EmailSignIn {
   readonly isNeedReceiveNews: boolean;
   readonly localKey: LocalKey;
 }
-
-export const UserDataExtension = {
-  /** The e-mail account of a user record: user name, chain key and address from the record, the rest from the sign-in. */
-  toEmailAccount(userData: UserDataResponse, signIn: EmailSignIn): EmailAccount {
-    return new EmailAccount({
-      email: signIn.email,
-      idToken: signIn.idToken,
-      refreshToken: signIn.refreshToken,
-      accessToken: signIn.accessToken,
-      username: userData.username,
-      publicKey: userData.publicKey,
-      devicePublicKey: signIn.localKey.publicKey,
-      devicePrivateKey: signIn.localKey.privateKey,
-      isMfaEnabled: signIn.isMfaEnabled,
-      isNeedReceiveNews: signIn.isNeedReceiveNews,
-      address: userData.address,
-    });
-  },
-};

@@ -10,7 +10,8 @@ export {
 } from './account-errors';
 export { Account } from './account';
 export { SeedAccount, KavroWallet, type SeedAccountRequest } from './seed-account';
-export { EmailAccount, UserDataExtension, type EmailAccountFields, type EmailAccountChanges, type EmailSignIn } from './email-account';
+export { EmailAccount, type EmailAccountFields, type EmailAccountChanges, type EmailSignIn } from './email-account';
+export { EmailUserData } from './email-user-data';
 export { LedgerAccount, LedgerNotAvailableException } from './ledger-account';
 export {
   LedgerUserSignRejectException,

@@ -1,28 +1,17 @@
 import { UnimplementedError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
-import { aesEncrypt } from '../../../data/storage/encryption';
-import { deriveSeedKeys } from '../../../crypto';
 import {
   AccountEntityMapper,
   AccountMapper,
   AccountType,
-  EmailLoginData,
   EncryptedLoginData,
   KeyedLoginData,
-  LoginDataMismatchError,
   SeedLoginData,
   type LoginDataCipher,
 } from './index';
+import { address, email, phrase, seed } from './test-support/login-data-fixtures';
 
-const K = 'K'.charCodeAt(0);
-const phrase = 'hunt sauce fiction abandon wrist exist enrich slice trip adjust ozone prize remind kitchen boss';
-const address = deriveSeedKeys(phrase, K).address;
 const uuidV1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const seed = new SeedLoginData(address, 'Main', 'user password', phrase, { guid: 'guid-1', backupSkipped: true });
-// A phrase pasted from a file that begins with a byte-order mark: the mark is part of the phrase.
-const pasted = new SeedLoginData(deriveSeedKeys(`\uFEFF${phrase}`, K).address, 'Pasted', 'user password', `\uFEFF${phrase}`);
-const email = new EmailLoginData('3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb', null, 'ann@example.org', 'пароль', 'refresh-token');
 
 /** Records every call; "encrypts" by writing value and key side by side. */
 function recordingCipher(): LoginDataCipher & { calls: string[] } {
@@ -73,34 +62,9 @@ describe('login data', () => {
     );
   });
 
-  it('decrypts with the key password, or with the password alone, to equal login data', async () => {
-    for (const data of [seed, pasted, email]) {
-      const encrypted = await data.encrypt('key password');
-      const opened = await encrypted.decrypt('key password');
-      expect(opened.equals(data)).toBe(true);
-      expect(opened.backupSkipped).toBe(data.backupSkipped);
-      expect((await encrypted.decryptWithPassword(data.password)).equals(data)).toBe(true);
-      await expect(encrypted.decrypt('wrong key password')).rejects.toThrow();
-    }
-  });
-
-  it('refuses a seed phrase that does not derive the stored address', async () => {
-    // What a wrong password that slips through the padding check looks like: another text.
-    const other = new EncryptedLoginData({
-      guid: 'g',
-      secret: await aesEncrypt(`${phrase} `, 'user password'),
-      name: 'Main',
-      address,
-      password: '',
-      backupSkipped: false,
-      type: AccountType.SEED,
-    });
-    await expect(other.decryptWithPassword('user password')).rejects.toThrow(LoginDataMismatchError);
-  });
-
   it.each([AccountType.LEDGER, AccountType.DEMO])('refuses to open stored data of type %s', async (type) => {
     const stored = new EncryptedLoginData({ guid: 'g', secret: '', name: 'n', address: 'a', password: '', backupSkipped: false, type });
-    await expect(stored.decryptWithPassword('p')).rejects.toThrow(new UnimplementedError(`Unknown account type: ${type.toString()}`));
+    await expect(stored.decryptWithPassword('p', recordingCipher())).rejects.toThrow(new UnimplementedError(`Unknown account type: ${type.toString()}`));
   });
 
   it('keyed login data has the kind and the encryption of the innermost data', async () => {

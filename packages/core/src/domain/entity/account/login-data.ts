@@ -1,6 +1,5 @@
 import { UnimplementedError, type FieldsOf } from '@zeq/arch';
 import { Base58, deriveSeedKeys } from '../../../crypto';
-import { aesLoginDataCipher } from '../../../data/storage/encryption/login-data-encryption';
 import { uuidV1 } from '../address-book/uuid-v1';
 import { AccountType } from './account-type';
 import type { LoginDataCipher } from './login-data-cipher';
@@ -42,7 +41,7 @@ export abstract class LoginData {
    * The stored form: the password under the key password, then the secret under the password, one
    * after the other.
    */
-  async encrypt(keyPassword: string, cipher: LoginDataCipher = aesLoginDataCipher): Promise<EncryptedLoginData> {
+  async encrypt(keyPassword: string, cipher: LoginDataCipher): Promise<EncryptedLoginData> {
     const encryptedPassword = await cipher.encrypt(this.#password, keyPassword);
     const encryptedSecret = await cipher.encrypt(this.#secret, this.#password);
     return new EncryptedLoginData({
@@ -135,7 +134,7 @@ export class KeyedLoginData extends LoginData {
     return this.innermost.accountType;
   }
 
-  override encrypt(keyPassword: string, cipher?: LoginDataCipher): Promise<EncryptedLoginData> {
+  override encrypt(keyPassword: string, cipher: LoginDataCipher): Promise<EncryptedLoginData> {
     return this.innermost.encrypt(keyPassword, cipher);
   }
 
@@ -182,7 +181,7 @@ export class EncryptedLoginData {
   }
 
   /** The login data in the clear, opened with the key password that the pass-code service released. */
-  async decrypt(keyPassword: string, cipher: LoginDataCipher = aesLoginDataCipher): Promise<LoginData> {
+  async decrypt(keyPassword: string, cipher: LoginDataCipher): Promise<LoginData> {
     const password = await cipher.decrypt(this.password, keyPassword);
     return this.decryptWithPassword(password, cipher);
   }
@@ -192,7 +191,7 @@ export class EncryptedLoginData {
    * tag, so a wrong password can pass its padding check; a seed phrase that does not derive the
    * stored address is therefore refused with `LoginDataMismatchError`.
    */
-  async decryptWithPassword(password: string, cipher: LoginDataCipher = aesLoginDataCipher): Promise<LoginData> {
+  async decryptWithPassword(password: string, cipher: LoginDataCipher): Promise<LoginData> {
     if (this.type !== AccountType.SEED && this.type !== AccountType.EMAIL) {
       throw new UnimplementedError(`Unknown account type: ${this.type.toString()}`);
     }

@@ -1,5 +1,5 @@
 import { equalValues, fieldsText, type Equatable } from '@zeq/arch';
-import type { QuerySpecification } from '../../../data/mapper/history/query-parameters';
+import type { QuerySpecification } from './query-specification';
 
 export interface CustomQuerySpecificationFields extends QuerySpecification {
   readonly productId?: string | null;

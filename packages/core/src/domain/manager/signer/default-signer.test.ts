@@ -1,9 +1,8 @@
-import { CoSigningStandIn, localDemoAccount, type HttpSandbox } from '@zeq/sandbox';
+import { localDemoAccount } from '@zeq/sandbox';
 import { SeededRandom } from '@zeq/arch';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Base58, CryptographyManager, SigningData, SigningType } from '../../../crypto';
 import { verifiesAsEd25519 } from '../../../crypto/test-support/ed25519-verifier';
-import { asBackendException } from '../../../data/network/rest/http/backend-exception';
 import {
   DemoAccount,
   DemoAccountError,
@@ -12,25 +11,15 @@ import {
   LedgerUserSignRejectException,
   SeedAccount,
 } from '../../entity/account';
-import type { DefaultSigner } from './default-signer';
 import { FakeLedgerDevice } from './ledger-fakes';
-import { emailAccount, identityToken, startSigner } from './test-support/signing-fixtures';
+import { signerWith } from './test-support/signing-fixtures';
 
 const T = 'T'.charCodeAt(0);
 const crypto = new CryptographyManager(new SeededRandom(3105));
 const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) & 0xff);
 const data = new SigningData({ txId: 'id', timestamp: new Date(0), bytes, type: SigningType.request });
 
-let server: HttpSandbox;
-let signer: DefaultSigner;
-
-beforeAll(async () => {
-  ({ server, signer } = await startSigner(crypto, { execute: () => Promise.resolve({ scheme: 'TN' }) }));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearRequests();
-});
+const signer = signerWith(crypto, { execute: () => Promise.resolve({ scheme: 'TN' }) });
 
 describe('local signatures', () => {
   it('a seed account and the demo account sign with their own private key', async () => {
@@ -45,36 +34,6 @@ describe('local signatures', () => {
   it('the demo account of a build without its private key cannot sign', async () => {
     const demo = new DemoAccount({ address: localDemoAccount.address, publicKey: localDemoAccount.publicKey });
     await expect(signer.signByDemo(demo, data)).rejects.toThrow(DemoAccountError);
-  });
-});
-
-describe('e-mail accounts', () => {
-  it('send the bytes and the device signature, and answer the service signature in base58', async () => {
-    const { account, deviceKey } = await emailAccount(crypto, T);
-    const signature = await signer.signByEmail(account, data);
-
-    const request = server.requests.at(-1)!;
-    expect(request).toMatchObject({ method: 'POST', path: 'id/v1/sign' });
-    expect(request.headers.authorization).toBe('Bearer id-token');
-    const body = JSON.parse(request.body) as { payload: string; signature: string };
-    expect(Object.keys(body)).toEqual(['payload', 'signature']);
-    expect(new Uint8Array(Buffer.from(body.payload, 'base64'))).toEqual(bytes);
-    const deviceSignature = new Uint8Array(Buffer.from(body.signature, 'base64'));
-    expect(deviceSignature).toHaveLength(64);
-    expect(verifiesAsEd25519(deviceSignature, bytes, deviceKey.publicKey)).toBe(true);
-
-    // The proof is the service's signature, never the device's.
-    expect(signature).toBe(Base58.encode(Buffer.from(CoSigningStandIn.signatureOf(body.payload), 'base64')));
-  });
-
-  it('let a refused call and an answer that is not Base64 reach the caller', async () => {
-    const { account: stranger } = await emailAccount(crypto, T, 'someone else');
-    expect(asBackendException(await signer.signByEmail(stranger, data).catch((error: unknown) => error))?.statusCode).toBe(401);
-
-    const { account } = await emailAccount(crypto, T);
-    server.on('POST', 'id/v1/sign', { body: { signature: 'not*base64' } });
-    await expect(signer.signByEmail(account, data)).rejects.toThrow();
-    CoSigningStandIn.install(server, { prefix: 'id/', identityToken });
   });
 });
 

@@ -1,5 +1,3 @@
-import type { IdKavroApi } from '../../../data/network/rest/api/id-kavro-api';
-
 /** The co-signing service: the chain key's signature for an e-mail account. */
 export interface SignatureRepository {
   /**
@@ -7,13 +5,4 @@ export interface SignatureRepository {
    * signature of it (Base64) and the account's identity token.
    */
   getSignature(payload: string, signature: string, token: string): Promise<string>;
-}
-
-export class DefaultSignatureRepository implements SignatureRepository {
-  constructor(private readonly api: IdKavroApi) {}
-
-  async getSignature(payload: string, signature: string, token: string): Promise<string> {
-    const response = await this.api.sign({ payload, signature }, `Bearer ${token}`);
-    return response.signature;
-  }
 }

@@ -1,6 +1,6 @@
-import { CoSigningStandIn, localDemoAccount, type HttpSandbox } from '@zeq/sandbox';
+import { CoSigningStandIn, localDemoAccount } from '@zeq/sandbox';
 import { ArgumentError, ManualClock, SeededRandom } from '@zeq/arch';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Base58,
   CryptographyManager,
@@ -13,9 +13,8 @@ import {
 import { verifiesAsEd25519 } from '../../../crypto/test-support/ed25519-verifier';
 import { DemoAccount, LedgerAccount, SeedAccount, type Account } from '../../entity/account';
 import { LeaseTransaction, TransferTransaction } from '../../entity/transaction';
-import type { DefaultSigner } from '../../manager/signer/default-signer';
 import { FakeLedgerDevice } from '../../manager/signer/ledger-fakes';
-import { emailAccount, startSigner } from '../../manager/signer/test-support/signing-fixtures';
+import { emailAccount, signerWith } from '../../manager/signer/test-support/signing-fixtures';
 import type { Signer } from '../../manager/signer/signer';
 import { TimeCorrectionStorageImpl, TimestampNowProvider } from './sign-ports';
 import { SignTransactionUseCase } from './sign-transaction-use-case';
@@ -28,13 +27,7 @@ const signingManager = new DefaultTransactionSigningManager(crypto, new FakeGetA
 const environment = { execute: () => Promise.resolve({ scheme: 'T' }) };
 const recipient = '3MtQGBmKPVbRWdDxUNpsT2eBhFFMLXKCBLg';
 
-let server: HttpSandbox;
-let signer: DefaultSigner;
-
-beforeAll(async () => {
-  ({ server, signer } = await startSigner(crypto, environment));
-});
-afterAll(() => server.close());
+const signer = signerWith(crypto, environment);
 
 function useCase(account: Account | null, correction = 0, signUseCase = new SignUseCase(signer)) {
   const corrections = new TimeCorrectionStorageImpl();

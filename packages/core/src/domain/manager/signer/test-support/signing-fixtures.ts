@@ -1,26 +1,30 @@
-import { CoSigningStandIn, HttpSandbox, localDemoAccount } from '@zeq/sandbox';
+import { CoSigningStandIn, localDemoAccount } from '@zeq/sandbox';
 import type { CryptographyManager } from '../../../../crypto';
-import { IdKavroApiProxy } from '../../../../data/network/rest/api/id-kavro-api';
-import { ErrorInterceptor } from '../../../../data/network/rest/http/error-interceptor';
-import { HttpClient } from '../../../../data/network/rest/http/http-client';
 import { EmailAccount, SeedAccount } from '../../../entity/account';
 import type { GetCurrentEnvironmentUseCase } from '../../../validator/validator-ports';
 import { DefaultSigner } from '../default-signer';
 import { fakeKavroLedgerCommands } from '../ledger-fakes';
-import { DefaultSignatureRepository } from '../signature-repository';
+import type { SignatureRepository } from '../signature-repository';
 
 /** The identity token the stand-in co-signing service accepts in these tests. */
 export const identityToken = 'id-token';
 
-/** A signer whose co-signing service is the stand-in on a sandbox server, and whose Ledger is the fake. */
-export async function startSigner(
+/**
+ * The co-signing service in process: it answers what the sandbox stand-in answers, for the identity
+ * token it accepts. Tests that look at the request on the wire run the signer against the sandbox.
+ */
+export const standInSignatureRepository: SignatureRepository = {
+  getSignature: (payload, _signature, token) =>
+    token === identityToken ? Promise.resolve(CoSigningStandIn.signatureOf(payload)) : Promise.reject(new Error('the identity token was refused')),
+};
+
+/** A signer whose co-signing service is the given one (the in-process stand-in by default), and whose Ledger is the fake. */
+export function signerWith(
   crypto: CryptographyManager,
   environment: GetCurrentEnvironmentUseCase,
-): Promise<{ server: HttpSandbox; signer: DefaultSigner }> {
-  const server = await HttpSandbox.start();
-  const coSigning = CoSigningStandIn.install(server, { prefix: 'id/', identityToken });
-  const api = new IdKavroApiProxy(new HttpClient({ interceptors: [new ErrorInterceptor()] }), { getUrl: () => Promise.resolve(coSigning.url) });
-  return { server, signer: new DefaultSigner(crypto, new DefaultSignatureRepository(api), environment, fakeKavroLedgerCommands) };
+  signatureRepository: SignatureRepository = standInSignatureRepository,
+): DefaultSigner {
+  return new DefaultSigner(crypto, signatureRepository, environment, fakeKavroLedgerCommands);
 }
 
 /** An e-mail account with a fresh device key pair, and that key pair's seed account. */

@@ -1,7 +1,8 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { EmailUserData } from '../../../../../domain/entity/account/email-user-data';
 import { stringifyJson } from '../../../../../wire';
-import { EmailUserData, serializeEmailUserData } from './email-user-data';
+import { serializeEmailUserData } from './email-user-data';
 import { PassRequest, RegisterRequest, serializePassRequest, serializeRegisterRequest } from './pass-code-requests';
 import { serializeSignRequest } from './sign-request';
 import { serializeUserLoginRequest } from './user-login-request';

@@ -1,0 +1,1 @@
+export { UserDataExtension } from './user-data-extension';
