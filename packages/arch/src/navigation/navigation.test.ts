@@ -128,7 +128,7 @@ describe('nested routers and what entries own', () => {
     host.own(() => disposed.push('subscription'));
     root.pop();
     expect(disposed).toEqual(['subscription', 'presenter']);
-    expect(() => host.retain('late', () => 1)).toThrow('FlowRoute has left its router');
+    expect(() => host.retain('late', () => 1)).toThrow('FlowRoute has ended');
   });
 
   it('tells tree listeners of changes anywhere below the root', () => {

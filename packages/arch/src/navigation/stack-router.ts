@@ -38,7 +38,7 @@ export class StackRouter {
     this.#observers = options.observers ?? [];
     if (this.host !== undefined) {
       if (this.parent === undefined || this.host.router !== this.parent) throw new ArgumentError('a nested router is hosted by an entry of its parent');
-      if (this.host.isRemoved) throw new StateError(`${this.host.route.name} has left its router`);
+      if (this.host.isRemoved) throw new StateError(`${this.host.route.name} has ended`);
       this.host.own(() => {
         this.dispose();
       });

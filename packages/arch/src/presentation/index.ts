@@ -12,3 +12,5 @@ export {
   type SnackbarMessenger,
 } from './event-handler';
 export { ScreenController, type ScreenCallbacks } from './screen-controller';
+export { FocusDetector } from './focus-detector';
+export { ChildScope, type Scope } from './scope';

@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { defineRoute, RouteTable, StackRouter } from '../navigation';
-import { deliverEvent, EventStreamPresenter, OneShotEvent, ScreenController, TypedEventHandler, messageOf, type OneShotEventHandlerMixin, type Presenter, type ScreenContext } from '.';
+import { deliverEvent, EventStreamPresenter, FocusDetector, OneShotEvent, ScreenController, TypedEventHandler, messageOf, type OneShotEventHandlerMixin, type Presenter, type ScreenContext } from '.';
 
 interface CountState {
   readonly count: number;
@@ -208,5 +208,29 @@ describe('a screen and its events', () => {
     expect(() => {
       deliverEvent(handlers, new Ping());
     }).toThrow('the handler list changed while an event was delivered');
+  });
+});
+
+describe('focus and visibility', () => {
+  it('gains and loses focus with visibility and with the foreground while visible, focus first', () => {
+    const calls: string[] = [];
+    const record = (name: string) => () => calls.push(name);
+    const detector = new FocusDetector(() => ({
+      onFocusGained: record('focus+'),
+      onFocusLost: record('focus-'),
+      onVisibilityGained: record('visible+'),
+      onVisibilityLost: record('visible-'),
+      onForegroundGained: record('foreground+'),
+      onForegroundLost: record('foreground-'),
+    }));
+    detector.setForeground(false);
+    detector.setForeground(true);
+    detector.setVisible(true);
+    detector.setVisible(true);
+    detector.setForeground(false);
+    detector.setVisible(false);
+    detector.setForeground(true);
+    detector.setVisible(false);
+    expect(calls).toEqual(['focus+', 'visible+', 'focus-', 'foreground-', 'focus+', 'foreground+', 'focus-', 'visible-']);
   });
 });
