@@ -1,2 +1,4 @@
 // The React side of the presentation framework, the theme and the UI kit.
 export * from './theme';
+export * from './framework';
+export * from './navigation';

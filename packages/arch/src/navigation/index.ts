@@ -4,6 +4,7 @@ export { RouteEntry } from './route-entry';
 export { StackRouter, type StackRouterOptions } from './stack-router';
 export {
   DefaultNavigatorObserverPool,
+  NavigatorObserverPoolToken,
   type NavigatorObserver,
   type NavigatorObserverFactory,
   type NavigatorObserverPool,

@@ -1,3 +1,4 @@
+import { token } from '../di';
 import type { RouteEntry } from './route-entry';
 
 /** Told of every change of one router's stack (analytics screen tracking, for one). */
@@ -29,3 +30,6 @@ export class DefaultNavigatorObserverPool implements NavigatorObserverPool {
     return [...this.#factories].map((factory) => factory());
   }
 }
+
+/** The container's key of the observer pool. */
+export const NavigatorObserverPoolToken = token<NavigatorObserverPool>('NavigatorObserverPool');

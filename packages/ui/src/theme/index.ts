@@ -14,4 +14,4 @@ export {
   type ThemeShapes,
   type RoundedTabBarStyle,
 } from './theme';
-export { InvestThemeData, type KavroThemeData } from './kavro-theme-data';
+export { InvestThemeData, KavroThemeDataToken, type KavroThemeData } from './kavro-theme-data';

@@ -1,3 +1,4 @@
+import { token } from '@zeq/arch';
 import type { Color } from './color';
 import { Theme, type ThemeData } from './theme';
 
@@ -19,3 +20,6 @@ export class InvestThemeData implements KavroThemeData {
   readonly errorColor: Color = this.theme.palette.error;
   readonly successColor: Color = this.theme.palette.success;
 }
+
+/** The container's key of the app theme. */
+export const KavroThemeDataToken = token<KavroThemeData>('KavroThemeData');

@@ -1,0 +1,15 @@
+export {
+  AppLifecycleContext,
+  ContainerContext,
+  PageVisibleContext,
+  RouterContext,
+  ScopeContext,
+  SnackbarContext,
+  useContainer,
+  useRouter,
+  useScope,
+} from './contexts';
+export { afterNextFrame } from './after-next-frame';
+export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
+export { SnackbarHost } from './snackbar-host';
+export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';

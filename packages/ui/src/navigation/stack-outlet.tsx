@@ -1,0 +1,146 @@
+import type { RouteEntry, StackRouter } from '@zeq/arch';
+import { Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
+import type { PageComponent } from './page-table';
+import { playPageTransition } from './page-transition';
+import styles from './stack-outlet.module.css';
+
+const isPage = (entry: RouteEntry) => entry.route.presentation === 'page';
+
+function topPage(stack: readonly RouteEntry[]): RouteEntry | undefined {
+  return stack.findLast(isPage);
+}
+
+interface Shown {
+  readonly stack: readonly RouteEntry[];
+  /** A page just popped, drawn until its leaving transition is over. */
+  readonly leaving: RouteEntry | undefined;
+  /** Pages whose transition is running: neither hidden nor counted as visible yet. */
+  readonly moving: ReadonlySet<string>;
+  readonly transition: number;
+}
+
+const nothingMoving: ReadonlySet<string> = new Set();
+
+/**
+ * Draws one router's stack: every page stays mounted (so the pages below keep their state), pages
+ * covered by another page are hidden, dialogs and sheets lie over the page below them, and a change
+ * of the top page runs the platform's page transition.
+ */
+export function StackOutlet({ router }: { readonly router: StackRouter }) {
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const stack = useSyncExternalStore(subscribe, () => router.stack);
+  const parentVisible = useContext(PageVisibleContext);
+  const base = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<string, HTMLElement>());
+  const firstRender = useRef(true);
+
+  const [shown, setShown] = useState<Shown>({ stack, leaving: undefined, moving: nothingMoving, transition: 0 });
+  let current = shown;
+  if (shown.stack !== stack) {
+    // The stack changed: keep the page that was popped until its transition has run.
+    const before = topPage(shown.stack);
+    const after = topPage(stack);
+    const popped = before !== undefined && !stack.includes(before) ? before : undefined;
+    const moving = before === after || after === undefined ? nothingMoving : new Set([after.key, ...(before ? [before.key] : [])]);
+    current = { stack, leaving: popped, moving, transition: shown.transition + 1 };
+    setShown(current);
+  }
+
+  useLayoutEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    const before = [...current.moving].find((key) => key !== topPage(current.stack)?.key);
+    const after = topPage(current.stack);
+    if (after === undefined || current.moving.size === 0) return;
+    const enteringEl = elements.current.get(after.key);
+    const leavingEl = before === undefined ? undefined : elements.current.get(before);
+    const direction = current.leaving === undefined ? 'forward' : 'back';
+    const transition = current.transition;
+    if (base.current === null || enteringEl === undefined) return;
+    void playPageTransition(base.current, enteringEl, leavingEl, direction)
+      .catch(() => undefined)
+      .finally(() => {
+        enteringEl.classList.remove('ion-page-invisible');
+        setShown((latest) => (latest.transition === transition ? { ...latest, leaving: undefined, moving: nothingMoving } : latest));
+      });
+  }, [current]);
+
+  const entries = current.leaving === undefined ? current.stack : [...current.stack, current.leaving];
+  const lastPage = topPage(current.stack);
+  const lastPageIndex = lastPage === undefined ? -1 : current.stack.indexOf(lastPage);
+
+  return (
+    <div ref={base} className={styles.stack}>
+      {entries.map((entry, index) => {
+        const leaving = entry === current.leaving;
+        const moving = current.moving.has(entry.key);
+        const covered = !leaving && index < lastPageIndex && isPage(entry);
+        return (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            router={router}
+            hidden={covered && !moving}
+            visible={parentVisible && !covered && !leaving && !moving}
+            entering={moving && entry === lastPage && !firstRender.current}
+            register={(element) => {
+              if (element === null) elements.current.delete(entry.key);
+              else elements.current.set(entry.key, element);
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface EntryViewProps {
+  readonly entry: RouteEntry;
+  readonly router: StackRouter;
+  readonly hidden: boolean;
+  readonly visible: boolean;
+  readonly entering: boolean;
+  readonly register: (element: HTMLElement | null) => void;
+}
+
+function EntryView({ entry, router, hidden, visible, entering, register }: EntryViewProps) {
+  const Page = router.table.pageOf(entry.route) as PageComponent;
+  const content = (
+    <RouterContext.Provider value={router}>
+      <ScopeContext.Provider value={entry}>
+        <PageVisibleContext.Provider value={visible}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageVisibleContext.Provider>
+      </ScopeContext.Provider>
+    </RouterContext.Provider>
+  );
+  if (!isPage(entry)) {
+    const sheet = entry.route.presentation === 'sheet';
+    return (
+      <div
+        className={sheet ? `${styles.overlay} ${styles.sheet}` : styles.overlay}
+        data-route={entry.route.name}
+        onClick={(event) => {
+          if (event.target === event.currentTarget && router.top === entry) router.pop();
+        }}
+      >
+        <div role="dialog" aria-modal="true" className={styles.surface}>
+          {content}
+        </div>
+      </div>
+    );
+  }
+  const classes = ['ion-page'];
+  if (hidden) classes.push('ion-page-hidden');
+  if (entering) classes.push('ion-page-invisible');
+  return (
+    <div ref={register} className={classes.join(' ')} data-route={entry.route.name} aria-hidden={hidden || undefined}>
+      {content}
+    </div>
+  );
+}
