@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -51,7 +52,8 @@ interface NativeAppPlugin {
 export class CapacitorDeviceInfo implements DeviceInfo {
   readonly platform: DevicePlatform;
   private readonly device = registerPlugin<NativeDevicePlugin>('Device');
-  private readonly app = registerPlugin<NativeAppPlugin>('App');
+  // The app plugin's package registers "App"; registering it a second time would only log a warning.
+  private readonly app: NativeAppPlugin = App;
 
   constructor() {
     const platform = Capacitor.getPlatform();
