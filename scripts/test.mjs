@@ -50,7 +50,7 @@ if (vitest) {
   failed += 1;
 }
 
-if (run('build', 'npm', ['run', 'build', '--silent'])) {
+if (run('build (test mode, with the kit gallery)', 'npm', ['run', 'build:test', '--silent'])) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${reports}/playwright.json`);
   if (e2e) {

@@ -1,11 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
+import { Container } from '@zeq/arch';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { ZeqApp } from './ui/app/zeq-app';
+import '@zeq/ui/theme.css';
+import { startApp, ZeqApp } from './app';
 
 setupIonicReact();
 
@@ -19,8 +21,9 @@ if (sandboxHook !== undefined) {
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('the page has no #root element');
+const { container, router } = await startApp(new Container(), window.location.pathname);
 createRoot(root).render(
   <StrictMode>
-    <ZeqApp />
+    <ZeqApp container={container} router={router} />
   </StrictMode>,
 );

@@ -45,3 +45,4 @@ export * from './data/mapper/buy-crypto';
 export * from './data/storage/encryption';
 export * from './domain/manager/signer';
 export * from './domain/use-case/sign';
+export * from './di';

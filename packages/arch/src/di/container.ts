@@ -76,12 +76,12 @@ export class Container {
   #generation = 0;
 
   /** A new instance at every resolve. */
-  registerFactory<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+  registerFactory<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
     this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', make });
   }
 
   /** Built at the first resolve, then the same instance until `reset()`. */
-  registerLazySingleton<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+  registerLazySingleton<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
     this.#add(token, options.name, singletonEntry(token, options.name, make));
   }
 
@@ -89,7 +89,7 @@ export class Container {
    * Built now, during this call, from what is registered at this moment. If `make` throws, nothing
    * stays registered under the key.
    */
-  registerSingleton<T>(token: Token<T>, make: (c: Container) => T, options: RegistrationOptions = {}): void {
+  registerSingleton<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
     const entry = singletonEntry(token, options.name, make);
     this.#add(token, options.name, entry);
     const generation = this.#generation;
@@ -105,7 +105,7 @@ export class Container {
    * Takes the key at once and starts `make`; its promise is kept for every later `resolveAsync`. Until it
    * settles `resolve` refuses the key; after a rejection the key stays registered and failed.
    */
-  registerAsyncSingleton<T>(token: Token<T>, make: (c: Container) => Promise<T>, options: RegistrationOptions = {}): Promise<T> {
+  registerAsyncSingleton<T>(token: Token<T>, make: (c: Container) => Promise<NoInfer<T>>, options: RegistrationOptions = {}): Promise<T> {
     const entry: AsyncEntry = { ...keyOf(token, options.name), kind: 'async', promise: Promise.resolve(), state: 'pending', outcome: undefined };
     this.#add(token, options.name, entry);
     const generation = this.#generation;

@@ -43,14 +43,14 @@ export class StackRouter {
         this.dispose();
       });
     }
-    if (this.parent !== undefined) {
-      this.parent.#children.push(this);
-      this.parent.#treeChanged();
-    }
     for (const routable of options.initial ?? []) {
       const request = toRequest(routable);
       this.#requireRoute(request.route);
       this.#stack = [...this.#stack, this.#entryOf(request).entry];
+    }
+    if (this.parent !== undefined) {
+      this.parent.#children.push(this);
+      this.parent.#treeChanged();
     }
   }
 

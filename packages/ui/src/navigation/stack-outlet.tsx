@@ -1,5 +1,5 @@
 import type { RouteEntry, StackRouter } from '@zeq/arch';
-import { Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
 import type { PageComponent } from './page-table';
 import { playPageTransition } from './page-transition';
@@ -106,7 +106,11 @@ interface EntryViewProps {
   readonly register: (element: HTMLElement | null) => void;
 }
 
-function EntryView({ entry, router, hidden, visible, entering, register }: EntryViewProps) {
+// A page that has left its router is drawn as it last was until its leaving transition is over:
+// what it owned is disposed, so it must not render again.
+const EntryView = memo(EntryPage, (_previous, next) => next.entry.isRemoved);
+
+function EntryPage({ entry, router, hidden, visible, entering, register }: EntryViewProps) {
   const Page = router.table.pageOf(entry.route) as PageComponent;
   const content = (
     <RouterContext.Provider value={router}>

@@ -1,0 +1,2 @@
+export { configureDependencies } from './configure-dependencies';
+export { registerPresentationModule } from './presentation-module';

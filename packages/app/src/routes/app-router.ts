@@ -1,0 +1,12 @@
+import type { AnyRoute } from '@zeq/arch';
+import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import { WelcomePageRoute } from './app-routes';
+
+const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
+  [WelcomePageRoute, lazyPage(() => import('../feature/welcome/welcome-page'))],
+];
+
+/** The root route table; development and test builds add the kit gallery's pages. */
+export function appRouter(extraPages: readonly (readonly [AnyRoute, PageComponent])[] = []): PageTable {
+  return pageTable('AppRouter', [...appPages, ...extraPages]);
+}

@@ -1,0 +1,3 @@
+import { defineRoute } from '@zeq/arch';
+
+export const WelcomePageRoute = defineRoute('WelcomePageRoute', '/welcome');

@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core';
+import { token, type Container, type Token } from '@zeq/arch';
+import {
+  BrowserAppLifecycle,
+  BrowserAttributionLinks,
+  BrowserBiometricAuthenticator,
+  BrowserCaptcha,
+  BrowserCrashReporting,
+  BrowserHaptics,
+  BrowserInstalledAppProbe,
+  BrowserSecureStorage,
+  BrowserShareSheet,
+  BrowserSoftKeyboard,
+  BrowserSupportChat,
+  BrowserSystemClipboard,
+  CapacitorAppLifecycle,
+  CapacitorAttributionLinks,
+  CapacitorBiometricAuthenticator,
+  CapacitorCaptcha,
+  CapacitorCrashReporting,
+  CapacitorHaptics,
+  CapacitorInstalledAppProbe,
+  CapacitorSecureStorage,
+  CapacitorShareSheet,
+  CapacitorSoftKeyboard,
+  CapacitorSupportChat,
+  CapacitorSystemClipboard,
+  type AppLifecycle,
+  type AttributionLinks,
+  type BiometricAuthenticator,
+  type Captcha,
+  type CrashReporting,
+  type Haptics,
+  type InstalledAppProbe,
+  type SecureStorage,
+  type ShareSheet,
+  type SoftKeyboard,
+  type SupportChat,
+  type SystemClipboard,
+} from '../platform';
+
+export const AppLifecycleToken = token<AppLifecycle>('AppLifecycle');
+export const SecureStorageToken = token<SecureStorage>('SecureStorage');
+export const BiometricAuthenticatorToken = token<BiometricAuthenticator>('BiometricAuthenticator');
+export const SystemClipboardToken = token<SystemClipboard>('SystemClipboard');
+export const ShareSheetToken = token<ShareSheet>('ShareSheet');
+export const SoftKeyboardToken = token<SoftKeyboard>('SoftKeyboard');
+export const HapticsToken = token<Haptics>('Haptics');
+export const CrashReportingToken = token<CrashReporting>('CrashReporting');
+export const SupportChatToken = token<SupportChat>('SupportChat');
+export const AttributionLinksToken = token<AttributionLinks>('AttributionLinks');
+export const InstalledAppProbeToken = token<InstalledAppProbe>('InstalledAppProbe');
+export const CaptchaToken = token<Captcha>('Captcha');
+
+export type PlatformKind = 'native' | 'browser';
+
+/**
+ * The platform's capabilities, each made once on first use: the native plugins' on phones, the
+ * browser's stand-ins in a browser.
+ */
+export function registerPlatformModule(
+  container: Container,
+  kind: PlatformKind = Capacitor.isNativePlatform() ? 'native' : 'browser',
+): void {
+  const native = kind === 'native';
+  const register = <T>(key: Token<T>, onPhone: () => NoInfer<T>, inBrowser: () => NoInfer<T>) => {
+    container.registerLazySingleton(key, native ? onPhone : inBrowser);
+  };
+  register(AppLifecycleToken, () => new CapacitorAppLifecycle(), () => new BrowserAppLifecycle());
+  register(SecureStorageToken, () => new CapacitorSecureStorage(), () => new BrowserSecureStorage());
+  register(BiometricAuthenticatorToken, () => new CapacitorBiometricAuthenticator(), () => new BrowserBiometricAuthenticator());
+  register(SystemClipboardToken, () => new CapacitorSystemClipboard(), () => new BrowserSystemClipboard());
+  register(ShareSheetToken, () => new CapacitorShareSheet(), () => new BrowserShareSheet());
+  register(SoftKeyboardToken, () => new CapacitorSoftKeyboard(), () => new BrowserSoftKeyboard());
+  register(HapticsToken, () => new CapacitorHaptics(), () => new BrowserHaptics());
+  register(CrashReportingToken, () => new CapacitorCrashReporting(), () => new BrowserCrashReporting());
+  register(SupportChatToken, () => new CapacitorSupportChat(), () => new BrowserSupportChat());
+  register(AttributionLinksToken, () => new CapacitorAttributionLinks(), () => new BrowserAttributionLinks());
+  register(InstalledAppProbeToken, () => new CapacitorInstalledAppProbe(), () => new BrowserInstalledAppProbe());
+  register(CaptchaToken, () => new CapacitorCaptcha(), () => new BrowserCaptcha());
+}
