@@ -1,9 +1,10 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import WelcomePage from '../feature/welcome/welcome-page';
 import { WelcomePageRoute } from './app-routes';
 
 const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
-  [WelcomePageRoute, lazyPage(() => import('../feature/welcome/welcome-page'))],
+  [WelcomePageRoute, WelcomePage],
 ];
 
 /** The root route table; development and test builds add the kit gallery's pages. */
