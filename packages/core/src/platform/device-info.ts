@@ -1,5 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App, type AppPlugin } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DevicePlugin } from '@capacitor/device';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -41,21 +42,16 @@ export class BrowserDeviceInfo implements DeviceInfo {
 }
 
 // The calls of the native device and app plugins that this port needs.
-interface NativeDevicePlugin {
-  getInfo(): Promise<{ readonly operatingSystem: string; readonly osVersion: string }>;
-}
-interface NativeAppPlugin {
-  getInfo(): Promise<{ readonly id: string; readonly version: string; readonly build: string }>;
-}
+type NativeDevicePlugin = Pick<DevicePlugin, 'getInfo'>;
+type NativeAppPlugin = Pick<AppPlugin, 'getInfo'>;
 
 /** On phones, through the native device and app plugins. */
 export class CapacitorDeviceInfo implements DeviceInfo {
   readonly platform: DevicePlatform;
-  private readonly device = registerPlugin<NativeDevicePlugin>('Device');
-  // The app plugin's package registers "App"; registering it a second time would only log a warning.
-  private readonly app: NativeAppPlugin = App;
-
-  constructor() {
+  constructor(
+    private readonly device: NativeDevicePlugin = Device,
+    private readonly app: NativeAppPlugin = App,
+  ) {
     const platform = Capacitor.getPlatform();
     this.platform = platform === 'android' || platform === 'ios' ? platform : 'web';
   }
