@@ -1,5 +1,5 @@
 import type { AnyRoute } from '@zeq/arch';
-import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import { pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import WelcomePage from '../feature/welcome/welcome-page';
 import { WelcomePageRoute } from './app-routes';
 
