@@ -2,7 +2,7 @@ import type { RouteEntry, StackRouter } from '@zeq/arch';
 import { memo, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
 import type { PageComponent } from './page-table';
-import { playPageTransition } from './page-transition';
+import { playPageTransition, type TransitionDirection } from './page-transition';
 import styles from './stack-outlet.module.css';
 
 const isPage = (entry: RouteEntry) => entry.route.presentation === 'page';
@@ -17,6 +17,8 @@ interface Shown {
   readonly leaving: RouteEntry | undefined;
   /** Pages whose transition is running: neither hidden nor counted as visible yet. */
   readonly moving: ReadonlySet<string>;
+  /** Back when the new top page was already on the stack (a pop), forward for a new one. */
+  readonly direction: TransitionDirection;
   readonly transition: number;
 }
 
@@ -35,15 +37,16 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
   const elements = useRef(new Map<string, HTMLElement>());
   const firstRender = useRef(true);
 
-  const [shown, setShown] = useState<Shown>({ stack, leaving: undefined, moving: nothingMoving, transition: 0 });
+  const [shown, setShown] = useState<Shown>({ stack, leaving: undefined, moving: nothingMoving, direction: 'forward', transition: 0 });
   let current = shown;
   if (shown.stack !== stack) {
-    // The stack changed: keep the page that was popped until its transition has run.
+    // The stack changed: keep the page that left (popped or replaced) until its transition has run.
     const before = topPage(shown.stack);
     const after = topPage(stack);
     const popped = before !== undefined && !stack.includes(before) ? before : undefined;
     const moving = before === after || after === undefined ? nothingMoving : new Set([after.key, ...(before ? [before.key] : [])]);
-    current = { stack, leaving: popped, moving, transition: shown.transition + 1 };
+    const direction = after !== undefined && shown.stack.includes(after) ? 'back' : 'forward';
+    current = { stack, leaving: popped, moving, direction, transition: shown.transition + 1 };
     setShown(current);
   }
 
@@ -57,8 +60,7 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
     if (after === undefined || current.moving.size === 0) return;
     const enteringEl = elements.current.get(after.key);
     const leavingEl = before === undefined ? undefined : elements.current.get(before);
-    const direction = current.leaving === undefined ? 'forward' : 'back';
-    const transition = current.transition;
+    const { direction, transition } = current;
     if (base.current === null || enteringEl === undefined) return;
     void playPageTransition(base.current, enteringEl, leavingEl, direction)
       .catch(() => undefined)
@@ -85,7 +87,7 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
             router={router}
             hidden={covered && !moving}
             visible={parentVisible && !covered && !leaving && !moving}
-            entering={moving && entry === lastPage && !firstRender.current}
+            entering={moving && entry === lastPage && current.direction === 'forward' && !firstRender.current}
             register={(element) => {
               if (element === null) elements.current.delete(entry.key);
               else elements.current.set(entry.key, element);
