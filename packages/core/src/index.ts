@@ -46,3 +46,5 @@ export * from './data/storage/encryption';
 export * from './domain/manager/signer';
 export * from './domain/use-case/sign';
 export * from './di';
+export * from './domain/use-case/config';
+export { GetCurrentEnvironmentUseCase } from './domain/use-case/config';

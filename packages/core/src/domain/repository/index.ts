@@ -1,1 +1,3 @@
 export * from './device-info-repository';
+export * from './config';
+export * from './storage-ports';

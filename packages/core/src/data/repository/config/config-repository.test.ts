@@ -32,7 +32,14 @@ import {
   StakingNodeDelegate,
   StakingNodeRepository,
 } from './index';
-import { observeConfig } from './observe-config';
+import {
+  ConfigCachePolicy,
+  GetSafeConfigUseCase,
+  ObserveConfigUseCase,
+  SaveConfigUseCase,
+} from '../../../domain/use-case/config';
+import type { ConfigStorageFactory } from '../../../domain/repository/config';
+import type { ConfigRepository } from './index';
 
 const mainnetText = await bundledConfigAssets.readText('environments/environment_mainnet.json');
 const testnetText = await bundledConfigAssets.readText('environments/environment_testnet.json');
@@ -70,6 +77,23 @@ const environmentKind = () => ({
   ),
   repository: new EnvironmentRepository(socket),
 });
+
+/** The kind's live stream on the network selected in the preferences (MainNet unless one is stored). */
+function observe<T>(
+  kind: { typeName: string; storages: ConfigStorageFactory<T>; repository: ConfigRepository<T> },
+  storages: ConfigStorageType[],
+  logger: Logger,
+) {
+  const selection = new DefaultEnvironmentConfigStorage(preferences, networks);
+  const useCase = new ObserveConfigUseCase(
+    selection,
+    kind.repository,
+    new GetSafeConfigUseCase(kind.typeName, kind.storages),
+    new SaveConfigUseCase(kind.storages),
+    logger,
+  );
+  return useCase.execute(new ConfigCachePolicy(storages));
+}
 
 describe('configuration topics', () => {
   it.each<[string, { getConfigPath(config: EnvironmentConfig): string }, EnvironmentConfig, string]>([
@@ -128,7 +152,7 @@ describe('live configuration', () => {
     const sink = new MemoryLogSink();
     const logger = new Logger();
     logger.addSink(sink);
-    const seen = new Collected(observeConfig(kind, networks.mainNet, [ConfigStorageType.inMemory, ConfigStorageType.persistent], logger));
+    const seen = new Collected(observe(kind, [ConfigStorageType.inMemory, ConfigStorageType.persistent], logger));
     await until(() => seen.values.length === 1, 'the current value');
     expect((seen.values[0] as Environment).servers.nodeUrl).toBe('https://nodes.mainnet.kavro.example/');
 
@@ -151,7 +175,7 @@ describe('live configuration', () => {
       repository: new StakingNodeRepository(socket),
     };
     const topic = 'topic://config/leasing/mainnet-config.json';
-    const seen = new Collected(observeConfig(nodes, networks.mainNet, [ConfigStorageType.persistent], logger));
+    const seen = new Collected(observe(nodes, [ConfigStorageType.persistent], logger));
     await until(() => topics.subscriptions().includes(topic), 'the subscription');
     expect(sink.lines).toEqual(['D: initial value error']);
     topics.publish(topic, '[]');

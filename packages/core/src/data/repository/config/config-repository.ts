@@ -4,31 +4,21 @@ import { formatString } from '../../../constants/strings';
 import type { Advertisements, Environment, EnvironmentConfig, KavroStakingNode } from '../../../domain/entity/environment';
 import type { FeeDocument } from '../../../domain/entity/environment';
 import { kavro, type WebSocketClient } from '../../network/ws';
+import { Config, ConfigStreamError, type ConfigRepository, type ConfigUpdate } from '../../../domain/repository/config';
 import {
   AdvertisementRawParser,
-  Config,
   EnvironmentRawParser,
   FeeRawParser,
   StakingNodeRawParser,
   type RawParser,
 } from '../../storage/config';
 
-/** A received version that could not be read; the stream goes on with the versions after it. */
-export class ConfigStreamError {
-  constructor(readonly error: Error) {}
-}
-
-/** What a live configuration stream carries: each version read, or why one could not be. */
-export type ConfigUpdate<T> = Config<T> | ConfigStreamError;
+// The live-stream ports are the domain's; they are exported here too, beside their implementations.
+export { ConfigStreamError, type ConfigRepository, type ConfigUpdate } from '../../../domain/repository/config';
 
 /** The topic path of a kind for a network. */
 export interface ConfigRepositoryDelegate {
   getConfigPath(config: EnvironmentConfig): string;
-}
-
-/** Every version of a kind's document that the topic socket delivers for a network. */
-export interface ConfigRepository<T> {
-  getConfigStream(config: EnvironmentConfig): Observable<ConfigUpdate<T>>;
 }
 
 const branch = (config: EnvironmentConfig) => (config.isTest ? 'test' : 'prod');

@@ -1,3 +1,1 @@
 export * from './config-repository';
-export * from './observe-config';
-export * from './config-use-cases';

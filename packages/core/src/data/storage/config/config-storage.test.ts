@@ -19,12 +19,19 @@ import {
   InMemoryStakingStorage,
   PrefsEnvironmentStorage,
 } from './config-kinds';
-import { Config, ConfigStorageType } from './config-storage';
-import { readConfigInTierOrder, saveConfigToTiers } from './config-tiers';
+import { Config, ConfigStorageType, type ConfigStorageFactory } from './config-storage';
+import { GetSafeConfigUseCase, SaveConfigParams, SaveConfigUseCase } from '../../../domain/use-case/config';
+import type { EnvironmentConfig } from '../../../domain/entity/environment';
 import { DefaultEnvironmentConfigStorage } from './environment-config-storage';
 import { EnvironmentUrlProvider } from '../../network/rest/url';
 
 const networks = testNetworks;
+
+const readConfigInTierOrder = <T>(typeName: string, factory: ConfigStorageFactory<T>, network: EnvironmentConfig) =>
+  new GetSafeConfigUseCase(typeName, factory).execute(network);
+
+const saveConfigToTiers = <T>(factory: ConfigStorageFactory<T>, network: EnvironmentConfig, config: Config<T>, storages: ConfigStorageType[]) =>
+  new SaveConfigUseCase(factory).execute(new SaveConfigParams(config.value, config.raw, network, storages));
 
 const environmentText = await bundledConfigAssets.readText('environments/environment_testnet.json');
 const feeText = await bundledConfigAssets.readText('fee/fee.json');

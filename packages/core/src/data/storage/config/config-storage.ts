@@ -1,23 +1,9 @@
-import { enumeration, UnsupportedError, type EnumMember } from '@zeq/arch';
+import { UnsupportedError } from '@zeq/arch';
+import type { ConfigNetwork, ConfigStorage, ConfigStorageFactory, ConfigStorageType } from '../../../domain/repository/config';
 import type { AssetBundle, Preferences } from '../../../platform';
 
-/** The tiers a configuration kind is kept in; readers ask them in this order. */
-export const ConfigStorageType = enumeration('ConfigStorageType', { inMemory: {}, persistent: {}, fallback: {} });
-export type ConfigStorageType = EnumMember<typeof ConfigStorageType>;
-
-/** One received version of a document: its parsed value and its text exactly as it arrived. */
-export class Config<T> {
-  constructor(
-    readonly value: T,
-    readonly raw: string,
-  ) {}
-}
-
-/** Which network a stored document belongs to: its name and whether it is the test variant. */
-export interface ConfigNetwork {
-  readonly name: string;
-  readonly isTest: boolean;
-}
+// The tier ports are the domain's; they are exported here too, beside their implementations.
+export { Config, ConfigStorageType, type ConfigNetwork, type ConfigStorage, type ConfigStorageFactory } from '../../../domain/repository/config';
 
 /**
  * The key a network's documents are cached under: the lower-cased name, and for the test variant a
@@ -27,14 +13,6 @@ export interface ConfigNetwork {
 export function configCacheName(network: ConfigNetwork): string {
   const name = network.name.toLowerCase();
   return network.isTest ? `${name}_test` : name;
-}
-
-/** One tier of one configuration kind. */
-export interface ConfigStorage<T> {
-  /** The stored value of the network, or null. */
-  getConfig(network: ConfigNetwork): Promise<T | null>;
-  /** Replaces what is stored for the network. */
-  saveConfig(network: ConfigNetwork, value: T, raw: string): Promise<void>;
 }
 
 /** Where a kind's preference entries and fallback file are. */
@@ -100,11 +78,6 @@ export class FallbackConfigStorage<T> implements ConfigStorage<T> {
   saveConfig(): Promise<void> {
     return Promise.reject(new UnsupportedError('You can not save into fallback storage'));
   }
-}
-
-/** Hands out the tier of a type, and refuses the types the kind does not have. */
-export interface ConfigStorageFactory<T> {
-  create(type: ConfigStorageType): ConfigStorage<T>;
 }
 
 /** A factory over the tiers a kind offers, with the kind's own refusal text for the others. */

@@ -1,20 +1,12 @@
 import type { BuiltInNetworks, EnvironmentConfig } from '../../../domain/entity/environment';
+import type { EnvironmentConfigStorage } from '../../../domain/repository/config';
 import type { Preferences } from '../../../platform';
+
+export type { EnvironmentConfigStorage } from '../../../domain/repository/config';
 
 /** Preference keys of the network selection. */
 export const environmentNameKey = 'environment_name';
 export const environmentTestKey = 'environment_test';
-
-/** The selected built-in network and the list to choose from. */
-export interface EnvironmentConfigStorage {
-  /** The selected network: MainNet unless a built-in name is stored; its test variant when the test flag is set. */
-  getConfig(): Promise<EnvironmentConfig>;
-  /** The built-in list (never a test variant). */
-  getConfigs(): Promise<readonly EnvironmentConfig[]>;
-  /** Stores the network's name; the test flag is left as it is. */
-  setConfig(config: EnvironmentConfig): Promise<void>;
-  setTest(isTest: boolean): Promise<void>;
-}
 
 /**
  * The selection kept in two preferences and read anew on every call, so a lookup made right after a

@@ -2,4 +2,3 @@ export * from './environment-config-storage';
 export * from './config-storage';
 export * from './config-kinds';
 export * from './bundled-config-assets';
-export * from './config-tiers';
