@@ -48,3 +48,5 @@ export * from './domain/use-case/sign';
 export * from './di';
 export * from './domain/use-case/config';
 export { GetCurrentEnvironmentUseCase } from './domain/use-case/config';
+export * from './data/storage/preferences';
+export * from './data/storage/memory';

@@ -1,0 +1,3 @@
+export * from './in-memory-session-storage';
+export * from './default-cache';
+export * from './timeout-cache-storage';
