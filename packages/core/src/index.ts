@@ -50,3 +50,4 @@ export * from './domain/use-case/config';
 export { GetCurrentEnvironmentUseCase } from './domain/use-case/config';
 export * from './data/storage/preferences';
 export * from './data/storage/memory';
+export * from './di/storage-module';
