@@ -169,3 +169,32 @@ describe('navigator observers', () => {
     expect(seen).toEqual(['push FlowRoute over HomeRoute', 'replace FlowRoute by PickerRoute', 'pop PickerRoute to HomeRoute']);
   });
 });
+
+describe('dialogs and sheets that bring their own page', () => {
+  const sheet = (dismissible: boolean) => defineRoute<undefined, string>('SheetRoute', '', 'sheet', { page: 'sheet page', dismissible });
+
+  it('are served by the router asked, answer with the pop result, and are drawn by what they bring', async () => {
+    const { root, flow } = withFlow();
+    const route = sheet(true);
+    const answer = flow.push(route);
+    expect(names(flow)).toEqual(['StepOneRoute', 'SheetRoute']);
+    expect(names(root)).toEqual(['HomeRoute', 'FlowRoute']);
+    expect([flow.pageOf(route), flow.pageOf(StepOneRoute)]).toEqual(['sheet page', 'one']);
+    flow.pop('chosen');
+    expect(await answer).toBe('chosen');
+  });
+
+  it('keep the back press when they are not dismissible, and give way to it when they are', async () => {
+    const root = new StackRouter(rootTable, { initial: [HomeRoute] });
+    const kept = root.push(sheet(false));
+    expect(root.handleBack()).toBe(true);
+    expect(names(root)).toEqual(['HomeRoute', 'SheetRoute']);
+    root.pop('answered');
+    expect(await kept).toBe('answered');
+
+    const dismissed = root.push(sheet(true));
+    expect(root.handleBack()).toBe(true);
+    expect(names(root)).toEqual(['HomeRoute']);
+    expect(await dismissed).toBeUndefined();
+  });
+});

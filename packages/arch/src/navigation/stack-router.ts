@@ -91,6 +91,11 @@ export class StackRouter {
     return undefined;
   }
 
+  /** What draws the route here: the page it brings, else the one of this router's table. */
+  pageOf(route: AnyRoute): unknown {
+    return route.bringsPage ? route.page : this.table.pageOf(route);
+  }
+
   /** Opens the route on the innermost router that knows it; answers the value it is closed with. */
   push<R>(routable: Routable<R>): Promise<R | undefined> {
     const request = toRequest(routable);
@@ -145,6 +150,8 @@ export class StackRouter {
     if (this.activeChild()?.handleBack() === true) return true;
     if (top.offerBack()) return true;
     if (!this.canPop()) return false;
+    // A dialog or sheet that must be answered keeps the press.
+    if (top.route.presentation !== 'page' && !top.route.dismissible) return true;
     this.#popTop(undefined);
     return true;
   }
@@ -184,13 +191,17 @@ export class StackRouter {
 
   #routerFor(route: AnyRoute): StackRouter {
     this.#requireLive();
-    if (this.table.has(route)) return this;
+    if (this.#serves(route)) return this;
     if (this.parent === undefined) throw new ArgumentError(`no router has the route ${route.name}`);
     return this.parent.#routerFor(route);
   }
 
+  #serves(route: AnyRoute): boolean {
+    return route.bringsPage || this.table.has(route);
+  }
+
   #requireRoute(route: AnyRoute): void {
-    if (!this.table.has(route)) throw new ArgumentError(`${this.table.name} has no route ${route.name}`);
+    if (!this.#serves(route)) throw new ArgumentError(`${this.table.name} has no route ${route.name}`);
   }
 
   #requireLive(): void {

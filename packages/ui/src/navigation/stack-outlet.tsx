@@ -113,7 +113,7 @@ interface EntryViewProps {
 const EntryView = memo(EntryPage, (_previous, next) => next.entry.isRemoved);
 
 function EntryPage({ entry, router, hidden, visible, entering, register }: EntryViewProps) {
-  const Page = router.table.pageOf(entry.route) as PageComponent;
+  const Page = router.pageOf(entry.route) as PageComponent;
   const content = (
     <RouterContext.Provider value={router}>
       <ScopeContext.Provider value={entry}>
@@ -126,15 +126,16 @@ function EntryPage({ entry, router, hidden, visible, entering, register }: Entry
     </RouterContext.Provider>
   );
   if (!isPage(entry)) {
+    // The layer places the view and dims what lies below; the view draws its own surface.
     const sheet = entry.route.presentation === 'sheet';
     return (
-      <div
-        className={sheet ? `${styles.overlay} ${styles.sheet}` : styles.overlay}
-        data-route={entry.route.name}
-        onClick={(event) => {
-          if (event.target === event.currentTarget && router.top === entry) router.pop();
-        }}
-      >
+      <div className={sheet ? `${styles.overlay} ${styles.sheet}` : styles.overlay} data-route={entry.route.name}>
+        <div
+          className={styles.barrier}
+          onClick={() => {
+            if (entry.route.dismissible && router.top === entry) router.pop();
+          }}
+        />
         <div role="dialog" aria-modal="true" className={styles.surface}>
           {content}
         </div>

@@ -91,6 +91,41 @@ const textTokens: Record<string, string> = {
   '--zeq-divider-thickness': px(divider.thickness),
   '--zeq-divider-indent': px(divider.indent),
 };
+// The kit's colours and measures that the theme object does not carry.
+const kitColorTokens: Record<string, Color> = {
+  '--zeq-color-icon': palette.secondaryText,
+  '--zeq-color-barrier': 0x8a000000,
+  '--zeq-color-text-disabled': 0x8affffff,
+  '--zeq-color-text-dimmed': 0x80ffffff,
+  '--zeq-color-placeholder': 0x80ffffff,
+  '--zeq-color-sheet-handle': 0xff8594ab,
+  '--zeq-color-skeleton-base': palette.neutral,
+  '--zeq-color-skeleton-highlight': 0xff8594ab,
+  '--zeq-color-progress-brand': 0xff1f5af6,
+  '--zeq-color-activity-light-look': 0xff3c3c44,
+  '--zeq-color-activity-dark-look': 0xffebebf5,
+  '--zeq-color-dotted-line': 0xffced0da,
+  '--zeq-color-form-title': 0xff9ba6b2,
+};
+Object.assign(colorTokens, kitColorTokens);
+Object.assign(textTokens, {
+  '--zeq-space-xs': '4px',
+  '--zeq-space-s': '8px',
+  '--zeq-space-m': '16px',
+  '--zeq-space-l': '24px',
+  '--zeq-control-height': '48px',
+  '--zeq-icon-size': '24px',
+  '--zeq-radius-button': '4px',
+  '--zeq-button-border-width': '2px',
+  '--zeq-card-button-height': '68px',
+  '--zeq-sheet-handle-width': '36px',
+  '--zeq-sheet-handle-height': '4px',
+  '--zeq-sheet-handle-radius': '10px',
+  '--zeq-sheet-handle-top': '8px',
+  '--zeq-duration-cross-fade': '200ms',
+  '--zeq-duration-shimmer': '1500ms',
+  '--zeq-duration-logo-turn': '2s',
+});
 for (const [name, style] of Object.entries<TextStyle>({ ...dark.textStyles })) {
   textTokens[`--zeq-font-size-${kebab(name)}`] = px(style.fontSize);
   textTokens[`--zeq-font-weight-${kebab(name)}`] = String(style.fontWeight);
