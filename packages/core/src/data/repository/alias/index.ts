@@ -1,0 +1,2 @@
+export * from './default-alias-repository';
+export * from './in-memory-alias-storage';

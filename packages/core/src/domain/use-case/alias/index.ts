@@ -1,0 +1,2 @@
+export * from './alias-ports';
+export * from './search-alias-use-cases';

@@ -1,0 +1,1 @@
+export * from './delisting-dialog-in-wallet-use-case';

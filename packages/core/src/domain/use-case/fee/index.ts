@@ -1,0 +1,1 @@
+export * from './get-asset-fees-use-case';

@@ -1,0 +1,3 @@
+export * from './gateway-transfers-repository';
+export * from './gateway-params';
+export * from './gateway-use-cases';
