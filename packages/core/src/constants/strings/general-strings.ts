@@ -1,6 +1,6 @@
 import { defineStrings } from './string-table';
 
-/** Names and unit letters shown next to numbers. */
+/** Names and unit letters shown next to numbers, and the words of buttons and labels every page uses. */
 export const generalStrings = defineStrings({
   KAVRO: { en: 'KAVRO', ru: 'KAVRO' },
   USD_NAME: { en: '$', ru: '$' },
@@ -8,4 +8,44 @@ export const generalStrings = defineStrings({
   SHORT_DAYS: { en: 'd', ru: 'д' },
   SHORT_HOURS: { en: 'h', ru: 'ч' },
   SHORT_MINUTES: { en: 'm', ru: 'м' },
+  NA: { en: 'N/A', ru: 'Н/Д' },
+  OK: { en: 'Ok', ru: 'Хорошо' },
+  // The English text begins with a Cyrillic capital Es, as the product's texts have always had it.
+  CANCEL: { en: '\u0421ancel', ru: 'Отмена' },
+  CONTINUE: { en: 'Continue', ru: 'Продолжить' },
+  CLOSE: { en: 'Close', ru: 'Закрыть' },
+  CONFIRM: { en: 'Confirm', ru: 'Подтвердить' },
+  SAVE: { en: 'Save', ru: 'Сохранить' },
+  EDIT: { en: 'Edit', ru: 'Редактировать' },
+  DELETE: { en: 'Delete', ru: 'Удалить' },
+  ADD: { en: 'Add', ru: 'Добавить' },
+  APPLY: { en: 'Apply', ru: 'Применить' },
+  // The Russian text is stored with a letter missing, as the product's texts have always had it.
+  SKIP: { en: 'Skip', ru: 'Пропусить' },
+  NOT_NOW: { en: 'Not now', ru: 'Не сейчас' },
+  COPY: { en: 'Copy', ru: 'Скопировать' },
+  COPIED: { en: 'Copied', ru: 'Скопировано' },
+  SHARE: { en: 'Share', ru: 'Поделиться' },
+  SEARCH: { en: 'Search', ru: 'Поиск' },
+  SORT: { en: 'Sort', ru: 'Сортировка' },
+  OR: { en: 'or', ru: 'или' },
+  ATTENTION: { en: 'Attention!', ru: 'Внимание!' },
+  STEP_N: { en: 'Step %1', ru: 'Шаг %1' },
+  I_AGREE: { en: 'Agree', ru: 'Согласен' },
+  TO_CONTINUE_TYPE_I_AGREE: {
+    en: "To continue, type 'Agree' into the field below",
+    ru: 'Чтобы продолжить, введите «Согласен» в поле ниже',
+  },
+  TO_CONTINUE_TYPE_I_AGREE_V2: { en: "To continue, type 'Agree'", ru: 'Чтобы продолжить, введите «Согласен»' },
+  ENTER_HERE: { en: 'Enter here', ru: 'Введите здесь' },
+  WELCOME: { en: 'Welcome', ru: 'Добро пожаловать' },
+  SHOW_ALL: { en: 'Show all (%1)', ru: 'Показать всё (%1)' },
+  TRADE: { en: 'Trade', ru: 'Торговать' },
+  INVEST: { en: 'Invest', ru: 'Инвестировать' },
+  DOWNLOAD_APP: { en: 'Download App', ru: 'Скачать приложение' },
+  READ_MORE_FAQ: { en: 'Read more in FAQ', ru: 'Подробнее в FAQ' },
+  SMART_CONTRACT: { en: 'Smart contract', ru: 'Смарт-контракт' },
+  SMART_CONTRACT_TOOLTIP: { en: 'The price is taken from the smart contract', ru: 'Цена взята из смарт-контракта' },
+  SC: { en: 'SC', ru: 'SC' },
+  AD_IOS_DISCLAIMER: { en: 'This activity is not related to Apple Inc.', ru: 'Эта акция не связана с Apple Inc.' },
 });

@@ -49,3 +49,15 @@ export function buildStringTables<const Sections extends readonly StringSection[
     ru: Object.freeze(ru) as StringTable<Sections>,
   });
 }
+
+/**
+ * An object whose every property of `keys` is read from the table `current` gives at the moment
+ * of the read, so a holder can hand out one object that follows a language switch.
+ */
+export function liveView<Table extends object>(keys: readonly (keyof Table & string)[], current: () => Table): Table {
+  const view = {};
+  for (const key of keys) {
+    Object.defineProperty(view, key, { enumerable: true, get: () => current()[key] });
+  }
+  return Object.freeze(view) as Table;
+}

@@ -1,0 +1,1 @@
+export { Plural, PluralsEn, PluralsRu, plurals, pluralsFor, type Plurals } from './plural';
