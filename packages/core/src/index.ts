@@ -51,3 +51,7 @@ export { GetCurrentEnvironmentUseCase } from './domain/use-case/config';
 export * from './data/storage/preferences';
 export * from './data/storage/memory';
 export * from './di/storage-module';
+export * from './data/mapper/evaluate';
+export * from './domain/use-case/send';
+export * from './domain/use-case/node';
+export * from './domain/use-case/account';

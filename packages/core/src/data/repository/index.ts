@@ -1,3 +1,5 @@
 export * from './device-info-repository-impl';
 export * from './default-signature-repository';
 export * from './config';
+export * from './node';
+export * from './transaction';

@@ -1,3 +1,5 @@
 export * from './device-info-repository';
 export * from './config';
 export * from './storage-ports';
+export * from './node-repository';
+export * from './transaction-repository';

@@ -7,6 +7,8 @@ import type { Account } from '../../entity/account/account';
 export interface TimeCorrectionStorage {
   /** 0 until the first correction was stored. */
   getTimeCorrection(): Promise<number>;
+  /** Replaces the correction; it lasts until the next one or the end of the process. */
+  setTimeCorrection(milliseconds: number): Promise<void>;
 }
 
 /** The correction held in memory; the home screen stores a new one from the node's time. */

@@ -2,6 +2,7 @@ import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
 import type { HeaderValues } from '../http/http-request';
 import { encodePathSegment } from '../http/path-segment';
+import type { JsonValue } from '../../../../wire';
 import {
   deserializeNodeTransaction,
   deserializeNodeTransactionList,
@@ -29,6 +30,11 @@ import { deserializeTransactionStatusResponseList, type TransactionStatusRespons
 export interface NodeApi {
   /** Success means the node accepted the transaction; its answer is the transaction as it stored it. */
   broadcast(transaction: NodeTransaction): Promise<NodeTransaction>;
+  /**
+   * The same broadcast with the node's answer left unread, for callers that must not turn an
+   * accepted transaction into a failure when its answer cannot be read.
+   */
+  broadcastAnswer(transaction: NodeTransaction): Promise<JsonValue>;
   getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]>;
   /** Every asset the address holds. */
   getAssetBalances(address: string): Promise<AssetBalanceResponse>;
@@ -66,6 +72,11 @@ export class DefaultNodeApi implements NodeApi {
   async broadcast(transaction: NodeTransaction): Promise<NodeTransaction> {
     const body = await this.client.jsonBody(transaction, serializeNodeTransaction);
     return this.client.json({ method: 'POST', url: this.url('transactions/broadcast'), body }, deserializeNodeTransaction);
+  }
+
+  async broadcastAnswer(transaction: NodeTransaction): Promise<JsonValue> {
+    const body = await this.client.jsonBody(transaction, serializeNodeTransaction);
+    return this.client.json({ method: 'POST', url: this.url('transactions/broadcast'), body }, (answer) => answer);
   }
 
   async getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]> {
@@ -163,6 +174,10 @@ export class NodeApiProxy extends ApiProxy<NodeApi> {
 
   broadcast(transaction: NodeTransaction): Promise<NodeTransaction> {
     return this.call((api) => api.broadcast(transaction));
+  }
+
+  broadcastAnswer(transaction: NodeTransaction): Promise<JsonValue> {
+    return this.call((api) => api.broadcastAnswer(transaction));
   }
 
   getTransactionStatus(request: TransactionStatusRequest): Promise<TransactionStatusResponse[]> {

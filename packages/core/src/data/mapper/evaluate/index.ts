@@ -1,0 +1,3 @@
+export { EvaluateResultMapper, evaluatedValueOf } from './evaluate-result-mapper';
+export { EvaluateResultMapperFactory } from './evaluate-result-mapper-factory';
+export { BulkEvaluateResultMapper } from './bulk-evaluate-result-mapper';

@@ -1,0 +1,1 @@
+export { DefaultNodeRepository, blockchainHeightTopic } from './default-node-repository';

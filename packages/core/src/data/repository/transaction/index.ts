@@ -1,0 +1,2 @@
+export { DefaultTransactionRepository } from './default-transaction-repository';
+export { TxBroadcastException } from './tx-broadcast-exception';

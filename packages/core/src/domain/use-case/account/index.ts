@@ -1,0 +1,1 @@
+export { EnsureNotDemoAccountUseCase } from './ensure-not-demo-account-use-case';
