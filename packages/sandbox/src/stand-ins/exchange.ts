@@ -294,7 +294,8 @@ const gatewayTransfer = {
     processes: [
       {
         id: 'sandbox-process',
-        status: 'IN_PROGRESS',
+        // A process status the app reads; IN_PROGRESS is a status of whole transfers only.
+        status: 'ACCEPTED',
         recipient: user,
         amount: 1000000,
         asset: 'USDT',
