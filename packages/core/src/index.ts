@@ -55,3 +55,4 @@ export * from './data/mapper/evaluate';
 export * from './domain/use-case/send';
 export * from './domain/use-case/node';
 export * from './domain/use-case/account';
+export * from './presentation';

@@ -1,0 +1,1 @@
+export { DateFormatter } from './date-formatter';
