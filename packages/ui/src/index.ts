@@ -2,3 +2,4 @@
 export * from './theme';
 export * from './framework';
 export * from './navigation';
+export * from './strings';

@@ -1,0 +1,1 @@
+export { InvestmentsStrings, InvestmentsStringsHolder, i18n, setLanguage } from './investments-strings';
