@@ -44,7 +44,8 @@ export interface NodeLease {
 export interface NodeRefusal {
   readonly status?: number;
   readonly code?: number;
-  readonly message: string;
+  /** Left out of the answer when absent. */
+  readonly message?: string;
 }
 
 interface StoredTransaction {
@@ -243,7 +244,10 @@ export class NodeStandIn {
 
   private broadcast(request: RecordedRequest): SandboxResponse {
     const refused = this.#refusals.shift();
-    if (refused !== undefined) return errorReply(refused.status ?? 400, refused.message, refused.code);
+    if (refused !== undefined) {
+      const status = refused.status ?? 400;
+      return refused.message === undefined ? { status, body: withoutUndefined({ code: refused.code }) } : errorReply(status, refused.message, refused.code);
+    }
     let stored;
     try {
       stored = this.store(request.body);

@@ -39,6 +39,7 @@ describe('node API requests', () => {
   // [operation, call, method, path, raw query, sends "Cache-Control: no-cache"]
   const calls: [string, (api: NodeApi) => Promise<unknown>, string, string, string, boolean][] = [
     ['broadcast', (a) => a.broadcast(deserializeNodeTransaction(parseJson(transfer(1)))), 'POST', 'transactions/broadcast', '', false],
+    ['broadcastAnswer', (a) => a.broadcastAnswer(deserializeNodeTransaction(parseJson(transfer(1)))), 'POST', 'transactions/broadcast', '', false],
     ['getTransactionStatus', (a) => a.getTransactionStatus(new TransactionStatusRequest(['T1'])), 'POST', 'transactions/status', '', false],
     ['getAssetBalances', (a) => a.getAssetBalances('3PA'), 'GET', 'assets/balance/3PA', '', false],
     ['getHeight', (a) => a.getHeight(), 'GET', 'blocks/height', '', false],
