@@ -3,3 +3,4 @@ export * from './theme';
 export * from './framework';
 export * from './navigation';
 export * from './strings';
+export * from './markdown';

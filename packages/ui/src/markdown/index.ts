@@ -1,0 +1,2 @@
+export { MarkdownText, type MarkdownTextProps } from './markdown-text';
+export { escapeMarkdown, fillMarkdown, parseMarkdown, type MarkdownNode } from './markdown';

@@ -1,0 +1,84 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { FakeUrlOpener } from '@zeq/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MarkdownText } from './markdown-text';
+
+afterEach(cleanup);
+
+function show(text: string, options: { args?: readonly string[]; namedLinks?: Record<string, () => void> } = {}) {
+  const opener = new FakeUrlOpener();
+  const { container } = render(<MarkdownText text={text} args={options.args} namedLinks={options.namedLinks} urlOpener={opener} />);
+  return { opener, root: container.firstElementChild as HTMLElement };
+}
+
+describe('MarkdownText', () => {
+  it('shows strong and emphasised words and line breaks', () => {
+    const { root } = show('With one account you can **invest** and *earn*.\nSecond line');
+    expect(root.textContent).toBe('With one account you can invest and earn.Second line');
+    expect([...root.querySelectorAll('strong')].map((node) => node.textContent)).toEqual(['invest']);
+    expect([...root.querySelectorAll('em')].map((node) => node.textContent)).toEqual(['earn']);
+    expect(root.querySelectorAll('br')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unclosed marker', 'Hides tokens worth less than 5 ** dollars', 'Hides tokens worth less than 5 ** dollars'],
+    ['an empty emphasis', 'a **** b', 'a **** b'],
+    ['brackets that make no link', 'see [here] (later', 'see [here] (later'],
+    ['an escaped marker', 'a \\*b\\* c', 'a *b* c'],
+  ])('keeps %s as text', (_, text, shown) => {
+    const { root } = show(text);
+    expect(root.textContent).toBe(shown);
+    expect(root.querySelector('strong, em, a, button')).toBeNull();
+  });
+
+  it('fills placeholders with values shown as written, never as markup', () => {
+    const { root } = show('For %1 investment, the daily investment limit is %2 **(%3 left)**', {
+      args: ['**Risky**', '[1 000](https://elsewhere.example)', '5 <b>KAVRO</b>'],
+    });
+    expect(root.textContent).toBe('For **Risky** investment, the daily investment limit is [1 000](https://elsewhere.example) (5 <b>KAVRO</b> left)');
+    expect([...root.querySelectorAll('strong')].map((node) => node.textContent)).toEqual(['(5 <b>KAVRO</b> left)']);
+    expect(root.querySelector('a, b')).toBeNull();
+  });
+
+  it('leaves a placeholder without a value in the text', () => {
+    expect(show('From %1 to %2 characters', { args: ['2'] }).root.textContent).toBe('From 2 to %2 characters');
+  });
+
+  it('never renders HTML', () => {
+    const { root } = show('<img src="x" onerror="alert(1)"> and <script>alert(2)</script>');
+    expect(root.querySelector('img, script')).toBeNull();
+    expect(root.textContent).toBe('<img src="x" onerror="alert(1)"> and <script>alert(2)</script>');
+  });
+
+  it('opens a web link through the URL opener', () => {
+    const { opener } = show('Claim on the [staking page](https://stake.example/usdn).');
+    const link = screen.getByRole('link', { name: 'staking page' });
+    expect(link.getAttribute('href')).toBe('https://stake.example/usdn');
+    const click = fireEvent.click(link);
+    expect(click).toBe(false);
+    expect(opener.opened).toEqual(['https://stake.example/usdn']);
+  });
+
+  it('hands a named link to the page', () => {
+    const explorer = vi.fn();
+    const intercom = vi.fn();
+    const { opener } = show('View it [here](explorer) or ask [support](intercom).', { namedLinks: { explorer, intercom } });
+    fireEvent.click(screen.getByRole('button', { name: 'here' }));
+    expect([explorer.mock.calls.length, intercom.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'support' }));
+    expect(intercom).toHaveBeenCalledTimes(1);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a script address', 'javascript:void 0'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a name the page does not handle', 'explorer'],
+    ['a name of every object', 'constructor'],
+  ])('shows a link to %s as its label alone', (_, target) => {
+    const { root, opener } = show(`Open [this](${target}) now`);
+    expect(root.textContent).toBe('Open this now');
+    expect(root.querySelector('a, button')).toBeNull();
+    expect(opener.opened).toEqual([]);
+  });
+});
