@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 function show(text: string, options: { args?: readonly string[]; namedLinks?: Record<string, () => void> } = {}) {
   const opener = new FakeUrlOpener();
-  const { container } = render(<MarkdownText text={text} args={options.args} namedLinks={options.namedLinks} urlOpener={opener} />);
+  const { container } = render(<MarkdownText text={text} {...options} urlOpener={opener} />);
   return { opener, root: container.firstElementChild as HTMLElement };
 }
 
