@@ -1,1 +1,2 @@
 export { DateFormatter } from './date-formatter';
+export * from './loader';
