@@ -1,0 +1,101 @@
+import { SqlConnection } from './sql-connection';
+import { checkDatabaseFileName, type SqlDriver, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from './sql-driver';
+import type { SqliteWorkerRequest, SqliteWorkerResponse, SqliteWorkerResults } from './sqlite-worker-protocol';
+
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+/** A failure the database worker reported, with the name and message of its error. */
+export class SqlWorkerError extends Error {
+  constructor(
+    override readonly name: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+// Requests without their id, each op with its own fields.
+type Request = SqliteWorkerRequest extends infer R ? (R extends SqliteWorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** The page's side of the database worker: one request at a time per id, answered in any order. */
+class WorkerChannel {
+  readonly #pending = new Map<number, Pending>();
+  #nextId = 1;
+  #worker: Worker | undefined;
+
+  constructor(private readonly createWorker: () => Worker) {}
+
+  request<K extends Request['op']>(message: Extract<Request, { op: K }>): Promise<SqliteWorkerResults[K]> {
+    const worker = this.#start();
+    const id = this.#nextId++;
+    return new Promise<SqliteWorkerResults[K]>((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      worker.postMessage({ ...message, id });
+    });
+  }
+
+  #start(): Worker {
+    if (this.#worker !== undefined) return this.#worker;
+    const worker = this.createWorker();
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse>) => {
+      const response = event.data;
+      const pending = this.#pending.get(response.id);
+      if (pending === undefined) return;
+      this.#pending.delete(response.id);
+      if (response.ok) pending.resolve(response.value);
+      else pending.reject(new SqlWorkerError(response.name, response.message));
+    });
+    worker.addEventListener('error', (event) => {
+      // The worker failed to load or crashed: every waiting call fails, and the next one starts a new worker.
+      event.preventDefault();
+      const error = new SqlWorkerError('SqlWorkerError', event.message || 'The database worker failed');
+      for (const pending of this.#pending.values()) pending.reject(error);
+      this.#pending.clear();
+      worker.terminate();
+      this.#worker = undefined;
+    });
+    this.#worker = worker;
+    return worker;
+  }
+}
+
+class WorkerEngine implements SqlEngine {
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly db: number,
+  ) {}
+
+  run(sql: string, params: readonly SqlValue[]): Promise<number> {
+    return this.channel.request({ op: 'run', db: this.db, sql, params });
+  }
+
+  query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.channel.request({ op: 'query', db: this.db, sql, params });
+  }
+
+  async runAll(statements: readonly SqlStatement[]): Promise<void> {
+    await this.channel.request({ op: 'runAll', db: this.db, statements });
+  }
+
+  async close(): Promise<void> {
+    await this.channel.request({ op: 'close', db: this.db });
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+}
+
+/**
+ * Database files in the origin's private file system, handled by one module Worker that starts on
+ * the first open. Only one worker at a time can own the files: a second tab of the app fails to open.
+ */
+export function browserSqlDriver(createWorker: () => Worker = defaultWorker): SqlDriver {
+  const channel = new WorkerChannel(createWorker);
+  return {
+    async open(fileName: string): Promise<SqlConnection> {
+      const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName) });
+      return new SqlConnection(fileName, new WorkerEngine(channel, handle));
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import type { SqlRow, SqlStatement, SqlValue } from './sql-driver';
+
+// The messages between the browser driver and its database worker. Values cross by structured
+// clone, which keeps bigint and byte arrays as they are.
+
+export type SqliteWorkerRequest =
+  | { readonly id: number; readonly op: 'open'; readonly file: string }
+  | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'query'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'runAll'; readonly db: number; readonly statements: readonly SqlStatement[] }
+  | { readonly id: number; readonly op: 'close'; readonly db: number };
+
+/** What each request answers with when it succeeds. */
+export interface SqliteWorkerResults {
+  readonly open: number;
+  readonly run: number;
+  readonly query: SqlRow[];
+  readonly runAll: null;
+  readonly close: null;
+}
+
+export type SqliteWorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly value: SqliteWorkerResults[keyof SqliteWorkerResults] }
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };

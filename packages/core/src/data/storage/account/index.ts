@@ -1,0 +1,2 @@
+export { AccountStorageImpl } from './account-storage-impl';
+export { EmailUserDataRepositoryImpl } from './email-user-data-repository-impl';
