@@ -5,12 +5,21 @@ import type { PaymentMethod } from '../../entity/buy-crypto/payment-method';
 import type { Environment } from '../../entity/environment/environment';
 import type { TransferBinding } from '../../entity/gateway/transfer-binding';
 
-// The access token is a credential: these records keep it out of their text form and out of JSON.
-
-/** A quote for buying `cryptoAsset` with `amount` of `fiatAsset` through a payment method. */
-export class GetExchangeDataParams implements Equatable<GetExchangeDataParams> {
+/** A record that carries the OAuth2 access token: a credential, kept out of its text form and out of JSON. */
+abstract class BearerRecord {
   readonly #bearer: string;
 
+  protected constructor(bearer: string) {
+    this.#bearer = bearer;
+  }
+
+  get bearer(): string {
+    return this.#bearer;
+  }
+}
+
+/** A quote for buying `cryptoAsset` with `amount` of `fiatAsset` through a payment method. */
+export class GetExchangeDataParams extends BearerRecord implements Equatable<GetExchangeDataParams> {
   constructor(
     bearer: string,
     readonly fiatAsset: BuyCryptoAsset,
@@ -18,30 +27,23 @@ export class GetExchangeDataParams implements Equatable<GetExchangeDataParams> {
     readonly amount: Decimal,
     readonly paymentMethod: PaymentMethod,
   ) {
-    this.#bearer = bearer;
-  }
-
-  /** The OAuth2 access token. */
-  get bearer(): string {
-    return this.#bearer;
+    super(bearer);
   }
 
   equals(other: GetExchangeDataParams): boolean {
     return equalValues(
-      [this.#bearer, this.fiatAsset, this.cryptoAsset, this.amount, this.paymentMethod],
-      [other.#bearer, other.fiatAsset, other.cryptoAsset, other.amount, other.paymentMethod],
+      [this.bearer, this.fiatAsset, this.cryptoAsset, this.amount, this.paymentMethod],
+      [other.bearer, other.fiatAsset, other.cryptoAsset, other.amount, other.paymentMethod],
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `GetExchangeDataParams{fiatAsset: ${this.fiatAsset.name}, cryptoAsset: ${this.cryptoAsset.name}, amount: ${this.amount.toString()}, paymentMethod: ${this.paymentMethod.id}}`;
   }
 }
 
 /** The purchase limits of a pair of the provider's ids, in the fiat currency. */
-export class GetDepositLimitsParams implements Equatable<GetDepositLimitsParams> {
-  readonly #bearer: string;
-
+export class GetDepositLimitsParams extends BearerRecord implements Equatable<GetDepositLimitsParams> {
   constructor(
     bearer: string,
     readonly fiatPlatformId: string,
@@ -49,50 +51,41 @@ export class GetDepositLimitsParams implements Equatable<GetDepositLimitsParams>
     readonly transferBinding: TransferBinding,
     readonly paymentMethod: PaymentMethod,
   ) {
-    this.#bearer = bearer;
-  }
-
-  get bearer(): string {
-    return this.#bearer;
+    super(bearer);
   }
 
   equals(other: GetDepositLimitsParams): boolean {
     return equalValues(
-      [this.#bearer, this.fiatPlatformId, this.cryptoPlatformId, this.transferBinding, this.paymentMethod],
-      [other.#bearer, other.fiatPlatformId, other.cryptoPlatformId, other.transferBinding, other.paymentMethod],
+      [this.bearer, this.fiatPlatformId, this.cryptoPlatformId, this.transferBinding, this.paymentMethod],
+      [other.bearer, other.fiatPlatformId, other.cryptoPlatformId, other.transferBinding, other.paymentMethod],
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `GetDepositLimitsParams{fiatPlatformId: ${this.fiatPlatformId}, cryptoPlatformId: ${this.cryptoPlatformId}, paymentMethod: ${this.paymentMethod.id}}`;
   }
 }
 
 /** The providers' assets to sort into what the buy screen offers. */
-export class FilterBuyCryptoAssetsParams implements Equatable<FilterBuyCryptoAssetsParams> {
-  readonly #bearer: string;
+export class FilterBuyCryptoAssetsParams extends BearerRecord implements Equatable<FilterBuyCryptoAssetsParams> {
   readonly assets: readonly BindingAsset[];
   readonly paymentMethods: readonly PaymentMethod[];
 
   constructor(bearer: string, readonly environment: Environment, assets: readonly BindingAsset[], paymentMethods: readonly PaymentMethod[]) {
-    this.#bearer = bearer;
+    super(bearer);
     this.assets = Object.freeze([...assets]);
     this.paymentMethods = Object.freeze([...paymentMethods]);
-  }
-
-  get bearer(): string {
-    return this.#bearer;
   }
 
   /** The environment is one shared document: the same one, not an equal one. */
   equals(other: FilterBuyCryptoAssetsParams): boolean {
     return (
       this.environment === other.environment &&
-      equalValues([this.#bearer, this.assets, this.paymentMethods], [other.#bearer, other.assets, other.paymentMethods])
+      equalValues([this.bearer, this.assets, this.paymentMethods], [other.bearer, other.assets, other.paymentMethods])
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `FilterBuyCryptoAssetsParams{environment: ${this.environment.name}, assets: ${this.assets.length}, paymentMethods: ${this.paymentMethods.length}}`;
   }
 }
