@@ -77,9 +77,8 @@ export class SqlConnection implements SqlExecutor {
   }
 
   setUserVersion(version: number): Promise<void> {
-    const sql = userVersionStatement(version);
     return this.#serial(async () => {
-      await this.engine.run(sql, []);
+      await this.engine.run(userVersionStatement(version), []);
     });
   }
 
@@ -158,9 +157,8 @@ class TransactionExecutor implements SqlExecutor {
   }
 
   setUserVersion(version: number): Promise<void> {
-    const sql = userVersionStatement(version);
     return this.#guard(async () => {
-      await this.engine.run(sql, []);
+      await this.engine.run(userVersionStatement(version), []);
     });
   }
 
