@@ -32,7 +32,7 @@ export function localServers(http: { readonly url: string }, matcherSocket: { re
 /**
  * The remote configuration of a local run on the topic socket: each network's environment document
  * (both branches) with its servers pointing at the local stand-ins, the fee rules, an empty staking
- * node list and no advertisements.
+ * node list, no advertisements and the investment documents.
  */
 export class RemoteConfigStandIn {
   private constructor(private readonly topics: TopicSocket) {}
@@ -50,6 +50,7 @@ export class RemoteConfigStandIn {
       standIn.set(`leasing/${network}-config.json`, '[]');
     }
     standIn.set('fee.json', asset('fee/fee.json'));
+    installInvestmentDocuments(standIn);
     return standIn;
   }
 
@@ -61,5 +62,16 @@ export class RemoteConfigStandIn {
   /** Replaces a document and sends it to every subscriber of its path at once. */
   publish(path: string, text: string): void {
     this.topics.publish(`topic://config/${path}`, text);
+  }
+}
+
+// The app's own fallback investment documents: a local run reads the same products online as offline.
+const investmentAssets = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
+
+/** Each network's investment document, on both branches. */
+function installInvestmentDocuments(standIn: RemoteConfigStandIn): void {
+  for (const network of networks) {
+    const text = readFileSync(new URL(`investment_${network}.json`, investmentAssets), 'utf8');
+    for (const branch of ['prod', 'test']) standIn.set(`mobile/v3/investment/${branch}/${network}.json`, text);
   }
 }
