@@ -4,3 +4,4 @@ export * from './framework';
 export * from './navigation';
 export * from './strings';
 export * from './markdown';
+export * from './kit';

@@ -1,0 +1,13 @@
+export { LetterAvatar, type LetterAvatarProps } from './letter-avatar';
+export { LanguageIcon } from './language-icon';
+export { SignedTextValue, signedTextColor, type SignedTextValueProps } from './signed-text-value';
+export { SeparatedColumn, type SeparatedColumnProps } from './separated-column';
+export { separatedItems, dashedDividerDashCount, type SeparatedItem } from './layout-rules';
+export { KeepAliveClient, KeepAliveContext } from './keep-alive-client';
+export { AdjustResize, type AdjustResizeProps } from './adjust-resize';
+export { BrightnessWidget, SuccessIcon, FailureIcon, BrightnessLogoUrlWidget, type BrightnessWidgetProps, type BrightnessLogoUrlWidgetProps } from './brightness-widget';
+export { DashedDivider } from './dashed-divider';
+export { ChildSizeDelegate, useElementSize, type ChildSizeDelegateProps, type Size } from './child-size-delegate';
+export { AssetListItemDummy } from './asset-list-item-dummy';
+export { Space } from './space';
+export { WebRequest } from './web-request';

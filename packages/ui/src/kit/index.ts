@@ -1,0 +1,9 @@
+// The UI kit: the shared controls of every page.
+export * from './buttons';
+export * from './inputs';
+export * from './forms';
+export * from './progress';
+export * from './controls';
+export * from './dialogs';
+export { EdgeInsets } from './edge-insets';
+export { ThemeDataContext, useThemeData } from './theme-data-context';

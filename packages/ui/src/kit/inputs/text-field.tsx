@@ -1,0 +1,217 @@
+import {
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
+import { colorToCssRgba } from '../../theme';
+import { classNames } from '../class-names';
+import { EdgeInsets } from '../edge-insets';
+import { hasErrorText, type InputBorderSide, type InputDecoration } from './input-decoration';
+import { applyInputFilters, type TextEditingValue, type TextInputFormatter } from './input-filters';
+import { TextInputType } from './text-input-type';
+import styles from './text-field.module.css';
+
+/** What the keyboard's action key says and does. */
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
+
+export interface TextFieldProps {
+  /**
+   * The owner's text. The field shows what the user types and takes the owner's text again each
+   * time the owner passes a different one, so an owner whose state lags a keystroke behind does
+   * not undo it.
+   */
+  readonly value?: string | undefined;
+  /** Reported after every edit that leaves a text other than the last one reported or taken. */
+  readonly onChanged?: ((text: string) => void) | undefined;
+  /** Reported whenever the caret or selection moves, with the current text. */
+  readonly onSelectionChanged?: ((text: string) => void) | undefined;
+  readonly inputFilters?: readonly TextInputFormatter[] | undefined;
+  readonly keyboardType?: TextInputType | undefined;
+  readonly inputAction?: TextInputAction | undefined;
+  /** The input element, for the owner to focus it. */
+  readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement> | undefined;
+  readonly decoration?: InputDecoration | undefined;
+  readonly textStyle?: CSSProperties | undefined;
+  readonly textAlign?: CSSProperties['textAlign'];
+  readonly enabled?: boolean | undefined;
+  readonly readOnly?: boolean | undefined;
+  readonly obscureText?: boolean | undefined;
+  /** False turns off autocorrection, spelling checks and automatic capitals. */
+  readonly autocorrect?: boolean | undefined;
+  /** More than one line makes the input a text area. */
+  readonly minLines?: number | undefined;
+  readonly maxLines?: number | undefined;
+  /** The height of the box, in pixels. */
+  readonly height?: number | undefined;
+  /** 'input': the theme's input corners; 'box': the kit's boxed input (radius 8 always). */
+  readonly shape?: 'input' | 'box' | undefined;
+  readonly onFocusChange?: ((focused: boolean) => void) | undefined;
+  /** The keyboard's action key was pressed; without it, 'next' moves to the next field and 'done' closes the keyboard. */
+  readonly onEditingComplete?: (() => void) | undefined;
+  /** A tap anywhere on the field. */
+  readonly onTap?: (() => void) | undefined;
+  /** The accessible name, when the field has no hint to go by. */
+  readonly label?: string | undefined;
+}
+
+function borderCss(side: InputBorderSide | undefined): string | undefined {
+  return side === undefined ? undefined : `${side.width}px solid ${colorToCssRgba(side.color)}`;
+}
+
+function focusNextField(from: HTMLElement): void {
+  const scope = from.closest('form') ?? from.ownerDocument;
+  const fields = [...scope.querySelectorAll<HTMLElement>('input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])')];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next === undefined) from.blur();
+  else next.focus();
+}
+
+function valueOf(element: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
+  const end = element.value.length;
+  return { text: element.value, selection: { start: element.selectionStart ?? end, end: element.selectionEnd ?? end } };
+}
+
+/**
+ * The kit's text input: filters applied as the user types with the caret kept in place, change
+ * reports only for a new text, the decoration's box with prefix and suffix, and the error text
+ * below the box.
+ */
+export function TextField({
+  value,
+  onChanged,
+  onSelectionChanged,
+  inputFilters = [],
+  keyboardType = TextInputType.text,
+  inputAction,
+  inputRef,
+  decoration,
+  textStyle,
+  textAlign,
+  enabled = true,
+  readOnly = false,
+  obscureText = false,
+  autocorrect = true,
+  minLines = 1,
+  maxLines = 1,
+  height,
+  shape = 'input',
+  onFocusChange,
+  onEditingComplete,
+  onTap,
+  label,
+}: TextFieldProps) {
+  const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const owners = useRef(value);
+  const lastText = useRef(value ?? '');
+  const previous = useRef<TextEditingValue>({ text: value ?? '', selection: { start: 0, end: 0 } });
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    if (value === undefined || value === owners.current) return;
+    owners.current = value;
+    lastText.current = value;
+    const input = element.current;
+    if (input !== null && input.value !== value) input.value = value;
+    if (input !== null) previous.current = valueOf(input);
+  }, [value]);
+
+  const setElement = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
+    element.current = node;
+    if (typeof inputRef === 'function') inputRef(node);
+    else if (inputRef !== undefined && inputRef !== null) inputRef.current = node;
+  };
+
+  const edited = (input: HTMLInputElement | HTMLTextAreaElement) => {
+    const typed = valueOf(input);
+    const kept = applyInputFilters(inputFilters, previous.current, typed);
+    if (kept.text !== typed.text) {
+      input.value = kept.text;
+      input.setSelectionRange(kept.selection.start, kept.selection.end);
+    }
+    previous.current = kept;
+    if (kept.text === lastText.current) return;
+    lastText.current = kept.text;
+    onChanged?.(kept.text);
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!composing.current) edited(event.currentTarget);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || maxLines > 1) return;
+    event.preventDefault();
+    if (onEditingComplete !== undefined) onEditingComplete();
+    else if (inputAction === 'next') focusNextField(event.currentTarget);
+    else event.currentTarget.blur();
+  };
+
+  const error = hasErrorText(decoration);
+  const padding = decoration?.contentPadding;
+  const boxStyle: CSSProperties = {};
+  if (padding !== undefined) boxStyle.padding = EdgeInsets.toCss(padding);
+  if (height !== undefined) boxStyle.height = height;
+  if (decoration?.fillColor !== undefined) boxStyle.background = colorToCssRgba(decoration.fillColor);
+  const side = error ? decoration?.errorBorder : decoration?.border;
+  if (side !== undefined) boxStyle.border = borderCss(side);
+
+  const shared = {
+    ref: setElement,
+    className: styles.input,
+    style: maxLines > 1 ? { textAlign, maxHeight: `${1.2 * maxLines}em`, ...textStyle } : { textAlign, ...textStyle },
+    defaultValue: value ?? '',
+    placeholder: decoration?.hintText,
+    'aria-label': label ?? decoration?.hintText,
+    'aria-invalid': error || undefined,
+    inputMode: keyboardType.inputMode,
+    enterKeyHint: inputAction,
+    disabled: !enabled,
+    readOnly,
+    autoCorrect: autocorrect ? undefined : 'off',
+    autoCapitalize: autocorrect ? undefined : 'off',
+    spellCheck: autocorrect ? undefined : false,
+    onChange,
+    onKeyDown,
+    onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => onSelectionChanged?.(event.currentTarget.value),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      composing.current = false;
+      edited(event.currentTarget);
+    },
+    onFocus: (_event: FocusEvent) => onFocusChange?.(true),
+    onBlur: (_event: FocusEvent) => onFocusChange?.(false),
+  };
+
+  const prefix = decoration?.prefix ?? decoration?.prefixIcon;
+  const suffix = decoration?.suffix ?? decoration?.suffixIcon;
+  return (
+    <div className={styles.field} onClick={onTap}>
+      <div
+        className={classNames(
+          'zeq-input-box',
+          error && 'zeq-input-box--error',
+          styles.box,
+          shape === 'input' && styles.rounded,
+          decoration?.isDense !== true && height === undefined && styles.tall,
+          !enabled && styles.disabled,
+        )}
+        style={boxStyle}
+      >
+        {prefix !== undefined && prefix !== null && <span className={styles.affix}>{prefix}</span>}
+        {maxLines > 1 || minLines > 1 ? <textarea {...shared} rows={minLines} /> : <input {...shared} type={obscureText ? 'password' : 'text'} />}
+        {suffix !== undefined && suffix !== null && <span className={styles.affix}>{suffix}</span>}
+      </div>
+      {error && (
+        <div className={styles.error} style={{ textAlign }}>
+          {decoration?.errorText}
+        </div>
+      )}
+    </div>
+  );
+}
