@@ -23,7 +23,14 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
         Sqlite3Static['installOpfsSAHPoolVfs']
       >[0]);
     } catch (error) {
-      if (attempt >= installAttempts) throw error;
+      if (attempt >= installAttempts) {
+        if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+          const inUse = new Error('The database files are in use by another tab or window of the app', { cause: error });
+          inUse.name = 'DatabaseInUseError';
+          throw inUse;
+        }
+        throw error;
+      }
       await new Promise((resolve) => setTimeout(resolve, installRetryMs));
     }
   }

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtures';
+import { AssetMapper } from '../../mapper/asset/asset-entity-mapper';
+import { PersonalCachesDatabase } from '../database/personal-caches-database';
+import { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
+
+// One worker at a time owns the files; every test ends the workers it started.
+const workers: Worker[] = [];
+afterEach(() => {
+  for (const worker of workers.splice(0)) worker.terminate();
+});
+
+/** A driver whose workers the test can end the way a page reload ends them: without closing anything. */
+function driverWithWorkers() {
+  const own: Worker[] = [];
+  const driver = browserSqlDriver(() => {
+    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+    own.push(worker);
+    workers.push(worker);
+    return worker;
+  });
+  return { driver, workers: own };
+}
+
+describe('the browser driver', () => {
+  it('keeps a committed row when its worker dies, for the next worker to read', async () => {
+    const file = `kept-${crypto.randomUUID()}.db`;
+    const first = driverWithWorkers();
+    const writer = await first.driver.open(file);
+    await writer.execute('CREATE TABLE t (k TEXT PRIMARY KEY, n INTEGER, b BLOB)');
+    await writer.batch([{ sql: 'INSERT INTO t VALUES (?1, ?2, ?3)', params: ['kept', 2n ** 62n, new Uint8Array([1, 2])] }]);
+    for (const worker of first.workers) worker.terminate();
+    // The new worker takes the files over as soon as the old one has let go of them.
+
+    const reader = await driverWithWorkers().driver.open(file);
+    const rows = await reader.query('SELECT k, n, b FROM t');
+    expect(rows).toEqual([{ k: 'kept', n: 2n ** 62n, b: new Uint8Array([1, 2]) }]);
+    await reader.close();
+  });
+
+  it('creates a database with its tables in the worker and passes SQLite failures on', async () => {
+    const address = `3P${crypto.randomUUID().replaceAll('-', '').replaceAll('0', 'z')}`;
+    const { driver } = driverWithWorkers();
+    const database = await PersonalCachesDatabase.open(driver, address);
+    expect(await database.connection.getUserVersion()).toBe(7);
+    const asset = AssetMapper.toDbEntity(testAsset({ id: 'A', sponsorBalance: 9_223_372_036_854_775_807n, labels: ['X', 'Y'] }));
+    await database.assetDao.insertOrUpdate([asset]);
+    expect(await database.assetDao.findAsset('A')).toEqual(asset);
+
+    const failure = database.connection.execute('INSERT INTO AssetEntity (assetId) VALUES (?1)', ['B']);
+    await expect(failure).rejects.toBeInstanceOf(SqlWorkerError);
+    await expect(failure).rejects.toThrow(/NOT NULL/);
+    await database.close();
+  });
+});
