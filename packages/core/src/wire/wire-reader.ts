@@ -64,22 +64,31 @@ export class WireValue {
     return this.fail('a 64-bit integer');
   }
 
-  /** Any JSON number as a double. */
+  /**
+   * A JSON number as a double. One too large for a double (1e400) is refused rather than read as
+   * an infinity, which no fee, price or limit can be and which every later sum would carry along.
+   */
   double(): number {
-    return this.json instanceof JsonNumber ? this.json.toNumber() : this.fail('a number');
+    const json = this.json;
+    if (!(json instanceof JsonNumber)) return this.fail('a number');
+    const value = json.toNumber();
+    return Number.isFinite(value) ? value : this.fail('a finite number');
   }
 
-  /** Any JSON number, exactly as written. */
+  /** A JSON number of an amount's size (see `isAmountSized`), exactly as written. */
   decimal(): Decimal {
-    return this.json instanceof JsonNumber ? this.json.toDecimal() : this.fail('a number');
+    const json = this.json;
+    if (!(json instanceof JsonNumber)) return this.fail('a number');
+    return isAmountSized(json.text) ? json.toDecimal() : this.fail(`a number ${amountSize}`);
   }
 
-  /** A number, or a text holding a decimal number (some servers send amounts as texts). */
+  /** A number, or a text holding a decimal number (some servers send amounts as texts), of an amount's size. */
   decimalOrDecimalText(): Decimal {
     const json = this.json;
-    if (json instanceof JsonNumber) return json.toDecimal();
-    if (typeof json === 'string' && decimalTextPattern.test(json.trim())) return new Decimal(json.trim());
-    return this.fail('a number or a decimal text');
+    if (json instanceof JsonNumber) return isAmountSized(json.text) ? json.toDecimal() : this.fail(`a number ${amountSize}`);
+    if (typeof json !== 'string' || !decimalTextPattern.test(json.trim())) return this.fail('a number or a decimal text');
+    const text = json.trim();
+    return isAmountSized(text) ? new Decimal(text) : this.fail(`a number or a decimal text ${amountSize}`);
   }
 
   object<T>(read: (reader: WireObject) => T): T {
@@ -90,6 +99,14 @@ export class WireValue {
     const json = this.json;
     if (!Array.isArray(json)) return this.fail('a list');
     return (json as readonly JsonValue[]).map((item, index) => readItem(new WireValue(item, `${this.path}[${index}]`)));
+  }
+
+  /** A list of exactly two items, such as [tradable, reserved]; a shorter or longer one is refused like a wrong type. */
+  pair<T>(readItem: (item: WireValue) => T): [T, T] {
+    const json = this.json;
+    if (!Array.isArray(json)) return this.fail('a pair');
+    if (json.length !== 2) throw new WireFormatError(this.path, 'a pair', `a list of ${json.length}`);
+    return [readItem(new WireValue(json[0] as JsonValue, `${this.path}[0]`)), readItem(new WireValue(json[1] as JsonValue, `${this.path}[1]`))];
   }
 
   /** An object read as an ordered map from its keys to values, in document order. */
@@ -139,6 +156,46 @@ function parseIsoDateTime(text: string): Date | null {
 }
 
 const decimalTextPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The bound on exact decimals read from the wire. The largest amount is a 64-bit count of atoms
+ * (19 digits) and no asset splits its unit into more than 10^18 atoms, so no amount, and no price or
+ * rate between two of them (within 10^±37), has its leading digit outside 10^-40 .. 10^39 or needs
+ * more digits than the 60 that our arithmetic carries (`Decimal.precision`). Beyond that a number
+ * is garbage, and a harmful one: decimal.js keeps any exponent up to 9e15 and turns larger ones
+ * into an infinity or a zero, and a value such as 1e10000000 takes seconds and megabytes to print
+ * or scale.
+ */
+const amountPlaces = 40;
+const amountSize = `of at most ${Decimal.precision} digits within 10^±${amountPlaces}`;
+
+/**
+ * Whether a decimal text (already matched as one) is of an amount's size: zero, or a leading digit at
+ * a place from -40 to 39 and at most `Decimal.precision` digits from the first to the last non-zero
+ * one. Worked out on the text, so an absurd exponent costs no more than reading it.
+ */
+function isAmountSized(text: string): boolean {
+  let end = text.indexOf('e');
+  if (end < 0) end = text.indexOf('E');
+  // Number() of an exponent with hundreds of digits is an infinity, which fails the bounds below.
+  const exponent = end < 0 ? 0 : Number(text.slice(end + 1));
+  if (end < 0) end = text.length;
+  let point = text.indexOf('.');
+  if (point < 0 || point > end) point = end;
+  let first = -1;
+  let last = -1;
+  for (let i = 0; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x30 && code <= 0x39) {
+      if (first < 0) first = i;
+      last = i;
+    }
+  }
+  if (first < 0) return true;
+  const place = (index: number): number => (index < point ? point - index - 1 : point - index) + exponent;
+  const leading = place(first);
+  return leading >= -amountPlaces && leading < amountPlaces && leading - place(last) + 1 <= Decimal.precision;
+}
 
 /**
  * Reads the keys of one JSON object. `x(key)` requires the key; `xOrNull(key)` accepts a missing or

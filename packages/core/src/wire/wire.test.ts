@@ -177,3 +177,97 @@ describe('amounts carried as decimal texts', () => {
     expect(() => read('{"amount":"12abc"}')).toThrow('Sample.amount: expected a number or a decimal text, found text');
   });
 });
+
+function thrownBy(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (thrown) {
+    return thrown;
+  }
+  return undefined;
+}
+
+describe('numbers that no amount, price or rate can be', () => {
+  const readers = {
+    double: (r: WireObject): unknown => r.double('x'),
+    decimal: (r: WireObject): unknown => r.decimal('x').toString(),
+    decimalOrDecimalText: (r: WireObject): unknown => r.decimalOrDecimalText('x').toString(),
+  };
+  type Reader = keyof typeof readers;
+  const read = (reader: Reader, raw: string): unknown => readRecord(parseJson(`{"x":${raw}}`), 'Sample', readers[reader]);
+  // Long generated inputs are named by what they are; short ones by their text.
+  const named = <T>(rows: [Reader, string, T, string?][]): [Reader, string, string, T][] =>
+    rows.map(([reader, raw, expected, name]) => [reader, name ?? raw, raw, expected]);
+
+  const sized = 'of at most 60 digits within 10^±40';
+  const number = `Sample.x: expected a number ${sized}`;
+  const text = `Sample.x: expected a number or a decimal text ${sized}, found text`;
+
+  it.each(
+    named([
+      ['double', '1e400', 'Sample.x: expected a finite number, found double'],
+      ['double', '-1e400', 'Sample.x: expected a finite number, found double'],
+      ['double', `1${'0'.repeat(400)}`, 'Sample.x: expected a finite number, found integer', '1 and 400 zeros'],
+      ['decimal', '1e99999999999999999', `${number}, found double`],
+      ['decimal', '1e-99999999999999999', `${number}, found double`],
+      ['decimal', `1e${'9'.repeat(400)}`, `${number}, found double`, 'an exponent of 400 nines'],
+      ['decimal', `-1e-${'9'.repeat(400)}`, `${number}, found double`, 'a negative exponent of 400 nines'],
+      ['decimal', '1e40', `${number}, found double`],
+      ['decimal', '0.1e-40', `${number}, found double`],
+      ['decimal', `1${'0'.repeat(40)}`, `${number}, found integer`, '10^40 in full'],
+      ['decimal', `0.${'0'.repeat(40)}1`, `${number}, found double`, '10^-41 in full'],
+      ['decimal', `1.${'0'.repeat(59)}1`, `${number}, found double`, '61 digits'],
+      ['decimalOrDecimalText', '"1e10000000"', text],
+      ['decimalOrDecimalText', '"1e100000000"', text],
+      ['decimalOrDecimalText', '"1e99999999999999999"', text],
+      ['decimalOrDecimalText', '"1e-99999999999999999"', text],
+      ['decimalOrDecimalText', '" 1E+40 "', text],
+      ['decimalOrDecimalText', '1e10000000', `${number}, found double`],
+    ]),
+  )('%s refuses %s, naming the key', (reader, _name, raw, message) => {
+    const error = thrownBy(() => read(reader, raw));
+    expect(error).toBeInstanceOf(WireFormatError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it.each(
+    named<unknown>([
+      ['double', '1.7976931348623157e308', Number.MAX_VALUE],
+      ['double', '-0.5e-3', -0.0005],
+      ['decimal', '9223372036854775807', '9223372036854775807'],
+      ['decimal', '0.000000000000000001', '0.000000000000000001'],
+      ['decimal', '-9.99e39', `-999${'0'.repeat(37)}`],
+      ['decimal', '1e-40', `0.${'0'.repeat(39)}1`],
+      ['decimal', `1.${'0'.repeat(58)}1`, `1.${'0'.repeat(58)}1`, '60 digits'],
+      ['decimal', `0.${'3'.repeat(60)}`, `0.${'3'.repeat(60)}`, 'a third to 60 places'],
+      ['decimal', `1${'0'.repeat(39)}.${'0'.repeat(1000)}`, `1${'0'.repeat(39)}`, '10^39 with 1000 zeros after the point'],
+      ['decimal', '0e-99999999999999999', '0'],
+      ['decimalOrDecimalText', '"  +.5e-3 "', '0.0005'],
+      ['decimalOrDecimalText', '"-0012.50E1"', '-125'],
+    ]),
+  )('%s reads %s', (reader, _name, raw, value) => {
+    expect(read(reader, raw)).toEqual(value);
+  });
+});
+
+describe('pairs', () => {
+  const read = (raw: string): unknown =>
+    readRecord(parseJson(`{"p":${raw}}`), 'Sample', (r) => r.value('p').pair((item) => item.string()));
+
+  it('reads a list of two items in order', () => {
+    expect(read('["7","0.5"]')).toEqual(['7', '0.5']);
+  });
+
+  it.each([
+    ['[]', 'Sample.p: expected a pair, found a list of 0'],
+    ['["7"]', 'Sample.p: expected a pair, found a list of 1'],
+    ['["7","0","1"]', 'Sample.p: expected a pair, found a list of 3'],
+    ['{"0":"7","1":"0"}', 'Sample.p: expected a pair, found object'],
+    ['null', 'Sample.p: expected a pair, found null'],
+    ['["7",0]', 'Sample.p[1]: expected text, found integer'],
+  ])('refuses %s, naming the path', (raw, message) => {
+    const error = thrownBy(() => read(raw));
+    expect(error).toBeInstanceOf(WireFormatError);
+    expect((error as Error).message).toBe(message);
+  });
+});

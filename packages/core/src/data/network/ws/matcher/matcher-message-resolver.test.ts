@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../../../wire';
+import { stringifyJson, WireFormatError } from '../../../../wire';
 import { MatcherMessageResolver } from './matcher-message-resolver';
 import { AddressUpdatesResponse, Info, MatcherError, OrderBookResponse, Ping, RateUpdatesResponse } from './response';
 
@@ -91,5 +91,23 @@ describe('reading matcher frames', () => {
     ['an info without its text', { T: 'i' }, 'Info.i: expected text, found missing'],
   ])('rejects %s', async (_name, frame, failure) => {
     await expect(resolve(frame)).rejects.toThrow(failure);
+  });
+
+  const sized = 'a number or a decimal text of at most 60 digits within 10^±40, found text';
+  it.each([
+    ['a balance pair of one item', { T: 'au', U: 0, S: 'a', b: { KAVRO: ['7'] } }, 'AddressUpdatesResponse.b.KAVRO: expected a pair, found a list of 1'],
+    ['a balance pair of three items', { T: 'au', U: 0, S: 'a', b: { KAVRO: ['7', '0', '1'] } }, 'AddressUpdatesResponse.b.KAVRO: expected a pair, found a list of 3'],
+    ['an empty balance pair', { T: 'au', U: 0, S: 'a', b: { KAVRO: [] } }, 'AddressUpdatesResponse.b.KAVRO: expected a pair, found a list of 0'],
+    ['an ask level of one item', { T: 'ob', U: 0, S: 'A/B', a: [['1', '2'], ['1']] }, 'OrderBookResponse.a[1]: expected a pair, found a list of 1'],
+    ['a bid level of three items', { T: 'ob', U: 0, S: 'A/B', b: [['1', '2', '3']] }, 'OrderBookResponse.b[0]: expected a pair, found a list of 3'],
+    ['a tradable balance no amount can be', { T: 'au', U: 0, S: 'a', b: { KAVRO: ['1e10000000', '0'] } }, `AddressUpdatesResponse.b.KAVRO[0]: expected ${sized}`],
+    ['a reserved balance that would read as 0', { T: 'au', U: 0, S: 'a', b: { KAVRO: ['1', '1e-99999999999999999'] } }, `AddressUpdatesResponse.b.KAVRO[1]: expected ${sized}`],
+  ])('refuses %s as unreadable, naming the path', async (_name, frame, message) => {
+    const failure = await resolve(frame).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(WireFormatError);
+    expect((failure as Error).message).toBe(message);
   });
 });

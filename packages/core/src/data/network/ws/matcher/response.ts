@@ -16,7 +16,8 @@ function readTypeOr(r: WireObject, absent: ResponseType): ResponseType {
 }
 
 const textList = (r: WireObject, key: string): string[] | null => r.listOrNull(key, (item) => item.string());
-const levels = (r: WireObject, key: string): string[][] | null => r.listOrNull(key, (level) => level.list((item) => item.string()));
+/** Order-book levels, each a [price, amount] pair. */
+const levels = (r: WireObject, key: string): [string, string][] | null => r.listOrNull(key, (level) => level.pair((item) => item.string()));
 
 /**
  * A frame from the matcher socket; read on its own first to learn the kind. `U` numbers the
@@ -98,8 +99,8 @@ export class OrderBookResponse extends Response {
     updateNumber: number,
     /** The pair. */
     readonly pair: string,
-    readonly asks: readonly (readonly string[])[] | null,
-    readonly bids: readonly (readonly string[])[] | null,
+    readonly asks: readonly (readonly [string, string])[] | null,
+    readonly bids: readonly (readonly [string, string])[] | null,
     readonly lastTrade: readonly string[] | null,
     readonly settings: PairSettingsResponse | null,
   ) {
@@ -147,7 +148,7 @@ export class AddressUpdatesResponse extends Response {
     updateNumber: number,
     readonly address: string,
     /** Per asset id: [tradable balance, balance reserved in open orders]. */
-    readonly balances: ReadonlyMap<string, readonly Decimal[]> | null,
+    readonly balances: ReadonlyMap<string, readonly [Decimal, Decimal]> | null,
     readonly orders: readonly OrderResponse[] | null,
   ) {
     super(type, updateNumber);
@@ -176,7 +177,7 @@ export class AddressUpdatesResponse extends Response {
           readTypeOr(r, ResponseType.addressUpdates),
           r.int('U'),
           r.string('S'),
-          r.mapOrNull('b', (pair) => pair.list((amount) => amount.decimalOrDecimalText())),
+          r.mapOrNull('b', (pair) => pair.pair((amount) => amount.decimalOrDecimalText())),
           r.listOrNull('o', (order) => order.object((x) => OrderResponse.read(x))),
         ),
     );
