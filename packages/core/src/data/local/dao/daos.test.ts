@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../../extension/decimal';
 import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtures';
 import { AssetMapper } from '../../mapper/asset/asset-entity-mapper';
+import { OrderMapper } from '../../mapper/order/order-mapper';
 import { AccountDatabase } from '../database/account-database';
 import { PersonalCachesDatabase } from '../database/personal-caches-database';
 import { UserDataDatabase } from '../database/user-data-database';
 import { nodeSqlDriver } from '../sql/node-sql-driver';
 import { SqlRowFormatError } from '../sql/sql-row-reader';
 import { readFile, tracedDriver, useTempDirectories } from '../test-support/local-files';
+import { testOrder } from '../test-support/order-fixture';
 
 const tempDirectory = useTempDirectories();
 const address = '3PAbcdefghijkmnopqrstuvwxyz1';
@@ -127,29 +129,7 @@ describe('writes', () => {
     await database.orderDao.insertOrUpdate([]);
     expect(traced.statements.length).toBe(before);
 
-    const order = (id: string) => ({
-      id,
-      timestamp: 5n,
-      ownerAddress: null,
-      amountAsset: 'KAVRO',
-      priceAsset: 'USD',
-      side: 'buy',
-      type: null,
-      price: new Decimal('1.5'),
-      amount: null,
-      fee: null,
-      feeAsset: 'KAVRO',
-      status: 'Accepted',
-      currentFilledAmount: null,
-      currentFilledFee: null,
-      currentFilledPrice: null,
-      totalExecutedPrice: null,
-      updateEventTimestamp: null,
-      expectedAmount: null,
-      expectedFee: null,
-      executionPrice: null,
-    });
-    await database.orderDao.insertOrUpdate([order('1'), order('2')]);
+    await database.orderDao.insertOrUpdate([OrderMapper.toDbEntity(testOrder({ id: '1' })), OrderMapper.toDbEntity(testOrder({ id: '2' }))]);
     expect(traced.statements.slice(before).map((s) => s.sql.split(' (')[0])).toEqual([
       'BEGIN IMMEDIATE',
       'INSERT OR REPLACE INTO `OrderEntity`',

@@ -38,6 +38,17 @@ describe('the browser driver', () => {
     await reader.close();
   });
 
+  it('hands a file opened again to its new opener, as after a restart of the app', async () => {
+    const file = `again-${crypto.randomUUID()}.db`;
+    const { driver } = driverWithWorkers();
+    const before = await driver.open(file);
+    await before.execute('CREATE TABLE t (k TEXT)');
+    const after = await driver.open(file);
+    await after.execute("INSERT INTO t VALUES ('x')");
+    await expect(before.query('SELECT * FROM t')).rejects.toThrow('The database is closed, or was opened again since');
+    expect(await after.query('SELECT * FROM t')).toEqual([{ k: 'x' }]);
+  });
+
   it('creates a database with its tables in the worker and passes SQLite failures on', async () => {
     const address = `3P${crypto.randomUUID().replaceAll('-', '').replaceAll('0', 'z')}`;
     const { driver } = driverWithWorkers();

@@ -86,12 +86,17 @@ function defaultWorker(): Worker {
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
+/** The page's one database worker: only one worker at a time can own the files. */
+let pageChannel: WorkerChannel | undefined;
+
 /**
- * Database files in the origin's private file system, handled by one module Worker that starts on
- * the first open. Only one worker at a time can own the files: a second tab of the app fails to open.
+ * Database files in the origin's private file system, handled by a module Worker that starts on
+ * the first open. Drivers made without a worker factory share the page's worker, so a restart of
+ * the app (a new container, a new driver) reaches the same files; a file opened again belongs to
+ * its new opener. A second tab of the app cannot open the files and fails with a clear error.
  */
-export function browserSqlDriver(createWorker: () => Worker = defaultWorker): SqlDriver {
-  const channel = new WorkerChannel(createWorker);
+export function browserSqlDriver(createWorker?: () => Worker): SqlDriver {
+  const channel = createWorker === undefined ? (pageChannel ??= new WorkerChannel(defaultWorker)) : new WorkerChannel(createWorker);
   return {
     async open(fileName: string): Promise<SqlConnection> {
       const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName) });

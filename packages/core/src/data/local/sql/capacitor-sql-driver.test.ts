@@ -46,6 +46,10 @@ function fakePlugin(directory: string) {
       }
       return Promise.resolve();
     },
+    checkConnectionsConsistency: () => {
+      calls.push('check');
+      return Promise.resolve({ result: true });
+    },
     isConnection: () => Promise.resolve({ result: false }),
     retrieveConnection: () => Promise.reject(new Error('not used')),
     createConnection: (name: string) => Promise.resolve(connect(name)),
@@ -61,7 +65,7 @@ describe('the phone driver', () => {
     const { plugin, calls } = fakePlugin(directory);
     const connection = await capacitorSqlDriver(() => Promise.resolve(plugin)).open('account.db');
 
-    expect(calls).toEqual(['move account.db']);
+    expect(calls).toEqual(['check', 'move account.db']);
     expect(await connection.getUserVersion()).toBe(2);
     await connection.batch([{ sql: 'INSERT INTO t VALUES (?1, ?2, ?3)', params: ['new', 2n ** 62n, new Uint8Array([7])] }]);
     const stored = new Database(path.join(directory, 'accountSQLite.db'), { readonly: true });

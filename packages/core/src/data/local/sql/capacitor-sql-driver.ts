@@ -9,7 +9,13 @@ export type NativeSqliteConnection = Pick<SQLiteDBConnection, 'open' | 'close' |
 /** The part of the plugin's connection registry the driver uses. */
 export type NativeSqlite = Pick<
   SQLiteConnection,
-  'createConnection' | 'closeConnection' | 'isConnection' | 'retrieveConnection' | 'isDatabase' | 'moveDatabasesAndAddSuffix'
+  | 'createConnection'
+  | 'closeConnection'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'isDatabase'
+  | 'moveDatabasesAndAddSuffix'
+  | 'checkConnectionsConsistency'
 >;
 
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
@@ -61,6 +67,16 @@ async function loadPlugin(): Promise<NativeSqlite> {
 }
 
 /**
+ * The native side outlives a restart of the app, its connections with it; a new driver starts by
+ * closing those its predecessor left, so that its files open again.
+ */
+async function startPlugin(plugin: () => Promise<NativeSqlite>): Promise<NativeSqlite> {
+  const native = await plugin();
+  await native.checkConnectionsConsistency();
+  return native;
+}
+
+/**
  * Database files of the phone's database directory, through the native SQLite plugin. The plugin
  * names the file of database "x" "xSQLite.db"; a file "x.db" left by an earlier install is moved to
  * that name before its first open, so that no stored data is left behind.
@@ -70,7 +86,13 @@ export function capacitorSqlDriver(plugin: () => Promise<NativeSqlite> = loadPlu
   return {
     async open(fileName: string): Promise<SqlConnection> {
       const name = checkDatabaseFileName(fileName).slice(0, -'.db'.length);
-      sqlite ??= plugin();
+      if (sqlite === undefined) {
+        sqlite = startPlugin(plugin);
+        // A plugin that failed to start is asked again at the next open.
+        sqlite.catch(() => {
+          sqlite = undefined;
+        });
+      }
       const native = await sqlite;
       if (!(await native.isDatabase(name)).result) {
         // Nothing is lost when the move fails: the old file stays where it was.

@@ -52,11 +52,13 @@ function start(): Promise<Engine> {
 }
 
 const databases = new Map<number, Database>();
+/** The handle each open file was last opened under. */
+const openFiles = new Map<string, number>();
 let nextHandle = 1;
 
 function database(handle: number): Database {
   const db = databases.get(handle);
-  if (db === undefined) throw new Error('The database is not open');
+  if (db === undefined) throw new Error('The database is closed, or was opened again since');
   return db;
 }
 
@@ -69,10 +71,22 @@ async function open(file: string): Promise<number> {
   const { pool } = await start();
   // Each file takes a slot for itself and one for its journal; keep room for both and a temporary file.
   await pool.reserveMinimumCapacity(pool.getFileCount() + 3);
+  // A file opened again belongs to its new opener: after a restart of the app, the old one is gone.
+  const previous = openFiles.get(file);
+  if (previous !== undefined) close(previous);
   const db = new pool.OpfsSAHPoolDb(`/${file}`);
   const handle = nextHandle++;
   databases.set(handle, db);
+  openFiles.set(file, handle);
   return handle;
+}
+
+function close(handle: number): void {
+  const db = databases.get(handle);
+  if (db === undefined) return;
+  databases.delete(handle);
+  for (const [file, owner] of openFiles) if (owner === handle) openFiles.delete(file);
+  db.close();
 }
 
 async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults[keyof SqliteWorkerResults]> {
@@ -96,8 +110,7 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
       return null;
     }
     case 'close':
-      databases.get(request.db)?.close();
-      databases.delete(request.db);
+      close(request.db);
       return null;
   }
 }

@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { AddressBookItem } from '../../../domain/entity/address-book/address-book-item';
 import { AssetBalance } from '../../../domain/entity/asset/asset-balance';
 import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtures';
-import { Order } from '../../../domain/entity/order/order';
-import { OrderSide, OrderStatus } from '../../../domain/entity/order/order-enums';
 import { Decimal } from '../../../extension/decimal';
 import { PersonalCachesDatabaseHolder, UserDataDatabaseHolder } from '../../local/database/database-holders';
 import { readFile, tracedDriver, useTempDirectories } from '../../local/test-support/local-files';
+import { testOrder } from '../../local/test-support/order-fixture';
 import { AddressBookStorageImpl } from './address-book-storage-impl';
 import { AssetBalanceStorageImpl } from './asset-balance-storage-impl';
 import { AssetStorageImpl } from './asset-storage-impl';
@@ -78,28 +77,7 @@ describe('the caches', () => {
 
   it('write orders with their matcher texts', async () => {
     const { caches, traced } = await loggedIn();
-    const order = new Order({
-      id: 'o1',
-      timestamp: 1_700_000_000_000n,
-      ownerAddress: address,
-      amountAsset: 'KAVRO',
-      priceAsset: 'USD',
-      side: OrderSide.sell,
-      type: null,
-      price: new Decimal('0.1'),
-      amount: new Decimal(5),
-      fee: null,
-      feeAsset: 'KAVRO',
-      status: OrderStatus.partiallyFilled,
-      currentFilledAmount: null,
-      currentFilledFee: null,
-      currentFilledPrice: null,
-      totalExecutedPrice: null,
-      updateEventTimestamp: 1_700_000_000_001n,
-      expectedAmount: null,
-      expectedFee: null,
-      executionPrice: null,
-    });
+    const order = testOrder({ ownerAddress: address, amount: new Decimal(5), updateEventTimestamp: 1_700_000_000_001n });
     await new DefaultOrderStorage(caches).insertOrUpdate([order]);
     const row = readFile(traced.directory, `${address}_caches.db`, (db) => db.prepare('SELECT side, type, status, price, updateEventTimestamp FROM OrderEntity').get());
     expect(row).toEqual({ side: 'sell', type: null, status: 'PartiallyFilled', price: '0.1', updateEventTimestamp: 1_700_000_000_001 });
