@@ -1,6 +1,6 @@
 import { formatString, Strings } from '../../constants/strings';
 import { lookUpStoredAccount } from './stored-account-lookup';
-import type { AccountStorage } from './validator-ports';
+import type { AccountLookup } from './validator-ports';
 
 const minimumNameLength = 2;
 const maximumNameLength = 24;
@@ -16,7 +16,7 @@ export class AccountNameLengthValidator {
 
 /** Refuses the name of an account that is already stored. */
 export class AccountNameExistenceValidator {
-  constructor(private readonly storage: AccountStorage) {}
+  constructor(private readonly storage: AccountLookup) {}
 
   async validate(name: string): Promise<string | null> {
     const stored = await lookUpStoredAccount(() => this.storage.getAccountMetadataByName(name));

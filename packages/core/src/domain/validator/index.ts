@@ -4,7 +4,7 @@ export {
   type SearchAliasParams,
   type SearchAliasUseCase,
   type GetCurrentEnvironmentUseCase,
-  type AccountStorage,
+  type AccountLookup,
   type KavroAddressChecker,
   type MetamaskAddressChecker,
 } from './validator-ports';

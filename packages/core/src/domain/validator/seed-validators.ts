@@ -1,6 +1,6 @@
 import { Strings } from '../../constants/strings';
 import { isValidKavroAddress } from '../../crypto';
-import { currentChainId, type AccountStorage, type GetCurrentEnvironmentUseCase } from './validator-ports';
+import { currentChainId, type AccountLookup, type GetCurrentEnvironmentUseCase } from './validator-ports';
 import { lookUpStoredAccount } from './stored-account-lookup';
 
 const minimumSeedLength = 25;
@@ -31,7 +31,7 @@ export class SeedAsAddressValidator {
 
 /** Refuses a seed whose account is already stored. */
 export class SeedExistenceValidator {
-  constructor(private readonly storage: AccountStorage) {}
+  constructor(private readonly storage: AccountLookup) {}
 
   async validate(address: string): Promise<string | null> {
     const stored = await lookUpStoredAccount(() => this.storage.getAccountMetadataByAddress(address));

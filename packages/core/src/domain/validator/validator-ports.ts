@@ -1,6 +1,6 @@
 import type { CryptographyManager } from '../../crypto';
 import type { Metamask } from '../../extension';
-import type { AccountMetadata } from '../entity/account';
+import type { AccountStorage } from '../storage/account-storage';
 
 // What the validators need of the repositories, storages and crypto services. The implementations
 // live with those services; tests hand in fakes.
@@ -19,10 +19,8 @@ export interface GetCurrentEnvironmentUseCase {
   execute(): Promise<{ readonly scheme: string }>;
 }
 
-export interface AccountStorage {
-  getAccountMetadataByAddress(address: string): Promise<AccountMetadata | null>;
-  getAccountMetadataByName(name: string): Promise<AccountMetadata | null>;
-}
+/** What the validators read of the device's accounts. */
+export type AccountLookup = Pick<AccountStorage, 'getAccountMetadataByAddress' | 'getAccountMetadataByName'>;
 
 export type KavroAddressChecker = Pick<CryptographyManager, 'isValidKavroAddress'>;
 

@@ -19,7 +19,7 @@ import {
   SeedExistenceValidator,
   SeedValidator,
   ValidatedValue,
-  type AccountStorage,
+  type AccountLookup,
   type SearchAliasParams,
 } from './index';
 
@@ -127,7 +127,7 @@ describe('seed validators', () => {
   });
 });
 
-function storage(accounts: AccountMetadata[], fails = false): AccountStorage {
+function storage(accounts: AccountMetadata[], fails = false): AccountLookup {
   const read = (match: (account: AccountMetadata) => boolean) =>
     fails ? Promise.reject(new Error('database locked')) : Promise.resolve(accounts.find(match) ?? null);
   return {
