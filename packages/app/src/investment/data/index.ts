@@ -1,0 +1,4 @@
+export * from './response';
+export * from './investment-raw-parser';
+export * from './storage';
+export * from './repository';

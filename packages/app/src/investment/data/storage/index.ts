@@ -1,0 +1,2 @@
+export * from './investment-storages';
+export * from './bundled-investment-assets';

@@ -1,0 +1,100 @@
+import { token, type Container } from '@zeq/arch';
+import {
+  ConfigStorageType,
+  WithPrefsToken,
+  type ConfigRepository,
+  type ConfigRepositoryDelegate,
+  type ConfigStorage,
+  type ConfigStorageDelegate,
+  type ConfigStorageFactory,
+  type EnvironmentConfigStorage,
+  type Preferences,
+  type RawParser,
+  type WebSocketClient,
+  type WithPrefs,
+} from '@zeq/core';
+import { InvestmentRawParser } from '../data/investment-raw-parser';
+import { InvestmentDelegate, InvestmentRepository } from '../data/repository/investment-repository';
+import {
+  DefaultInvestmentStorageFactory,
+  FallbackInvestmentStorage,
+  InMemoryInvestmentStorage,
+  InvestmentConfigStorageDelegate,
+  PrefsInvestmentStorage,
+} from '../data/storage/investment-storages';
+import type { Investment } from '../domain/entity/investment';
+import {
+  GetCurrentInvestmentUseCase,
+  GetSafeInvestmentUseCase,
+  ObserveInvestmentUseCase,
+  SaveInvestmentUseCase,
+} from '../domain/use-case/investment-config-use-cases';
+
+// What the module takes from the registrations made before it.
+/** The socket clients, by name; the topic socket's is "kavroWebSocket". */
+export const WebSocketClientToken = token<WebSocketClient>('WebSocketClient');
+export const kavroWebSocketName = 'kavroWebSocket';
+/** The selected built-in network. */
+export const EnvironmentConfigStorageToken = token<EnvironmentConfigStorage>('EnvironmentConfigStorage');
+
+export const InvestmentDelegateToken = token<ConfigRepositoryDelegate>('InvestmentDelegate');
+export const InvestmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('InvestmentConfigStorageDelegate');
+export const InvestmentRawParserToken = token<RawParser<Investment>>('InvestmentRawParser');
+/** The three tiers, each under its storage type's name. */
+export const InvestmentConfigStorageToken = token<ConfigStorage<Investment>>('ConfigStorage<Investment>');
+export const InvestmentRepositoryToken = token<ConfigRepository<Investment>>('InvestmentRepository');
+export const InvestmentStorageFactoryToken = token<ConfigStorageFactory<Investment>>('ConfigStorageFactory<Investment>');
+export const ObserveInvestmentUseCaseToken = token<ObserveInvestmentUseCase>('ObserveConfigUseCase<Investment>');
+export const GetCurrentInvestmentUseCaseToken = token<GetCurrentInvestmentUseCase>('GetCurrentConfigUseCase<Investment>');
+export const GetSafeInvestmentUseCaseToken = token<GetSafeInvestmentUseCase>('GetSafeConfigUseCase<Investment>');
+export const SaveInvestmentUseCaseToken = token<SaveInvestmentUseCase>('SaveConfigUseCase<Investment>');
+
+/** Preferences over the process's one preference store, reached anew for every call. */
+function preferencesThrough(withPrefs: WithPrefs): Preferences {
+  return {
+    getString: (key) => withPrefs((preferences) => preferences.getString(key)),
+    setString: (key, value) => withPrefs((preferences) => preferences.setString(key, value)),
+    getBool: (key) => withPrefs((preferences) => preferences.getBool(key)),
+    setBool: (key, value) => withPrefs((preferences) => preferences.setBool(key, value)),
+    remove: (key) => withPrefs((preferences) => preferences.remove(key)),
+  };
+}
+
+/**
+ * The investment configuration: its tiers, its topic and the four use cases. Needs the preference
+ * store (`WithPrefsToken`), the topic socket client (`WebSocketClientToken` named "kavroWebSocket")
+ * and the network selection (`EnvironmentConfigStorageToken`) registered before it; the storages and
+ * the repository are built here and now, the use cases on first use.
+ */
+export function registerInvestmentConfigModule(container: Container): void {
+  container.registerSingleton(InvestmentDelegateToken, () => InvestmentDelegate);
+  container.registerSingleton(InvestmentConfigStorageToken, () => new InMemoryInvestmentStorage(), { name: ConfigStorageType.inMemory.name });
+  container.registerSingleton(InvestmentConfigStorageToken, (c) => new PrefsInvestmentStorage(preferencesThrough(c.resolve(WithPrefsToken))), {
+    name: ConfigStorageType.persistent.name,
+  });
+  container.registerSingleton(InvestmentConfigStorageToken, () => new FallbackInvestmentStorage(), { name: ConfigStorageType.fallback.name });
+  container.registerSingleton(InvestmentConfigStorageDelegateToken, () => InvestmentConfigStorageDelegate);
+  container.registerSingleton(InvestmentRawParserToken, () => InvestmentRawParser);
+  container.registerSingleton(InvestmentRepositoryToken, (c) => new InvestmentRepository(c.resolve(WebSocketClientToken, kavroWebSocketName)));
+  container.registerSingleton(InvestmentStorageFactoryToken, (c) => {
+    const tier = (type: ConfigStorageType) => c.resolve(InvestmentConfigStorageToken, type.name);
+    return new DefaultInvestmentStorageFactory(tier(ConfigStorageType.inMemory), tier(ConfigStorageType.persistent), tier(ConfigStorageType.fallback));
+  });
+
+  container.registerLazySingleton(GetSafeInvestmentUseCaseToken, (c) => new GetSafeInvestmentUseCase(c.resolve(InvestmentStorageFactoryToken)));
+  container.registerLazySingleton(SaveInvestmentUseCaseToken, (c) => new SaveInvestmentUseCase(c.resolve(InvestmentStorageFactoryToken)));
+  container.registerLazySingleton(
+    GetCurrentInvestmentUseCaseToken,
+    (c) => new GetCurrentInvestmentUseCase(c.resolve(GetSafeInvestmentUseCaseToken), c.resolve(EnvironmentConfigStorageToken)),
+  );
+  container.registerLazySingleton(
+    ObserveInvestmentUseCaseToken,
+    (c) =>
+      new ObserveInvestmentUseCase(
+        c.resolve(EnvironmentConfigStorageToken),
+        c.resolve(InvestmentRepositoryToken),
+        c.resolve(GetSafeInvestmentUseCaseToken),
+        c.resolve(SaveInvestmentUseCaseToken),
+      ),
+  );
+}

@@ -1,0 +1,10 @@
+export * from './investment-type';
+export * from './risk-type';
+export * from './contract-products';
+export * from './kavro-staking';
+export * from './neutrino-staking';
+export * from './liquidity-pools';
+export * from './app-release';
+export * from './config-strings';
+export * from './investment';
+export type { RecordFields } from './record-fields';
