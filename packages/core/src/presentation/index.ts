@@ -1,2 +1,3 @@
 export { DateFormatter } from './date-formatter';
 export * from './loader';
+export * from './error';
