@@ -13,3 +13,4 @@ export { afterNextFrame } from './after-next-frame';
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';
+export * from './user-error';
