@@ -1,0 +1,1 @@
+export { InvestErrorHandler, registerInvestErrorHandlerModule } from './invest-error-handler';
