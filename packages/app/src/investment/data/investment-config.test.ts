@@ -9,6 +9,7 @@ import {
   GetCurrentConfigUseCase,
   MemoryPreferences,
   SaveConfigParams,
+  SocketNames,
   WithPrefsToken,
   kavroWebSocketClient,
   parseJson,
@@ -30,7 +31,6 @@ import {
   InvestmentConfigStorageToken,
   ObserveInvestmentUseCaseToken,
   WebSocketClientToken,
-  kavroWebSocketName,
   registerInvestmentConfigModule,
 } from '../di';
 import { GetSafeInvestmentUseCase, SaveInvestmentUseCase, type Investment } from '../domain';
@@ -165,7 +165,7 @@ describe('live investment configuration', () => {
     const c = new Container();
     c.registerLazySingleton(WithPrefsToken, () => preferencesAccess(() => preferences));
     c.registerLazySingleton(EnvironmentConfigStorageToken, () => new DefaultEnvironmentConfigStorage(preferences, networks));
-    c.registerLazySingleton(WebSocketClientToken, () => socket, { name: kavroWebSocketName });
+    c.registerLazySingleton(WebSocketClientToken, () => socket, { name: SocketNames.kavro });
     registerInvestmentConfigModule(c);
     return c;
   }

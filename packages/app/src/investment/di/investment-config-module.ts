@@ -1,6 +1,7 @@
 import { token, type Container } from '@zeq/arch';
 import {
   ConfigStorageType,
+  SocketNames,
   WithPrefsToken,
   type ConfigRepository,
   type ConfigRepositoryDelegate,
@@ -31,9 +32,8 @@ import {
 } from '../domain/use-case/investment-config-use-cases';
 
 // What the module takes from the registrations made before it.
-/** The socket clients, by name; the topic socket's is "kavroWebSocket". */
+/** The socket clients, by name; the topic socket's is `SocketNames.kavro` ("kavroWebSocket"). */
 export const WebSocketClientToken = token<WebSocketClient>('WebSocketClient');
-export const kavroWebSocketName = 'kavroWebSocket';
 /** The selected built-in network. */
 export const EnvironmentConfigStorageToken = token<EnvironmentConfigStorage>('EnvironmentConfigStorage');
 
@@ -75,7 +75,7 @@ export function registerInvestmentConfigModule(container: Container): void {
   container.registerSingleton(InvestmentConfigStorageToken, () => new FallbackInvestmentStorage(), { name: ConfigStorageType.fallback.name });
   container.registerSingleton(InvestmentConfigStorageDelegateToken, () => InvestmentConfigStorageDelegate);
   container.registerSingleton(InvestmentRawParserToken, () => InvestmentRawParser);
-  container.registerSingleton(InvestmentRepositoryToken, (c) => new InvestmentRepository(c.resolve(WebSocketClientToken, kavroWebSocketName)));
+  container.registerSingleton(InvestmentRepositoryToken, (c) => new InvestmentRepository(c.resolve(WebSocketClientToken, SocketNames.kavro)));
   container.registerSingleton(InvestmentStorageFactoryToken, (c) => {
     const tier = (type: ConfigStorageType) => c.resolve(InvestmentConfigStorageToken, type.name);
     return new DefaultInvestmentStorageFactory(tier(ConfigStorageType.inMemory), tier(ConfigStorageType.persistent), tier(ConfigStorageType.fallback));
