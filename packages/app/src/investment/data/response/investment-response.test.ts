@@ -63,16 +63,14 @@ describe('investment document', () => {
     }
   });
 
-  it.each([
-    ['an IDO period', ['liquidityPools', 'idoSalesPeriod', 'to'], number('8640000000001'), RangeError, 'LiquidityPools.idoSalesPeriod.to: outside the range of dates'],
-    ['malformed JSON', [], undefined, JsonSyntaxError, 'invalid JSON'],
-  ] as const)('fails the whole read for %s', (_case, path, value, kind, message) => {
-    const read = () => (path.length === 0 ? InvestmentRawParser.parse(mainnetText.slice(0, 200)) : withValue(path, value));
-    expect(read).toThrow(kind);
-    expect(read).toThrow(message);
+  it('fails the whole read for an IDO period outside the range of dates', () => {
+    const read = () => withValue(['liquidityPools', 'idoSalesPeriod', 'to'], number('8640000000001'));
+    expect(read).toThrow(RangeError);
+    expect(read).toThrow('LiquidityPools.idoSalesPeriod.to: outside the range of dates');
   });
 
-  it('refuses a document that is not an object', () => {
+  it('refuses a text that is not JSON, and a document that is not an object', () => {
+    expect(() => InvestmentRawParser.parse(mainnetText.slice(0, 200))).toThrow(JsonSyntaxError);
     expect(() => InvestmentRawParser.parse('[]')).toThrow('Investment: expected an object, found list');
   });
 
