@@ -73,3 +73,4 @@ export * from './domain/storage';
 export * from './data/storage/database';
 export * from './data/storage/account';
 export * from './di/database-module';
+export * from './di/core-module';

@@ -1,0 +1,74 @@
+import { Container } from '@zeq/arch';
+import { describe, expect, it } from 'vitest';
+import { nodeSqlDriver } from '../data/local/sql/node-sql-driver';
+import { useTempDirectories } from '../data/local/test-support/local-files';
+import { preferencesAccess } from '../data/storage/preferences';
+import { ConfigStorageType } from '../domain/repository/config';
+import { testNetworks } from '../domain/entity/environment/test-support/test-networks';
+import { FakeDeviceInfo, MemoryPreferences } from '../platform';
+import {
+  DeviceInfoRepositoryToken,
+  EnvironmentConfigStorageTierToken,
+  EnvironmentStorageFactoryToken,
+  GetSafeEnvironmentUseCaseToken,
+  registerCoreModule,
+  UrlProviderToken,
+  WebSocketClientToken,
+  type CoreModuleOptions,
+} from './core-module';
+import { AccountDatabaseToken } from './database-module';
+
+const tempDirectory = useTempDirectories();
+
+function options(): CoreModuleOptions {
+  return {
+    networks: testNetworks,
+    appIdentity: { packageName: 'zeq.test', version: '1.0.0', buildNumber: '1' },
+    refererBaseUrl: 'https://zeq.example/mobile',
+    configsKavroExchangeUrl: 'https://configs.example/',
+    platform: 'browser',
+    database: { driver: nodeSqlDriver(tempDirectory()) },
+    preferences: preferencesAccess(() => new MemoryPreferences()),
+    deviceInfo: new FakeDeviceInfo('android', new Error('not asked')),
+    socketFactory: () => {
+      throw new Error('no socket may open during the fill');
+    },
+  };
+}
+
+describe('the core fill', () => {
+  it('keeps the environment tiers under their names only, the same ones the factory hands out', async () => {
+    const container = new Container();
+    await registerCoreModule(container, options());
+
+    expect(() => container.resolve(EnvironmentConfigStorageTierToken)).toThrow('no registration for "ConfigStorage<Environment>"');
+    const factory = container.resolve(EnvironmentStorageFactoryToken);
+    for (const type of [ConfigStorageType.inMemory, ConfigStorageType.persistent, ConfigStorageType.fallback]) {
+      expect(container.resolve(EnvironmentConfigStorageTierToken, type.name)).toBe(factory.create(type));
+    }
+    expect(container.resolve(GetSafeEnvironmentUseCaseToken)).toBe(container.resolve(GetSafeEnvironmentUseCaseToken));
+    expect(container.resolve(UrlProviderToken, 'kavroWebSocket')).not.toBe(container.resolve(UrlProviderToken, 'matcherWebSocket'));
+  });
+
+  it('refuses a second fill of the same container at its first registration, and refills from new after a reset', async () => {
+    const container = new Container();
+    await registerCoreModule(container, options());
+    const socket = container.resolve(WebSocketClientToken, 'kavroWebSocket');
+    const database = container.resolve(AccountDatabaseToken);
+
+    await expect(registerCoreModule(container, options())).rejects.toThrow('is already registered');
+
+    container.reset();
+    await registerCoreModule(container, options());
+    expect(container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(socket);
+    expect(container.resolve(AccountDatabaseToken)).not.toBe(database);
+    expect(await container.resolve(DeviceInfoRepositoryToken).getReferer()).toBe('https://zeq.example/mobile/android');
+  });
+
+  it('registers nothing when the account database cannot be opened', async () => {
+    const container = new Container();
+    const failing = { ...options(), database: { driver: { open: () => Promise.reject(new Error('disk full')) } } };
+    await expect(registerCoreModule(container, failing)).rejects.toThrow('disk full');
+    expect(container.isRegistered(EnvironmentStorageFactoryToken)).toBe(false);
+  });
+});

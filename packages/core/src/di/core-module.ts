@@ -1,0 +1,406 @@
+import { Capacitor } from '@capacitor/core';
+import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StateError, token, type Container } from '@zeq/arch';
+import { CryptographyManager } from '../crypto';
+import type { AliasStorage } from '../domain/use-case/alias/alias-ports';
+import type { Advertisements, BuiltInNetworks, Environment, FeeDocument, KavroStakingNode } from '../domain/entity/environment';
+import type { DeviceInfoRepository } from '../domain/repository/device-info-repository';
+import type { ConfigRepository, ConfigStorage, ConfigStorageFactory, EnvironmentConfigStorage } from '../domain/repository/config';
+import {
+  ChangeEnvironmentUseCase,
+  GetCurrentAdvertisementsUseCase,
+  GetCurrentEnvironmentUseCase,
+  GetCurrentFeeUseCase,
+  GetCurrentStakingNodesUseCase,
+  GetEnvironmentConfigUseCase,
+  GetSafeAdvertisementsUseCase,
+  GetSafeEnvironmentUseCase,
+  GetSafeFeeUseCase,
+  GetSafeStakingNodesUseCase,
+  ObserveAdvertisementsUseCase,
+  ObserveEnvironmentUseCase,
+  ObserveFeeUseCase,
+  ObserveStakingNodesUseCase,
+  SaveAdvertisementsUseCase,
+  SaveEnvironmentUseCase,
+  SaveFeeUseCase,
+  SaveStakingNodesUseCase,
+} from '../domain/use-case/config';
+import {
+  AccountsApiProxy,
+  DataServiceApiProxy,
+  FirebaseApiProxy,
+  IdKavroApiProxy,
+  InternalApiProxy,
+  KavroPublicApiProxy,
+  NodeApiProxy,
+  type DataServiceApi,
+} from '../data/network/rest/api';
+import {
+  authHttpClient,
+  ErrorInterceptor,
+  InterceptorNames,
+  sharedHttpClient,
+  UcdInterceptor,
+  UserAgentInterceptor,
+  type AuthHttpClient,
+  type HttpClient,
+  type HttpInterceptor,
+} from '../data/network/rest/http';
+import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames, type UrlProvider } from '../data/network/rest/url';
+import {
+  browserWebSocketFactory,
+  kavroWebSocketClient,
+  matcherWebSocketClient,
+  SocketNames,
+  type WebSocketClient,
+  type WebSocketFactory,
+} from '../data/network/ws';
+import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
+import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
+import { DefaultAliasRepository, InMemoryAliasStorage } from '../data/repository/alias';
+import {
+  AdvertisementsDelegate,
+  AdvertisementsRepository,
+  EnvironmentDelegate,
+  EnvironmentRepository,
+  FeeDelegate,
+  RemoteFeeRepository,
+  StakingNodeDelegate,
+  StakingNodeRepository,
+  type ConfigRepositoryDelegate,
+} from '../data/repository/config';
+import {
+  AdvertisementRawParser,
+  bundledConfigAssets,
+  DefaultAdvertisementsStorageFactory,
+  DefaultEnvironmentConfigStorage,
+  DefaultEnvironmentStorageFactory,
+  DefaultFeeStorageFactory,
+  DefaultStakingNodeStorageFactory,
+  EnvironmentRawParser,
+  EnvironmentStorageDelegate,
+  FallbackEnvironmentStorage,
+  FallbackFeeStorage,
+  FeeRawParser,
+  FeeStorageDelegate,
+  InMemoryAdvertisementsStorage,
+  InMemoryEnvironmentStorage,
+  InMemoryFeeStorage,
+  InMemoryStakingStorage,
+  PrefsEnvironmentStorage,
+  StakingNodeRawParser,
+  type ConfigStorageDelegate,
+  type RawParser,
+} from '../data/storage/config';
+import type { WithPrefs } from '../data/storage/preferences';
+import {
+  BrowserDeviceInfo,
+  BrowserUrlOpener,
+  CapacitorDeviceInfo,
+  type AppIdentity,
+  type AssetBundle,
+  type DeviceInfo,
+  type Preferences,
+  type UrlOpener,
+} from '../platform';
+import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
+import { registerPlatformModule, type PlatformKind } from './platform-module';
+import { registerStorageModule, WithPrefsToken } from './storage-module';
+
+// ---- Keys of the core fill that no other module of the core declares ----
+
+export const AliasStorageToken = token<AliasStorage>('AliasStorage');
+export const EnvironmentConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Environment>');
+export const FeeConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Fee>');
+export const AdvertisementsConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Advertisements>');
+export const StakingNodesConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<List<KavroStakingNode>>');
+/** The tiers of each kind, each under its storage type's name ("inMemory", "persistent", "fallback"); none is unnamed. */
+export const EnvironmentConfigStorageTierToken = token<ConfigStorage<Environment>>('ConfigStorage<Environment>');
+export const FeeConfigStorageTierToken = token<ConfigStorage<FeeDocument>>('ConfigStorage<Fee>');
+export const AdvertisementsConfigStorageTierToken = token<ConfigStorage<Advertisements>>('ConfigStorage<Advertisements>');
+export const StakingNodesConfigStorageTierToken = token<ConfigStorage<KavroStakingNode[]>>('ConfigStorage<List<KavroStakingNode>>');
+export const EnvironmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('ConfigStorageDelegate<Environment>');
+export const FeeConfigStorageDelegateToken = token<ConfigStorageDelegate>('ConfigStorageDelegate<Fee>');
+export const EnvironmentStorageFactoryToken = token<ConfigStorageFactory<Environment>>('ConfigStorageFactory<Environment>');
+export const FeeStorageFactoryToken = token<ConfigStorageFactory<FeeDocument>>('ConfigStorageFactory<Fee>');
+export const AdvertisementsStorageFactoryToken = token<ConfigStorageFactory<Advertisements>>('ConfigStorageFactory<Advertisements>');
+export const StakingNodesStorageFactoryToken = token<ConfigStorageFactory<KavroStakingNode[]>>('ConfigStorageFactory<List<KavroStakingNode>>');
+export const CryptographyManagerToken = token<CryptographyManager>('CryptographyManager');
+export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
+export const DeviceInfoRepositoryToken = token<DeviceInfoRepository>('DeviceInfoRepository');
+/** The selected built-in network and the list to choose from. */
+export const EnvironmentConfigStorageToken = token<EnvironmentConfigStorage>('EnvironmentConfigStorage');
+/** The shared client's interceptors, each under its class name. */
+export const HttpInterceptorToken = token<HttpInterceptor>('Interceptor');
+export const EnvironmentRawParserToken = token<RawParser<Environment>>('RawParser<Environment>');
+export const FeeRawParserToken = token<RawParser<FeeDocument>>('RawParser<Fee>');
+export const AdvertisementsRawParserToken = token<RawParser<Advertisements>>('RawParser<Advertisements>');
+export const StakingNodesRawParserToken = token<RawParser<KavroStakingNode[]>>('RawParser<List<KavroStakingNode>>');
+export const UrlOpenerToken = token<UrlOpener>('UrlOpener');
+/** The servers' URL providers, each under its provider's name (`UrlProviderNames`). */
+export const UrlProviderToken = token<UrlProvider>('UrlProvider');
+/** The two sockets, under `SocketNames.kavro` ("kavroWebSocket") and `SocketNames.matcher` ("matcherWebSocket"). */
+export const WebSocketClientToken = token<WebSocketClient>('WebSocketClient');
+/** The plain client of the identity service's requests. */
+export const AuthHttpClientToken = token<AuthHttpClient>('AuthHttpClient');
+/** The one shared client of every REST API. */
+export const HttpClientToken = token<HttpClient>('HttpClient');
+export const EnvironmentConfigRepositoryToken = token<ConfigRepository<Environment>>('ConfigRepository<Environment>');
+export const FeeConfigRepositoryToken = token<ConfigRepository<FeeDocument>>('ConfigRepository<Fee>');
+export const AdvertisementsConfigRepositoryToken = token<ConfigRepository<Advertisements>>('ConfigRepository<Advertisements>');
+export const StakingNodesConfigRepositoryToken = token<ConfigRepository<KavroStakingNode[]>>('ConfigRepository<List<KavroStakingNode>>');
+export const KavroPublicApiToken = token<KavroPublicApiProxy>('KavroPublicApi');
+export const AccountsApiToken = token<AccountsApiProxy>('AccountsApi');
+export const DataServiceApiToken = token<DataServiceApi>('DataServiceApi');
+export const FirebaseApiToken = token<FirebaseApiProxy>('FirebaseApi');
+export const IdKavroApiToken = token<IdKavroApiProxy>('IdKavroApi');
+export const InternalApiToken = token<InternalApiProxy>('InternalApi');
+export const NodeApiToken = token<NodeApiProxy>('NodeApi');
+export const SignatureRepositoryToken = token<DefaultSignatureRepository>('SignatureRepository');
+export const AliasRepositoryToken = token<DefaultAliasRepository>('AliasRepository');
+
+export const GetSafeEnvironmentUseCaseToken = token<GetSafeEnvironmentUseCase>('GetSafeConfigUseCase<Environment>');
+export const GetSafeFeeUseCaseToken = token<GetSafeFeeUseCase>('GetSafeConfigUseCase<Fee>');
+export const GetSafeAdvertisementsUseCaseToken = token<GetSafeAdvertisementsUseCase>('GetSafeConfigUseCase<Advertisements>');
+export const GetSafeStakingNodesUseCaseToken = token<GetSafeStakingNodesUseCase>('GetSafeConfigUseCase<List<KavroStakingNode>>');
+export const SaveEnvironmentUseCaseToken = token<SaveEnvironmentUseCase>('SaveConfigUseCase<Environment>');
+export const SaveFeeUseCaseToken = token<SaveFeeUseCase>('SaveConfigUseCase<Fee>');
+export const SaveAdvertisementsUseCaseToken = token<SaveAdvertisementsUseCase>('SaveConfigUseCase<Advertisements>');
+export const SaveStakingNodesUseCaseToken = token<SaveStakingNodesUseCase>('SaveConfigUseCase<List<KavroStakingNode>>');
+export const ObserveEnvironmentUseCaseToken = token<ObserveEnvironmentUseCase>('ObserveEnvironmentUseCase');
+export const ObserveFeeUseCaseToken = token<ObserveFeeUseCase>('ObserveConfigUseCase<Fee>');
+export const ObserveAdvertisementsUseCaseToken = token<ObserveAdvertisementsUseCase>('ObserveConfigUseCase<Advertisements>');
+export const ObserveStakingNodesUseCaseToken = token<ObserveStakingNodesUseCase>('ObserveConfigUseCase<List<KavroStakingNode>>');
+export const GetCurrentEnvironmentUseCaseToken = token<GetCurrentEnvironmentUseCase>('GetCurrentEnvironmentUseCase');
+export const GetCurrentFeeUseCaseToken = token<GetCurrentFeeUseCase>('GetCurrentConfigUseCase<Fee>');
+export const GetCurrentAdvertisementsUseCaseToken = token<GetCurrentAdvertisementsUseCase>('GetCurrentConfigUseCase<Advertisements>');
+export const GetCurrentStakingNodesUseCaseToken = token<GetCurrentStakingNodesUseCase>('GetCurrentConfigUseCase<List<KavroStakingNode>>');
+export const GetEnvironmentConfigUseCaseToken = token<GetEnvironmentConfigUseCase>('GetEnvironmentConfigUseCase');
+export const ChangeEnvironmentUseCaseToken = token<ChangeEnvironmentUseCase>('ChangeEnvironmentUseCase');
+
+/** Settings of the build and the platform's parts that the core fill needs. */
+export interface CoreModuleOptions {
+  /** The built-in networks of this build. */
+  readonly networks: BuiltInNetworks;
+  /** Who the app is where no package manager can tell it (a browser). */
+  readonly appIdentity: AppIdentity;
+  /** The app's mobile web page, the base of the referer the identity service is sent. */
+  readonly refererBaseUrl: string;
+  /** The static-configuration host. */
+  readonly configsKavroExchangeUrl: string;
+  /** The platform's kind; the running one when left out. */
+  readonly platform?: PlatformKind;
+  readonly database?: DatabaseModuleOptions;
+  /** The preference store; the platform's when left out. */
+  readonly preferences?: WithPrefs;
+  /** The device and package information; the platform's when left out. */
+  readonly deviceInfo?: DeviceInfo;
+  readonly socketFactory?: WebSocketFactory;
+  /** The fallback configuration documents; those packaged with the app when left out. */
+  readonly assets?: AssetBundle;
+}
+
+/** Preferences over the process's one preference store, reached anew for every call. */
+export function preferencesThrough(withPrefs: WithPrefs): Preferences {
+  return {
+    getString: (key) => withPrefs((preferences) => preferences.getString(key)),
+    setString: (key, value) => withPrefs((preferences) => preferences.setString(key, value)),
+    getBool: (key) => withPrefs((preferences) => preferences.getBool(key)),
+    setBool: (key, value) => withPrefs((preferences) => preferences.setBool(key, value)),
+    remove: (key) => withPrefs((preferences) => preferences.remove(key)),
+  };
+}
+
+/** The registered instance, checked to be of the class a maker needs (one key holds several classes under its names). */
+function instanceOf<T>(value: unknown, type: abstract new (...args: never[]) => T): T {
+  if (!(value instanceof type)) throw new StateError(`the container holds no ${type.name} there`);
+  return value;
+}
+
+const inMemory = 'inMemory';
+const persistent = 'persistent';
+const fallback = 'fallback';
+
+/**
+ * The wallet core's fill of the container, in dependency order: the account database first (awaited:
+ * a failure to open it ends the fill before anything else is registered), then the platform and the
+ * storages, then every eager singleton at its place, each after all it takes. Lazy singletons only
+ * record how they are made. No socket or REST client connects during the fill.
+ */
+export async function registerCoreModule(container: Container, options: CoreModuleOptions): Promise<void> {
+  await registerDatabaseModule(container, options.database);
+  const native = (options.platform ?? (Capacitor.isNativePlatform() ? 'native' : 'browser')) === 'native';
+  registerPlatformModule(container, native ? 'native' : 'browser');
+  const socketFactory = options.socketFactory ?? browserWebSocketFactory;
+  const assets = options.assets ?? bundledConfigAssets;
+  const c = container;
+
+  c.registerSingleton(AliasStorageToken, () => new InMemoryAliasStorage());
+  c.registerSingleton(EnvironmentConfigRepositoryDelegateToken, () => EnvironmentDelegate);
+  c.registerSingleton(FeeConfigRepositoryDelegateToken, () => FeeDelegate);
+  c.registerSingleton(AdvertisementsConfigRepositoryDelegateToken, () => AdvertisementsDelegate);
+  c.registerSingleton(StakingNodesConfigRepositoryDelegateToken, () => StakingNodeDelegate);
+  c.registerSingleton(EnvironmentConfigStorageTierToken, () => new InMemoryEnvironmentStorage(), { name: inMemory });
+  c.registerSingleton(FeeConfigStorageTierToken, () => new InMemoryFeeStorage(), { name: inMemory });
+  c.registerSingleton(AdvertisementsConfigStorageTierToken, () => new InMemoryAdvertisementsStorage(), { name: inMemory });
+  c.registerSingleton(StakingNodesConfigStorageTierToken, () => new InMemoryStakingStorage(), { name: inMemory });
+  c.registerSingleton(EnvironmentConfigStorageDelegateToken, () => EnvironmentStorageDelegate);
+  c.registerSingleton(FeeConfigStorageDelegateToken, () => FeeStorageDelegate);
+  c.registerSingleton(
+    AdvertisementsStorageFactoryToken,
+    (r) => new DefaultAdvertisementsStorageFactory(instanceOf(r.resolve(AdvertisementsConfigStorageTierToken, inMemory), InMemoryAdvertisementsStorage)),
+  );
+  c.registerSingleton(StakingNodesStorageFactoryToken, (r) => new DefaultStakingNodeStorageFactory(instanceOf(r.resolve(StakingNodesConfigStorageTierToken, inMemory), InMemoryStakingStorage)));
+  c.registerSingleton(CryptographyManagerToken, () => new CryptographyManager());
+  c.registerSingleton(DeviceInfoToken, () => options.deviceInfo ?? (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(options.appIdentity)));
+  c.registerSingleton(DeviceInfoRepositoryToken, (r) => new DeviceInfoRepositoryImpl(r.resolve(DeviceInfoToken), options.refererBaseUrl));
+  // The settings and per-process storages come before the selection of the network, which reads preferences.
+  if (options.preferences === undefined) registerStorageModule(c);
+  else registerStorageModule(c, options.preferences);
+  c.registerSingleton(EnvironmentConfigStorageToken, (r) => new DefaultEnvironmentConfigStorage(preferencesThrough(r.resolve(WithPrefsToken)), options.networks));
+  c.registerSingleton(HttpInterceptorToken, () => new ErrorInterceptor(), { name: InterceptorNames.error });
+  c.registerSingleton(HttpInterceptorToken, (r) => new UserAgentInterceptor(r.resolve(DeviceInfoRepositoryToken)), { name: InterceptorNames.userAgent });
+  c.registerSingleton(HttpInterceptorToken, () => new UcdInterceptor(), { name: InterceptorNames.ucd });
+  c.registerSingleton(AdvertisementsRawParserToken, () => AdvertisementRawParser);
+  c.registerSingleton(EnvironmentRawParserToken, () => EnvironmentRawParser);
+  c.registerSingleton(StakingNodesRawParserToken, () => StakingNodeRawParser);
+  c.registerSingleton(FeeRawParserToken, () => FeeRawParser);
+  c.registerSingleton(UrlOpenerToken, () => new BrowserUrlOpener());
+
+  // The topic socket reads the built-in network's URL: the remote environment itself comes over it.
+  c.registerSingleton(UrlProviderToken, (r) => new EnvironmentConfigUrlProvider(r.resolve(EnvironmentConfigStorageToken), (config) => config.webSocketUrl), { name: UrlProviderNames.kavroWebSocketUrlProvider });
+  c.registerSingleton(
+    WebSocketClientToken,
+    (r) => kavroWebSocketClient(r.resolve(UrlProviderToken, UrlProviderNames.kavroWebSocketUrlProvider), socketFactory),
+    { name: SocketNames.kavro },
+  );
+  c.registerSingleton(AuthHttpClientToken, (r) => authHttpClient(r.resolve(DeviceInfoRepositoryToken)));
+  const topicSocket = (r: Container) => r.resolve(WebSocketClientToken, SocketNames.kavro);
+  c.registerSingleton(AdvertisementsConfigRepositoryToken, (r) => new AdvertisementsRepository(topicSocket(r)));
+  c.registerSingleton(EnvironmentConfigRepositoryToken, (r) => new EnvironmentRepository(topicSocket(r)));
+  c.registerSingleton(FeeConfigRepositoryToken, (r) => new RemoteFeeRepository(topicSocket(r)));
+  c.registerSingleton(StakingNodesConfigRepositoryToken, (r) => new StakingNodeRepository(topicSocket(r)));
+  c.registerSingleton(EnvironmentConfigStorageTierToken, (r) => new PrefsEnvironmentStorage(preferencesThrough(r.resolve(WithPrefsToken))), {
+    name: persistent,
+  });
+  c.registerSingleton(EnvironmentConfigStorageTierToken, () => new FallbackEnvironmentStorage(assets), { name: fallback });
+  c.registerSingleton(FeeConfigStorageTierToken, () => new FallbackFeeStorage(assets), { name: fallback });
+  c.registerSingleton(
+    EnvironmentStorageFactoryToken,
+    (r) =>
+      new DefaultEnvironmentStorageFactory(
+        instanceOf(r.resolve(EnvironmentConfigStorageTierToken, inMemory), InMemoryEnvironmentStorage),
+        instanceOf(r.resolve(EnvironmentConfigStorageTierToken, persistent), PrefsEnvironmentStorage),
+        instanceOf(r.resolve(EnvironmentConfigStorageTierToken, fallback), FallbackEnvironmentStorage),
+      ),
+  );
+  c.registerSingleton(
+    FeeStorageFactoryToken,
+    (r) => new DefaultFeeStorageFactory(instanceOf(r.resolve(FeeConfigStorageTierToken, inMemory), InMemoryFeeStorage), instanceOf(r.resolve(FeeConfigStorageTierToken, fallback), FallbackFeeStorage)),
+  );
+  c.registerSingleton(HttpClientToken, (r) =>
+    sharedHttpClient({
+      userAgent: instanceOf(r.resolve(HttpInterceptorToken, InterceptorNames.userAgent), UserAgentInterceptor),
+      error: instanceOf(r.resolve(HttpInterceptorToken, InterceptorNames.error), ErrorInterceptor),
+      ucd: instanceOf(r.resolve(HttpInterceptorToken, InterceptorNames.ucd), UcdInterceptor),
+    }),
+  );
+  const remoteServers = [
+    'matcherWebSocketUrlProvider',
+    'internalApiUrlProvider',
+    'nodeApiUrlProvider',
+    'idKavroApiUrlProvider',
+    'kavroPublicApiUrlProvider',
+    'matcherRestApiUrlProvider',
+    'firebaseApiUrlProvider',
+    'accountsApiUrlProvider',
+    'configsKavroExchangeApiUrlProvider',
+    'dataServiceApiUrlProvider',
+  ] as const;
+  for (const provider of remoteServers) {
+    c.registerSingleton(UrlProviderToken, (r) => urlProvidersOf(r)[provider], { name: UrlProviderNames[provider] });
+  }
+  const http = (r: Container) => r.resolve(HttpClientToken);
+  const url = (r: Container, provider: keyof typeof UrlProviderNames) => r.resolve(UrlProviderToken, UrlProviderNames[provider]);
+  c.registerSingleton(KavroPublicApiToken, (r) => new KavroPublicApiProxy(http(r), url(r, 'kavroPublicApiUrlProvider')));
+  c.registerSingleton(
+    WebSocketClientToken,
+    (r) => matcherWebSocketClient(r.resolve(UrlProviderToken, UrlProviderNames.matcherWebSocketUrlProvider), socketFactory),
+    { name: SocketNames.matcher },
+  );
+  c.registerSingleton(AccountsApiToken, (r) => new AccountsApiProxy(http(r), url(r, 'accountsApiUrlProvider')));
+  c.registerSingleton(DataServiceApiToken, (r) => new DataServiceApiProxy(http(r), url(r, 'dataServiceApiUrlProvider')));
+  c.registerSingleton(FirebaseApiToken, (r) => new FirebaseApiProxy(http(r), url(r, 'firebaseApiUrlProvider')));
+  c.registerSingleton(IdKavroApiToken, (r) => new IdKavroApiProxy(http(r), url(r, 'idKavroApiUrlProvider')));
+  c.registerSingleton(InternalApiToken, (r) => new InternalApiProxy(http(r), url(r, 'internalApiUrlProvider')));
+  c.registerSingleton(NodeApiToken, (r) => new NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
+  c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
+  c.registerSingleton(AliasRepositoryToken, (r) => new DefaultAliasRepository(r.resolve(DataServiceApiToken)));
+
+  registerConfigUseCases(c);
+  c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
+
+  function urlProvidersOf(r: Container) {
+    return networkUrlProviders(r.resolve(EnvironmentStorageFactoryToken), r.resolve(EnvironmentConfigStorageToken), {
+      configsKavroExchangeUrl: options.configsKavroExchangeUrl,
+    });
+  }
+}
+
+function registerConfigUseCases(c: Container): void {
+  const selection = (r: Container) => r.resolve(EnvironmentConfigStorageToken);
+  c.registerLazySingleton(GetSafeEnvironmentUseCaseToken, (r) => new GetSafeEnvironmentUseCase(r.resolve(EnvironmentStorageFactoryToken)));
+  c.registerLazySingleton(GetSafeFeeUseCaseToken, (r) => new GetSafeFeeUseCase(r.resolve(FeeStorageFactoryToken)));
+  c.registerLazySingleton(GetSafeAdvertisementsUseCaseToken, (r) => new GetSafeAdvertisementsUseCase(r.resolve(AdvertisementsStorageFactoryToken)));
+  c.registerLazySingleton(GetSafeStakingNodesUseCaseToken, (r) => new GetSafeStakingNodesUseCase(r.resolve(StakingNodesStorageFactoryToken)));
+  c.registerLazySingleton(SaveEnvironmentUseCaseToken, (r) => new SaveEnvironmentUseCase(r.resolve(EnvironmentStorageFactoryToken)));
+  c.registerLazySingleton(SaveFeeUseCaseToken, (r) => new SaveFeeUseCase(r.resolve(FeeStorageFactoryToken)));
+  c.registerLazySingleton(SaveAdvertisementsUseCaseToken, (r) => new SaveAdvertisementsUseCase(r.resolve(AdvertisementsStorageFactoryToken)));
+  c.registerLazySingleton(SaveStakingNodesUseCaseToken, (r) => new SaveStakingNodesUseCase(r.resolve(StakingNodesStorageFactoryToken)));
+  c.registerLazySingleton(
+    ObserveEnvironmentUseCaseToken,
+    (r) =>
+      new ObserveEnvironmentUseCase(
+        selection(r),
+        r.resolve(EnvironmentConfigRepositoryToken),
+        r.resolve(GetSafeEnvironmentUseCaseToken),
+        r.resolve(SaveEnvironmentUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(
+    ObserveFeeUseCaseToken,
+    (r) => new ObserveFeeUseCase(selection(r), r.resolve(FeeConfigRepositoryToken), r.resolve(GetSafeFeeUseCaseToken), r.resolve(SaveFeeUseCaseToken)),
+  );
+  c.registerLazySingleton(
+    ObserveAdvertisementsUseCaseToken,
+    (r) =>
+      new ObserveAdvertisementsUseCase(
+        selection(r),
+        r.resolve(AdvertisementsConfigRepositoryToken),
+        r.resolve(GetSafeAdvertisementsUseCaseToken),
+        r.resolve(SaveAdvertisementsUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(
+    ObserveStakingNodesUseCaseToken,
+    (r) =>
+      new ObserveStakingNodesUseCase(
+        selection(r),
+        r.resolve(StakingNodesConfigRepositoryToken),
+        r.resolve(GetSafeStakingNodesUseCaseToken),
+        r.resolve(SaveStakingNodesUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(GetCurrentEnvironmentUseCaseToken, (r) => new GetCurrentEnvironmentUseCase(r.resolve(GetSafeEnvironmentUseCaseToken), selection(r)));
+  c.registerLazySingleton(GetCurrentFeeUseCaseToken, (r) => new GetCurrentFeeUseCase(r.resolve(GetSafeFeeUseCaseToken), selection(r)));
+  c.registerLazySingleton(
+    GetCurrentAdvertisementsUseCaseToken,
+    (r) => new GetCurrentAdvertisementsUseCase(r.resolve(GetSafeAdvertisementsUseCaseToken), selection(r)),
+  );
+  c.registerLazySingleton(
+    GetCurrentStakingNodesUseCaseToken,
+    (r) => new GetCurrentStakingNodesUseCase(r.resolve(GetSafeStakingNodesUseCaseToken), selection(r)),
+  );
+  c.registerLazySingleton(GetEnvironmentConfigUseCaseToken, (r) => new GetEnvironmentConfigUseCase(selection(r)));
+  c.registerLazySingleton(ChangeEnvironmentUseCaseToken, (r) => new ChangeEnvironmentUseCase(selection(r)));
+}
