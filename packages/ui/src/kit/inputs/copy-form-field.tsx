@@ -5,6 +5,7 @@ import { EdgeInsets } from '../edge-insets';
 import { useThemeData } from '../theme-data-context';
 import type { InputDecoration } from './input-decoration';
 import { centredLinePadding } from './field-metrics';
+import { FieldIconButton } from './field-icon-button';
 import { TextField } from './text-field';
 import type { TextInputType } from './text-input-type';
 import styles from './copy-form-field.module.css';
@@ -88,9 +89,9 @@ export function CopyFormField({ value, label, textStyle, decoration, onCopy, fie
         textStyle={textStyle}
         decoration={{ ...decoration, isDense: true, contentPadding: { ...padding, top: vertical, bottom: vertical, right: padding.right + 48 } }}
       />
-      <button type="button" className={styles.icon} aria-label={Strings.instance.COPY} tabIndex={-1}>
+      <FieldIconButton placement="centre" label={Strings.instance.COPY}>
         {copied ? <SvgIcon assetName="graphics/check.svg" size={24} color={success} /> : <SvgIcon assetName="graphics/copy.svg" size={24} />}
-      </button>
+      </FieldIconButton>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SvgIcon } from '../buttons/svg-icon';
 import { TextFormField, type TextFormFieldProps } from '../forms/text-form-field';
-import { centredLinePadding } from './field-metrics';
+import { FieldIconButton } from './field-icon-button';
 import styles from './password-form-field.module.css';
 
 const fieldHeight = 48;
@@ -23,7 +23,6 @@ export type PasswordFormFieldProps = Pick<
  */
 export function PasswordFormField({ decoration, visibilityLabel, ...field }: PasswordFormFieldProps) {
   const [obscured, setObscured] = useState(true);
-  const vertical = centredLinePadding(fieldHeight, passwordStyle.fontSize);
   return (
     <div className={styles.stack}>
       <TextFormField
@@ -31,23 +30,19 @@ export function PasswordFormField({ decoration, visibilityLabel, ...field }: Pas
         autocorrect={false}
         obscureText={obscured}
         textStyle={passwordStyle}
-        decoration={{ ...decoration, isDense: true, contentPadding: { top: vertical, bottom: vertical, left: 16, right: 16 + fieldHeight } }}
+        decoration={{ ...decoration, isDense: true, contentPadding: { top: 0, bottom: 0, left: 16, right: 16 + fieldHeight } }}
+        height={fieldHeight}
       />
-      <button
-        type="button"
-        className={styles.eye}
-        tabIndex={-1}
-        aria-label={visibilityLabel}
-        aria-pressed={!obscured}
-        onMouseDown={(event) => {
-          event.preventDefault();
-        }}
-        onClick={() => {
+      <FieldIconButton
+        placement="top"
+        label={visibilityLabel}
+        pressed={!obscured}
+        onPressed={() => {
           setObscured((value) => !value);
         }}
       >
         <SvgIcon assetName={obscured ? 'graphics/ic_eyeopen_24.svg' : 'graphics/ic_eyeclose_24_basic_500.svg'} size={24} color="inherit" />
-      </button>
+      </FieldIconButton>
     </div>
   );
 }

@@ -39,7 +39,8 @@ export function SearchField({
   const [owners, setOwners] = useState(value);
   const [text, setText] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
-  const caret = useRef({ text: value ?? '', start: -1, end: -1 });
+  // Where the caret was last seen; unknown until the field reports a selection for the first time.
+  const caret = useRef<{ text: string; start: number; end: number } | null>(null);
   if (value !== owners) {
     setOwners(value);
     if (value !== undefined) setText(value);
@@ -63,7 +64,7 @@ export function SearchField({
     const end = element?.selectionEnd ?? -1;
     const before = caret.current;
     caret.current = { text: query, start, end };
-    if (before.text === query && (before.start !== start || before.end !== end)) onChanged?.(query);
+    if (before !== null && before.text === query && (before.start !== start || before.end !== end)) onChanged?.(query);
   };
 
   const clear = () => {

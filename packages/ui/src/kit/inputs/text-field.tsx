@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { colorToCssRgba } from '../../theme';
 import { classNames } from '../class-names';
-import { EdgeInsets } from '../edge-insets';
+import type { EdgeInsets } from '../edge-insets';
 import { hasErrorText, type InputBorderSide, type InputDecoration } from './input-decoration';
 import { applyInputFilters, type TextEditingValue, type TextInputFormatter } from './input-filters';
 import { TextInputType } from './text-input-type';
@@ -60,6 +60,10 @@ export interface TextFieldProps {
 
 function borderCss(side: InputBorderSide | undefined): string | undefined {
   return side === undefined ? undefined : `${side.width}px solid ${colorToCssRgba(side.color)}`;
+}
+
+function insideBorder(padding: EdgeInsets): string {
+  return [padding.top, padding.right, padding.bottom, padding.left].map((side) => `max(0px, calc(${side}px - var(--zeq-input-error-border-width)))`).join(' ');
 }
 
 function focusNextField(from: HTMLElement): void {
@@ -153,7 +157,8 @@ export function TextField({
   const error = hasErrorText(decoration);
   const padding = decoration?.contentPadding;
   const boxStyle: CSSProperties = {};
-  if (padding !== undefined) boxStyle.padding = EdgeInsets.toCss(padding);
+  // The padding counts from the outer edge of the box, the room kept for an error border included.
+  if (padding !== undefined) boxStyle.padding = insideBorder(padding);
   if (height !== undefined) boxStyle.height = height;
   if (decoration?.fillColor !== undefined) boxStyle.background = colorToCssRgba(decoration.fillColor);
   const side = error ? decoration?.errorBorder : decoration?.border;

@@ -1,0 +1,23 @@
+import { ButtonsSection } from './buttons-section';
+import { ControlsSection } from './controls-section';
+import { DialogsSection } from './dialogs-section';
+import { FormsSection } from './forms-section';
+import { NavigationSection, SnackbarSection, ThemeSection } from './framework-sections';
+import type { GallerySection } from './gallery-section';
+import { InputsSection } from './inputs-section';
+import { ProgressSection } from './progress-section';
+
+export type { GallerySection, GallerySectionProps } from './gallery-section';
+
+/** The gallery's sections, in the order the page shows them. */
+export const gallerySections: readonly GallerySection[] = [
+  { id: 'gallery-snackbar', title: 'Snackbar', Section: SnackbarSection },
+  { id: 'gallery-navigation', title: 'Navigation', Section: NavigationSection },
+  { id: 'gallery-theme', title: 'Theme', Section: ThemeSection },
+  { id: 'gallery-buttons', title: 'Buttons and toggles', Section: ButtonsSection },
+  { id: 'gallery-inputs', title: 'Inputs and filters', Section: InputsSection },
+  { id: 'gallery-forms', title: 'Form builders', Section: FormsSection },
+  { id: 'gallery-progress', title: 'Progress and placeholders', Section: ProgressSection },
+  { id: 'gallery-controls', title: 'Small controls', Section: ControlsSection },
+  { id: 'gallery-dialogs', title: 'Dialogs and sheets', Section: DialogsSection },
+];
