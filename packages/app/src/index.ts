@@ -1,2 +1,2 @@
 // The investment application. Nothing imports it; its entry point is src/main.tsx.
-export { ZeqApp, startApp } from './app';
+export { ZEQInvestApp, AppShell, main } from './app';

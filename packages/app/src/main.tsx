@@ -1,30 +1,27 @@
-import { setupIonicReact } from '@ionic/react';
-import { Container } from '@zeq/arch';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@zeq/ui/theme.css';
-import { startApp, ZeqApp } from './app';
 
-setupIonicReact();
+const element = document.getElementById('root');
+if (element === null) throw new Error('the page has no #root element');
 
-// Browser tests of the built app install this hook before the page loads; otherwise it is absent.
-const sandboxHook = window.__ZEQ_SANDBOX__;
+// Browser tests of the built app install this hook before the page loads; only test and development
+// builds read it, so a shipped build never connects anywhere through it.
+const sandboxHook = import.meta.env.MODE === 'production' ? undefined : window.__ZEQ_SANDBOX__;
 if (sandboxHook !== undefined) {
-  void import('./data/socket/sandbox-socket-hook').then(({ installSandboxSocketHook }) => {
-    installSandboxSocketHook(sandboxHook);
-  });
+  const { installSandboxSocketHook } = await import('./data/socket/sandbox-socket-hook');
+  installSandboxSocketHook(sandboxHook);
 }
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('the page has no #root element');
-const { container, router } = await startApp(new Container(), window.location.pathname);
-createRoot(root).render(
-  <StrictMode>
-    <ZeqApp container={container} router={router} />
-  </StrictMode>,
+// The start-up code and everything the container fill needs load as one chunk of their own, so the
+// page's first script stays small.
+const { runApp } = await import('./app/run-app');
+const { buildSettings, sandboxHosts } = await import('./di/build-settings');
+await runApp(
+  element,
+  window.location.pathname,
+  buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket)),
 );

@@ -74,3 +74,4 @@ export * from './data/storage/database';
 export * from './data/storage/account';
 export * from './di/database-module';
 export * from './di/core-module';
+export * from './domain/app-ports';

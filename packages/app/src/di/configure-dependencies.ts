@@ -1,14 +1,28 @@
 import type { Container } from '@zeq/arch';
-import { registerPlatformModule } from '@zeq/core';
+import { BuiltInNetworks, registerCoreModule, type CoreModuleOptions } from '@zeq/core';
 import { registerPresentationModule } from './presentation-module';
+import { initInvestInjection, type AppModuleOptions } from './app-module';
+
+export interface DependencyOptions extends AppModuleOptions {
+  /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
+  readonly core?: Partial<CoreModuleOptions>;
+}
 
 /**
- * Fills the container: the core's modules first, then the app's. Development and test builds add
- * the kit gallery's presenters (the production build leaves the gallery out altogether).
+ * Fills an empty container: the core's registrations first, then the app's. Development and test
+ * builds add the kit gallery's presenters (the production build leaves the gallery out altogether).
  */
-export async function configureDependencies(container: Container): Promise<void> {
-  registerPlatformModule(container);
+export async function configureDependencies(container: Container, options: DependencyOptions): Promise<void> {
+  const { settings } = options;
+  await registerCoreModule(container, {
+    networks: new BuiltInNetworks(settings.networkHosts),
+    appIdentity: settings.appIdentity,
+    refererBaseUrl: settings.refererBaseUrl,
+    configsKavroExchangeUrl: settings.configsKavroExchangeUrl,
+    ...options.core,
+  });
   registerPresentationModule(container);
+  await initInvestInjection(container, options);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

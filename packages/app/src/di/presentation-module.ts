@@ -1,8 +1,7 @@
-import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, type Container } from '@zeq/arch';
+import type { Container } from '@zeq/arch';
 import { InvestThemeData, KavroThemeDataToken } from '@zeq/ui';
 
-/** The app's theme and the observer pool that the root router and every flow read. */
+/** The app's theme. */
 export function registerPresentationModule(container: Container): void {
-  container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
-  container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
+  container.registerSingleton(KavroThemeDataToken, () => new InvestThemeData());
 }

@@ -1,10 +1,12 @@
 import type { AnyRoute } from '@zeq/arch';
-import { pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import WelcomePage from '../feature/welcome/welcome-page';
-import { WelcomePageRoute } from './app-routes';
+import { ForceUpdatePageRoute, UnderMaintenancePageRoute, WelcomePageRoute } from './app-routes';
 
 const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [WelcomePageRoute, WelcomePage],
+  [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
+  [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
 ];
 
 /** The root route table; development and test builds add the kit gallery's pages. */

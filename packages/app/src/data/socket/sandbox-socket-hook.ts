@@ -2,12 +2,17 @@ import { browserWebSocketFactory, kavro, kavroWebSocketClient } from '@zeq/core'
 
 /**
  * A test hook of the built app: a page script that a browser test installs before the app starts
- * points the app's topic socket client at a sandbox server and reads what arrives. Nothing in the app
- * installs it, and no URL, link or stored setting can, so shipped builds never connect anywhere through it.
+ * points the app at sandbox servers and reads what arrives. Only test and development builds read
+ * it (production builds leave it out), and no URL, link or stored setting can install it.
  */
 export interface SandboxSocketHook {
   /** The sandbox topic socket's URL, set by the test. */
   readonly topicSocket: string;
+  /**
+   * The sandbox REST server's URL, set by a test that runs the whole app against the sandbox: every
+   * built-in network then reaches it and `topicSocket`.
+   */
+  readonly restServer?: string;
   /** The values of every topic message received, in order; filled by the app. */
   received?: string[];
   /** Subscribes a topic; installed by the app once its socket is connecting. */

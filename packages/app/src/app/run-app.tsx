@@ -1,0 +1,64 @@
+import { setupIonicReact } from '@ionic/react';
+import { Container, type AnyRoute } from '@zeq/arch';
+import type { PageComponent } from '@zeq/ui';
+import { StrictMode, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildSettings, configureDependencies, type BuildSettings } from '../di';
+import { appRouter } from '../routes/app-router';
+import { WelcomePageRoute } from '../routes/app-routes';
+import { AppRoot } from './app-root';
+import { DefaultRestarter, type AppShell } from './app-shell';
+import { main } from './start-up';
+
+function RootView({ root }: { readonly root: AppRoot }) {
+  return useSyncExternalStore(root.subscribe, root.getSnapshot);
+}
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * Starts the app in the page's root element. Development and test builds also serve the kit
+ * gallery, and open it when the address asks for it.
+ */
+export async function runApp(element: HTMLElement, path: string, settings: BuildSettings = buildSettings()): Promise<AppShell> {
+  let extraPages: readonly (readonly [AnyRoute, PageComponent])[] = [];
+  let start: AnyRoute = WelcomePageRoute;
+  if (import.meta.env.MODE !== 'production') {
+    const gallery = await import('@zeq/ui/gallery');
+    extraPages = gallery.galleryPages;
+    if (path === gallery.GalleryRoute.path) start = gallery.GalleryRoute;
+  }
+  const root = new AppRoot();
+  let reportFrameworkError: (error: Error) => void = () => undefined;
+  createRoot(element, {
+    onUncaughtError: (error) => {
+      reportFrameworkError(asError(error));
+    },
+    onCaughtError: (error) => {
+      reportFrameworkError(asError(error));
+    },
+  }).render(
+    <StrictMode>
+      <RootView root={root} />
+    </StrictMode>,
+  );
+  return main(
+    {
+      initBindings: () => {
+        setupIonicReact();
+      },
+      // Crash reporting lives in the phone's native layer; a browser has none.
+      initCrashReporting: async () => {
+        const { Capacitor } = await import('@capacitor/core');
+        if (!Capacitor.isNativePlatform()) throw new Error('a browser has no crash reporting');
+      },
+      configureDependencies: (container, shell) => configureDependencies(container, { settings, restarter: new DefaultRestarter(shell) }),
+      routeFrameworkErrors: (report) => {
+        reportFrameworkError = report;
+      },
+    },
+    { routes: appRouter(extraPages), start },
+    new Container(),
+    root,
+  );
+}

@@ -1,0 +1,149 @@
+import { token, type Container } from '@zeq/arch';
+import {
+  AccountStorageToken,
+  DeviceInfoToken,
+  EnvironmentConfigStorageToken as CoreEnvironmentConfigStorageToken,
+  type GetAccountUseCase,
+  InstalledAppProbeToken,
+  ObserveAdvertisementsUseCaseToken,
+  ObserveEnvironmentUseCaseToken,
+  ObserveFeeUseCaseToken,
+  ObserveStakingNodesUseCaseToken,
+  SocketNames,
+  SupportChatToken,
+  TimestampNowProvider,
+  UrlOpenerToken,
+  UserUuidStorageToken,
+  WebSocketClientToken as CoreWebSocketClientToken,
+  type AccountInteractor,
+  type AppNameProvider,
+  type ChangePasswordInteractor,
+  type CryptoAssetProvider,
+  type LogoutInteractor,
+  type PasscodeDeviceProvider,
+  type TimestampProvider,
+} from '@zeq/core';
+import { IntercomInteractorToken } from '@zeq/ui';
+import { NEVER } from 'rxjs';
+import { LogOnlyAnalyticsManager, type AnalyticsManager } from '../analytics';
+import { DefaultAppDeviceInfo, type AppDeviceInfo } from '../app/app-device-info';
+import { AppPresenter, AppPresenterToken } from '../app/app-presenter';
+import { DeeplinkHandlersToken, DeeplinkModule, DeeplinkOpener, DeeplinkOpenerToken, LiquidityPoolsDeeplinkHandler, RestarterToken, type DeeplinkHandler, type Restarter } from '../deeplink';
+import { ConfigWatcher } from '../domain/config';
+import { ConfigStateHolder, type ConfigState, type StateHolder } from '../domain/state';
+import { ForceUpdatePresenter, ForceUpdatePresenterToken } from '../feature/forced-update/force-update-presenter';
+import {
+  EnvironmentConfigStorageToken as InvestmentEnvironmentConfigStorageToken,
+  GetCurrentInvestmentUseCaseToken,
+  ObserveInvestmentUseCaseToken,
+  registerInvestmentConfigModule,
+  WebSocketClientToken as InvestmentWebSocketClientToken,
+} from '../investment';
+import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
+import {
+  AppNameProviderImpl,
+  InvestmentCryptoAssetProvider,
+  InvestmentsAccountInteractor,
+  InvestmentsLogoutInteractor,
+  InvestmentsPasscodeDeviceProvider,
+  PasswordInteractorImpl,
+} from '../providers';
+import { AppIntercomInteractor, type IntercomInteractor } from '../support/intercom-interactor';
+import type { BuildSettings } from './build-settings';
+
+export const ConfigStateHolderToken = token<StateHolder<ConfigState>>('StateHolder<ConfigState>');
+export const ConfigWatcherToken = token<ConfigWatcher>('ConfigWatcher');
+export const AppDeviceInfoToken = token<AppDeviceInfo>('AppDeviceInfo');
+export const AnalyticsManagerToken = token<AnalyticsManager>('AnalyticsManager');
+export const LiquidityPoolsDeeplinkHandlerToken = token<DeeplinkHandler>('LiquidityPoolsDeeplinkHandler');
+export const TimestampProviderToken = token<TimestampProvider>('TimestampProvider');
+export const CryptoAssetProviderToken = token<CryptoAssetProvider>('CryptoAssetProvider');
+export const AppNameProviderToken = token<AppNameProvider>('AppNameProvider');
+export const PasscodeDeviceProviderToken = token<PasscodeDeviceProvider>('PasscodeDeviceProvider');
+export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('ChangePasswordInteractor');
+export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
+export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
+export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
+
+export interface AppModuleOptions {
+  readonly settings: BuildSettings;
+  readonly restarter: Restarter;
+}
+
+/**
+ * The investment app's registrations, after the core's: its implementations of the core's ports,
+ * the investment configuration, the shared configuration state and its watcher, the deep links,
+ * the restarter and the shell's presenters. Eager ones come after everything they take.
+ */
+export function initInvestInjection(container: Container, options: AppModuleOptions): Promise<Container> {
+  const c = container;
+  const deeplinks = new DeeplinkModule();
+
+  // The investment configuration module names the core's socket and network selection by keys of its own.
+  c.registerLazySingleton(InvestmentWebSocketClientToken, (r) => r.resolve(CoreWebSocketClientToken, SocketNames.kavro), { name: SocketNames.kavro });
+  c.registerLazySingleton(InvestmentEnvironmentConfigStorageToken, (r) => r.resolve(CoreEnvironmentConfigStorageToken));
+  c.registerSingleton(RestarterToken, () => options.restarter);
+  registerInvestmentConfigModule(c);
+  registerInvestErrorHandlerModule(c);
+
+  c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
+  c.registerLazySingleton(
+    ConfigWatcherToken,
+    (r) =>
+      new ConfigWatcher(
+        r.resolve(ObserveEnvironmentUseCaseToken),
+        r.resolve(ObserveInvestmentUseCaseToken),
+        r.resolve(ObserveFeeUseCaseToken),
+        r.resolve(ObserveStakingNodesUseCaseToken),
+        r.resolve(ObserveAdvertisementsUseCaseToken),
+        r.resolve(ConfigStateHolderToken),
+      ),
+  );
+  c.registerLazySingleton(
+    AppDeviceInfoToken,
+    (r) => new DefaultAppDeviceInfo(r.resolve(DeviceInfoToken), r.resolve(InstalledAppProbeToken), options.settings.walletApp),
+  );
+  // The investment products are not built yet, so the liquidity-pools link waits, as it does for a configuration without pools.
+  c.registerLazySingleton(LiquidityPoolsDeeplinkHandlerToken, () => new LiquidityPoolsDeeplinkHandler<never>(NEVER, () => undefined));
+  c.registerLazySingleton(DeeplinkHandlersToken, (r) => deeplinks.deeplinkHandlers(r.resolve(LiquidityPoolsDeeplinkHandlerToken)));
+  c.registerLazySingleton(DeeplinkOpenerToken, (r) => new DeeplinkOpener(r.resolve(RestarterToken), r.resolve(DeeplinkHandlersToken)));
+  c.registerLazySingleton(AppIntercomInteractorToken, (r) => {
+    const accounts = r.resolve(AccountStorageToken);
+    const uuids = r.resolve(UserUuidStorageToken);
+    const getAccount: GetAccountUseCase = { execute: () => accounts.getAccount() };
+    return new AppIntercomInteractor(
+      r.resolve(SupportChatToken),
+      getAccount,
+      { execute: () => uuids.getUserUuid() },
+      r.resolve(DeviceInfoToken).platform,
+      options.settings.supportChat,
+    );
+  });
+  c.registerLazySingleton(IntercomInteractorToken, (r) => r.resolve(AppIntercomInteractorToken));
+  c.registerLazySingleton(TimestampProviderToken, () => new TimestampNowProvider());
+  c.registerLazySingleton(CryptoAssetProviderToken, (r) => new InvestmentCryptoAssetProvider(r.resolve(GetCurrentInvestmentUseCaseToken)));
+  c.registerLazySingleton(AppNameProviderToken, () => new AppNameProviderImpl());
+  c.registerLazySingleton(PasscodeDeviceProviderToken, () => new InvestmentsPasscodeDeviceProvider());
+  c.registerLazySingleton(ChangePasswordInteractorToken, () => new PasswordInteractorImpl());
+  c.registerLazySingleton(AccountInteractorToken, () => new InvestmentsAccountInteractor());
+  c.registerLazySingleton(LogoutInteractorToken, () => new InvestmentsLogoutInteractor());
+  // Until the analytics services are built, events go to the debug log only.
+  c.registerSingleton(AnalyticsManagerToken, () => new LogOnlyAnalyticsManager());
+
+  c.registerFactory(AppPresenterToken, (r) => {
+    const accounts = r.resolve(AccountStorageToken);
+    return new AppPresenter(
+      r.resolve(CoreWebSocketClientToken, SocketNames.kavro),
+      r.resolve(ConfigStateHolderToken),
+      r.resolve(AppDeviceInfoToken),
+      r.resolve(ConfigWatcherToken),
+      r.resolve(AnalyticsManagerToken),
+      { execute: () => accounts.listAccounts() },
+    );
+  });
+  c.registerFactory(
+    ForceUpdatePresenterToken,
+    (r) => new ForceUpdatePresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
+  );
+  return Promise.resolve(c);
+}

@@ -1,0 +1,66 @@
+import type { AppIdentity, NetworkHosts } from '@zeq/core';
+import type { WalletAppIdentity } from '../app/app-device-info';
+import type { IntercomSettings } from '../support/intercom-interactor';
+
+/** Settings of a build that the Parts leave to it; each can be given as a `VITE_` variable of the build. */
+export interface BuildSettings {
+  readonly networkHosts: NetworkHosts;
+  readonly appIdentity: AppIdentity;
+  readonly refererBaseUrl: string;
+  readonly configsKavroExchangeUrl: string;
+  readonly supportChat: IntercomSettings;
+  /** The maker's separate wallet app, which the app-open event asks about. */
+  readonly walletApp: WalletAppIdentity;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+const setting = (name: string, fallback: string): string => {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+/** The production servers, unless the build names others. */
+const productionHosts: NetworkHosts = {
+  mainNetApi: setting('VITE_MAINNET_API', 'https://api.mainnet.kavro.example'),
+  testNetApi: setting('VITE_TESTNET_API', 'https://api.testnet.kavro.example'),
+  stageNetApi: setting('VITE_STAGENET_API', 'https://api.stagenet.kavro.example'),
+  mainnetDevApi: setting('VITE_MAINNETDEV_API', 'https://api.mainnetdev.kavro.example'),
+  productionSocket: setting('VITE_PRODUCTION_SOCKET', 'wss://ws.mainnet.kavro.example'),
+  testNetSocket: setting('VITE_TESTNET_SOCKET', 'wss://ws.testnet.kavro.example'),
+};
+
+/**
+ * Every network at the given stand-in servers on this machine. Only local runs (`npm start`) and test
+ * builds use this; the network settings accept plain http and ws for the loopback address alone.
+ */
+export function sandboxHosts(http: string, topicSocket: string): NetworkHosts {
+  const api = new URL(http).origin;
+  const socket = new URL(topicSocket).origin;
+  return { mainNetApi: api, testNetApi: api, stageNetApi: api, mainnetDevApi: api, productionSocket: socket, testNetSocket: socket };
+}
+
+function networkHosts(): NetworkHosts {
+  const http = env.VITE_SANDBOX_HTTP;
+  const socket = env.VITE_SANDBOX_TOPIC_SOCKET;
+  if (import.meta.env.MODE !== 'production' && http !== undefined && socket !== undefined) return sandboxHosts(http, socket);
+  return productionHosts;
+}
+
+export function buildSettings(hosts: NetworkHosts = networkHosts()): BuildSettings {
+  return {
+    networkHosts: hosts,
+    appIdentity: {
+      packageName: setting('VITE_APP_PACKAGE', 'exchange.kavro.invest'),
+      version: setting('VITE_APP_VERSION', '0.1.0'),
+      buildNumber: setting('VITE_APP_BUILD', '1'),
+    },
+    refererBaseUrl: setting('VITE_REFERER_BASE_URL', 'https://kavro.example/mobile'),
+    configsKavroExchangeUrl: setting('VITE_CONFIGS_URL', 'https://configs.kavro.example/'),
+    supportChat: {
+      androidApiKey: setting('VITE_SUPPORT_CHAT_ANDROID_KEY', ''),
+      iosApiKey: setting('VITE_SUPPORT_CHAT_IOS_KEY', ''),
+      appId: setting('VITE_SUPPORT_CHAT_APP_ID', ''),
+    },
+    walletApp: { packageName: setting('VITE_WALLET_APP_PACKAGE', 'exchange.kavro.wallet'), urlScheme: 'kavro://' },
+  };
+}

@@ -1,0 +1,1 @@
+export { ConfigWatcher } from './config-watcher';

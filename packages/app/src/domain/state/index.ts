@@ -1,0 +1,2 @@
+export { StateHolder } from './state-holder';
+export { ConfigState, ConfigStateHolder } from './config-state';

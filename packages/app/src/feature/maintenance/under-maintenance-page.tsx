@@ -1,0 +1,44 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { DeviceInfoToken } from '@zeq/core';
+import { i18n, IntercomInteractorToken, KavroThemeDataToken, SnackbarContext, snackbarDurationMs, SvgIcon, useContainer } from '@zeq/ui';
+import { useContext } from 'react';
+import { shellStrings } from '../../app/shell-strings';
+import styles from './under-maintenance-page.module.css';
+
+/** Put over the interface while the service is under maintenance; only the support chat can be opened. */
+export default function UnderMaintenancePage() {
+  const container = useContainer();
+  const messenger = useContext(SnackbarContext);
+  const openChat = () => {
+    // A browser build has no support chat: the page says where to find it instead.
+    if (container.resolve(DeviceInfoToken).platform === 'web') {
+      messenger?.show({
+        message: shellStrings.CHAT_ONLY_IN_MOBILE_APP,
+        textColor: 0xffffffff,
+        backgroundColor: container.resolve(KavroThemeDataToken).errorColor,
+        durationMs: snackbarDurationMs,
+      });
+      return;
+    }
+    void container.resolve(IntercomInteractorToken).open();
+  };
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <IonButton className={styles.chat ?? ''} aria-label={i18n.SUPPORT} onClick={openChat}>
+              <SvgIcon assetName="graphics/support.svg" size={24} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className={styles.body}>
+          <h1 className={styles.title}>{i18n.UNDER_MAINTENANCE_TITLE}</h1>
+          <p className={styles.message}>{i18n.UNDER_MAINTENANCE_MESSAGE}</p>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+export { DisposableBag } from './disposable-bag';
+export { LifecycleEvent, LifecycleWatcher, type LifecycleEventType, type LifecycleChannel, type LifecycleChannelCall } from './lifecycle-watcher';
+export { loadPage, loadPageWithOffset, pageLimit } from './page-loaders';
+export { payoutFrequencyTitle, riskTypeLocalizedString } from './presentation-texts';

@@ -1,0 +1,1 @@
+export type { AccountInteractor, AppNameProvider, ChangePasswordInteractor, CryptoAssetProvider, LogoutInteractor, PasscodeDeviceProvider } from './app-ports';
