@@ -1,3 +1,5 @@
+import { ArgumentError } from '@zeq/arch';
+
 /** The request the in-app web page opens. */
 export class WebRequest {
   private constructor(
@@ -5,9 +7,14 @@ export class WebRequest {
     readonly uri: URL,
   ) {}
 
-  /** The GET request of an address; a text that is no absolute address fails with the URL parser's error. */
+  /**
+   * The GET request of a web address. Addresses come from remote documents, and a script or data
+   * address would run inside the app's own page, so only http and https addresses are taken.
+   */
   static get(address: string): WebRequest {
-    return new WebRequest('GET', new URL(address));
+    const uri = new URL(address);
+    if (uri.protocol !== 'https:' && uri.protocol !== 'http:') throw new ArgumentError(`the in-app web page opens web addresses only, not ${uri.protocol}`);
+    return new WebRequest('GET', uri);
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 import { Strings } from '@zeq/core';
 import { useRef, useState, type Ref } from 'react';
+import { assignRef } from '../assign-ref';
 import { SvgIcon, SvgIconButton } from '../buttons/svg-icon';
 import { TextField } from './text-field';
 import { TextInputHeight } from './text-input-height';
@@ -48,8 +49,7 @@ export function SearchField({
 
   const setInput = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
     input.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef !== undefined && inputRef !== null) inputRef.current = node;
+    assignRef(inputRef, node);
   };
 
   const changed = (query: string) => {

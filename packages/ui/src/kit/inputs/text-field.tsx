@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { colorToCssRgba } from '../../theme';
+import { assignRef } from '../assign-ref';
 import { classNames } from '../class-names';
 import type { EdgeInsets } from '../edge-insets';
 import { hasErrorText, type InputBorderSide, type InputDecoration } from './input-decoration';
@@ -125,8 +126,7 @@ export function TextField({
 
   const setElement = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
     element.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef !== undefined && inputRef !== null) inputRef.current = node;
+    assignRef(inputRef, node);
   };
 
   const edited = (input: HTMLInputElement | HTMLTextAreaElement) => {
