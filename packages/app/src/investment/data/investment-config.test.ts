@@ -5,11 +5,13 @@ import {
   ConfigStorageType,
   ConfigStreamError,
   DefaultEnvironmentConfigStorage,
+  EnvironmentConfigStorageToken,
   EnvironmentConfigUrlProvider,
   GetCurrentConfigUseCase,
   MemoryPreferences,
   SaveConfigParams,
   SocketNames,
+  WebSocketClientToken,
   WithPrefsToken,
   kavroWebSocketClient,
   parseJson,
@@ -25,12 +27,10 @@ import { testNetworks } from '../../../../core/src/domain/entity/environment/tes
 import { nodeWebSocketFactory } from '../../../../core/src/data/network/ws/node-web-socket-factory';
 import { Collected, until } from '../../../../core/src/data/network/ws/testing';
 import {
-  EnvironmentConfigStorageToken,
   GetCurrentInvestmentUseCaseToken,
   GetSafeInvestmentUseCaseToken,
   InvestmentConfigStorageToken,
   ObserveInvestmentUseCaseToken,
-  WebSocketClientToken,
   registerInvestmentConfigModule,
 } from '../di';
 import { GetSafeInvestmentUseCase, SaveInvestmentUseCase, type Investment } from '../domain';

@@ -1,18 +1,17 @@
 import { token, type Container } from '@zeq/arch';
 import {
   ConfigStorageType,
+  EnvironmentConfigStorageToken,
   SocketNames,
+  WebSocketClientToken,
   WithPrefsToken,
+  preferencesThrough,
   type ConfigRepository,
   type ConfigRepositoryDelegate,
   type ConfigStorage,
   type ConfigStorageDelegate,
   type ConfigStorageFactory,
-  type EnvironmentConfigStorage,
-  type Preferences,
   type RawParser,
-  type WebSocketClient,
-  type WithPrefs,
 } from '@zeq/core';
 import { InvestmentRawParser } from '../data/investment-raw-parser';
 import { InvestmentDelegate, InvestmentRepository } from '../data/repository/investment-repository';
@@ -31,12 +30,6 @@ import {
   SaveInvestmentUseCase,
 } from '../domain/use-case/investment-config-use-cases';
 
-// What the module takes from the registrations made before it.
-/** The socket clients, by name; the topic socket's is `SocketNames.kavro` ("kavroWebSocket"). */
-export const WebSocketClientToken = token<WebSocketClient>('WebSocketClient');
-/** The selected built-in network. */
-export const EnvironmentConfigStorageToken = token<EnvironmentConfigStorage>('EnvironmentConfigStorage');
-
 export const InvestmentDelegateToken = token<ConfigRepositoryDelegate>('InvestmentDelegate');
 export const InvestmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('InvestmentConfigStorageDelegate');
 export const InvestmentRawParserToken = token<RawParser<Investment>>('InvestmentRawParser');
@@ -48,17 +41,6 @@ export const ObserveInvestmentUseCaseToken = token<ObserveInvestmentUseCase>('Ob
 export const GetCurrentInvestmentUseCaseToken = token<GetCurrentInvestmentUseCase>('GetCurrentConfigUseCase<Investment>');
 export const GetSafeInvestmentUseCaseToken = token<GetSafeInvestmentUseCase>('GetSafeConfigUseCase<Investment>');
 export const SaveInvestmentUseCaseToken = token<SaveInvestmentUseCase>('SaveConfigUseCase<Investment>');
-
-/** Preferences over the process's one preference store, reached anew for every call. */
-function preferencesThrough(withPrefs: WithPrefs): Preferences {
-  return {
-    getString: (key) => withPrefs((preferences) => preferences.getString(key)),
-    setString: (key, value) => withPrefs((preferences) => preferences.setString(key, value)),
-    getBool: (key) => withPrefs((preferences) => preferences.getBool(key)),
-    setBool: (key, value) => withPrefs((preferences) => preferences.setBool(key, value)),
-    remove: (key) => withPrefs((preferences) => preferences.remove(key)),
-  };
-}
 
 /**
  * The investment configuration: its tiers, its topic and the four use cases. Needs the preference
