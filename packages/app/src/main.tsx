@@ -20,8 +20,14 @@ if (sandboxHook !== undefined) {
 // page's first script stays small.
 const { runApp } = await import('./app/run-app');
 const { buildSettings, sandboxHosts } = await import('./di/build-settings');
+const { FakeDeviceInfo } = await import('@zeq/core');
+const settings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
+const device = sandboxHook?.device;
 await runApp(
   element,
   window.location.pathname,
-  buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket)),
+  settings,
+  device === undefined
+    ? {}
+    : { deviceInfo: new FakeDeviceInfo(device.platform, { osName: device.platform, osVersion: 'test', ...settings.appIdentity, version: device.version }) },
 );

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { Container, type AnyRoute } from '@zeq/arch';
+import type { CoreModuleOptions } from '@zeq/core';
 import type { PageComponent } from '@zeq/ui';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,7 +21,12 @@ const asError = (error: unknown) => (error instanceof Error ? error : new Error(
  * Starts the app in the page's root element. Development and test builds also serve the kit
  * gallery, and open it when the address asks for it.
  */
-export async function runApp(element: HTMLElement, path: string, settings: BuildSettings = buildSettings()): Promise<AppShell> {
+export async function runApp(
+  element: HTMLElement,
+  path: string,
+  settings: BuildSettings = buildSettings(),
+  core: Partial<CoreModuleOptions> = {},
+): Promise<AppShell> {
   let extraPages: readonly (readonly [AnyRoute, PageComponent])[] = [];
   let start: AnyRoute = WelcomePageRoute;
   if (import.meta.env.MODE !== 'production') {
@@ -52,7 +58,7 @@ export async function runApp(element: HTMLElement, path: string, settings: Build
         const { Capacitor } = await import('@capacitor/core');
         if (!Capacitor.isNativePlatform()) throw new Error('a browser has no crash reporting');
       },
-      configureDependencies: (container, shell) => configureDependencies(container, { settings, restarter: new DefaultRestarter(shell) }),
+      configureDependencies: (container, shell) => configureDependencies(container, { settings, restarter: new DefaultRestarter(shell), core }),
       routeFrameworkErrors: (report) => {
         reportFrameworkError = report;
       },

@@ -2,8 +2,6 @@ import { token, type Container } from '@zeq/arch';
 import {
   AccountStorageToken,
   DeviceInfoToken,
-  EnvironmentConfigStorageToken as CoreEnvironmentConfigStorageToken,
-  type GetAccountUseCase,
   InstalledAppProbeToken,
   ObserveAdvertisementsUseCaseToken,
   ObserveEnvironmentUseCaseToken,
@@ -32,13 +30,7 @@ import { DeeplinkHandlersToken, DeeplinkModule, DeeplinkOpener, DeeplinkOpenerTo
 import { ConfigWatcher } from '../domain/config';
 import { ConfigStateHolder, type ConfigState, type StateHolder } from '../domain/state';
 import { ForceUpdatePresenter, ForceUpdatePresenterToken } from '../feature/forced-update/force-update-presenter';
-import {
-  EnvironmentConfigStorageToken as InvestmentEnvironmentConfigStorageToken,
-  GetCurrentInvestmentUseCaseToken,
-  ObserveInvestmentUseCaseToken,
-  registerInvestmentConfigModule,
-  WebSocketClientToken as InvestmentWebSocketClientToken,
-} from '../investment';
+import { GetCurrentInvestmentUseCaseToken, ObserveInvestmentUseCaseToken, registerInvestmentConfigModule } from '../investment';
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
 import {
   AppNameProviderImpl,
@@ -79,9 +71,6 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   const c = container;
   const deeplinks = new DeeplinkModule();
 
-  // The investment configuration module names the core's socket and network selection by keys of its own.
-  c.registerLazySingleton(InvestmentWebSocketClientToken, (r) => r.resolve(CoreWebSocketClientToken, SocketNames.kavro), { name: SocketNames.kavro });
-  c.registerLazySingleton(InvestmentEnvironmentConfigStorageToken, (r) => r.resolve(CoreEnvironmentConfigStorageToken));
   c.registerSingleton(RestarterToken, () => options.restarter);
   registerInvestmentConfigModule(c);
   registerInvestErrorHandlerModule(c);
@@ -110,10 +99,9 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   c.registerLazySingleton(AppIntercomInteractorToken, (r) => {
     const accounts = r.resolve(AccountStorageToken);
     const uuids = r.resolve(UserUuidStorageToken);
-    const getAccount: GetAccountUseCase = { execute: () => accounts.getAccount() };
     return new AppIntercomInteractor(
       r.resolve(SupportChatToken),
-      getAccount,
+      { execute: () => accounts.getAccount() },
       { execute: () => uuids.getUserUuid() },
       r.resolve(DeviceInfoToken).platform,
       options.settings.supportChat,

@@ -8,6 +8,12 @@ const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
 const assets = new URL('../../../core/src/data/storage/config/assets/', import.meta.url);
 const asset = (path: string) => readFileSync(new URL(path, assets), 'utf8');
 
+/** The version rule of one phone platform in an investment document. */
+export interface VersionRule {
+  readonly available: boolean;
+  readonly forceUpdateVersion: string;
+}
+
 /** The servers of a local run, as the environment document's "servers" keys name them. */
 export type LocalServers = Readonly<Record<string, string>>;
 
@@ -57,6 +63,24 @@ export class RemoteConfigStandIn {
   /** The current document of a configuration path, delivered to new subscribers. */
   set(path: string, text: string): void {
     this.topics.values.set(`topic://config/${path}`, text);
+  }
+
+  /**
+   * Sends a new investment document of a network (both branches) with the version rules given and
+   * the rest as before: the app checks the service state on every new document.
+   */
+  publishVersionRules(network: (typeof networks)[number], rules: { readonly android?: VersionRule; readonly ios?: VersionRule }): void {
+    for (const branch of ['prod', 'test']) {
+      const path = `mobile/v3/investment/${branch}/${network}.json`;
+      const current = this.topics.values.get(`topic://config/${path}`);
+      if (current === undefined) throw new Error(`no investment document at ${path}`);
+      const document = JSON.parse(current) as { version: Record<string, Record<string, unknown>> };
+      for (const platform of ['android', 'ios'] as const) {
+        const rule = rules[platform];
+        if (rule !== undefined) document.version[platform] = { ...document.version[platform], ...rule };
+      }
+      this.publish(path, JSON.stringify(document));
+    }
   }
 
   /** Replaces a document and sends it to every subscriber of its path at once. */

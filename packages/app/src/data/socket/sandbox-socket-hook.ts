@@ -13,6 +13,8 @@ export interface SandboxSocketHook {
    * built-in network then reaches it and `topicSocket`.
    */
   readonly restServer?: string;
+  /** The phone platform and installed version the app believes it runs as, for the checks that only phones make. */
+  readonly device?: { readonly platform: 'android' | 'ios'; readonly version: string };
   /** The values of every topic message received, in order; filled by the app. */
   received?: string[];
   /** Subscribes a topic; installed by the app once its socket is connecting. */
