@@ -1,0 +1,1 @@
+export * from './zeq-local-key-repository';

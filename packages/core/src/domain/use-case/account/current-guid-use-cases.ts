@@ -1,0 +1,26 @@
+import type { UseCase } from '@zeq/arch';
+import type { AccountMetadata } from '../../entity/account/account-metadata';
+import type { AccountStorage } from '../../storage/account-storage';
+import type { CurrentGuidStorage } from './account-ports';
+
+/** The guid of the stored account that is current or to be unlocked; it outlives restarts. */
+export class GetCurrentGuidUseCase implements UseCase<void, string | null> {
+  constructor(private readonly currentGuid: Pick<CurrentGuidStorage, 'getCurrentGuid'>) {}
+
+  execute(): Promise<string | null> {
+    return this.currentGuid.getCurrentGuid();
+  }
+}
+
+/** The stored account named by the current guid; null without a current guid or without its row. */
+export class GetCurrentAccountMetadataUseCase implements UseCase<void, AccountMetadata | null> {
+  constructor(
+    private readonly currentGuid: Pick<CurrentGuidStorage, 'getCurrentGuid'>,
+    private readonly accountStorage: Pick<AccountStorage, 'getAccountMetadataByGuid'>,
+  ) {}
+
+  async execute(): Promise<AccountMetadata | null> {
+    const guid = await this.currentGuid.getCurrentGuid();
+    return guid === null ? null : this.accountStorage.getAccountMetadataByGuid(guid);
+  }
+}

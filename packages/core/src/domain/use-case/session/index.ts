@@ -1,0 +1,2 @@
+export * from './logout-ports';
+export * from './logout-use-case';

@@ -1,0 +1,47 @@
+import { log, type Logger, type UseCase } from '@zeq/arch';
+import { awaitOrNull } from '../../../extension/await-or-null';
+import { LedgerAccount } from '../../entity/account/ledger-account';
+import type { LedgerDevice } from '../../entity/account/ledger-device';
+import type { AccountStorage } from '../../storage/account-storage';
+import type { CurrentGuidStorage } from '../account/account-ports';
+import { UserLogOutEvent, type AppRestarter, type LogoutAnalytics, type SupportChatSession } from './logout-ports';
+
+/** A Ledger connection that can be closed; connections that cannot have nothing to close. */
+type ClosableLedgerDevice = LedgerDevice & { disconnect?: () => Promise<void> };
+
+/**
+ * Ends the session and restarts the app: closes the Ledger connection of a Ledger account, tells
+ * analytics, forgets the current guid and the current account, signs the support chat out and
+ * restarts without a deep link. The steps run one after the other, and a failing step is logged
+ * and skipped: a log-out must always get the user out, also when the Ledger device is out of reach.
+ */
+export class LogoutUseCase implements UseCase<void, void> {
+  constructor(
+    private readonly accountStorage: Pick<AccountStorage, 'getAccount' | 'logout'>,
+    private readonly analytics: LogoutAnalytics,
+    private readonly currentGuid: Pick<CurrentGuidStorage, 'clearCurrentGuid'>,
+    private readonly supportChat: SupportChatSession,
+    private readonly restarter: AppRestarter,
+    private readonly logger: Logger = log,
+  ) {}
+
+  async execute(): Promise<void> {
+    await this.step(() => this.disconnectLedger());
+    await this.step(() => this.analytics.logEvent(new UserLogOutEvent()));
+    await this.step(() => this.currentGuid.clearCurrentGuid());
+    await this.step(() => this.accountStorage.logout());
+    await this.step(() => this.supportChat.logout());
+    await this.step(() => this.restarter.restart());
+  }
+
+  private async disconnectLedger(): Promise<void> {
+    const account = await this.accountStorage.getAccount();
+    if (!(account instanceof LedgerAccount)) return;
+    const device: ClosableLedgerDevice = account.device;
+    await device.disconnect?.();
+  }
+
+  private async step(run: () => void | Promise<void>): Promise<void> {
+    await awaitOrNull(Promise.resolve().then(run), this.logger);
+  }
+}
