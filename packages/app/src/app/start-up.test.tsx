@@ -1,0 +1,165 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Container, DefaultNavigatorObserverPool, Logger, MemoryLogSink, NavigatorObserverPoolToken, RouteTable, token } from '@zeq/arch';
+import {
+  AppLifecycleToken,
+  CrashReportingToken,
+  FakeAppLifecycle,
+  FakeCrashReporting,
+  MemoryPreferences,
+  preferencesAccess,
+  WebSocketClientToken,
+  type AttributionDeepLink,
+} from '@zeq/core';
+import { IntercomInteractorToken, type PageTable } from '@zeq/ui';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
+import { DeeplinkOpener, DeeplinkOpenerToken } from '../deeplink';
+import { buildSettings, configureDependencies, ConfigStateHolderToken, sandboxHosts } from '../di';
+import { WelcomePageRoute } from '../routes/app-routes';
+import { AppRoot } from './app-root';
+import { AppShell, DefaultRestarter, type AppPages } from './app-shell';
+import { main, type StartUpSteps } from './start-up';
+import { ZEQInvestApp } from './zeq-invest-app';
+
+const pages: AppPages = { routes: new RouteTable('AppRouter', [[WelcomePageRoute, () => null]]) as PageTable, start: WelcomePageRoute };
+
+const directories: string[] = [];
+afterEach(() => {
+  for (const directory of directories.splice(0)) rmSync(directory, { recursive: true, force: true });
+});
+
+/** The app's real fill over a database in a temporary directory and preferences in memory. */
+function realFill(): StartUpSteps['configureDependencies'] {
+  const directory = mkdtempSync(path.join(tmpdir(), 'zeq-app-'));
+  directories.push(directory);
+  const settings = buildSettings(sandboxHosts('http://127.0.0.1:9', 'ws://127.0.0.1:9'));
+  const preferences = preferencesAccess(() => new MemoryPreferences());
+  return (container, shell) =>
+    configureDependencies(container, {
+      settings,
+      restarter: new DefaultRestarter(shell),
+      core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences },
+    });
+}
+
+/** A fill of only what the start itself takes, recording each step in `order`. */
+function scriptedSteps(order: string[], options: { crashReporting?: 'fails'; fillFailures?: number } = {}) {
+  const crashlytics = new FakeCrashReporting();
+  let failures = options.fillFailures ?? 0;
+  const steps: StartUpSteps = {
+    initBindings: () => order.push('bindings'),
+    initCrashReporting: () => {
+      order.push('crash reporting');
+      return options.crashReporting === 'fails' ? Promise.reject(new Error('no crash reporting here')) : Promise.resolve();
+    },
+    configureDependencies: (container, shell) => {
+      order.push('fill');
+      if (failures-- > 0) return Promise.reject(new Error('disk full'));
+      container.registerSingleton(CrashReportingToken, () => crashlytics);
+      container.registerSingleton(AppLifecycleToken, () => new FakeAppLifecycle());
+      container.registerSingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
+      container.registerSingleton(DeeplinkOpenerToken, () => new DeeplinkOpener(new DefaultRestarter(shell), []));
+      container.registerSingleton(IntercomInteractorToken, () => ({
+        init: () => {
+          order.push('intercom');
+          return Promise.reject(new Error('Impossible run Intercom on unsupportable platform.'));
+        },
+        open: () => Promise.resolve(),
+      }));
+      return Promise.resolve();
+    },
+    routeFrameworkErrors: () => order.push('framework errors'),
+  };
+  return { steps, crashlytics };
+}
+
+function logged() {
+  const logger = new Logger();
+  const sink = new MemoryLogSink();
+  logger.addSink(sink);
+  return { logger, sink };
+}
+
+describe('the entry routine', () => {
+  it('runs its steps in order, and a failing support chat neither stops the start nor skips its log line', async () => {
+    const order: string[] = [];
+    const { steps, crashlytics } = scriptedSteps(order);
+    const { logger, sink } = logged();
+    const root = new AppRoot();
+
+    const shell = await main(steps, pages, new Container(), root, logger);
+
+    expect(order).toEqual(['bindings', 'crash reporting', 'fill', 'framework errors', 'intercom']);
+    expect(sink.lines).toContain('W: Error while awaiting future');
+    expect(sink.lines.at(-1)).toBe('D: intercom initialized');
+    // The crash-reporting sink was planted before the chat started: its warning went there as an error.
+    expect(crashlytics.errors.map((entry) => entry.error.message)).toEqual(['Impossible run Intercom on unsupportable platform.']);
+    expect(shell.current).toBeInstanceOf(ZEQInvestApp);
+    expect(shell.current?.sendAppOpenEvent).toBe(true);
+    expect(root.element).not.toBeNull();
+  });
+
+  it('starts without crash reporting when it cannot be had, reporting to nothing', async () => {
+    const order: string[] = [];
+    const { steps, crashlytics } = scriptedSteps(order, { crashReporting: 'fails' });
+    const { logger, sink } = logged();
+
+    const shell = await main(steps, pages, new Container(), new AppRoot(), logger);
+
+    expect(sink.lines[0]).toBe('W: crash reporting is not available; reports are dropped');
+    expect(crashlytics.errors).toEqual([]);
+    expect(shell.current).toBeDefined();
+  });
+
+  it('shows the start-error page when the container cannot be filled, and its restart starts the app', async () => {
+    const order: string[] = [];
+    const { steps } = scriptedSteps(order, { fillFailures: 1 });
+    const root = new AppRoot();
+    const { logger } = logged();
+
+    const shell = await main(steps, pages, new Container(), root, logger);
+    expect(shell.current).toBeUndefined();
+    const errorPage = root.element as { props: { onRestart: () => Promise<void> } };
+    await errorPage.props.onRestart();
+
+    expect(order).toEqual(['bindings', 'crash reporting', 'fill', 'fill', 'framework errors', 'intercom']);
+    expect(shell.current?.sendAppOpenEvent).toBe(true);
+  });
+});
+
+describe('the composition root', () => {
+  it('refuses a second fill without a reset, and names the key it does not know', async () => {
+    const container = new Container();
+    const shell = new AppShell(container, new AppRoot(), realFill(), pages);
+    await realFill()(container, shell);
+
+    await expect(realFill()(container, shell)).rejects.toThrow('is already registered');
+    expect(() => container.resolve(token<string>('NoSuchService'))).toThrow('no registration for "NoSuchService"');
+  });
+
+  it('restarts with a new fill: new instances, a new application object at the start page, the old one ended', async () => {
+    const root = new AppRoot();
+    const shell = new AppShell(new Container(), root, realFill(), pages);
+    await shell.start();
+    const first = shell.current;
+    const firstState = shell.container.resolve(ConfigStateHolderToken);
+    const firstSocket = shell.container.resolve(WebSocketClientToken, 'kavroWebSocket');
+    void first?.router.push(WelcomePageRoute);
+    const link: AttributionDeepLink = { clickValues: new Map(), deepLinkValue: 'liquiditypools' };
+
+    await new DefaultRestarter(shell).restart(link);
+
+    const second = shell.current;
+    expect(second).not.toBe(first);
+    expect(first?.scope.isDisposed).toBe(true);
+    expect(second?.sendAppOpenEvent).toBe(false);
+    expect(second?.deeplink).toBe(link);
+    expect(second?.router.stack.map((entry) => entry.route)).toEqual([WelcomePageRoute]);
+    expect(shell.container.resolve(ConfigStateHolderToken)).not.toBe(firstState);
+    expect(shell.container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(firstSocket);
+    second?.start(() => Promise.resolve());
+    expect(shell.container.resolve(DeeplinkOpenerToken).pendingDeeplink).toBe(link);
+  });
+});
