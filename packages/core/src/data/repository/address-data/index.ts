@@ -1,0 +1,1 @@
+export { DefaultAddressDataRepository, MatcherErrorException, toAddressData } from './default-address-data-repository';

@@ -1,0 +1,1 @@
+export { DefaultAssetBalanceRepository, TopicErrorException, leasingBalanceTopic, contractStateTopic } from './default-asset-balance-repository';

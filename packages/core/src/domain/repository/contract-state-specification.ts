@@ -1,0 +1,102 @@
+import { equalValues, UnsupportedError, type Equatable } from '@zeq/arch';
+
+/**
+ * Names one data entry of a contract's state: `query` is the entry's key, which the topic socket
+ * takes after "topic://state/" and the contract address.
+ */
+export interface ContractStateSpecification {
+  readonly query: string;
+}
+
+/** A key part: a text field or an integer field. */
+export type ContractStateKeyPart = string | number | bigint;
+
+function typeMark(part: ContractStateKeyPart): string {
+  if (typeof part === 'string') return '%s';
+  if (typeof part === 'bigint' || Number.isInteger(part)) return '%d';
+  throw new UnsupportedError('Type double is unsupported for state search');
+}
+
+/**
+ * The key text of a list of parts: with types, a prefix of one mark per part ("%s" text, "%d"
+ * integer) and then each part after the separator; without, the parts joined by the separator.
+ */
+function buildQuery(parts: readonly ContractStateKeyPart[], withTypes: boolean, separator: string): string {
+  const joined = parts.map(String).join(separator);
+  if (!withTypes) return joined;
+  return `${parts.map(typeMark).join('')}${separator}${joined}`;
+}
+
+/** A key made of any parts. */
+export class CustomContractStateSpecification implements ContractStateSpecification, Equatable<CustomContractStateSpecification> {
+  readonly parts: readonly ContractStateKeyPart[];
+
+  constructor(
+    parts: readonly ContractStateKeyPart[],
+    readonly withTypes: boolean,
+    readonly separator: string,
+  ) {
+    this.parts = Object.freeze([...parts]);
+  }
+
+  get query(): string {
+    return buildQuery(this.parts, this.withTypes, this.separator);
+  }
+
+  /** Two keys of the same parts are the same entry, however they are written. */
+  equals(other: CustomContractStateSpecification): boolean {
+    return equalValues(this.parts, other.parts);
+  }
+
+  toString(): string {
+    return `CustomContractStateSpecification(parts: [${this.parts.join(', ')}], withTypes: ${this.withTypes}, separator: ${this.separator})`;
+  }
+}
+
+/** The amount an address holds in a liquidity pool: "pool", the pool's contract, the address, "amount", typed. */
+export class PoolBalanceStateSpecification implements ContractStateSpecification, Equatable<PoolBalanceStateSpecification> {
+  constructor(
+    /** The pool part of the key: the pool's contract address. */
+    readonly contractAddress: string,
+    readonly address: string,
+  ) {}
+
+  get query(): string {
+    return buildQuery(['pool', this.contractAddress, this.address, 'amount'], true, '__');
+  }
+
+  equals(other: PoolBalanceStateSpecification): boolean {
+    return this.contractAddress === other.contractAddress && this.address === other.address;
+  }
+
+  toString(): string {
+    return `PoolBalanceStateSpecification(contractAddress: ${this.contractAddress}, address: ${this.address})`;
+  }
+}
+
+/**
+ * The amount an address has staked in a staking contract. Liquidity-pool staking ("lp") keys name
+ * the address before the asset, the others the asset first; keys in the older form (no leading "%")
+ * are joined with one underscore and carry no type prefix.
+ */
+export class StakingBalanceStateSpecification implements ContractStateSpecification, Equatable<StakingBalanceStateSpecification> {
+  constructor(
+    readonly key: string,
+    readonly assetId: string,
+    readonly address: string,
+    readonly type: string,
+  ) {}
+
+  get query(): string {
+    const parts = this.type === 'lp' ? [this.key, this.address, this.assetId] : [this.key, this.assetId, this.address];
+    return buildQuery(parts, false, this.key.startsWith('%') ? '__' : '_');
+  }
+
+  equals(other: StakingBalanceStateSpecification): boolean {
+    return equalValues([this.key, this.assetId, this.address, this.type], [other.key, other.assetId, other.address, other.type]);
+  }
+
+  toString(): string {
+    return `StakingBalanceStateSpecification(key: ${this.key}, assetId: ${this.assetId}, address: ${this.address}, type: ${this.type})`;
+  }
+}

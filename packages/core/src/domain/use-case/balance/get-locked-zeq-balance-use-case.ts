@@ -1,0 +1,55 @@
+import { ArgumentError, type StreamedUseCase } from '@zeq/arch';
+import { combineLatest, concatMap, EMPTY, of, throwError, type Observable } from 'rxjs';
+import type { Decimal } from '../../../extension/decimal';
+import { DoubleExt } from '../../../extension/number-functions';
+import { AssetBalance } from '../../entity/asset/asset-balance';
+import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
+import { CustomContractStateSpecification } from '../../repository/contract-state-specification';
+import { zeroBoostLockInfo, type BoostLockInfo, type IdoConfig, type IdoInvestorInfo } from '../../repository/ido-contract-records';
+import type { NodeRepository } from '../../repository/node-repository';
+import type { GetLockedZEQBalanceParams } from './balance-params';
+
+/** a / b, where a zero divisor (a contract not set up yet) makes the term count for nothing. */
+function quotient(dividend: number, divisor: bigint): number {
+  return divisor === 0n ? 0 : dividend / Number(divisor);
+}
+
+/**
+ * The locked amount in whole tokens: what is locked for boosting plus what the IDO still owes the
+ * investor at the IDO price. Each term is worked out in floating point, taken as the decimal its
+ * shortest text writes, and the two are added exactly.
+ */
+export function lockedAmount(config: IdoConfig, investor: IdoInvestorInfo, lock: BoostLockInfo): Decimal {
+  const boost = quotient(Number(lock.lockedAmount), config.idoAssetMult);
+  // Left to right: remaining / priceAssetMult * price / priceMult.
+  const ido = quotient(quotient(Number(investor.remainingAmount4Claim), config.priceAssetMult) * Number(config.price), config.priceMult);
+  return DoubleExt.toDecimal(boost).plus(DoubleExt.toDecimal(ido));
+}
+
+/**
+ * The exchange token the account has locked: in the boosting contract and still to be claimed from
+ * the IDO. Without an IDO contract there is nothing to follow and the stream ends at once.
+ */
+export class GetLockedZEQBalanceUseCase implements StreamedUseCase<GetLockedZEQBalanceParams, AssetBalance> {
+  constructor(
+    private readonly repository: Pick<AssetBalanceRepository, 'getIdoInvestorInfoStream' | 'getBoostLockInfoStream'>,
+    private readonly nodeRepository: Pick<NodeRepository<IdoConfig>, 'getIdoConfig'>,
+  ) {}
+
+  execute(params: GetLockedZEQBalanceParams | null | undefined): Observable<AssetBalance> {
+    if (params == null) return throwError(() => new ArgumentError('UpdateLockedZEQBalanceUseCase'));
+    const { address, idoContract, boostingContract } = params;
+    if (idoContract === '') return EMPTY;
+    const investor = this.repository.getIdoInvestorInfoStream(idoContract, new CustomContractStateSpecification([address], true, '__'));
+    const lock =
+      boostingContract === ''
+        ? of(zeroBoostLockInfo)
+        : this.repository.getBoostLockInfoStream(boostingContract, new CustomContractStateSpecification(['lock', address], true, '__'));
+    return combineLatest([investor, lock]).pipe(
+      concatMap(async ([investorInfo, lockInfo]) => {
+        const config = await this.nodeRepository.getIdoConfig(idoContract);
+        return new AssetBalance(config.idoAssetId58, null, null, null, lockedAmount(config, investorInfo, lockInfo));
+      }),
+    );
+  }
+}
