@@ -14,7 +14,7 @@ export interface AccountsServiceOptions {
 /**
  * The accounts service: "send-verification-code" (identity token without a scheme word, the
  * account-deletion body) and DELETE "accounts" (access token, the e-mail code and, with two-factor
- * authentication, the one-time code). A wrong code answers 400 with a text that names it.
+ * authentication, the one-time code). Wrong codes answer 400 with a text that names each of them.
  */
 export class AccountsServiceStandIn {
   /** Set once an account has been deleted. */
@@ -46,8 +46,10 @@ export class AccountsServiceStandIn {
     sandbox.on('DELETE', `${standIn.prefix}accounts`, (request) => {
       const refused = refuseUnlessAuthorized(request, `Bearer ${accessToken}`);
       if (refused !== null) return refused;
-      if (request.query.get('emailCode') !== emailCode) return errorReply(400, 'Invalid email code');
-      if (mfaCode !== null && request.query.get('mfaCode') !== mfaCode) return errorReply(400, 'Invalid MFA code');
+      const wrong: string[] = [];
+      if (request.query.get('emailCode') !== emailCode) wrong.push('Invalid email code');
+      if (mfaCode !== null && request.query.get('mfaCode') !== mfaCode) wrong.push('Invalid MFA code');
+      if (wrong.length > 0) return errorReply(400, wrong.join(', '));
       standIn.deleted = true;
       return { body: {} };
     });

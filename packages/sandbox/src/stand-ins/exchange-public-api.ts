@@ -24,7 +24,8 @@ const currency = (id: string, kavroAssetId: string | null) => ({
 /**
  * The exchange's public API: a token for a password grant with the "general" scope, the gateway's
  * deposit and withdrawal currencies, and addresses for the token's holder (401 without the token).
- * The deposit and withdrawal addresses answer the asset, recipient and platform they were asked for.
+ * The token's password must be "<expiry seconds>:<base58 signature>". The deposit and withdrawal
+ * addresses answer the asset, recipient and platform they were asked for.
  */
 export class ExchangePublicApiStandIn {
   readonly currencies = [currency('USDT', 'USDT'), currency('ETH', null)];
@@ -79,7 +80,8 @@ export class ExchangePublicApiStandIn {
     if (form.get('grant_type') !== 'password' || form.get('scope') !== 'general' || !form.get('client_id')) {
       return errorReply(400, 'unsupported grant');
     }
-    if (!form.get('username') || !form.get('password')) return errorReply(401, 'invalid credentials');
+    // The password of a signed token request: the expiry in seconds and the base58 signature.
+    if (!form.get('username') || !/^\d+:[1-9A-HJ-NP-Za-km-z]+$/.test(form.get('password') ?? '')) return errorReply(401, 'invalid credentials');
     return { body: { access_token: this.token, token_type: 'bearer', expires_in: 3600, refresh_token: 'sandbox-refresh-token' } };
   }
 }
