@@ -1,5 +1,6 @@
 import { KeyedMap, systemClock, type Clock, type Keyed } from '@zeq/arch';
 import type { TradePair } from '../../../domain/entity/asset/trade-pair';
+import type { PairRateDetails } from '../../../domain/entity/rate/pair-rate-details';
 import { DefaultCache } from './default-cache';
 
 /** How long a cached rate stays good, in milliseconds. */
@@ -42,4 +43,4 @@ export class TimeoutCacheStorage<K extends Keyed, V> {
 }
 
 /** The rate details of trade pairs, each kept for three minutes. */
-export class RateCache<R> extends TimeoutCacheStorage<TradePair, R> {}
+export class RateCache<R = PairRateDetails> extends TimeoutCacheStorage<TradePair, R> {}

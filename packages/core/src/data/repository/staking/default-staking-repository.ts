@@ -1,0 +1,78 @@
+import type { TradePair } from '../../../domain/entity/asset/trade-pair';
+import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
+import type { RateAggregates } from '../../../domain/entity/currency/rate-aggregates';
+import type { Page } from '../../../domain/entity/page/page';
+import type { StakingEntities, StakingRepository } from '../../../domain/repository/staking-repository';
+import { RateAggregateResponseMapper } from '../../mapper/asset/rate-response-mappers';
+import { QuerySpecificationMap } from '../../mapper/history/query-parameters';
+import type { Mapper } from '../../mapper/history/history-transaction-mapper';
+import type { InternalApi } from '../../network/rest/api/internal-api';
+import type { InvestmentsPayoutResponse } from '../../network/rest/response/internal/investments-payout-response';
+import type { StatsResponseItem } from '../../network/rest/response/internal/stats-response';
+import type { TransferAggregateListResponse } from '../../network/rest/response/internal/transfer-aggregate-list-response';
+import type { TransferListResponse } from '../../network/rest/response/internal/transfer-list-response';
+import type { PageMapper, StakingAnswerMappings } from './staking-mappers';
+
+/** The pool payout totals are always asked for over all time. */
+const allTime = 'inf';
+
+/** The payouts, aggregates, interest rates, pool statistics and rate history of the internal API. */
+export class DefaultStakingRepository<E extends StakingEntities = StakingEntities> implements StakingRepository<E> {
+  constructor(
+    private readonly api: InternalApi,
+    private readonly transferAggregatePageMapper: PageMapper<TransferAggregateListResponse, E['aggregateGroup']>,
+    private readonly payoutPageMapper: PageMapper<InvestmentsPayoutResponse, E['payout']>,
+    private readonly transferListPageMapper: PageMapper<TransferListResponse, E['payout'], QuerySpecification>,
+    private readonly poolStatsMapper: Mapper<StatsResponseItem, E['poolStats']>,
+    private readonly answers: StakingAnswerMappings<E>,
+  ) {}
+
+  async getPayoutAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getPayoutAggregates(QuerySpecificationMap.toMap(specification), after, limit);
+    return this.answers.payoutAggregatesToPage(response);
+  }
+
+  async getIntervalTransferAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getIntervalTransfers(QuerySpecificationMap.toMap(specification), after, limit);
+    return this.answers.intervalTransfersToPage(response, specification);
+  }
+
+  async getTransferAggregates(specification: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getTransferAggregates(QuerySpecificationMap.toMap(specification), after);
+    return this.transferAggregatePageMapper.map(response);
+  }
+
+  async getPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
+    const response = await this.api.getPayouts(QuerySpecificationMap.toMap(specification), after, limit);
+    return this.payoutPageMapper.map(response);
+  }
+
+  async getKavroPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
+    const response = await this.api.getTransferList(QuerySpecificationMap.toMap(specification), after, limit);
+    return this.transferListPageMapper.map(response, specification);
+  }
+
+  async getInterestRates(): Promise<E['interestRate'][]> {
+    return this.answers.interestRatesToEntity(await this.api.getInterestRates());
+  }
+
+  async getLiquidityPoolStats(): Promise<E['poolStats'][]> {
+    const response = await this.api.getLiquidityPoolStats();
+    return response.items.map((item) => this.poolStatsMapper.map(item));
+  }
+
+  async getLiquidityPoolPayoutAggregates(address: string): Promise<Page<E['poolPayoutAggregate']>> {
+    return this.answers.poolPayoutAggregatesToPage(await this.api.getLiquidityPoolPayoutAggregates(address, allTime));
+  }
+
+  async getRateAggregates(pairs: readonly TradePair[], startTime: Date): Promise<RateAggregates[]> {
+    const response = await this.api.getRateAggregates(
+      pairs.map((pair) => pair.key),
+      startTime.toISOString(),
+    );
+    // Only the first pair of an interval is read, so an interval whose first pair has no average has no point.
+    return response.items
+      .filter((item) => item.aggregates[0]?.rates.average != null)
+      .map((item) => RateAggregateResponseMapper.toEntity(item));
+  }
+}

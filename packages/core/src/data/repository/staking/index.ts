@@ -1,0 +1,2 @@
+export * from './default-staking-repository';
+export type { PageMapper, StakingAnswerMappings } from './staking-mappers';

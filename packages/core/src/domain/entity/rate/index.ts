@@ -1,0 +1,2 @@
+export { PairRate } from './pair-rate';
+export { PairRateDetails } from './pair-rate-details';

@@ -1,0 +1,1 @@
+export * from './address-book-use-cases';

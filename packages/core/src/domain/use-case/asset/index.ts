@@ -1,0 +1,3 @@
+export * from './asset-params';
+export * from './asset-use-cases';
+export * from './asset-details-use-cases';

@@ -1,0 +1,1 @@
+export * from './get-interest-rates-use-case';
