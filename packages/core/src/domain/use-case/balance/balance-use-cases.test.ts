@@ -2,10 +2,9 @@ import { ArgumentError } from '@zeq/arch';
 import { firstValueFrom, of, Subject, toArray, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '../../../extension/decimal';
-import type { Account } from '../../entity/account/account';
 import { AssetBalance, AssetBalancePart } from '../../entity/asset/asset-balance';
 import { testAsset } from '../../entity/asset/test-support/asset-fixtures';
-import type { Order } from '../../entity/order/order';
+import { Order } from '../../entity/order/order';
 import { AddressData } from '../../entity/status/address-data';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
 import type { ContractStateSpecification } from '../../repository/contract-state-specification';
@@ -73,7 +72,12 @@ class BalanceCache {
       done();
       return Promise.resolve();
     }
-    return new Promise((resolve) => this.#pending.push(() => (done(), resolve())));
+    return new Promise((resolve) =>
+      this.#pending.push(() => {
+        done();
+        resolve();
+      }),
+    );
   }
 
   release(): void {
@@ -115,6 +119,14 @@ function mergeOver(cache = new BalanceCache()) {
     cache,
   );
   return { useCase, cache, matcher, leasing, staked, pool, locked, lockedCalls };
+}
+
+/** An open order of the address; only its id matters here. */
+function openOrder(id: string): Order {
+  const none = { ownerAddress: null, side: null, type: null, price: null, amount: null, fee: null, status: null };
+  const unfilled = { currentFilledAmount: null, currentFilledFee: null, currentFilledPrice: null, totalExecutedPrice: null };
+  const expected = { updateEventTimestamp: null, expectedAmount: null, expectedFee: null, executionPrice: null };
+  return new Order({ id, timestamp: 0n, amountAsset: 'KAVRO', priceAsset: 'USDN', feeAsset: 'KAVRO', ...none, ...unfilled, ...expected });
 }
 
 const snapshot = (...balances: AssetBalance[]) => new AssetBalancePart(balances, true);
@@ -298,9 +310,8 @@ describe('matcher balances', () => {
     const parts = new Recorded(useCase.execute(new AddressUpdatesParams('jwt-secret', user)), (part) => {
       events.push(`part ${part.isFull ? 'full' : 'not full'}`);
     });
-    const order = { id: 'o1' } as Order;
 
-    updates.next(new AddressData([new AssetBalance('USDN', d('1'), d('0'))], [order], false));
+    updates.next(new AddressData([new AssetBalance('USDN', d('1'), d('0'))], [openOrder('o1')], false));
     await vi.advanceTimersByTimeAsync(10);
     updates.next(new AddressData([new AssetBalance('KAVRO', d('10'), d('2')), new AssetBalance('USDN', d('5'), d('1'))], null, true));
     await vi.advanceTimersByTimeAsync(0);
@@ -466,7 +477,7 @@ describe('the locked token', () => {
 });
 
 describe('parameters and the node balances', () => {
-  it.each([
+  it.each<[string, () => Observable<unknown>, string]>([
     ['GetBalancesUseCase', () => mergeOver().useCase.execute(null), 'UpdateBalancesParams'],
     ['GetStakedBalanceUseCase', () => new GetStakedBalanceUseCase(stateRepository().repository).execute(undefined), 'UpdateStakedBalanceParams'],
     ['GetPoolBalanceUseCase', () => new GetPoolBalanceUseCase(stateRepository().repository).execute(null), 'UpdatePoolBalanceParams'],
@@ -487,8 +498,7 @@ describe('parameters and the node balances', () => {
         return Promise.resolve([new AssetBalance('A', d('150'))]);
       },
     };
-    const account = { address: user } as Account;
-    expect(showAll(await new GetNodeBalancesUseCase({ execute: () => Promise.resolve(account) }, repository).execute())).toEqual(['A 150/-/-/-/-']);
+    expect(showAll(await new GetNodeBalancesUseCase({ execute: () => Promise.resolve({ address: user }) }, repository).execute())).toEqual(['A 150/-/-/-/-']);
     await expect(new GetNodeBalancesUseCase({ execute: () => Promise.resolve(null) }, repository).execute()).rejects.toThrow(
       new ArgumentError('Account not found'),
     );

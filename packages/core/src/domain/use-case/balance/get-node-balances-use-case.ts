@@ -1,12 +1,12 @@
 import { ArgumentError, type UseCase } from '@zeq/arch';
-import type { Account } from '../../entity/account/account';
 import type { AssetBalance } from '../../entity/asset/asset-balance';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
 
 /** What the node says the current account holds, `balance` only, in atoms. */
 export class GetNodeBalancesUseCase implements UseCase<void, AssetBalance[]> {
   constructor(
-    private readonly getAccount: UseCase<void, Account | null>,
+    /** The current account (`GetAccountUseCase`). */
+    private readonly getAccount: UseCase<void, { readonly address: string } | null>,
     private readonly repository: Pick<AssetBalanceRepository, 'getNodeAssetBalances'>,
   ) {}
 
