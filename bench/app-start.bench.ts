@@ -100,8 +100,15 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
   };
 }
 
-/** Milliseconds from navigation start to the page's first-screen mark, in a context with an empty cache. */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+interface ColdStart {
+  /** Milliseconds from navigation start to the first-screen mark. */
+  readonly ms: number;
+  /** Paths of the scripts the page (and its workers) fetched before the mark. */
+  readonly scripts: readonly string[];
+}
+
+/** One start in a context with an empty cache. */
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -111,7 +118,16 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
     await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, {
       timeout: markTimeoutMs,
     });
-    return await page.evaluate(() => performance.getEntriesByName('first-screen')[0]?.startTime ?? Number.NaN);
+    const ms = await page.evaluate(() => performance.getEntriesByName('first-screen')[0]?.startTime ?? Number.NaN);
+    const scripts = await page.evaluate(
+      (mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < mark && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }
@@ -151,14 +167,7 @@ try {
     build: { outDir: shell.dist, emptyOutDir: true },
   });
 
-  const appScripts = initialScripts(app.dist);
-  const shellScripts = initialScripts(shell.dist);
-  const appKb = gzipKb(appScripts);
-  const shellKb = gzipKb(shellScripts);
   const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
-  console.log(
-    `initial JS, gzip: app ${appKb.toFixed(1)} kB (${files(appScripts.length)}), shell ${shellKb.toFixed(1)} kB (${files(shellScripts.length)})`,
-  );
 
   for (const target of [app, shell]) {
     const server = await serve(target.dist);
@@ -173,11 +182,17 @@ try {
     [shell, []],
   ]);
   const missing = new Set<Target>();
+  // What the first start of each page fetched before its first screen: the entry script, its static
+  // imports and every chunk the start-up code loads on the way, so that moving start-up code into a
+  // dynamic chunk does not make it look lighter.
+  const loaded = new Map<Target, string[]>();
   for (let run = 0; run < runs; run++) {
     for (const target of [shell, app]) {
       if (missing.has(target)) continue;
       try {
-        times.get(target)?.push(await coldStart(browser, target.url));
+        const start = await coldStart(browser, target.url);
+        times.get(target)?.push(start.ms);
+        if (!loaded.has(target)) loaded.set(target, start.scripts.map((script) => path.join(target.dist, script)));
       } catch (error) {
         if (!(error instanceof errors.TimeoutError)) throw error;
         console.log(
@@ -187,6 +202,14 @@ try {
       }
     }
   }
+
+  const appScripts = loaded.get(app) ?? initialScripts(app.dist);
+  const shellScripts = loaded.get(shell) ?? initialScripts(shell.dist);
+  const appKb = gzipKb(appScripts);
+  const shellKb = gzipKb(shellScripts);
+  console.log(
+    `JS loaded before the first screen, gzip: app ${appKb.toFixed(1)} kB (${files(appScripts.length)}), shell ${shellKb.toFixed(1)} kB (${files(shellScripts.length)})`,
+  );
 
   const medians = new Map<Target, number>();
   for (const target of [app, shell]) {

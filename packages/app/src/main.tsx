@@ -1,9 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { warmUpBrowserDatabase } from '@zeq/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@zeq/ui/theme.css';
+
+// In a browser the databases live in a worker that must first load SQLite: start it before the app's
+// code arrives, so both load at once.
+if (!Capacitor.isNativePlatform()) warmUpBrowserDatabase();
 
 const element = document.getElementById('root');
 if (element === null) throw new Error('the page has no #root element');

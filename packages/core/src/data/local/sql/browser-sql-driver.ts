@@ -34,6 +34,11 @@ class WorkerChannel {
     });
   }
 
+  /** Starts the worker now, so that it loads while the page does something else. */
+  warmUp(): void {
+    this.#start();
+  }
+
   #start(): Worker {
     if (this.#worker !== undefined) return this.#worker;
     const worker = this.createWorker();
@@ -88,6 +93,14 @@ function defaultWorker(): Worker {
 
 /** The page's one database worker: only one worker at a time can own the files. */
 let pageChannel: WorkerChannel | undefined;
+
+/**
+ * Starts the page's database worker before anything opens a file: SQLite then loads and compiles
+ * while the rest of the app is still loading.
+ */
+export function warmUpBrowserDatabase(): void {
+  (pageChannel ??= new WorkerChannel(defaultWorker)).warmUp();
+}
 
 /**
  * Database files in the origin's private file system, handled by a module Worker that starts on

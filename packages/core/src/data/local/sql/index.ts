@@ -3,5 +3,5 @@ export type { SqlValue, SqlRow, SqlStatement, SqlEngine, SqlDriver } from './sql
 export { checkDatabaseFileName } from './sql-driver';
 export { SqlConnection, type SqlExecutor, type TransactionMode } from './sql-connection';
 export { SqlRowReader, SqlRowFormatError } from './sql-row-reader';
-export { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
+export { browserSqlDriver, SqlWorkerError, warmUpBrowserDatabase } from './browser-sql-driver';
 export { capacitorSqlDriver, type NativeSqlite, type NativeSqliteConnection } from './capacitor-sql-driver';

@@ -115,6 +115,10 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
   }
 }
 
+// Loading and compiling SQLite takes a while on a slow phone: start at once, while the page is still
+// loading the app, so the first open finds it ready. A failure here is retried by that open.
+void start().catch(() => undefined);
+
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
   void answer(request).then(
