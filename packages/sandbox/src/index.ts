@@ -4,7 +4,7 @@ export { HttpSandbox, neverAnswer, type RecordedRequest, type SandboxResponse, t
 export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, type ConnectionHandler } from './ws-sandbox';
 export { startLocalStack, type LocalStack } from './local-stack';
 export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
-export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './stand-ins/exchange';
+export { ExchangeStandIn, sandboxApiToken, sandboxAsset, type ExchangeStandInOptions, type SandboxAsset, type StateEntry } from './stand-ins/exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';
 export { localNetworkHosts } from './stand-ins/network-hosts';
 export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './stand-ins/node';

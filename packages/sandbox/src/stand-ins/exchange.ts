@@ -20,6 +20,35 @@ export interface StateEntry {
 
 export const sandboxApiToken = 'sandbox-api-token';
 
+/** One entry of the asset directory, in the service's shape {"data", "metadata"}. */
+export interface SandboxAsset {
+  readonly data: Readonly<Record<string, unknown>> & { readonly id: string };
+  readonly metadata: Readonly<Record<string, unknown>> & { readonly has_image: boolean; readonly labels?: readonly string[] };
+}
+
+/** A directory entry with plain values in every field not given. */
+export function sandboxAsset(
+  id: string,
+  options: { readonly precision?: number; readonly labels?: readonly string[]; readonly hasImage?: boolean; readonly ticker?: string | null } = {},
+): SandboxAsset {
+  return {
+    data: {
+      ticker: options.ticker === undefined ? id : options.ticker,
+      id,
+      name: `${id} token`,
+      precision: options.precision ?? 8,
+      description: '',
+      height: 1,
+      timestamp: '2024-05-01T00:00:00Z',
+      sender: '3PSandboxIssuer',
+      quantity: '1000000000',
+      reissuable: false,
+      has_script: false,
+    },
+    metadata: { has_image: options.hasImage ?? true, labels: options.labels ?? [] },
+  };
+}
+
 const forward = 'v1/forward/gateways/v1/';
 
 /** Splits a data-entry key into its typed fields: "%s%d__G__7" gives [("string", "G"), ("integer", 7)]. */
@@ -72,6 +101,10 @@ export class ExchangeStandIn {
   readonly users = new Map<string, string>();
   /** Created transfer bindings, keyed by asset and recipient address. */
   readonly transferBindings = new Set<string>();
+  /** The asset directory by id: what the look-up by ids and the labelled list answer from. */
+  readonly assets = new Map<string, SandboxAsset>([[asset.data.id, asset]]);
+  /** How many assets one page of the labelled list holds; the cursor is the offset of the next page. */
+  assetPageSize = 100;
   readonly authorization: string;
 
   private constructor(
@@ -111,8 +144,12 @@ export class ExchangeStandIn {
     this.on('GET', 'v1/transfer_aggregates', () => ({ body: { ...page, items: [transferAggregate] } }));
     this.on('GET', 'v1/rate_aggregates', () => ({ body: { items: [rateAggregate] } }));
     this.on('GET', 'v1/interest_rates', () => ({ body: { ...page, items: [interestRate] } }));
-    this.on('GET', 'v1/assets', () => ({ body: { cursor: null, data: [asset] } }));
-    this.on('POST', 'v1/assets', () => ({ body: { cursor: null, data: [asset] } }));
+    this.on('GET', 'v1/assets', (request) => this.labelledAssets(request));
+    this.on('POST', 'v1/assets', (request) => {
+      const ids = jsonFields(request).ids;
+      if (!Array.isArray(ids)) return errorReply(400, 'ids are required');
+      return { body: { cursor: null, data: ids.map((id) => (typeof id === 'string' ? this.assets.get(id) : undefined) ?? { data: null, metadata: null }) } };
+    });
     const rates = (request: RecordedRequest): SandboxResponse => {
       const pairs = jsonFields(request).pairs;
       const asked = Array.isArray(pairs) ? pairs.filter((pair): pair is string => typeof pair === 'string') : [];
@@ -172,6 +209,15 @@ export class ExchangeStandIn {
     this.onAuthorized('GET', 'v1/gateways/transfers', () => ({ body: { data: [gatewayTransfer], cursor: null, has_next_page: false } }));
   }
 
+  private labelledAssets(request: RecordedRequest): SandboxResponse {
+    const labels = request.query.getAll('label__in[]');
+    const offset = Number(request.query.get('after') ?? '0');
+    if (!Number.isInteger(offset) || offset < 0) return errorReply(400, 'after is no cursor of this list');
+    const found = [...this.assets.values()].filter((entry) => labels.length === 0 || (entry.metadata.labels ?? []).some((label) => labels.includes(label)));
+    const next = offset + this.assetPageSize;
+    return { body: { cursor: next < found.length ? String(next) : null, data: found.slice(offset, next) } };
+  }
+
   private search(request: RecordedRequest): SandboxResponse {
     const { filter, offset, limit } = jsonFields(request);
     if (typeof offset !== 'number' || typeof limit !== 'number') return errorReply(400, 'offset and limit are required');
@@ -216,7 +262,7 @@ const rateAggregate = {
   aggregates: [{ pair: 'KAVRO/USDN', rates: { open: 1, high: 1.2, low: 0.9, close: 1.1, average: 1.05 } }],
 };
 const interestRate = { asset_id: 'KAVRO', annual_rates: [{ income_type: 'staking', rate: 0.05 }] };
-const asset = {
+const asset: SandboxAsset = {
   data: {
     ticker: 'USDN',
     id: 'USDN',

@@ -1,5 +1,5 @@
 export { TopicSocket, type TopicSocketOptions } from './topic-socket';
-export { ExchangeStandIn, sandboxApiToken, type ExchangeStandInOptions, type StateEntry } from './exchange';
+export { ExchangeStandIn, sandboxApiToken, sandboxAsset, type ExchangeStandInOptions, type SandboxAsset, type StateEntry } from './exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './matcher-socket';
 export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './node';
 export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './exchange-public-api';
