@@ -1,0 +1,1 @@
+export { FirebasePasscodeRepository } from './firebase-passcode-repository';

@@ -1,0 +1,82 @@
+import { asError, log, type Logger } from '@zeq/arch';
+import type { EncryptedLoginData } from '../../../domain/entity/account/login-data';
+import type { EncryptedLoginDataStorage } from '../../../domain/repository/login-data-storages';
+import type { SecureStorage } from '../../../platform/secure-storage';
+import { valueEncryption, type ValueEncryption } from '../encryption/value-encryption';
+import type { InstallSecret } from './install-secret';
+
+export const currentGuidKey = 'current_guid';
+
+/**
+ * The encrypted passwords (one entry per account guid) and "current_guid" in the platform's secure
+ * storage, each value sealed once more with `ValueEncryption` under this install's login-data
+ * password. Reads that fail are null; writes and deletes that fail are logged and lost, except the
+ * password written by `store`, whose loss would lock the account out and so fails the store.
+ */
+export class DefaultEncryptedLoginDataStorage implements EncryptedLoginDataStorage {
+  constructor(
+    private readonly secureStorage: SecureStorage,
+    private readonly installSecret: InstallSecret,
+    private readonly encryption: ValueEncryption = valueEncryption,
+    private readonly logger: Logger = log,
+  ) {}
+
+  // The password goes first: when it cannot be written, the current guid still names the account
+  // that was current before, not one that cannot be unlocked.
+  async store(data: EncryptedLoginData): Promise<void> {
+    try {
+      await this.write(data.guid, data.password);
+    } catch (error) {
+      this.logger.e('Storage error', asError(error));
+      throw error;
+    }
+    await this.setCurrentGuid(data.guid);
+  }
+
+  async getEncryptedPassword(guid: string): Promise<string | null> {
+    return guid.length === 0 ? null : this.read(guid);
+  }
+
+  getCurrentGuid(): Promise<string | null> {
+    return this.read(currentGuidKey);
+  }
+
+  async setCurrentGuid(guid: string): Promise<void> {
+    await this.swallowing(() => this.write(currentGuidKey, guid));
+  }
+
+  async clearCurrentGuid(): Promise<void> {
+    await this.swallowing(() => this.secureStorage.remove(currentGuidKey));
+  }
+
+  async remove(guid: string): Promise<void> {
+    await this.swallowing(() => this.secureStorage.remove(guid));
+    if ((await this.getCurrentGuid()) === guid) await this.clearCurrentGuid();
+  }
+
+  private async read(key: string): Promise<string | null> {
+    try {
+      const stored = await this.secureStorage.get(key);
+      return stored === null ? null : await this.encryption.decrypt(stored, await this.password());
+    } catch (error) {
+      this.logger.d(`Error while getting item by key ${key}`, asError(error));
+      return null;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    await this.secureStorage.set(key, await this.encryption.encrypt(value, await this.password()));
+  }
+
+  private async swallowing(change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      this.logger.e('Storage error', asError(error));
+    }
+  }
+
+  private password(): Promise<string> {
+    return this.installSecret.passwordFor('login-data');
+  }
+}
