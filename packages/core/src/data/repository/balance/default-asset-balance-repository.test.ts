@@ -2,7 +2,6 @@ import { HttpSandbox, NodeStandIn, TopicSocket, WsSandbox } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetBalance } from '../../../domain/entity/asset/asset-balance';
 import { CustomContractStateSpecification } from '../../../domain/repository/contract-state-specification';
-import { zeroBoostLockInfo, zeroIdoInvestorInfo, type BoostLockInfo, type IdoInvestorInfo } from '../../../domain/repository/ido-contract-records';
 import { WireFormatError } from '../../../wire';
 import { NodeApiProxy } from '../../network/rest/api/node-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
@@ -11,25 +10,7 @@ import { kavroWebSocketClient, type WebSocketProxy } from '../../network/ws';
 import { nodeWebSocketFactory } from '../../network/ws/node-web-socket-factory';
 import { Collected, ScriptedUrlProvider, settle, testLogger, until } from '../../network/ws/testing';
 import { DefaultAssetBalanceRepository, TopicErrorException } from './default-asset-balance-repository';
-
-/** The investor and lock readers of the investment model stand in as "__"-separated integers after a prefix. */
-function integers(text: string, count: number): bigint[] {
-  const fields = text.split('__').slice(1);
-  if (fields.length < count || !text.startsWith('%d')) throw new Error(`not ${count} integers: ${text}`);
-  return fields.slice(0, count).map((field) => BigInt(field));
-}
-const investorMapper = {
-  map: (text: string): IdoInvestorInfo => {
-    const [total = 0n, remaining = 0n] = integers(text, 5);
-    return { ...zeroIdoInvestorInfo, totalInvestedAmount: total, remainingAmount4Claim: remaining };
-  },
-};
-const lockMapper = {
-  map: (text: string): BoostLockInfo => {
-    const [userNum = 0n, locked = 0n] = integers(text, 6);
-    return { ...zeroBoostLockInfo, userNum, lockedAmount: locked };
-  },
-};
+import { investorReader, lockReader } from './test-support/contract-record-readers';
 
 const http = await HttpSandbox.start();
 afterAll(() => http.close());
@@ -51,7 +32,7 @@ beforeEach(async () => {
   socket = kavroWebSocketClient(new ScriptedUrlProvider(ws.url), nodeWebSocketFactory, logger);
   socket.connect();
   const api = new NodeApiProxy(new HttpClient({ interceptors: [new ErrorInterceptor()] }), { getUrl: () => Promise.resolve(node.url) });
-  repository = new DefaultAssetBalanceRepository(api, socket, investorMapper, lockMapper, logger);
+  repository = new DefaultAssetBalanceRepository(api, socket, investorReader, lockReader, logger);
   await until(() => topics.pongs.length > 0, 'the first pong');
   return async () => {
     socket.dispose();
