@@ -211,9 +211,10 @@ export class ExchangeStandIn {
 
   private labelledAssets(request: RecordedRequest): SandboxResponse {
     const labels = request.query.getAll('label__in[]');
-    const offset = Number(request.query.get('after') ?? '0');
-    if (!Number.isInteger(offset) || offset < 0) return errorReply(400, 'after is no cursor of this list');
     const found = [...this.assets.values()].filter((entry) => labels.length === 0 || (entry.metadata.labels ?? []).some((label) => labels.includes(label)));
+    // A cursor this list did not give out has nothing after it.
+    const after = request.query.get('after') ?? '0';
+    const offset = /^\d+$/.test(after) ? Number(after) : found.length;
     const next = offset + this.assetPageSize;
     return { body: { cursor: next < found.length ? String(next) : null, data: found.slice(offset, next) } };
   }
