@@ -103,6 +103,7 @@ export * from './data/repository/passcode';
 export * from './data/storage/secure';
 export * from './domain/repository/passcode-repository';
 export * from './domain/repository/login-data-storages';
+export * from './presentation/notices';
 export * from './domain/repository/asset-balance-repository';
 export * from './domain/repository/address-data-repository';
 export * from './domain/repository/contract-state-specification';

@@ -14,3 +14,4 @@ export * from './support-chat';
 export * from './attribution-links';
 export * from './installed-app-probe';
 export * from './captcha';
+export * from './app-url-opener';

@@ -8,4 +8,4 @@ export {
   BiometricsPermanentlyLockedOut,
   UnknownBiometricException,
 } from './biometric-exceptions';
-export { DefaultBiometricManager, type BiometricManager } from './biometric-manager';
+export { DefaultBiometricManager, chooseBiometricType, type BiometricManager } from './biometric-manager';
