@@ -10,6 +10,6 @@ export { GetMatcherBalancesUseCase, matcherUpdatePart } from './get-matcher-bala
 export { GetLeasingBalancesUseCase } from './get-leasing-balances-use-case';
 export { GetStakedBalanceUseCase } from './get-staked-balance-use-case';
 export { GetPoolBalanceUseCase } from './get-pool-balance-use-case';
-export { GetLockedZEQBalanceUseCase, lockedAmount } from './get-locked-zeq-balance-use-case';
+export { GetLockedZEQBalanceUseCase } from './get-locked-zeq-balance-use-case';
 export { GetNodeBalancesUseCase } from './get-node-balances-use-case';
 export { GetBalancesUseCase, balancesQuietPeriodMs } from './get-balances-use-case';
