@@ -106,6 +106,13 @@ const kitColorTokens: Record<string, Color> = {
   '--zeq-color-activity-dark-look': 0xffebebf5,
   '--zeq-color-dotted-line': 0xffced0da,
   '--zeq-color-form-title': 0xff9ba6b2,
+  '--zeq-color-secondary': dark.colorScheme.secondary,
+  '--zeq-color-white': 0xffffffff,
+  '--zeq-color-qr-background': 0xffffffff,
+  '--zeq-color-warning': themeData.colors[3]!,
+  '--zeq-color-warning-fill': 0x0cf89300,
+  '--zeq-color-tooltip-shadow': 0xff000000,
+  '--zeq-color-tab-unselected': 0xb2ffffff,
 };
 Object.assign(colorTokens, kitColorTokens);
 Object.assign(textTokens, {
@@ -125,6 +132,8 @@ Object.assign(textTokens, {
   '--zeq-duration-cross-fade': '200ms',
   '--zeq-duration-shimmer': '1500ms',
   '--zeq-duration-logo-turn': '2s',
+  '--zeq-list-item-height': '56px',
+  '--zeq-z-overlay': '10000',
 });
 for (const [name, style] of Object.entries<TextStyle>({ ...dark.textStyles })) {
   textTokens[`--zeq-font-size-${kebab(name)}`] = px(style.fontSize);
