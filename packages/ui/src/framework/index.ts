@@ -14,3 +14,4 @@ export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-hand
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';
 export * from './user-error';
+export * from './notices';

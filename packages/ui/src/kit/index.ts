@@ -15,3 +15,7 @@ export * from './overlays';
 export * from './tabs';
 export * from './fee';
 export * from './settings';
+export * from './notices';
+export * from './tutorial';
+export * from './code';
+export * from './advertisement';

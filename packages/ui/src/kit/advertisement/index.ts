@@ -1,0 +1,2 @@
+export { WalletAdvertisementCard, type WalletAdvertisementCardProps } from './wallet-advertisement-card';
+export { countdownText } from './countdown-text';

@@ -1,0 +1,1 @@
+export { TransactionSuccessDialog, type TransactionSuccessDialogProps } from './transaction-success-dialog';
