@@ -1,22 +1,15 @@
-import { equalValues, type Equatable } from '@zeq/arch';
+import { equalValues, type Equatable, type FieldsOf } from '@zeq/arch';
 
-export interface BiometricOptionsFields {
+export type BiometricOptionsFields = FieldsOf<BiometricOptions>;
+
+/** The texts and the stickiness of one biometric prompt. */
+export class BiometricOptions implements Equatable<BiometricOptions> {
   readonly title: string;
   readonly hint: string;
   readonly notRecognized: string;
   readonly success: string;
   readonly cancel: string;
   /** False: a prompt interrupted by leaving the app fails instead of coming back. */
-  readonly sticky: boolean;
-}
-
-/** The texts and the stickiness of one biometric prompt. */
-export class BiometricOptions implements Equatable<BiometricOptions>, BiometricOptionsFields {
-  readonly title: string;
-  readonly hint: string;
-  readonly notRecognized: string;
-  readonly success: string;
-  readonly cancel: string;
   readonly sticky: boolean;
 
   constructor(fields: BiometricOptionsFields) {

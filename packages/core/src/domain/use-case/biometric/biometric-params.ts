@@ -1,5 +1,6 @@
 import { equalValues, type Equatable } from '@zeq/arch';
 import type { BiometricOptions } from '../../entity/biometric/biometric-options';
+import { GuidWithPassCode } from '../passcode/passcode-params';
 
 /** One biometric prompt for an account: the reason the prompt shows and its texts. */
 export class BiometricAuthParams implements Equatable<BiometricAuthParams> {
@@ -18,26 +19,7 @@ export class BiometricAuthParams implements Equatable<BiometricAuthParams> {
   }
 }
 
-/** The account and the pass code to keep for its biometric unlock; the pass code stays out of the text form and any dump. */
-export class EnableBiometricPassCodeParams implements Equatable<EnableBiometricPassCodeParams> {
-  readonly #passCode: string;
-
-  constructor(
-    readonly guid: string,
-    passCode: string,
-  ) {
-    this.#passCode = passCode;
-  }
-
-  get passCode(): string {
-    return this.#passCode;
-  }
-
-  equals(other: EnableBiometricPassCodeParams): boolean {
-    return this.guid === other.guid && this.#passCode === other.#passCode;
-  }
-
-  toString(): string {
-    return `EnableBiometricPassCodeParams(guid: ${this.guid})`;
-  }
+/** The account and the pass code to keep for its biometric unlock. */
+export class EnableBiometricPassCodeParams extends GuidWithPassCode {
+  protected readonly recordName = 'EnableBiometricPassCodeParams';
 }

@@ -1,5 +1,6 @@
 import type { Equatable } from '@zeq/arch';
 import type { LoginData } from '../../entity/account/login-data';
+import { GuidWithPassCode } from '../passcode/passcode-params';
 
 /** New login data and the pass code that is to unlock it; the pass code stays out of the text form and any dump. */
 export class StoreLoginDataParams implements Equatable<StoreLoginDataParams> {
@@ -25,26 +26,7 @@ export class StoreLoginDataParams implements Equatable<StoreLoginDataParams> {
   }
 }
 
-/** The stored account to unlock and the pass code typed for it; the pass code stays out of the text form and any dump. */
-export class ReceiveLoginDataParams implements Equatable<ReceiveLoginDataParams> {
-  readonly #passCode: string;
-
-  constructor(
-    readonly guid: string,
-    passCode: string,
-  ) {
-    this.#passCode = passCode;
-  }
-
-  get passCode(): string {
-    return this.#passCode;
-  }
-
-  equals(other: ReceiveLoginDataParams): boolean {
-    return this.guid === other.guid && this.#passCode === other.#passCode;
-  }
-
-  toString(): string {
-    return `ReceiveLoginDataParams(guid: ${this.guid})`;
-  }
+/** The stored account to unlock and the pass code typed for it. */
+export class ReceiveLoginDataParams extends GuidWithPassCode {
+  protected readonly recordName = 'ReceiveLoginDataParams';
 }

@@ -1,2 +1,2 @@
-export { RegisterPassCodeParams, PassPassCodeParams } from './passcode-params';
+export { RegisterPassCodeParams, PassPassCodeParams, GuidWithPassCode } from './passcode-params';
 export { RegisterPassCodeUseCase, PassPassCodeUseCase } from './pass-code-use-cases';

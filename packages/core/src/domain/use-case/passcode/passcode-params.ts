@@ -57,3 +57,33 @@ export class PassPassCodeParams implements Equatable<PassPassCodeParams> {
     return `PassPassCodeParams(id: ${this.id})`;
   }
 }
+
+/**
+ * An account guid and a pass code for it, the base of the records that carry both. The pass code
+ * stays out of the text form and any dump; records of different kinds are never equal.
+ */
+export abstract class GuidWithPassCode {
+  readonly #passCode: string;
+
+  constructor(
+    readonly guid: string,
+    passCode: string,
+  ) {
+    this.#passCode = passCode;
+  }
+
+  /** The record's name in its text form. */
+  protected abstract readonly recordName: string;
+
+  get passCode(): string {
+    return this.#passCode;
+  }
+
+  equals(other: GuidWithPassCode): boolean {
+    return other.constructor === this.constructor && this.guid === other.guid && this.#passCode === other.#passCode;
+  }
+
+  toString(): string {
+    return `${this.recordName}(guid: ${this.guid})`;
+  }
+}
