@@ -5,6 +5,7 @@ import { FormsSection } from './forms-section';
 import { NavigationSection, SnackbarSection, ThemeSection } from './framework-sections';
 import type { GallerySection } from './gallery-section';
 import { InputsSection } from './inputs-section';
+import { noticeSections } from './notice-sections';
 import { ProgressSection } from './progress-section';
 
 export type { GallerySection, GallerySectionProps } from './gallery-section';
@@ -20,4 +21,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'gallery-progress', title: 'Progress and placeholders', Section: ProgressSection },
   { id: 'gallery-controls', title: 'Small controls', Section: ControlsSection },
   { id: 'gallery-dialogs', title: 'Dialogs and sheets', Section: DialogsSection },
+  ...noticeSections,
 ];
