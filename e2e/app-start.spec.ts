@@ -22,7 +22,7 @@ async function openApp(page: Page, device?: { platform: 'android' | 'ios'; versi
     { topicSocket: stack.topicSocket.url, restServer: stack.http.url, device },
   );
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'ZEQ' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   // The app has taken its investment document from the sandbox: what is published next is news to it.
   await expect.poll(() => stack.topics.subscriptions().includes('topic://config/mobile/v3/investment/prod/mainnet.json')).toBe(true);
 }
@@ -45,7 +45,7 @@ test('a required version above the installed one puts the forced-update page on 
   // The same version as installed changes nothing; the next one above it forces the update.
   stack.remoteConfig.publishVersionRules('mainnet', { android: { available: true, forceUpdateVersion: '1.5' } });
   await page.waitForTimeout(300);
-  await expect(page.getByRole('heading', { level: 1, name: 'ZEQ' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   stack.remoteConfig.publishVersionRules('mainnet', { android: { available: true, forceUpdateVersion: '1.5.1' } });
 
   await expect(page.getByRole('heading', { name: 'We became better!' })).toBeVisible();

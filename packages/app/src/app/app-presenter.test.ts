@@ -7,7 +7,7 @@ import type { AnalyticsEvent } from '../analytics';
 import { ConfigWatcher } from '../domain/config';
 import { ConfigState, ConfigStateHolder } from '../domain/state';
 import { InvestmentRawParser, type Investment } from '../investment';
-import { ForceUpdatePageRoute, UnderMaintenancePageRoute, WelcomePageRoute } from '../routes/app-routes';
+import { ForceUpdatePageRoute, UnderMaintenancePageRoute, MainPageRoute } from '../routes/app-routes';
 import { DefaultAppDeviceInfo } from './app-device-info';
 import { AppPresenter } from './app-presenter';
 
@@ -64,11 +64,11 @@ function setUp(platform: 'android' | 'ios' | 'web' = 'android', installedVersion
   );
   const router = new StackRouter(
     new RouteTable('AppRouter', [
-      [WelcomePageRoute, 'welcome'],
+      [MainPageRoute, 'welcome'],
       [UnderMaintenancePageRoute, 'maintenance'],
       [ForceUpdatePageRoute, 'update'],
     ]),
-    { initial: [WelcomePageRoute] },
+    { initial: [MainPageRoute] },
   );
   presenter.router = router;
   presenter.initState();
@@ -106,8 +106,8 @@ describe('the application presenter', () => {
   });
 
   it.each([
-    ['1.5.0', ['WelcomePageRoute']],
-    ['1.5', ['WelcomePageRoute']],
+    ['1.5.0', ['MainPageRoute']],
+    ['1.5', ['MainPageRoute']],
     ['1.5.1', ['ForceUpdatePageRoute']],
   ])('with 1.5.0 installed, a required %s leaves %j on the root stack', async (required, stack) => {
     const app = setUp('android', '1.5.0');
@@ -138,7 +138,7 @@ describe('the application presenter', () => {
     };
     await app.receive(investment(true, '1.0.0'));
     await app.receive(investment(true, '99.0.0'));
-    expect(app.top()).toEqual(['WelcomePageRoute']);
+    expect(app.top()).toEqual(['MainPageRoute']);
     await app.receive(investment(false, '99.0.0'));
     expect(app.top()).toEqual(['UnderMaintenancePageRoute']);
   });
@@ -150,7 +150,7 @@ describe('the application presenter', () => {
     };
     await app.receive(investment(true, '1.0.0'));
     await app.receive(investment(true, '2.0.0'));
-    expect(app.top()).toEqual(['WelcomePageRoute']);
+    expect(app.top()).toEqual(['MainPageRoute']);
     expect(app.logs.lines).toContain('W: the service check of the investment configuration failed');
     await app.receive(investment(false, '2.0.0'));
     expect(app.top()).toEqual(['UnderMaintenancePageRoute']);

@@ -6,7 +6,7 @@ import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings, configureDependencies, type BuildSettings } from '../di';
 import { appRouter } from '../routes/app-router';
-import { WelcomePageRoute } from '../routes/app-routes';
+import { MainPageRoute } from '../routes/app-routes';
 import { AppRoot } from './app-root';
 import { DefaultRestarter, type AppShell } from './app-shell';
 import { main } from './start-up';
@@ -28,7 +28,7 @@ export async function runApp(
   core: Partial<CoreModuleOptions> = {},
 ): Promise<AppShell> {
   let extraPages: readonly (readonly [AnyRoute, PageComponent])[] = [];
-  let start: AnyRoute = WelcomePageRoute;
+  let start: AnyRoute = MainPageRoute;
   if (import.meta.env.MODE !== 'production') {
     const gallery = await import('@zeq/ui/gallery');
     extraPages = gallery.galleryPages;

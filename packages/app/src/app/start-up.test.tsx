@@ -17,13 +17,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
 import { DeeplinkOpener, DeeplinkOpenerToken } from '../deeplink';
 import { buildSettings, configureDependencies, ConfigStateHolderToken, sandboxHosts } from '../di';
-import { WelcomePageRoute } from '../routes/app-routes';
+import { MainPageRoute } from '../routes/app-routes';
 import { AppRoot } from './app-root';
 import { AppShell, DefaultRestarter, type AppPages } from './app-shell';
 import { main, type StartUpSteps } from './start-up';
 import { ZEQInvestApp } from './zeq-invest-app';
 
-const pages: AppPages = { routes: new RouteTable('AppRouter', [[WelcomePageRoute, () => null]]) as PageTable, start: WelcomePageRoute };
+const pages: AppPages = { routes: new RouteTable('AppRouter', [[MainPageRoute, () => null]]) as PageTable, start: MainPageRoute };
 
 const directories: string[] = [];
 afterEach(() => {
@@ -146,7 +146,7 @@ describe('the composition root', () => {
     const first = shell.current;
     const firstState = shell.container.resolve(ConfigStateHolderToken);
     const firstSocket = shell.container.resolve(WebSocketClientToken, 'kavroWebSocket');
-    void first?.router.push(WelcomePageRoute);
+    void first?.router.push(MainPageRoute);
     const link: AttributionDeepLink = { clickValues: new Map(), deepLinkValue: 'liquiditypools' };
 
     await new DefaultRestarter(shell).restart(link);
@@ -156,7 +156,7 @@ describe('the composition root', () => {
     expect(first?.scope.isDisposed).toBe(true);
     expect(second?.sendAppOpenEvent).toBe(false);
     expect(second?.deeplink).toBe(link);
-    expect(second?.router.stack.map((entry) => entry.route)).toEqual([WelcomePageRoute]);
+    expect(second?.router.stack.map((entry) => entry.route)).toEqual([MainPageRoute]);
     expect(shell.container.resolve(ConfigStateHolderToken)).not.toBe(firstState);
     expect(shell.container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(firstSocket);
     second?.start(() => Promise.resolve());

@@ -2,6 +2,7 @@ import type { Container } from '@zeq/arch';
 import { BuiltInNetworks, registerCoreModule, type CoreModuleOptions } from '@zeq/core';
 import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, type AppModuleOptions } from './app-module';
+import { registerHomeModule } from './home-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -23,6 +24,7 @@ export async function configureDependencies(container: Container, options: Depen
   });
   registerPresentationModule(container);
   await initInvestInjection(container, options);
+  registerHomeModule(container);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

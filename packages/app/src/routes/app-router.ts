@@ -1,13 +1,42 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
-import WelcomePage from '../feature/welcome/welcome-page';
-import { ForceUpdatePageRoute, UnderMaintenancePageRoute, WelcomePageRoute } from './app-routes';
+import MainPage from '../feature/main/main-page';
+import { placeholderPage } from '../feature/placeholder/placeholder-page';
+import {
+  AuthPageRoute,
+  ChangeEmailFlowRoute,
+  CheckPassCodePageRoute,
+  CreatePassCodePageRoute,
+  EmailSignInFlowRoute,
+  EnvironmentPageRoute,
+  ForceUpdatePageRoute,
+  HomeNavPageRoute,
+  LogInWithPasswordPageRoute,
+  MainPageRoute,
+  OnboardPageRoute,
+  SeedAuthHomePageRoute,
+  UnderMaintenancePageRoute,
+} from './app-routes';
 
+// Screens not built yet show a page that names them.
 const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
-  [WelcomePageRoute, WelcomePage],
-  [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
+  [MainPageRoute, MainPage],
+  [AuthPageRoute, placeholderPage('AuthPage')],
+  [OnboardPageRoute, lazyPage(() => import('../feature/onboarding/onboard-page'))],
+  [HomeNavPageRoute, lazyPage(() => import('../feature/home/home-nav-page'))],
+  [SeedAuthHomePageRoute, placeholderPage('SeedAuthHomePage')],
+  [CheckPassCodePageRoute, placeholderPage('CheckPassCodePage')],
+  [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
+  [LogInWithPasswordPageRoute, placeholderPage('LogInWithPasswordPage')],
+  [CreatePassCodePageRoute, placeholderPage('CreatePassCodePage')],
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
+  [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
+  [EmailSignInFlowRoute, placeholderPage('EmailSignInFlow')],
+  [ChangeEmailFlowRoute, placeholderPage('ChangeEmailFlow')],
 ];
+
+/** The 13 routes of the root table, in their order. */
+export const appRoutes: readonly AnyRoute[] = appPages.map(([route]) => route);
 
 /** The root route table; development and test builds add the kit gallery's pages. */
 export function appRouter(extraPages: readonly (readonly [AnyRoute, PageComponent])[] = []): PageTable {

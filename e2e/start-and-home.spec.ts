@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+
+// The start of a fresh install against the sandbox: the onboarding stories under the page clock,
+// the demo mode, and the home area's tabs with the back button.
+
+let stack: LocalStack;
+test.beforeEach(async ({ page }) => {
+  stack = await startLocalStack();
+  // The clock stands still: only the test moves it.
+  const start = new Date('2024-03-01T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+  await page.addInitScript(
+    ({ topicSocket, restServer }) => {
+      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
+    },
+    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
+  );
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const titles = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
+const title = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: titles[index] });
+
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(title(page, 0)).toBeVisible();
+  await expect(page).toHaveURL(/\/onboard-page$/);
+}
+
+async function tryDemo(page: Page): Promise<void> {
+  await firstStart(page);
+  await page.clock.runFor(10_000);
+  await expect(title(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Try Demo' }).click();
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  // The page transition and the home page's first frame.
+  await page.clock.runFor(1_000);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('a first start shows the stories one after the other every 5 s and stops on the last, with its two buttons', async ({ page }) => {
+  await firstStart(page);
+  await expect(page.getByRole('button', { name: 'Try Demo' })).toHaveCount(0);
+
+  await page.clock.runFor(4_900);
+  await expect(title(page, 0)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(title(page, 1)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Demo' })).toHaveCount(0);
+  await page.clock.runFor(5_000);
+  await expect(title(page, 2)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Demo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+
+  // The last page stays, and a tap on its right half changes nothing.
+  await page.clock.runFor(15_000);
+  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  await expect(title(page, 2)).toBeVisible();
+});
+
+test('taps on the halves move between the stories; holding the screen pauses the 5 s', async ({ page }) => {
+  await firstStart(page);
+  const previous = page.getByTestId('onboard-previous');
+  const next = page.getByTestId('onboard-next');
+
+  // Nothing before the first page.
+  await previous.click({ position: { x: 20, y: 20 } });
+  await expect(title(page, 0)).toBeVisible();
+  await next.click({ position: { x: 20, y: 20 } });
+  await expect(title(page, 1)).toBeVisible();
+  await previous.click({ position: { x: 20, y: 20 } });
+  await expect(title(page, 0)).toBeVisible();
+
+  // 2 s shown, 3 s held, then 3 s after the release the next page comes.
+  await page.clock.runFor(2_000);
+  const box = await next.boundingBox();
+  if (box === null) throw new Error('the right half is not on screen');
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.clock.runFor(3_000);
+  await page.mouse.up();
+  await expect(title(page, 0)).toBeVisible();
+  await page.clock.runFor(2_900);
+  await expect(title(page, 0)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(title(page, 1)).toBeVisible();
+});
+
+test('Continue opens the sign-in landing, and the next start goes there straight away', async ({ page }) => {
+  await firstStart(page);
+  await page.clock.runFor(10_000);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/auth-page$/);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth-page$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'AuthPage' })).toBeVisible();
+});
+
+test('Try Demo reaches home on the Investments tab, and the tabs switch', async ({ page }) => {
+  await tryDemo(page);
+  await expect(tab(page, 'Investments')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Investments' }).getByRole('heading', { name: '2 in 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Install' })).toBeVisible();
+
+  await tab(page, 'Settings').click();
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Settings' })).toBeVisible();
+  await tab(page, 'Wallet').click();
+  await expect(page.getByRole('tabpanel', { name: 'Wallet' })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Investments' })).toBeHidden();
+});
+
+test('a browser back on the first tab leaves the app, and coming back starts it again in one piece', async ({ page }) => {
+  await tryDemo(page);
+  await tab(page, 'Wallet').click();
+  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+
+  // Nothing lies below the home area: the back leaves the app's page.
+  await page.goBack();
+  await page.goForward();
+  await page.clock.runFor(1_000);
+  // The demo session ended with the page; onboarding is done, so the sign-in landing comes.
+  await expect(page.getByRole('heading', { level: 1, name: 'AuthPage' })).toBeVisible();
+  await expect(page).toHaveURL(/\/auth-page$/);
+});

@@ -1,0 +1,101 @@
+import { Capacitor } from '@capacitor/core';
+import { token, type Container } from '@zeq/arch';
+import {
+  AccessManagerToken,
+  AccountStorageToken,
+  BrowserInstallSecret,
+  DefaultEncryptedLoginDataStorage,
+  DemoAccount,
+  LocalSettingsStorageToken,
+  LogoutUseCase,
+  SecureStorageInstallSecret,
+  SecureStorageToken,
+  SocketNames,
+  WebSocketClientToken,
+  type DemoAccountSettings,
+} from '@zeq/core';
+import { setLanguage } from '@zeq/ui';
+import { DeeplinkOpenerToken, RestarterToken } from '../deeplink';
+import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } from '../feature/home/disable-demo-mode-dialog-presenter';
+import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
+import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
+import { OnboardPagePresenter, OnboardPagePresenterToken } from '../feature/onboarding/onboard-page-presenter';
+import { AnalyticsManagerToken, AppIntercomInteractorToken } from './app-module';
+
+/** The current guid of the secure storage, which the start decision and the home checks read. */
+export const CurrentGuidStorageToken = token<DefaultEncryptedLoginDataStorage>('CurrentGuidStorage');
+export const DemoAccountToken = token<DemoAccount>('DemoAccount');
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/**
+ * The demo account's address and public key, given by the build. Without them the account of the
+ * local stand-in network is shown; no build carries a private key here, so demo mode never signs.
+ */
+function demoAccountSettings(): DemoAccountSettings {
+  return {
+    address: env.VITE_DEMO_ACCOUNT_ADDRESS ?? '3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb',
+    publicKey: env.VITE_DEMO_ACCOUNT_PUBLIC_KEY ?? 'BxCfjzFPiBTogCGK9YhTodC1Ebowqy46UUVjwAzqeWWG',
+  };
+}
+
+/** The start page, onboarding and the home area: their presenters and what only they take. */
+export function registerHomeModule(container: Container): void {
+  const c = container;
+  c.registerLazySingleton(
+    CurrentGuidStorageToken,
+    (r) =>
+      new DefaultEncryptedLoginDataStorage(
+        r.resolve(SecureStorageToken),
+        Capacitor.isNativePlatform() ? new SecureStorageInstallSecret(r.resolve(SecureStorageToken)) : new BrowserInstallSecret(),
+      ),
+  );
+  c.registerLazySingleton(DemoAccountToken, () => new DemoAccount(demoAccountSettings()));
+
+  c.registerFactory(MainPresenterToken, (r) => {
+    const guids = r.resolve(CurrentGuidStorageToken);
+    const accounts = r.resolve(AccountStorageToken);
+    return new MainPresenter(
+      r.resolve(LocalSettingsStorageToken),
+      {
+        execute: async () => {
+          const guid = await guids.getCurrentGuid();
+          return guid === null ? null : accounts.getAccountMetadataByGuid(guid);
+        },
+      },
+      setLanguage,
+    );
+  });
+  c.registerFactory(
+    OnboardPagePresenterToken,
+    (r) =>
+      new OnboardPagePresenter(r.resolve(LocalSettingsStorageToken), r.resolve(AccountStorageToken), r.resolve(AccessManagerToken), () => r.resolve(DemoAccountToken)),
+  );
+  c.registerFactory(HomePresenterToken, (r) => {
+    const accounts = r.resolve(AccountStorageToken);
+    const guids = r.resolve(CurrentGuidStorageToken);
+    return new HomePresenter({
+      matcherSocket: r.resolve(WebSocketClientToken, SocketNames.matcher),
+      localSettings: r.resolve(LocalSettingsStorageToken),
+      // The node repository is not part of the container yet.
+      updateCorrection: null,
+      getAccount: { execute: () => accounts.getAccount() },
+      isAccountBackupSkipped: { execute: async (guid) => accounts.isAccountBackupSkipped(guid.value) },
+      getCurrentGuid: { execute: () => guids.getCurrentGuid() },
+      deeplinkOpener: r.resolve(DeeplinkOpenerToken),
+      loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
+    });
+  });
+  c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => {
+    const analytics = r.resolve(AnalyticsManagerToken);
+    return new DisableDemoModeDialogPresenter(
+      new LogoutUseCase(
+        r.resolve(AccountStorageToken),
+        { logEvent: (event) => { analytics.logEvent(event); } },
+        r.resolve(CurrentGuidStorageToken),
+        r.resolve(AppIntercomInteractorToken),
+        { restart: () => r.resolve(RestarterToken).restart() },
+      ),
+    );
+  });
+}

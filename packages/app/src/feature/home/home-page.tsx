@@ -1,0 +1,168 @@
+import { IonContent } from '@ionic/react';
+import { log, type OneShotEvent, type OneShotEventHandlerMixin } from '@zeq/arch';
+import { Strings, type SeedLoginData } from '@zeq/core';
+import { IntercomInteractorToken, useBackInterceptor, useContainer, useScreen } from '@zeq/ui';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { PlaceholderContent } from '../placeholder/placeholder-page';
+import { SeedBackupWarningEvent, ShowDemoDialogEvent } from './home-events';
+import { HomePresenterToken, type HomePresenter } from './home-presenter';
+import styles from './home-page.module.css';
+import { homeTabs, investmentsTabIndex, tapAction, type BottomBarItem } from './home-tabs';
+import { InvestDummy } from './invest-dummy';
+
+/** The page's own answers to the home events; it leaves them unmarked. */
+class HomeEventHandler implements OneShotEventHandlerMixin {
+  constructor(
+    private readonly selectTab: (index: number) => void,
+    private readonly showSeedWarning: (data: SeedLoginData) => void,
+  ) {}
+
+  attach(): void {
+    // Nothing of the screen is needed.
+  }
+
+  detach(): void {
+    // Nothing to release.
+  }
+
+  handle(event: OneShotEvent): void {
+    if (event instanceof ShowDemoDialogEvent) this.selectTab(investmentsTabIndex);
+    else if (event instanceof SeedBackupWarningEvent) this.showSeedWarning(event.seedLoginData);
+  }
+}
+
+function useLanguage(presenter: HomePresenter): unknown {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = presenter.language.subscribe(onChange);
+      return () => {
+        subscription.unsubscribe();
+      };
+    },
+    () => presenter.language.value,
+  );
+}
+
+function TabPage({ tab, shown, scrollRef }: { readonly tab: BottomBarItem; readonly shown: boolean; readonly scrollRef: (element: HTMLDivElement | null) => void }) {
+  let page;
+  if (tab.id === 'wallet') page = <PlaceholderContent screen="WalletTabsPage" />;
+  else if (tab.id === 'settings') page = <PlaceholderContent screen="SettingsPage" />;
+  else page = <InvestDummy />;
+  return (
+    <div ref={scrollRef} className={`${styles.tab} ${shown ? '' : styles.hidden}`} role="tabpanel" aria-label={tab.title} hidden={!shown}>
+      {page}
+    </div>
+  );
+}
+
+/** The home screen: five tabs in a bottom bar, every tab page kept while hidden. */
+export default function HomePage() {
+  const container = useContainer();
+  const [selected, setSelected] = useState(0);
+  const [seedWarning, setSeedWarning] = useState<SeedLoginData | null>(null);
+  const actions = useRef({ setSelected, setSeedWarning });
+  actions.current = { setSelected, setSeedWarning };
+  const { presenter } = useScreen(HomePresenterToken, {
+    handlers: (snackbar) => [
+      snackbar,
+      new HomeEventHandler(
+        (index) => {
+          actions.current.setSelected(index);
+        },
+        (data) => {
+          actions.current.setSeedWarning(data);
+        },
+      ),
+    ],
+  });
+  const language = useLanguage(presenter);
+  // The titles follow the language chosen in Settings.
+  const tabs = useMemo(() => homeTabs(), [language]);
+  const scrollers = useRef(new Map<number, HTMLDivElement>());
+
+  useBackInterceptor(() => {
+    if (selected === 0) return false;
+    setSelected(0);
+    return true;
+  });
+
+  // The warning stays up to an hour unless it is tapped.
+  useEffect(() => {
+    if (seedWarning === null) return;
+    const timer = setTimeout(() => {
+      setSeedWarning(null);
+    }, 3_600_000);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [seedWarning]);
+
+  const onTap = (index: number) => {
+    const tab = tabs[index];
+    if (tab === undefined) return;
+    const action = tapAction(tabs, selected, index);
+    if (action.kind === 'select') {
+      if (tab.id === 'support') {
+        container
+          .resolve(IntercomInteractorToken)
+          .open()
+          .catch((error: unknown) => {
+            log.w('the support chat did not open', error instanceof Error ? error : undefined);
+          });
+      }
+      setSelected(action.selected);
+    } else if (tab.scrollsOnReselect) {
+      scrollers.current.get(index)?.scrollTo({ top: 0, behavior: 'smooth' });
+    }
+  };
+
+  return (
+    <IonContent fullscreen scrollY={false}>
+      <div className={styles.body}>
+        {tabs.map((tab, index) =>
+          tab.id === 'support' ? null : (
+            <TabPage
+              key={tab.id}
+              tab={tab}
+              shown={index === selected}
+              scrollRef={(element) => {
+                if (element === null) scrollers.current.delete(index);
+                else scrollers.current.set(index, element);
+              }}
+            />
+          ),
+        )}
+        {seedWarning !== null && (
+          <button
+            type="button"
+            className={styles.seedWarning}
+            onClick={() => {
+              setSeedWarning(null);
+              presenter.onSeedBackupSnackBarPressed(seedWarning);
+            }}
+          >
+            <strong>{Strings.instance.BACKUP_SEED_SNACKBAR_TITLE}</strong>
+            <span>{Strings.instance.BACKUP_SEED_SNACKBAR_SUBTITLE}</span>
+          </button>
+        )}
+        <nav className={styles.bar} role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              className={styles.item}
+              aria-selected={index === selected}
+              onClick={() => {
+                onTap(index);
+              }}
+            >
+              <span data-asset={index === selected ? tab.selectedIcon : tab.icon} />
+              {tab.title}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,95 @@
+import { asError, EventStreamPresenter, log, token, type Logger, type UseCase } from '@zeq/arch';
+import { AccountGuid, DemoAccount, SeedAccount, SeedLoginData, type Account, type Language, type LocalSettingsStorage } from '@zeq/core';
+import { BehaviorSubject, distinctUntilChanged, map, skip } from 'rxjs';
+import { DeeplinkWatcher, type DeeplinkOpener } from '../../deeplink';
+import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/home-routes';
+import { SeedBackupWarningEvent, ShowDemoDialogEvent } from './home-events';
+
+export const HomePresenterToken = token<HomePresenter>('HomePresenter');
+
+/** The socket the home area opens; it is closed when the area goes. */
+export interface Disposable {
+  dispose(): void;
+}
+
+export interface HomePresenterDependencies {
+  readonly matcherSocket: Disposable;
+  readonly localSettings: Pick<LocalSettingsStorage, 'observeLocalSettings'>;
+  /** The node-time correction; null while the node repository is not part of the container. */
+  readonly updateCorrection: UseCase<void, void> | null;
+  readonly getAccount: UseCase<void, Account | null>;
+  readonly isAccountBackupSkipped: UseCase<AccountGuid, boolean | null>;
+  readonly getCurrentGuid: UseCase<void, string | null>;
+  readonly deeplinkOpener: DeeplinkOpener;
+  /** The seed-backup strategy of a signed-in user, handed to the backup page. */
+  readonly loggedInSeedBackupStrategy: unknown;
+  readonly deeplinkWatcher?: DeeplinkWatcher;
+  readonly logger?: Logger;
+}
+
+/** The checks that follow each entry into the signed-in area, and the language the page follows. */
+export class HomePresenter extends EventStreamPresenter<object> {
+  /** The language after the last change in Settings; null until one is made. */
+  readonly language = new BehaviorSubject<Language | null>(null);
+  readonly #watcher: DeeplinkWatcher;
+  readonly #logger: Logger;
+
+  constructor(private readonly deps: HomePresenterDependencies) {
+    super();
+    this.#watcher = deps.deeplinkWatcher ?? new DeeplinkWatcher();
+    this.#logger = deps.logger ?? log;
+  }
+
+  override initState(): void {
+    void this.#checkAccount().catch((error: unknown) => {
+      this.#logger.w('the account check of the home area failed', asError(error));
+    });
+    void this.#updateCorrection();
+    this.subscriptions.push(
+      this.deps.localSettings
+        .observeLocalSettings()
+        .pipe(
+          skip(1),
+          map((settings) => settings.language),
+          distinctUntilChanged((a, b) => a.equals(b)),
+        )
+        .subscribe((language) => {
+          this.language.next(language);
+        }),
+    );
+    this.#watcher.watch(this.deps.deeplinkOpener, () => this.router);
+  }
+
+  onSeedBackupSnackBarPressed(seedLoginData: SeedLoginData): void {
+    void this.router.push(SeedBackupPageRoute.with(new SeedBackupPageRouteArgs(null, seedLoginData, this.deps.loggedInSeedBackupStrategy)));
+  }
+
+  override dispose(): void {
+    this.#watcher.dispose();
+    this.deps.matcherSocket.dispose();
+    this.language.complete();
+    super.dispose();
+  }
+
+  async #checkAccount(): Promise<void> {
+    const account = await this.deps.getAccount.execute();
+    if (account instanceof DemoAccount) {
+      this.sendEvent(new ShowDemoDialogEvent());
+    } else if (account instanceof SeedAccount) {
+      const guid = await this.deps.getCurrentGuid.execute();
+      if (guid === null || guid === '') return;
+      if ((await this.deps.isAccountBackupSkipped.execute(new AccountGuid(guid))) !== true) return;
+      this.sendEvent(new SeedBackupWarningEvent(new SeedLoginData(account.address, account.name, '', account.seed, { guid })));
+    }
+  }
+
+  async #updateCorrection(): Promise<void> {
+    if (this.deps.updateCorrection === null) return;
+    try {
+      await this.deps.updateCorrection.execute();
+      this.#logger.d('Time correction updated');
+    } catch (error) {
+      this.#logger.d('Time correction error', asError(error));
+    }
+  }
+}

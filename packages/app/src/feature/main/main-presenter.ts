@@ -1,0 +1,73 @@
+import { asError, log, Presenter, token, type Logger } from '@zeq/arch';
+import type { AccountMetadata, LanguageCode, LocalSettingsStorage } from '@zeq/core';
+import {
+  authPageWithAllActions,
+  AuthPageRoute,
+  CheckPassCodePageRoute,
+  CheckPassCodePageRouteArgs,
+  CheckPassCodeParams,
+  HomeNavPageRoute,
+  OnboardPageRoute,
+} from '../../routes/app-routes';
+
+export const MainPresenterToken = token<MainPresenter>('MainPresenter');
+
+/** The metadata of the stored account that is current, or null. */
+export interface CurrentAccountMetadataSource {
+  execute(): Promise<AccountMetadata | null>;
+}
+
+/**
+ * The start decision: onboarding on the very first start, the sign-in landing without a current
+ * account, else the pass-code check of the current account and then the home area.
+ */
+export class MainPresenter extends Presenter<object> {
+  constructor(
+    private readonly localSettings: Pick<LocalSettingsStorage, 'getLocalSettings'>,
+    private readonly currentAccountMetadata: CurrentAccountMetadataSource,
+    /** Switches both string tables. */
+    private readonly setLanguage: (code: LanguageCode) => void,
+    private readonly logger: Logger = log,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.decide();
+  }
+
+  /** Answers once the top page has been replaced. */
+  async decide(): Promise<void> {
+    try {
+      const settings = await this.localSettings.getLocalSettings();
+      this.setLanguage(settings.language.code);
+      if (!settings.onboarded) {
+        void this.router.replace(OnboardPageRoute);
+        return;
+      }
+      const account = await this.currentAccountMetadata.execute();
+      if (account === null) {
+        void this.router.replace(AuthPageRoute.with(authPageWithAllActions()));
+        return;
+      }
+      void this.router.replace(
+        CheckPassCodePageRoute.with(
+          new CheckPassCodePageRouteArgs(
+            null,
+            new CheckPassCodeParams(account, account.name, account.address),
+            () => {
+              this.router.replaceAll([HomeNavPageRoute]);
+            },
+            'signIn',
+            false,
+            true,
+          ),
+        ),
+      );
+    } catch (error) {
+      // An empty start page would leave the user nowhere; the sign-in landing always works.
+      this.logger.e('the start route could not be decided', asError(error));
+      void this.router.replace(AuthPageRoute.with(authPageWithAllActions()));
+    }
+  }
+}

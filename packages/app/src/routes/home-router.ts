@@ -1,0 +1,103 @@
+import type { AnyRoute } from '@zeq/arch';
+import { pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import HomePage from '../feature/home/home-page';
+import { placeholderPage } from '../feature/placeholder/placeholder-page';
+import {
+  AccountPageRoute,
+  AddressBookListPageRoute,
+  AssetDetailsPageRoute,
+  BuyCryptoLinkPageRoute,
+  CalcAssetListPageRoute,
+  CalculatorPageRoute,
+  ChangeAccountPasswordPageRoute,
+  ChangePasswordPageRoute,
+  CheckPassCodePageRoute,
+  CreatePassCodePageRoute,
+  DeleteEmailAccountFlowRoute,
+  DepositFlowRoute,
+  EnvironmentPageRoute,
+  FaqPageRoute,
+  HomePageRoute,
+  InvestmentDetailsProxyPageRoute,
+  InvestmentListPageRoute,
+  InvestmentTransactionHomePageRoute,
+  InvestmentsAssetListPageRoute,
+  InvestmentsBuyCryptoPageRoute,
+  InvestmentsDepositNetworkPageRoute,
+  InvestmentsDepositPageRoute,
+  InvestmentsFeeListPageRoute,
+  InvestmentsSearchTokenPageRoute,
+  InvestmentsWithdrawPageRoute,
+  InvestmentsWithdrawSelectNetworkPageRoute,
+  KeysPageRoute,
+  LanguageListPageRoute,
+  LedgerConnectPageRoute,
+  LedgerReconnectPageRoute,
+  LiquidityPoolTransactionListPageRoute,
+  PayoutListPageRoute,
+  PoolListPageRoute,
+  QrPageRoute,
+  SeedBackupConfirmationPageRoute,
+  SeedBackupPageRoute,
+  SlippageListPageRoute,
+  StakingStatusListPageRoute,
+  ToggleMfaFlowRoute,
+  TransactionsPageRoute,
+  WithdrawFlowRoute,
+} from './home-routes';
+
+// Screens not built yet show a page that names them.
+const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
+  [HomePageRoute, HomePage],
+  [AssetDetailsPageRoute, placeholderPage('AssetDetailsPage')],
+  [InvestmentsAssetListPageRoute, placeholderPage('InvestmentsAssetListPage')],
+  [InvestmentsFeeListPageRoute, placeholderPage('InvestmentsFeeListPage')],
+  [SlippageListPageRoute, placeholderPage('SlippageListPage')],
+  [LanguageListPageRoute, placeholderPage('LanguageListPage')],
+  [StakingStatusListPageRoute, placeholderPage('StakingStatusListPage')],
+  [CalculatorPageRoute, placeholderPage('CalculatorPage')],
+  [FaqPageRoute, placeholderPage('FaqPage')],
+  [KeysPageRoute, placeholderPage('KeysPage')],
+  [ChangeAccountPasswordPageRoute, placeholderPage('ChangeAccountPasswordPage')],
+  // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
+  [ChangePasswordPageRoute, placeholderPage('ChangePasswordPage')],
+  [CreatePassCodePageRoute, placeholderPage('CreatePassCodePage')],
+  [QrPageRoute, placeholderPage('QrPage')],
+  [CheckPassCodePageRoute, placeholderPage('CheckPassCodePage')],
+  [TransactionsPageRoute, placeholderPage('TransactionsPage')],
+  [InvestmentListPageRoute, placeholderPage('InvestmentListPage')],
+  [CalcAssetListPageRoute, placeholderPage('CalcAssetListPage')],
+  [PoolListPageRoute, placeholderPage('PoolListPage')],
+  [InvestmentDetailsProxyPageRoute, placeholderPage('InvestmentDetailsProxyPage')],
+  [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],
+  [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
+  [SeedBackupPageRoute, placeholderPage('SeedBackupPage')],
+  [SeedBackupConfirmationPageRoute, placeholderPage('SeedBackupConfirmationPage')],
+  [ToggleMfaFlowRoute, placeholderPage('ToggleMfaFlow')],
+  [DeleteEmailAccountFlowRoute, placeholderPage('DeleteEmailAccountFlow')],
+  [PayoutListPageRoute, placeholderPage('PayoutListPage')],
+  [DepositFlowRoute, placeholderPage('DepositFlow')],
+  [WithdrawFlowRoute, placeholderPage('WithdrawFlow')],
+  [InvestmentsDepositNetworkPageRoute, placeholderPage('InvestmentsDepositNetworkPage')],
+  [InvestmentsDepositPageRoute, placeholderPage('InvestmentsDepositPage')],
+  [InvestmentsSearchTokenPageRoute, placeholderPage('InvestmentsSearchTokenPage')],
+  [InvestmentsWithdrawPageRoute, placeholderPage('InvestmentsWithdrawPage')],
+  [InvestmentsWithdrawSelectNetworkPageRoute, placeholderPage('InvestmentsWithdrawSelectNetworkPage')],
+  [InvestmentsBuyCryptoPageRoute, placeholderPage('InvestmentsBuyCryptoPage')],
+  [BuyCryptoLinkPageRoute, placeholderPage('BuyCryptoLinkPage')],
+  [InvestmentTransactionHomePageRoute, placeholderPage('InvestmentTransactionHomePage')],
+  [LedgerConnectPageRoute, placeholderPage('LedgerConnectPage')],
+  [LedgerReconnectPageRoute, placeholderPage('LedgerReconnectPage')],
+  [AccountPageRoute, placeholderPage('AccountPage')],
+  [AddressBookListPageRoute, placeholderPage('AddressBookListPage')],
+];
+
+/** The 41 routes of the home table, in their order. */
+export const homeRoutes: readonly AnyRoute[] = homePages.map(([route]) => route);
+
+const homeTable: PageTable = pageTable('HomeRouter', homePages);
+
+/** The table of the signed-in area; each home page shows it with a new router of its own. */
+export function homeRouter(): PageTable {
+  return homeTable;
+}
