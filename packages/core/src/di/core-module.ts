@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StateError, token, type Container } from '@zeq/arch';
+import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StateError, type Container } from '@zeq/arch';
 import { CryptographyManager } from '../crypto';
-import type { AliasStorage } from '../domain/use-case/alias/alias-ports';
-import type { Advertisements, BuiltInNetworks, Environment, FeeDocument, KavroStakingNode } from '../domain/entity/environment';
-import type { DeviceInfoRepository } from '../domain/repository/device-info-repository';
-import type { ConfigRepository, ConfigStorage, ConfigStorageFactory, EnvironmentConfigStorage } from '../domain/repository/config';
+import type { BuiltInNetworks } from '../domain/entity/environment';
 import {
   ChangeEnvironmentUseCase,
   GetCurrentAdvertisementsUseCase,
@@ -33,7 +30,6 @@ import {
   InternalApiProxy,
   KavroPublicApiProxy,
   NodeApiProxy,
-  type DataServiceApi,
 } from '../data/network/rest/api';
 import {
   authHttpClient,
@@ -42,19 +38,9 @@ import {
   sharedHttpClient,
   UcdInterceptor,
   UserAgentInterceptor,
-  type AuthHttpClient,
-  type HttpClient,
-  type HttpInterceptor,
 } from '../data/network/rest/http';
-import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames, type UrlProvider } from '../data/network/rest/url';
-import {
-  browserWebSocketFactory,
-  kavroWebSocketClient,
-  matcherWebSocketClient,
-  SocketNames,
-  type WebSocketClient,
-  type WebSocketFactory,
-} from '../data/network/ws';
+import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames } from '../data/network/rest/url';
+import { browserWebSocketFactory, kavroWebSocketClient, matcherWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
 import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
 import { DefaultAliasRepository, InMemoryAliasStorage } from '../data/repository/alias';
@@ -67,7 +53,6 @@ import {
   RemoteFeeRepository,
   StakingNodeDelegate,
   StakingNodeRepository,
-  type ConfigRepositoryDelegate,
 } from '../data/repository/config';
 import {
   AdvertisementRawParser,
@@ -89,8 +74,6 @@ import {
   InMemoryStakingStorage,
   PrefsEnvironmentStorage,
   StakingNodeRawParser,
-  type ConfigStorageDelegate,
-  type RawParser,
 } from '../data/storage/config';
 import type { WithPrefs } from '../data/storage/preferences';
 import {
@@ -101,82 +84,74 @@ import {
   type AssetBundle,
   type DeviceInfo,
   type Preferences,
-  type UrlOpener,
 } from '../platform';
+import {
+  AccountsApiToken,
+  AdvertisementsConfigRepositoryDelegateToken,
+  AdvertisementsConfigRepositoryToken,
+  AdvertisementsConfigStorageTierToken,
+  AdvertisementsRawParserToken,
+  AdvertisementsStorageFactoryToken,
+  AliasRepositoryToken,
+  AliasStorageToken,
+  AuthHttpClientToken,
+  ChangeEnvironmentUseCaseToken,
+  CryptographyManagerToken,
+  DataServiceApiToken,
+  DeviceInfoRepositoryToken,
+  DeviceInfoToken,
+  EnvironmentConfigRepositoryDelegateToken,
+  EnvironmentConfigRepositoryToken,
+  EnvironmentConfigStorageDelegateToken,
+  EnvironmentConfigStorageTierToken,
+  EnvironmentConfigStorageToken,
+  EnvironmentRawParserToken,
+  EnvironmentStorageFactoryToken,
+  FeeConfigRepositoryDelegateToken,
+  FeeConfigRepositoryToken,
+  FeeConfigStorageDelegateToken,
+  FeeConfigStorageTierToken,
+  FeeRawParserToken,
+  FeeStorageFactoryToken,
+  FirebaseApiToken,
+  GetCurrentAdvertisementsUseCaseToken,
+  GetCurrentEnvironmentUseCaseToken,
+  GetCurrentFeeUseCaseToken,
+  GetCurrentStakingNodesUseCaseToken,
+  GetEnvironmentConfigUseCaseToken,
+  GetSafeAdvertisementsUseCaseToken,
+  GetSafeEnvironmentUseCaseToken,
+  GetSafeFeeUseCaseToken,
+  GetSafeStakingNodesUseCaseToken,
+  HttpClientToken,
+  HttpInterceptorToken,
+  IdKavroApiToken,
+  InternalApiToken,
+  KavroPublicApiToken,
+  NodeApiToken,
+  ObserveAdvertisementsUseCaseToken,
+  ObserveEnvironmentUseCaseToken,
+  ObserveFeeUseCaseToken,
+  ObserveStakingNodesUseCaseToken,
+  SaveAdvertisementsUseCaseToken,
+  SaveEnvironmentUseCaseToken,
+  SaveFeeUseCaseToken,
+  SaveStakingNodesUseCaseToken,
+  SignatureRepositoryToken,
+  StakingNodesConfigRepositoryDelegateToken,
+  StakingNodesConfigRepositoryToken,
+  StakingNodesConfigStorageTierToken,
+  StakingNodesRawParserToken,
+  StakingNodesStorageFactoryToken,
+  UrlOpenerToken,
+  UrlProviderToken,
+  WebSocketClientToken,
+} from './core-tokens';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
 import { registerStorageModule, WithPrefsToken } from './storage-module';
 
-// ---- Keys of the core fill that no other module of the core declares ----
-
-export const AliasStorageToken = token<AliasStorage>('AliasStorage');
-export const EnvironmentConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Environment>');
-export const FeeConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Fee>');
-export const AdvertisementsConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Advertisements>');
-export const StakingNodesConfigRepositoryDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<List<KavroStakingNode>>');
-/** The tiers of each kind, each under its storage type's name ("inMemory", "persistent", "fallback"); none is unnamed. */
-export const EnvironmentConfigStorageTierToken = token<ConfigStorage<Environment>>('ConfigStorage<Environment>');
-export const FeeConfigStorageTierToken = token<ConfigStorage<FeeDocument>>('ConfigStorage<Fee>');
-export const AdvertisementsConfigStorageTierToken = token<ConfigStorage<Advertisements>>('ConfigStorage<Advertisements>');
-export const StakingNodesConfigStorageTierToken = token<ConfigStorage<KavroStakingNode[]>>('ConfigStorage<List<KavroStakingNode>>');
-export const EnvironmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('ConfigStorageDelegate<Environment>');
-export const FeeConfigStorageDelegateToken = token<ConfigStorageDelegate>('ConfigStorageDelegate<Fee>');
-export const EnvironmentStorageFactoryToken = token<ConfigStorageFactory<Environment>>('ConfigStorageFactory<Environment>');
-export const FeeStorageFactoryToken = token<ConfigStorageFactory<FeeDocument>>('ConfigStorageFactory<Fee>');
-export const AdvertisementsStorageFactoryToken = token<ConfigStorageFactory<Advertisements>>('ConfigStorageFactory<Advertisements>');
-export const StakingNodesStorageFactoryToken = token<ConfigStorageFactory<KavroStakingNode[]>>('ConfigStorageFactory<List<KavroStakingNode>>');
-export const CryptographyManagerToken = token<CryptographyManager>('CryptographyManager');
-export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
-export const DeviceInfoRepositoryToken = token<DeviceInfoRepository>('DeviceInfoRepository');
-/** The selected built-in network and the list to choose from. */
-export const EnvironmentConfigStorageToken = token<EnvironmentConfigStorage>('EnvironmentConfigStorage');
-/** The shared client's interceptors, each under its class name. */
-export const HttpInterceptorToken = token<HttpInterceptor>('Interceptor');
-export const EnvironmentRawParserToken = token<RawParser<Environment>>('RawParser<Environment>');
-export const FeeRawParserToken = token<RawParser<FeeDocument>>('RawParser<Fee>');
-export const AdvertisementsRawParserToken = token<RawParser<Advertisements>>('RawParser<Advertisements>');
-export const StakingNodesRawParserToken = token<RawParser<KavroStakingNode[]>>('RawParser<List<KavroStakingNode>>');
-export const UrlOpenerToken = token<UrlOpener>('UrlOpener');
-/** The servers' URL providers, each under its provider's name (`UrlProviderNames`). */
-export const UrlProviderToken = token<UrlProvider>('UrlProvider');
-/** The two sockets, under `SocketNames.kavro` ("kavroWebSocket") and `SocketNames.matcher` ("matcherWebSocket"). */
-export const WebSocketClientToken = token<WebSocketClient>('WebSocketClient');
-/** The plain client of the identity service's requests. */
-export const AuthHttpClientToken = token<AuthHttpClient>('AuthHttpClient');
-/** The one shared client of every REST API. */
-export const HttpClientToken = token<HttpClient>('HttpClient');
-export const EnvironmentConfigRepositoryToken = token<ConfigRepository<Environment>>('ConfigRepository<Environment>');
-export const FeeConfigRepositoryToken = token<ConfigRepository<FeeDocument>>('ConfigRepository<Fee>');
-export const AdvertisementsConfigRepositoryToken = token<ConfigRepository<Advertisements>>('ConfigRepository<Advertisements>');
-export const StakingNodesConfigRepositoryToken = token<ConfigRepository<KavroStakingNode[]>>('ConfigRepository<List<KavroStakingNode>>');
-export const KavroPublicApiToken = token<KavroPublicApiProxy>('KavroPublicApi');
-export const AccountsApiToken = token<AccountsApiProxy>('AccountsApi');
-export const DataServiceApiToken = token<DataServiceApi>('DataServiceApi');
-export const FirebaseApiToken = token<FirebaseApiProxy>('FirebaseApi');
-export const IdKavroApiToken = token<IdKavroApiProxy>('IdKavroApi');
-export const InternalApiToken = token<InternalApiProxy>('InternalApi');
-export const NodeApiToken = token<NodeApiProxy>('NodeApi');
-export const SignatureRepositoryToken = token<DefaultSignatureRepository>('SignatureRepository');
-export const AliasRepositoryToken = token<DefaultAliasRepository>('AliasRepository');
-
-export const GetSafeEnvironmentUseCaseToken = token<GetSafeEnvironmentUseCase>('GetSafeConfigUseCase<Environment>');
-export const GetSafeFeeUseCaseToken = token<GetSafeFeeUseCase>('GetSafeConfigUseCase<Fee>');
-export const GetSafeAdvertisementsUseCaseToken = token<GetSafeAdvertisementsUseCase>('GetSafeConfigUseCase<Advertisements>');
-export const GetSafeStakingNodesUseCaseToken = token<GetSafeStakingNodesUseCase>('GetSafeConfigUseCase<List<KavroStakingNode>>');
-export const SaveEnvironmentUseCaseToken = token<SaveEnvironmentUseCase>('SaveConfigUseCase<Environment>');
-export const SaveFeeUseCaseToken = token<SaveFeeUseCase>('SaveConfigUseCase<Fee>');
-export const SaveAdvertisementsUseCaseToken = token<SaveAdvertisementsUseCase>('SaveConfigUseCase<Advertisements>');
-export const SaveStakingNodesUseCaseToken = token<SaveStakingNodesUseCase>('SaveConfigUseCase<List<KavroStakingNode>>');
-export const ObserveEnvironmentUseCaseToken = token<ObserveEnvironmentUseCase>('ObserveEnvironmentUseCase');
-export const ObserveFeeUseCaseToken = token<ObserveFeeUseCase>('ObserveConfigUseCase<Fee>');
-export const ObserveAdvertisementsUseCaseToken = token<ObserveAdvertisementsUseCase>('ObserveConfigUseCase<Advertisements>');
-export const ObserveStakingNodesUseCaseToken = token<ObserveStakingNodesUseCase>('ObserveConfigUseCase<List<KavroStakingNode>>');
-export const GetCurrentEnvironmentUseCaseToken = token<GetCurrentEnvironmentUseCase>('GetCurrentEnvironmentUseCase');
-export const GetCurrentFeeUseCaseToken = token<GetCurrentFeeUseCase>('GetCurrentConfigUseCase<Fee>');
-export const GetCurrentAdvertisementsUseCaseToken = token<GetCurrentAdvertisementsUseCase>('GetCurrentConfigUseCase<Advertisements>');
-export const GetCurrentStakingNodesUseCaseToken = token<GetCurrentStakingNodesUseCase>('GetCurrentConfigUseCase<List<KavroStakingNode>>');
-export const GetEnvironmentConfigUseCaseToken = token<GetEnvironmentConfigUseCase>('GetEnvironmentConfigUseCase');
-export const ChangeEnvironmentUseCaseToken = token<ChangeEnvironmentUseCase>('ChangeEnvironmentUseCase');
+export * from './core-tokens';
 
 /** Settings of the build and the platform's parts that the core fill needs. */
 export interface CoreModuleOptions {
