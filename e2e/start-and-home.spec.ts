@@ -22,8 +22,8 @@ test.afterEach(async () => {
   await stack.close();
 });
 
-const titles = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
-const title = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: titles[index] });
+const titles: readonly string[] = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
+const title = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: titles[index] ?? '' });
 
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
