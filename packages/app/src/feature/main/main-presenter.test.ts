@@ -1,0 +1,56 @@
+import { RouteTable, StackRouter, type Logger } from '@zeq/arch';
+import { AccountMetadata, AccountType, Language, LanguageCode, LocalSettings } from '@zeq/core';
+import { describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../routes/app-router';
+import { CheckPassCodePageRouteArgs, MainPageRoute } from '../../routes/app-routes';
+import { MainPresenter } from './main-presenter';
+
+const account = new AccountMetadata('guid-1', 'Main', '3Jaddress', AccountType.SEED, false);
+
+function start(options: { onboarded?: boolean; current?: AccountMetadata | null; fail?: 'settings' | 'account' }) {
+  const languages: LanguageCode[] = [];
+  const errors = vi.fn();
+  const logger = { e: errors } as unknown as Logger;
+  const presenter = new MainPresenter(
+    {
+      getLocalSettings: () =>
+        options.fail === 'settings' ? Promise.reject(new Error('unreadable')) : Promise.resolve(new LocalSettings(options.onboarded ?? true, Language.russian, false, false)),
+    },
+    { execute: () => (options.fail === 'account' ? Promise.reject(new Error('no storage')) : Promise.resolve(options.current ?? null)) },
+    (code) => languages.push(code),
+    logger,
+  );
+  const router = new StackRouter(new RouteTable('AppRouter', appRoutes.map((route) => [route, null] as const)), { initial: [MainPageRoute] });
+  presenter.router = router;
+  return { presenter, router, languages, errors, names: () => router.stack.map((entry) => entry.route.name) };
+}
+
+describe('MainPresenter', () => {
+  it.each([
+    ['a first start goes to onboarding', { onboarded: false }, 'OnboardPageRoute'],
+    ['no current account goes to the sign-in landing', {}, 'AuthPageRoute'],
+    ['a current account goes to its pass-code check', { current: account }, 'CheckPassCodePageRoute'],
+  ])('%s, in place of the start page', async (_, options, route) => {
+    const { presenter, names, languages } = start(options);
+    await presenter.decide();
+    expect(names()).toEqual([route]);
+    expect(languages).toEqual([LanguageCode.RU]);
+  });
+
+  it('asks the pass code with the sign-in event, no way back, log-out offered, and then leaves only home on the stack', async () => {
+    const { presenter, router, names } = start({ current: account });
+    await presenter.decide();
+    const args = router.top?.args;
+    if (!(args instanceof CheckPassCodePageRouteArgs)) throw new Error('no pass-code arguments');
+    expect([args.params.name, args.params.address, args.event, args.canPop, args.canLogout, args.strategy]).toEqual(['Main', '3Jaddress', 'signIn', false, true, null]);
+    args.onSuccessPasscode();
+    expect(names()).toEqual(['HomeNavPageRoute']);
+  });
+
+  it.each(['settings', 'account'] as const)('logs a failure to read the %s and opens the sign-in landing', async (fail) => {
+    const { presenter, names, errors } = start({ fail });
+    await presenter.decide();
+    expect(names()).toEqual(['AuthPageRoute']);
+    expect(errors).toHaveBeenCalledWith('the start route could not be decided', expect.any(Error));
+  });
+});
