@@ -12,8 +12,8 @@ function CodeFixture() {
   return (
     <Fixture name="Code entry">
       <VerifyCode onChanged={(code) => setChanges((list) => [...list, code])} onCompleted={(code) => setCompleted((list) => [...list, code])} />
-      <Output>Changes: {changes.length === 0 ? 'none' : changes.join(', ')}</Output>
-      <Output>Completed: {completed.length === 0 ? 'none' : completed.join(', ')}</Output>
+      <Output>Code changes: {changes.length === 0 ? 'none' : changes.join(', ')}</Output>
+      <Output>Code completed: {completed.length === 0 ? 'none' : completed.join(', ')}</Output>
     </Fixture>
   );
 }

@@ -49,11 +49,6 @@ export function VerifyCode({ onCompleted, onChanged, code: ownerCode = '', input
             maxLength={codeLength}
             value={code}
             onChange={(event) => edit(event.target.value)}
-            onSelect={(event) => {
-              // The caret stays at the end: the boxes have no caret to move.
-              const field = event.currentTarget;
-              if (field.selectionStart !== field.value.length) field.setSelectionRange(field.value.length, field.value.length);
-            }}
           />
           <span className={styles.boxes} aria-hidden="true">
             {Array.from({ length: codeLength }, (_, index) => (
