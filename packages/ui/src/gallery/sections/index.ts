@@ -7,6 +7,10 @@ import type { GallerySection } from './gallery-section';
 import { InputsSection } from './inputs-section';
 import { noticeSections } from './notice-sections';
 import { ProgressSection } from './progress-section';
+import { PresentationSection } from './presentation-section';
+import { ChoosersSection } from './choosers-section';
+import { OverlaysSection } from './overlays-section';
+import { FeeSection } from './fee-section';
 
 export type { GallerySection, GallerySectionProps } from './gallery-section';
 
@@ -21,5 +25,9 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'gallery-progress', title: 'Progress and placeholders', Section: ProgressSection },
   { id: 'gallery-controls', title: 'Small controls', Section: ControlsSection },
   { id: 'gallery-dialogs', title: 'Dialogs and sheets', Section: DialogsSection },
+  { id: 'gallery-presentation', title: 'Address and asset presentation', Section: PresentationSection },
+  { id: 'gallery-choosers', title: 'Choosers, radio buttons and checkboxes', Section: ChoosersSection },
+  { id: 'gallery-overlays', title: 'Tooltips and tab bars', Section: OverlaysSection },
+  { id: 'gallery-fee', title: 'Fee chooser, selector and settings rows', Section: FeeSection },
   ...noticeSections,
 ];

@@ -49,7 +49,6 @@ function AssetFeeChooserView({ fees, chosenFee = null, onChanged, selectFee }: A
           icon={<KitPicture assetName="graphics/arrow_down.svg" size={16} />}
           padding={selectorPadding}
           onChanged={selectable(fees) ? onChanged : undefined}
-          label={strings.TRANSACTION_FEE}
         />
       )}
     </div>

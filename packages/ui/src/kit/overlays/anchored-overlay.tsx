@@ -55,7 +55,8 @@ function MeasuredTransformFollower({
     if (element === null) return undefined;
     let last: Size | null = null;
     const observer = new ResizeObserver(() => {
-      const measured = { width: element.offsetWidth, height: element.offsetHeight };
+      const { width, height } = element.getBoundingClientRect();
+      const measured = { width, height };
       if (last !== null && last.width === measured.width && last.height === measured.height) return;
       last = measured;
       setSize(measured);

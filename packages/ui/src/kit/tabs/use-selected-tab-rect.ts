@@ -7,7 +7,8 @@ function sameRect(a: TabRect | null, b: TabRect | null): boolean {
 
 /**
  * The rectangle of the selected tab (or of its label, with `labelOnly`) in the bar's coordinates,
- * measured again whenever the bar or a tab changes size.
+ * measured again whenever the bar or a tab changes size. The bar and its tabs are positioned, so
+ * offsets are the tab's within the bar and the label's within the tab.
  */
 export function useSelectedTabRect(bar: RefObject<HTMLElement | null>, index: number, labelOnly: boolean): TabRect | null {
   const [rect, setRect] = useState<TabRect | null>(null);
