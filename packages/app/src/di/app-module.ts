@@ -1,7 +1,17 @@
 import { token, type Container } from '@zeq/arch';
 import {
   AccountStorageToken,
+  CryptoAssetProviderToken,
+  DefaultEncryptedLoginDataStorage,
+  DefaultPassCodeStorage,
   DeviceInfoToken,
+  EncryptedLoginDataStorageToken,
+  InstallSecretToken,
+  LogoutUseCase,
+  LogoutUseCaseToken,
+  PassCodeStorageToken,
+  SecureStorageToken,
+  TimestampProviderToken,
   InstalledAppProbeToken,
   ObserveAdvertisementsUseCaseToken,
   ObserveEnvironmentUseCaseToken,
@@ -16,10 +26,8 @@ import {
   type AccountInteractor,
   type AppNameProvider,
   type ChangePasswordInteractor,
-  type CryptoAssetProvider,
   type LogoutInteractor,
   type PasscodeDeviceProvider,
-  type TimestampProvider,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import { NEVER } from 'rxjs';
@@ -48,14 +56,14 @@ export const ConfigWatcherToken = token<ConfigWatcher>('ConfigWatcher');
 export const AppDeviceInfoToken = token<AppDeviceInfo>('AppDeviceInfo');
 export const AnalyticsManagerToken = token<AnalyticsManager>('AnalyticsManager');
 export const LiquidityPoolsDeeplinkHandlerToken = token<DeeplinkHandler>('LiquidityPoolsDeeplinkHandler');
-export const TimestampProviderToken = token<TimestampProvider>('TimestampProvider');
-export const CryptoAssetProviderToken = token<CryptoAssetProvider>('CryptoAssetProvider');
 export const AppNameProviderToken = token<AppNameProvider>('AppNameProvider');
 export const PasscodeDeviceProviderToken = token<PasscodeDeviceProvider>('PasscodeDeviceProvider');
 export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('ChangePasswordInteractor');
 export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
+/** Keys the core declares, because core entries take what the app binds under them. */
+export { CryptoAssetProviderToken, TimestampProviderToken };
 
 export interface AppModuleOptions {
   readonly settings: BuildSettings;
@@ -74,6 +82,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   c.registerSingleton(RestarterToken, () => options.restarter);
   registerInvestmentConfigModule(c);
   registerInvestErrorHandlerModule(c);
+  registerLoginDataCustody(c);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   c.registerLazySingleton(
@@ -115,6 +124,16 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   c.registerLazySingleton(ChangePasswordInteractorToken, () => new PasswordInteractorImpl());
   c.registerLazySingleton(AccountInteractorToken, () => new InvestmentsAccountInteractor());
   c.registerLazySingleton(LogoutInteractorToken, () => new InvestmentsLogoutInteractor());
+  c.registerLazySingleton(LogoutUseCaseToken, (r) => {
+    const analytics = r.resolve(AnalyticsManagerToken);
+    return new LogoutUseCase(
+      r.resolve(AccountStorageToken),
+      { logEvent: (event) => { analytics.logEvent(event); } },
+      r.resolve(EncryptedLoginDataStorageToken),
+      r.resolve(AppIntercomInteractorToken),
+      { restart: () => r.resolve(RestarterToken).restart() },
+    );
+  });
   // Until the analytics services are built, events go to the debug log only.
   c.registerSingleton(AnalyticsManagerToken, () => new LogOnlyAnalyticsManager());
 
@@ -134,4 +153,13 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     (r) => new ForceUpdatePresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
   );
   return Promise.resolve(c);
+}
+
+/**
+ * The secure-storage custody of login data that the core's account use cases take: the encrypted
+ * passwords with the current guid (built at once), and the pass codes of biometric unlock.
+ */
+function registerLoginDataCustody(c: Container): void {
+  c.registerSingleton(EncryptedLoginDataStorageToken, (r) => new DefaultEncryptedLoginDataStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)));
+  c.registerLazySingleton(PassCodeStorageToken, (r) => new DefaultPassCodeStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)));
 }

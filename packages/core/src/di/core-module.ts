@@ -41,9 +41,8 @@ import {
 } from '../data/network/rest/http';
 import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames } from '../data/network/rest/url';
 import { browserWebSocketFactory, kavroWebSocketClient, matcherWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
-import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
 import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
-import { DefaultAliasRepository, InMemoryAliasStorage } from '../data/repository/alias';
+import { InMemoryAliasStorage } from '../data/repository/alias';
 import {
   AdvertisementsDelegate,
   AdvertisementsRepository,
@@ -92,7 +91,6 @@ import {
   AdvertisementsConfigStorageTierToken,
   AdvertisementsRawParserToken,
   AdvertisementsStorageFactoryToken,
-  AliasRepositoryToken,
   AliasStorageToken,
   AuthHttpClientToken,
   ChangeEnvironmentUseCaseToken,
@@ -137,7 +135,6 @@ import {
   SaveEnvironmentUseCaseToken,
   SaveFeeUseCaseToken,
   SaveStakingNodesUseCaseToken,
-  SignatureRepositoryToken,
   StakingNodesConfigRepositoryDelegateToken,
   StakingNodesConfigRepositoryToken,
   StakingNodesConfigStorageTierToken,
@@ -147,11 +144,17 @@ import {
   UrlProviderToken,
   WebSocketClientToken,
 } from './core-tokens';
+import { registerAccountModule } from './account-module';
+import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
+import { registerMapperModule } from './mapper-module';
+import { registerRepositoryModule } from './repository-module';
+import { registerValidatorModule } from './validator-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
 import { registerStorageModule, WithPrefsToken } from './storage-module';
 
 export * from './core-tokens';
+export * from './app-port-tokens';
 
 /** Settings of the build and the platform's parts that the core fill needs. */
 export interface CoreModuleOptions {
@@ -309,10 +312,14 @@ export async function registerCoreModule(container: Container, options: CoreModu
   c.registerSingleton(IdKavroApiToken, (r) => new IdKavroApiProxy(http(r), url(r, 'idKavroApiUrlProvider')));
   c.registerSingleton(InternalApiToken, (r) => new InternalApiProxy(http(r), url(r, 'internalApiUrlProvider')));
   c.registerSingleton(NodeApiToken, (r) => new NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
-  c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
-  c.registerSingleton(AliasRepositoryToken, (r) => new DefaultAliasRepository(r.resolve(DataServiceApiToken)));
+  registerMapperModule(c);
+  registerRepositoryModule(c);
 
   registerConfigUseCases(c);
+  registerAccountModule(c);
+  registerAssetModule(c);
+  registerBuyCryptoModule(c);
+  registerValidatorModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 
   function urlProvidersOf(r: Container) {

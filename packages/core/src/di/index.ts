@@ -1,1 +1,6 @@
 export * from './platform-module';
+export * from './mapper-module';
+export * from './repository-module';
+export * from './account-module';
+export * from './asset-module';
+export * from './validator-module';

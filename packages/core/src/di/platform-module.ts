@@ -38,6 +38,7 @@ import {
   type SupportChat,
   type SystemClipboard,
 } from '../platform';
+import { BrowserInstallSecret, SecureStorageInstallSecret, type InstallSecret } from '../data/storage/secure';
 
 export const AppLifecycleToken = token<AppLifecycle>('AppLifecycle');
 export const SecureStorageToken = token<SecureStorage>('SecureStorage');
@@ -51,6 +52,8 @@ export const SupportChatToken = token<SupportChat>('SupportChat');
 export const AttributionLinksToken = token<AttributionLinks>('AttributionLinks');
 export const InstalledAppProbeToken = token<InstalledAppProbe>('InstalledAppProbe');
 export const CaptchaToken = token<Captcha>('Captcha');
+/** The install's own key that seals the secure-storage entries. */
+export const InstallSecretToken = token<InstallSecret>('InstallSecret');
 
 export type PlatformKind = 'native' | 'browser';
 
@@ -78,4 +81,5 @@ export function registerPlatformModule(
   register(AttributionLinksToken, () => new CapacitorAttributionLinks(), () => new BrowserAttributionLinks());
   register(InstalledAppProbeToken, () => new CapacitorInstalledAppProbe(), () => new BrowserInstalledAppProbe());
   register(CaptchaToken, () => new CapacitorCaptcha(), () => new BrowserCaptcha());
+  register(InstallSecretToken, () => new SecureStorageInstallSecret(container.resolve(SecureStorageToken)), () => new BrowserInstallSecret());
 }

@@ -1,0 +1,14 @@
+import { token } from '@zeq/arch';
+import type { CryptoAssetProvider } from '../domain/app-ports';
+import type { EncryptedLoginDataStorage, PassCodeStorage } from '../domain/repository/login-data-storages';
+import type { TimestampProvider } from '../domain/use-case/sign/sign-ports';
+
+// Keys of what core entries take but only the app binds, each to a class of its own. A core entry
+// that takes one of them resolves only after the app's fill.
+
+export const TimestampProviderToken = token<TimestampProvider>('TimestampProvider');
+export const CryptoAssetProviderToken = token<CryptoAssetProvider>('CryptoAssetProvider');
+/** The encrypted passwords and the current guid in the secure storage. */
+export const EncryptedLoginDataStorageToken = token<EncryptedLoginDataStorage>('EncryptedLoginDataStorage');
+/** The pass codes kept for biometric unlock. */
+export const PassCodeStorageToken = token<PassCodeStorage>('PassCodeStorage');

@@ -1,0 +1,83 @@
+import { token, type Container } from '@zeq/arch';
+import type { AddressDataRepository } from '../domain/repository/address-data-repository';
+import type { AssetRepository } from '../domain/repository/asset-repository';
+import type { LocalKeyRepository } from '../domain/repository/local-key-repository';
+import type { PasscodeRepository } from '../domain/repository/passcode-repository';
+import type { TradeRepository } from '../domain/repository/trade-repository';
+import type { TransactionRepository } from '../domain/repository/transaction-repository';
+import type { UserRepository } from '../domain/repository/user-repository';
+import type { BuyCryptoRepository } from '../domain/use-case/buy-crypto/buy-crypto-repository';
+import type { GatewayTransfersRepository } from '../domain/use-case/gateway/gateway-transfers-repository';
+import { SocketNames } from '../data/network/ws';
+import { DefaultAddressDataRepository } from '../data/repository/address-data';
+import { DefaultAliasRepository } from '../data/repository/alias';
+import { DefaultAssetRepository } from '../data/repository/asset';
+import { DefaultBuyCryptoRepository } from '../data/repository/buy-crypto';
+import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
+import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
+import { ZEQLocalKeyRepository } from '../data/repository/local-key';
+import { FirebasePasscodeRepository } from '../data/repository/passcode';
+import { TradeRepositoryImpl } from '../data/repository/trade';
+import { DefaultTransactionRepository } from '../data/repository/transaction';
+import { DefaultUserRepository } from '../data/repository/user';
+import {
+  AccountsApiToken,
+  AliasRepositoryToken,
+  CryptographyManagerToken,
+  DataServiceApiToken,
+  FirebaseApiToken,
+  IdKavroApiToken,
+  InternalApiToken,
+  KavroPublicApiToken,
+  NodeApiToken,
+  SignatureRepositoryToken,
+  WebSocketClientToken,
+} from './core-tokens';
+import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
+
+export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
+export const TransactionRepositoryToken = token<TransactionRepository>('TransactionRepository');
+export const UserRepositoryToken = token<UserRepository>('UserRepository');
+export const AssetRepositoryToken = token<AssetRepository>('AssetRepository');
+export const BuyCryptoRepositoryToken = token<BuyCryptoRepository>('BuyCryptoRepository');
+export const GatewayTransfersRepositoryToken = token<GatewayTransfersRepository>('GatewayTransfersRepository');
+export const LocalKeyRepositoryToken = token<LocalKeyRepository>('LocalKeyRepository');
+export const PasscodeRepositoryToken = token<PasscodeRepository>('PasscodeRepository');
+export const TradeRepositoryToken = token<TradeRepository>('TradeRepository');
+
+/**
+ * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
+ * order, after the clients they take (the transaction repository builds its mappers now); the
+ * others on first use. None of them connects while it is built.
+ */
+export function registerRepositoryModule(container: Container): void {
+  const c = container;
+  c.registerSingleton(AddressDataRepositoryToken, (r) => new DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
+  c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
+  c.registerSingleton(
+    TransactionRepositoryToken,
+    (r) =>
+      new DefaultTransactionRepository(
+        r.resolve(DataServiceApiToken),
+        r.resolve(NodeApiToken),
+        r.resolve(TransactionMapperFactoryToken),
+        r.resolve(HistoryTransactionMapperFactoryToken),
+        r.resolve(TransactionStatusMapperToken),
+      ),
+  );
+  c.registerSingleton(
+    UserRepositoryToken,
+    (r) => new DefaultUserRepository(r.resolve(InternalApiToken), r.resolve(AccountsApiToken), r.resolve(KavroPublicApiToken)),
+  );
+  c.registerSingleton(AliasRepositoryToken, (r) => new DefaultAliasRepository(r.resolve(DataServiceApiToken)));
+  c.registerSingleton(AssetRepositoryToken, (r) => new DefaultAssetRepository(r.resolve(InternalApiToken)));
+
+  c.registerLazySingleton(BuyCryptoRepositoryToken, (r) => new DefaultBuyCryptoRepository(r.resolve(InternalApiToken)));
+  c.registerLazySingleton(
+    GatewayTransfersRepositoryToken,
+    (r) => new GatewayTransfersRepositoryImpl(r.resolve(InternalApiToken), r.resolve(KavroPublicApiToken)),
+  );
+  c.registerLazySingleton(LocalKeyRepositoryToken, (r) => new ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken)));
+  c.registerLazySingleton(PasscodeRepositoryToken, (r) => new FirebasePasscodeRepository(r.resolve(FirebaseApiToken)));
+  c.registerLazySingleton(TradeRepositoryToken, (r) => new TradeRepositoryImpl(r.resolve(InternalApiToken)));
+}
