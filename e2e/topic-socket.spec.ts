@@ -14,7 +14,7 @@ test('the built app follows a topic of the sandbox topic socket and sees its upd
       window.__ZEQ_SANDBOX__ = { topicSocket: url };
     }, server.url);
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: 'ZEQ' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
     await page.waitForFunction(() => window.__ZEQ_SANDBOX__?.subscribe !== undefined);
 
     await page.evaluate((topic) => window.__ZEQ_SANDBOX__?.subscribe?.(topic), height);
