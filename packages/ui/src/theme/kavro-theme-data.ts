@@ -1,4 +1,6 @@
 import { token } from '@zeq/arch';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { ZEQBackground } from '../kit/backgrounds/zeq-background';
 import type { Color } from './color';
 import { Theme, type ThemeData } from './theme';
 
@@ -19,6 +21,11 @@ export class InvestThemeData implements KavroThemeData {
   readonly colors: readonly Color[] = Object.freeze([0xff4ece3d, 0xff5c6a89, 0xff8594ab, 0xfff89300, 0xff5c6a89]);
   readonly errorColor: Color = this.theme.palette.error;
   readonly successColor: Color = this.theme.palette.success;
+
+  /** The page in front of the branded background. */
+  withBackground(page: ReactNode): ReactElement {
+    return createElement(ZEQBackground, { page });
+  }
 }
 
 /** The container's key of the app theme. */

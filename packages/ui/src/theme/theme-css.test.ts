@@ -113,6 +113,12 @@ const kitColorTokens: Record<string, Color> = {
   '--zeq-color-warning-fill': 0x0cf89300,
   '--zeq-color-tooltip-shadow': 0xff000000,
   '--zeq-color-tab-unselected': 0xb2ffffff,
+  '--zeq-color-page-dot': 0xff343b5a,
+  '--zeq-color-story-track': 0x30ffffff,
+  '--zeq-color-toggle-top': 0xff38405f,
+  '--zeq-color-toggle-label': 0xffa7b5ca,
+  '--zeq-color-brand-glow': 0xff182589,
+  '--zeq-color-blur-tint': 0x40192037,
 };
 Object.assign(colorTokens, kitColorTokens);
 Object.assign(textTokens, {

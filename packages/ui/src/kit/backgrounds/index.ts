@@ -1,0 +1,2 @@
+export { ZEQBackground } from './zeq-background';
+export { BlurredBackground, type BlurredBackgroundProps } from './blurred-background';
