@@ -6,11 +6,52 @@ import { preferencesAccess } from '../data/storage/preferences';
 import { ConfigStorageType } from '../domain/repository/config';
 import { testNetworks } from '../domain/entity/environment/test-support/test-networks';
 import { FakeDeviceInfo, MemoryPreferences } from '../platform';
+import { DefaultTransactionRepository } from '../data/repository/transaction';
+import { DefaultEncryptedLoginDataStorage, DefaultPassCodeStorage } from '../data/storage/secure';
 import {
+  AccountNameValidatorToken,
+  AddressDataRepositoryToken,
+  AssetRepositoryToken,
+  BuyCryptoRepositoryToken,
+  CheckBiometricAuthStatusUseCaseToken,
+  DeleteAccountUseCaseToken,
+  FilterCryptoBuyCryptoAssetsUseCaseToken,
+  GatewayAddressValidatorToken,
+  GatewayTransfersRepositoryToken,
+  GetAccountUseCaseToken,
+  GetAssetsByIdsUseCaseToken,
+  GetCurrentAccountMetadataUseCaseToken,
+  GetCurrentGuidUseCaseToken,
+  GetExchangeDataUseCaseToken,
+  GetGatewayPlatformsUseCaseToken,
+  GetMatcherBalancesUseCaseToken,
+  GetTotalAccountBalanceUseCaseToken,
+  GetWalletTutorialInfoUseCaseToken,
+  HistoryTransactionMapperFactoryToken,
+  InstallSecretToken,
+  LocalKeyRepositoryToken,
+  PasscodeRepositoryToken,
+  PassPassCodeUseCaseToken,
+  RemoveAddressBookItemUseCaseToken,
+  SaveOauth2TokenUseCaseToken,
+  SearchAliasesUseCaseToken,
+  SecureStorageToken,
+  SeedAsAddressValidatorToken,
+  StoreEncryptedLoginDataUseCaseToken,
+  TradeRepositoryToken,
+  TransactionMapperFactoryToken,
+  TransactionRepositoryToken,
+  TransactionSigningManagerToken,
+  UserRepositoryToken,
+} from '.';
+import {
+  CryptoAssetProviderToken,
   DeviceInfoRepositoryToken,
+  EncryptedLoginDataStorageToken,
   EnvironmentConfigStorageTierToken,
   EnvironmentStorageFactoryToken,
   GetSafeEnvironmentUseCaseToken,
+  PassCodeStorageToken,
   registerCoreModule,
   UrlProviderToken,
   WebSocketClientToken,
@@ -63,6 +104,63 @@ describe('the core fill', () => {
     expect(container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(socket);
     expect(container.resolve(AccountDatabaseToken)).not.toBe(database);
     expect(await container.resolve(DeviceInfoRepositoryToken).getReferer()).toBe('https://zeq.example/mobile/android');
+  });
+
+  it('builds every group of entries from its collaborators, those taking what only the app binds once the app has bound it', async () => {
+    const container = new Container();
+    await registerCoreModule(container, options());
+    const transactions = container.resolve(TransactionRepositoryToken);
+    expect(transactions).toBeInstanceOf(DefaultTransactionRepository);
+    expect(container.resolve(TransactionRepositoryToken)).toBe(transactions);
+
+    expect(() => container.resolve(GetCurrentGuidUseCaseToken)).toThrow('no registration for "EncryptedLoginDataStorage"');
+    container.registerSingleton(
+      EncryptedLoginDataStorageToken,
+      (r) => new DefaultEncryptedLoginDataStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)),
+    );
+    container.registerLazySingleton(PassCodeStorageToken, (r) => new DefaultPassCodeStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)));
+    container.registerLazySingleton(CryptoAssetProviderToken, () => ({ getAvailableCryptoCurrency: () => Promise.resolve([]) }));
+
+    const entries = [
+      TransactionMapperFactoryToken,
+      HistoryTransactionMapperFactoryToken,
+      AddressDataRepositoryToken,
+      UserRepositoryToken,
+      AssetRepositoryToken,
+      BuyCryptoRepositoryToken,
+      GatewayTransfersRepositoryToken,
+      LocalKeyRepositoryToken,
+      PasscodeRepositoryToken,
+      TradeRepositoryToken,
+      GetAccountUseCaseToken,
+      GetCurrentGuidUseCaseToken,
+      GetCurrentAccountMetadataUseCaseToken,
+      DeleteAccountUseCaseToken,
+      StoreEncryptedLoginDataUseCaseToken,
+      PassPassCodeUseCaseToken,
+      CheckBiometricAuthStatusUseCaseToken,
+      SaveOauth2TokenUseCaseToken,
+      RemoveAddressBookItemUseCaseToken,
+      GetAssetsByIdsUseCaseToken,
+      TransactionSigningManagerToken,
+      GetTotalAccountBalanceUseCaseToken,
+      GetMatcherBalancesUseCaseToken,
+      SearchAliasesUseCaseToken,
+      GetWalletTutorialInfoUseCaseToken,
+      FilterCryptoBuyCryptoAssetsUseCaseToken,
+      GetExchangeDataUseCaseToken,
+      GetGatewayPlatformsUseCaseToken,
+      AccountNameValidatorToken,
+      SeedAsAddressValidatorToken,
+      GatewayAddressValidatorToken,
+    ];
+    for (const key of entries) {
+      const entry = container.resolve(key);
+      expect(entry, key.name).toBeTypeOf('object');
+      expect(container.resolve(key), key.name).toBe(entry);
+    }
+    // The account use cases read the one account storage of the fill: no account is current yet.
+    expect(await container.resolve(GetAccountUseCaseToken).execute()).toBeNull();
   });
 
   it('registers nothing when the account database cannot be opened', async () => {
