@@ -1,29 +1,25 @@
-import { Capacitor } from '@capacitor/core';
 import { token, type Container } from '@zeq/arch';
 import {
   AccessManagerToken,
   AccountStorageToken,
-  BrowserInstallSecret,
-  DefaultEncryptedLoginDataStorage,
   DemoAccount,
+  GetAccountUseCaseToken,
+  GetCurrentAccountMetadataUseCaseToken,
+  GetCurrentGuidUseCaseToken,
+  IsAccountBackupSkippedUseCaseToken,
   LocalSettingsStorageToken,
-  LogoutUseCase,
-  SecureStorageInstallSecret,
-  SecureStorageToken,
+  LogoutUseCaseToken,
   SocketNames,
   WebSocketClientToken,
   type DemoAccountSettings,
 } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
-import { DeeplinkOpenerToken, RestarterToken } from '../deeplink';
+import { DeeplinkOpenerToken } from '../deeplink';
 import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } from '../feature/home/disable-demo-mode-dialog-presenter';
 import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
 import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
 import { OnboardPagePresenter, OnboardPagePresenterToken } from '../feature/onboarding/onboard-page-presenter';
-import { AnalyticsManagerToken, AppIntercomInteractorToken } from './app-module';
 
-/** The current guid of the secure storage, which the start decision and the home checks read. */
-export const CurrentGuidStorageToken = token<DefaultEncryptedLoginDataStorage>('CurrentGuidStorage');
 export const DemoAccountToken = token<DemoAccount>('DemoAccount');
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -42,60 +38,26 @@ function demoAccountSettings(): DemoAccountSettings {
 /** The start page, onboarding and the home area: their presenters and what only they take. */
 export function registerHomeModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(
-    CurrentGuidStorageToken,
-    (r) =>
-      new DefaultEncryptedLoginDataStorage(
-        r.resolve(SecureStorageToken),
-        Capacitor.isNativePlatform() ? new SecureStorageInstallSecret(r.resolve(SecureStorageToken)) : new BrowserInstallSecret(),
-      ),
-  );
   c.registerLazySingleton(DemoAccountToken, () => new DemoAccount(demoAccountSettings()));
 
-  c.registerFactory(MainPresenterToken, (r) => {
-    const guids = r.resolve(CurrentGuidStorageToken);
-    const accounts = r.resolve(AccountStorageToken);
-    return new MainPresenter(
-      r.resolve(LocalSettingsStorageToken),
-      {
-        execute: async () => {
-          const guid = await guids.getCurrentGuid();
-          return guid === null ? null : accounts.getAccountMetadataByGuid(guid);
-        },
-      },
-      setLanguage,
-    );
-  });
+  c.registerFactory(MainPresenterToken, (r) => new MainPresenter(r.resolve(LocalSettingsStorageToken), r.resolve(GetCurrentAccountMetadataUseCaseToken), setLanguage));
   c.registerFactory(
     OnboardPagePresenterToken,
     (r) =>
       new OnboardPagePresenter(r.resolve(LocalSettingsStorageToken), r.resolve(AccountStorageToken), r.resolve(AccessManagerToken), () => r.resolve(DemoAccountToken)),
   );
   c.registerFactory(HomePresenterToken, (r) => {
-    const accounts = r.resolve(AccountStorageToken);
-    const guids = r.resolve(CurrentGuidStorageToken);
     return new HomePresenter({
       matcherSocket: r.resolve(WebSocketClientToken, SocketNames.matcher),
       localSettings: r.resolve(LocalSettingsStorageToken),
       // The node repository is not part of the container yet.
       updateCorrection: null,
-      getAccount: { execute: () => accounts.getAccount() },
-      isAccountBackupSkipped: { execute: async (guid) => accounts.isAccountBackupSkipped(guid.value) },
-      getCurrentGuid: { execute: () => guids.getCurrentGuid() },
+      getAccount: r.resolve(GetAccountUseCaseToken),
+      isAccountBackupSkipped: r.resolve(IsAccountBackupSkippedUseCaseToken),
+      getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
       deeplinkOpener: r.resolve(DeeplinkOpenerToken),
       loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
     });
   });
-  c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => {
-    const analytics = r.resolve(AnalyticsManagerToken);
-    return new DisableDemoModeDialogPresenter(
-      new LogoutUseCase(
-        r.resolve(AccountStorageToken),
-        { logEvent: (event) => { analytics.logEvent(event); } },
-        r.resolve(CurrentGuidStorageToken),
-        r.resolve(AppIntercomInteractorToken),
-        { restart: () => r.resolve(RestarterToken).restart() },
-      ),
-    );
-  });
+  c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => new DisableDemoModeDialogPresenter(r.resolve(LogoutUseCaseToken)));
 }
