@@ -1,4 +1,4 @@
-import { Container } from '@zeq/arch';
+import { Container, type Token } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../data/local/sql/node-sql-driver';
 import { useTempDirectories } from '../data/local/test-support/local-files';
@@ -121,7 +121,7 @@ describe('the core fill', () => {
     container.registerLazySingleton(PassCodeStorageToken, (r) => new DefaultPassCodeStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)));
     container.registerLazySingleton(CryptoAssetProviderToken, () => ({ getAvailableCryptoCurrency: () => Promise.resolve([]) }));
 
-    const entries = [
+    const entries: Token<unknown>[] = [
       TransactionMapperFactoryToken,
       HistoryTransactionMapperFactoryToken,
       AddressDataRepositoryToken,
