@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Container, type Token } from '@zeq/arch';
+import {
+  CheckBiometricAuthStatusUseCaseToken,
+  DefaultEncryptedLoginDataStorage,
+  DeleteAccountUseCaseToken,
+  EncryptedLoginDataStorageToken,
+  FilterCryptoBuyCryptoAssetsUseCaseToken,
+  GetCurrentGuidUseCaseToken,
+  GetExchangeDataUseCaseToken,
+  KavroAddressValidatorToken,
+  LogoutUseCase,
+  LogoutUseCaseToken,
+  MemoryPreferences,
+  preferencesAccess,
+  SetPasscodeErasedUseCaseToken,
+  TimestampNowProvider,
+  TransactionRepositoryToken,
+} from '@zeq/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
+import { buildSettings, configureDependencies, sandboxHosts, TimestampProviderToken } from '.';
+
+const directories: string[] = [];
+afterEach(() => {
+  for (const directory of directories.splice(0)) rmSync(directory, { recursive: true, force: true });
+});
+
+async function filled(): Promise<Container> {
+  const directory = mkdtempSync(path.join(tmpdir(), 'zeq-fill-'));
+  directories.push(directory);
+  const container = new Container();
+  await configureDependencies(container, {
+    settings: buildSettings(sandboxHosts('http://127.0.0.1:9', 'ws://127.0.0.1:9')),
+    restarter: { restart: () => Promise.resolve() },
+    core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
+  });
+  return container;
+}
+
+describe('the whole fill', () => {
+  it('binds what the core entries take from the app, so that those entries resolve, each one shared', async () => {
+    const container = await filled();
+    expect(container.resolve(EncryptedLoginDataStorageToken)).toBeInstanceOf(DefaultEncryptedLoginDataStorage);
+    expect(container.resolve(TimestampProviderToken)).toBeInstanceOf(TimestampNowProvider);
+    expect(container.resolve(LogoutUseCaseToken)).toBeInstanceOf(LogoutUseCase);
+
+    const entries: Token<unknown>[] = [
+      LogoutUseCaseToken,
+      GetCurrentGuidUseCaseToken,
+      SetPasscodeErasedUseCaseToken,
+      DeleteAccountUseCaseToken,
+      CheckBiometricAuthStatusUseCaseToken,
+      FilterCryptoBuyCryptoAssetsUseCaseToken,
+      GetExchangeDataUseCaseToken,
+      KavroAddressValidatorToken,
+      TransactionRepositoryToken,
+    ];
+    for (const key of entries) {
+      const entry = container.resolve(key);
+      expect(entry, key.name).toBeTypeOf('object');
+      expect(container.resolve(key), key.name).toBe(entry);
+    }
+  });
+});
