@@ -10,6 +10,7 @@ import {
   LogoutUseCase,
   LogoutUseCaseToken,
   PassCodeStorageToken,
+  RateCache,
   SecureStorageToken,
   TimestampProviderToken,
   InstalledAppProbeToken,
@@ -62,6 +63,8 @@ export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('Ch
 export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
+/** The rate details of trade pairs, kept for three minutes. */
+export const RateCacheToken = token<RateCache>('RateCache');
 /** Keys the core declares, because core entries take what the app binds under them. */
 export { CryptoAssetProviderToken, TimestampProviderToken };
 
@@ -83,6 +86,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   registerInvestmentConfigModule(c);
   registerInvestErrorHandlerModule(c);
   registerLoginDataCustody(c);
+  c.registerSingleton(RateCacheToken, () => new RateCache());
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   c.registerLazySingleton(

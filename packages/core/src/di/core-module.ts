@@ -77,6 +77,7 @@ import {
 import type { WithPrefs } from '../data/storage/preferences';
 import {
   BrowserDeviceInfo,
+  AppUrlOpener,
   BrowserUrlOpener,
   CapacitorDeviceInfo,
   type AppIdentity,
@@ -243,7 +244,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   c.registerSingleton(EnvironmentRawParserToken, () => EnvironmentRawParser);
   c.registerSingleton(StakingNodesRawParserToken, () => StakingNodeRawParser);
   c.registerSingleton(FeeRawParserToken, () => FeeRawParser);
-  c.registerSingleton(UrlOpenerToken, () => new BrowserUrlOpener());
+  c.registerSingleton(UrlOpenerToken, () => new AppUrlOpener(new BrowserUrlOpener()));
 
   // The topic socket reads the built-in network's URL: the remote environment itself comes over it.
   c.registerSingleton(UrlProviderToken, (r) => new EnvironmentConfigUrlProvider(r.resolve(EnvironmentConfigStorageToken), (config) => config.webSocketUrl), { name: UrlProviderNames.kavroWebSocketUrlProvider });
