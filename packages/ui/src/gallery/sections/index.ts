@@ -11,6 +11,7 @@ import { PresentationSection } from './presentation-section';
 import { ChoosersSection } from './choosers-section';
 import { OverlaysSection } from './overlays-section';
 import { FeeSection } from './fee-section';
+import { displaySections } from './display-sections';
 
 export type { GallerySection, GallerySectionProps } from './gallery-section';
 
@@ -30,4 +31,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'gallery-overlays', title: 'Tooltips and tab bars', Section: OverlaysSection },
   { id: 'gallery-fee', title: 'Fee chooser, selector and settings rows', Section: FeeSection },
   ...noticeSections,
+  ...displaySections,
 ];
