@@ -6,12 +6,22 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const address = '3Pabcdefghijkmnopqrstuvxyz123456789';
 
+const reveals: Record<string, string> = {
+  'Address and asset presentation': 'Show the presentation fixtures',
+  'Choosers, radio buttons and checkboxes': 'Show the chooser fixtures',
+  'Tooltips and tab bars': 'Show the tooltip and tab fixtures',
+  'Fee chooser, selector and settings rows': 'Show the fee fixtures',
+};
+
+/** The gallery with the fixtures of one section mounted. */
 async function openGallery(page: Page, section: string): Promise<Locator> {
   await page.goto('/kit-gallery');
   const heading = page.getByRole('heading', { name: section, level: 2 });
   await heading.scrollIntoViewIfNeeded();
   await expect(heading).toBeVisible();
-  return page.locator('section', { has: heading });
+  const region = page.locator('section', { has: heading });
+  await region.getByRole('button', { name: reveals[section] ?? section }).click();
+  return region;
 }
 
 const fixture = (section: Locator, name: string) => section.locator('div', { has: section.page().getByRole('heading', { name, level: 3, exact: true }) }).last();

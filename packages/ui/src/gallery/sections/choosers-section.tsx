@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AssetChooserDelegate, CheckboxRow, Chooser, ListTileChooserDelegate, RadioButtonChooserDelegate, ZEQCheckbox, ZEQRadioButton } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture, Output } from './fixture';
+import { Reveal } from './reveal';
 import { galleryAssets } from './kit-fixtures';
 import own from './kit-sections.module.css';
 
@@ -41,7 +42,7 @@ const numberedDelegate = new NumberedDelegate();
 const networkDelegate = new NetworkDelegate();
 const assetDelegate = new GalleryAssetDelegate();
 
-export function ChoosersSection() {
+function ChoosersSectionFixtures() {
   const [item, setItem] = useState<string | null>('Item 20');
   const [taps, setTaps] = useState(0);
   const [network, setNetwork] = useState<string | null>('Closed network');
@@ -106,5 +107,13 @@ export function ChoosersSection() {
         <Output>Agreed: {agreed ? 'yes' : 'no'}</Output>
       </Fixture>
     </>
+  );
+}
+
+export function ChoosersSection() {
+  return (
+    <Reveal label="Show the chooser fixtures">
+      <ChoosersSectionFixtures />
+    </Reveal>
   );
 }

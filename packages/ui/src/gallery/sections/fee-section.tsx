@@ -14,6 +14,7 @@ import {
 } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture, Output } from './fixture';
+import { Reveal } from './reveal';
 import { galleryFees } from './kit-fixtures';
 import own from './kit-sections.module.css';
 
@@ -53,7 +54,7 @@ function FeeFixture({ name, fees, initial }: { readonly name: string; readonly f
   );
 }
 
-export function FeeSection() {
+function FeeSectionFixtures() {
   const { native, usdn, poor, nativeEmpty } = galleryFees;
   const [fruit, setFruit] = useState<string | null>(null);
   const [notifications, setNotifications] = useState(true);
@@ -98,5 +99,13 @@ export function FeeSection() {
         </div>
       </Fixture>
     </>
+  );
+}
+
+export function FeeSection() {
+  return (
+    <Reveal label="Show the fee fixtures">
+      <FeeSectionFixtures />
+    </Reveal>
   );
 }

@@ -14,6 +14,7 @@ import {
 } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture, Output } from './fixture';
+import { Reveal } from './reveal';
 import own from './kit-sections.module.css';
 
 function GrowingCard() {
@@ -59,7 +60,7 @@ function TabsFixture() {
   );
 }
 
-export function OverlaysSection() {
+function OverlaysSectionFixtures() {
   const [shown, setShown] = useState(false);
   const [outside, setOutside] = useState(0);
   return (
@@ -98,5 +99,13 @@ export function OverlaysSection() {
       </Fixture>
       <TabsFixture />
     </>
+  );
+}
+
+export function OverlaysSection() {
+  return (
+    <Reveal label="Show the tooltip and tab fixtures">
+      <OverlaysSectionFixtures />
+    </Reveal>
   );
 }

@@ -14,12 +14,13 @@ import {
 } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture, Output } from './fixture';
+import { Reveal } from './reveal';
 import { brokenLogoUrl, galleryAddress, galleryAssets, loadingLogoUrl } from './kit-fixtures';
 import own from './kit-sections.module.css';
 
 const otherAddress = '3PAhaXgGFgJbZqPqbyhbJEeDvmHbcDUvZ3s';
 
-export function PresentationSection() {
+function PresentationSectionFixtures() {
   const [loading, setLoading] = useState(false);
   const [metamask, setMetamask] = useState(false);
   const [faqs, setFaqs] = useState(0);
@@ -80,5 +81,13 @@ export function PresentationSection() {
         </div>
       </Fixture>
     </>
+  );
+}
+
+export function PresentationSection() {
+  return (
+    <Reveal label="Show the presentation fixtures">
+      <PresentationSectionFixtures />
+    </Reveal>
   );
 }

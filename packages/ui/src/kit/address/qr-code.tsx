@@ -1,6 +1,7 @@
 import { log } from '@zeq/arch';
 import { create } from 'qrcode';
 import { useLayoutEffect, useRef } from 'react';
+import { deviceCanvas } from '../identicon/device-canvas';
 import styles from './qr-code.module.css';
 
 export interface QrCodeProps {
@@ -9,14 +10,11 @@ export interface QrCodeProps {
   readonly size: number;
 }
 
-/** Black modules on white, painted into the canvas itself; module edges on device pixels, so the code stays sharp. */
+/** Black modules on white, painted into the canvas itself, so the code stays sharp at any density. */
 function paint(canvas: HTMLCanvasElement, text: string, size: number): void {
-  const ratio = window.devicePixelRatio || 1;
-  const side = Math.max(1, Math.round(size * ratio));
-  canvas.width = side;
-  canvas.height = side;
-  const context = canvas.getContext('2d');
-  if (context === null) return;
+  const target = deviceCanvas(canvas, size);
+  if (target === null) return;
+  const { context, side } = target;
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, side, side);
   let modules;
@@ -27,12 +25,10 @@ function paint(canvas: HTMLCanvasElement, text: string, size: number): void {
     log.w('could not encode the text as a QR code', error instanceof Error ? error : undefined);
     return;
   }
-  const edge = (index: number) => Math.round((index * side) / modules.size);
   context.fillStyle = '#000000';
   for (let row = 0; row < modules.size; row++) {
     for (let column = 0; column < modules.size; column++) {
-      if (modules.data[row * modules.size + column] === 0) continue;
-      context.fillRect(edge(column), edge(row), edge(column + 1) - edge(column), edge(row + 1) - edge(row));
+      if (modules.data[row * modules.size + column] !== 0) target.fillCell(column, row, modules.size);
     }
   }
 }

@@ -1,28 +1,9 @@
-import { Asset, AssetBalance, AssetDetails, Decimal, type AssetFields } from '@zeq/core';
+import { AssetBalance, AssetDetails, type Asset, type AssetFields } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
+import { galleryAsset } from '../../gallery/sections/kit-fixtures';
 import { assetLogoPropsOf, assetLogoPropsOfDetails, assetLogoPropsOfUrl } from './asset-logo-props';
 
-function asset(fields: Partial<AssetFields>): Asset {
-  return new Asset({
-    id: 'A1',
-    name: 'Token',
-    precision: 8,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: 'S',
-    quantity: new Decimal(1000),
-    reissuable: false,
-    hasScript: false,
-    ticker: null,
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-    ...fields,
-  });
-}
+const asset = (fields: Partial<AssetFields>): Asset => galleryAsset({ id: 'A1', name: 'Token', ...fields });
 
 describe('asset logos', () => {
   it.each<[string, Partial<AssetFields>, boolean, { smart: boolean; sponsored: boolean }]>([

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { deviceCanvas } from './device-canvas';
 import { identiconGridSize, IdenticonPattern } from './identicon-pattern';
 import styles from './identicon.module.css';
 
@@ -8,24 +9,15 @@ export interface IdenticonProps {
   readonly size: number;
 }
 
-/**
- * Paints the pattern into the canvas: 64 opaque squares. Their edges are rounded to device pixels so
- * that neighbouring squares of one colour meet without a seam.
- */
+/** Paints the pattern into the canvas: 64 opaque squares. */
 function paint(canvas: HTMLCanvasElement, pattern: IdenticonPattern, size: number): void {
-  const ratio = window.devicePixelRatio || 1;
-  const side = Math.max(1, Math.round(size * ratio));
-  canvas.width = side;
-  canvas.height = side;
-  const context = canvas.getContext('2d');
-  if (context === null) return;
-  const cell = side / identiconGridSize;
-  const edge = (index: number) => Math.round(index * cell);
+  const target = deviceCanvas(canvas, size);
+  if (target === null) return;
   for (let y = 0; y < identiconGridSize; y++) {
     for (let x = 0; x < identiconGridSize; x++) {
       const [red, green, blue] = pattern.colorAt(x, y);
-      context.fillStyle = `rgb(${red}, ${green}, ${blue})`;
-      context.fillRect(edge(x), edge(y), edge(x + 1) - edge(x), edge(y + 1) - edge(y));
+      target.context.fillStyle = `rgb(${red}, ${green}, ${blue})`;
+      target.fillCell(x, y, identiconGridSize);
     }
   }
 }
