@@ -35,6 +35,25 @@ function readItem(r: WireObject) {
 }
 
 console.log(`document: ${count} records, ${(text.length / 1e6).toFixed(1)} MB`);
-const wire = measure('wire readers (parse + strict read)', () => readRecordList(parseJson(text), 'Item', readItem));
-const plain = measure('JSON.parse', () => JSON.parse(text) as unknown);
-console.log(`ratio: the wire readers take ${(wire / plain).toFixed(2)}x the time of JSON.parse`);
+// The machine is shared: its load changes during a run. Short rounds of the two alternate, so that
+// each ratio compares neighbours in time, and the median of the rounds' ratios is the result. Which
+// goes first alternates too, so that neither always inherits the other's garbage.
+const rounds = 7;
+const ratios: number[] = [];
+for (let round = 1; round <= rounds; round++) {
+  const wireRound = () => measure(`round ${round}: wire readers (parse + strict read)`, () => readRecordList(parseJson(text), 'Item', readItem), 500);
+  const plainRound = () => measure(`round ${round}: JSON.parse`, () => JSON.parse(text) as unknown, 500);
+  let wire: number;
+  let plain: number;
+  if (round % 2 === 1) {
+    wire = wireRound();
+    plain = plainRound();
+  } else {
+    plain = plainRound();
+    wire = wireRound();
+  }
+  ratios.push(wire / plain);
+}
+const median = [...ratios].sort((a, b) => a - b)[Math.floor(rounds / 2)] ?? Number.NaN;
+console.log(`ratios by round: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`);
+console.log(`ratio: the wire readers take ${median.toFixed(2)}x the time of JSON.parse (median of ${rounds} rounds)`);

@@ -21,12 +21,67 @@ export class WireFormatError extends TypeError {
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 
+/**
+ * Where a value lies in the record: a path text, or the place of a list item or object member
+ * under its parent, spelled out only when an error names it. Reading a record builds no path texts.
+ */
+interface PathSource {
+  readonly path: string;
+}
+
+function pathOf(parent: PathSource, step: string | number): string {
+  return typeof step === 'number' ? `${parent.path}[${step}]` : `${parent.path}.${step}`;
+}
+
+// The conversions of the typed reads, shared by the reads of values and the reads of keys. Each
+// gives undefined where the read must fail; the failure itself is raised by the `WireValue` read.
+
+function intOf(json: JsonValue | undefined): number | undefined {
+  if (json instanceof JsonNumber && json.isInteger) {
+    const value = json.toNumber();
+    if (Number.isSafeInteger(value)) return value;
+  }
+  return undefined;
+}
+
+/** Integer texts of up to 18 digits always fit in 64 bits; only longer ones need the range check. */
+const surelyInt64Length = 18;
+
+function longOf(json: JsonValue | undefined): bigint | undefined {
+  if (json instanceof JsonNumber && json.isInteger) {
+    const text = json.text;
+    const value = json.toBigInt();
+    const digits = text.charCodeAt(0) === 0x2d ? text.length - 1 : text.length;
+    if (digits <= surelyInt64Length || (value >= int64Min && value <= int64Max)) return value;
+  }
+  return undefined;
+}
+
 /** Reads one value at a known path. Every typed read either returns the value or throws `WireFormatError`. */
 export class WireValue {
+  #path: string | undefined;
+  #parent: PathSource | undefined;
+  #step: string | number = 0;
+
   constructor(
     readonly json: JsonValue | undefined,
-    readonly path: string,
-  ) {}
+    path: string,
+  ) {
+    this.#path = path;
+  }
+
+  /** The value at `step` (a key or an index) under `parent`. */
+  static at(json: JsonValue | undefined, parent: PathSource, step: string | number): WireValue {
+    const value = new WireValue(json, '');
+    value.#path = undefined;
+    value.#parent = parent;
+    value.#step = step;
+    return value;
+  }
+
+  get path(): string {
+    return (this.#path ??= pathOf(this.#parent as PathSource, this.#step));
+  }
 
   private fail(expected: string): never {
     throw new WireFormatError(this.path, expected, jsonTypeName(this.json));
@@ -46,22 +101,12 @@ export class WireValue {
 
   /** An integer written without fraction or exponent, within the safe range of a JS number. */
   int(): number {
-    const json = this.json;
-    if (json instanceof JsonNumber && json.isInteger) {
-      const value = json.toNumber();
-      if (Number.isSafeInteger(value)) return value;
-    }
-    return this.fail('an integer');
+    return intOf(this.json) ?? this.fail('an integer');
   }
 
   /** A 64-bit signed integer written without fraction or exponent. */
   long(): bigint {
-    const json = this.json;
-    if (json instanceof JsonNumber && json.isInteger) {
-      const value = json.toBigInt();
-      if (value >= int64Min && value <= int64Max) return value;
-    }
-    return this.fail('a 64-bit integer');
+    return longOf(this.json) ?? this.fail('a 64-bit integer');
   }
 
   /**
@@ -92,13 +137,16 @@ export class WireValue {
   }
 
   object<T>(read: (reader: WireObject) => T): T {
-    return this.json instanceof JsonObject ? read(new WireObject(this.json, this.path)) : this.fail('an object');
+    return this.json instanceof JsonObject ? read(WireObject.at(this.json, this)) : this.fail('an object');
   }
 
   list<T>(readItem: (item: WireValue) => T): T[] {
     const json = this.json;
     if (!Array.isArray(json)) return this.fail('a list');
-    return (json as readonly JsonValue[]).map((item, index) => readItem(new WireValue(item, `${this.path}[${index}]`)));
+    const items = json as readonly JsonValue[];
+    const result = new Array<T>(items.length);
+    for (let index = 0; index < items.length; index++) result[index] = readItem(WireValue.at(items[index], this, index));
+    return result;
   }
 
   /** A list of exactly two items, such as [tradable, reserved]; a shorter or longer one is refused like a wrong type. */
@@ -106,7 +154,7 @@ export class WireValue {
     const json = this.json;
     if (!Array.isArray(json)) return this.fail('a pair');
     if (json.length !== 2) throw new WireFormatError(this.path, 'a pair', `a list of ${json.length}`);
-    return [readItem(new WireValue(json[0] as JsonValue, `${this.path}[0]`)), readItem(new WireValue(json[1] as JsonValue, `${this.path}[1]`))];
+    return [readItem(WireValue.at(json[0] as JsonValue, this, 0)), readItem(WireValue.at(json[1] as JsonValue, this, 1))];
   }
 
   /** An object read as an ordered map from its keys to values, in document order. */
@@ -114,7 +162,7 @@ export class WireValue {
     const json = this.json;
     if (!(json instanceof JsonObject)) return this.fail('an object');
     const result = new Map<string, T>();
-    for (const [key, value] of json.entries) result.set(key, readValue(new WireValue(value, `${this.path}.${key}`), key));
+    for (const [key, value] of json.entries) result.set(key, readValue(WireValue.at(value, this, key), key));
     return result;
   }
 
@@ -202,13 +250,36 @@ function isAmountSized(text: string): boolean {
  * null key as null but still rejects a value of the wrong type.
  */
 export class WireObject {
+  #path: string | undefined;
+  #parent: PathSource | undefined;
+  #step: string | number | undefined;
+
   constructor(
     readonly json: JsonObject,
-    readonly path: string,
-  ) {}
+    path: string,
+  ) {
+    this.#path = path;
+  }
+
+  /** The object at `step` (a key or an index) under `parent`, or `parent`'s own object without a step. */
+  static at(json: JsonObject, parent: PathSource, step?: string | number): WireObject {
+    const object = new WireObject(json, '');
+    object.#path = undefined;
+    object.#parent = parent;
+    object.#step = step;
+    return object;
+  }
+
+  get path(): string {
+    if (this.#path === undefined) {
+      const parent = this.#parent as PathSource;
+      this.#path = this.#step === undefined ? parent.path : pathOf(parent, this.#step);
+    }
+    return this.#path;
+  }
 
   value(key: string): WireValue {
-    return new WireValue(this.json.get(key), `${this.path}.${key}`);
+    return WireValue.at(this.json.get(key), this, key);
   }
 
   has(key: string): boolean {
@@ -221,32 +292,45 @@ export class WireObject {
     return value.isNull ? null : read(value);
   }
 
+  // The reads of the common kinds take the value straight from the object and go through a
+  // `WireValue` only to fail, so that a record's keys are read without an object per key.
+
   string(key: string): string {
-    return this.value(key).string();
+    const json = this.json.get(key);
+    return typeof json === 'string' ? json : this.value(key).string();
   }
   stringOrNull(key: string): string | null {
-    return this.optional(key, (v) => v.string());
+    const json = this.json.get(key);
+    if (typeof json === 'string') return json;
+    return json === undefined || json === null ? null : this.value(key).string();
   }
 
   bool(key: string): boolean {
-    return this.value(key).bool();
+    const json = this.json.get(key);
+    return typeof json === 'boolean' ? json : this.value(key).bool();
   }
   boolOrNull(key: string): boolean | null {
-    return this.optional(key, (v) => v.bool());
+    const json = this.json.get(key);
+    if (typeof json === 'boolean') return json;
+    return json === undefined || json === null ? null : this.value(key).bool();
   }
 
   int(key: string): number {
-    return this.value(key).int();
+    return intOf(this.json.get(key)) ?? this.value(key).int();
   }
   intOrNull(key: string): number | null {
-    return this.optional(key, (v) => v.int());
+    const json = this.json.get(key);
+    if (json === undefined || json === null) return null;
+    return intOf(json) ?? this.value(key).int();
   }
 
   long(key: string): bigint {
-    return this.value(key).long();
+    return longOf(this.json.get(key)) ?? this.value(key).long();
   }
   longOrNull(key: string): bigint | null {
-    return this.optional(key, (v) => v.long());
+    const json = this.json.get(key);
+    if (json === undefined || json === null) return null;
+    return longOf(json) ?? this.value(key).long();
   }
 
   double(key: string): number {
@@ -271,7 +355,8 @@ export class WireObject {
   }
 
   object<T>(key: string, read: (reader: WireObject) => T): T {
-    return this.value(key).object(read);
+    const json = this.json.get(key);
+    return json instanceof JsonObject ? read(WireObject.at(json, this, key)) : this.value(key).object(read);
   }
   objectOrNull<T>(key: string, read: (reader: WireObject) => T): T | null {
     return this.optional(key, (v) => v.object(read));
@@ -315,5 +400,14 @@ export function readRecord<T>(json: JsonValue, recordName: string, read: (reader
 
 /** Reads a top-level JSON list of records. */
 export function readRecordList<T>(json: JsonValue, recordName: string, read: (reader: WireObject) => T): T[] {
-  return new WireValue(json, recordName).list((item) => item.object(read));
+  const list = new WireValue(json, recordName);
+  if (!Array.isArray(json)) return list.list((item) => item.object(read)); // fails, naming the record
+  // Each record is read straight from its object, without a reader of the list item around it.
+  const items = json as readonly JsonValue[];
+  const result = new Array<T>(items.length);
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    result[index] = item instanceof JsonObject ? read(WireObject.at(item, list, index)) : WireValue.at(item, list, index).object(read);
+  }
+  return result;
 }

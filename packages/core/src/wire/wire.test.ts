@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '../extension/decimal';
 import type { JsonObject } from './index';
-import { JsonNumber, parseJson, readRecord, stringifyJson, WireFormatError, json, omitNull, type WireObject } from './index';
+import { JsonNumber, parseJson, readRecord, readRecordList, stringifyJson, WireFormatError, json, omitNull, type WireObject } from './index';
 
 interface Sample {
   readonly id: string;
@@ -269,5 +269,68 @@ describe('pairs', () => {
     const error = thrownBy(() => read(raw));
     expect(error).toBeInstanceOf(WireFormatError);
     expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('JSON text read by key and by record', () => {
+  // Records of one shape repeat their keys; the reader guesses each key from the one before it.
+  // Keys that share beginnings, lengths or ends, in changing orders, must still come out as written.
+  it('reads the keys of records of changing shapes as JSON.parse does', () => {
+    const records = [
+      { ab: 1, a: 2, abc: 3, b: 4 },
+      { a: 5, ab: 6, b: 7, abc: 8 },
+      { abc: 9, ab: 10 },
+      { b: 11, ba: 12, a: 13, '': 14 },
+      { ab: 15, a: 16, abc: 17, b: 18, c: { ab: 19, a: 20 } },
+      { 'a\u00e9': 21, a: 22, 'a"b': 23 },
+    ];
+    const text = JSON.stringify(records);
+    const parsed = parseJson(text);
+    expect(JSON.parse(stringifyJson(parsed))).toEqual(records);
+    const keys = (parsed as JsonObject[]).map((record) => record.keys);
+    expect(keys).toEqual(records.map((record) => Object.keys(record)));
+  });
+
+  it('gives a repeated key its first place and its last value, in small and in large objects', () => {
+    const small = parseJson('{"k":1,"x":2,"k":3}') as JsonObject;
+    const largeText = `{"k":1,${Array.from({ length: 20 }, (_, i) => `"m${i}":${i}`).join(',')},"k":3}`;
+    const large = parseJson(largeText) as JsonObject;
+    for (const object of [small, large]) {
+      expect((object.get('k') as JsonNumber).text).toBe('3');
+      expect(object.keys[0]).toBe('k');
+      expect(object.keys.filter((key) => key === 'k')).toHaveLength(1);
+    }
+    expect(small).toEqual(parseJson('{"k":3,"x":2}'));
+    expect((large.get('m19') as JsonNumber).text).toBe('19');
+    expect(large.has('m20')).toBe(false);
+  });
+
+  it('keeps the written form of numbers that repeat', () => {
+    const list = parseJson('[5,5.0,5,50,-5,-0,5e0,5,12345678901234567890,12345678901234567890]') as JsonNumber[];
+    expect(list.map((number) => number.text)).toEqual(['5', '5.0', '5', '50', '-5', '-0', '5e0', '5', '12345678901234567890', '12345678901234567890']);
+    expect(list.map((number) => number.isInteger)).toEqual([true, false, true, true, true, true, false, true, true, true]);
+    expect(readRecord(parseJson('{"a":7,"b":7}'), 'Sample', (r) => [r.long('a'), r.int('b')])).toEqual([7n, 7]);
+  });
+
+  it.each([
+    ['"a\u0001b"', 'control character in a text'],
+    ['{"a\u0001":1}', 'control character in a key'],
+    ['{"a', 'unterminated key'],
+    ['[1,]', 'trailing comma in a list'],
+    ['-', 'a sign without digits'],
+    ['1.', 'a point without digits'],
+    ['1e', 'an exponent without digits'],
+    ['{"a":1,"a"}', 'a repeated key without a value'],
+  ])('rejects %s (%s)', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('names the place of a wrong value deep in a list of records', () => {
+    const text = JSON.stringify([{ a: [{ b: 1 }] }, { a: [{ b: 1 }, { b: 'x' }] }]);
+    const read = () => readRecordList(parseJson(text), 'Items', (r) => r.list('a', (item) => item.object((o) => o.int('b'))));
+    expect(read).toThrow('Items[1].a[1].b: expected an integer, found text');
+    const readItems = (body: string) => () => readRecordList(parseJson(body), 'Items', (r) => r.int('b'));
+    expect(readItems('{"b":1}')).toThrow('Items: expected a list, found object');
+    expect(readItems('[{"b":1},2]')).toThrow('Items[1]: expected an object, found integer');
   });
 });
