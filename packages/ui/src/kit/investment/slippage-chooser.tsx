@@ -45,7 +45,6 @@ export function SlippageChooser({ values, current, ticker, onChanged, select }: 
           icon={<KitPicture assetName="graphics/arrow_down.svg" size={16} />}
           onChanged={values.length > 0 ? onChanged : undefined}
           padding={selectorPadding}
-          label={i18n.SLIPPAGE}
         />
       )}
     </div>
