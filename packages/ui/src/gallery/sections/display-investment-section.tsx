@@ -112,7 +112,7 @@ function CardFixtures() {
       </Fixture>
       <Fixture name="ActionPanel">
         <div className={styles.box}>
-          <ActionPanel color={0xff252b44} actions={['Send', 'Receive', 'Exchange'].map((title) => ({ builder: () => <span>{title}</span>, onTap: () => logAction(title) }))} />
+          <ActionPanel color={0xff252b44} actions={['Top up', 'Receive', 'Exchange'].map((title) => ({ builder: () => <span>{title}</span>, onTap: () => logAction(title) }))} />
         </div>
         <Output>Actions: {actions.length === 0 ? 'none' : actions.join(', ')}</Output>
       </Fixture>

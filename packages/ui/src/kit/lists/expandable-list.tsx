@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SvgIcon } from '../buttons/svg-icon';
 import { classNames } from '../class-names';
 import { EdgeInsets } from '../edge-insets';
@@ -63,7 +63,7 @@ export function ExpandableList({ delegate, padding, controller, look = {}, onExp
   model.ensureCount(delegate.itemCount);
   useImperativeHandle(ref, () => ({ setExpanded: (index: number) => model.setExpanded(index) }), [model]);
 
-  const scroller = (node: HTMLDivElement | null) => (node === null || controller === undefined ? undefined : controller.attach(node, 'vertical'));
+  const scroller = useCallback((node: HTMLDivElement | null) => (node === null || controller === undefined ? undefined : controller.attach(node, 'vertical')), [controller]);
   const { tapHeaderToExpand = true, hasIcon = true } = look;
   return (
     <div ref={scroller} className={styles.list} style={padding === undefined ? undefined : { padding: EdgeInsets.toCss(padding) }}>

@@ -34,6 +34,8 @@ export class ScrollController {
   #axis: Axis = 'vertical';
   readonly #listeners = new Set<() => void>();
   #cancelAnimation: (() => void) | undefined;
+  /** Whether the first element has been put at the initial offset; later ones keep their place. */
+  #placed = false;
   readonly #notify = () => {
     for (const listener of [...this.#listeners]) listener();
   };
@@ -45,12 +47,21 @@ export class ScrollController {
     this.#element = element;
     this.#axis = axis;
     element.addEventListener('scroll', this.#notify, { passive: true });
-    if (this.initialScrollOffset !== 0) this.jumpTo(this.initialScrollOffset);
+    if (!this.#placed) {
+      this.#placed = true;
+      const initial = this.initialOffset();
+      if (initial !== 0) this.jumpTo(initial);
+    }
     return () => {
       element.removeEventListener('scroll', this.#notify);
       this.stopAnimation();
       if (this.#element === element) this.#element = null;
     };
+  }
+
+  /** Where the first attached element starts. */
+  protected initialOffset(): number {
+    return this.initialScrollOffset;
   }
 
   get hasClients(): boolean {
@@ -143,10 +154,8 @@ export class PageController extends ScrollController {
     super();
   }
 
-  override attach(element: HTMLElement, axis: Axis): () => void {
-    const detach = super.attach(element, axis);
-    if (this.initialPage !== 0) this.jumpTo(this.initialPage * this.viewportExtent);
-    return detach;
+  protected override initialOffset(): number {
+    return this.initialPage * this.viewportExtent;
   }
 
   /** The page shown, fractional while between pages; null while no pager is attached or it has no size. */

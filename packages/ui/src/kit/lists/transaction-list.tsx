@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { classNames } from '../class-names';
 import { EdgeInsets } from '../edge-insets';
 import { BusyFlags, type BusyFlag } from './busy-flags';
@@ -38,7 +38,10 @@ export function TransactionList<T>({ items, itemBuilder, itemAction, pageControl
   const [flags] = useState(() => new BusyFlags<T>());
   flags.update(items, itemAction !== undefined);
 
-  const attach = (node: HTMLDivElement | null) => (node === null || !asPages || pageController === undefined ? undefined : pageController.attach(node, scrollDirection));
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => (node === null || !asPages || pageController === undefined ? undefined : pageController.attach(node, scrollDirection)),
+    [asPages, pageController, scrollDirection],
+  );
   return (
     <div
       ref={attach}
