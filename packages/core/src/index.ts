@@ -111,3 +111,7 @@ export * from './domain/repository/ido-contract-records';
 export * from './domain/use-case/balance';
 export * from './data/repository/balance';
 export * from './data/repository/address-data';
+export * from './domain/repository/transaction-history-repository';
+export * from './domain/use-case/history';
+export * from './domain/use-case/status';
+export * from './data/repository/history';

@@ -1,0 +1,2 @@
+export { DefaultTransactionHistoryRepository } from './default-transaction-history-repository';
+export { deserializeNodeTransactionPage } from './node-history-page';

@@ -1,0 +1,1 @@
+export { GetTransactionStatusParams, GetTransactionStatusUseCase } from './get-transaction-status-use-case';
