@@ -33,7 +33,7 @@ test.describe('buttons', () => {
 
   test('a loading button takes no tap and turns a spinner of the height less 32 at its right end', async ({ page }) => {
     await openGallery(page);
-    const send = page.getByRole('button', { name: 'Send' });
+    const send = page.getByRole('region', { name: 'Buttons and toggles' }).getByRole('button', { name: 'Send' });
     await tapAt(page, send);
     await expect(output(page, 'Loadable presses')).toHaveText('Loadable presses: 0');
     const spinners = page.locator('[aria-busy="true"] ~ div [role="progressbar"]');
@@ -52,6 +52,8 @@ test.describe('buttons', () => {
   test('the copy button shows its check for 3 s, copies once meanwhile, then copies again', async ({ page }) => {
     await page.clock.install();
     await openGallery(page);
+    // Only the test moves the clock from here on, however slow the machine is.
+    await page.clock.pauseAt(Date.now() + 60_000);
     const copy = page.getByRole('button', { name: 'Copy address' });
     const shown = (asset: string) => copy.locator(`[data-shown="true"] [data-asset="${asset}"]`);
     await expect(shown('graphics/copy.svg')).toHaveCount(1);

@@ -48,6 +48,8 @@ test("the browser's back button pops the innermost stack first and the address b
 test('a snackbar shows for 3 s on the success green or the error red, and a newer one replaces it', async ({ page }) => {
   await page.clock.install();
   await openGallery(page);
+  // Only the test moves the clock from here on, however slow the machine is.
+  await page.clock.pauseAt(Date.now() + 60_000);
   const snackbar = page.getByRole('status');
 
   await page.getByRole('button', { name: 'Show success', exact: true }).click();
