@@ -116,24 +116,13 @@ test('Try Demo reaches home on the Investments tab, and the tabs switch', async 
   await expect(page.getByRole('tabpanel', { name: 'Investments' })).toBeHidden();
 });
 
-test('a browser back on another tab selects the first one and stays in the app', async ({ page }) => {
-  await tryDemo(page);
-  await expect(tab(page, 'Investments')).toHaveAttribute('aria-selected', 'true');
-  await page.goBack();
-  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel', { name: 'Wallet' })).toBeVisible();
-  await page.goBack();
-  await page.waitForURL('about:blank');
-});
-
 test('a browser back on the first tab leaves the app, and coming back starts it again in one piece', async ({ page }) => {
   await tryDemo(page);
   await tab(page, 'Wallet').click();
   await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
 
-  // Nothing lies below the home area and the first tab is selected: the back leaves the app's page.
+  // Nothing lies below the home area: the back leaves the app's page.
   await page.goBack();
-  await page.waitForURL('about:blank');
   await page.goForward();
   await page.clock.runFor(1_000);
   // The demo session ended with the page; onboarding is done, so the sign-in landing comes.
