@@ -44,6 +44,6 @@ describe('the browser history of the router tree', () => {
     await back;
     expect(root.stack.map((entry) => entry.route.name)).toEqual(['HomeRoute', 'DetailsRoute']);
     expect(location.pathname).toBe('/details');
-    expect((history.state as { zeqDepth: number }).zeqDepth).toBe(2);
+    expect((history.state as { zeqDepth: number }).zeqDepth).toBe(1);
   });
 });

@@ -32,62 +32,50 @@ function depthOf(state: unknown): number | undefined {
 /**
  * Makes the browser's history follow the router tree, so that the browser's back button is the
  * hardware back and the address bar shows the top page's path. Every pop the tree can take is one
- * history entry, above one entry of the app's own at the bottom, so that even a back press on the
- * first page reaches the pages (a home page selects its first tab) before the browser leaves the app.
- * A pop made by the app walks the history back itself and ignores the echo; a press that a page took
- * puts its history entry back; a press nothing took leaves the app. Returns the function that stops it.
+ * history entry; a pop made by the app walks the history back itself and ignores the echo; a back
+ * press that a page intercepts puts its history entry back. Returns the function that stops it.
  */
 export function syncBrowserHistory(root: StackRouter, win: Window = window): () => void {
   const history = win.history;
-  // History levels: 0 is the entry the app was opened on, 1 the app's first page, then one per pop.
-  const levelOf = () => navigationDepth(root) + 1;
-  let level = levelOf();
+  let depth = navigationDepth(root);
   let echoes = 0;
-  let leaving = false;
   const mark = (value: number): HistoryMark => ({ zeqDepth: value });
 
   history.replaceState(mark(0), '', activePath(root));
-  for (let next = 1; next <= level; next++) history.pushState(mark(next), '', activePath(root));
+  for (let level = 1; level <= depth; level++) history.pushState(mark(level), '', activePath(root));
 
   const follow = () => {
-    if (leaving) return;
-    const next = levelOf();
+    const next = navigationDepth(root);
     const path = activePath(root);
-    if (next > level) {
-      for (let step = level + 1; step <= next; step++) history.pushState(mark(step), '', path);
-    } else if (next < level) {
+    if (next > depth) {
+      for (let level = depth + 1; level <= next; level++) history.pushState(mark(level), '', path);
+    } else if (next < depth) {
       echoes += 1;
-      history.go(next - level);
+      history.go(next - depth);
     } else {
       history.replaceState(mark(next), '', path);
     }
-    level = next;
+    depth = next;
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (leaving) return;
     const reached = depthOf(event.state) ?? 0;
     if (echoes > 0) {
       echoes -= 1;
-      history.replaceState(mark(level), '', activePath(root));
+      history.replaceState(mark(depth), '', activePath(root));
       return;
     }
-    if (reached > level) {
+    if (reached > depth) {
       // Forward: the app cannot redo a pop, so it goes back to where it is.
       echoes += 1;
-      history.go(level - reached);
+      history.go(depth - reached);
       return;
     }
-    let presses = level - reached;
-    level = reached;
+    let presses = depth - reached;
+    depth = reached;
     while (presses > 0) {
       presses -= 1;
-      if (!root.handleBack()) {
-        // Nothing took the press on the first page: the browser leaves the app.
-        leaving = true;
-        history.go(-Math.max(1, reached));
-        return;
-      }
+      if (!root.handleBack()) break;
     }
     // A press a page took left the tree as deep as before: its entry goes back on.
     follow();
