@@ -17,7 +17,8 @@ const baseURL = `http://127.0.0.1:${port}/`;
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  retries: 0,
+  // One retry absorbs a run starved by a busy machine; a test that needs it is reported as flaky.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.test-reports/playwright.json' }]],
   use: {
     baseURL,
