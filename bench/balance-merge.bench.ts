@@ -14,7 +14,8 @@ import { measure } from './measure';
 
 const target = 2;
 const count = 1000;
-const assetId = (i: number) => `${i}AbCdEfGhIjKlMnOpQrStUvWxYz12345678`.slice(0, 44);
+// Asset ids of the usual length, one per index.
+const assetId = (i: number) => `ZEQ${String(i).padStart(5, '1')}`.padEnd(44, 'k');
 
 const balances: Record<string, [string, string]> = {};
 for (let i = 0; i < count; i++) balances[assetId(i)] = [`${(i * 7919) % 100000}.${String(i).padStart(8, '0')}`, i % 10 === 0 ? '0.5' : '0'];

@@ -106,7 +106,7 @@ export * from './domain/repository/login-data-storages';
 export * from './presentation/notices';
 export * from './domain/repository/asset-balance-repository';
 export * from './domain/repository/address-data-repository';
-export * from './domain/repository/contract-state-specification';
+export * from './domain/repository/contract-state-key';
 export * from './domain/repository/ido-contract-records';
 export * from './domain/use-case/balance';
 export * from './data/repository/balance';

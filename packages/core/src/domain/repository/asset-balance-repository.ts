@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Decimal } from '../../extension/decimal';
 import type { AssetBalance } from '../entity/asset/asset-balance';
 import type { AddressAssetBalance } from '../entity/status/address-asset-balance';
-import type { ContractStateSpecification } from './contract-state-specification';
+import type { ContractStateSpecification } from './contract-state-key';
 import type { BoostLockInfo, IdoInvestorInfo } from './ido-contract-records';
 
 /**
@@ -19,9 +19,9 @@ export interface AssetBalanceRepository {
   /** The native coin leased out by the address, as its staked part. A topic error fails the stream. */
   getLeasingBalanceStream(address: string): Observable<AssetBalance>;
   /** The integer amount kept under one key of a contract's state; an undecodable message counts as 0. */
-  getContractStateBalanceStream(contract: string, specification: ContractStateSpecification): Observable<Decimal>;
+  getContractStateBalanceStream(contract: string, criteria: ContractStateSpecification): Observable<Decimal>;
   /** An investor's IDO entry; an unreadable one counts as the zero record. */
-  getIdoInvestorInfoStream(contract: string, specification: ContractStateSpecification): Observable<IdoInvestorInfo>;
+  getIdoInvestorInfoStream(contract: string, criteria: ContractStateSpecification): Observable<IdoInvestorInfo>;
   /** A user's lock in the boosting contract; an unreadable one counts as the zero record. */
-  getBoostLockInfoStream(contract: string, specification: ContractStateSpecification): Observable<BoostLockInfo>;
+  getBoostLockInfoStream(contract: string, criteria: ContractStateSpecification): Observable<BoostLockInfo>;
 }

@@ -1,5 +1,5 @@
 import type { TradePair } from '../entity/asset/trade-pair';
-import type { QuerySpecification } from '../entity/currency/query-specification';
+import type { QuerySpecification } from '../entity/currency/query-criteria';
 import type { RateAggregates } from '../entity/currency/rate-aggregates';
 import type { Page } from '../entity/page/page';
 
@@ -22,13 +22,13 @@ export interface StakingEntities {
  * caller unchanged. `after` is the cursor of the previous page; null values are not sent.
  */
 export interface StakingRepository<E extends StakingEntities = StakingEntities> {
-  getPayoutAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>>;
-  getIntervalTransferAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>>;
+  getPayoutAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>>;
+  getIntervalTransferAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>>;
   /** The server pages these by itself: no limit is sent. */
-  getTransferAggregates(specification: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>>;
-  getPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>>;
+  getTransferAggregates(criteria: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>>;
+  getPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>>;
   /** Payouts of native staking, read from the transfers of the staking nodes. */
-  getKavroPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>>;
+  getKavroPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>>;
   getInterestRates(): Promise<E['interestRate'][]>;
   /** One entry per pool, in the answer's order. */
   getLiquidityPoolStats(): Promise<E['poolStats'][]>;

@@ -18,7 +18,7 @@ describe('query parameters', () => {
   });
 
   it('sends the set criteria of another query in key order, lists as lists, times in UTC', () => {
-    const spec = new CustomQuerySpecification({
+    const queryCriteria = new CustomQuerySpecification({
       groupBy: ['asset_id', 'sender'],
       senderIn: ['3PNode1', '3PNode2'],
       recipient: '3PMe',
@@ -26,7 +26,7 @@ describe('query parameters', () => {
       blockTimestampGte: new Date(Date.UTC(2024, 0, 31, 9, 5, 0)),
       productId: 'lp',
     });
-    expect(entries(QuerySpecificationMap.toMap(spec))).toEqual([
+    expect(entries(QuerySpecificationMap.toMap(queryCriteria))).toEqual([
       ['block_timestamp__gte', '2024-01-31T09:05:00.000Z'],
       ['sender__in', ['3PNode1', '3PNode2']],
       ['recipient', '3PMe'],
@@ -37,10 +37,10 @@ describe('query parameters', () => {
   });
 
   it('compares history queries by sender, recipient and type', () => {
-    const spec = new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.transfer });
-    expect(spec.copyWith().equals(spec)).toBe(true);
-    expect(spec.equals(new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }))).toBe(false);
-    expect(String(spec.sort)).toBe('SortDirection.desc');
+    const queryCriteria = new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.transfer });
+    expect(queryCriteria.copyWith().equals(queryCriteria)).toBe(true);
+    expect(queryCriteria.equals(new HistoryTransactionSpecification({ sender: '3PMe', type: TransactionType.lease }))).toBe(false);
+    expect(String(queryCriteria.sort)).toBe('SortDirection.desc');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
+import type { QuerySpecification } from '../../../domain/entity/currency/query-criteria';
 import type { ParameterValue } from '../../network/rest/http/query-encoding';
 
 /** Query parameters in the order of their keys, as the REST clients take them. */

@@ -1,7 +1,7 @@
 import { HttpSandbox, NodeStandIn, TopicSocket, WsSandbox } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetBalance } from '../../../domain/entity/asset/asset-balance';
-import { CustomContractStateSpecification } from '../../../domain/repository/contract-state-specification';
+import { CustomContractStateSpecification } from '../../../domain/repository/contract-state-key';
 import { WireFormatError } from '../../../wire';
 import { NodeApiProxy } from '../../network/rest/api/node-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
@@ -93,12 +93,12 @@ describe('the leasing stream', () => {
 });
 
 describe('contract-state streams', () => {
-  const spec = new CustomContractStateSpecification(['lock', user], true, '__');
+  const criteria = new CustomContractStateSpecification(['lock', user], true, '__');
   const topic = `topic://state/3PContract/%s%s__lock__${user}`;
-  const entry = (value: unknown) => JSON.stringify({ address: '3PContract', key: spec.query, height: 10, transaction_id: 'T', value });
+  const entry = (value: unknown) => JSON.stringify({ address: '3PContract', key: criteria.query, height: 10, transaction_id: 'T', value });
 
   it('read an entry value as an exact decimal, anything that is no JSON object as 0, and drop socket errors', async () => {
-    const amounts = new Collected(repository.getContractStateBalanceStream('3PContract', spec));
+    const amounts = new Collected(repository.getContractStateBalanceStream('3PContract', criteria));
     await until(() => topics.subscriptions().length === 1, 'the subscription');
     expect(topics.subscriptions()).toEqual([topic]);
 
@@ -111,7 +111,7 @@ describe('contract-state streams', () => {
   });
 
   it.each([['"abc"'], ['true'], ['null']])('fail on an entry value %s that is no number', async (value) => {
-    const amounts = new Collected(repository.getContractStateBalanceStream('3PContract', spec));
+    const amounts = new Collected(repository.getContractStateBalanceStream('3PContract', criteria));
     await until(() => topics.subscriptions().length === 1, 'the subscription');
     topics.publish(topic, `{"value": ${value}}`);
     await until(() => amounts.error !== undefined, 'the failure');
@@ -119,8 +119,8 @@ describe('contract-state streams', () => {
   });
 
   it('read investor and lock records through their mappers, the zero record for what they cannot read', async () => {
-    const investors = new Collected(repository.getIdoInvestorInfoStream('3PContract', spec));
-    const locks = new Collected(repository.getBoostLockInfoStream('3PContract', spec));
+    const investors = new Collected(repository.getIdoInvestorInfoStream('3PContract', criteria));
+    const locks = new Collected(repository.getBoostLockInfoStream('3PContract', criteria));
     await until(() => topics.subscriptions().length === 1, 'the subscription');
 
     topics.publish(topic, entry('%d%d%d%d%d%d__1__250__3__4__5__6__7__8'));

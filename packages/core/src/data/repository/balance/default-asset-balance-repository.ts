@@ -3,7 +3,7 @@ import { catchError, EMPTY, filter, map, type Observable } from 'rxjs';
 import { AssetBalance } from '../../../domain/entity/asset/asset-balance';
 import { AddressAssetBalance } from '../../../domain/entity/status/address-asset-balance';
 import type { AssetBalanceRepository } from '../../../domain/repository/asset-balance-repository';
-import type { ContractStateSpecification } from '../../../domain/repository/contract-state-specification';
+import type { ContractStateSpecification } from '../../../domain/repository/contract-state-key';
 import {
   zeroBoostLockInfo,
   zeroIdoInvestorInfo,
@@ -33,8 +33,8 @@ export class TopicErrorException extends Error {
 const nativeDecimals = 8;
 
 export const leasingBalanceTopic = (address: string): string => `topic://leasing_balance/${address}`;
-export const contractStateTopic = (contract: string, specification: ContractStateSpecification): string =>
-  `topic://state/${contract}/${specification.query}`;
+export const contractStateTopic = (contract: string, criteria: ContractStateSpecification): string =>
+  `topic://state/${contract}/${criteria.query}`;
 
 /** atoms / 10^decimals in floating point, read back through its shortest text; 0 when that is no number. */
 function doubleQuotient(atoms: bigint, decimals: number): Decimal {
@@ -115,13 +115,13 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
     );
   }
 
-  getContractStateBalanceStream(contract: string, specification: ContractStateSpecification): Observable<Decimal> {
-    return this.stateValues(contract, specification).pipe(map(stateBalance));
+  getContractStateBalanceStream(contract: string, criteria: ContractStateSpecification): Observable<Decimal> {
+    return this.stateValues(contract, criteria).pipe(map(stateBalance));
   }
 
-  getIdoInvestorInfoStream(contract: string, specification: ContractStateSpecification): Observable<IdoInvestorInfo> {
+  getIdoInvestorInfoStream(contract: string, criteria: ContractStateSpecification): Observable<IdoInvestorInfo> {
     const absent = 'Ido investor info absent';
-    return this.stateValues(contract, specification).pipe(
+    return this.stateValues(contract, criteria).pipe(
       map((value) => this.readRecord(value, this.idoInvestorInfoMapper, zeroIdoInvestorInfo, absent)),
       catchError((error: unknown) => {
         this.logger.d(absent, asError(error));
@@ -130,8 +130,8 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
     );
   }
 
-  getBoostLockInfoStream(contract: string, specification: ContractStateSpecification): Observable<BoostLockInfo> {
-    return this.stateValues(contract, specification).pipe(
+  getBoostLockInfoStream(contract: string, criteria: ContractStateSpecification): Observable<BoostLockInfo> {
+    return this.stateValues(contract, criteria).pipe(
       map((value) => this.readRecord(value, this.boostLockInfoMapper, zeroBoostLockInfo, 'Boost lock info absent')),
     );
   }
@@ -141,8 +141,8 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
   }
 
   /** The values of a state entry's topic; the socket's errors are no business of one entry. */
-  private stateValues(contract: string, specification: ContractStateSpecification): Observable<string> {
-    return this.topic(contractStateTopic(contract, specification)).pipe(
+  private stateValues(contract: string, criteria: ContractStateSpecification): Observable<string> {
+    return this.topic(contractStateTopic(contract, criteria)).pipe(
       filter((message) => message instanceof kavro.Data),
       map((message) => message.value),
     );

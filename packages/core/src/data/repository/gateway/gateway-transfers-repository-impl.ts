@@ -36,8 +36,8 @@ export class GatewayTransfersRepositoryImpl implements GatewayTransfersRepositor
     return AddressesResponseMapper.toEntity(await this.publicApi.getWithdrawAddresses(address, token, currency, platform));
   }
 
-  async getGatewayTransfers(after: string | null, token: string, limit: number, specification: GatewayTransferSpecification): Promise<Page<GatewayTransfer>> {
-    const query = new Map<string, ParameterValue | readonly string[]>(specification.toMap());
+  async getGatewayTransfers(after: string | null, token: string, limit: number, criteria: GatewayTransferSpecification): Promise<Page<GatewayTransfer>> {
+    const query = new Map<string, ParameterValue | readonly string[]>(criteria.toMap());
     query.set('after', after);
     query.set('limit', limit);
     const response = await this.internalApi.getGatewayTransfers(`Bearer ${token}`, query);

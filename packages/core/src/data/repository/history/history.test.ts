@@ -130,13 +130,13 @@ describe('history of all types, from the node', () => {
       node.addTransaction(unshown.has(id) ? futureKind(id) : nodeTransfer(id, 150_000_000n), address);
     }
     const { fullHistory } = readers();
-    const spec = new HistoryTransactionSpecification({ sender: address });
+    const criteria = new HistoryTransactionSpecification({ sender: address });
 
-    const first = await fullHistory.execute(new GetHistoryTransactionsParams(spec));
+    const first = await fullHistory.execute(new GetHistoryTransactionsParams(criteria));
     expect(ids(first)).toEqual(numbered('tx', 20, 39).filter((id) => !unshown.has(id)));
     expect([first.data.length, first.hasMore, first.cursor]).toEqual([17, true, 'tx20']);
 
-    const second = await fullHistory.execute(new GetHistoryTransactionsParams(spec, first.cursor));
+    const second = await fullHistory.execute(new GetHistoryTransactionsParams(criteria, first.cursor));
     expect(ids(second)).toEqual(numbered('tx', 1, 19));
     expect([second.hasMore, second.cursor]).toEqual([false, 'tx01']);
 
@@ -171,12 +171,12 @@ describe('history of one type, from the data service', () => {
     dataService.add('transfer', ...Array.from({ length: 40 }, (_, i) => dataTransfer(`ds${String(40 - i).padStart(2, '0')}`)));
     dataService.add('transfer', dataTransfer('other', { sender: '3PSomeoneElse' }));
     const { fullHistory } = readers();
-    const spec = new HistoryTransactionSpecification({ sender: address, type: TransactionType.transfer });
+    const criteria = new HistoryTransactionSpecification({ sender: address, type: TransactionType.transfer });
 
-    const first = await fullHistory.execute(new GetHistoryTransactionsParams(spec));
+    const first = await fullHistory.execute(new GetHistoryTransactionsParams(criteria));
     expect(ids(first)).toEqual(numbered('ds', 21, 40));
     expect(first.hasMore).toBe(true);
-    const second = await fullHistory.execute(new GetHistoryTransactionsParams(spec, first.cursor));
+    const second = await fullHistory.execute(new GetHistoryTransactionsParams(criteria, first.cursor));
     expect(ids(second)).toEqual(numbered('ds', 1, 20));
     expect([second.hasMore, second.cursor]).toEqual([false, null]);
 
@@ -202,8 +202,8 @@ describe('history of one type, from the data service', () => {
   ])('gives %s as the empty page without a request', async (_case, factory, type) => {
     dataService.add('transfer', dataTransfer('t1'));
     const { fullHistory, cancelLeasing } = readers(factory);
-    const spec = new HistoryTransactionSpecification({ sender: address, type });
-    for (const page of [await fullHistory.execute(new GetHistoryTransactionsParams(spec)), await cancelLeasing.execute(new GetCancelLeasingUseCaseParams(spec))]) {
+    const criteria = new HistoryTransactionSpecification({ sender: address, type });
+    for (const page of [await fullHistory.execute(new GetHistoryTransactionsParams(criteria)), await cancelLeasing.execute(new GetCancelLeasingUseCaseParams(criteria))]) {
       expect([page.data, page.hasMore, page.cursor]).toEqual([[], false, null]);
     }
     expect(sandbox.requests).toEqual([]);
@@ -212,8 +212,8 @@ describe('history of one type, from the data service', () => {
   it('fails the whole page on a record that cannot be read', async () => {
     dataService.add('exchange', { ...dataTransfer('x1'), type: 7, order1: null, order2: null });
     const { fullHistory } = readers();
-    const spec = new HistoryTransactionSpecification({ sender: address, type: TransactionType.exchange });
-    await expect(fullHistory.execute(new GetHistoryTransactionsParams(spec))).rejects.toThrow('HistoryTransactionResponse.order1: expected a value, found null');
+    const criteria = new HistoryTransactionSpecification({ sender: address, type: TransactionType.exchange });
+    await expect(fullHistory.execute(new GetHistoryTransactionsParams(criteria))).rejects.toThrow('HistoryTransactionResponse.order1: expected a value, found null');
   });
 });
 
@@ -245,9 +245,9 @@ describe('leases', () => {
     node.addTransaction(nodeLease('C1', 300_000_000n, { height: 42 }), address);
     node.addTransaction(nodeLease('C2', 100_000_000n, { height: 43 }), address);
     const { cancelLeasing } = readers();
-    const spec = new HistoryTransactionSpecification({ sender: address, type: TransactionType.lease });
+    const criteria = new HistoryTransactionSpecification({ sender: address, type: TransactionType.lease });
 
-    const page = await cancelLeasing.execute(new GetCancelLeasingUseCaseParams(spec));
+    const page = await cancelLeasing.execute(new GetCancelLeasingUseCaseParams(criteria));
     expect(page.data.map(({ transaction }) => [transaction.id, transaction.height, amountOf(transaction), transaction.fee])).toEqual([
       ['C2', 43, 1, 0.001],
       ['C1', 42, 3, 0.001],

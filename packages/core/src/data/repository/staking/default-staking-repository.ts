@@ -1,5 +1,5 @@
 import type { TradePair } from '../../../domain/entity/asset/trade-pair';
-import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
+import type { QuerySpecification } from '../../../domain/entity/currency/query-criteria';
 import type { RateAggregates } from '../../../domain/entity/currency/rate-aggregates';
 import type { Page } from '../../../domain/entity/page/page';
 import type { StakingEntities, StakingRepository } from '../../../domain/repository/staking-repository';
@@ -27,29 +27,29 @@ export class DefaultStakingRepository<E extends StakingEntities = StakingEntitie
     private readonly answers: StakingAnswerMappings<E>,
   ) {}
 
-  async getPayoutAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
-    const response = await this.api.getPayoutAggregates(QuerySpecificationMap.toMap(specification), after, limit);
+  async getPayoutAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getPayoutAggregates(QuerySpecificationMap.toMap(criteria), after, limit);
     return this.answers.payoutAggregatesToPage(response);
   }
 
-  async getIntervalTransferAggregates(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
-    const response = await this.api.getIntervalTransfers(QuerySpecificationMap.toMap(specification), after, limit);
-    return this.answers.intervalTransfersToPage(response, specification);
+  async getIntervalTransferAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getIntervalTransfers(QuerySpecificationMap.toMap(criteria), after, limit);
+    return this.answers.intervalTransfersToPage(response, criteria);
   }
 
-  async getTransferAggregates(specification: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>> {
-    const response = await this.api.getTransferAggregates(QuerySpecificationMap.toMap(specification), after);
+  async getTransferAggregates(criteria: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>> {
+    const response = await this.api.getTransferAggregates(QuerySpecificationMap.toMap(criteria), after);
     return this.transferAggregatePageMapper.map(response);
   }
 
-  async getPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
-    const response = await this.api.getPayouts(QuerySpecificationMap.toMap(specification), after, limit);
+  async getPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
+    const response = await this.api.getPayouts(QuerySpecificationMap.toMap(criteria), after, limit);
     return this.payoutPageMapper.map(response);
   }
 
-  async getKavroPayouts(specification: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
-    const response = await this.api.getTransferList(QuerySpecificationMap.toMap(specification), after, limit);
-    return this.transferListPageMapper.map(response, specification);
+  async getKavroPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
+    const response = await this.api.getTransferList(QuerySpecificationMap.toMap(criteria), after, limit);
+    return this.transferListPageMapper.map(response, criteria);
   }
 
   async getInterestRates(): Promise<E['interestRate'][]> {

@@ -1,4 +1,4 @@
-import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
+import type { QuerySpecification } from '../../../domain/entity/currency/query-criteria';
 import type { Page } from '../../../domain/entity/page/page';
 import type { StakingEntities } from '../../../domain/repository/staking-repository';
 import type { InterestRateListResponse } from '../../network/rest/response/asset/interest-rate-list-response';
@@ -17,8 +17,8 @@ export interface PageMapper<R, T, P = void> {
  */
 export interface StakingAnswerMappings<E extends StakingEntities> {
   payoutAggregatesToPage(response: InvestmentsPayoutAggregatesResponse): Page<E['aggregateGroup']>;
-  /** The specification brings the product id and the precision of the sums. */
-  intervalTransfersToPage(response: TransferIntervalListResponse, specification: QuerySpecification): Page<E['aggregateGroup']>;
+  /** The criteria brings the product id and the precision of the sums. */
+  intervalTransfersToPage(response: TransferIntervalListResponse, criteria: QuerySpecification): Page<E['aggregateGroup']>;
   poolPayoutAggregatesToPage(response: LiquidityPoolsPayoutAggregatesResponse): Page<E['poolPayoutAggregate']>;
   interestRatesToEntity(response: InterestRateListResponse): E['interestRate'][];
 }

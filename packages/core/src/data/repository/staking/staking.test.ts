@@ -2,7 +2,7 @@ import { ExchangeStandIn, HttpSandbox } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { TradePair } from '../../../domain/entity/asset/trade-pair';
 import { CustomQuerySpecification } from '../../../domain/entity/currency/custom-query';
-import type { QuerySpecification } from '../../../domain/entity/currency/query-specification';
+import type { QuerySpecification } from '../../../domain/entity/currency/query-criteria';
 import { RateAggregates } from '../../../domain/entity/currency/rate-aggregates';
 import { Page } from '../../../domain/entity/page/page';
 import { GetInterestRatesUseCase } from '../../../domain/use-case/staking';
@@ -26,7 +26,7 @@ interface Texts {
 }
 
 const page = <T>(items: readonly T[], info: PageInfoResponse) => new Page(items, info.hasNextPage, info.lastCursor);
-const productOf = (specification: QuerySpecification) => (specification instanceof CustomQuerySpecification ? specification.productId : null);
+const productOf = (criteria: QuerySpecification) => (criteria instanceof CustomQuerySpecification ? criteria.productId : null);
 
 let repository: DefaultStakingRepository<Texts>;
 
@@ -37,18 +37,18 @@ beforeEach(() => {
     new DefaultInternalApi(new HttpClient({ interceptors: [new ErrorInterceptor()] }), exchange.url),
     { map: (response) => page(response.items.map((item) => `aggregate ${item.sum}`), response.pageInfo) },
     { map: (response) => page(response.items.map((item) => `payout ${item.amount}`), response.pageInfo) },
-    { map: (response, specification) => page(response.items.map((item) => `transfer ${item.amount} of ${productOf(specification)}`), response.pageInfo) },
+    { map: (response, criteria) => page(response.items.map((item) => `transfer ${item.amount} of ${productOf(criteria)}`), response.pageInfo) },
     { map: (item) => `pool ${item.address}` },
     {
       payoutAggregatesToPage: (response) => page(response.items.map((item) => `interval ${item.intervalStart}`), response.pageInfo),
-      intervalTransfersToPage: (response, specification) => page(response.items.map((item) => `interval transfer ${item.sum} of ${productOf(specification)}`), response.pageInfo),
+      intervalTransfersToPage: (response, criteria) => page(response.items.map((item) => `interval transfer ${item.sum} of ${productOf(criteria)}`), response.pageInfo),
       poolPayoutAggregatesToPage: (response) => page(response.items.map((item) => `pool payout ${item.amountAsset.amount}`), response.pageInfo),
       interestRatesToEntity: (response) => response.items.map((item) => `rate of ${item.assetId}`),
     },
   );
 });
 
-const specification = new CustomQuerySpecification({ recipient: '3PMe', productIdIn: ['lp'], productId: 'lp', precision: 8 });
+const criteria = new CustomQuerySpecification({ recipient: '3PMe', productIdIn: ['lp'], productId: 'lp', precision: 8 });
 const lastRequest = () => {
   const request = server.requests.at(-1);
   return request === undefined ? null : `${request.method} ${request.path}?${decodeURIComponent(request.rawQuery)}`;
@@ -58,26 +58,26 @@ describe('staking reads', () => {
   it.each<[string, (r: DefaultStakingRepository<Texts>) => Promise<unknown>, string, unknown]>([
     [
       'payout aggregates',
-      (r) => r.getPayoutAggregates(specification, 'c1', 20),
+      (r) => r.getPayoutAggregates(criteria, 'c1', 20),
       'GET internal/v1/investments/payout_aggregates?after=c1&limit=20&recipient=3PMe&product_id__in[]=lp',
       new Page(['interval 2024-05-01T00:00:00Z'], false, null),
     ],
     [
-      'interval transfers, mapped with the specification',
-      (r) => r.getIntervalTransferAggregates(specification, null, 10),
+      'interval transfers, mapped with the criteria',
+      (r) => r.getIntervalTransferAggregates(criteria, null, 10),
       'GET internal/v1/interval_transfers?limit=10&recipient=3PMe&product_id__in[]=lp',
       new Page(['interval transfer 150000000 of lp'], false, null),
     ],
     [
       'transfer aggregates, never with a limit',
-      (r) => r.getTransferAggregates(specification, 'c2'),
+      (r) => r.getTransferAggregates(criteria, 'c2'),
       'GET internal/v1/transfer_aggregates?after=c2&recipient=3PMe&product_id__in[]=lp',
       new Page(['aggregate 1.5'], false, null),
     ],
-    ['payouts', (r) => r.getPayouts(specification, null, null), 'GET internal/v1/investments/payouts?recipient=3PMe&product_id__in[]=lp', new Page(['payout 1.5'], false, null)],
+    ['payouts', (r) => r.getPayouts(criteria, null, null), 'GET internal/v1/investments/payouts?recipient=3PMe&product_id__in[]=lp', new Page(['payout 1.5'], false, null)],
     [
-      'native staking payouts from the transfers, mapped with the specification',
-      (r) => r.getKavroPayouts(specification, 'c3', 5),
+      'native staking payouts from the transfers, mapped with the criteria',
+      (r) => r.getKavroPayouts(criteria, 'c3', 5),
       'GET internal/v1/transfers?after=c3&limit=5&recipient=3PMe&product_id__in[]=lp',
       new Page(['transfer 150000000 of lp'], false, null),
     ],

@@ -1,5 +1,5 @@
 import { equalValues, fieldsText, type Equatable } from '@zeq/arch';
-import type { QuerySpecification } from './query-specification';
+import type { QuerySpecification } from './query-criteria';
 
 export interface CustomQuerySpecificationFields extends QuerySpecification {
   readonly productId?: string | null;

@@ -7,7 +7,7 @@ import { testAsset } from '../../entity/asset/test-support/asset-fixtures';
 import { Order } from '../../entity/order/order';
 import { AddressData } from '../../entity/status/address-data';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
-import type { ContractStateSpecification } from '../../repository/contract-state-specification';
+import type { ContractStateSpecification } from '../../repository/contract-state-key';
 import { zeroBoostLockInfo, zeroIdoInvestorInfo, type BoostLockInfo, type IdoConfig, type IdoInvestorInfo } from '../../repository/ido-contract-records';
 import { balancePartStream, emptyBalancePart, fullEmptyBalancePart } from './balance-part-stream';
 import {
@@ -346,8 +346,8 @@ describe('matcher balances', () => {
 /** A repository whose contract-state streams are subjects, keyed by contract and key. */
 function stateRepository() {
   const streams = new Map<string, Subject<unknown>>();
-  const stream = <T>(contract: string, specification: ContractStateSpecification): Observable<T> => {
-    const key = `${contract}/${specification.query}`;
+  const stream = <T>(contract: string, criteria: ContractStateSpecification): Observable<T> => {
+    const key = `${contract}/${criteria.query}`;
     const subject = new Subject<unknown>();
     streams.set(key, subject);
     return subject as Subject<T>;
@@ -356,9 +356,9 @@ function stateRepository() {
     AssetBalanceRepository,
     'getContractStateBalanceStream' | 'getIdoInvestorInfoStream' | 'getBoostLockInfoStream' | 'getLeasingBalanceStream'
   > = {
-    getContractStateBalanceStream: (contract, specification) => stream<Decimal>(contract, specification),
-    getIdoInvestorInfoStream: (contract, specification) => stream<IdoInvestorInfo>(contract, specification),
-    getBoostLockInfoStream: (contract, specification) => stream<BoostLockInfo>(contract, specification),
+    getContractStateBalanceStream: (contract, criteria) => stream<Decimal>(contract, criteria),
+    getIdoInvestorInfoStream: (contract, criteria) => stream<IdoInvestorInfo>(contract, criteria),
+    getBoostLockInfoStream: (contract, criteria) => stream<BoostLockInfo>(contract, criteria),
     getLeasingBalanceStream: (address) => stream<AssetBalance>('leasing', { query: address }),
   };
   return { repository, streams, push: (key: string, value: unknown) => streams.get(key)?.next(value) };

@@ -4,7 +4,7 @@ import type { Decimal } from '../../../extension/decimal';
 import { DoubleExt } from '../../../extension/number-functions';
 import { AssetBalance } from '../../entity/asset/asset-balance';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
-import { CustomContractStateSpecification } from '../../repository/contract-state-specification';
+import { CustomContractStateSpecification } from '../../repository/contract-state-key';
 import { zeroBoostLockInfo, type BoostLockInfo, type IdoConfig, type IdoInvestorInfo } from '../../repository/ido-contract-records';
 import type { NodeRepository } from '../../repository/node-repository';
 import type { GetLockedZEQBalanceParams } from './balance-params';

@@ -3,7 +3,7 @@ import { map, throwError, type Observable } from 'rxjs';
 import { DecimalWrap } from '../../../extension/decimal-wrap';
 import { AssetBalance } from '../../entity/asset/asset-balance';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
-import { PoolBalanceStateSpecification } from '../../repository/contract-state-specification';
+import { PoolBalanceStateSpecification } from '../../repository/contract-state-key';
 import type { GetPoolBalanceParams } from './balance-params';
 
 /** The amount the account holds in one liquidity pool, as the pool part of the asset. */
@@ -12,8 +12,8 @@ export class GetPoolBalanceUseCase implements StreamedUseCase<GetPoolBalancePara
 
   execute(params: GetPoolBalanceParams | null | undefined): Observable<AssetBalance> {
     if (params == null) return throwError(() => new ArgumentError('UpdatePoolBalanceParams'));
-    const specification = new PoolBalanceStateSpecification(params.poolKey, params.address);
-    return this.repository.getContractStateBalanceStream(params.contract, specification).pipe(
+    const criteria = new PoolBalanceStateSpecification(params.poolKey, params.address);
+    return this.repository.getContractStateBalanceStream(params.contract, criteria).pipe(
       map((atoms) => new AssetBalance(params.assetId, null, null, null, null, DecimalWrap.fromUnscaledDecimal(atoms, params.decimals).value)),
     );
   }

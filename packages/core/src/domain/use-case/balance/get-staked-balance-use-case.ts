@@ -3,7 +3,7 @@ import { map, throwError, type Observable } from 'rxjs';
 import { DecimalWrap } from '../../../extension/decimal-wrap';
 import { AssetBalance } from '../../entity/asset/asset-balance';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
-import { StakingBalanceStateSpecification } from '../../repository/contract-state-specification';
+import { StakingBalanceStateSpecification } from '../../repository/contract-state-key';
 import type { GetStakedBalanceParams } from './balance-params';
 
 /** The amount the account has staked in one contract, as the staked part of the asset. */
@@ -12,8 +12,8 @@ export class GetStakedBalanceUseCase implements StreamedUseCase<GetStakedBalance
 
   execute(params: GetStakedBalanceParams | null | undefined): Observable<AssetBalance> {
     if (params == null) return throwError(() => new ArgumentError('UpdateStakedBalanceParams'));
-    const specification = new StakingBalanceStateSpecification(params.key, params.assetId, params.address, params.productType);
-    return this.repository.getContractStateBalanceStream(params.contract, specification).pipe(
+    const criteria = new StakingBalanceStateSpecification(params.key, params.assetId, params.address, params.productType);
+    return this.repository.getContractStateBalanceStream(params.contract, criteria).pipe(
       map((atoms) => new AssetBalance(params.assetId, null, null, DecimalWrap.fromUnscaledDecimal(atoms, params.decimals).value)),
     );
   }

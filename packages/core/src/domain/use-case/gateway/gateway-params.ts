@@ -29,17 +29,17 @@ export class BindingsParams implements Equatable<BindingsParams> {
 /** One page of the gateway transfer history. */
 export class GetGatewayTransfersParams implements Equatable<GetGatewayTransfersParams> {
   constructor(
-    readonly specification: GatewayTransferSpecification,
+    readonly criteria: GatewayTransferSpecification,
     /** The cursor of the page before; absent for the first page. */
     readonly after: string | null,
     readonly limit: number,
   ) {}
 
   equals(other: GetGatewayTransfersParams): boolean {
-    return equalValues([this.specification, this.after, this.limit], [other.specification, other.after, other.limit]);
+    return equalValues([this.criteria, this.after, this.limit], [other.criteria, other.after, other.limit]);
   }
 
   toString(): string {
-    return `GetGatewayTransfersParams{specification: ${String(this.specification)}, after: ${this.after}, limit: ${this.limit}}`;
+    return `GetGatewayTransfersParams{criteria: ${String(this.criteria)}, after: ${this.after}, limit: ${this.limit}}`;
   }
 }

@@ -15,5 +15,5 @@ export interface GatewayTransfersRepository {
   getDepositAddresses(token: string, currency: string, platform: string): Promise<TransferBinding>;
   /** `address` is the withdrawal's destination on the outside platform. */
   getWithdrawAddresses(address: string, token: string, currency: string, platform: string): Promise<TransferBinding>;
-  getGatewayTransfers(after: string | null, token: string, limit: number, specification: GatewayTransferSpecification): Promise<Page<GatewayTransfer>>;
+  getGatewayTransfers(after: string | null, token: string, limit: number, criteria: GatewayTransferSpecification): Promise<Page<GatewayTransfer>>;
 }

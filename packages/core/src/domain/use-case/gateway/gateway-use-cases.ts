@@ -98,7 +98,7 @@ export class GetGatewayTransfersUseCase implements UseCase<GetGatewayTransfersPa
   async execute(params: GetGatewayTransfersParams | null | undefined): Promise<Page<FullGatewayTransfer>> {
     if (params == null) throw new ArgumentError('GetGatewayTransfersParams');
     const token = await this.getToken.execute();
-    const page = await this.repository.getGatewayTransfers(params.after, token, params.limit, params.specification);
+    const page = await this.repository.getGatewayTransfers(params.after, token, params.limit, params.criteria);
     const assetIds = IterableExt.distinct(IterableExt.mapNotNull(page.data, assetOf));
     const details: readonly AssetDetails[] = assetIds.length === 0 ? [] : await this.getAssetsByIds.execute(new GetAssetsParams(assetIds));
     const byId = IterableExt.associateBy(details, (item) => item.asset.id);

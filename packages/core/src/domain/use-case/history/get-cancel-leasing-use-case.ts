@@ -18,9 +18,9 @@ export class GetCancelLeasingUseCase implements UseCase<GetCancelLeasingUseCaseP
 
   async execute(params: GetCancelLeasingUseCaseParams | null | undefined): Promise<Page<FullHistoryTransaction>> {
     if (params == null) throw new ArgumentError('GetCancelLeasingUseCase');
-    const type = params.spec.type;
+    const type = params.criteria.type;
     if (type === null) return new Page([], false);
-    const page = await this.transactionRepository.getHistoryTransactionsByType(type, params.spec, HISTORY_PAGE_SIZE, params.lastCursor);
+    const page = await this.transactionRepository.getHistoryTransactionsByType(type, params.criteria, HISTORY_PAGE_SIZE, params.lastCursor);
     if (page.isEmpty) return new Page([], page.hasMore, page.cursor);
     const transactions = await this.transactionRepository.getTransactionsByIds(page.data.map((transaction) => transaction.id));
     const enriched = await this.enrich.execute(new GetHistoryTransactionEnrichParams(transactions, true));

@@ -21,7 +21,7 @@ export class GetFullHistoryTransactionsUseCase implements UseCase<GetHistoryTran
     // A page whose every entry was of an unshown kind keeps its paging, so the pages after it are
     // still reached.
     if (page.isEmpty) return new Page([], page.hasMore, page.cursor);
-    const enriched = await this.enrich.execute(new GetHistoryTransactionEnrichParams(page.data, params.spec.type === null));
+    const enriched = await this.enrich.execute(new GetHistoryTransactionEnrichParams(page.data, params.criteria.type === null));
     return new Page(enriched, page.hasMore, page.cursor);
   }
 }

@@ -13,11 +13,11 @@ export class GetHistoryTransactionsUseCase implements UseCase<GetHistoryTransact
 
   execute(params: GetHistoryTransactionsParams | null | undefined): Promise<Page<HistoryTransaction>> {
     if (params == null) return Promise.reject(new ArgumentError('GetHistoryTransactionsParams'));
-    const { spec, lastCursor } = params;
-    if (spec.type === null) {
-      if (spec.sender === null) return Promise.reject(new ArgumentError('sender not found'));
-      return this.transactionRepository.getAllHistoryTransactions(spec.sender, lastCursor);
+    const { criteria, lastCursor } = params;
+    if (criteria.type === null) {
+      if (criteria.sender === null) return Promise.reject(new ArgumentError('sender not found'));
+      return this.transactionRepository.getAllHistoryTransactions(criteria.sender, lastCursor);
     }
-    return this.transactionRepository.getHistoryTransactionsByType(spec.type, spec, HISTORY_PAGE_SIZE, lastCursor);
+    return this.transactionRepository.getHistoryTransactionsByType(criteria.type, criteria, HISTORY_PAGE_SIZE, lastCursor);
   }
 }

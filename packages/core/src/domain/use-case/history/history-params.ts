@@ -14,16 +14,16 @@ export class GetHistoryTransactionsParams implements Equatable<GetHistoryTransac
   readonly limit = HISTORY_PAGE_SIZE;
 
   constructor(
-    readonly spec: HistoryTransactionQuery,
+    readonly criteria: HistoryTransactionQuery,
     readonly lastCursor: string | null = null,
   ) {}
 
   equals(other: GetHistoryTransactionsParams): boolean {
-    return sameHistoryQuery(this.spec, other.spec) && this.lastCursor === other.lastCursor;
+    return sameHistoryQuery(this.criteria, other.criteria) && this.lastCursor === other.lastCursor;
   }
 
   toString(): string {
-    return `GetHistoryTransactionsParams{spec: ${queryText(this.spec)}, limit: ${this.limit}, lastCursor: ${this.lastCursor}}`;
+    return `GetHistoryTransactionsParams{criteria: ${queryText(this.criteria)}, limit: ${this.limit}, lastCursor: ${this.lastCursor}}`;
   }
 }
 
@@ -62,15 +62,15 @@ export class GetActiveLeasingUseCaseParams implements Equatable<GetActiveLeasing
 /** One page of lease cancellations: the query names the lease-cancel type and whose they are. */
 export class GetCancelLeasingUseCaseParams implements Equatable<GetCancelLeasingUseCaseParams> {
   constructor(
-    readonly spec: HistoryTransactionQuery,
+    readonly criteria: HistoryTransactionQuery,
     readonly lastCursor: string | null = null,
   ) {}
 
   equals(other: GetCancelLeasingUseCaseParams): boolean {
-    return sameHistoryQuery(this.spec, other.spec) && this.lastCursor === other.lastCursor;
+    return sameHistoryQuery(this.criteria, other.criteria) && this.lastCursor === other.lastCursor;
   }
 
   toString(): string {
-    return `GetCancelLeasingUseCaseParams{spec: ${queryText(this.spec)}, lastCursor: ${this.lastCursor}}`;
+    return `GetCancelLeasingUseCaseParams{criteria: ${queryText(this.criteria)}, lastCursor: ${this.lastCursor}}`;
   }
 }

@@ -5,7 +5,7 @@ import {
   PoolBalanceStateSpecification,
   StakingBalanceStateSpecification,
   type ContractStateSpecification,
-} from './contract-state-specification';
+} from './contract-state-key';
 
 describe('contract-state keys', () => {
   it.each<[string, ContractStateSpecification, string]>([
@@ -15,8 +15,8 @@ describe('contract-state keys', () => {
     ['pool', new PoolBalanceStateSpecification('P', 'U'), '%s%s%s%s__pool__P__U__amount'],
     ['older staking key', new StakingBalanceStateSpecification('rpd_balance', 'A', 'U', 'neutrino'), 'rpd_balance_A_U'],
     ['staking key of a pool', new StakingBalanceStateSpecification('%s%s%s__staked', 'A', 'U', 'lp'), '%s%s%s__staked__U__A'],
-  ])('%s', (_kind, specification, query) => {
-    expect(specification.query).toBe(query);
+  ])('%s', (_kind, criteria, query) => {
+    expect(criteria.query).toBe(query);
   });
 
   it('refuse a part that is neither text nor integer', () => {
