@@ -22,18 +22,18 @@ if (sandboxHook !== undefined) {
   installSandboxSocketHook(sandboxHook);
 }
 
-// The start-up code and everything the container fill needs load as one chunk of their own, so the
-// page's first script stays small.
-const { runApp } = await import('./app/run-app');
-const { buildSettings, sandboxHosts } = await import('./di/build-settings');
-const { FakeDeviceInfo } = await import('@zeq/core');
+// The start-up code and everything the container fill needs load as chunks of their own, fetched
+// together rather than one after another.
+const [{ runApp }, { buildSettings, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
 const settings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
 const device = sandboxHook?.device;
-await runApp(
-  element,
-  window.location.pathname,
-  settings,
+const deviceInfo =
   device === undefined
-    ? {}
-    : { deviceInfo: new FakeDeviceInfo(device.platform, { osName: device.platform, osVersion: 'test', ...settings.appIdentity, version: device.version }) },
-);
+    ? undefined
+    : new (await import('@zeq/core')).FakeDeviceInfo(device.platform, {
+        osName: device.platform,
+        osVersion: 'test',
+        ...settings.appIdentity,
+        version: device.version,
+      });
+await runApp(element, window.location.pathname, settings, deviceInfo === undefined ? {} : { deviceInfo });
