@@ -19,7 +19,9 @@ export default defineConfig({
   timeout: 30_000,
   // One retry absorbs a run starved by a busy machine; a test that needs it is reported as flaky.
   retries: 1,
-  reporter: [['list'], ['json', { outputFile: '.test-reports/playwright.json' }]],
+  // ZEQ_E2E_OUT keeps a side-by-side run's artefacts and report apart from the main run's.
+  outputDir: process.env.ZEQ_E2E_OUT ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.ZEQ_E2E_OUT ? `${process.env.ZEQ_E2E_OUT}/report.json` : '.test-reports/playwright.json' }]],
   use: {
     baseURL,
     launchOptions: chromiumLaunchOptions(),

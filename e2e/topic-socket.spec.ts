@@ -29,7 +29,7 @@ test('the built app follows a topic of the sandbox topic socket and sees its upd
 });
 
 test('the browser bundle carries no Node socket library', () => {
-  const assets = path.resolve(import.meta.dirname, '..', 'packages', 'app', 'dist', 'assets');
+  const assets = path.resolve(import.meta.dirname, '..', 'packages', 'app', process.env.ZEQ_APP_DIST ?? 'dist', 'assets');
   const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const name of scripts) {
