@@ -210,6 +210,10 @@ try {
   console.log(
     `JS loaded before the first screen, gzip: app ${appKb.toFixed(1)} kB (${files(appScripts.length)}), shell ${shellKb.toFixed(1)} kB (${files(shellScripts.length)})`,
   );
+  // The app's files, largest first, so that a change can be traced to the chunk that grew.
+  for (const file of [...appScripts].sort((a, b) => gzipKb([b]) - gzipKb([a]))) {
+    console.log(`  ${gzipKb([file]).toFixed(1).padStart(7)} kB  ${path.relative(app.dist, file)}`);
+  }
 
   const medians = new Map<Target, number>();
   for (const target of [app, shell]) {

@@ -116,6 +116,17 @@ test('Try Demo reaches home on the Investments tab, and the tabs switch', async 
   await expect(page.getByRole('tabpanel', { name: 'Investments' })).toBeHidden();
 });
 
+test('a browser back on another tab selects the first and stays in the app', async ({ page }) => {
+  await tryDemo(page);
+  await tab(page, 'Settings').click();
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Wallet' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+});
+
 test('a browser back on the first tab leaves the app, and coming back starts it again in one piece', async ({ page }) => {
   await tryDemo(page);
   await tab(page, 'Wallet').click();

@@ -42,10 +42,18 @@ export class RouteEntry<A = unknown> implements Scope {
    */
   interceptBack(interceptor: () => boolean): () => void {
     this.#backInterceptors.push(interceptor);
+    this.router.interceptorsChanged();
     return () => {
       const index = this.#backInterceptors.lastIndexOf(interceptor);
-      if (index >= 0) this.#backInterceptors.splice(index, 1);
+      if (index < 0) return;
+      this.#backInterceptors.splice(index, 1);
+      this.router.interceptorsChanged();
     };
+  }
+
+  /** Whether a back press on this page is asked of the page before its router may pop it. */
+  get interceptsBack(): boolean {
+    return this.#backInterceptors.length > 0;
   }
 
   /** Whether an interceptor took the back press. */

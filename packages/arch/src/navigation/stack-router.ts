@@ -156,6 +156,19 @@ export class StackRouter {
     return true;
   }
 
+  /**
+   * Whether a page on the way to the innermost top page answers the back button itself, so that a
+   * press can be taken even where no router can pop.
+   */
+  interceptsBack(): boolean {
+    return this.top?.interceptsBack === true || this.activeChild()?.interceptsBack() === true;
+  }
+
+  /** Called by an entry whose back interceptors changed: tree listeners hear it. */
+  interceptorsChanged(): void {
+    if (!this.#disposed) this.#treeChanged();
+  }
+
   /** Listens to changes of this router's stack. */
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);

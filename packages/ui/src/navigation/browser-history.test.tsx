@@ -1,5 +1,5 @@
 import { defineRoute, RouteTable, StackRouter } from '@zeq/arch';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncBrowserHistory } from './browser-history';
 
 const HomeRoute = defineRoute('HomeRoute', '/home');
@@ -9,6 +9,8 @@ const table = new RouteTable('AppRouter', [
   [DetailsRoute, null],
 ]);
 
+// The history follows the tree once the task that changed it is over.
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 
 let stop: (() => void) | undefined;
@@ -20,6 +22,7 @@ describe('the browser history of the router tree', () => {
     stop = syncBrowserHistory(root);
     const length = history.length;
     void root.push(DetailsRoute);
+    await settled();
     expect([location.pathname, history.length]).toEqual(['/details', length + 1]);
     const back = popped();
     history.back();
@@ -32,6 +35,7 @@ describe('the browser history of the router tree', () => {
     const root = new StackRouter(table, { initial: [HomeRoute] });
     stop = syncBrowserHistory(root);
     void root.push(DetailsRoute);
+    await settled();
     const echo = popped();
     root.pop();
     await echo;
@@ -39,11 +43,51 @@ describe('the browser history of the router tree', () => {
 
     void root.push(DetailsRoute);
     root.top!.interceptBack(() => true);
+    await settled();
     const back = popped();
     history.back();
     await back;
     expect(root.stack.map((entry) => entry.route.name)).toEqual(['HomeRoute', 'DetailsRoute']);
     expect(location.pathname).toBe('/details');
-    expect((history.state as { zeqDepth: number }).zeqDepth).toBe(1);
+    // The page's own entry above the one for the pop.
+    expect((history.state as { zeqDepth: number }).zeqDepth).toBe(2);
+  });
+
+  it('gives a first page that answers the back button an entry, so the press reaches it rather than leaving', async () => {
+    const root = new StackRouter(table, { initial: [HomeRoute] });
+    stop = syncBrowserHistory(root);
+    const length = history.length;
+    const home = root.top!;
+    // Installed, removed and installed again in one task (a double mount): one entry.
+    home.interceptBack(() => true)();
+    let presses = 0;
+    const remove = home.interceptBack(() => {
+      presses += 1;
+      remove();
+      return true;
+    });
+    await settled();
+    expect(history.length).toBe(length + 1);
+
+    const back = popped();
+    history.back();
+    await back;
+    await settled();
+    expect(presses).toBe(1);
+    expect(root.stack.map((entry) => entry.route.name)).toEqual(['HomeRoute']);
+    expect([location.pathname, (history.state as { zeqDepth: number }).zeqDepth]).toEqual(['/home', 0]);
+  });
+
+  it('leaves the app when the first page declines the press its entry brought', async () => {
+    const root = new StackRouter(table, { initial: [HomeRoute] });
+    stop = syncBrowserHistory(root);
+    root.top!.interceptBack(() => false);
+    await settled();
+    const leave = vi.spyOn(history, 'back');
+    const back = popped();
+    window.history.go(-1);
+    await back;
+    expect(leave).toHaveBeenCalledTimes(1);
+    leave.mockRestore();
   });
 });

@@ -30,61 +30,100 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
+ * The history entries the router tree needs: one per pop it can take, and one more while a page
+ * answers the back button itself, so that a press the page would take (a home page going back to its
+ * first tab) reaches it instead of leaving the app.
+ */
+function historyLevel(root: StackRouter): number {
+  return navigationDepth(root) + (root.interceptsBack() ? 1 : 0);
+}
+
+/**
  * Makes the browser's history follow the router tree, so that the browser's back button is the
- * hardware back and the address bar shows the top page's path. Every pop the tree can take is one
- * history entry; a pop made by the app walks the history back itself and ignores the echo; a back
- * press that a page intercepts puts its history entry back. Returns the function that stops it.
+ * hardware back and the address bar shows the top page's path. A pop made by the app walks the
+ * history back itself and ignores the echo; a press that a page took puts its entry back; a press
+ * that nothing took leaves the app. Changes made in one task are followed once, after it, and never
+ * while a walk of the history is under way (the browser would apply it after a later push). Returns
+ * the function that stops it.
  */
 export function syncBrowserHistory(root: StackRouter, win: Window = window): () => void {
   const history = win.history;
-  let depth = navigationDepth(root);
+  let level = historyLevel(root);
   let echoes = 0;
+  let scheduled = false;
+  let leaving = false;
   const mark = (value: number): HistoryMark => ({ zeqDepth: value });
 
   history.replaceState(mark(0), '', activePath(root));
-  for (let level = 1; level <= depth; level++) history.pushState(mark(level), '', activePath(root));
+  for (let next = 1; next <= level; next++) history.pushState(mark(next), '', activePath(root));
 
   const follow = () => {
-    const next = navigationDepth(root);
+    if (echoes > 0 || leaving) return;
+    const next = historyLevel(root);
     const path = activePath(root);
-    if (next > depth) {
-      for (let level = depth + 1; level <= next; level++) history.pushState(mark(level), '', path);
-    } else if (next < depth) {
+    if (next > level) {
+      for (let step = level + 1; step <= next; step++) history.pushState(mark(step), '', path);
+    } else if (next < level) {
       echoes += 1;
-      history.go(next - depth);
+      history.go(next - level);
     } else {
       history.replaceState(mark(next), '', path);
     }
-    depth = next;
+    level = next;
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      follow();
+    });
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (leaving) return;
     const reached = depthOf(event.state) ?? 0;
     if (echoes > 0) {
       echoes -= 1;
-      history.replaceState(mark(depth), '', activePath(root));
+      // What changed while the walk was under way is followed now.
+      if (echoes === 0) follow();
       return;
     }
-    if (reached > depth) {
+    if (reached > level) {
       // Forward: the app cannot redo a pop, so it goes back to where it is.
       echoes += 1;
-      history.go(depth - reached);
+      history.go(level - reached);
       return;
     }
-    let presses = depth - reached;
-    depth = reached;
+    let presses = level - reached;
+    level = reached;
     while (presses > 0) {
       presses -= 1;
-      if (!root.handleBack()) break;
+      if (!root.handleBack()) {
+        // Only the entry of a page that declined the press was left: the browser leaves the app.
+        leaving = true;
+        history.back();
+        return;
+      }
     }
-    // A press a page took left the tree as deep as before: its entry goes back on.
     follow();
   };
 
-  const stop = root.subscribeTree(follow);
+  // A page the browser brings back from its cache comes back with this state: follow it again.
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (!event.persisted || !leaving) return;
+    leaving = false;
+    level = depthOf(history.state) ?? 0;
+    follow();
+  };
+
+  const stop = root.subscribeTree(schedule);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
   return () => {
     stop();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
   };
 }

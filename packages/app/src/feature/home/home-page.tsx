@@ -80,11 +80,11 @@ export default function HomePage() {
   const tabs = useMemo(() => homeTabs(), [language]);
   const scrollers = useRef(new Map<number, HTMLDivElement>());
 
+  // Back on another tab selects the first; on the first, the press goes on to the router.
   useBackInterceptor(() => {
-    if (selected === 0) return false;
     setSelected(0);
     return true;
-  });
+  }, selected !== 0);
 
   // The warning stays up to an hour unless it is tapped.
   useEffect(() => {
