@@ -9,3 +9,4 @@ export * from './environment';
 export * from './fee';
 export * from './staking-node';
 export * from './advertisement';
+export * from './config-state';
