@@ -107,6 +107,7 @@ export * from './presentation/notices';
 export * from './domain/repository/asset-balance-repository';
 export * from './domain/repository/address-data-repository';
 export * from './domain/repository/contract-state-key';
+export * from './domain/repository/contract-state-parser';
 export * from './domain/repository/ido-contract-records';
 export * from './domain/use-case/balance';
 export * from './data/repository/balance';

@@ -1,4 +1,4 @@
-import { UnsupportedError } from '@zeq/arch';
+import { ArgumentError, UnsupportedError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import {
   CustomContractStateSpecification,
@@ -29,5 +29,14 @@ describe('contract-state keys', () => {
     expect(new CustomContractStateSpecification(['a'], true, '__').equals(new CustomContractStateSpecification(['a'], false, '_'))).toBe(true);
     expect(new StakingBalanceStateSpecification('k', 'A', 'U', 'lp').equals(new StakingBalanceStateSpecification('k', 'A', 'U', 'x'))).toBe(false);
     expect(new PoolBalanceStateSpecification('P', 'U').equals(new PoolBalanceStateSpecification('P', 'U'))).toBe(true);
+  });
+
+  it.each<[string, () => ContractStateSpecification]>([
+    ['a pool contract with a path in it', () => new PoolBalanceStateSpecification('P/../x', 'U')],
+    ['an address with characters outside base58', () => new PoolBalanceStateSpecification('P', 'U0l')],
+    ['an empty asset id', () => new StakingBalanceStateSpecification('%s__staked', '', 'U', 'lp')],
+    ['an address with a query in it', () => new StakingBalanceStateSpecification('rpd_balance', 'A', 'U?x=1', 'neutrino')],
+  ])('refuse %s', (_case, criteria) => {
+    expect(() => criteria().query).toThrow(ArgumentError);
   });
 });

@@ -1,4 +1,5 @@
-import { equalValues, UnsupportedError, type Equatable } from '@zeq/arch';
+import { ArgumentError, equalValues, UnsupportedError, type Equatable } from '@zeq/arch';
+import { Base58 } from '../../crypto/base58';
 
 /**
  * Names one data entry of a contract's state: `query` is the entry's key, which the topic socket
@@ -6,6 +7,18 @@ import { equalValues, UnsupportedError, type Equatable } from '@zeq/arch';
  */
 export interface ContractStateSpecification {
   readonly query: string;
+}
+
+/**
+ * Addresses and asset ids go into state keys and topic paths as they stand, so anything but base58
+ * text (a "/", a "?", an empty id) could name another entry or another topic: such a value is refused.
+ */
+export function requireBase58Text(value: string, what: string): string {
+  const table = Base58.alphabet.decode;
+  let valid = value.length > 0;
+  for (let i = 0; valid && i < value.length; i++) valid = (table[value.charCodeAt(i)] ?? -1) >= 0;
+  if (!valid) throw new ArgumentError(`${what} of a contract-state key is not base58 text`);
+  return value;
 }
 
 /** A key part: a text field or an integer field. */
@@ -62,7 +75,8 @@ export class PoolBalanceStateSpecification implements ContractStateSpecification
   ) {}
 
   get query(): string {
-    return buildQuery(['pool', this.contractAddress, this.address, 'amount'], true, '__');
+    const contract = requireBase58Text(this.contractAddress, 'the pool contract');
+    return buildQuery(['pool', contract, requireBase58Text(this.address, 'the address'), 'amount'], true, '__');
   }
 
   equals(other: PoolBalanceStateSpecification): boolean {
@@ -88,7 +102,9 @@ export class StakingBalanceStateSpecification implements ContractStateSpecificat
   ) {}
 
   get query(): string {
-    const parts = this.type === 'lp' ? [this.key, this.address, this.assetId] : [this.key, this.assetId, this.address];
+    const assetId = requireBase58Text(this.assetId, 'the asset id');
+    const address = requireBase58Text(this.address, 'the address');
+    const parts = this.type === 'lp' ? [this.key, address, assetId] : [this.key, assetId, address];
     return buildQuery(parts, false, this.key.startsWith('%') ? '__' : '_');
   }
 

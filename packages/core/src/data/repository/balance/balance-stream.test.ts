@@ -39,7 +39,7 @@ const token = 'jwt-of-the-user';
 const tempDirectory = useTempDirectories();
 
 const stakedTopic = contractStateTopic('3PNeutrino', { query: `rpd_balance_USDN_${user}` });
-const investorTopic = contractStateTopic('3PIdo', { query: `%s__${user}` });
+const investorTopic = contractStateTopic('3PLaunch', { query: `%s__${user}` });
 const entry = (value: string | number) => JSON.stringify({ address: '3PContract', key: 'k', height: 1, transaction_id: 'T', value });
 
 let http: HttpSandbox;
@@ -70,7 +70,7 @@ afterEach(async () => {
 function balancesStream() {
   const node = NodeStandIn.install(http);
   // price 0.1 per token of the price asset, both assets with the multipliers of their decimals.
-  node.dataEntries.set('3PIdo', [{ key: '%s__config', type: 'string', value: '%d__0__0__0__0__100000__1000000__ZEQ__100000000__USDN__1000000__0' }]);
+  node.dataEntries.set('3PLaunch', [{ key: '%s__config', type: 'string', value: '%d__0__0__0__0__100000__1000000__ZEQ__100000000__USDN__1000000__0' }]);
   const api = new NodeApiProxy(new HttpClient({ interceptors: [new ErrorInterceptor()] }), { getUrl: () => Promise.resolve(node.url) });
   const topicSocket = kavroWebSocketClient(new ScriptedUrlProvider(topicServer.url), nodeWebSocketFactory, new Logger());
   const matcherSocket = matcherWebSocketClient(new ScriptedUrlProvider(matcherServer.url), nodeWebSocketFactory, new Logger());
@@ -93,7 +93,7 @@ function balancesStream() {
     new AddressUpdatesParams(token, user),
     [new GetStakedBalanceParams('rpd_balance', 'USDN', 6, '3PNeutrino', user, 'neutrino')],
     [],
-    new GetLockedZEQBalanceParams(user, '3PIdo', ''),
+    new GetLockedZEQBalanceParams(user, '3PLaunch', ''),
   );
   return { lists: new Collected(useCase.execute(params)), balanceStorage };
 }

@@ -1,9 +1,9 @@
 import { asError, log, type Logger } from '@zeq/arch';
-import { catchError, EMPTY, filter, map, type Observable } from 'rxjs';
+import { catchError, EMPTY, filter, map, throwError, type Observable } from 'rxjs';
 import { AssetBalance } from '../../../domain/entity/asset/asset-balance';
 import { AddressAssetBalance } from '../../../domain/entity/status/address-asset-balance';
 import type { AssetBalanceRepository } from '../../../domain/repository/asset-balance-repository';
-import type { ContractStateSpecification } from '../../../domain/repository/contract-state-key';
+import { requireBase58Text, type ContractStateSpecification } from '../../../domain/repository/contract-state-key';
 import {
   zeroBoostLockInfo,
   zeroIdoInvestorInfo,
@@ -34,7 +34,7 @@ const nativeDecimals = 8;
 
 export const leasingBalanceTopic = (address: string): string => `topic://leasing_balance/${address}`;
 export const contractStateTopic = (contract: string, criteria: ContractStateSpecification): string =>
-  `topic://state/${contract}/${criteria.query}`;
+  `topic://state/${requireBase58Text(contract, 'the contract')}/${criteria.query}`;
 
 /** atoms / 10^decimals in floating point, read back through its shortest text; 0 when that is no number. */
 function doubleQuotient(atoms: bigint, decimals: number): Decimal {
@@ -142,7 +142,15 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
 
   /** The values of a state entry's topic; the socket's errors are no business of one entry. */
   private stateValues(contract: string, criteria: ContractStateSpecification): Observable<string> {
-    return this.topic(contractStateTopic(contract, criteria)).pipe(
+    let topic: string;
+    try {
+      topic = contractStateTopic(contract, criteria);
+    } catch (error) {
+      // An address or asset id that is no base58 text never reaches the socket.
+      this.logger.w('contract-state key refused', asError(error));
+      return throwError(() => error);
+    }
+    return this.topic(topic).pipe(
       filter((message) => message instanceof kavro.Data),
       map((message) => message.value),
     );

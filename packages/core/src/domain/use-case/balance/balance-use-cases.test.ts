@@ -87,8 +87,8 @@ class BalanceCache {
 
 const params = (
   staked: readonly GetStakedBalanceParams[] = [new GetStakedBalanceParams('rpd_balance', 'USDN', 6, '3PStaking', user, 'neutrino')],
-  pools: readonly GetPoolBalanceParams[] = [new GetPoolBalanceParams('3PPool', 'LP', 8, '3PPoolKey', user)],
-  locked = new GetLockedZEQBalanceParams(user, '3PIdo', '3PBoost'),
+  pools: readonly GetPoolBalanceParams[] = [new GetPoolBalanceParams('3PPool', 'LP', 8, '3PSwapKey', user)],
+  locked = new GetLockedZEQBalanceParams(user, '3PLaunch', '3PBoost'),
 ) => new GetBalancesParams(new AddressUpdatesParams('jwt-secret', user), staked, pools, locked);
 
 /** Each source of the merge is a subject the test pushes into. */
@@ -375,19 +375,19 @@ describe('contract balances', () => {
       .execute(new GetStakedBalanceParams('%s%s%s__staked', 'LP', 8, '3PLpStaking', user, 'lp'))
       .subscribe((balance) => values.push(show(balance)));
     new GetPoolBalanceUseCase(repository)
-      .execute(new GetPoolBalanceParams('3PPool', 'LP2', 8, '3PPoolKey', user))
+      .execute(new GetPoolBalanceParams('3PPool', 'LP2', 8, '3PSwapKey', user))
       .subscribe((balance) => values.push(show(balance)));
     new GetLeasingBalancesUseCase(repository).execute(new AddressUpdatesParams('t', user)).subscribe((balance) => values.push(show(balance)));
 
     expect([...streams.keys()]).toEqual([
       '3PNeutrino/rpd_balance_USDN_3PUser',
       '3PLpStaking/%s%s%s__staked__3PUser__LP',
-      '3PPool/%s%s%s%s__pool__3PPoolKey__3PUser__amount',
+      '3PPool/%s%s%s%s__pool__3PSwapKey__3PUser__amount',
       'leasing/3PUser',
     ]);
     push('3PNeutrino/rpd_balance_USDN_3PUser', d('1234567'));
     push('3PLpStaking/%s%s%s__staked__3PUser__LP', d('0'));
-    push('3PPool/%s%s%s%s__pool__3PPoolKey__3PUser__amount', d('9223372036854775807'));
+    push('3PPool/%s%s%s%s__pool__3PSwapKey__3PUser__amount', d('9223372036854775807'));
     push('leasing/3PUser', new AssetBalance('KAVRO', null, null, d('1.5')));
     expect(values).toEqual(['USDN -/-/1.234567/-/-', 'LP -/-/0/-/-', 'LP2 -/-/-/-/92233720368.54775807', 'KAVRO -/-/1.5/-/-']);
   });
@@ -417,19 +417,19 @@ describe('the locked token', () => {
     const useCase = new GetLockedZEQBalanceUseCase(state.repository, {
       getIdoConfig: (contract) => {
         reads++;
-        expect(contract).toBe('3PIdo');
+        expect(contract).toBe('3PLaunch');
         return idoConfig();
       },
     });
     return { ...state, useCase, reads: () => reads };
   }
 
-  const investorKey = '3PIdo/%s__3PUser';
+  const investorKey = '3PLaunch/%s__3PUser';
   const lockKey = '3PBoost/%s%s__lock__3PUser';
 
   it('adds the boost lock and the IDO amount still to claim, reading the IDO configuration for each pair', async () => {
     const { useCase, streams, push, reads } = lockedOver(() => Promise.resolve(config()));
-    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PIdo', '3PBoost')));
+    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PLaunch', '3PBoost')));
     expect([...streams.keys()]).toEqual([investorKey, lockKey]);
     push(investorKey, investor);
     push(lockKey, lock);
@@ -443,7 +443,7 @@ describe('the locked token', () => {
 
   it('takes the IDO amount alone without a boosting contract, and nothing at all without an IDO contract', async () => {
     const { useCase, streams, push } = lockedOver(() => Promise.resolve(config()));
-    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PIdo', '')));
+    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PLaunch', '')));
     push(investorKey, investor);
     await vi.advanceTimersByTimeAsync(0);
     expect(balances.values.map(({ value }) => show(value))).toEqual(['ZEQ -/-/-/3/-']);
@@ -459,7 +459,7 @@ describe('the locked token', () => {
     ['priceMult', { priceMult: 0n }, '2.5'],
   ])('counts a term with a zero %s as 0', async (_field, changes, expected) => {
     const { useCase, push } = lockedOver(() => Promise.resolve(config(changes)));
-    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PIdo', '3PBoost')));
+    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PLaunch', '3PBoost')));
     push(investorKey, investor);
     push(lockKey, lock);
     await vi.advanceTimersByTimeAsync(0);
@@ -469,7 +469,7 @@ describe('the locked token', () => {
 
   it('fails when the IDO configuration cannot be read', async () => {
     const { useCase, push } = lockedOver(() => Promise.reject(new Error('No element')));
-    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PIdo', '')));
+    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams(user, '3PLaunch', '')));
     push(investorKey, investor);
     await vi.advanceTimersByTimeAsync(0);
     expect(balances.error).toEqual(new Error('No element'));

@@ -1,0 +1,54 @@
+import { StateError } from '@zeq/arch';
+
+/** A field of a contract-state text: an integer (exact), a real, or a text. */
+export type ContractStateField = bigint | number | string;
+
+const separator = '__';
+const integerText = /^[+-]?\d+$/;
+const realText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A piece as the number it reads as (an integer first, then a real), else as it stands. */
+function typed(piece: string): ContractStateField {
+  if (integerText.test(piece)) return BigInt(piece);
+  if (realText.test(piece)) return Number(piece);
+  return piece;
+}
+
+/**
+ * Reads the texts the investment contracts pack several fields into: a type prefix, then each field
+ * after "__". The template names the fields in the same shape ("%d%d__gZeqAmount__boostFactor").
+ * Type prefixes are never read: some contracts write more or fewer marks than fields, so a field's
+ * type is what its text reads as, and a text made only of digits comes back as a number.
+ */
+export class ContractStateParser {
+  constructor(readonly template: string) {}
+
+  /**
+   * The fields of the value by the template's names. A value without any "__" is one field, the
+   * first name's; pieces past the last name are ignored; a value short of the names fails with a
+   * `RangeError`, which callers treat like any failed read.
+   */
+  parse(value: string): Map<string, ContractStateField> {
+    const names = this.template.split(separator).slice(1);
+    if (names.length === 0) throw new StateError('Invalid template. Should be like %s%s%s__someField__someField2');
+    const pieces = value.split(separator).slice(1);
+    const fields = new Map<string, ContractStateField>();
+    if (pieces.length === 0) {
+      fields.set(names[0] ?? '', typed(value));
+      return fields;
+    }
+    if (pieces.length < names.length) {
+      throw new RangeError(`the value has ${pieces.length} fields, the template names ${names.length}`);
+    }
+    names.forEach((name, i) => fields.set(name, typed(pieces[i] ?? '')));
+    return fields;
+  }
+
+  equals(other: ContractStateParser): boolean {
+    return this.template === other.template;
+  }
+
+  toString(): string {
+    return `ContractStateParser(template: ${this.template})`;
+  }
+}
