@@ -11,6 +11,8 @@ export interface BuildSettings {
   readonly supportChat: IntercomSettings;
   /** The maker's separate wallet app, which the app-open event asks about. */
   readonly walletApp: WalletAppIdentity;
+  /** The terms-of-use document that the account forms link to. */
+  readonly termsOfUseUrl: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -62,5 +64,6 @@ export function buildSettings(hosts: NetworkHosts = networkHosts()): BuildSettin
       appId: setting('VITE_SUPPORT_CHAT_APP_ID', ''),
     },
     walletApp: { packageName: setting('VITE_WALLET_APP_PACKAGE', 'exchange.kavro.wallet'), urlScheme: 'kavro://' },
+    termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', 'https://kavro.example/terms-of-use.pdf'),
   };
 }

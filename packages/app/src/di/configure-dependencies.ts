@@ -3,6 +3,7 @@ import { BuiltInNetworks, registerCoreModule, type CoreModuleOptions } from '@ze
 import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
+import { registerAuthModule } from '../feature/auth/auth-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -25,6 +26,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerPresentationModule(container);
   await initInvestInjection(container, options);
   registerHomeModule(container);
+  registerAuthModule(container, settings);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

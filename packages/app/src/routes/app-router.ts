@@ -21,10 +21,10 @@ import {
 // Screens not built yet show a page that names them.
 const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [MainPageRoute, MainPage],
-  [AuthPageRoute, placeholderPage('AuthPage')],
+  [AuthPageRoute, lazyPage(() => import('../feature/auth/auth-page'))],
   [OnboardPageRoute, lazyPage(() => import('../feature/onboarding/onboard-page'))],
   [HomeNavPageRoute, lazyPage(() => import('../feature/home/home-nav-page'))],
-  [SeedAuthHomePageRoute, placeholderPage('SeedAuthHomePage')],
+  [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
   [CheckPassCodePageRoute, placeholderPage('CheckPassCodePage')],
   [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
   [LogInWithPasswordPageRoute, placeholderPage('LogInWithPasswordPage')],
