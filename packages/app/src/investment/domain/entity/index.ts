@@ -8,3 +8,4 @@ export * from './app-release';
 export * from './config-strings';
 export * from './investment';
 export type { RecordFields } from './record-fields';
+export * from './product';
