@@ -22,6 +22,12 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
 import { buildSettings, configureDependencies, sandboxHosts, TimestampProviderToken } from '.';
+import { SeedAuthLandingPresenterToken } from '../feature/auth/seed-auth-landing-presenter';
+import { TryDemoAuthButtonPresenterToken } from '../feature/auth/try-demo-auth-button-presenter';
+import { CheckPassCodePagePresenterToken } from '../feature/pass-code/check-pass-code-page-presenter';
+import { CheckPassCodeStrategyNames } from '../feature/pass-code/check-pass-code-strategy';
+import { CreatePassCodePagePresenterToken } from '../feature/pass-code/create-pass-code-page-presenter';
+import { CheckPassCodeInteractorToken, CheckPassCodeStrategyToken } from '../feature/pass-code/pass-code-module';
 
 const directories: string[] = [];
 afterEach(() => {
@@ -63,5 +69,22 @@ describe('the whole fill', () => {
       expect(entry, key.name).toBeTypeOf('object');
       expect(container.resolve(key), key.name).toBe(entry);
     }
+  });
+
+  it('makes the sign-in and pass-code screens whole, a new presenter for every screen', async () => {
+    const container = await filled();
+    const presenters: Token<object>[] = [
+      CheckPassCodePagePresenterToken,
+      CreatePassCodePagePresenterToken,
+      SeedAuthLandingPresenterToken,
+      TryDemoAuthButtonPresenterToken,
+    ];
+    for (const key of presenters) {
+      expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
+    }
+    for (const name of [undefined, CheckPassCodeStrategyNames.enableBiometrics, CheckPassCodeStrategyNames.disableBiometrics]) {
+      expect(container.resolve(CheckPassCodeStrategyToken, name)).toHaveProperty('signIn');
+    }
+    expect(container.resolve(CheckPassCodeInteractorToken)).toBe(container.resolve(CheckPassCodeInteractorToken));
   });
 });

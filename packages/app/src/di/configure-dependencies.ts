@@ -4,6 +4,7 @@ import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
+import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -27,6 +28,7 @@ export async function configureDependencies(container: Container, options: Depen
   await initInvestInjection(container, options);
   registerHomeModule(container);
   registerAuthModule(container, settings);
+  registerPassCodeModule(container);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

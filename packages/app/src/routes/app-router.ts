@@ -1,6 +1,7 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import MainPage from '../feature/main/main-page';
+import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AuthPageRoute,
@@ -25,10 +26,10 @@ const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [OnboardPageRoute, lazyPage(() => import('../feature/onboarding/onboard-page'))],
   [HomeNavPageRoute, lazyPage(() => import('../feature/home/home-nav-page'))],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
-  [CheckPassCodePageRoute, placeholderPage('CheckPassCodePage')],
+  [CheckPassCodePageRoute, CheckPassCodePage],
   [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
   [LogInWithPasswordPageRoute, placeholderPage('LogInWithPasswordPage')],
-  [CreatePassCodePageRoute, placeholderPage('CreatePassCodePage')],
+  [CreatePassCodePageRoute, CreatePassCodePage],
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
   [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
   [EmailSignInFlowRoute, placeholderPage('EmailSignInFlow')],

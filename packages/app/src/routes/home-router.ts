@@ -1,6 +1,7 @@
 import type { AnyRoute } from '@zeq/arch';
 import { pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import HomePage from '../feature/home/home-page';
+import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AccountPageRoute,
@@ -61,9 +62,9 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [ChangeAccountPasswordPageRoute, placeholderPage('ChangeAccountPasswordPage')],
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
   [ChangePasswordPageRoute, placeholderPage('ChangePasswordPage')],
-  [CreatePassCodePageRoute, placeholderPage('CreatePassCodePage')],
+  [CreatePassCodePageRoute, CreatePassCodePage],
   [QrPageRoute, placeholderPage('QrPage')],
-  [CheckPassCodePageRoute, placeholderPage('CheckPassCodePage')],
+  [CheckPassCodePageRoute, CheckPassCodePage],
   [TransactionsPageRoute, placeholderPage('TransactionsPage')],
   [InvestmentListPageRoute, placeholderPage('InvestmentListPage')],
   [CalcAssetListPageRoute, placeholderPage('CalcAssetListPage')],

@@ -146,6 +146,7 @@ import {
   WebSocketClientToken,
 } from './core-tokens';
 import { registerAccountModule } from './account-module';
+import { registerLoginSessionModule, type LoginSessionOptions } from './login-session-module';
 import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
 import { registerRepositoryModule } from './repository-module';
@@ -177,6 +178,8 @@ export interface CoreModuleOptions {
   readonly socketFactory?: WebSocketFactory;
   /** The fallback configuration documents; those packaged with the app when left out. */
   readonly assets?: AssetBundle;
+  /** The API-token request's service host; the token client id's value when left out. */
+  readonly loginSession?: LoginSessionOptions;
 }
 
 /** Preferences over the process's one preference store, reached anew for every call. */
@@ -318,6 +321,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
 
   registerConfigUseCases(c);
   registerAccountModule(c);
+  registerLoginSessionModule(c, options.loginSession);
   registerAssetModule(c);
   registerBuyCryptoModule(c);
   registerValidatorModule(c);

@@ -4,3 +4,4 @@ export * from './repository-module';
 export * from './account-module';
 export * from './asset-module';
 export * from './validator-module';
+export * from './login-session-module';

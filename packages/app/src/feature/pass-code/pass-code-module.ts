@@ -1,16 +1,22 @@
-import { token, type Container, type UseCase } from '@zeq/arch';
+import { token, type Container } from '@zeq/arch';
 import {
+  BindAccountWithUuidUseCaseToken,
+  BiometricAuthUseCaseToken,
+  BiometricManagerToken,
+  CheckBiometricAuthStatusUseCaseToken,
+  DisableBiometricPassCodeUseCaseToken,
+  EnableBiometricPassCodeUseCase,
+  EncryptedLoginDataStorageToken,
   ErrorHandlerToken,
-  type AccountGuid,
-  type AccountMetadata,
-  type BiometricAuthStatus,
-  type BiometricManager,
-  type EnableBiometricPassCodeParams,
-  type KeyedLoginData,
-  type ReceiveLoginDataParams,
-  type StoreLoginDataParams,
+  GetBiometricPassCodeUseCase,
+  GetCurrentAccountMetadataUseCaseToken,
+  LogoutUseCaseToken,
+  PassCodeStorageToken,
+  ReceiveLoginDataUseCaseToken,
+  SetPasscodeErasedUseCaseToken,
+  StoreLoginDataUseCaseToken,
 } from '@zeq/core';
-import { AnalyticsManagerToken } from '../../di/app-module';
+import { AnalyticsManagerToken, AppNameProviderToken } from '../../di/app-module';
 import { CheckPassCodeInteractorImpl, type CheckPassCodeInteractor } from './check-pass-code-interactor';
 import { CheckPassCodePagePresenter, CheckPassCodePagePresenterToken } from './check-pass-code-page-presenter';
 import {
@@ -22,20 +28,10 @@ import {
 } from './check-pass-code-strategy';
 import { CreatePassCodePagePresenter, CreatePassCodePagePresenterToken } from './create-pass-code-page-presenter';
 
-// The session and custody use cases the pass-code pages run. The core's fill binds them; until it
-// does, the pages resolve them only when they are opened, so the rest of the app starts without them.
-export const ReceiveLoginDataUseCaseToken = token<UseCase<ReceiveLoginDataParams, KeyedLoginData>>('ReceiveLoginDataUseCase');
-export const StoreLoginDataUseCaseToken = token<UseCase<StoreLoginDataParams, void>>('StoreLoginDataUseCase');
-export const BindAccountWithUuidUseCaseToken = token<UseCase<void, string>>('BindAccountWithUuidUseCase');
-export const GetCurrentAccountMetadataUseCaseToken = token<UseCase<void, AccountMetadata | null>>('GetCurrentAccountMetadataUseCase');
-export const CheckBiometricAuthStatusUseCaseToken = token<UseCase<AccountGuid, BiometricAuthStatus>>('CheckBiometricAuthStatusUseCase');
-export const GetBiometricPassCodeUseCaseToken = token<UseCase<AccountGuid, string | null>>('GetBiometricPassCodeUseCase');
-export const EnableBiometricPassCodeUseCaseToken = token<UseCase<EnableBiometricPassCodeParams, void>>('EnableBiometricPassCodeUseCase');
-export const DisableBiometricPassCodeUseCaseToken = token<UseCase<AccountGuid, void>>('DisableBiometricPassCodeUseCase');
-export const SetPasscodeErasedUseCaseToken = token<UseCase<AccountGuid, void>>('SetPasscodeErasedUseCase');
-export const LogoutUseCaseToken = token<UseCase<void, void>>('LogoutUseCase');
-export const BiometricManagerToken = token<BiometricManager>('BiometricManager');
-export const CurrentGuidWriterToken = token<{ setCurrentGuid(guid: string): Promise<void> }>('EncryptedLoginDataStorage');
+// The biometric pass-code reads and writes ask for the app's display name in their prompt, which
+// only the app knows; the core binds the other session and custody use cases the pages run.
+export const GetBiometricPassCodeUseCaseToken = token<GetBiometricPassCodeUseCase>('GetBiometricPassCodeUseCase');
+export const EnableBiometricPassCodeUseCaseToken = token<EnableBiometricPassCodeUseCase>('EnableBiometricPassCodeUseCase');
 
 export const CheckPassCodeStrategyToken = token<CheckPassCodeStrategy>('CheckPassCodeStrategy');
 export const CheckPassCodeInteractorToken = token<CheckPassCodeInteractor>('CheckPassCodeInteractor');
@@ -50,6 +46,18 @@ export function resolveCheckPassCodeStrategy(container: Container, given: unknow
 /** The pass-code pages' presenters, the three check strategies and the check interactor. */
 export function registerPassCodeModule(container: Container): void {
   const c = container;
+  const appName = (r: Container) => {
+    const provider = r.resolve(AppNameProviderToken);
+    return { getAppName: () => Promise.resolve(provider.appName) };
+  };
+  c.registerLazySingleton(
+    GetBiometricPassCodeUseCaseToken,
+    (r) => new GetBiometricPassCodeUseCase(r.resolve(PassCodeStorageToken), r.resolve(BiometricAuthUseCaseToken), appName(r)),
+  );
+  c.registerLazySingleton(
+    EnableBiometricPassCodeUseCaseToken,
+    (r) => new EnableBiometricPassCodeUseCase(r.resolve(PassCodeStorageToken), r.resolve(BiometricAuthUseCaseToken), appName(r)),
+  );
   c.registerLazySingleton(CheckPassCodeInteractorToken, (r) => new CheckPassCodeInteractorImpl(r.resolve(LogoutUseCaseToken)));
   c.registerFactory(
     CheckPassCodeStrategyToken,
@@ -57,7 +65,7 @@ export function registerPassCodeModule(container: Container): void {
       new DefaultCheckPassCodeStrategy({
         receiveLoginData: r.resolve(ReceiveLoginDataUseCaseToken),
         bindAccountWithUuid: r.resolve(BindAccountWithUuidUseCaseToken),
-        currentGuid: r.resolve(CurrentGuidWriterToken),
+        currentGuid: r.resolve(EncryptedLoginDataStorageToken),
         analytics: r.resolve(AnalyticsManagerToken),
       }),
   );

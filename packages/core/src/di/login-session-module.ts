@@ -1,0 +1,124 @@
+import { token, UnsupportedError, type Container } from '@zeq/arch';
+import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
+import type { Account } from '../domain/entity/account/account';
+import { DefaultSigner, type KavroLedgerCommands, type Signer } from '../domain/manager/signer';
+import { ReceiveLoginDataUseCase, StoreLoginDataUseCase, type EmailSessionRefresher } from '../domain/use-case/login-data';
+import { SignUseCase } from '../domain/use-case/sign';
+import { GetOAuth2TokenUseCase, GetOauth2TokenSigningDataUseCase, type OAuth2TokenSettings } from '../domain/use-case/token';
+import { BindAccountWithUuidUseCase } from '../domain/use-case/user';
+import {
+  GetAccountUseCaseToken,
+  GetUserUuidUseCaseToken,
+  PassPassCodeUseCaseToken,
+  RegisterPassCodeUseCaseToken,
+  SaveAccountUseCaseToken,
+  SaveOauth2TokenUseCaseToken,
+  SaveUserUuidUseCaseToken,
+  StoreEncryptedLoginDataUseCaseToken,
+} from './account-module';
+import { EncryptedLoginDataStorageToken, TimestampProviderToken } from './app-port-tokens';
+import { CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken, SignatureRepositoryToken } from './core-tokens';
+import { AccessManagerToken, AccountStorageToken } from './database-module';
+import { UserRepositoryToken } from './repository-module';
+import { SessionStorageToken } from './storage-module';
+
+export const SignerToken = token<Signer>('Signer');
+export const SignUseCaseToken = token<SignUseCase>('SignUseCase');
+export const OAuth2TokenSettingsToken = token<OAuth2TokenSettings>('OAuth2TokenSettings');
+export const GetOauth2TokenSigningDataUseCaseToken = token<GetOauth2TokenSigningDataUseCase>('GetOauth2TokenSigningDataUseCase');
+export const GetOAuth2TokenUseCaseToken = token<GetOAuth2TokenUseCase>('GetOAuth2TokenUseCase');
+export const BindAccountWithUuidUseCaseToken = token<BindAccountWithUuidUseCase>('BindAccountWithUuidUseCase');
+export const EmailSessionRefresherToken = token<EmailSessionRefresher>('EmailSessionRefresher');
+export const ReceiveLoginDataUseCaseToken = token<ReceiveLoginDataUseCase>('ReceiveLoginDataUseCase');
+export const StoreLoginDataUseCaseToken = token<StoreLoginDataUseCase>('StoreLoginDataUseCase');
+
+/** What the build says of the API-token request; the client id is the service host the request names. */
+export interface LoginSessionOptions {
+  readonly oauth2ServiceHost?: string;
+}
+
+/** The chain app's commands for a hardware wallet; this build talks to none, so signing there says so. */
+const unavailableLedgerCommands: KavroLedgerCommands = {
+  getVersionRequest: () => {
+    throw new UnsupportedError('Hardware wallets are not available in this build');
+  },
+  parseVersion: () => {
+    throw new UnsupportedError('Hardware wallets are not available in this build');
+  },
+  getSignTransactionRequest: () => {
+    throw new UnsupportedError('Hardware wallets are not available in this build');
+  },
+  parseSignature: () => {
+    throw new UnsupportedError('Hardware wallets are not available in this build');
+  },
+};
+
+/** Stored e-mail accounts cannot be unlocked until this build signs in with the identity service. */
+const unavailableEmailSessions: EmailSessionRefresher = {
+  refreshSession: (): Promise<Account> => Promise.reject(new UnsupportedError('E-mail accounts are not available in this build')),
+};
+
+/**
+ * Signing, the exchange's API token and the user bound to an account, and the custody of login
+ * data under a pass code: storing new login data and unlocking it again.
+ */
+export function registerLoginSessionModule(container: Container, options: LoginSessionOptions = {}): void {
+  const c = container;
+  c.registerSingleton(OAuth2TokenSettingsToken, () => ({ serviceHost: options.oauth2ServiceHost ?? DEFAULT_OAUTH2_CLIENT_ID }));
+  c.registerLazySingleton(
+    SignerToken,
+    (r) => new DefaultSigner(r.resolve(CryptographyManagerToken), r.resolve(SignatureRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken), unavailableLedgerCommands),
+  );
+  c.registerLazySingleton(SignUseCaseToken, (r) => new SignUseCase(r.resolve(SignerToken)));
+  c.registerLazySingleton(
+    GetOauth2TokenSigningDataUseCaseToken,
+    (r) => new GetOauth2TokenSigningDataUseCase(r.resolve(GetCurrentEnvironmentUseCaseToken), r.resolve(OAuth2TokenSettingsToken)),
+  );
+  c.registerLazySingleton(
+    GetOAuth2TokenUseCaseToken,
+    (r) =>
+      new GetOAuth2TokenUseCase(
+        r.resolve(TimestampProviderToken),
+        r.resolve(GetAccountUseCaseToken),
+        r.resolve(SessionStorageToken),
+        r.resolve(GetOauth2TokenSigningDataUseCaseToken),
+        r.resolve(SignUseCaseToken),
+        r.resolve(SaveOauth2TokenUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(
+    BindAccountWithUuidUseCaseToken,
+    (r) =>
+      new BindAccountWithUuidUseCase(
+        r.resolve(GetAccountUseCaseToken),
+        r.resolve(GetOAuth2TokenUseCaseToken),
+        r.resolve(GetUserUuidUseCaseToken),
+        r.resolve(SaveUserUuidUseCaseToken),
+        r.resolve(UserRepositoryToken),
+      ),
+  );
+  c.registerLazySingleton(EmailSessionRefresherToken, () => unavailableEmailSessions);
+  c.registerLazySingleton(
+    ReceiveLoginDataUseCaseToken,
+    (r) =>
+      new ReceiveLoginDataUseCase({
+        encryptedLoginDataStorage: r.resolve(EncryptedLoginDataStorageToken),
+        passPassCode: r.resolve(PassPassCodeUseCaseToken),
+        accountStorage: r.resolve(AccountStorageToken),
+        environment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+        emailSessionRefresher: r.resolve(EmailSessionRefresherToken),
+        saveAccount: r.resolve(SaveAccountUseCaseToken),
+        accessManager: r.resolve(AccessManagerToken),
+      }),
+  );
+  c.registerLazySingleton(
+    StoreLoginDataUseCaseToken,
+    (r) =>
+      new StoreLoginDataUseCase({
+        accountStorage: r.resolve(AccountStorageToken),
+        registerPassCode: r.resolve(RegisterPassCodeUseCaseToken),
+        storeEncryptedLoginData: r.resolve(StoreEncryptedLoginDataUseCaseToken),
+        receiveLoginData: r.resolve(ReceiveLoginDataUseCaseToken),
+      }),
+  );
+}
