@@ -108,6 +108,8 @@ export * from './domain/repository/asset-balance-repository';
 export * from './domain/repository/address-data-repository';
 export * from './domain/repository/contract-state-key';
 export * from './domain/repository/contract-state-parser';
+export * from './domain/entity/investment';
+export * from './data/mapper/investment';
 export * from './domain/repository/ido-contract-records';
 export * from './domain/use-case/balance';
 export * from './data/repository/balance';

@@ -19,6 +19,11 @@ export class Interval implements Equatable<Interval> {
     return new Date(this.toMillis);
   }
 
+  /** Intervals sort by their start alone. */
+  compareTo(other: Interval): number {
+    return Math.sign(this.fromMillis - other.fromMillis);
+  }
+
   containsDate(date: Date): boolean {
     const time = date.getTime();
     return time >= this.fromMillis && time <= this.toMillis;

@@ -1,0 +1,4 @@
+export * from './payout';
+export * from './aggregate-group';
+export * from './interest-rate';
+export * from './liquidity-pool-stats';
