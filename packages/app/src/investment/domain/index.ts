@@ -1,2 +1,4 @@
 export * from './entity';
 export * from './use-case';
+export * from './rate';
+export * from './balance';

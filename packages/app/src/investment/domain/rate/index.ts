@@ -1,0 +1,3 @@
+export * from './rates';
+export * from './rate-params';
+export * from './rate-use-cases';
