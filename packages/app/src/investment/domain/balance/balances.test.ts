@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { ArgumentError, StateError, type StreamedUseCase } from '@zeq/arch';
 import {
-  Asset,
   AssetBalance,
   AssetDetails,
   DemoAccount,
@@ -10,11 +9,13 @@ import {
   TradePair,
   Decimal,
   type Account,
+  type Asset,
   type AssetFields,
   type GetBalancesParams,
 } from '@zeq/core';
 import { firstValueFrom, of, Subject, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { testAsset } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { InvestmentRawParser } from '../../data/investment-raw-parser';
 import type { Investment } from '../entity/investment';
 import { CurrencyRates, Rates } from '../rate/rates';
@@ -35,27 +36,7 @@ const QRT = 'QRTAKassetid11111111111111111111111';
 const LP = 'POOLLPK';
 const USDN = 'USDNKassetid11111111111111111111111';
 
-function asset(id: string, fields: Partial<AssetFields> = {}): Asset {
-  return new Asset({
-    id,
-    name: id,
-    precision: 8,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: 'S',
-    quantity: new Decimal(1000),
-    reissuable: false,
-    hasScript: false,
-    ticker: null,
-    minSponsoredFee: null,
-    hasImage: false,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: null,
-    ...fields,
-  });
-}
+const asset = (id: string, fields: Partial<AssetFields> = {}): Asset => testAsset({ id, ...fields });
 
 /** Asset details with the parts (available, in orders, staked, locked) given; absent ones stay unreported. */
 function details(id: string, parts: { available?: number; inOrders?: number; staked?: number; locked?: number } = {}, fields: Partial<AssetFields> = {}): AssetDetails {
