@@ -25,6 +25,9 @@ import {
   CapacitorSoftKeyboard,
   CapacitorSupportChat,
   CapacitorSystemClipboard,
+  BrowserWebView,
+  CapacitorWebView,
+  type WebView,
   type AppLifecycle,
   type AttributionLinks,
   type BiometricAuthenticator,
@@ -52,6 +55,8 @@ export const SupportChatToken = token<SupportChat>('SupportChat');
 export const AttributionLinksToken = token<AttributionLinks>('AttributionLinks');
 export const InstalledAppProbeToken = token<InstalledAppProbe>('InstalledAppProbe');
 export const CaptchaToken = token<Captcha>('Captcha');
+/** The embedded web view of the in-app web page. */
+export const WebViewToken = token<WebView>('WebView');
 /** The install's own key that seals the secure-storage entries. */
 export const InstallSecretToken = token<InstallSecret>('InstallSecret');
 
@@ -81,5 +86,6 @@ export function registerPlatformModule(
   register(AttributionLinksToken, () => new CapacitorAttributionLinks(), () => new BrowserAttributionLinks());
   register(InstalledAppProbeToken, () => new CapacitorInstalledAppProbe(), () => new BrowserInstalledAppProbe());
   register(CaptchaToken, () => new CapacitorCaptcha(), () => new BrowserCaptcha());
+  register(WebViewToken, () => new CapacitorWebView(), () => new BrowserWebView());
   register(InstallSecretToken, () => new SecureStorageInstallSecret(container.resolve(SecureStorageToken)), () => new BrowserInstallSecret());
 }

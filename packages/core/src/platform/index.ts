@@ -15,3 +15,4 @@ export * from './attribution-links';
 export * from './installed-app-probe';
 export * from './captcha';
 export * from './app-url-opener';
+export * from './web-view';

@@ -26,3 +26,5 @@ export * from './investment';
 export * from './demo';
 export * from './backgrounds';
 export * from './content';
+export * from './scaffold';
+export * from './web';

@@ -81,6 +81,7 @@ const drawings: Readonly<Record<string, Drawing>> = {
   'graphics/failure_dark.png': failureMark('#a33c50'),
   'graphics/zeq_logo_100.png': logoMark(false),
   'graphics/zeq_logo_new_year_584.png': logoMark(true),
+  'graphics/back_button.svg': () => svg('0 0 24 24', <path d="M15 5l-7 7 7 7" {...line} />),
 };
 
 /** The drawing of an asset of the wallet core, or undefined for a name the kit does not have. */

@@ -1,0 +1,129 @@
+import { RouteEntry, type StackRouter } from '@zeq/arch';
+import { SoftKeyboardToken, type Account } from '@zeq/core';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { afterNextFrame, AppLifecycleContext, ContainerContext, PageVisibleContext, RouterContext, ScopeContext } from '../../framework';
+import { AutomaticLock, type AutomaticLockActions } from './automatic-lock';
+import { LockScreenContext } from './lock-screen';
+import styles from './zeq-scaffold.module.css';
+
+export interface RequirePasscodeProps {
+  /** Whether the pass-code page may cover this page. */
+  readonly lock: boolean;
+  /** The current account; undefined while it is being read and when there is none. */
+  readonly account: Account | undefined;
+  readonly lockTimeoutMs: number;
+  readonly children: ReactNode;
+  /** Views drawn above everything, the pass-code page included. */
+  readonly overlays: readonly ReactElement[];
+}
+
+/** Closes what lies over the page, after the current frame: one route, not more. */
+function closeOneOverlay(router: StackRouter | undefined, entry: RouteEntry | undefined): void {
+  if (router === undefined || entry === undefined) return;
+  afterNextFrame(() => {
+    if (entry.isRemoved || router.isDisposed || router.top === entry || !router.stack.includes(entry)) return;
+    router.pop();
+  });
+}
+
+/**
+ * The automatic lock of one page frame. While the page is on screen it notes when the app leaves
+ * the foreground; on a return after more than the time-out it closes a dialog over the page, hides
+ * the keyboard, and covers the page with the pass-code page (seed and e-mail accounts) or restarts
+ * the app (no account, a Ledger or the demo account). The covered page keeps its state but cannot
+ * be read out, focused or reached by Tab until the pass code is entered again; the back button is
+ * refused meanwhile.
+ */
+export function RequirePasscode({ lock, account, lockTimeoutMs, children, overlays }: RequirePasscodeProps) {
+  const lifecycle = useContext(AppLifecycleContext);
+  const visible = useContext(PageVisibleContext);
+  const scope = useContext(ScopeContext);
+  const router = useContext(RouterContext);
+  const container = useContext(ContainerContext);
+  const screen = useContext(LockScreenContext);
+  const entry = scope instanceof RouteEntry ? scope : undefined;
+
+  const [rule] = useState(() => new AutomaticLock(lockTimeoutMs));
+  // Counts the locks, so that every lock shows a pass-code page of its own.
+  const [session, setSession] = useState(0);
+  const [locked, setLocked] = useState(false);
+  const content = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+
+  // The check reads the account and the services as they are when the app comes back.
+  const latest = useRef({ account, router, entry, container, screen });
+  latest.current = { account, router, entry, container, screen };
+
+  useEffect(() => {
+    if (!visible || lifecycle === undefined) return;
+    const actions: AutomaticLockActions = {
+      closeOverlay: () => {
+        closeOneOverlay(latest.current.router, latest.current.entry);
+      },
+      hideKeyboard: () => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && content.current?.contains(focused) === true) focusBefore.current = focused;
+        const keyboard = latest.current.container?.isRegistered(SoftKeyboardToken) === true ? latest.current.container.resolve(SoftKeyboardToken) : undefined;
+        void keyboard?.hide().catch(() => undefined);
+      },
+      restart: () => {
+        void latest.current.screen.restart();
+      },
+      lock: () => {
+        setSession((count) => count + 1);
+        setLocked(true);
+      },
+    };
+    const subscription = lifecycle.events.subscribe((event) => {
+      if (event === 'pause') rule.paused();
+      else rule.resumed(latest.current.account, actions);
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [visible, lifecycle, rule]);
+
+  const covered = locked && lock;
+
+  // The back button is refused while the pass-code page covers the page.
+  useEffect(() => {
+    if (!covered || entry === undefined) return;
+    return entry.interceptBack(() => true);
+  }, [covered, entry]);
+
+  // Focus goes into the pass-code page, and back where it was once the page shows again.
+  useEffect(() => {
+    if (!covered) return;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      const before = focusBefore.current;
+      focusBefore.current = null;
+      if (before?.isConnected === true) before.focus({ preventScroll: true });
+    };
+  }, [covered]);
+
+  const LockPage = screen.page;
+  return (
+    <div className={styles.lockFrame}>
+      <div ref={content} className={styles.lockContent} inert={covered} aria-hidden={covered || undefined}>
+        {children}
+      </div>
+      {covered && account !== undefined && (
+        <div ref={layer} className={styles.lockLayer} tabIndex={-1} data-testid="pass-code-lock">
+          <LockPage
+            key={session}
+            account={account}
+            session={session}
+            onUnlocked={() => {
+              rule.unlocked();
+              setLocked(false);
+            }}
+          />
+        </div>
+      )}
+      {covered && account === undefined && <div ref={layer} className={styles.lockLayer} tabIndex={-1} data-testid="pass-code-lock" />}
+      {overlays}
+    </div>
+  );
+}

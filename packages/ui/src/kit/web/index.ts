@@ -1,0 +1,3 @@
+export { WebPageArgs, WebPageRoute } from './web-page-route';
+export { ProgressAppBar, type ProgressAppBarProps } from './progress-app-bar';
+export { isAllowedWebAddress, progressBarValue, urlsMatch } from './web-address-rules';

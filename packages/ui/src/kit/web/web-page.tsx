@@ -1,0 +1,115 @@
+import { log, RouteEntry, StateError } from '@zeq/arch';
+import { WebViewToken, type WebViewSession } from '@zeq/core';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useContainer, useRouter, ScopeContext } from '../../framework';
+import { useBackInterceptor } from '../../navigation/use-back-interceptor';
+import { ZEQScaffold } from '../scaffold/zeq-scaffold';
+import { ProgressAppBar } from './progress-app-bar';
+import { isAllowedWebAddress, urlsMatch } from './web-address-rules';
+import { WebPageArgs } from './web-page-route';
+import styles from './web-page.module.css';
+
+function useWebPageArgs(): { readonly entry: RouteEntry; readonly args: WebPageArgs } {
+  const scope = useContext(ScopeContext);
+  if (!(scope instanceof RouteEntry) || !(scope.args instanceof WebPageArgs)) throw new StateError('the web page is opened through its route');
+  return { entry: scope, args: scope.args };
+}
+
+/** The in-app web page: the outside page under an app bar with its title, back arrow and load progress. */
+export default function WebPage() {
+  const { entry, args } = useWebPageArgs();
+  const router = useRouter();
+  const container = useContainer();
+  const [progress, setProgress] = useState(0);
+  const host = useRef<HTMLDivElement>(null);
+  const session = useRef<WebViewSession | undefined>(undefined);
+  const closing = useRef(false);
+
+  // Closes the view first (so that its history is out of the app's), then the page, once.
+  const finish = useRef((result: boolean | undefined) => {
+    if (closing.current) return;
+    closing.current = true;
+    const open = session.current;
+    void (open === undefined ? Promise.resolve() : open.close()).then(() => {
+      if (!entry.isRemoved && router.top === entry) router.pop(result);
+    });
+  });
+
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    const address = args.request.uri.href;
+    if (!isAllowedWebAddress(address)) {
+      log.w('the in-app web page opens only encrypted web pages; closing it');
+      finish.current(undefined);
+      return;
+    }
+    closing.current = false;
+    const opened = container.resolve(WebViewToken).open(
+      address,
+      element,
+      {
+        shouldNavigate: (url) => {
+          if (closing.current) return false;
+          if (urlsMatch(url, args.successUrl)) {
+            finish.current(true);
+            return false;
+          }
+          if (urlsMatch(url, args.failureUrl)) {
+            finish.current(false);
+            return false;
+          }
+          if (!isAllowedWebAddress(url)) {
+            log.w('the in-app web page was sent to an address it does not show; closing it');
+            finish.current(undefined);
+            return false;
+          }
+          return true;
+        },
+        progressChanged: (percent) => {
+          setProgress(Math.min(100, Math.max(0, Math.round(percent))));
+        },
+        closed: () => {
+          session.current = undefined;
+          finish.current(undefined);
+        },
+      },
+      { title: args.title },
+    );
+    session.current = opened;
+    return () => {
+      session.current = undefined;
+      closing.current = true;
+      void opened.close();
+    };
+  }, [args, container]);
+
+  useBackInterceptor(() => {
+    if (args.backHandler !== null) {
+      const ask = args.backHandler;
+      ask().then(
+        (mayClose) => {
+          if (mayClose) finish.current(undefined);
+        },
+        (error: unknown) => {
+          log.w('the web page back handler failed', error instanceof Error ? error : undefined);
+        },
+      );
+      return true;
+    }
+    const open = session.current;
+    if (open?.canGoBack() === true) {
+      open.goBack();
+      return true;
+    }
+    return false;
+  });
+
+  return (
+    <ZEQScaffold appBar={<ProgressAppBar title={args.title} progress={progress} />}>
+      <div className={styles.safeArea}>
+        <div ref={host} className={styles.view} data-testid="web-page-view" />
+      </div>
+    </ZEQScaffold>
+  );
+}
