@@ -1,11 +1,15 @@
 import { ManualClock, UnsupportedError } from '@zeq/arch';
 import {
+  Aggregate,
+  AggregationFields,
+  Decimal,
   KavroStakingNode,
   KavroStakingNodeAnnual,
   KavroStakingNodeIcons,
   KavroStakingNodeLinks,
   KavroStakingPayoutFrequency,
   LocalizedString,
+  Payout,
   QuerySpecificationMap,
   type QuerySpecification,
 } from '@zeq/core';
@@ -36,7 +40,8 @@ const node = (address: string) =>
     new KavroStakingNodeLinks('', '', '', '', '', ''),
   );
 const query = (criteria: QuerySpecification) => Object.fromEntries(QuerySpecificationMap.toMap(criteria));
-const aggregate = (assetId: string | null, productId: string | null) => ({ fields: { assetId, productId } });
+const aggregate = (assetId: string | null, productId: string | null) => new Aggregate(new AggregationFields(assetId, 'S', null, productId), new Decimal(1));
+const payout = (assetId: string, productId: string) => new Payout(productId, 'S', assetId, new Decimal(1), 'R', 'T', new Date(0));
 
 describe('payout intervals', () => {
   it.each([
@@ -121,11 +126,11 @@ describe('product infos', () => {
   ])('%s takes the aggregates and payouts of its own product', (_kind, info, taken, refused) => {
     for (const [assetId, productId] of taken) {
       expect(info.suitableForAggregate(aggregate(assetId, productId))).toBe(true);
-      if (assetId !== null && productId !== null) expect(info.suitableForPayout({ assetId, productId })).toBe(true);
+      if (assetId !== null && productId !== null) expect(info.suitableForPayout(payout(assetId, productId))).toBe(true);
     }
     for (const [assetId, productId] of refused) {
       expect(info.suitableForAggregate(aggregate(assetId, productId))).toBe(false);
-      if (assetId !== null && productId !== null) expect(info.suitableForPayout({ assetId, productId })).toBe(false);
+      if (assetId !== null && productId !== null) expect(info.suitableForPayout(payout(assetId, productId))).toBe(false);
     }
   });
 
@@ -135,7 +140,7 @@ describe('product infos', () => {
     expect(unknown.takesPartInPayouts).toBe(false);
     expect(() => unknown.getSpecification(PayoutIntervalType.oneDay, 'R')).toThrow(UnsupportedError);
     expect(unknown.suitableForAggregate(aggregate('USDT', null))).toBe(false);
-    expect(unknown.suitableForPayout({ assetId: 'USDT', productId: '' })).toBe(false);
+    expect(unknown.suitableForPayout(payout('USDT', ''))).toBe(false);
   });
 
   it('native staking asks the reference node alone for the reference staker, every node for anyone else', () => {

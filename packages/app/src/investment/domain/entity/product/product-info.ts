@@ -1,19 +1,8 @@
 import { UnsupportedError, equalValues, type Equatable, type Keyed } from '@zeq/arch';
-import type { Asset, KavroStakingNode } from '@zeq/core';
+import type { Aggregate, Asset, KavroStakingNode, Payout } from '@zeq/core';
 import { RiskType } from '../risk-type';
 import type { PayoutIntervalType } from './payout-interval';
 import { KavroPayoutSpecification, PayoutSpecification } from './payout-specification';
-
-/** What a product info needs of a payout aggregate: the fields it was grouped by. */
-export interface AggregateFieldsSource {
-  readonly fields: { readonly assetId: string | null; readonly productId: string | null };
-}
-
-/** What a product info needs of a payout: its asset and product. */
-export interface PayoutSource {
-  readonly assetId: string;
-  readonly productId: string;
-}
 
 /**
  * The key under which the payouts of one investment asset (or of native staking as a whole) are
@@ -31,8 +20,8 @@ export abstract class ProductInfo implements Equatable<ProductInfo>, Keyed {
   }
 
   abstract getSpecification(intervalType: PayoutIntervalType, recipient: string | null): PayoutSpecification;
-  abstract suitableForAggregate(aggregate: AggregateFieldsSource): boolean;
-  abstract suitableForPayout(payout: PayoutSource): boolean;
+  abstract suitableForAggregate(aggregate: Aggregate): boolean;
+  abstract suitableForPayout(payout: Payout): boolean;
 
   equals(other: ProductInfo): boolean {
     return other.constructor === this.constructor && equalValues(this.compared(), other.compared());
@@ -68,11 +57,11 @@ abstract class AssetProductInfo extends ProductInfo {
     return new PayoutSpecification([productId], intervalType.payoutInterval, [this.assetId], recipient);
   }
 
-  suitableForAggregate(aggregate: AggregateFieldsSource): boolean {
+  suitableForAggregate(aggregate: Aggregate): boolean {
     return this.matches(aggregate.fields.assetId, aggregate.fields.productId);
   }
 
-  suitableForPayout(payout: PayoutSource): boolean {
+  suitableForPayout(payout: Payout): boolean {
     return this.matches(payout.assetId, payout.productId);
   }
 
@@ -177,11 +166,11 @@ export class NeutrinoProductInfo extends ProductInfo {
     return new PayoutSpecification([productId], intervalType.payoutInterval, productId === nsbtProductId ? null : [this.assetId], recipient);
   }
 
-  suitableForAggregate(aggregate: AggregateFieldsSource): boolean {
+  suitableForAggregate(aggregate: Aggregate): boolean {
     return this.matches(aggregate.fields.assetId, aggregate.fields.productId);
   }
 
-  suitableForPayout(payout: PayoutSource): boolean {
+  suitableForPayout(payout: Payout): boolean {
     return this.matches(payout.assetId, payout.productId);
   }
 
@@ -218,11 +207,11 @@ export class KavroProductInfo extends ProductInfo {
     return new KavroPayoutSpecification(intervalType.kavroPayoutInterval, recipient, senders);
   }
 
-  suitableForAggregate(aggregate: AggregateFieldsSource): boolean {
+  suitableForAggregate(aggregate: Aggregate): boolean {
     return aggregate.fields.productId === this.productId;
   }
 
-  suitableForPayout(payout: PayoutSource): boolean {
+  suitableForPayout(payout: Payout): boolean {
     return payout.productId === this.productId;
   }
 
