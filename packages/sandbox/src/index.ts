@@ -15,3 +15,4 @@ export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins
 export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-ins/remote-config';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './stand-ins/data-service';
 export { localDemoAccount } from './stand-ins/demo-account';
+export { StateSearchStandIn } from './stand-ins/state-search';

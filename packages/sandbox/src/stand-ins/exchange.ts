@@ -364,3 +364,6 @@ const gatewayTransfer = {
     output_process_id: 'sandbox-process',
   },
 };
+
+// The search's pieces, for stand-ins of other contract-state servers.
+export { keyFragments as stateKeyFragments, matchesFilter as matchesStateFilter };

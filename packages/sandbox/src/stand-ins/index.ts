@@ -9,3 +9,4 @@ export { AccountsServiceStandIn, type AccountsServiceOptions } from './accounts-
 export { RemoteConfigStandIn, localServers, type LocalServers } from './remote-config';
 export { localNetworkHosts } from './network-hosts';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './data-service';
+export { StateSearchStandIn } from './state-search';

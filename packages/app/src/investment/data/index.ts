@@ -2,3 +2,4 @@ export * from './response';
 export * from './investment-raw-parser';
 export * from './storage';
 export * from './repository';
+export * from './contract-state';

@@ -2,3 +2,4 @@ export * from './entity';
 export * from './use-case';
 export * from './rate';
 export * from './balance';
+export * from './contract-state';

@@ -1,0 +1,2 @@
+export * from './default-contract-state-repository';
+export * from './state-search-mapper-factory';
