@@ -1,2 +1,3 @@
 export { StateHolder } from './state-holder';
 export { ConfigState, ConfigStateHolder } from './config-state';
+export { PayoutState, PayoutStateHolder, PayoutStateKey, type PayoutStateEntries } from './payout-state';

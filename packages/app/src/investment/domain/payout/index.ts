@@ -1,0 +1,3 @@
+export * from './payout-request';
+export * from './payout-use-cases';
+export * from './payout-loader';
