@@ -1,4 +1,5 @@
 import { StateError } from '@zeq/arch';
+import { WireFormatError } from '../../wire';
 
 /** A field of a contract-state text: an integer (exact), a real, or a text. */
 export type ContractStateField = bigint | number | string;
@@ -44,11 +45,47 @@ export class ContractStateParser {
     return fields;
   }
 
+  /**
+   * The fields of a value read from a contract, for a record named `path`: a value that is not a
+   * text fails with a type error, like a field of the wrong kind does later.
+   */
+  read(value: unknown, path: string): ContractStateRecord {
+    if (typeof value !== 'string') throw new WireFormatError(path, 'a contract-state text', typeof value);
+    return new ContractStateRecord(this.parse(value), path);
+  }
+
   equals(other: ContractStateParser): boolean {
     return this.template === other.template;
   }
 
   toString(): string {
     return `ContractStateParser(template: ${this.template})`;
+  }
+}
+
+function kindOf(field: ContractStateField | undefined): string {
+  if (field === undefined) return 'nothing';
+  return typeof field === 'bigint' ? 'integer' : typeof field === 'number' ? 'double' : 'text';
+}
+
+/** The parsed fields of one contract value, each read by name with the kind it must have. */
+export class ContractStateRecord {
+  constructor(
+    readonly fields: ReadonlyMap<string, ContractStateField>,
+    readonly path: string,
+  ) {}
+
+  /** A field that must be an integer; anything else (or nothing) fails with a type error. */
+  integer(name: string): bigint {
+    const field = this.fields.get(name);
+    if (typeof field !== 'bigint') throw new WireFormatError(`${this.path}.${name}`, 'an integer', kindOf(field));
+    return field;
+  }
+
+  /** A field that must be a text; a text made only of digits reads as a number and fails here. */
+  text(name: string): string {
+    const field = this.fields.get(name);
+    if (typeof field !== 'string') throw new WireFormatError(`${this.path}.${name}`, 'a text', kindOf(field));
+    return field;
   }
 }

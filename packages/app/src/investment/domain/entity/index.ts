@@ -9,3 +9,5 @@ export * from './config-strings';
 export * from './investment';
 export type { RecordFields } from './record-fields';
 export * from './product';
+export * from './staking-status-name';
+export * from './app-release-platform';

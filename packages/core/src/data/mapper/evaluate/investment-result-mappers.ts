@@ -8,11 +8,11 @@ import {
   RewardRate,
   ZeqBalance,
 } from '../../../domain/entity/investment/evaluate-results';
-import { ContractStateParser, type ContractStateField } from '../../../domain/repository/contract-state-parser';
+import { ContractStateParser, type ContractStateRecord } from '../../../domain/repository/contract-state-parser';
 import type { EvaluateResultType } from '../../../domain/repository/node-repository';
 import { Decimal } from '../../../extension/decimal';
 import { DecimalWrap } from '../../../extension/decimal-wrap';
-import { WireFormatError, WireValue, type JsonValue } from '../../../wire';
+import { WireValue, type JsonValue } from '../../../wire';
 import { EvaluateResultMapper } from './evaluate-result-mapper';
 import { EvaluateResultMapperFactory } from './evaluate-result-mapper-factory';
 
@@ -20,35 +20,22 @@ import { EvaluateResultMapperFactory } from './evaluate-result-mapper-factory';
 const figureDecimals = 8;
 const figureScale = 1e8;
 
-/** The named integer fields of a contract-state text answered by a read-only function. */
-class IntegerFields {
-  constructor(
-    private readonly fields: Map<string, ContractStateField>,
-    private readonly path: string,
-  ) {}
-
-  static parse(parser: ContractStateParser, value: JsonValue, path: string): IntegerFields {
-    return new IntegerFields(parser.parse(new WireValue(value, path).string()), path);
-  }
-
-  integer(name: string): bigint {
-    const field = this.fields.get(name);
-    if (typeof field === 'bigint') return field;
-    throw new WireFormatError(`${this.path}.${name}`, 'an integer', field === undefined ? 'nothing' : typeof field === 'number' ? 'double' : 'text');
-  }
+/** Reads figures of a contract-state text by name. */
+class Figures {
+  constructor(private readonly record: ContractStateRecord) {}
 
   atoms(name: string): Decimal {
-    return new Decimal(this.integer(name).toString());
+    return new Decimal(this.record.integer(name).toString());
   }
 
   /** A figure scaled by 10^8, as an exact decimal. */
   figure(name: string): Decimal {
-    return DecimalWrap.fromUnscaledBigInt(this.integer(name), figureDecimals).value;
+    return DecimalWrap.fromUnscaledBigInt(this.record.integer(name), figureDecimals).value;
   }
 
   /** A figure scaled by 10^8, as a real. */
   real(name: string): number {
-    return Number(this.integer(name)) / figureScale;
+    return Number(this.record.integer(name)) / figureScale;
   }
 }
 
@@ -56,10 +43,10 @@ class IntegerFields {
 abstract class StateTextResultMapper<T> extends EvaluateResultMapper<T> {
   protected abstract parserFor(bulk: boolean): ContractStateParser;
 
-  protected abstract read(fields: IntegerFields): T;
+  protected abstract read(fields: Figures): T;
 
   mapValue(value: JsonValue, bulk: boolean): T {
-    return this.read(IntegerFields.parse(this.parserFor(bulk), value, `${this.type.name}.value`));
+    return this.read(new Figures(this.parserFor(bulk).read(value, `${this.type.name}.value`)));
   }
 }
 
@@ -78,7 +65,7 @@ export class DepositEstimateMapper extends OneFormResultMapper<DepositEstimate> 
     '%d%d%d%d%d%d%d%d__lpAmount__currentPrice__poolAmountAssetBalance__poolPriceAssetBalance__poolLPBalance__poolStatus__amountAssetAmount__priceAssetAmount',
   );
 
-  protected read(fields: IntegerFields): DepositEstimate {
+  protected read(fields: Figures): DepositEstimate {
     return new DepositEstimate({
       lpAmount: fields.atoms('lpAmount'),
       amountAssetAmount: fields.atoms('amountAssetAmount'),
@@ -95,7 +82,7 @@ export class WithdrawEstimateMapper extends OneFormResultMapper<WithdrawEstimate
     '%d%d%d%d%d%d%d__amountAssetAmount__priceAssetAmount__poolAmountAssetBalance__poolPriceAssetBalance__poolLPBalance__currentPrice__poolStatus',
   );
 
-  protected read(fields: IntegerFields): WithdrawEstimate {
+  protected read(fields: Figures): WithdrawEstimate {
     return new WithdrawEstimate({ amountAssetAmount: fields.atoms('amountAssetAmount'), priceAssetAmount: fields.atoms('priceAssetAmount'), fee: 0n, bonus: null });
   }
 }
@@ -116,7 +103,7 @@ export class GZeqBoostMapper extends OneFormResultMapper<GZeqBoost> {
   readonly type: EvaluateResultType<GZeqBoost> = InvestmentEvaluateResult.gZeqBoost;
   protected readonly parser = new ContractStateParser('%d%d__gZeqAmount__boostFactor');
 
-  protected read(fields: IntegerFields): GZeqBoost {
+  protected read(fields: Figures): GZeqBoost {
     return new GZeqBoost(fields.figure('gZeqAmount'), fields.real('boostFactor'));
   }
 }
@@ -125,7 +112,7 @@ export class GZeqBalanceMapper extends OneFormResultMapper<GZeqBalance> {
   readonly type: EvaluateResultType<GZeqBalance> = InvestmentEvaluateResult.gZeqBalance;
   protected readonly parser = new ContractStateParser('%d__gZeqBalance');
 
-  protected read(fields: IntegerFields): GZeqBalance {
+  protected read(fields: Figures): GZeqBalance {
     return new GZeqBalance(fields.figure('gZeqBalance'));
   }
 }
@@ -134,7 +121,7 @@ export class RewardRateMapper extends OneFormResultMapper<RewardRate> {
   readonly type: EvaluateResultType<RewardRate> = InvestmentEvaluateResult.rewardRate;
   protected readonly parser = new ContractStateParser('%d%d%d%d%d__zeqEmissionPerBlock__maxFactor__totalLPStaked__lpStakedByUser__boostingPower');
 
-  protected read(fields: IntegerFields): RewardRate {
+  protected read(fields: Figures): RewardRate {
     return new RewardRate(fields.real('maxFactor'), fields.figure('totalLPStaked'), fields.figure('lpStakedByUser'), fields.real('boostingPower'));
   }
 }
@@ -151,7 +138,7 @@ export class ZeqUnclaimedBalanceMapper extends StateTextResultMapper<ZeqBalance>
     return bulk ? this.bulkParser : this.singleParser;
   }
 
-  protected read(fields: IntegerFields): ZeqBalance {
+  protected read(fields: Figures): ZeqBalance {
     return new ZeqBalance(fields.atoms('availableZeqAmount'), fields.atoms('claimedZeqAmount'));
   }
 }

@@ -1,1 +1,2 @@
 export * from './investment-mappers';
+export * from './ido-contract-mappers';

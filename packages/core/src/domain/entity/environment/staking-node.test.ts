@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, readRecordList, stringifyJson } from '../../../wire';
-import { deserializeStakingNodes, KavroStakingPayoutFrequency, parseStakingNodes, readKavroStakingNodeResponse, writeKavroStakingNodeResponse } from './staking-node';
+import { deserializeStakingNodes, KavroStakingNodeAnnual, KavroStakingPayoutFrequency, parseStakingNodes, readKavroStakingNodeResponse, writeKavroStakingNodeResponse } from './staking-node';
 import { brokenRules, oneKeyMutations, withValueAt } from './test-support/document-mutations';
 
 const nodeText = (frequency: string) =>
@@ -40,5 +40,14 @@ describe('staking nodes document', () => {
     expect(() => parseStakingNodes(nodeText('daily'))).toThrow(TypeError);
     expect(() => parseStakingNodes('[1]')).toThrow('StakingNodes[0]: expected an object, found integer');
     expect(() => parseStakingNodes('[')).toThrow(SyntaxError);
+  });
+
+  it('compares nodes on every field, the yield set by withApy included, and never equal with a NaN figure', () => {
+    const [read] = parseStakingNodes(`[${nodeText('daily')}]`);
+    const [again] = parseStakingNodes(`[${nodeText('daily')}]`);
+    expect([read!.equals(again!), read!.apy, read!.withApy(5.4).apy]).toEqual([true, null, 5.4]);
+    expect(read!.withApy(5.4).equals(again!)).toBe(false);
+    expect(read!.withApy(5.4).equals(again!.withApy(5.4))).toBe(true);
+    expect(new KavroStakingNodeAnnual(Number.NaN, 1).equals(new KavroStakingNodeAnnual(Number.NaN, 1))).toBe(false);
   });
 });

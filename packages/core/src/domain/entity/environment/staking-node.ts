@@ -1,4 +1,4 @@
-import { enumeration, type EnumMember } from '@zeq/arch';
+import { enumeration, type EnumMember, type Equatable } from '@zeq/arch';
 import { json, parseJson, readRecordList, type JsonValue, type WireObject } from '../../../wire';
 import { LocalizedString } from './localized-string';
 
@@ -85,21 +85,30 @@ function payoutFrequency(text: string): KavroStakingPayoutFrequency {
   return known.find((frequency) => frequency.wire === text) ?? KavroStakingPayoutFrequency.unknown;
 }
 
-export class KavroStakingNodeIcons {
+export class KavroStakingNodeIcons implements Equatable<KavroStakingNodeIcons> {
   constructor(
     readonly icon32: string,
     readonly icon64: string,
   ) {}
+
+  equals(other: KavroStakingNodeIcons): boolean {
+    return this.icon32 === other.icon32 && this.icon64 === other.icon64;
+  }
 }
 
-export class KavroStakingNodeAnnual {
+/** A node's yearly figures in percent; they compare as numbers, so a NaN figure is never equal. */
+export class KavroStakingNodeAnnual implements Equatable<KavroStakingNodeAnnual> {
   constructor(
     readonly reward: number,
     readonly fee: number,
   ) {}
+
+  equals(other: KavroStakingNodeAnnual): boolean {
+    return this.reward === other.reward && this.fee === other.fee;
+  }
 }
 
-export class KavroStakingNodeLinks {
+export class KavroStakingNodeLinks implements Equatable<KavroStakingNodeLinks> {
   constructor(
     readonly email: string,
     readonly fb: string,
@@ -108,10 +117,21 @@ export class KavroStakingNodeLinks {
     readonly vk: string,
     readonly web: string,
   ) {}
+
+  equals(other: KavroStakingNodeLinks): boolean {
+    return (
+      this.email === other.email &&
+      this.fb === other.fb &&
+      this.telegram === other.telegram &&
+      this.twitter === other.twitter &&
+      this.vk === other.vk &&
+      this.web === other.web
+    );
+  }
 }
 
 /** A chain node to which the native coin can be leased, with what the staking screens show of it. */
-export class KavroStakingNode {
+export class KavroStakingNode implements Equatable<KavroStakingNode> {
   constructor(
     readonly name: string,
     /** The lease recipient. */
@@ -121,7 +141,31 @@ export class KavroStakingNode {
     readonly annual: KavroStakingNodeAnnual,
     readonly payoutFrequency: KavroStakingPayoutFrequency,
     readonly links: KavroStakingNodeLinks,
+    /** The yearly yield in percent shown for the node; not in the document, set once the reference yield is known. */
+    readonly apy: number | null = null,
   ) {}
+
+  /** The same node showing the given yield. */
+  withApy(apy: number): KavroStakingNode {
+    return new KavroStakingNode(this.name, this.address, this.icons, this.description, this.annual, this.payoutFrequency, this.links, apy);
+  }
+
+  equals(other: KavroStakingNode): boolean {
+    return (
+      this.name === other.name &&
+      this.address === other.address &&
+      this.icons.equals(other.icons) &&
+      this.description.equals(other.description) &&
+      this.annual.equals(other.annual) &&
+      this.payoutFrequency === other.payoutFrequency &&
+      this.links.equals(other.links) &&
+      this.apy === other.apy
+    );
+  }
+
+  toString(): string {
+    return `KavroStakingNode(name: ${this.name}, address: ${this.address}, apy: ${this.apy ?? 'null'})`;
+  }
 }
 
 export function toKavroStakingNode(r: KavroStakingNodeResponse): KavroStakingNode {
@@ -136,6 +180,10 @@ export function toKavroStakingNode(r: KavroStakingNodeResponse): KavroStakingNod
     new KavroStakingNodeLinks(links.email, links.fb, links.telegram, links.twitter, links.vk, links.web),
   );
 }
+
+export const KavroStakingNodeResponseExtension = {
+  toEntity: toKavroStakingNode,
+};
 
 export function deserializeStakingNodes(value: JsonValue): KavroStakingNode[] {
   return readRecordList(value, 'StakingNodes', readKavroStakingNodeResponse).map(toKavroStakingNode);

@@ -1,4 +1,4 @@
-import { ArgumentError, type StreamedUseCase } from '@zeq/arch';
+import { ArgumentError, log, type Logger, type StreamedUseCase } from '@zeq/arch';
 import { combineLatest, concatMap, EMPTY, of, throwError, type Observable } from 'rxjs';
 import type { Decimal } from '../../../extension/decimal';
 import { DoubleExt } from '../../../extension/number-functions';
@@ -9,9 +9,14 @@ import { zeroBoostLockInfo, type BoostLockInfo, type IdoConfig, type IdoInvestor
 import type { NodeRepository } from '../../repository/node-repository';
 import type { GetLockedZEQBalanceParams } from './balance-params';
 
-/** a / b, where a zero divisor (a contract not set up yet) makes the term count for nothing. */
-function quotient(dividend: number, divisor: bigint): number {
-  return divisor === 0n ? 0 : dividend / Number(divisor);
+/**
+ * a / b, where a zero divisor (a contract not set up yet) makes the term count for nothing rather
+ * than an infinite or NaN balance; the configuration is at fault, so it is reported.
+ */
+function quotient(dividend: number, divisor: bigint, multiplier: string, logger: Logger): number {
+  if (divisor !== 0n) return dividend / Number(divisor);
+  logger.w(`the IDO configuration's ${multiplier} is 0; its term of the locked amount counts as 0`);
+  return 0;
 }
 
 /**
@@ -19,10 +24,11 @@ function quotient(dividend: number, divisor: bigint): number {
  * investor at the IDO price. Each term is worked out in floating point, taken as the decimal its
  * shortest text writes, and the two are added exactly.
  */
-export function lockedAmount(config: IdoConfig, investor: IdoInvestorInfo, lock: BoostLockInfo): Decimal {
-  const boost = quotient(Number(lock.lockedAmount), config.idoAssetMult);
+export function lockedAmount(config: IdoConfig, investor: IdoInvestorInfo, lock: BoostLockInfo, logger: Logger = log): Decimal {
+  const boost = quotient(Number(lock.lockedAmount), config.idoAssetMult, 'idoAssetMult', logger);
   // Left to right: remaining / priceAssetMult * price / priceMult.
-  const ido = quotient(quotient(Number(investor.remainingAmount4Claim), config.priceAssetMult) * Number(config.price), config.priceMult);
+  const claim = quotient(Number(investor.remainingAmount4Claim), config.priceAssetMult, 'priceAssetMult', logger);
+  const ido = quotient(claim * Number(config.price), config.priceMult, 'priceMult', logger);
   return DoubleExt.toDecimal(boost).plus(DoubleExt.toDecimal(ido));
 }
 
@@ -34,6 +40,7 @@ export class GetLockedZEQBalanceUseCase implements StreamedUseCase<GetLockedZEQB
   constructor(
     private readonly repository: Pick<AssetBalanceRepository, 'getIdoInvestorInfoStream' | 'getBoostLockInfoStream'>,
     private readonly nodeRepository: Pick<NodeRepository<IdoConfig>, 'getIdoConfig'>,
+    private readonly logger: Logger = log,
   ) {}
 
   execute(params: GetLockedZEQBalanceParams | null | undefined): Observable<AssetBalance> {
@@ -48,7 +55,7 @@ export class GetLockedZEQBalanceUseCase implements StreamedUseCase<GetLockedZEQB
     return combineLatest([investor, lock]).pipe(
       concatMap(async ([investorInfo, lockInfo]) => {
         const config = await this.nodeRepository.getIdoConfig(idoContract);
-        return new AssetBalance(config.idoAssetId58, null, null, null, lockedAmount(config, investorInfo, lockInfo));
+        return new AssetBalance(config.idoAssetId58, null, null, null, lockedAmount(config, investorInfo, lockInfo, this.logger));
       }),
     );
   }
