@@ -14,6 +14,8 @@ import {
 } from '@zeq/core';
 import { ExchangeStandIn, HttpSandbox, type RecordedRequest } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { AssetDetailsState, AssetDetailsStateHolder } from '../../../domain/state/asset-details-state';
+import { AssetRateLoader } from './asset-rate-loader';
 import { GetCurrencyRatesParams, GetRateAggregatesParams, GetRatesParams } from './rate-params';
 import { GetCurrencyRatesUseCase, GetRateAggregatesUseCase, GetRatesUseCase } from './rate-use-cases';
 import { CurrencyRates, Rates } from './rates';
@@ -128,5 +130,43 @@ describe('GetRateAggregatesUseCase', () => {
     const useCase = new GetRateAggregatesUseCase(repository(), clock);
     await expect(useCase.execute(new GetRateAggregatesParams([]))).rejects.toEqual(new StateError('Pairs not found'));
     expect(server.requestsTo('internal/v1/rate_aggregates')).toEqual([]);
+  });
+});
+
+describe('AssetRateLoader', () => {
+  const setUp = () => {
+    const holder = new AssetDetailsStateHolder();
+    const loader = new AssetRateLoader(holder, new GetCurrencyRatesUseCase({ execute: () => Promise.resolve(environment) }, getRates), getRates);
+    return { holder, loader };
+  };
+  const keys = (rates: CurrencyRates | null | undefined) => rates?.rates.map((details) => details.tradePair.key);
+
+  it('keeps every asset loaded for a currency in the shared state, apart from the other currency', async () => {
+    const { holder, loader } = setUp();
+    await loader.load(Currency.usd, ['A', 'B']);
+    const merged = await loader.load(Currency.usd, ['C']);
+    expect(keys(merged)).toEqual(['A/USD', 'B/USD', 'C/USD']);
+    expect(keys(holder.state.rate)).toEqual(['A/USD', 'B/USD', 'C/USD']);
+
+    await loader.load(Currency.btc, ['A']);
+    expect(keys(holder.state.rates.get(Currency.btc))).toEqual(['A/BTC']);
+    expect(keys(holder.state.rate)).toHaveLength(3);
+    expect(new AssetDetailsState([], holder.state.rates, Currency.kavro).rate).toBeNull();
+  });
+
+  it('leaves the state as it was when the rates cannot be loaded', async () => {
+    const { holder, loader } = setUp();
+    server.on('POST', 'internal/v1/rates', () => ({ status: 500, body: { message: 'rates down' } }));
+    await expect(loader.load(Currency.usd, ['A'])).rejects.toThrow();
+    expect(holder.state.rates.size).toBe(0);
+  });
+
+  it('asks the pairs of all items of the products once, in one request, without touching the state', async () => {
+    const { holder, loader } = setUp();
+    const item = (...keys: string[]) => ({ tradePairs: pairs(...keys) });
+    const rates = await loader.loadForInvestmentProducts([{ items: [item('A', 'B')] }, { items: [item('B', 'C'), item('A')] }]);
+    expect(rateRequests()).toEqual([['A/USD', 'B/USD', 'C/USD']]);
+    expect(rates.rates).toHaveLength(3);
+    expect(holder.state.rates.size).toBe(0);
   });
 });
