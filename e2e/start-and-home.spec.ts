@@ -31,17 +31,29 @@ async function firstStart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/onboard-page$/);
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
 async function tryDemo(page: Page): Promise<void> {
   await firstStart(page);
   await page.clock.runFor(10_000);
   await expect(title(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Try Demo' }).click();
   await expect(page).toHaveURL(/\/home-nav-page$/);
-  // The page transition and the home page's first frame.
+  // The page transition and the home page's first frame; the demo account's home then selects the
+  // Investments tab. The account is read from the database in real time meanwhile, so on a busy
+  // machine the clock moves on in small steps until it has.
   await page.clock.runFor(1_000);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return tab(page, 'Investments').getAttribute('aria-selected');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('true');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test('a first start shows the stories one after the other every 5 s and stops on the last, with its two buttons', async ({ page }) => {
   await firstStart(page);
@@ -95,11 +107,11 @@ test('Continue opens the sign-in landing, and the next start goes there straight
   await firstStart(page);
   await page.clock.runFor(10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/auth-page$/);
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
 
   await page.goto('/');
-  await expect(page).toHaveURL(/\/auth-page$/);
-  await expect(page.getByRole('heading', { level: 1, name: 'AuthPage' })).toBeVisible();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
+  await expect(page.getByText('Access My Account')).toBeVisible();
 });
 
 test('Try Demo reaches home on the Investments tab, and the tabs switch', async ({ page }) => {
@@ -137,6 +149,6 @@ test('a browser back on the first tab leaves the app, and coming back starts it 
   await page.goForward();
   await page.clock.runFor(1_000);
   // The demo session ended with the page; onboarding is done, so the sign-in landing comes.
-  await expect(page.getByRole('heading', { level: 1, name: 'AuthPage' })).toBeVisible();
-  await expect(page).toHaveURL(/\/auth-page$/);
+  await expect(page.getByText('Access My Account')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
 });
