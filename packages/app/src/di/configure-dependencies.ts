@@ -5,6 +5,7 @@ import { initInvestInjection, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
+import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -29,6 +30,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerHomeModule(container);
   registerAuthModule(container, settings);
   registerPassCodeModule(container);
+  registerSeedAccountsModule(container);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

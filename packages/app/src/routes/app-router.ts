@@ -1,6 +1,7 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import MainPage from '../feature/main/main-page';
+import { LogInWithPasswordPage } from '../feature/accounts/account-pages';
 import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
@@ -28,7 +29,7 @@ const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
   [CheckPassCodePageRoute, CheckPassCodePage],
   [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
-  [LogInWithPasswordPageRoute, placeholderPage('LogInWithPasswordPage')],
+  [LogInWithPasswordPageRoute, LogInWithPasswordPage],
   [CreatePassCodePageRoute, CreatePassCodePage],
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
   [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],

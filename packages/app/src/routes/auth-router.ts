@@ -1,5 +1,6 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import { ChooseAccountPage, EditAccountPage, LogInWithPasswordPage, SeedLoginPage, SetNameAndPasswordPage } from '../feature/accounts/account-pages';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AuthLandingPageRoute,
@@ -40,15 +41,15 @@ const authPages: readonly (readonly [AnyRoute, PageComponent])[] = [
 
 const seedAuthPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [SeedAuthLandingPageRoute, lazyPage(() => import('../feature/auth/seed-auth-landing-page'))],
-  [ChooseAccountPageRoute, placeholderPage('ChooseAccountPage')],
-  [SeedLoginPageRoute, placeholderPage('SeedLoginPage')],
-  [SetNameAndPasswordPageRoute, placeholderPage('SetNameAndPasswordPage')],
+  [ChooseAccountPageRoute, ChooseAccountPage],
+  [SeedLoginPageRoute, SeedLoginPage],
+  [SetNameAndPasswordPageRoute, SetNameAndPasswordPage],
   [SignUpWithSeedPageRoute, placeholderPage('SignUpWithSeedPage')],
-  [LogInWithPasswordPageRoute, placeholderPage('LogInWithPasswordPage')],
+  [LogInWithPasswordPageRoute, LogInWithPasswordPage],
   [SeedBackupPageRoute, placeholderPage('SeedBackupPage')],
   [SeedBackupConfirmationPageRoute, placeholderPage('SeedBackupConfirmationPage')],
   [QrPageRoute, placeholderPage('QrPage')],
-  [EditAccountPageRoute, placeholderPage('EditAccountPage')],
+  [EditAccountPageRoute, EditAccountPage],
 ];
 
 /** The 10 routes of the sign-in router, in their order. */

@@ -18,10 +18,12 @@ import {
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsEvent } from '../../analytics';
 import { EditAccountPageRoute, EditAccountPageRouteArgs, LogInWithPasswordPageRoute, type LogInWithPasswordPageRouteArgs } from '../../routes/auth-routes';
-import { ChooseAccountPresenter, DeleteAccountWarning, type ChooseAccountViewState } from './choose-account-presenter';
-import { DeleteAccountPresenter } from './delete-account-presenter';
-import { EditAccountPresenter, isEditAccountValid, type EditAccountViewState } from './edit-account-presenter';
-import { LogInWithPasswordPresenter, type LogInWithPasswordPageViewState } from './log-in-with-password-presenter';
+import { SeedLoginPagePresenterToken } from '../seed-login/seed-login-page-presenter';
+import { SetNameAndPasswordPresenterToken } from '../seed-login/set-name-and-password-presenter';
+import { ChooseAccountPresenter, ChooseAccountPresenterToken, DeleteAccountWarning, type ChooseAccountViewState } from './choose-account-presenter';
+import { DeleteAccountPresenter, DeleteAccountPresenterToken } from './delete-account-presenter';
+import { EditAccountPresenter, EditAccountPresenterToken, isEditAccountValid, type EditAccountViewState } from './edit-account-presenter';
+import { LogInWithPasswordPresenter, LogInWithPasswordPresenterToken, type LogInWithPasswordPageViewState } from './log-in-with-password-presenter';
 import { filledContainer, settle, storeAccount, testRouter, topOf } from './test-support/filled-container';
 
 const password = 'Abcdef!1';
@@ -68,7 +70,12 @@ describe('the account list', () => {
     const checked: { router: StackRouter; account: AccountMetadata; event: string }[] = [];
     const presenter = new ChooseAccountPresenter({
       listAccounts: container.resolve(ListAccountsUseCaseToken),
-      opener: { checkPasscode: (router, account, event) => checked.push({ router, account, event }) },
+      opener: {
+        checkPasscode: (router, account, event) => {
+          checked.push({ router, account, event });
+          return Promise.resolve();
+        },
+      },
       errorHandler: new DefaultErrorHandler(new Logger()),
       analytics: { logEvent: (event) => analytics.push(event) },
     });
@@ -136,7 +143,7 @@ describe('the account list', () => {
   it('keeps its state and shows the error when the list cannot be read', async () => {
     const failing = new ChooseAccountPresenter({
       listAccounts: { execute: () => Promise.reject(new Error('disk gone')) },
-      opener: { checkPasscode: () => undefined },
+      opener: { checkPasscode: () => Promise.resolve() },
       errorHandler: new DefaultErrorHandler(new Logger()),
       analytics: { logEvent: () => undefined },
     });
@@ -244,7 +251,12 @@ describe('logging in with the password', () => {
     let loggedOut = 0;
     const presenter = new LogInWithPasswordPresenter({
       decryptAccountWithPassword: container.resolve(DecryptAccountWithPasswordUseCaseToken),
-      opener: { createPasscode: (loginData, _router, event) => created.push({ loginData, event }) },
+      opener: {
+        createPasscode: (loginData, _router, event) => {
+          created.push({ loginData, event });
+          return Promise.resolve();
+        },
+      },
       logout: {
         execute: () => {
           loggedOut++;
@@ -292,5 +304,24 @@ describe('logging in with the password', () => {
     expect(created).toHaveLength(1);
     await presenter.onAccountDeleted();
     expect(loggedOut()).toBe(1);
+  });
+});
+
+describe('the registrations', () => {
+  it('make a new presenter of each seed account page per screen', async () => {
+    const container = await filledContainer();
+    const tokens = [
+      SeedLoginPagePresenterToken,
+      SetNameAndPasswordPresenterToken,
+      LogInWithPasswordPresenterToken,
+      ChooseAccountPresenterToken,
+      EditAccountPresenterToken,
+      DeleteAccountPresenterToken,
+    ];
+    for (const key of tokens) {
+      const presenter = container.resolve<object>(key);
+      expect(presenter, key.name).toBeTypeOf('object');
+      expect(container.resolve<object>(key), key.name).not.toBe(presenter);
+    }
   });
 });

@@ -3,7 +3,7 @@ import { AccountType, UserErrorEvent, type AccountMetadata, type ErrorHandler } 
 import { Strings } from '@zeq/core';
 import type { AnalyticsManager } from '../../analytics';
 import { EditAccountPageRoute, EditAccountPageRouteArgs, LogInWithPasswordPageRoute, LogInWithPasswordPageRouteArgs } from '../../routes/auth-routes';
-import type { SeedPasscodeOpener } from './passcode-opener';
+import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import { UserSwitchAddressSuccessEvent } from './user-switch-address-success-event';
 
 export interface ChooseAccountViewState {
@@ -22,7 +22,7 @@ export class DeleteAccountWarning extends OneShotEvent {
 
 export interface ChooseAccountPresenterDependencies {
   readonly listAccounts: UseCase<AccountType | null, AccountMetadata[]>;
-  readonly opener: Pick<SeedPasscodeOpener, 'checkPasscode'>;
+  readonly opener: Pick<SeedSignInPasscodeOpener, 'checkPasscode'>;
   readonly errorHandler: ErrorHandler;
   readonly analytics: Pick<AnalyticsManager, 'logEvent'>;
 }

@@ -1,6 +1,6 @@
 import { asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
 import { AccountGuid, DecryptAccountWithPasswordParams, SeedLoginData, Strings, type AccountMetadata, type LoginData } from '@zeq/core';
-import type { SeedPasscodeOpener } from './passcode-opener';
+import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 
 export interface LogInWithPasswordPageViewState {
   readonly account: AccountMetadata | null;
@@ -11,7 +11,7 @@ export const initialLogInWithPasswordPageViewState: LogInWithPasswordPageViewSta
 
 export interface LogInWithPasswordPresenterDependencies {
   readonly decryptAccountWithPassword: UseCase<DecryptAccountWithPasswordParams, LoginData>;
-  readonly opener: Pick<SeedPasscodeOpener, 'createPasscode'>;
+  readonly opener: Pick<SeedSignInPasscodeOpener, 'createPasscode'>;
   readonly logout: UseCase<void, void>;
   readonly logger?: Logger;
 }

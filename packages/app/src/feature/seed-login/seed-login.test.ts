@@ -200,7 +200,12 @@ async function nameAndPassword(options: { stored?: LoginData[] } = {}) {
     passwordValidator: container.resolve(PasswordValidatorToken),
     passwordConfirmationValidator: container.resolve(PasswordConfirmationValidatorToken),
     accountNameValidator: container.resolve(AccountNameValidatorToken),
-    opener: { createPasscode: (loginData, router, event) => opened.push({ loginData, router, event }) },
+    opener: {
+      createPasscode: (loginData, router, event) => {
+        opened.push({ loginData, router, event });
+        return Promise.resolve();
+      },
+    },
   });
   presenter.router = testRouter([]);
   presenter.initState();

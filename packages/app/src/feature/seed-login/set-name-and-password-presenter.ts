@@ -1,7 +1,7 @@
 import { ArgumentError, asError, EventStreamPresenter, log, token, type Logger } from '@zeq/arch';
 import { SeedLoginData, type SeedAccount } from '@zeq/core';
 import { LatestCheck } from '../accounts/latest-check';
-import type { SeedPasscodeOpener } from '../accounts/passcode-opener';
+import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import { SeedSignInEventType } from '../auth/seed-sign-in-event-type';
 
 export interface SetNameAndPasswordPageViewState {
@@ -29,7 +29,7 @@ export interface SetNameAndPasswordPresenterDependencies {
   readonly passwordValidator: { validate(password: string): string | null };
   readonly passwordConfirmationValidator: { validate(password: string, confirmation: string): string | null };
   readonly accountNameValidator: { validate(name: string): Promise<string | null> };
-  readonly opener: Pick<SeedPasscodeOpener, 'createPasscode'>;
+  readonly opener: Pick<SeedSignInPasscodeOpener, 'createPasscode'>;
   readonly logger?: Logger;
 }
 

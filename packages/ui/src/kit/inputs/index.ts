@@ -17,3 +17,4 @@ export { TextInputHeight, type TextInputHeightProps } from './text-input-height'
 export { SearchField, SearchAndSortButton, type SearchFieldProps, type SearchAndSortButtonProps } from './search-field';
 export { PasswordFormField, type PasswordFormFieldProps } from './password-form-field';
 export { CopyFormField, type CopyFormFieldProps, type CopyFormFieldStyle, type CopyFormLabelStyle } from './copy-form-field';
+export { FieldIconButton, type FieldIconButtonProps } from './field-icon-button';
