@@ -1,4 +1,4 @@
-import { token, UnsupportedError, type Container } from '@zeq/arch';
+import { inlineBackgroundRunner, token, UnsupportedError, type BackgroundRunner, type Container } from '@zeq/arch';
 import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
 import type { Account } from '../domain/entity/account/account';
 import { DefaultSigner, type KavroLedgerCommands, type Signer } from '../domain/manager/signer';
@@ -22,6 +22,8 @@ import { AccessManagerToken, AccountStorageToken } from './database-module';
 import { UserRepositoryToken } from './repository-module';
 import { SessionStorageToken } from './storage-module';
 
+/** Where key derivation and other pure work on large values runs, away from the UI loop where the platform allows. */
+export const BackgroundRunnerToken = token<BackgroundRunner>('BackgroundRunner');
 export const SignerToken = token<Signer>('Signer');
 export const SignUseCaseToken = token<SignUseCase>('SignUseCase');
 export const OAuth2TokenSettingsToken = token<OAuth2TokenSettings>('OAuth2TokenSettings');
@@ -35,6 +37,8 @@ export const StoreLoginDataUseCaseToken = token<StoreLoginDataUseCase>('StoreLog
 /** What the build says of the API-token request; the client id is the service host the request names. */
 export interface LoginSessionOptions {
   readonly oauth2ServiceHost?: string;
+  /** The runner of key derivation; the calling loop when left out. */
+  readonly runner?: BackgroundRunner;
 }
 
 /** The chain app's commands for a hardware wallet; this build talks to none, so signing there says so. */
@@ -64,6 +68,7 @@ const unavailableEmailSessions: EmailSessionRefresher = {
  */
 export function registerLoginSessionModule(container: Container, options: LoginSessionOptions = {}): void {
   const c = container;
+  c.registerSingleton(BackgroundRunnerToken, () => options.runner ?? inlineBackgroundRunner);
   c.registerSingleton(OAuth2TokenSettingsToken, () => ({ serviceHost: options.oauth2ServiceHost ?? DEFAULT_OAUTH2_CLIENT_ID }));
   c.registerLazySingleton(
     SignerToken,
@@ -109,6 +114,7 @@ export function registerLoginSessionModule(container: Container, options: LoginS
         emailSessionRefresher: r.resolve(EmailSessionRefresherToken),
         saveAccount: r.resolve(SaveAccountUseCaseToken),
         accessManager: r.resolve(AccessManagerToken),
+        runner: r.resolve(BackgroundRunnerToken),
       }),
   );
   c.registerLazySingleton(

@@ -1,9 +1,27 @@
 import { token, type Container } from '@zeq/arch';
-import { AccessManagerToken, AccountStorageToken, ListAccountsUseCaseToken, LocalSettingsStorageToken } from '@zeq/core';
+import {
+  AccessManagerToken,
+  AccountNameValidatorToken,
+  AccountStorageToken,
+  BackgroundRunnerToken,
+  CryptographyManagerToken,
+  GetCurrentEnvironmentUseCaseToken,
+  ListAccountsUseCaseToken,
+  LocalSettingsStorageToken,
+  PasswordConfirmationValidatorToken,
+  PasswordValidatorToken,
+  SetAccountBackupSkippedUseCaseToken,
+  SystemClipboardToken,
+} from '@zeq/core';
+import { AnalyticsManagerToken } from '../../di/app-module';
 import type { BuildSettings } from '../../di/build-settings';
 import { DemoAccountToken } from '../../di/home-module';
 import { SeedAuthLandingPresenter, SeedAuthLandingPresenterToken } from './seed-auth-landing-presenter';
+import { SeedBackupConfirmationPresenter, SeedBackupConfirmationPresenterToken } from './seed-backup-confirmation-presenter';
+import { SeedBackupPresenter, SeedBackupPresenterToken } from './seed-backup-presenter';
+import { LoggedInSeedBackupStrategy, NewAccountSeedBackupStrategy, SeedBackupStrategyNames, SeedBackupStrategyToken } from './seed-backup-strategy';
 import { AppSeedSignInPasscodeOpener, SeedSignInPasscodeOpenerToken } from './seed-sign-in-passcode-opener';
+import { SignUpWithSeedPagePresenter, SignUpWithSeedPagePresenterToken } from './sign-up-with-seed-page-presenter';
 import { TryDemoAuthButtonPresenter, TryDemoAuthButtonPresenterToken } from './try-demo-auth-button-presenter';
 
 /** The address of the terms-of-use document that the account forms link to. */
@@ -25,4 +43,26 @@ export function registerAuthModule(container: Container, settings: Pick<BuildSet
         () => r.resolve(DemoAccountToken),
       ),
   );
+  c.registerLazySingleton(SeedBackupStrategyToken, (r) => new NewAccountSeedBackupStrategy(r.resolve(SeedSignInPasscodeOpenerToken)), {
+    name: SeedBackupStrategyNames.newAccount,
+  });
+  c.registerLazySingleton(SeedBackupStrategyToken, (r) => new LoggedInSeedBackupStrategy(r.resolve(SetAccountBackupSkippedUseCaseToken)), {
+    name: SeedBackupStrategyNames.loggedIn,
+  });
+  c.registerFactory(
+    SignUpWithSeedPagePresenterToken,
+    (r) =>
+      new SignUpWithSeedPagePresenter({
+        passwordValidator: r.resolve(PasswordValidatorToken),
+        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+        accountNameValidator: r.resolve(AccountNameValidatorToken),
+        getCurrentEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+        analytics: r.resolve(AnalyticsManagerToken),
+        backupStrategy: r.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount),
+        cryptographyManager: r.resolve(CryptographyManagerToken),
+        runner: r.resolve(BackgroundRunnerToken),
+      }),
+  );
+  c.registerFactory(SeedBackupPresenterToken, (r) => new SeedBackupPresenter(r.resolve(SystemClipboardToken), r.resolve(SeedSignInPasscodeOpenerToken)));
+  c.registerFactory(SeedBackupConfirmationPresenterToken, () => new SeedBackupConfirmationPresenter());
 }
