@@ -39,7 +39,7 @@ import { DeeplinkHandlersToken, DeeplinkModule, DeeplinkOpener, DeeplinkOpenerTo
 import { ConfigWatcher } from '../domain/config';
 import { ConfigStateHolder, type ConfigState, type StateHolder } from '../domain/state';
 import { ForceUpdatePresenter, ForceUpdatePresenterToken } from '../feature/forced-update/force-update-presenter';
-import { GetCurrentInvestmentUseCaseToken, ObserveInvestmentUseCaseToken, registerInvestmentConfigModule } from '../investment';
+import { GetCurrentInvestmentUseCaseToken, ObserveInvestmentUseCaseToken, registerInvestmentConfigModule, registerInvestmentStateModule } from '../investment';
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
 import {
   AppNameProviderImpl,
@@ -87,6 +87,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   registerInvestErrorHandlerModule(c);
   registerLoginDataCustody(c);
   c.registerSingleton(RateCacheToken, () => new RateCache());
+  registerInvestmentStateModule(c, RateCacheToken);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   c.registerLazySingleton(

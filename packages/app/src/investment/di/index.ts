@@ -1,1 +1,2 @@
 export * from './investment-config-module';
+export * from './investment-state-module';

@@ -1,0 +1,31 @@
+import { token, type Container, type Token } from '@zeq/arch';
+import { GetCurrentEnvironmentUseCaseToken, GetRateDetailsUseCaseToken, type RateCache } from '@zeq/core';
+import { AssetDetailsStateHolder, type AssetDetailsState } from '../../domain/state/asset-details-state';
+import { PayoutStateHolder, type PayoutState } from '../../domain/state/payout-state';
+import type { StateHolder } from '../../domain/state/state-holder';
+import { AssetRateLoader } from '../domain/rate/asset-rate-loader';
+import { GetCurrencyRatesUseCase, GetRatesUseCase } from '../domain/rate/rate-use-cases';
+
+export const PayoutStateHolderToken = token<StateHolder<PayoutState>>('StateHolder<PayoutState>');
+export const AssetDetailsStateHolderToken = token<StateHolder<AssetDetailsState>>('StateHolder<AssetDetailsState>');
+export const GetRatesUseCaseToken = token<GetRatesUseCase>('GetRatesUseCase');
+export const GetCurrencyRatesUseCaseToken = token<GetCurrencyRatesUseCase>('GetCurrencyRatesUseCase');
+export const AssetRateLoaderToken = token<AssetRateLoader>('AssetRateLoader');
+
+/**
+ * The shared investment states and what fills them from the core's reads: rates through the rate
+ * cache registered under `rateCache`. Every entry is built on first use.
+ */
+export function registerInvestmentStateModule(container: Container, rateCache: Token<RateCache>): void {
+  container.registerLazySingleton(PayoutStateHolderToken, () => new PayoutStateHolder());
+  container.registerLazySingleton(AssetDetailsStateHolderToken, () => new AssetDetailsStateHolder());
+  container.registerLazySingleton(GetRatesUseCaseToken, (c) => new GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken)));
+  container.registerLazySingleton(
+    GetCurrencyRatesUseCaseToken,
+    (c) => new GetCurrencyRatesUseCase(c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(GetRatesUseCaseToken)),
+  );
+  container.registerLazySingleton(
+    AssetRateLoaderToken,
+    (c) => new AssetRateLoader(c.resolve(AssetDetailsStateHolderToken), c.resolve(GetCurrencyRatesUseCaseToken), c.resolve(GetRatesUseCaseToken)),
+  );
+}
