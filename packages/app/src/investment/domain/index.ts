@@ -3,3 +3,4 @@ export * from './use-case';
 export * from './rate';
 export * from './balance';
 export * from './contract-state';
+export * from './payout';
