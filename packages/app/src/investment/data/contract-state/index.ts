@@ -1,2 +1,3 @@
 export * from './default-contract-state-repository';
 export * from './state-search-mapper-factory';
+export * from './liquidity-pool-history-mapper';

@@ -1,0 +1,2 @@
+export * from './liquidity-pool-history-transaction';
+export * from './pool-history-use-cases';
