@@ -1,0 +1,2 @@
+export * from './apy';
+export * from './apy-retrievers';
