@@ -1,28 +1,10 @@
-import { RouteEntry, StackRouter } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
-import { appRouter } from './app-router';
-import { authPageWithAllActions, AuthPageRoute, MainPageRoute } from './app-routes';
-import { authRouter, authRoutes, seedAuthRouter, seedAuthRoutes } from './auth-router';
+import { nestedRouter, seedSection } from '../feature/auth/test-support/sign-in-routers';
 import { CheckPassCodePageRoute } from './app-routes';
-import { AuthLandingPageRoute, AuthLandingPageRouteArgs, SeedAuthHomePageRoute, SeedAuthLandingPageRoute, SeedBackupPageRoute, SignUpWithSeedPageRoute } from './auth-routes';
+import { authRoutes, seedAuthRouter, seedAuthRoutes } from './auth-router';
+import { SeedAuthHomePageRoute, SeedAuthLandingPageRoute, SeedBackupPageRoute, SignUpWithSeedPageRoute } from './auth-routes';
 
 const paths = (routes: readonly { name: string; path: string }[]) => routes.map((route) => [route.name, route.path]);
-
-function nested(parent: StackRouter, table: ReturnType<typeof authRouter>, initial: Parameters<StackRouter['push']>[0]): StackRouter {
-  const host = parent.top;
-  if (!(host instanceof RouteEntry)) throw new Error('no host entry');
-  return new StackRouter(table, { parent, host, initial: [initial] });
-}
-
-/** The root on the sign-in page, its router on the landing, and the seed section opened from there. */
-function seedSection(): { root: StackRouter; auth: StackRouter; seed: StackRouter } {
-  const root = new StackRouter(appRouter(), { initial: [MainPageRoute] });
-  void root.replace(AuthPageRoute.with(authPageWithAllActions()));
-  const auth = nested(root, authRouter(), AuthLandingPageRoute.with(new AuthLandingPageRouteArgs(null, [])));
-  void auth.push(SeedAuthHomePageRoute);
-  const seed = nested(auth, seedAuthRouter(), SeedAuthLandingPageRoute);
-  return { root, auth, seed };
-}
 
 describe('the sign-in routers', () => {
   it('hold their 10 routes each, in order, the seed landing at the section address', () => {
@@ -75,7 +57,7 @@ describe('the sign-in routers', () => {
     expect(auth.stack.map((entry) => entry.route.name)).toEqual(['AuthLandingPageRoute']);
 
     void auth.push(SeedAuthHomePageRoute);
-    const again = nested(auth, seedAuthRouter(), SeedAuthLandingPageRoute);
+    const again = nestedRouter(auth, seedAuthRouter(), SeedAuthLandingPageRoute);
     expect(again.stack.map((entry) => entry.route.name)).toEqual(['SeedAuthLandingPageRoute']);
   });
 });

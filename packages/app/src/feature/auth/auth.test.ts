@@ -1,4 +1,4 @@
-import { RouteEntry, StackRouter } from '@zeq/arch';
+import type { StackRouter } from '@zeq/arch';
 import {
   AccessManagerToken,
   AccountMetadata,
@@ -11,46 +11,20 @@ import {
   SeedLoginData,
 } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import { appRouter } from '../../routes/app-router';
-import {
-  authPageWithAllActions,
-  AuthPageRoute,
-  CheckPassCodePageRouteArgs,
-  CreatePassCodePageRouteArgs,
-  MainPageRoute,
-} from '../../routes/app-routes';
-import { authRouter, seedAuthRouter } from '../../routes/auth-router';
-import {
-  AuthLandingPageRoute,
-  ChooseAccountPageRoute,
-  SeedAuthHomePageRoute,
-  SeedAuthLandingPageRoute,
-  SeedLoginPageRoute,
-  SignUpWithSeedPageRoute,
-} from '../../routes/auth-routes';
+import { CheckPassCodePageRouteArgs, CreatePassCodePageRouteArgs } from '../../routes/app-routes';
+import { ChooseAccountPageRoute, SeedAuthLandingPageRoute, SeedLoginPageRoute, SignUpWithSeedPageRoute } from '../../routes/auth-routes';
 import { filledContainer, settle, storeAccount } from '../accounts/test-support/filled-container';
 import { DemoAccountToken } from '../../di/home-module';
 import { SeedAuthLandingPresenter, type SeedAuthLandingViewState } from './seed-auth-landing-presenter';
 import { AppSeedSignInPasscodeOpener } from './seed-sign-in-passcode-opener';
+import { pageNames, seedSection } from './test-support/sign-in-routers';
 import { TryDemoAuthButtonPresenter } from './try-demo-auth-button-presenter';
 
-const names = (router: StackRouter) => router.stack.map((entry) => entry.route.name);
-
-function nested(parent: StackRouter, table: ReturnType<typeof authRouter>, initial: Parameters<StackRouter['push']>[0]): StackRouter {
-  const host = parent.top;
-  if (!(host instanceof RouteEntry)) throw new Error('no host entry');
-  return new StackRouter(table, { parent, host, initial: [initial] });
-}
-
-/** The root on the sign-in page and the seed section open on its landing, as a new user finds them. */
+/** The sign-in road as far as the new-account form. */
 function signIn(): { root: StackRouter; auth: StackRouter; seed: StackRouter } {
-  const root = new StackRouter(appRouter(), { initial: [MainPageRoute] });
-  void root.replace(AuthPageRoute.with(authPageWithAllActions()));
-  const auth = nested(root, authRouter(), AuthLandingPageRoute.with(undefined));
-  void auth.push(SeedAuthHomePageRoute);
-  const seed = nested(auth, seedAuthRouter(), SeedAuthLandingPageRoute);
-  void seed.push(SignUpWithSeedPageRoute);
-  return { root, auth, seed };
+  const section = seedSection();
+  void section.seed.push(SignUpWithSeedPageRoute);
+  return section;
 }
 
 describe('the seed landing', () => {
@@ -86,7 +60,7 @@ describe('the seed landing', () => {
     presenter.createAccountClicked();
     presenter.chooseAccountClicked();
     presenter.importAccountClicked();
-    expect(names(seed)).toEqual([SeedAuthLandingPageRoute.name, SignUpWithSeedPageRoute.name, ChooseAccountPageRoute.name, SeedLoginPageRoute.name]);
+    expect(pageNames(seed)).toEqual([SeedAuthLandingPageRoute.name, SignUpWithSeedPageRoute.name, ChooseAccountPageRoute.name, SeedLoginPageRoute.name]);
   });
 });
 
@@ -110,7 +84,7 @@ describe('the demo card', () => {
     const current = await container.resolve(AccountStorageToken).getAccount();
     expect(current?.accountType).toBe(AccountType.DEMO);
     expect(opened).toEqual([current?.address]);
-    expect(names(root)).toEqual(['HomeNavPageRoute']);
+    expect(pageNames(root)).toEqual(['HomeNavPageRoute']);
     expect(auth.isDisposed).toBe(true);
   });
 });
@@ -124,7 +98,7 @@ describe('the seed sign-in opener', () => {
     const loginData = new SeedLoginData('3PMain', 'Main', 'Secret-pass1', 'one two');
     void opener.createPasscode(loginData, seed, 'signUp');
     await settle();
-    expect(names(root)).toEqual(['AuthPageRoute', 'CreatePassCodePageRoute']);
+    expect(pageNames(root)).toEqual(['AuthPageRoute', 'CreatePassCodePageRoute']);
     const args = root.top?.args;
     if (!(args instanceof CreatePassCodePageRouteArgs)) throw new Error('no pass-code arguments');
     expect([args.loginData, args.event]).toEqual([loginData, 'signUp']);
@@ -132,7 +106,7 @@ describe('the seed sign-in opener', () => {
     expect(seed.isDisposed).toBe(false);
 
     args.onCreateNewPasscode();
-    expect(names(root)).toEqual(['HomeNavPageRoute']);
+    expect(pageNames(root)).toEqual(['HomeNavPageRoute']);
     expect(seed.isDisposed).toBe(true);
   });
 
@@ -153,7 +127,7 @@ describe('the seed sign-in opener', () => {
       null,
     ]);
     args.onSuccessPasscode();
-    expect(names(root)).toEqual(['HomeNavPageRoute']);
+    expect(pageNames(root)).toEqual(['HomeNavPageRoute']);
   });
 
   it('opens the app for an account: current first, its databases next, then home; a failure stops before home', async () => {
@@ -166,11 +140,11 @@ describe('the seed sign-in opener', () => {
     const { root, seed } = signIn();
     await opener.openApp(seed, account);
     expect(steps).toEqual([`current ${account.address}`, `databases ${account.address}`]);
-    expect(names(root)).toEqual(['HomeNavPageRoute']);
+    expect(pageNames(root)).toEqual(['HomeNavPageRoute']);
 
     const failing = new AppSeedSignInPasscodeOpener({ setAccount: () => Promise.resolve() }, { onUserLoggedIn: () => Promise.reject(new Error('locked')) });
     const again = signIn();
     await expect(failing.openApp(again.seed, account)).rejects.toThrow('locked');
-    expect(names(again.root)).toEqual(['AuthPageRoute']);
+    expect(pageNames(again.root)).toEqual(['AuthPageRoute']);
   });
 });
