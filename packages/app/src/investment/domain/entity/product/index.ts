@@ -8,3 +8,4 @@ export * from './investment-actions';
 export * from './investment-calculation';
 export * from './investment-item';
 export * from './investment-product';
+export * from './stake-params';

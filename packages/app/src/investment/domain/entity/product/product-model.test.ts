@@ -7,7 +7,12 @@ import { Info, QrtItem } from '../contract-products';
 import { InvestmentType } from '../investment-type';
 import { NeutrinoItem } from '../neutrino-staking';
 import { RiskType } from '../risk-type';
-import { LiquidityPoolClaimZeqArgsProvider, LiquidityPoolUnstakeWithdrawArgsProvider, LiquidityPoolWithdrawArgsProvider, NeutrinoWithdrawArgsProvider } from './args-providers';
+import {
+  LiquidityPoolClaimZeqArgsProvider,
+  LiquidityPoolUnstakeWithdrawArgsProvider,
+  LiquidityPoolWithdrawArgsProvider,
+  NeutrinoWithdrawArgsProvider,
+} from './args-providers';
 import {
   AlgoInvestmentActions,
   InvestmentActionsChecker,
@@ -18,70 +23,46 @@ import {
   type InvestmentActions,
 } from './investment-actions';
 import {
-  LiquidityPoolsInvestmentAsset,
-  LpInvestmentAsset,
-  NeutrinoInvestmentAsset,
   QrtInvestmentAsset,
-  VelmoInvestmentAsset,
   type InvestmentAsset,
+  type LiquidityPoolsInvestmentAsset,
+  type LpInvestmentAsset,
+  type VelmoInvestmentAsset,
 } from './investment-asset';
-import {
-  LiquidityPoolsInvestmentItem,
-  LpInvestmentItem,
-  NeutrinoInvestmentItem,
-  QrtInvestmentItem,
-  VelmoInvestmentItem,
-  type InvestmentItem,
-  type ItemColors,
-} from './investment-item';
+import { LpInvestmentItem, type InvestmentItem } from './investment-item';
 import { KavroInvestmentProduct, NeutrinoInvestmentProduct, QrtInvestmentProduct } from './investment-product';
 import { AlgoInvestmentTemplates, InvestmentTemplates, LpInvestmentTemplates } from './investment-templates';
-import { AlgoProductInfo, KavroProductInfo, LiquidityPoolsProductInfo, LpProductInfo, NeutrinoProductInfo, VelmoProductInfo } from './product-info';
-import { apyOf, asset, mainnetInvestment as investment } from './test-support/product-fixtures';
+import { KavroProductInfo, NeutrinoProductInfo } from './product-info';
+import {
+  apyOf,
+  asset,
+  curveStaking,
+  lpItemOf,
+  neutrinoItemOf,
+  nsbtEntry,
+  poolItemOf,
+  pools,
+  qrtItemOf,
+  qrtStaking,
+  usdn,
+  usdnEntry,
+  velmoItemOf,
+  velmoStaking,
+} from './test-support/product-fixtures';
 
-const colors: ItemColors = [0xff000001, 0xff000002];
 const strings = (type: InvestmentType, order = 1) => new ProductStrings(type, new LocalizedString('Title', 'Заголовок'), order);
-
-const curveStaking = investment.curveStaking[0]!;
-const qrtStaking = investment.qrtStaking[0]!;
-const velmoStaking = investment.velmoStaking[0]!;
-const [usdnItem, nsbtItem] = investment.neutrinoStaking.neutrinoItems as [NeutrinoItem, NeutrinoItem];
-const pools = investment.liquidityPools;
-const usdn = asset(curveStaking.assetId, 'USDN');
-
-const lpAsset = new LpInvestmentAsset(asset(curveStaking.sharedAssetId, 'USDN-LP'), curveStaking, apyOf(0.1), new LpProductInfo(curveStaking.sharedAssetId, usdn.id, 'USDN', curveStaking.productType));
-const lpItem = new LpInvestmentItem(usdn, curveStaking, [lpAsset], colors);
-const qrtAssets = qrtStaking.qrtItems.map(
-  (item) => new QrtInvestmentAsset(asset(item.assetId), item, new AlgoProductInfo(item.assetId, usdn.id, 'USDN', item.riskType), apyOf(0.2)),
-);
-const qrtItem = new QrtInvestmentItem(usdn, qrtStaking, qrtAssets, colors);
-const velmoItemEntry = velmoStaking.velmoItems[0]!;
-const velmoAsset = new VelmoInvestmentAsset(asset(velmoItemEntry.assetId), velmoItemEntry, apyOf(0.3), new VelmoProductInfo(velmoItemEntry.assetId, usdn.id, 'USDN'));
-const velmoItem = new VelmoInvestmentItem(usdn, velmoStaking, [velmoAsset], colors);
-const neutrinoItem = (item: NeutrinoItem, apy = 0.05) => {
-  const token = asset(item.id, item.ticker);
-  return new NeutrinoInvestmentItem(token, item, [new NeutrinoInvestmentAsset(token, item, apyOf(apy))], colors);
-};
-
-const amount = asset('A', 'AAA');
-const price = asset('B', 'BBB', 6);
-const lpToken = asset('L', 'LPT', 8, 'https://icons.example/l.svg');
-const poolAsset = new LiquidityPoolsInvestmentAsset(lpToken, apyOf(0.4), new LiquidityPoolsProductInfo(lpToken), '3KPool');
-const poolItem = (amountAsset = amount, priceAsset = price, type = LiquidityPoolInvestmentActionType.amountPrice) =>
-  new LiquidityPoolsInvestmentItem(
-    amountAsset,
-    priceAsset,
-    lpToken,
-    pools.zeqAsset,
-    pools.commonLimitsInUsd,
-    pools.maxLimits[0]!,
-    '3KPool',
-    false,
-    true,
-    [poolAsset],
-    new LiquidityPoolInvestmentActions(pools, type),
-    colors,
-  );
+const lpItem = lpItemOf();
+const [lpAsset] = lpItem.investmentAssets as [LpInvestmentAsset];
+const qrtItem = qrtItemOf();
+const qrtAssets = qrtItem.investmentAssets;
+const velmoItem = velmoItemOf();
+const [velmoAsset] = velmoItem.investmentAssets as [VelmoInvestmentAsset];
+const velmoItemEntry = velmoAsset.velmoItem;
+const usdnItem = usdnEntry;
+const nsbtItem = nsbtEntry;
+const neutrinoItem = (entry: NeutrinoItem) => neutrinoItemOf(entry);
+const poolItem = poolItemOf;
+const [poolAsset] = poolItem().investmentAssets as [LiquidityPoolsInvestmentAsset];
 
 afterEach(() => setLanguage(LanguageCode.EN));
 
@@ -110,7 +91,7 @@ describe('investment items', () => {
     expect(item.tradePairs).toEqual([new TradePair('L', 'B'), new TradePair('A', 'B'), new TradePair(pools.zeqAsset.assetId, 'B')]);
     expect(['A', 'B', 'L', 'C'].map((id) => item.contains(id))).toEqual([true, true, true, false]);
     expect(item.investmentAssetIds).toEqual(['L']);
-    expect(poolItem(asset('A', null), asset('B', null)).ticker).toBe('A name/B name');
+    expect(poolItemOf(asset('A', null), asset('B', null)).ticker).toBe('A name/B name');
   });
 
   it('an item over one asset prices each investment asset in it', () => {
@@ -119,7 +100,7 @@ describe('investment items', () => {
     expect(lpItem.investmentAssetIds).toEqual([curveStaking.sharedAssetId]);
     expect(velmoItem.investmentAssetIds).toEqual([velmoItemEntry.assetId]);
     expect([lpItem.ticker, lpItem.iconUrl, lpItem.precision, lpItem.type]).toEqual(['USDN', '', 8, InvestmentType.lp]);
-    expect(new LpInvestmentItem(asset('X', null), curveStaking, [lpAsset], colors).ticker).toBe('X name');
+    expect(new LpInvestmentItem(asset('X', null), curveStaking, [lpAsset], lpItem.colors).ticker).toBe('X name');
     expect(lpItem.contains(curveStaking.sharedAssetId) && lpItem.contains(usdn.id) && !lpItem.contains('other')).toBe(true);
   });
 
@@ -139,9 +120,7 @@ describe('investment items', () => {
     ['only a negative APY', [-0.1], 0],
     ['several', [0.05, 0.2, 0.1], 0.2],
   ])('the largest APY of an item with %s is never below 0', (_case, apys, max) => {
-    const token = asset(usdnItem.id);
-    const item = new NeutrinoInvestmentItem(token, usdnItem, apys.map((apy) => new NeutrinoInvestmentAsset(token, usdnItem, apyOf(apy))), colors);
-    expect(item.maxApy).toBe(max);
+    expect(neutrinoItemOf(usdnItem, apys).maxApy).toBe(max);
   });
 });
 
