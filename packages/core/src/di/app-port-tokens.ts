@@ -1,5 +1,5 @@
 import { token } from '@zeq/arch';
-import type { CryptoAssetProvider } from '../domain/app-ports';
+import type { CryptoAssetProvider, HeightProvider } from '../domain/app-ports';
 import type { EncryptedLoginDataStorage, PassCodeStorage } from '../domain/repository/login-data-storages';
 import type { TimestampProvider } from '../domain/use-case/sign/sign-ports';
 
@@ -12,3 +12,5 @@ export const CryptoAssetProviderToken = token<CryptoAssetProvider>('CryptoAssetP
 export const EncryptedLoginDataStorageToken = token<EncryptedLoginDataStorage>('EncryptedLoginDataStorage');
 /** The pass codes kept for biometric unlock. */
 export const PassCodeStorageToken = token<PassCodeStorage>('PassCodeStorage');
+/** The chain height that the transaction screens count down with. */
+export const HeightProviderToken = token<HeightProvider>('HeightProvider');

@@ -1,11 +1,14 @@
 import { token, type Container, type Token } from '@zeq/arch';
-import { GetCurrentEnvironmentUseCaseToken, GetRateDetailsUseCaseToken, type RateCache } from '@zeq/core';
+import { GetCurrentEnvironmentUseCaseToken, GetRateDetailsUseCaseToken, HeightProviderToken, type RateCache } from '@zeq/core';
 import { AssetDetailsStateHolder, type AssetDetailsState } from '../../domain/state/asset-details-state';
+import { InvestmentStateHolder, type InvestmentState } from '../../domain/state/investment-state';
 import { PayoutStateHolder, type PayoutState } from '../../domain/state/payout-state';
 import type { StateHolder } from '../../domain/state/state-holder';
+import { InvestmentsHeightProvider } from '../domain/balance/investments-height-provider';
 import { AssetRateLoader } from '../domain/rate/asset-rate-loader';
 import { GetCurrencyRatesUseCase, GetRatesUseCase } from '../domain/rate/rate-use-cases';
 
+export const InvestmentStateHolderToken = token<StateHolder<InvestmentState>>('StateHolder<InvestmentState>');
 export const PayoutStateHolderToken = token<StateHolder<PayoutState>>('StateHolder<PayoutState>');
 export const AssetDetailsStateHolderToken = token<StateHolder<AssetDetailsState>>('StateHolder<AssetDetailsState>');
 export const GetRatesUseCaseToken = token<GetRatesUseCase>('GetRatesUseCase');
@@ -17,6 +20,7 @@ export const AssetRateLoaderToken = token<AssetRateLoader>('AssetRateLoader');
  * cache registered under `rateCache`. Every entry is built on first use.
  */
 export function registerInvestmentStateModule(container: Container, rateCache: Token<RateCache>): void {
+  container.registerLazySingleton(InvestmentStateHolderToken, () => new InvestmentStateHolder());
   container.registerLazySingleton(PayoutStateHolderToken, () => new PayoutStateHolder());
   container.registerLazySingleton(AssetDetailsStateHolderToken, () => new AssetDetailsStateHolder());
   container.registerLazySingleton(GetRatesUseCaseToken, (c) => new GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken)));
@@ -28,4 +32,5 @@ export function registerInvestmentStateModule(container: Container, rateCache: T
     AssetRateLoaderToken,
     (c) => new AssetRateLoader(c.resolve(AssetDetailsStateHolderToken), c.resolve(GetCurrencyRatesUseCaseToken), c.resolve(GetRatesUseCaseToken)),
   );
+  container.registerLazySingleton(HeightProviderToken, (c) => new InvestmentsHeightProvider(c.resolve(InvestmentStateHolderToken)));
 }
