@@ -6,3 +6,4 @@ export * from './contract-state';
 export * from './pool-history';
 export * from './apy';
 export * from './payout';
+export * from './calculator';
