@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { ChildScope, NavigatorObserverPoolToken, StackRouter, type AnyRoute, type Container } from '@zeq/arch';
 import { AppLifecycleToken, type AppLifecycle, type AttributionDeepLink } from '@zeq/core';
-import { AppLifecycleContext, ContainerContext, RootNavigator, RouterContext, ScopeContext, SnackbarHost, useScreen, type PageTable } from '@zeq/ui';
-import type { ReactNode } from 'react';
+import { AppLifecycleContext, ContainerContext, LockScreenContext, RootNavigator, RouterContext, ScopeContext, SnackbarHost, useScreen, type PageTable } from '@zeq/ui';
+import { useMemo, type ReactNode } from 'react';
 import { DeeplinkOpenerToken } from '../deeplink';
 import { AppPresenterToken } from './app-presenter';
+import { passCodeLockScreen } from './pass-code-lock-screen';
 
 let nextIdentity = 0;
 
@@ -57,17 +58,21 @@ export class ZEQInvestApp {
 }
 
 function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
+  // Every page frame below locks with the pass-code page and restarts through the app.
+  const lockScreen = useMemo(() => passCodeLockScreen(app.container), [app]);
   return (
     <IonApp>
       <ContainerContext.Provider value={app.container}>
         <AppLifecycleContext.Provider value={app.lifecycle}>
-          <SnackbarHost>
-            <ScopeContext.Provider value={app.scope}>
-              <RouterContext.Provider value={app.router}>
-                <AppState app={app} />
-              </RouterContext.Provider>
-            </ScopeContext.Provider>
-          </SnackbarHost>
+          <LockScreenContext.Provider value={lockScreen}>
+            <SnackbarHost>
+              <ScopeContext.Provider value={app.scope}>
+                <RouterContext.Provider value={app.router}>
+                  <AppState app={app} />
+                </RouterContext.Provider>
+              </ScopeContext.Provider>
+            </SnackbarHost>
+          </LockScreenContext.Provider>
         </AppLifecycleContext.Provider>
       </ContainerContext.Provider>
     </IonApp>

@@ -12,6 +12,7 @@ import { ChoosersSection } from './choosers-section';
 import { OverlaysSection } from './overlays-section';
 import { FeeSection } from './fee-section';
 import { displaySections } from './display-sections';
+import { PageFrameSection } from './page-frame-section';
 
 export type { GallerySection, GallerySectionProps } from './gallery-section';
 
@@ -32,4 +33,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'gallery-fee', title: 'Fee chooser, selector and settings rows', Section: FeeSection },
   ...noticeSections,
   ...displaySections,
+  { id: 'gallery-page-frame', title: 'Page frame and web page', Section: PageFrameSection },
 ];

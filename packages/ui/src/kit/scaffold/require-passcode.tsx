@@ -18,9 +18,9 @@ export interface RequirePasscodeProps {
 }
 
 /** Closes what lies over the page, after the current frame: one route, not more. */
-function closeOneOverlay(router: StackRouter | undefined, entry: RouteEntry | undefined): void {
-  if (router === undefined || entry === undefined) return;
-  afterNextFrame(() => {
+function closeOneOverlay(router: StackRouter | undefined, entry: RouteEntry | undefined): () => void {
+  if (router === undefined || entry === undefined) return () => undefined;
+  return afterNextFrame(() => {
     if (entry.isRemoved || router.isDisposed || router.top === entry || !router.stack.includes(entry)) return;
     router.pop();
   });
@@ -57,9 +57,10 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
 
   useEffect(() => {
     if (!visible || lifecycle === undefined) return;
+    let cancelClose: () => void = () => undefined;
     const actions: AutomaticLockActions = {
       closeOverlay: () => {
-        closeOneOverlay(latest.current.router, latest.current.entry);
+        cancelClose = closeOneOverlay(latest.current.router, latest.current.entry);
       },
       hideKeyboard: () => {
         const focused = document.activeElement;
@@ -68,6 +69,9 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
         void keyboard?.hide().catch(() => undefined);
       },
       restart: () => {
+        // The restart replaces the whole interface, the dialog with it: closing it as well would
+        // walk the browser's history under the new interface.
+        cancelClose();
         void latest.current.screen.restart();
       },
       lock: () => {

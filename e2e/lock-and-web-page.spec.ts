@@ -1,0 +1,164 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+
+// The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
+// The page clock stands still, so only the test moves time; going to the background is the
+// document becoming hidden, as a browser reports another tab or a minimised window.
+
+let stack: LocalStack;
+test.beforeEach(async ({ page }) => {
+  stack = await startLocalStack();
+  const start = new Date('2024-03-01T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+  await page.addInitScript(
+    ({ topicSocket, restServer }) => {
+      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
+      // The test decides whether the page is hidden; the app hears it as the browser would tell it.
+      let hidden = false;
+      Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+      Object.assign(window, {
+        __setHidden: (value: boolean) => {
+          hidden = value;
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      });
+    },
+    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
+  );
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const galleryTitle = (page: Page) => page.locator('ion-title', { hasText: 'Kit gallery' });
+
+/** Moves the paused clock on until the start-up (which waits on its timers) has shown the gallery. */
+async function galleryShown(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(200);
+    await expect(galleryTitle(page)).toBeVisible({ timeout: 250 });
+  }).toPass();
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/kit-gallery');
+  await galleryShown(page);
+}
+
+/** The app is in the background for the time given, then on screen again. */
+async function away(page: Page, milliseconds: number): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __setHidden(value: boolean): void }).__setHidden(true));
+  await page.clock.runFor(milliseconds);
+  await page.evaluate(() => (window as unknown as { __setHidden(value: boolean): void }).__setHidden(false));
+  // The frame after the return, in which a sheet over the page is closed.
+  await page.clock.runFor(100);
+}
+
+const framedTitle = (page: Page) => page.locator('ion-title', { hasText: 'Framed page' });
+
+async function openFramedPage(page: Page, account: 'demo' | 'Ledger'): Promise<void> {
+  await page.getByRole('button', { name: `Make a ${account} account current` }).click();
+  await page.getByRole('button', { name: 'Open a framed page' }).click();
+  await expect(framedTitle(page)).toBeVisible();
+  // The page hears the app's comings and goings once its transition is over.
+  await page.clock.runFor(1_000);
+  await page.getByLabel('Note').fill('typed before leaving');
+}
+
+for (const account of ['demo', 'Ledger'] as const) {
+  test(`with a ${account} account a page stays after 60 000 ms away and the app starts afresh after 60 001 ms`, async ({ page }) => {
+    await openGallery(page);
+    await openFramedPage(page, account);
+
+    await away(page, 60_000);
+    await expect(framedTitle(page)).toBeVisible();
+    await expect(page.getByLabel('Note')).toHaveValue('typed before leaving');
+
+    // A sheet lies over the page this time; the restart takes everything away, the sheet too.
+    await page.getByRole('button', { name: 'Open a sheet' }).click();
+    await expect(page.getByRole('heading', { name: 'A sheet' })).toBeVisible();
+    await away(page, 60_001);
+    await galleryShown(page);
+    await expect(framedTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'A sheet' })).toHaveCount(0);
+    await expect(page.getByText('Current account: none')).toBeVisible();
+  });
+}
+
+/** Serves the web page's fixture pages from the app's own origin; the start page waits for `release`. */
+async function serveWebFixtures(page: Page) {
+  const requested: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const html = (body: string) => `<!doctype html><html><head><title>fixture</title></head><body>${body}</body></html>`;
+  await page.route('**/web-fixture/**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    requested.push(url.pathname);
+    if (url.pathname.endsWith('/start')) {
+      await held;
+      await route.fulfill({
+        contentType: 'text/html',
+        body: html('<h1>Checkout</h1><a href="/web-fixture/card">Card details</a>'),
+      });
+      return;
+    }
+    if (url.pathname.endsWith('/card')) {
+      await route.fulfill({
+        contentType: 'text/html',
+        body: html('<h1>Card</h1><a href="/web-fixture/success?order=42#paid">Pay</a> <a href="/web-fixture/failure">Decline</a>'),
+      });
+      return;
+    }
+    await route.fulfill({ contentType: 'text/html', body: html(`<h1>${url.pathname}</h1>`) });
+  });
+  return { requested, release: () => release() };
+}
+
+test('the web page shows its load on a bar, goes back in its own history first, and closes with true on the success address', async ({ page }) => {
+  const fixtures = await serveWebFixtures(page);
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Open the web page' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Payment' })).toBeVisible();
+
+  // While the first page loads the bar shows; once it has loaded there is none.
+  const bar = page.getByRole('progressbar', { name: 'Payment' });
+  await expect(bar).toBeVisible();
+  fixtures.release();
+  const view = page.frameLocator('iframe[title="Payment"]');
+  await expect(view.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(bar).toHaveCount(0);
+
+  // Back goes through the page's own history before it closes the page.
+  await view.getByRole('link', { name: 'Card details' }).click();
+  await expect(view.getByRole('heading', { name: 'Card' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(view.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Web page result: none')).toBeVisible();
+  await expect(page).toHaveURL(/\/kit-gallery$/);
+
+  // The success address with a query and a fragment closes the page with true before it loads.
+  await page.getByRole('button', { name: 'Open the web page' }).click();
+  await view.getByRole('link', { name: 'Card details' }).click();
+  await view.getByRole('link', { name: 'Pay' }).click();
+  await expect(page.getByText('Web page result: true')).toBeVisible();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  expect(fixtures.requested.filter((path) => path.includes('/success'))).toEqual([]);
+  // Nothing of the web page's history is left: the browser's back leaves the gallery's own entry alone.
+  await expect(page).toHaveURL(/\/kit-gallery$/);
+});
+
+test('the web page closes with false on the failure address', async ({ page }) => {
+  const fixtures = await serveWebFixtures(page);
+  fixtures.release();
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Open the web page' }).click();
+  const view = page.frameLocator('iframe[title="Payment"]');
+  await view.getByRole('link', { name: 'Card details' }).click();
+  await view.getByRole('link', { name: 'Decline' }).click();
+  await expect(page.getByText('Web page result: false')).toBeVisible();
+});
