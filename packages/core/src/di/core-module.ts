@@ -149,6 +149,7 @@ import { registerAccountModule } from './account-module';
 import { registerLoginSessionModule, type LoginSessionOptions } from './login-session-module';
 import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
+import { registerInvestmentMapperModule } from './investment-mapper-module';
 import { registerRepositoryModule } from './repository-module';
 import { registerValidatorModule } from './validator-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
@@ -317,6 +318,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   c.registerSingleton(InternalApiToken, (r) => new InternalApiProxy(http(r), url(r, 'internalApiUrlProvider')));
   c.registerSingleton(NodeApiToken, (r) => new NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
   registerMapperModule(c);
+  registerInvestmentMapperModule(c);
   registerRepositoryModule(c);
 
   registerConfigUseCases(c);

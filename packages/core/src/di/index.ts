@@ -5,3 +5,4 @@ export * from './account-module';
 export * from './asset-module';
 export * from './validator-module';
 export * from './login-session-module';
+export * from './investment-mapper-module';
