@@ -1,5 +1,5 @@
 import { token, type Container } from '@zeq/arch';
-import { BulkEvaluateResultMapper, EvaluateResultMapperFactory, investmentEvaluateResultMapperFactory } from '../data/mapper/evaluate';
+import { BulkEvaluateResultMapper, investmentEvaluateResultMapperFactory, type EvaluateResultMapperFactory } from '../data/mapper/evaluate';
 import type { Mapper } from '../data/mapper/history/history-transaction-mapper';
 import { BoostLockInfoMapper, IdoConfigMapper, IdoInvestorInfoMapper } from '../data/mapper/investment';
 import type { BoostLockInfo, IdoConfig, IdoInvestorInfo } from '../domain/repository/ido-contract-records';
