@@ -1,4 +1,5 @@
 import type { Asset } from '@zeq/core';
+import type { BasicApy } from '../../apy/apy';
 import type { CurveStaking, Info, QrtItem, VelmoItem } from '../contract-products';
 import type { NeutrinoItem } from '../neutrino-staking';
 import { RiskType } from '../risk-type';
@@ -77,7 +78,7 @@ export class LpInvestmentAsset extends InvestmentAsset {
   constructor(
     readonly asset: Asset,
     readonly curveStaking: CurveStaking,
-    readonly apy: ApyFigures,
+    readonly apy: BasicApy,
     readonly productInfo: LpProductInfo,
   ) {
     super();
@@ -104,7 +105,7 @@ export class NeutrinoInvestmentAsset extends InvestmentAsset {
   constructor(
     readonly asset: Asset,
     readonly neutrinoItem: NeutrinoItem,
-    readonly apy: ApyFigures,
+    readonly apy: BasicApy,
   ) {
     super();
   }
@@ -126,6 +127,7 @@ export class LiquidityPoolsInvestmentAsset extends InvestmentAsset {
   constructor(
     /** The pool's LP token. */
     readonly asset: Asset,
+    /** The builder gives a `LiquidityPoolApy`; the pool's own figures travel in its `LiquidityPoolInfo`. */
     readonly apy: ApyFigures,
     readonly productInfo: LiquidityPoolsProductInfo,
     /** The pool's address. */
@@ -181,7 +183,7 @@ export class VelmoInvestmentAsset extends AlgoInvestmentAsset {
   constructor(
     readonly asset: Asset,
     readonly velmoItem: VelmoItem,
-    readonly apy: ApyFigures,
+    readonly apy: BasicApy,
     readonly productInfo: VelmoProductInfo,
   ) {
     super();
@@ -197,7 +199,7 @@ export class QrtInvestmentAsset extends AlgoInvestmentAsset {
     readonly asset: Asset,
     readonly qrtItem: QrtItem,
     readonly productInfo: AlgoProductInfo,
-    readonly apy: ApyFigures,
+    readonly apy: BasicApy,
   ) {
     super();
   }

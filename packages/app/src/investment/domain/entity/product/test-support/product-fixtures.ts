@@ -2,6 +2,7 @@ import type { Asset } from '@zeq/core';
 import { testAsset } from '../../../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { parseInvestment } from '../../../../data/response/investment-response';
 import { bundledInvestmentAssets } from '../../../../data/storage/bundled-investment-assets';
+import { BasicApy, LiquidityPoolApy } from '../../../apy/apy';
 import type { Investment } from '../../investment';
 import type { NeutrinoItem } from '../../neutrino-staking';
 import { LiquidityPoolInvestmentActions, LiquidityPoolInvestmentActionType } from '../investment-actions';
@@ -11,7 +12,6 @@ import {
   NeutrinoInvestmentAsset,
   QrtInvestmentAsset,
   VelmoInvestmentAsset,
-  type ApyFigures,
 } from '../investment-asset';
 import { LiquidityPoolsInvestmentItem, LpInvestmentItem, NeutrinoInvestmentItem, QrtInvestmentItem, VelmoInvestmentItem, type ItemColors } from '../investment-item';
 import { AlgoProductInfo, LiquidityPoolsProductInfo, LpProductInfo, VelmoProductInfo } from '../product-info';
@@ -19,9 +19,9 @@ import { AlgoProductInfo, LiquidityPoolsProductInfo, LpProductInfo, VelmoProduct
 /** The mainnet fallback document: one lp, QRT and Velmo configuration, two Neutrino items. */
 export const mainnetInvestment: Investment = parseInvestment(await bundledInvestmentAssets.readText('investments/investment_mainnet.json'));
 
-/** APY figures of a plain yearly rate. */
-export function apyOf(currentApy: number): ApyFigures {
-  return { currentApy, dailyApy: currentApy / 365, monthlyApy: currentApy / 12, maxApy: currentApy };
+/** The APY of a plain yearly rate. */
+export function apyOf(currentApy: number): BasicApy {
+  return new BasicApy(currentApy);
 }
 
 /** An asset with a ticker, as the products read it. */
@@ -86,7 +86,7 @@ export function poolItemOf(
     '3KPool',
     false,
     true,
-    [new LiquidityPoolsInvestmentAsset(lpToken, apyOf(0.4), new LiquidityPoolsProductInfo(lpToken), '3KPool')],
+    [new LiquidityPoolsInvestmentAsset(lpToken, new LiquidityPoolApy(0.4, 0.4, 0.4, 0, 0, 1), new LiquidityPoolsProductInfo(lpToken), '3KPool')],
     new LiquidityPoolInvestmentActions(pools, type),
     colors,
   );
