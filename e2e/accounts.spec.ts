@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+
+// Seed accounts the way a user handles them in the built app against the sandbox: importing a typed
+// phrase, choosing between stored accounts, and deleting one from the device.
+
+let stack: LocalStack;
+test.beforeEach(async ({ page }) => {
+  stack = await startLocalStack();
+  await page.addInitScript(
+    ({ topicSocket, restServer }) => {
+      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
+    },
+    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
+  );
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const password = 'Abcdef!1';
+
+interface Imported {
+  readonly name: string;
+  readonly address: string;
+  readonly code: string;
+}
+
+/** Past the stories of a first start, to the sign-in landing. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
+  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** From the sign-in landing: the phrase typed in, a name and password, the pass code twice, home. */
+async function importAccount(page: Page, phrase: string, name: string, code: string): Promise<Imported> {
+  await page.getByRole('button', { name: /Software/ }).click();
+  await page.getByRole('button', { name: /Import/ }).click();
+  await expect(page).toHaveURL(/\/seed-login-page$/);
+  const field = page.getByPlaceholder('Your seed phrase');
+  await field.fill(phrase.slice(0, 10));
+  await expect(page.getByText('Invalid seed')).toBeVisible();
+  await field.fill(phrase);
+  await expect(page.getByText('Invalid seed')).toHaveCount(0);
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('checkbox').click();
+  await expect(continueButton).not.toHaveAttribute('aria-disabled');
+  const address = (await page.getByText(/^3[1-9A-HJ-NP-Za-km-z]{34}$/).textContent()) ?? '';
+  expect(address).toMatch(/^3/);
+  await continueButton.click();
+
+  await expect(page).toHaveURL(/\/set-name-and-password-page$/);
+  await expect(page.getByText(address)).toBeVisible();
+  await page.getByLabel('Account name').fill(name);
+  await page.getByLabel('Password', { exact: true }).fill(password.slice(0, 7));
+  await expect(page.getByText('Must be at least 8 characters long')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password').fill(`${password}x`);
+  await expect(page.getByText('Passwords does not match')).toBeVisible();
+  const logIn = page.getByRole('button', { name: 'Log in' });
+  await expect(logIn).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Confirm Password').fill(password);
+  await expect(logIn).not.toHaveAttribute('aria-disabled');
+  await logIn.click();
+
+  await expect(page).toHaveURL(/\/create-pass-code-page$/);
+  await typeCode(page, code);
+  await typeCode(page, code);
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  return { name, address, code };
+}
+
+/** A reload of the signed-in app asks for the current account's pass code. */
+async function reloadToPassCode(page: Page, account: Imported): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(/\/check-pass-code-page$/);
+  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(account.address, { exact: true })).toBeVisible();
+}
+
+test('a typed phrase is imported with a name, a password and a pass code, and home opens with its account', async ({ page }) => {
+  await firstStart(page);
+  const phrase = 'maple orbit candle ribbon frost';
+  const account = await importAccount(page, phrase, 'Main', '1357');
+  // The sandbox serves the main network, whose chain is "K".
+  expect(account.address).toBe(deriveSeedKeys(phrase, 'K'.charCodeAt(0)).address);
+  await reloadToPassCode(page, account);
+  await typeCode(page, account.code);
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+});
+
+/** Out of the current account from its pass-code page: the app starts again at the sign-in landing. */
+async function logOut(page: Page, account: Imported): Promise<void> {
+  await reloadToPassCode(page, account);
+  await page.getByRole('button', { name: 'log out' }).click();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
+}
+
+async function openChooser(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Software/ }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/choose-account-page$/);
+  await expect(page.getByText('Choose account')).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByTestId('account-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+
+/** Two accounts on the device and none signed in. */
+async function twoAccounts(page: Page): Promise<[Imported, Imported]> {
+  await firstStart(page);
+  const first = await importAccount(page, 'amber lantern quiet harbor stone', 'Anna', '2468');
+  await logOut(page, first);
+  const second = await importAccount(page, 'violet meadow copper signal dune', 'Boris', '1357');
+  await logOut(page, second);
+  return [first, second];
+}
+
+test('the chooser lists both accounts and opens each one with its own pass code', async ({ page }) => {
+  const [anna, boris] = await twoAccounts(page);
+  for (const account of [anna, boris]) {
+    await openChooser(page);
+    await expect(page.getByTestId('account-card')).toHaveCount(2);
+    await expect(page.getByText(anna.address)).toBeVisible();
+    await expect(page.getByText(boris.address)).toBeVisible();
+    await card(page, account.name).getByRole('button', { name: account.name, exact: true }).click();
+    await expect(page).toHaveURL(/\/check-pass-code-page$/);
+    // The pass-code page opens over the list and names the chosen account.
+    await expect(page.getByRole('paragraph').filter({ hasText: account.address })).toBeVisible();
+    await typeCode(page, account.code);
+    await expect(page).toHaveURL(/\/home-nav-page$/);
+    // The account is the current one now: the next start asks for its pass code.
+    await logOut(page, account);
+  }
+});
+
+test('a card slid aside offers Delete; after the confirmation the account is gone, also after a reload', async ({ page }) => {
+  const [anna, boris] = await twoAccounts(page);
+  await openChooser(page);
+  const face = card(page, boris.name).getByRole('button', { name: boris.name, exact: true });
+  const box = await face.boundingBox();
+  if (box === null) throw new Error('the card is not on screen');
+  const deleteAction = card(page, boris.name).getByRole('button', { name: 'Delete', exact: true });
+  // Behind the closed card the actions can be neither seen by assistive technology nor used.
+  await expect(deleteAction).toHaveCount(0);
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 260, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(deleteAction).not.toHaveAttribute('aria-disabled');
+  await deleteAction.click();
+
+  const dialog = page.getByRole('dialog', { name: 'Delete account from device' });
+  await expect(dialog.getByText("Don't forget to save your Seed")).toBeVisible();
+  const confirm = dialog.getByRole('button', { name: 'Delete account from device' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await dialog.getByRole('checkbox').click();
+  await expect(confirm).not.toHaveAttribute('aria-disabled');
+  await confirm.click();
+
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Account deleted')).toBeVisible();
+  await expect(page.getByTestId('account-card')).toHaveCount(1);
+  await expect(page.getByText(boris.address)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
+  await openChooser(page);
+  await expect(page.getByTestId('account-card')).toHaveCount(1);
+  await expect(page.getByText(anna.address)).toBeVisible();
+  await expect(page.getByText(boris.address)).toHaveCount(0);
+});
