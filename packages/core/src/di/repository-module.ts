@@ -3,6 +3,7 @@ import type { AddressDataRepository } from '../domain/repository/address-data-re
 import type { AssetRepository } from '../domain/repository/asset-repository';
 import type { LocalKeyRepository } from '../domain/repository/local-key-repository';
 import type { PasscodeRepository } from '../domain/repository/passcode-repository';
+import type { StakingRepository } from '../domain/repository/staking-repository';
 import type { TradeRepository } from '../domain/repository/trade-repository';
 import type { TransactionRepository } from '../domain/repository/transaction-repository';
 import type { UserRepository } from '../domain/repository/user-repository';
@@ -17,6 +18,7 @@ import { DefaultSignatureRepository } from '../data/repository/default-signature
 import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
 import { ZEQLocalKeyRepository } from '../data/repository/local-key';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
+import { DefaultStakingRepository } from '../data/repository/staking';
 import { TradeRepositoryImpl } from '../data/repository/trade';
 import { DefaultTransactionRepository } from '../data/repository/transaction';
 import { DefaultUserRepository } from '../data/repository/user';
@@ -33,6 +35,14 @@ import {
   SignatureRepositoryToken,
   WebSocketClientToken,
 } from './core-tokens';
+import {
+  InvestmentsPayoutResponsePageMapper,
+  LiquidityPoolStatsMapper,
+  TransferAggregatePageMapper,
+  TransferListResponsePageMapper,
+  investmentStakingAnswerMappings,
+  type InvestmentStakingEntities,
+} from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
 
 export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
@@ -44,6 +54,8 @@ export const GatewayTransfersRepositoryToken = token<GatewayTransfersRepository>
 export const LocalKeyRepositoryToken = token<LocalKeyRepository>('LocalKeyRepository');
 export const PasscodeRepositoryToken = token<PasscodeRepository>('PasscodeRepository');
 export const TradeRepositoryToken = token<TradeRepository>('TradeRepository');
+/** The payouts, aggregates, interest rates, pool statistics and rate history of the investment products. */
+export const StakingRepositoryToken = token<StakingRepository<InvestmentStakingEntities>>('StakingRepository');
 
 /**
  * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
@@ -80,4 +92,16 @@ export function registerRepositoryModule(container: Container): void {
   c.registerLazySingleton(LocalKeyRepositoryToken, (r) => new ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken)));
   c.registerLazySingleton(PasscodeRepositoryToken, (r) => new FirebasePasscodeRepository(r.resolve(FirebaseApiToken)));
   c.registerLazySingleton(TradeRepositoryToken, (r) => new TradeRepositoryImpl(r.resolve(InternalApiToken)));
+  c.registerLazySingleton(
+    StakingRepositoryToken,
+    (r) =>
+      new DefaultStakingRepository<InvestmentStakingEntities>(
+        r.resolve(InternalApiToken),
+        TransferAggregatePageMapper,
+        InvestmentsPayoutResponsePageMapper,
+        TransferListResponsePageMapper,
+        LiquidityPoolStatsMapper,
+        investmentStakingAnswerMappings,
+      ),
+  );
 }
