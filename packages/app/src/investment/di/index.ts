@@ -1,2 +1,3 @@
 export * from './investment-config-module';
 export * from './investment-state-module';
+export * from './investment-apy-module';
