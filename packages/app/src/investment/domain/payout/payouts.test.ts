@@ -201,3 +201,17 @@ describe('DefaultPayoutLoader', () => {
     expect(asked('v1/liquidity_pools/user/3KUser/payout_aggregates')).toEqual([{ interval: 'inf' }]);
   });
 });
+
+describe('PayoutState', () => {
+  it('compares by its entries, whatever maps hold them', async () => {
+    const first = setUp();
+    const second = setUp();
+    const request = PayoutRequest.forItem(PayoutIntervalType.allTime, source(lp, velmo));
+    await first.loader.loadPayouts(request);
+    await second.loader.loadPayouts(request);
+    expect(first.holder.state).not.toBe(second.holder.state);
+    expect(first.holder.state.equals(second.holder.state)).toBe(true);
+    await second.loader.loadPayouts(PayoutRequest.forItem(PayoutIntervalType.allTime, source(nsbt)));
+    expect(first.holder.state.equals(second.holder.state)).toBe(false);
+  });
+});
