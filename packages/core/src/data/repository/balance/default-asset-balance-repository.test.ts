@@ -1,7 +1,8 @@
 import { HttpSandbox, NodeStandIn, TopicSocket, WsSandbox } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetBalance } from '../../../domain/entity/asset/asset-balance';
-import { CustomContractStateSpecification } from '../../../domain/repository/contract-state-key';
+import { ArgumentError } from '@zeq/arch';
+import { CustomContractStateSpecification, StakingBalanceStateSpecification } from '../../../domain/repository/contract-state-key';
 import { WireFormatError } from '../../../wire';
 import { NodeApiProxy } from '../../network/rest/api/node-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
@@ -142,5 +143,20 @@ describe('contract-state streams', () => {
     expect(investors.error).toBeUndefined();
     expect(lines().filter((line) => line === 'D: Boost lock info absent')).toHaveLength(3);
     expect(lines().filter((line) => line === 'D: Ido investor info absent')).toHaveLength(2);
+  });
+});
+
+describe('refused topics', () => {
+  it.each<[string, () => Collected<unknown>]>([
+    ['a contract with a path in it', () => new Collected(repository.getContractStateBalanceStream('3PContract/../x', new CustomContractStateSpecification([user], true, '__')))],
+    ['an asset id that is no base58 text', () => new Collected(repository.getContractStateBalanceStream('3PContract', new StakingBalanceStateSpecification('%s__staked', 'LP/1', user, 'lp')))],
+    ['an address with a query in it', () => new Collected(repository.getLeasingBalanceStream(`${user}?x=1`))],
+  ])('fail on %s without subscribing, and say so', async (_case, stream) => {
+    const values = stream();
+    await until(() => values.error !== undefined, 'the failure');
+    expect(values.error).toBeInstanceOf(ArgumentError);
+    expect(lines().some((line) => line.includes('topic refused'))).toBe(true);
+    await settle();
+    expect(topics.subscriptions()).toEqual([]);
   });
 });

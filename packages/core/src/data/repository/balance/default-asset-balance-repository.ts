@@ -32,7 +32,7 @@ export class TopicErrorException extends Error {
 
 const nativeDecimals = 8;
 
-export const leasingBalanceTopic = (address: string): string => `topic://leasing_balance/${address}`;
+export const leasingBalanceTopic = (address: string): string => `topic://leasing_balance/${requireBase58Text(address, 'the address')}`;
 export const contractStateTopic = (contract: string, criteria: ContractStateSpecification): string =>
   `topic://state/${requireBase58Text(contract, 'the contract')}/${criteria.query}`;
 
@@ -106,7 +106,7 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
   }
 
   getLeasingBalanceStream(address: string): Observable<AssetBalance> {
-    return this.topic(leasingBalanceTopic(address)).pipe(
+    return this.topic(() => leasingBalanceTopic(address)).pipe(
       filter((message): message is kavro.Data | kavro.KavroError => message instanceof kavro.Data || message instanceof kavro.KavroError),
       map((message) => {
         if (message instanceof kavro.KavroError) throw new TopicErrorException(message.code, message.message);
@@ -136,21 +136,21 @@ export class DefaultAssetBalanceRepository implements AssetBalanceRepository {
     );
   }
 
-  private topic(topic: string): Observable<WebSocketMessage> {
+  /** An address or asset id that is no base58 text never reaches the socket: the stream fails at once. */
+  private topic(path: () => string): Observable<WebSocketMessage> {
+    let topic: string;
+    try {
+      topic = path();
+    } catch (error) {
+      this.logger.w('topic refused', asError(error));
+      return throwError(() => error);
+    }
     return this.webSocketClient.subscribe(new kavro.Subscribe(topic));
   }
 
   /** The values of a state entry's topic; the socket's errors are no business of one entry. */
   private stateValues(contract: string, criteria: ContractStateSpecification): Observable<string> {
-    let topic: string;
-    try {
-      topic = contractStateTopic(contract, criteria);
-    } catch (error) {
-      // An address or asset id that is no base58 text never reaches the socket.
-      this.logger.w('contract-state key refused', asError(error));
-      return throwError(() => error);
-    }
-    return this.topic(topic).pipe(
+    return this.topic(() => contractStateTopic(contract, criteria)).pipe(
       filter((message) => message instanceof kavro.Data),
       map((message) => message.value),
     );

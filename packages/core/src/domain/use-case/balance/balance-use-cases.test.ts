@@ -474,6 +474,14 @@ describe('the locked token', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(balances.error).toEqual(new Error('No element'));
   });
+
+  it('refuses an address that is no base58 text before it follows anything', async () => {
+    const { useCase, streams } = lockedOver(() => Promise.resolve(config()));
+    const balances = new Recorded(useCase.execute(new GetLockedZEQBalanceParams('3PUser/../x', '3PLaunch', '3PBoost')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(balances.error).toBeInstanceOf(ArgumentError);
+    expect([...streams.keys()]).toEqual([]);
+  });
 });
 
 describe('parameters and the node balances', () => {

@@ -1,10 +1,10 @@
-import { ArgumentError, log, type Logger, type StreamedUseCase } from '@zeq/arch';
+import { ArgumentError, asError, log, type Logger, type StreamedUseCase } from '@zeq/arch';
 import { combineLatest, concatMap, EMPTY, of, throwError, type Observable } from 'rxjs';
 import type { Decimal } from '../../../extension/decimal';
 import { DoubleExt } from '../../../extension/number-functions';
 import { AssetBalance } from '../../entity/asset/asset-balance';
 import type { AssetBalanceRepository } from '../../repository/asset-balance-repository';
-import { CustomContractStateSpecification } from '../../repository/contract-state-key';
+import { CustomContractStateSpecification, requireBase58Text } from '../../repository/contract-state-key';
 import { zeroBoostLockInfo, type BoostLockInfo, type IdoConfig, type IdoInvestorInfo } from '../../repository/ido-contract-records';
 import type { NodeRepository } from '../../repository/node-repository';
 import type { GetLockedZEQBalanceParams } from './balance-params';
@@ -47,6 +47,13 @@ export class GetLockedZEQBalanceUseCase implements StreamedUseCase<GetLockedZEQB
     if (params == null) return throwError(() => new ArgumentError('UpdateLockedZEQBalanceUseCase'));
     const { address, idoContract, boostingContract } = params;
     if (idoContract === '') return EMPTY;
+    try {
+      // The address is a part of both keys, next to words such as "lock" that the keys check nothing of.
+      requireBase58Text(address, 'the address');
+    } catch (error) {
+      this.logger.w('locked balance refused', asError(error));
+      return throwError(() => error);
+    }
     const investor = this.repository.getIdoInvestorInfoStream(idoContract, new CustomContractStateSpecification([address], true, '__'));
     const lock =
       boostingContract === ''
