@@ -3,12 +3,25 @@ import { Interval } from '../../../domain/entity/environment/interval';
 import { AggregateGroup, IntervalType, LiquidityPoolPayoutAggregate } from '../../../domain/entity/investment/aggregate-group';
 import { InvestmentStats } from '../../../domain/entity/investment/liquidity-pool-stats';
 import { Decimal } from '../../../extension/decimal';
-import { parseJson } from '../../../wire';
+import { AnnualRate, InterestRate } from '../../../domain/entity/investment/interest-rate';
+import { PairRate } from '../../../domain/entity/rate/pair-rate';
+import { parseJson, stringifyJson } from '../../../wire';
+import {
+  InterestRateItemResponse,
+  InterestRateListResponse,
+  InterestRateResponse,
+} from '../../network/rest/response/asset/interest-rate-list-response';
+import { deserializeInvestmentsPayoutAggregatesResponse } from '../../network/rest/response/internal/investments-payout-response';
+import { PageInfoResponse } from '../../network/rest/response/page-info-response';
 import { deserializeLiquidityPoolsPayoutAggregatesResponse } from '../../network/rest/response/internal/liquidity-pools-payout-aggregates-response';
 import { deserializeStatsResponse, type StatsResponseItem } from '../../network/rest/response/internal/stats-response';
 import { deserializeTransferIntervalListResponse } from '../../network/rest/response/internal/transfer-aggregate-list-response';
 import { deserializeTransferListResponse } from '../../network/rest/response/internal/transfer-list-response';
+import { PairRateJson } from './pair-rate-json';
 import {
+  InterestRatesResponseExtension,
+  InvestmentsPayoutAggregatesResponseExtension,
+  ItemPayoutResponseMapper,
   LiquidityPoolsPayoutAggregatesResponseExtension,
   LiquidityPoolStatsMapper,
   TransferIntervalListResponseExtension,
@@ -122,5 +135,65 @@ describe('aggregates and payouts', () => {
     const day = new Interval(0, 1000);
     expect([day.containsDate(new Date(1000)), day.containsDate(new Date(1001)), day.containsDate(new Date(0))]).toEqual([true, false, true]);
     expect(new Interval(5, 6).compareTo(day)).toBe(1);
+  });
+});
+
+describe('payout records, payout aggregates and interest rates', () => {
+  it('read a payout with its exact amount and time, and fail on a time that is no ISO-8601', () => {
+    const record = {
+      type: null,
+      productId: 'lp_usdn',
+      sender: 'S',
+      recipient: 'R',
+      assetId: 'A',
+      amount: '0.123456789012345678',
+      originTransactionId: 'T',
+      blockTimestamp: '2024-05-01T10:00:00.5Z',
+    };
+    const payout = ItemPayoutResponseMapper.map(record);
+    expect([payout.amount.toFixed(), payout.blockTimestamp.getTime()]).toEqual(['0.123456789012345678', Date.UTC(2024, 4, 1, 10, 0, 0, 500)]);
+    expect(() => ItemPayoutResponseMapper.map({ ...record, blockTimestamp: 'yesterday' })).toThrow(TypeError);
+  });
+
+  it('group payout sums by interval, one aggregate per element', () => {
+    const response = deserializeInvestmentsPayoutAggregatesResponse(
+      parseJson(
+        JSON.stringify({
+          type: null,
+          page_info: { has_next_page: false, last_cursor: null },
+          items: [
+            {
+              type: null,
+              interval: '1d',
+              interval_start: '2024-05-01T00:00:00Z',
+              interval_end: '2024-05-02T00:00:00Z',
+              aggregates: [
+                { aggregation_fields: { product_id: 'p1', sender: 'S', asset_id: 'A' }, sum: '1.5' },
+                { aggregation_fields: { product_id: 'p2', sender: 'S', asset_id: 'B' }, sum: '2' },
+              ],
+            },
+          ],
+        }),
+      ),
+    );
+    const [group] = InvestmentsPayoutAggregatesResponseExtension.toPage(response).data;
+    expect(group?.aggregates.map((a) => [a.fields.productId, a.fields.assetId, a.fields.recipient, a.sum.toString()])).toEqual([
+      ['p1', 'A', null, '1.5'],
+      ['p2', 'B', null, '2'],
+    ]);
+    expect(group?.sum.toString()).toBe('3.5');
+  });
+
+  it('read an absent rate as 0, keeping the server order', () => {
+    const response = new InterestRateListResponse(new PageInfoResponse(false, null), [
+      new InterestRateResponse('USDN', [new InterestRateItemResponse('staking', null), new InterestRateItemResponse('velmo', 12.5)]),
+    ]);
+    expect(InterestRatesResponseExtension.toEntity(response)).toEqual([new InterestRate('USDN', [new AnnualRate('staking', 0), new AnnualRate('velmo', 12.5)])]);
+  });
+
+  it('keep a pair rate in its stored form and read it back', () => {
+    const rate = new PairRate('A/P', 1.5, 2, ['h1', 'h2']);
+    expect(stringifyJson(PairRateJson.toJson(rate))).toBe('{"pairId":"A/P","heuristic":1.5,"exchange":2.0,"heuristics":["h1","h2"]}');
+    expect(PairRateJson.fromJson(parseJson(stringifyJson(PairRateJson.toJson(rate)))).equals(rate)).toBe(true);
   });
 });
