@@ -7,3 +7,4 @@ export * from './pool-history';
 export * from './apy';
 export * from './payout';
 export * from './calculator';
+export * from './evaluation';
