@@ -1,1 +1,2 @@
 export * from './investment-config-use-cases';
+export * from './get-delisted-investment-items-use-case';

@@ -9,3 +9,7 @@ export * from './investment-calculation';
 export * from './investment-item';
 export * from './investment-product';
 export * from './stake-params';
+export * from './pool-data';
+export * from './investment-asset-data-item';
+export * from './lease-transaction-group';
+export * from './investment-asset-ids';
