@@ -1,25 +1,20 @@
 import { Decimal, type LiquidityPoolStats } from '@zeq/core';
 import { PoolAsset } from '../../investment/domain/entity/liquidity-pools';
-import type { InvestmentProduct } from '../../investment/domain/entity/product';
+import { LiquidityPoolData, type InvestmentProduct, type LiquidityPoolInfo } from '../../investment/domain/entity/product';
 import { StateHolder } from './state-holder';
-
-/** What the investment state needs of one pool's info: the pool's statistics. */
-export interface PoolInfo {
-  readonly stats: LiquidityPoolStats;
-}
 
 /**
  * The investment products built from the configuration, the account's pools, the pools' reward token,
  * the account's gZEQ balance and the chain height that came with the last pool statistics.
  * Compared by identity: every change makes a new state.
  */
-export class InvestmentState<I extends PoolInfo = PoolInfo> {
+export class InvestmentState {
   readonly products: readonly InvestmentProduct[];
-  readonly infos: readonly I[];
+  readonly infos: readonly LiquidityPoolInfo[];
 
   constructor(
     products: readonly InvestmentProduct[],
-    infos: readonly I[],
+    infos: readonly LiquidityPoolInfo[],
     readonly zeqAsset: PoolAsset,
     readonly gZeqBalance: Decimal,
     readonly height: number,
@@ -29,9 +24,9 @@ export class InvestmentState<I extends PoolInfo = PoolInfo> {
   }
 
   /** Nothing built yet: no products, no pools, no reward token, height 0. */
-  static readonly idle: InvestmentState<never> = new InvestmentState<never>([], [], new PoolAsset('', '', 8), new Decimal(0), 0);
+  static readonly idle = new InvestmentState([], [], new PoolAsset('', '', 8), new Decimal(0), 0);
 
-  copyWith(changes: { products?: readonly InvestmentProduct[]; infos?: readonly I[]; zeqAsset?: PoolAsset; gZeqBalance?: Decimal; height?: number }): InvestmentState<I> {
+  copyWith(changes: { products?: readonly InvestmentProduct[]; infos?: readonly LiquidityPoolInfo[]; zeqAsset?: PoolAsset; gZeqBalance?: Decimal; height?: number }): InvestmentState {
     return new InvestmentState(
       changes.products ?? this.products,
       changes.infos ?? this.infos,
@@ -54,8 +49,12 @@ export class InvestmentState<I extends PoolInfo = PoolInfo> {
     return this.infos.map((info) => info.stats);
   }
 
+  get liquidityPoolData(): LiquidityPoolData {
+    return new LiquidityPoolData(this.infos, this.zeqAsset, this.gZeqBalance);
+  }
+
   /** The state with the info of the pool of that LP token changed; the very same state when no pool has it. */
-  updateLiquidityPoolInfo(lpAssetId: string, change: (info: I) => I): InvestmentState<I> {
+  updateLiquidityPoolInfo(lpAssetId: string, change: (info: LiquidityPoolInfo) => LiquidityPoolInfo): InvestmentState {
     const index = this.infos.findIndex((info) => info.stats.poolLpAssetId === lpAssetId);
     const found = this.infos[index];
     if (found === undefined) return this;
@@ -66,7 +65,7 @@ export class InvestmentState<I extends PoolInfo = PoolInfo> {
 }
 
 /** The shared investment state; the wallet's balance pipeline writes it. */
-export class InvestmentStateHolder<I extends PoolInfo = PoolInfo> extends StateHolder<InvestmentState<I>> {
+export class InvestmentStateHolder extends StateHolder<InvestmentState> {
   constructor() {
     super(InvestmentState.idle);
   }
