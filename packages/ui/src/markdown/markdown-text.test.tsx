@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeUrlOpener } from '@zeq/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Theme } from '../theme';
+import { InvestmentStyles } from './markdown-style';
 import { MarkdownText } from './markdown-text';
 
 afterEach(cleanup);
@@ -80,5 +82,21 @@ describe('MarkdownText', () => {
     expect(root.textContent).toBe('Open this now');
     expect(root.querySelector('a, button')).toBeNull();
     expect(opener.opened).toEqual([]);
+  });
+
+  it('draws the investment style: small body text at line height 1.4, links in the secondary colour', () => {
+    const sheet = InvestmentStyles.getMarkdownStyle(Theme.Dark);
+    const opener = new FakeUrlOpener();
+    const { container } = render(<MarkdownText text="Read [the rules](https://zeq.example/rules)" urlOpener={opener} styleSheet={sheet} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect([root.style.fontSize, root.style.lineHeight, root.style.color]).toEqual(['12px', '1.4', 'rgb(132, 142, 159)']);
+    const link = screen.getByRole('link', { name: 'the rules' });
+    expect([link.style.fontSize, link.style.color]).toEqual(['12px', 'rgb(60, 105, 255)']);
+    expect(sheet.listBullet).toEqual(sheet.paragraph);
+  });
+
+  it('leaves the look to the renderer when the theme has no small body text', () => {
+    const { caption: _, ...textStyles } = Theme.Dark.textStyles;
+    expect(InvestmentStyles.getMarkdownStyle({ ...Theme.Dark, textStyles: textStyles as typeof Theme.Dark.textStyles })).toEqual({});
   });
 });

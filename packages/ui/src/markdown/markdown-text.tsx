@@ -1,6 +1,7 @@
 import type { FormatArgument, UrlOpener } from '@zeq/core';
 import { Fragment, type ReactNode } from 'react';
 import { fillMarkdown, parseMarkdown, type MarkdownNode } from './markdown';
+import type { MarkdownStyleSheet } from './markdown-style';
 import styles from './markdown-text.module.css';
 
 export interface MarkdownTextProps {
@@ -16,6 +17,8 @@ export interface MarkdownTextProps {
    */
   readonly namedLinks?: Readonly<Record<string, () => void>>;
   readonly className?: string;
+  /** The look of paragraphs and links; the page's own text style where absent. */
+  readonly styleSheet?: MarkdownStyleSheet;
 }
 
 // Only these open in the browser: the texts come from tables, but a filled value or a remote
@@ -50,7 +53,7 @@ function renderLink(target: string, label: ReactNode[], props: MarkdownTextProps
   const named = Object.hasOwn(props.namedLinks ?? {}, target) ? props.namedLinks?.[target] : undefined;
   if (named !== undefined) {
     return (
-      <button key={key} type="button" className={styles.link} onClick={named}>
+      <button key={key} type="button" className={styles.link} style={props.styleSheet?.link} onClick={named}>
         {label}
       </button>
     );
@@ -60,6 +63,7 @@ function renderLink(target: string, label: ReactNode[], props: MarkdownTextProps
       <a
         key={key}
         className={styles.link}
+        style={props.styleSheet?.link}
         href={target}
         rel="noopener noreferrer"
         onClick={(event) => {
@@ -78,5 +82,9 @@ function renderLink(target: string, label: ReactNode[], props: MarkdownTextProps
 export function MarkdownText(props: MarkdownTextProps) {
   const nodes = parseMarkdown(fillMarkdown(props.text, props.args ?? []));
   const className = props.className === undefined ? styles.text : `${styles.text} ${props.className}`;
-  return <span className={className}>{renderNodes(nodes, props)}</span>;
+  return (
+    <span className={className} style={props.styleSheet?.paragraph}>
+      {renderNodes(nodes, props)}
+    </span>
+  );
 }

@@ -3,6 +3,7 @@ export { KavroColors, type AssetColorEntry } from './kavro-colors';
 export { listedTokenIds } from './listed-token-ids';
 export {
   Theme,
+  textStyleCss,
   type ThemeData,
   type ThemePalette,
   type ThemeColorScheme,

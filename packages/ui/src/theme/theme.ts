@@ -1,10 +1,16 @@
-import type { Color } from './color';
+import type { CSSProperties } from 'react';
+import { colorToCssRgba, type Color } from './color';
 
 /** A text style: colour, size in CSS pixels and font weight. */
 export interface TextStyle {
   readonly color: Color;
   readonly fontSize: number;
   readonly fontWeight: number;
+}
+
+/** A text style as inline CSS. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return { color: colorToCssRgba(style.color), fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
 
 /** The colours of the theme, by role. */

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useContainer } from '../../framework';
-import { colorToCssRgba, KavroThemeDataToken, type Color } from '../../theme';
+import { colorToCssRgba, KavroThemeDataToken, textStyleCss, type Color } from '../../theme';
 import { useTabIndex, type TabController } from './tab-controller';
 import { TabLabelContext } from './tab-label-context';
 import { RoundedTabIndicator } from './tab-indicators';
@@ -26,10 +26,7 @@ export function RoundedTabBar({ tabs, controller, backgroundColor, radius = 40, 
   const indicator = new RoundedTabIndicator(radius - 2, style.indicatorColor);
   const rect = useSelectedTabRect(bar, index, false);
   const pill = rect === null ? null : indicator.rectFor(rect);
-  const labelStyle = (selected: boolean): CSSProperties => {
-    const text = selected ? style.selectedLabel : style.unselectedLabel;
-    return { color: colorToCssRgba(text.color), fontSize: text.fontSize, fontWeight: text.fontWeight };
-  };
+  const labelStyle = (selected: boolean): CSSProperties => textStyleCss(selected ? style.selectedLabel : style.unselectedLabel);
   return (
     <div
       ref={bar}
