@@ -2,15 +2,12 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 
 // The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
-// The page clock stands still, so only the test moves time; going to the background is the
+// The page clock stands still while the test measures time away; going to the background is the
 // document becoming hidden, as a browser reports another tab or a minimised window.
 
 let stack: LocalStack;
 test.beforeEach(async ({ page }) => {
   stack = await startLocalStack();
-  const start = new Date('2024-03-01T09:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
   await page.addInitScript(
     ({ topicSocket, restServer }) => {
       window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
@@ -32,6 +29,18 @@ test.afterEach(async () => {
   await stack.close();
 });
 
+/** The clock stands still from now on: only the test moves it. */
+async function stopClock(page: Page, installed = false): Promise<void> {
+  if (!installed) {
+    const start = new Date('2024-03-01T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+    return;
+  }
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 1_000));
+}
+
 const galleryTitle = (page: Page) => page.locator('ion-title', { hasText: 'Kit gallery' });
 
 /** Moves the paused clock on until the start-up (which waits on its timers) has shown the gallery. */
@@ -42,7 +51,8 @@ async function galleryShown(page: Page): Promise<void> {
   }).toPass();
 }
 
-async function openGallery(page: Page): Promise<void> {
+async function openGallery(page: Page, clockInstalled = false): Promise<void> {
+  if (!clockInstalled) await stopClock(page);
   await page.goto('/kit-gallery');
   await galleryShown(page);
 }
@@ -161,4 +171,78 @@ test('the web page closes with false on the failure address', async ({ page }) =
   await view.getByRole('link', { name: 'Card details' }).click();
   await view.getByRole('link', { name: 'Decline' }).click();
   await expect(page.getByText('Web page result: false')).toBeVisible();
+});
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** A fresh install past its stories, a typed phrase imported as "Main" under the pass code; ends on home. */
+async function importSeedAccount(page: Page, code: string): Promise<void> {
+  const password = 'Abcdef!1';
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
+  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /Software/ }).click();
+  await page.getByRole('button', { name: /Import/ }).click();
+  await page.getByPlaceholder('Your seed phrase').fill('maple orbit candle ribbon frost');
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Account name').fill('Main');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/create-pass-code-page$/);
+  await typeCode(page, code);
+  await typeCode(page, code);
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+}
+
+test('with a seed account the pass-code page covers the page after 60 001 ms away, out of reach of Tab and back, and the right code shows the page again as it was', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });
+  await importSeedAccount(page, '1357');
+  // A new process: the stored account's name and address are made current without its keys.
+  await stopClock(page, true);
+  await openGallery(page, true);
+  await page.getByRole('button', { name: 'Make the stored seed account current' }).click();
+  await expect(page.getByText('Current account: seed Main')).toBeVisible();
+  await page.getByRole('button', { name: 'Open a framed page' }).click();
+  await expect(framedTitle(page)).toBeVisible();
+  await page.clock.runFor(1_000);
+  const note = page.getByLabel('Note');
+  await note.fill('typed before leaving');
+
+  await away(page, 60_000);
+  await expect(page.getByTestId('pass-code-lock')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open a sheet' }).click();
+  await expect(page.getByRole('heading', { name: 'A sheet' })).toBeVisible();
+  await note.focus();
+  await away(page, 60_001);
+  const lock = page.getByTestId('pass-code-lock');
+  // The pass-code page reads the account's record and runs its first frames.
+  await page.clock.runFor(1_000);
+  await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+  await expect(lock.getByText('Main', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'A sheet' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Note' })).toHaveCount(0);
+  await expect(page.locator('input[value="typed before leaving"]')).toHaveCount(1);
+
+  // Tab only walks the pass-code page; back is refused.
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('[data-testid="pass-code-lock"]')?.contains(document.activeElement) ?? false)).toBe(true);
+  }
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+  await expect(framedTitle(page)).toHaveCount(1);
+
+  await typeCode(page, '1357');
+  await page.clock.runFor(1_000);
+  await expect(lock).toHaveCount(0);
+  await expect(note).toHaveValue('typed before leaving');
+  await expect(note).toBeFocused();
 });
