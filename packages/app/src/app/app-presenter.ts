@@ -1,10 +1,10 @@
 import { asError, log, Presenter, token, type Logger, type UseCase, type ViewState } from '@zeq/arch';
-import type { WebSocketClient } from '@zeq/core';
+import type { DevicePlatform, WebSocketClient } from '@zeq/core';
 import { distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { UserAppOpenEvent, type AnalyticsManager } from '../analytics';
 import type { ConfigWatcher } from '../domain/config';
 import type { ConfigState, StateHolder } from '../domain/state';
-import type { Investment, VersionData } from '../investment/domain/entity';
+import { PlatformVersion, type Investment, type VersionData } from '../investment/domain/entity';
 import { ForceUpdatePageRoute, UnderMaintenancePageRoute } from '../routes/app-routes';
 import type { AppDeviceInfo } from './app-device-info';
 import { SemanticVersion } from './semantic-version';
@@ -90,20 +90,18 @@ export class AppPresenter extends Presenter<AppViewState> {
   }
 }
 
-function versionDataOf(investment: Investment, platform: string): VersionData | null {
-  if (platform === 'android') return investment.version.android;
-  if (platform === 'ios') return investment.version.ios;
-  return null;
+function versionDataOf(investment: Investment, platform: DevicePlatform): VersionData | null {
+  return platform === 'web' ? null : PlatformVersion.currentPlatformVersion(investment.version, platform);
 }
 
 /** A browser has no entry of its own: it is under maintenance when either phone platform is. */
-function isAvailable(investment: Investment, platform: string): boolean {
+function isAvailable(investment: Investment, platform: DevicePlatform): boolean {
   const data = versionDataOf(investment, platform);
   if (data !== null) return data.available;
   return investment.version.android.available && investment.version.ios.available;
 }
 
-function requiredVersion(investment: Investment, platform: string): string | null {
+function requiredVersion(investment: Investment, platform: DevicePlatform): string | null {
   return versionDataOf(investment, platform)?.forceUpdateVersion ?? null;
 }
 

@@ -1,7 +1,7 @@
 import { asError, EventStreamPresenter, log, OneShotEvent, token, type UseCase, type ViewState } from '@zeq/arch';
 import type { DevicePlatform, UrlOpener } from '@zeq/core';
 import { shellStrings } from '../../app/shell-strings';
-import type { Investment } from '../../investment/domain/entity';
+import { PlatformStoreUrl, type Investment } from '../../investment/domain/entity';
 
 export type ForceUpdateViewState = ViewState;
 
@@ -23,7 +23,7 @@ export class ForceUpdatePresenter extends EventStreamPresenter<ForceUpdateViewSt
     }
     try {
       const { storeUrls } = await this.getCurrentInvestment.execute();
-      await this.urlOpener.open(this.platform === 'android' ? storeUrls.googlePlay : storeUrls.appleAppStore);
+      await this.urlOpener.open(PlatformStoreUrl.currentPlatformStoreUrl(storeUrls, this.platform));
     } catch (error) {
       log.w('the store page could not be opened', asError(error));
     }
