@@ -44,10 +44,10 @@ const seedAuthPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [ChooseAccountPageRoute, ChooseAccountPage],
   [SeedLoginPageRoute, SeedLoginPage],
   [SetNameAndPasswordPageRoute, SetNameAndPasswordPage],
-  [SignUpWithSeedPageRoute, placeholderPage('SignUpWithSeedPage')],
+  [SignUpWithSeedPageRoute, lazyPage(() => import('../feature/auth/sign-up-with-seed-page'))],
   [LogInWithPasswordPageRoute, LogInWithPasswordPage],
-  [SeedBackupPageRoute, placeholderPage('SeedBackupPage')],
-  [SeedBackupConfirmationPageRoute, placeholderPage('SeedBackupConfirmationPage')],
+  [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
+  [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],
   [QrPageRoute, placeholderPage('QrPage')],
   [EditAccountPageRoute, EditAccountPage],
 ];

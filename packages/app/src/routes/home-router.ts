@@ -1,5 +1,5 @@
 import type { AnyRoute } from '@zeq/arch';
-import { pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import HomePage from '../feature/home/home-page';
 import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
@@ -72,8 +72,8 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentDetailsProxyPageRoute, placeholderPage('InvestmentDetailsProxyPage')],
   [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],
   [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
-  [SeedBackupPageRoute, placeholderPage('SeedBackupPage')],
-  [SeedBackupConfirmationPageRoute, placeholderPage('SeedBackupConfirmationPage')],
+  [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
+  [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],
   [ToggleMfaFlowRoute, placeholderPage('ToggleMfaFlow')],
   [DeleteEmailAccountFlowRoute, placeholderPage('DeleteEmailAccountFlow')],
   [PayoutListPageRoute, placeholderPage('PayoutListPage')],

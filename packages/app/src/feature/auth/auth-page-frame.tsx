@@ -1,5 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { AdjustResize, IntercomAppBarButton, SvgIconButton, useRouter } from '@zeq/ui';
+import { AdjustResize, IntercomAppBarButton, ZEQScaffold } from '@zeq/ui';
 import type { ReactNode } from 'react';
 import styles from './auth-pages.module.css';
 
@@ -12,31 +11,15 @@ export interface AuthPageFrameProps {
   readonly bottom?: ReactNode;
 }
 
-/** The frame of the sign-in pages: the title, the support chat and, where asked, the back arrow. */
+/**
+ * The frame of the sign-in pages: the title, the support chat and, where asked, the back arrow.
+ * No account is unlocked here, so there is nothing for the automatic lock to cover.
+ */
 export function AuthPageFrame({ title, back = false, children, bottom }: AuthPageFrameProps) {
-  const router = useRouter();
+  const column = <div className={styles.column}>{children}</div>;
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          {back && (
-            <IonButtons slot="start">
-              <SvgIconButton assetName="graphics/back.svg" tooltip="back" onPressed={() => router.pop()} />
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IntercomAppBarButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={bottom === undefined}>
-        {bottom === undefined ? (
-          <div className={styles.column}>{children}</div>
-        ) : (
-          <AdjustResize body={<div className={styles.column}>{children}</div>} bottom={<div className={styles.bottom}>{bottom}</div>} />
-        )}
-      </IonContent>
-    </>
+    <ZEQScaffold title={title} backButton={back} actions={<IntercomAppBarButton />} lock={false}>
+      {bottom === undefined ? column : <AdjustResize body={column} bottom={<div className={styles.bottom}>{bottom}</div>} />}
+    </ZEQScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { token, type StackRouter, type UseCase } from '@zeq/arch';
+import { ArgumentError, token, type Container, type StackRouter, type UseCase } from '@zeq/arch';
 import { AccountGuid, SetAccountBackupSkippedParams, type SeedLoginData } from '@zeq/core';
 import { SeedBackupConfirmationPageRoute, SeedBackupConfirmationPageRouteArgs } from '../../routes/auth-routes';
 import type { SeedSignInPasscodeOpener } from './seed-sign-in-passcode-opener';
@@ -58,4 +58,14 @@ export class LoggedInSeedBackupStrategy implements SeedBackupStrategy {
     await this.setAccountBackupSkipped.execute(new SetAccountBackupSkippedParams(new AccountGuid(loginData.guid)));
     router.popToRoot();
   }
+}
+
+/**
+ * The strategy an opener gave: an instance, or the name it is registered under (the home area and
+ * Settings name the logged-in one).
+ */
+export function resolveSeedBackupStrategy(container: Container, given: unknown): SeedBackupStrategy {
+  if (typeof given === 'string') return container.resolve(SeedBackupStrategyToken, given);
+  if (typeof given === 'object' && given !== null && 'confirm' in given && 'readyToConfirm' in given) return given as SeedBackupStrategy;
+  throw new ArgumentError('the backup screens need a backup strategy');
 }

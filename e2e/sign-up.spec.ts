@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { accountName, backUpAndConfirm, createAccount, frames, passCode, password, storedOnDevice, toSeedSection, typeCode, useSandbox } from './support/new-account';
+
+// A new user's whole road against the sandbox: onboarding, a new seed account, the backup of its
+// phrase and its confirmation, the pass code typed twice, home; then a reload and the unlock.
+
+const sandbox = useSandbox();
+
+test('a new user creates a seed account, confirms its phrase, sets a pass code and lands home; a reload unlocks it', async ({ page }) => {
+  await toSeedSection(page);
+  await createAccount(page);
+  const phrase = await backUpAndConfirm(page);
+
+  await expect(page).toHaveURL(/\/create-pass-code-page$/);
+  await expect(page.getByRole('heading', { name: 'Create passcode' })).toBeVisible();
+  await typeCode(page, passCode);
+  await expect(page.getByRole('heading', { name: 'Repeat passcode' })).toBeVisible();
+  await typeCode(page, passCode);
+  await frames(page);
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await expect(page.getByRole('tab', { name: 'Investments' })).toBeVisible();
+  expect(sandbox().passCodeService.entries.size).toBe(1);
+
+  await page.reload();
+  await frames(page);
+  await expect(page).toHaveURL(/\/check-pass-code-page$/);
+  await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
+  await typeCode(page, passCode);
+  await frames(page);
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+
+  // What the device keeps: the row, the current guid and the encrypted password, none in the clear.
+  const stored = await storedOnDevice(page);
+  expect(stored.secureKeys).toContain('current_guid');
+  expect(stored.secureKeys).toHaveLength(2);
+  expect(stored.accountFile).toContain(accountName);
+  for (const text of [stored.accountFile, stored.secureValues]) {
+    expect(text).not.toContain(phrase);
+    expect(text).not.toContain(password);
+  }
+  const guid = stored.secureKeys.find((key) => key !== 'current_guid') ?? '';
+  expect(stored.accountFile).toContain(guid);
+});
+
