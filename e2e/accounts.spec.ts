@@ -53,7 +53,8 @@ async function importAccount(page: Page, phrase: string, name: string, code: str
   await expect(page.getByText('Invalid seed')).toHaveCount(0);
   const continueButton = page.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('checkbox').click();
+  // The box itself: the rest of the row holds the link to the terms.
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
   await expect(continueButton).not.toHaveAttribute('aria-disabled');
   const address = (await page.getByText(/^3[1-9A-HJ-NP-Za-km-z]{34}$/).textContent()) ?? '';
   expect(address).toMatch(/^3/);
@@ -179,4 +180,82 @@ test('a card slid aside offers Delete; after the confirmation the account is gon
   await expect(page.getByTestId('account-card')).toHaveCount(1);
   await expect(page.getByText(anna.address)).toBeVisible();
   await expect(page.getByText(boris.address)).toHaveCount(0);
+});
+
+test('a card slid aside offers Edit: a taken name is refused, a new one is saved and listed', async ({ page }) => {
+  const [anna, boris] = await twoAccounts(page);
+  await openChooser(page);
+  const face = card(page, anna.name).getByRole('button', { name: anna.name, exact: true });
+  const box = await face.boundingBox();
+  if (box === null) throw new Error('the card is not on screen');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 260, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await card(page, anna.name).getByRole('button', { name: 'Edit', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/edit-account-page$/);
+  const field = page.getByLabel('New name');
+  const save = page.getByRole('button', { name: 'Save' });
+  await expect(field).toHaveValue(anna.name);
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await field.fill(boris.name);
+  await expect(page.getByText('Account name already in use')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await field.fill('Annette');
+  await expect(page.getByText('Account name already in use')).toHaveCount(0);
+  await save.click();
+
+  await expect(page).toHaveURL(/\/choose-account-page$/);
+  await expect(page.getByText('Account edited')).toBeVisible();
+  await expect(card(page, 'Annette').getByText(anna.address)).toBeVisible();
+  await expect(card(page, anna.name)).toHaveCount(0);
+});
+
+test('after the pass code is erased the password opens the account: a wrong one is refused, the right one leads to a new pass code', async ({ page }) => {
+  await firstStart(page);
+  const account = await importAccount(page, 'copper kettle winter plume bridge', 'Main', '1357');
+  await reloadToPassCode(page, account);
+  for (let attempt = 0; attempt < 4; attempt++) await typeCode(page, '0000');
+  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+  await expect(page.getByText(account.address)).toBeVisible();
+
+  const field = page.getByLabel('Password', { exact: true });
+  const logIn = page.getByRole('button', { name: 'Log in', exact: true });
+  await field.fill('Abcdef!2');
+  await logIn.click();
+  await expect(page.getByText('Invalid password')).toBeVisible();
+  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+
+  await field.fill(password);
+  await logIn.click();
+  await expect(page).toHaveURL(/\/create-pass-code-page$/);
+  await typeCode(page, '2468');
+  await typeCode(page, '2468');
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await reloadToPassCode(page, account);
+  await typeCode(page, '2468');
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+});
+
+test('a forgotten password: the account is deleted from the device, the app starts again, and its phrase can be imported anew', async ({ page }) => {
+  await firstStart(page);
+  const phrase = 'silver orchard hollow beacon tide';
+  const account = await importAccount(page, phrase, 'Main', '1357');
+  await reloadToPassCode(page, account);
+  for (let attempt = 0; attempt < 4; attempt++) await typeCode(page, '0000');
+  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+
+  await page.getByRole('button', { name: /Forgot password\?/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete account from device' });
+  await dialog.getByRole('checkbox').click();
+  await dialog.getByRole('button', { name: 'Delete account from device' }).click();
+  await expect(page).toHaveURL(/\/auth-landing-page$/);
+
+  await page.getByRole('button', { name: /Software/ }).click();
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: /Import/ }).click();
+  await page.getByPlaceholder('Your seed phrase').fill(phrase);
+  await expect(page.getByText(account.address)).toBeVisible();
+  await expect(page.getByText('Seed already in use')).toHaveCount(0);
 });

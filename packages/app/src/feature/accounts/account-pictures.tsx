@@ -29,3 +29,16 @@ export function DeleteAccountWarningPicture({ light }: { readonly light: boolean
     </svg>
   );
 }
+
+/** The scan button of the phrase field, in the colour of the text around it. */
+export function QrIcon({ size }: { readonly size: number }) {
+  const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinejoin: 'round' } as const;
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" data-asset="graphics/qr.svg">
+      <rect x="3" y="3" width="7" height="7" rx="1" {...line} />
+      <rect x="14" y="3" width="7" height="7" rx="1" {...line} />
+      <rect x="3" y="14" width="7" height="7" rx="1" {...line} />
+      <path d="M14 14h3v3h-3zM18 18h3v3h-3zM14 20h2M20 14v2" {...line} />
+    </svg>
+  );
+}

@@ -38,9 +38,11 @@ export default function LogInWithPasswordPage() {
       title={strings.LOGIN_WITH_PASSWORD}
       chat
       bottom={
-        <LoadableButton loading={loading} height={48}>
-          <ZEQButton.filled title={strings.LOG_IN} onPressed={loading ? undefined : logIn} />
-        </LoadableButton>
+        <div className={styles.button}>
+          <LoadableButton loading={loading} height={48}>
+            <ZEQButton.filled title={strings.LOG_IN} onPressed={loading ? undefined : logIn} />
+          </LoadableButton>
+        </div>
       }
     >
       {state?.account != null && (

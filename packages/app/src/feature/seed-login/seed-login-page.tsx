@@ -1,5 +1,6 @@
 import { Strings } from '@zeq/core';
-import { AddressInfoCard, FieldIconButton, SvgIcon, TermsOfService, TextField, useContainer, useScreen, ZEQButton } from '@zeq/ui';
+import { AddressInfoCard, FieldIconButton, TermsOfService, TextField, useContainer, useScreen, ZEQButton } from '@zeq/ui';
+import { QrIcon } from '../accounts/account-pictures';
 import styles from '../accounts/accounts.module.css';
 import { AccountsPageFrame } from '../accounts/accounts-page-frame';
 import { TermsOfUseUrlToken } from '../auth/auth-module';
@@ -36,7 +37,7 @@ export default function SeedLoginPage() {
           onChanged={(text) => void presenter.onSeedChanged(text)}
         />
         <FieldIconButton placement="top" label="QR" onPressed={() => void presenter.onQrPressed()}>
-          <SvgIcon assetName="graphics/qr.svg" size={24} color="inherit" />
+          <QrIcon size={24} />
         </FieldIconButton>
       </div>
       {state.phraseError !== null && <p className={styles.message}>{state.phraseError}</p>}
