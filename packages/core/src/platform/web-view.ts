@@ -51,6 +51,9 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
+/** How long closing waits for the frame to walk back over its own history entries. */
+const unwindPatienceMs = 1_000;
+
 /** A load has started but the browser does not say how far it has come: a small first step of the bar. */
 const loadStarted = 10;
 
@@ -105,6 +108,8 @@ export class BrowserWebView implements WebView {
           await new Promise<void>((resolve) => {
             frame.addEventListener('load', () => resolve(), { once: true });
             win.addEventListener('popstate', () => resolve(), { once: true });
+            // A walk the browser does not take must not hold the page open.
+            setTimeout(resolve, unwindPatienceMs);
             win.history.go(-steps);
           });
         }
