@@ -116,6 +116,25 @@ async function openChooser(page: Page): Promise<void> {
 
 const card = (page: Page, name: string) => page.getByTestId('account-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
+/** Drags the account's card to the left with the mouse, as a finger slides it. */
+async function slideOpen(page: Page, name: string): Promise<void> {
+  const box = await card(page, name).getByRole('button', { name, exact: true }).boundingBox();
+  if (box === null) throw new Error('the card is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 260, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Four wrong pass codes: the service erases the account's pass code and the password log-in opens. */
+async function erasePassCode(page: Page, account: Imported): Promise<void> {
+  await reloadToPassCode(page, account);
+  for (let attempt = 0; attempt < 4; attempt++) await typeCode(page, '0000');
+  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+}
+
 /** Two accounts on the device and none signed in. */
 async function twoAccounts(page: Page): Promise<[Imported, Imported]> {
   await firstStart(page);
@@ -147,17 +166,10 @@ test('the chooser lists both accounts and opens each one with its own pass code'
 test('a card slid aside offers Delete; after the confirmation the account is gone, also after a reload', async ({ page }) => {
   const [anna, boris] = await twoAccounts(page);
   await openChooser(page);
-  const face = card(page, boris.name).getByRole('button', { name: boris.name, exact: true });
-  const box = await face.boundingBox();
-  if (box === null) throw new Error('the card is not on screen');
   const deleteAction = card(page, boris.name).getByRole('button', { name: 'Delete', exact: true });
   // Behind the closed card the actions can be neither seen by assistive technology nor used.
   await expect(deleteAction).toHaveCount(0);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 260, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await slideOpen(page, boris.name);
   await expect(deleteAction).not.toHaveAttribute('aria-disabled');
   await deleteAction.click();
 
@@ -185,13 +197,7 @@ test('a card slid aside offers Delete; after the confirmation the account is gon
 test('a card slid aside offers Edit: a taken name is refused, a new one is saved and listed', async ({ page }) => {
   const [anna, boris] = await twoAccounts(page);
   await openChooser(page);
-  const face = card(page, anna.name).getByRole('button', { name: anna.name, exact: true });
-  const box = await face.boundingBox();
-  if (box === null) throw new Error('the card is not on screen');
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 260, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideOpen(page, anna.name);
   await card(page, anna.name).getByRole('button', { name: 'Edit', exact: true }).click();
 
   await expect(page).toHaveURL(/\/edit-account-page$/);
@@ -215,9 +221,7 @@ test('a card slid aside offers Edit: a taken name is refused, a new one is saved
 test('after the pass code is erased the password opens the account: a wrong one is refused, the right one leads to a new pass code', async ({ page }) => {
   await firstStart(page);
   const account = await importAccount(page, 'copper kettle winter plume bridge', 'Main', '1357');
-  await reloadToPassCode(page, account);
-  for (let attempt = 0; attempt < 4; attempt++) await typeCode(page, '0000');
-  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+  await erasePassCode(page, account);
   await expect(page.getByText(account.address)).toBeVisible();
 
   const field = page.getByLabel('Password', { exact: true });
@@ -242,9 +246,7 @@ test('a forgotten password: the account is deleted from the device, the app star
   await firstStart(page);
   const phrase = 'silver orchard hollow beacon tide';
   const account = await importAccount(page, phrase, 'Main', '1357');
-  await reloadToPassCode(page, account);
-  for (let attempt = 0; attempt < 4; attempt++) await typeCode(page, '0000');
-  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+  await erasePassCode(page, account);
 
   await page.getByRole('button', { name: /Forgot password\?/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete account from device' });
