@@ -8,3 +8,4 @@ export * from './apy';
 export * from './payout';
 export * from './calculator';
 export * from './evaluation';
+export * from './palette';

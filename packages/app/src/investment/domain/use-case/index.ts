@@ -1,2 +1,3 @@
 export * from './investment-config-use-cases';
 export * from './get-delisted-investment-items-use-case';
+export * from './get-investment-products-use-case';
