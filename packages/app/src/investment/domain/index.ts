@@ -8,4 +8,6 @@ export * from './apy';
 export * from './payout';
 export * from './calculator';
 export * from './evaluation';
+export * from './staking';
+export * from './profit';
 export * from './palette';

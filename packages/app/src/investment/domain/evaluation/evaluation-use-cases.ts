@@ -67,11 +67,17 @@ export function gZeqUserInfoExpression(address: string): EvaluationExpression {
   return new EvaluationExpression('gzeqUserInfoREADONLY', [address]);
 }
 
+/** The user and the pools' rest contract that holds the user's gZEQ. */
+export interface GetGZeqBalanceParams {
+  readonly address: string;
+  readonly contract: string;
+}
+
 /** The user's gZEQ balance, whole gZEQ. */
-export class GetGZeqBalanceUseCase implements UseCase<{ readonly address: string; readonly contract: string }, GZeqBalance> {
+export class GetGZeqBalanceUseCase implements UseCase<GetGZeqBalanceParams, GZeqBalance> {
   constructor(private readonly node: Evaluator) {}
 
-  execute(params: { readonly address: string; readonly contract: string }): Promise<GZeqBalance> {
+  execute(params: GetGZeqBalanceParams): Promise<GZeqBalance> {
     return evaluateContract(this.node, InvestmentEvaluateResult.gZeqBalance, params.contract, gZeqUserInfoExpression(params.address));
   }
 }
