@@ -62,6 +62,8 @@ export async function createAccount(page: Page): Promise<void> {
   await frames(page);
   const avatars = page.getByRole('group', { name: 'Choose your unique address avatar' }).getByRole('button');
   await expect(avatars).toHaveCount(5);
+  // The candidates' keys were derived off the page's loop.
+  expect(page.workers().some((worker) => worker.url().includes('candidate-derivation-worker'))).toBe(true);
   await expect(avatars.first()).toHaveAttribute('aria-pressed', 'true');
   const continueButton = page.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toBeDisabled();

@@ -5,6 +5,7 @@ import { initInvestInjection, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
+import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
 
 export interface DependencyOptions extends AppModuleOptions {
@@ -23,6 +24,7 @@ export async function configureDependencies(container: Container, options: Depen
     appIdentity: settings.appIdentity,
     refererBaseUrl: settings.refererBaseUrl,
     configsKavroExchangeUrl: settings.configsKavroExchangeUrl,
+    loginSession: { runner: pageBackgroundRunner() },
     ...options.core,
   });
   registerPresentationModule(container);

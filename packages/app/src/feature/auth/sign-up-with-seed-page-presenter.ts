@@ -9,6 +9,7 @@ import {
 } from '@zeq/core';
 import type { AnalyticsManager } from '../../analytics';
 import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/auth-routes';
+import { deriveCandidate } from './candidate-derivation';
 import type { SeedBackupStrategy } from './seed-backup-strategy';
 import { SignUpWithSeedPageViewState } from './sign-up-with-seed-page-view-state';
 
@@ -57,7 +58,14 @@ export class SignUpWithSeedPagePresenter extends Presenter<SignUpWithSeedPageVie
       if (Number.isNaN(chainId)) throw new RangeError('the environment names no chain id');
       const runner = this.d.runner ?? inlineBackgroundRunner;
       const seeds = Array.from({ length: candidateCount }, () => this.d.cryptographyManager.randomSeed());
-      const candidates = await Promise.all(seeds.map((seed) => SeedAccount.createAsync('', seed, chainId, runner)));
+      const candidates = await Promise.all(
+        seeds.map(async (seed) => {
+          const keys = await runner.run(deriveCandidate, { seed, chainId });
+          const account = new SeedAccount(keys.privateKey, keys.publicKey, keys.address, '', seed);
+          keys.privateKey.fill(0);
+          return account;
+        }),
+      );
       // What the user typed meanwhile stays: the fields still show it.
       this.updateState((state) => state.copyWith({ candidates, selectedIndex: 0, nameError: state.nameError }));
     } catch (error) {
