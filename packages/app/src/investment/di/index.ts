@@ -1,3 +1,4 @@
 export * from './investment-config-module';
 export * from './investment-state-module';
 export * from './investment-apy-module';
+export * from './investment-products-module';
