@@ -17,6 +17,9 @@ import { setLanguage } from '@zeq/ui';
 import { DeeplinkOpenerToken } from '../deeplink';
 import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } from '../feature/home/disable-demo-mode-dialog-presenter';
 import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
+import { placeholderNeutrinoActionDialog, ShowNeutrinoActionDialogToken } from '../feature/home/neutrino-action-dialog';
+import { AssetDetailsStateHolderToken, InvestmentStateHolderToken } from '../investment/di/investment-state-module';
+import { GetDelistedInvestmentItemsUseCase } from '../investment/domain/use-case/get-delisted-investment-items-use-case';
 import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
 import { OnboardPagePresenter, OnboardPagePresenterToken } from '../feature/onboarding/onboard-page-presenter';
 
@@ -56,8 +59,12 @@ export function registerHomeModule(container: Container): void {
       isAccountBackupSkipped: r.resolve(IsAccountBackupSkippedUseCaseToken),
       getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
       deeplinkOpener: r.resolve(DeeplinkOpenerToken),
+      assetDetailsState: r.resolve(AssetDetailsStateHolderToken),
+      investmentState: r.resolve(InvestmentStateHolderToken),
+      getDelistedItems: new GetDelistedInvestmentItemsUseCase(r.resolve(GetAccountUseCaseToken)),
       loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
     });
   });
+  c.registerLazySingleton(ShowNeutrinoActionDialogToken, () => placeholderNeutrinoActionDialog);
   c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => new DisableDemoModeDialogPresenter(r.resolve(LogoutUseCaseToken)));
 }

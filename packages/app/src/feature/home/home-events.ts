@@ -1,5 +1,6 @@
 import { OneShotEvent } from '@zeq/arch';
 import type { SeedLoginData } from '@zeq/core';
+import type { NeutrinoInvestmentItem } from '../../investment/domain/entity/product';
 
 /** The current seed account skipped its backup: the error snackbar that leads to the backup page. */
 export class SeedBackupWarningEvent extends OneShotEvent {
@@ -10,7 +11,7 @@ export class SeedBackupWarningEvent extends OneShotEvent {
 
 /** A Neutrino item the app no longer supports: the sheet that offers to unstake it. */
 export class ShowDeListNsbtDialogEvent extends OneShotEvent {
-  constructor(readonly item: unknown) {
+  constructor(readonly item: NeutrinoInvestmentItem) {
     super();
   }
 }

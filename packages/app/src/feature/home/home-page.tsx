@@ -1,20 +1,23 @@
 import { IonContent } from '@ionic/react';
-import { log, type OneShotEvent, type OneShotEventHandlerMixin } from '@zeq/arch';
+import { log, type OneShotEvent, type OneShotEventHandlerMixin, type StackRouter } from '@zeq/arch';
 import { Strings, type SeedLoginData } from '@zeq/core';
-import { IntercomInteractorToken, useBackInterceptor, useContainer, useScreen } from '@zeq/ui';
+import { i18n, IntercomInteractorToken, showDescriptionMessage, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PlaceholderContent } from '../placeholder/placeholder-page';
-import { SeedBackupWarningEvent, ShowDemoDialogEvent } from './home-events';
+import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
 import { HomePresenterToken, type HomePresenter } from './home-presenter';
 import styles from './home-page.module.css';
 import { homeTabs, investmentsTabIndex, tapAction, type BottomBarItem } from './home-tabs';
 import { InvestDummy } from './invest-dummy';
+import { ShowNeutrinoActionDialogToken, type ShowNeutrinoActionDialog } from './neutrino-action-dialog';
 
 /** The page's own answers to the home events; it leaves them unmarked. */
 class HomeEventHandler implements OneShotEventHandlerMixin {
   constructor(
     private readonly selectTab: (index: number) => void,
     private readonly showSeedWarning: (data: SeedLoginData) => void,
+    private readonly router: () => StackRouter,
+    private readonly showNeutrinoActionDialog: ShowNeutrinoActionDialog,
   ) {}
 
   attach(): void {
@@ -28,6 +31,21 @@ class HomeEventHandler implements OneShotEventHandlerMixin {
   handle(event: OneShotEvent): void {
     if (event instanceof ShowDemoDialogEvent) this.selectTab(investmentsTabIndex);
     else if (event instanceof SeedBackupWarningEvent) this.showSeedWarning(event.seedLoginData);
+    else if (event instanceof ShowDeListNsbtDialogEvent) this.#showDelisting(event);
+  }
+
+  #showDelisting(event: ShowDeListNsbtDialogEvent): void {
+    const router = this.router();
+    void showDescriptionMessage(router, {
+      title: i18n.ATTENTION,
+      description: i18n.DE_LIST_NSBT_INFO,
+      buttonTitle: i18n.UNSTAKE_NSBT,
+      onPressed: () => {
+        this.showNeutrinoActionDialog(router, event.item, 'unlockNsbt').catch((error: unknown) => {
+          log.w('the Neutrino staking sheet did not open', error instanceof Error ? error : undefined);
+        });
+      },
+    });
   }
 }
 
@@ -60,8 +78,9 @@ export default function HomePage() {
   const container = useContainer();
   const [selected, setSelected] = useState(0);
   const [seedWarning, setSeedWarning] = useState<SeedLoginData | null>(null);
-  const actions = useRef({ setSelected, setSeedWarning });
-  actions.current = { setSelected, setSeedWarning };
+  const router = useRouter();
+  const actions = useRef({ setSelected, setSeedWarning, router });
+  actions.current = { setSelected, setSeedWarning, router };
   const { presenter } = useScreen(HomePresenterToken, {
     handlers: (snackbar) => [
       snackbar,
@@ -72,6 +91,8 @@ export default function HomePage() {
         (data) => {
           actions.current.setSeedWarning(data);
         },
+        () => actions.current.router,
+        container.resolve(ShowNeutrinoActionDialogToken),
       ),
     ],
   });

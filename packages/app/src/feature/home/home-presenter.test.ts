@@ -1,19 +1,35 @@
 import { RouteTable, StackRouter, type OneShotEvent } from '@zeq/arch';
-import { DemoAccount, Language, LocalSettings, SeedAccount, type Account } from '@zeq/core';
+import { AssetBalance, AssetDetails, Decimal, DemoAccount, Language, LocalSettings, SeedAccount, type Account } from '@zeq/core';
+import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DeeplinkOpener } from '../../deeplink';
+import { AssetDetailsState, AssetDetailsStateHolder, InvestmentState, InvestmentStateHolder } from '../../domain/state';
+import { BalancedAssetDetails } from '../../investment/domain/balance/balanced-asset-details';
+import type { InvestmentItem } from '../../investment/domain/entity/product';
+import { lpItemOf, neutrinoItemOf, nsbtEntry, poolItemOf } from '../../investment/domain/entity/product/test-support/product-fixtures';
+import { poolsProduct } from '../../investment/testing/pool-items';
+import type { GetDelistedInvestmentItemsParams } from '../../investment/domain/use-case/get-delisted-investment-items-use-case';
 import { homeRoutes } from '../../routes/home-router';
 import { HomePageRoute, SeedBackupPageRouteArgs } from '../../routes/home-routes';
-import { SeedBackupWarningEvent, ShowDemoDialogEvent } from './home-events';
+import { SeedBackupWarningEvent, ShowDemoDialogEvent, type ShowDeListNsbtDialogEvent } from './home-events';
 import { homeTabs, tapAction } from './home-tabs';
 import { HomePresenter } from './home-presenter';
 
 const seed = 'drama stone exchange coin ocean ramp guard lift ceiling sun bird march toast tower ride';
 
-async function home(account: Account | null, options: { guid?: string | null; skipped?: boolean | null } = {}) {
+interface HomeOptions {
+  guid?: string | null;
+  skipped?: boolean | null;
+  delisted?: (params: GetDelistedInvestmentItemsParams) => Promise<InvestmentItem[]>;
+}
+
+async function home(account: Account | null, options: HomeOptions = {}) {
   const settings = new Subject<LocalSettings>();
   const socket = { dispose: vi.fn() };
+  const assetDetailsState = new AssetDetailsStateHolder();
+  const investmentState = new InvestmentStateHolder();
+  const delisted = vi.fn(options.delisted ?? (() => Promise.resolve([])));
   const presenter = new HomePresenter({
     matcherSocket: socket,
     localSettings: { observeLocalSettings: () => settings },
@@ -22,6 +38,9 @@ async function home(account: Account | null, options: { guid?: string | null; sk
     isAccountBackupSkipped: { execute: () => Promise.resolve(options.skipped ?? true) },
     getCurrentGuid: { execute: () => Promise.resolve(options.guid === undefined ? 'guid-1' : options.guid) },
     deeplinkOpener: new DeeplinkOpener({ restart: () => Promise.resolve() }, []),
+    assetDetailsState,
+    investmentState,
+    getDelistedItems: { execute: (params) => delisted(params) },
     loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
   });
   const router = new StackRouter(new RouteTable('HomeRouter', homeRoutes.map((route) => [route, null] as const)), { initial: [HomePageRoute] });
@@ -31,8 +50,14 @@ async function home(account: Account | null, options: { guid?: string | null; sk
   presenter.initState();
   await vi.waitFor(() => Promise.resolve());
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { presenter, events, settings, socket, router };
+  return { presenter, events, settings, socket, router, assetDetailsState, investmentState, delisted };
 }
+
+// The check hands both lists on untouched.
+const token = testAsset({ id: '3PToken' });
+const someAssets = [new BalancedAssetDetails(new AssetDetails(token, new AssetBalance(token.id, new Decimal(1))), new Decimal(1), new Decimal(1), new Decimal(0), new Decimal(0), null, false, false)];
+const someProducts = [poolsProduct(poolItemOf())];
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HomePresenter', () => {
   it('sends the demo event for the demo account', async () => {
@@ -60,6 +85,39 @@ describe('HomePresenter', () => {
     const account = await SeedAccount.createAsync('Main', seed, 'K'.charCodeAt(0));
     const { events } = await home(account, options);
     expect(events).toEqual([]);
+  });
+
+  it('announces each delisted Neutrino staking once both the assets and the products have arrived, in order', async () => {
+    const nsbt = neutrinoItemOf(nsbtEntry);
+    const second = neutrinoItemOf(nsbtEntry, [0.07]);
+    const { events, assetDetailsState, investmentState, delisted } = await home(null, {
+      delisted: () => Promise.resolve([nsbt, lpItemOf(), second]),
+    });
+    // Products before any asset: still waiting.
+    investmentState.setState(new InvestmentState(someProducts, [], InvestmentState.idle.zeqAsset, InvestmentState.idle.gZeqBalance, 0));
+    await settle();
+    expect(delisted).not.toHaveBeenCalled();
+    assetDetailsState.setState(new AssetDetailsState(someAssets));
+    await vi.waitFor(() => {
+      expect(events).toHaveLength(2);
+    });
+    expect(events.map((event) => (event as unknown as ShowDeListNsbtDialogEvent).item)).toEqual([nsbt, second]);
+    expect(delisted.mock.calls[0]?.[0]).toMatchObject({ products: someProducts, balances: someAssets });
+    // Later states ask nothing more.
+    assetDetailsState.setState(new AssetDetailsState(someAssets));
+    await settle();
+    expect(delisted).toHaveBeenCalledTimes(1);
+  });
+
+  it('abandons the delisting check quietly when it fails, and resets the assets when the area closes', async () => {
+    const { presenter, events, assetDetailsState, investmentState } = await home(null, { delisted: () => Promise.reject(new Error('no account')) });
+    assetDetailsState.setState(new AssetDetailsState(someAssets));
+    investmentState.setState(new InvestmentState(someProducts, [], InvestmentState.idle.zeqAsset, InvestmentState.idle.gZeqBalance, 0));
+    await settle();
+    await settle();
+    expect(events).toEqual([]);
+    presenter.dispose();
+    expect(assetDetailsState.state.assetDetails).toEqual([]);
   });
 
   it('follows the language of later settings, once per change, and closes the matcher socket at the end', async () => {

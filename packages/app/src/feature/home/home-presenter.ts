@@ -1,9 +1,12 @@
 import { asError, EventStreamPresenter, log, token, type Logger, type UseCase } from '@zeq/arch';
 import { AccountGuid, DemoAccount, SeedAccount, SeedLoginData, type Account, type Language, type LocalSettingsStorage } from '@zeq/core';
-import { BehaviorSubject, distinctUntilChanged, map, skip } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, first, from, map, skip, switchMap } from 'rxjs';
 import { DeeplinkWatcher, type DeeplinkOpener } from '../../deeplink';
+import type { AssetDetailsState, InvestmentState, StateHolder } from '../../domain/state';
+import { NeutrinoInvestmentItem, type InvestmentItem } from '../../investment/domain/entity/product';
+import { GetDelistedInvestmentItemsParams } from '../../investment/domain/use-case/get-delisted-investment-items-use-case';
 import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/home-routes';
-import { SeedBackupWarningEvent, ShowDemoDialogEvent } from './home-events';
+import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
 
 export const HomePresenterToken = token<HomePresenter>('HomePresenter');
 
@@ -21,6 +24,10 @@ export interface HomePresenterDependencies {
   readonly isAccountBackupSkipped: UseCase<AccountGuid, boolean | null>;
   readonly getCurrentGuid: UseCase<void, string | null>;
   readonly deeplinkOpener: DeeplinkOpener;
+  /** The wallet's assets; the home area resets them when it closes. */
+  readonly assetDetailsState: StateHolder<AssetDetailsState>;
+  readonly investmentState: StateHolder<InvestmentState>;
+  readonly getDelistedItems: UseCase<GetDelistedInvestmentItemsParams, InvestmentItem[]>;
   /** The seed-backup strategy of a signed-in user, handed to the backup page. */
   readonly loggedInSeedBackupStrategy: unknown;
   readonly deeplinkWatcher?: DeeplinkWatcher;
@@ -45,6 +52,7 @@ export class HomePresenter extends EventStreamPresenter<object> {
       this.#logger.w('the account check of the home area failed', asError(error));
     });
     void this.#updateCorrection();
+    this.#checkDelisting();
     this.subscriptions.push(
       this.deps.localSettings
         .observeLocalSettings()
@@ -65,10 +73,37 @@ export class HomePresenter extends EventStreamPresenter<object> {
   }
 
   override dispose(): void {
+    this.deps.assetDetailsState.reset();
     this.#watcher.dispose();
     this.deps.matcherSocket.dispose();
     this.language.complete();
     super.dispose();
+  }
+
+  /**
+   * Once the wallet has its assets and the products are built, announces each delisted Neutrino
+   * staking the user still holds. It waits as long as that takes, and ends with the home area.
+   */
+  #checkDelisting(): void {
+    const { assetDetailsState, investmentState, getDelistedItems } = this.deps;
+    this.subscriptions.push(
+      assetDetailsState.stream
+        .pipe(
+          first((state) => state.assetDetails.length > 0),
+          switchMap((assets) => investmentState.stream.pipe(first((state) => state.products.length > 0), map((investment) => ({ assets, investment })))),
+          switchMap(({ assets, investment }) => from(getDelistedItems.execute(new GetDelistedInvestmentItemsParams(investment.products, assets.assetDetails)))),
+        )
+        .subscribe({
+          next: (items) => {
+            for (const item of items) {
+              if (item instanceof NeutrinoInvestmentItem) this.sendEvent(new ShowDeListNsbtDialogEvent(item));
+            }
+          },
+          error: (error: unknown) => {
+            this.#logger.w('the delisting check of the home area failed', asError(error));
+          },
+        }),
+    );
   }
 
   async #checkAccount(): Promise<void> {
