@@ -29,7 +29,8 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     // The built app, as phones and the web build get it.
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // Side-by-side runs each serve their own build folder, so the preview lock of the project would only get in the way.
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     cwd: 'packages/app',
     url: baseURL,
     reuseExistingServer: false,
