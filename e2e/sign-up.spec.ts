@@ -42,3 +42,13 @@ test('a new user creates a seed account, confirms its phrase, sets a pass code a
   expect(stored.accountFile).toContain(guid);
 });
 
+
+test('the seed landing shows its picture only on a screen at least 614 high, and offers no log-in without a stored account', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 613 });
+  await toSeedSection(page);
+  await expect(page.getByTestId('seed-landing-picture')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Import/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toHaveCount(0);
+  await page.setViewportSize({ width: 400, height: 614 });
+  await expect(page.getByTestId('seed-landing-picture')).toBeVisible();
+});

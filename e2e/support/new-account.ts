@@ -47,6 +47,8 @@ export async function typeCode(page: Page, digits: readonly string[]): Promise<v
 export async function toSeedSection(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboard-page$/);
+  // The stories' timer runs once the first story is shown.
+  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
   await frames(page);
@@ -93,11 +95,11 @@ export async function backUpAndConfirm(page: Page): Promise<string> {
 
   const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
   await expect(confirm).toBeDisabled();
-  const pool = page.getByRole('group', { name: 'words to tap' });
+  const pool = page.getByRole('group', { name: 'Tap each word in the correct order' });
   // A wrong first pair, mended by tapping the selected words back.
   const [first = '', second = ''] = words;
   await pool.getByRole('button', { name: second, exact: true }).first().click();
-  const selected = page.getByRole('group', { name: 'selected words' });
+  const selected = page.getByRole('group', { name: 'Secret phrase' });
   await selected.getByRole('button', { name: second, exact: true }).click();
   for (const word of words) await pool.getByRole('button', { name: word, exact: true }).first().click();
   await expect(selected.getByRole('button')).toHaveCount(15);

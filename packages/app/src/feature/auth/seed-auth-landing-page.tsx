@@ -39,7 +39,7 @@ export default function SeedAuthLandingPage() {
         <MarkdownText text={strings.SEED_AUTH_LANDING_HEADER} urlOpener={urlOpener} />
       </p>
       {showsLandingPicture(height) ? (
-        <div className={styles.landingPicture}>
+        <div className={styles.landingPicture} data-testid="seed-landing-picture">
           <SeedLandingPicture />
         </div>
       ) : (

@@ -20,7 +20,7 @@ export default function SeedBackupConfirmationPage() {
   if (state === undefined) return null;
   return (
     <AuthPageFrame title={strings.CONFIRM} back>
-      <div className={`${styles.words} ${styles.selected}`} role="group" aria-label="selected words">
+      <div className={`${styles.words} ${styles.selected}`} role="group" aria-label={strings.SECRET_PHRASE}>
         {state.selected.map((word, index) => (
           <ZEQButton.filled key={`${index}-${word}`} title={word} onPressed={() => presenter.removeWord(word)} />
         ))}
@@ -29,7 +29,7 @@ export default function SeedBackupConfirmationPage() {
       {state.pool.length > 0 && (
         <>
           <p className={styles.centred}>{strings.SECRET_PHRASE_CONFIRM_HINT}</p>
-          <div className={styles.pool} role="group" aria-label="words to tap">
+          <div className={styles.pool} role="group" aria-label={strings.SECRET_PHRASE_CONFIRM_HINT}>
             {state.pool.map((word, index) => (
               <ZEQButton.filled key={`${index}-${word}`} title={word} onPressed={() => presenter.onWordPressed(word)} />
             ))}
