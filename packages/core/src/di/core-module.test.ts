@@ -1,16 +1,44 @@
 import { Container, type Token } from '@zeq/arch';
+import { TopicSocket, WsSandbox } from '@zeq/sandbox';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../data/local/sql/node-sql-driver';
 import { useTempDirectories } from '../data/local/test-support/local-files';
 import { preferencesAccess } from '../data/storage/preferences';
 import { ConfigStorageType } from '../domain/repository/config';
-import { testNetworks } from '../domain/entity/environment/test-support/test-networks';
+import { BuiltInNetworks } from '../domain/entity/environment';
+import { testNetworkHosts, testNetworks } from '../domain/entity/environment/test-support/test-networks';
+import { TimestampNowProvider } from '../domain/use-case/sign/sign-ports';
+import { blockchainHeightTopic, DefaultNodeRepository } from '../data/repository/node';
+import { DefaultAssetBalanceRepository, leasingBalanceTopic } from '../data/repository/balance';
+import { nodeWebSocketFactory } from '../data/network/ws/node-web-socket-factory';
+import { until } from '../data/network/ws/testing';
 import { FakeDeviceInfo, MemoryPreferences } from '../platform';
 import { DefaultTransactionRepository } from '../data/repository/transaction';
 import { DefaultEncryptedLoginDataStorage, DefaultPassCodeStorage } from '../data/storage/secure';
 import {
   AccountNameValidatorToken,
   AddressDataRepositoryToken,
+  AssetBalanceRepositoryToken,
+  BoostLockInfoMapperToken,
+  BulkEvaluateResultMapperToken,
+  EvaluateResultMapperFactoryToken,
+  GetAvailableAccountBalanceUseCaseToken,
+  GetBalancesUseCaseToken,
+  GetLeasingBalancesUseCaseToken,
+  GetLeasingParametersUseCaseToken,
+  GetLockedZEQBalanceUseCaseToken,
+  GetNodeBalancesUseCaseToken,
+  GetPoolBalanceUseCaseToken,
+  GetScriptInfoUseCaseToken,
+  GetStakedBalanceUseCaseToken,
+  IdoConfigMapperToken,
+  IdoInvestorInfoMapperToken,
+  NodeRepositoryToken,
+  SendSafeTransactionUseCaseToken,
+  SendTransactionUseCaseToken,
+  SignTransactionUseCaseToken,
+  UpdateCorrectionUseCaseToken,
   AssetRepositoryToken,
   BuyCryptoRepositoryToken,
   CheckBiometricAuthStatusUseCaseToken,
@@ -53,6 +81,7 @@ import {
   GetSafeEnvironmentUseCaseToken,
   PassCodeStorageToken,
   registerCoreModule,
+  TimestampProviderToken,
   UrlProviderToken,
   WebSocketClientToken,
   type CoreModuleOptions,
@@ -95,6 +124,7 @@ describe('the core fill', () => {
     const container = new Container();
     await registerCoreModule(container, options());
     const socket = container.resolve(WebSocketClientToken, 'kavroWebSocket');
+    const node = container.resolve(NodeRepositoryToken);
     const database = container.resolve(AccountDatabaseToken);
 
     await expect(registerCoreModule(container, options())).rejects.toThrow('is already registered');
@@ -102,6 +132,7 @@ describe('the core fill', () => {
     container.reset();
     await registerCoreModule(container, options());
     expect(container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(socket);
+    expect(container.resolve(NodeRepositoryToken)).not.toBe(node);
     expect(container.resolve(AccountDatabaseToken)).not.toBe(database);
     expect(await container.resolve(DeviceInfoRepositoryToken).getReferer()).toBe('https://zeq.example/mobile/android');
   });
@@ -120,6 +151,7 @@ describe('the core fill', () => {
     );
     container.registerLazySingleton(PassCodeStorageToken, (r) => new DefaultPassCodeStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)));
     container.registerLazySingleton(CryptoAssetProviderToken, () => ({ getAvailableCryptoCurrency: () => Promise.resolve([]) }));
+    container.registerLazySingleton(TimestampProviderToken, () => new TimestampNowProvider());
 
     const entries: Token<unknown>[] = [
       TransactionMapperFactoryToken,
@@ -153,6 +185,24 @@ describe('the core fill', () => {
       AccountNameValidatorToken,
       SeedAsAddressValidatorToken,
       GatewayAddressValidatorToken,
+      EvaluateResultMapperFactoryToken,
+      BulkEvaluateResultMapperToken,
+      IdoConfigMapperToken,
+      IdoInvestorInfoMapperToken,
+      BoostLockInfoMapperToken,
+      GetLeasingBalancesUseCaseToken,
+      GetStakedBalanceUseCaseToken,
+      GetPoolBalanceUseCaseToken,
+      GetLockedZEQBalanceUseCaseToken,
+      GetBalancesUseCaseToken,
+      GetNodeBalancesUseCaseToken,
+      GetAvailableAccountBalanceUseCaseToken,
+      GetScriptInfoUseCaseToken,
+      GetLeasingParametersUseCaseToken,
+      SignTransactionUseCaseToken,
+      SendTransactionUseCaseToken,
+      SendSafeTransactionUseCaseToken,
+      UpdateCorrectionUseCaseToken,
     ];
     for (const key of entries) {
       const entry = container.resolve(key);
@@ -161,6 +211,34 @@ describe('the core fill', () => {
     }
     // The account use cases read the one account storage of the fill: no account is current yet.
     expect(await container.resolve(GetAccountUseCaseToken).execute()).toBeNull();
+  });
+
+  it('puts the node and balance repositories on the topic socket', async () => {
+    const server = await WsSandbox.start();
+    const topics = TopicSocket.install(server);
+    const container = new Container();
+    try {
+      const networks = new BuiltInNetworks({ ...testNetworkHosts, productionSocket: server.url, testNetSocket: server.url });
+      await registerCoreModule(container, { ...options(), networks, socketFactory: nodeWebSocketFactory });
+      const node = container.resolve(NodeRepositoryToken);
+      const balances = container.resolve(AssetBalanceRepositoryToken);
+      expect(node).toBeInstanceOf(DefaultNodeRepository);
+      expect(balances).toBeInstanceOf(DefaultAssetBalanceRepository);
+
+      // Only the topic socket connects: a repository on the matcher socket would never subscribe.
+      container.resolve(WebSocketClientToken, 'kavroWebSocket').connect();
+      const address = '3PAxHDPz5Ee9NkRnE1zTYWr2yrWMkyDsmwR';
+      topics.values.set(blockchainHeightTopic, '3480112');
+      const height = firstValueFrom(node.getHeightStream());
+      const leasing = balances.getLeasingBalanceStream(address).subscribe({ error: () => undefined });
+      expect(await height).toBe(3_480_112);
+      await until(() => topics.subscriptions().length === 2, 'both subscriptions');
+      expect(topics.subscriptions()).toEqual([blockchainHeightTopic, leasingBalanceTopic(address)]);
+      leasing.unsubscribe();
+    } finally {
+      container.resolve(WebSocketClientToken, 'kavroWebSocket').disconnect();
+      await server.close();
+    }
   });
 
   it('registers nothing when the account database cannot be opened', async () => {

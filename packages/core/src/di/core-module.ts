@@ -151,6 +151,7 @@ import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
 import { registerInvestmentMapperModule } from './investment-mapper-module';
 import { registerRepositoryModule } from './repository-module';
+import { registerBalanceModule } from './balance-module';
 import { registerValidatorModule } from './validator-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
@@ -326,6 +327,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   registerLoginSessionModule(c, options.loginSession);
   registerAssetModule(c);
   registerBuyCryptoModule(c);
+  registerBalanceModule(c);
   registerValidatorModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 

@@ -6,3 +6,4 @@ export * from './asset-module';
 export * from './validator-module';
 export * from './login-session-module';
 export * from './investment-mapper-module';
+export * from './balance-module';

@@ -1,7 +1,10 @@
 import { token, type Container } from '@zeq/arch';
 import type { AddressDataRepository } from '../domain/repository/address-data-repository';
+import type { AssetBalanceRepository } from '../domain/repository/asset-balance-repository';
 import type { AssetRepository } from '../domain/repository/asset-repository';
+import type { IdoConfig } from '../domain/repository/ido-contract-records';
 import type { LocalKeyRepository } from '../domain/repository/local-key-repository';
+import type { NodeRepository } from '../domain/repository/node-repository';
 import type { PasscodeRepository } from '../domain/repository/passcode-repository';
 import type { StakingRepository } from '../domain/repository/staking-repository';
 import type { TradeRepository } from '../domain/repository/trade-repository';
@@ -13,10 +16,12 @@ import { SocketNames } from '../data/network/ws';
 import { DefaultAddressDataRepository } from '../data/repository/address-data';
 import { DefaultAliasRepository } from '../data/repository/alias';
 import { DefaultAssetRepository } from '../data/repository/asset';
+import { DefaultAssetBalanceRepository } from '../data/repository/balance';
 import { DefaultBuyCryptoRepository } from '../data/repository/buy-crypto';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
 import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
 import { ZEQLocalKeyRepository } from '../data/repository/local-key';
+import { DefaultNodeRepository } from '../data/repository/node';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
 import { DefaultStakingRepository } from '../data/repository/staking';
 import { TradeRepositoryImpl } from '../data/repository/trade';
@@ -44,11 +49,22 @@ import {
   type InvestmentStakingEntities,
 } from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
+import {
+  BoostLockInfoMapperToken,
+  BulkEvaluateResultMapperToken,
+  EvaluateResultMapperFactoryToken,
+  IdoConfigMapperToken,
+  IdoInvestorInfoMapperToken,
+} from './investment-mapper-module';
 
 export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
 export const TransactionRepositoryToken = token<TransactionRepository>('TransactionRepository');
 export const UserRepositoryToken = token<UserRepository>('UserRepository');
 export const AssetRepositoryToken = token<AssetRepository>('AssetRepository');
+/** The node's evaluations, scripts, leases, IDO configuration, height and clock. */
+export const NodeRepositoryToken = token<NodeRepository<IdoConfig>>('NodeRepository');
+/** The node's balance reads and the topic socket's live balances. */
+export const AssetBalanceRepositoryToken = token<AssetBalanceRepository>('AssetBalanceRepository');
 export const BuyCryptoRepositoryToken = token<BuyCryptoRepository>('BuyCryptoRepository');
 export const GatewayTransfersRepositoryToken = token<GatewayTransfersRepository>('GatewayTransfersRepository');
 export const LocalKeyRepositoryToken = token<LocalKeyRepository>('LocalKeyRepository');
@@ -59,12 +75,23 @@ export const StakingRepositoryToken = token<StakingRepository<InvestmentStakingE
 
 /**
  * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
- * order, after the clients they take (the transaction repository builds its mappers now); the
- * others on first use. None of them connects while it is built.
+ * order, after the clients they take (the node, transaction and balance repositories build their
+ * mappers now); the others on first use. None of them connects while it is built.
  */
 export function registerRepositoryModule(container: Container): void {
   const c = container;
   c.registerSingleton(AddressDataRepositoryToken, (r) => new DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
+  c.registerSingleton(
+    NodeRepositoryToken,
+    (r) =>
+      new DefaultNodeRepository<IdoConfig>(
+        r.resolve(NodeApiToken),
+        r.resolve(IdoConfigMapperToken),
+        r.resolve(EvaluateResultMapperFactoryToken),
+        r.resolve(BulkEvaluateResultMapperToken),
+        r.resolve(WebSocketClientToken, SocketNames.kavro),
+      ),
+  );
   c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
   c.registerSingleton(
     TransactionRepositoryToken,
@@ -82,6 +109,16 @@ export function registerRepositoryModule(container: Container): void {
     (r) => new DefaultUserRepository(r.resolve(InternalApiToken), r.resolve(AccountsApiToken), r.resolve(KavroPublicApiToken)),
   );
   c.registerSingleton(AliasRepositoryToken, (r) => new DefaultAliasRepository(r.resolve(DataServiceApiToken)));
+  c.registerSingleton(
+    AssetBalanceRepositoryToken,
+    (r) =>
+      new DefaultAssetBalanceRepository(
+        r.resolve(NodeApiToken),
+        r.resolve(WebSocketClientToken, SocketNames.kavro),
+        r.resolve(IdoInvestorInfoMapperToken),
+        r.resolve(BoostLockInfoMapperToken),
+      ),
+  );
   c.registerSingleton(AssetRepositoryToken, (r) => new DefaultAssetRepository(r.resolve(InternalApiToken)));
 
   c.registerLazySingleton(BuyCryptoRepositoryToken, (r) => new DefaultBuyCryptoRepository(r.resolve(InternalApiToken)));
