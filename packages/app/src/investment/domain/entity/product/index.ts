@@ -1,6 +1,6 @@
 export * from './investment-templates';
 export * from './payout-interval';
-export * from './payout-specification';
+export * from './payout-criteria';
 export * from './product-info';
 export * from './investment-asset';
 export * from './args-providers';

@@ -17,7 +17,7 @@ import { describe, expect, it } from 'vitest';
 import { testAsset } from '../../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { RiskType } from '../risk-type';
 import { KavroPayoutInterval, PayoutInterval, PayoutIntervalType } from './payout-interval';
-import { KavroPayoutSpecification, PayoutSpecification } from './payout-specification';
+import { KavroPayoutSpecification, PayoutSpecification } from './payout-criteria';
 import {
   AlgoProductInfo,
   KavroProductInfo,

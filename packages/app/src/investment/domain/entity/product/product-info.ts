@@ -2,7 +2,7 @@ import { UnsupportedError, equalValues, type Equatable, type Keyed } from '@zeq/
 import type { Aggregate, Asset, KavroStakingNode, Payout } from '@zeq/core';
 import { RiskType } from '../risk-type';
 import type { PayoutIntervalType } from './payout-interval';
-import { KavroPayoutSpecification, PayoutSpecification } from './payout-specification';
+import { KavroPayoutSpecification, PayoutSpecification } from './payout-criteria';
 
 /**
  * The key under which the payouts of one investment asset (or of native staking as a whole) are
@@ -53,7 +53,7 @@ abstract class AssetProductInfo extends ProductInfo {
 
   getSpecification(intervalType: PayoutIntervalType, recipient: string | null): PayoutSpecification {
     const { productId } = this;
-    if (productId === null) throw new UnsupportedError(`Getting specification is unsupported for ${this.constructor.name} without a product`);
+    if (productId === null) throw new UnsupportedError(`${this.constructor.name} of no product has no payouts to ask for`);
     return new PayoutSpecification([productId], intervalType.payoutInterval, [this.assetId], recipient);
   }
 
