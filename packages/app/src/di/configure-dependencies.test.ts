@@ -23,6 +23,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
 import { buildSettings, configureDependencies, sandboxHosts, TimestampProviderToken } from '.';
 import { SeedAuthLandingPresenterToken } from '../feature/auth/seed-auth-landing-presenter';
+import { SeedBackupConfirmationPresenterToken } from '../feature/auth/seed-backup-confirmation-presenter';
+import { SeedBackupPresenterToken } from '../feature/auth/seed-backup-presenter';
+import { LoggedInSeedBackupStrategy, NewAccountSeedBackupStrategy, SeedBackupStrategyNames, SeedBackupStrategyToken } from '../feature/auth/seed-backup-strategy';
+import { AppSeedSignInPasscodeOpener, SeedSignInPasscodeOpenerToken } from '../feature/auth/seed-sign-in-passcode-opener';
+import { SignUpWithSeedPagePresenterToken } from '../feature/auth/sign-up-with-seed-page-presenter';
 import { TryDemoAuthButtonPresenterToken } from '../feature/auth/try-demo-auth-button-presenter';
 import { CheckPassCodePagePresenterToken } from '../feature/pass-code/check-pass-code-page-presenter';
 import { CheckPassCodeStrategyNames } from '../feature/pass-code/check-pass-code-strategy';
@@ -78,6 +83,9 @@ describe('the whole fill', () => {
       CreatePassCodePagePresenterToken,
       SeedAuthLandingPresenterToken,
       TryDemoAuthButtonPresenterToken,
+      SignUpWithSeedPagePresenterToken,
+      SeedBackupPresenterToken,
+      SeedBackupConfirmationPresenterToken,
     ];
     for (const key of presenters) {
       expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
@@ -86,5 +94,8 @@ describe('the whole fill', () => {
       expect(container.resolve(CheckPassCodeStrategyToken, name)).toHaveProperty('signIn');
     }
     expect(container.resolve(CheckPassCodeInteractorToken)).toBe(container.resolve(CheckPassCodeInteractorToken));
+    expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount)).toBeInstanceOf(NewAccountSeedBackupStrategy);
+    expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
+    expect(container.resolve(SeedSignInPasscodeOpenerToken)).toBeInstanceOf(AppSeedSignInPasscodeOpener);
   });
 });

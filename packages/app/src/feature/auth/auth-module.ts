@@ -63,6 +63,10 @@ export function registerAuthModule(container: Container, settings: Pick<BuildSet
         runner: r.resolve(BackgroundRunnerToken),
       }),
   );
-  c.registerFactory(SeedBackupPresenterToken, (r) => new SeedBackupPresenter(r.resolve(SystemClipboardToken), r.resolve(SeedSignInPasscodeOpenerToken)));
+  // The clipboard is reached at the tap: where the platform has none, the copy fails as a copy.
+  c.registerFactory(
+    SeedBackupPresenterToken,
+    (r) => new SeedBackupPresenter({ writeText: (text) => r.resolve(SystemClipboardToken).writeText(text) }, r.resolve(SeedSignInPasscodeOpenerToken)),
+  );
   c.registerFactory(SeedBackupConfirmationPresenterToken, () => new SeedBackupConfirmationPresenter());
 }
