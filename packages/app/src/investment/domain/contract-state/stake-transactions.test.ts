@@ -9,7 +9,8 @@ import { installInvestmentServers } from '../../testing/investment-servers';
 import { TopUpIntervalUtc } from '../entity/contract-products';
 import { InvestmentType } from '../entity/investment-type';
 import { LiquidityPoolFeePercent } from './liquidity-pool-fee-percent';
-import { blocksLockText, settlementLockText } from './lock-text';
+import { lpItemOf, poolItemOf, qrtItemOf, velmoItemOf } from '../entity/product/test-support/product-fixtures';
+import { blocksLockText, lockTextOf, settlementLockText } from './lock-text';
 import { StakeConfig } from './stake-config';
 import type { StakeAssetTemplates, StakeInvestmentAsset, StakeInvestmentItem } from './stake-investment-item';
 import { StakeTransactionData } from './stake-transaction-data';
@@ -170,6 +171,18 @@ describe('GetTransactionsUseCase', () => {
     expect(transactions.every((transaction) => transaction.receivedAmount === 2_000_000n)).toBe(true);
   });
 
+  it('reads the requests of a product-model item, two rows per strategy token', async () => {
+    const qrt = qrtItemOf();
+    expect(await getTransactions.execute(qrt)).toEqual([]);
+    const rows = (stateSearch.bodies.at(-1)?.filter as { in: { values: unknown[][] } }).in.values;
+    expect(rows).toEqual(
+      qrt.investmentAssets.flatMap((asset) => [
+        [asset.contractAddress, 'G', asset.templates.stakeId, user],
+        [asset.contractAddress, 'P', asset.templates.stakeId, user],
+      ]),
+    );
+  });
+
   it('refuses without a signed-in account before asking anyone', async () => {
     signedIn = null;
     await expect(getTransactions.execute(item(InvestmentType.qrt, algoAsset('3PQrt', 7)))).rejects.toThrow(new ArgumentError('Must not be null: Address'));
@@ -316,6 +329,23 @@ describe('lock texts', () => {
     setLanguage(LanguageCode.RU);
     expect(blocksLockText(pending(1100, 1000))).toBe('Доступно через 1ч 40м');
     setLanguage(LanguageCode.EN);
+  });
+
+  it('takes the kind of text from the item: blocks for lp and Velmo withdrawals, the settlement hour for QRT and Velmo deposits', () => {
+    const now = new Date(Date.UTC(2026, 0, 10, 9));
+    const qrt = qrtItemOf();
+    const velmo = velmoItemOf();
+    const blocks = 'Available after 1h 40m';
+    const hour = (interval: TopUpIntervalUtc) => `Available after ${interval.localTo(now)}:00`;
+    const withdrawal = at({ type: StakingTransactionType.withdraw, unlockHeight: 1100, currentHeight: 1000 });
+    const deposit = at({ type: StakingTransactionType.deposit, unlockHeight: 1100, currentHeight: 1000 });
+    expect([
+      lockTextOf(lpItemOf(), deposit, now),
+      lockTextOf(qrt, withdrawal, now),
+      lockTextOf(velmo, deposit, now),
+      lockTextOf(velmo, withdrawal, now),
+      lockTextOf(poolItemOf(), deposit, now),
+    ]).toEqual([blocks, hour(qrt.qrtStaking.topUpIntervalUtc), hour(velmo.velmoStaking.topUpIntervalUtc), blocks, null]);
   });
 
   it('names the local end hour of the settlement window', () => {
