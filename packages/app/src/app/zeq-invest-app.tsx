@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { ChildScope, NavigatorObserverPoolToken, StackRouter, type AnyRoute, type Container } from '@zeq/arch';
 import { AppLifecycleToken, type AppLifecycle, type AttributionDeepLink } from '@zeq/core';
-import { AppLifecycleContext, ContainerContext, LockScreenContext, RootNavigator, RouterContext, ScopeContext, SnackbarHost, useScreen, type PageTable } from '@zeq/ui';
+import { AppLifecycleContext, ContainerContext, DemoModeContext, LockScreenContext, RootNavigator, RouterContext, ScopeContext, SnackbarHost, useScreen, type PageTable } from '@zeq/ui';
 import { useMemo, type ReactNode } from 'react';
 import { DeeplinkOpenerToken } from '../deeplink';
 import { AppPresenterToken } from './app-presenter';
+import { showDisableDemoDialog } from '../feature/home/disable-demo-mode-dialog';
 import { passCodeLockScreen } from './pass-code-lock-screen';
 
 let nextIdentity = 0;
@@ -57,6 +58,9 @@ export class ZEQInvestApp {
   }
 }
 
+// The demo marker of the investment pages offers to leave demo mode on the page's own router.
+const demoMode = { showDisableDemoDialog: (router: StackRouter) => void showDisableDemoDialog(router) };
+
 function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
   // Every page frame below locks with the pass-code page and restarts through the app.
   const lockScreen = useMemo(() => passCodeLockScreen(app.container), [app]);
@@ -65,13 +69,15 @@ function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
       <ContainerContext.Provider value={app.container}>
         <AppLifecycleContext.Provider value={app.lifecycle}>
           <LockScreenContext.Provider value={lockScreen}>
-            <SnackbarHost>
-              <ScopeContext.Provider value={app.scope}>
-                <RouterContext.Provider value={app.router}>
-                  <AppState app={app} />
-                </RouterContext.Provider>
-              </ScopeContext.Provider>
-            </SnackbarHost>
+            <DemoModeContext.Provider value={demoMode}>
+              <SnackbarHost>
+                <ScopeContext.Provider value={app.scope}>
+                  <RouterContext.Provider value={app.router}>
+                    <AppState app={app} />
+                  </RouterContext.Provider>
+                </ScopeContext.Provider>
+              </SnackbarHost>
+            </DemoModeContext.Provider>
           </LockScreenContext.Provider>
         </AppLifecycleContext.Provider>
       </ContainerContext.Provider>

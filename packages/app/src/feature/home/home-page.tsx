@@ -1,7 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { log, type OneShotEvent, type OneShotEventHandlerMixin, type StackRouter } from '@zeq/arch';
 import { Strings, type SeedLoginData } from '@zeq/core';
-import { i18n, IntercomInteractorToken, showDescriptionMessage, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
+import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PlaceholderContent } from '../placeholder/placeholder-page';
 import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
@@ -138,7 +137,7 @@ export default function HomePage() {
   };
 
   return (
-    <IonContent fullscreen scrollY={false}>
+    <DemoScaffold extendBody resizeForKeyboard={false}>
       <div className={styles.body}>
         {tabs.map((tab, index) =>
           tab.id === 'support' ? null : (
@@ -184,6 +183,6 @@ export default function HomePage() {
           ))}
         </nav>
       </div>
-    </IonContent>
+    </DemoScaffold>
   );
 }
