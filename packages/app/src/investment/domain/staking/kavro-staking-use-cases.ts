@@ -18,7 +18,7 @@ import { ReferenceNodeApyCalculator } from '../calculator/staking-calculators';
 import type { KavroStaking } from '../entity/kavro-staking';
 import type { KavroInvestmentProduct } from '../entity/product/investment-product';
 import { KavroPayoutInterval } from '../entity/product/payout-interval';
-import { KavroPayoutSpecification } from '../entity/product/payout-specification';
+import { KavroPayoutSpecification } from '../entity/product/payout-criteria';
 import { GetPayoutsParams } from '../payout/payout-use-cases';
 
 /**

@@ -1,2 +1,0 @@
-// Kept until every import names './payout-criteria'.
-export * from './payout-criteria';
