@@ -55,6 +55,11 @@ export class AppShell {
       await this.start();
       return;
     }
+    // The old interface ends before the container is emptied: a page of it that went on drawing
+    // during the fill (a sheet closing, say) would look things up in a half-filled container and
+    // take the whole interface down with its failure.
+    this.#current = undefined;
+    this.root.mount(null);
     if (await this.#refill()) this.#show(false, deeplink);
   }
 

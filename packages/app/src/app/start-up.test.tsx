@@ -162,4 +162,26 @@ describe('the composition root', () => {
     second?.start(() => Promise.resolve());
     expect(shell.container.resolve(DeeplinkOpenerToken).pendingDeeplink).toBe(link);
   });
+
+  it('ends the old interface before the container is emptied for the new fill', async () => {
+    const root = new AppRoot();
+    const fill = realFill();
+    const before: { app?: ZEQInvestApp | undefined } = {};
+    const seenAtFill: unknown[] = [];
+    const shell = new AppShell(
+      new Container(),
+      root,
+      (container, own) => {
+        if (before.app !== undefined) seenAtFill.push(before.app.scope.isDisposed, root.element);
+        return fill(container, own);
+      },
+      pages,
+    );
+    await shell.start();
+    before.app = shell.current;
+    await shell.restart();
+    expect(seenAtFill).toEqual([true, null]);
+    expect(shell.current).toBeInstanceOf(ZEQInvestApp);
+    expect(shell.current).not.toBe(before.app);
+  });
 });
