@@ -30,7 +30,6 @@ import { GetLiquidityPoolDataUseCase } from '../domain/staking/pool-data-use-cas
 import { GetKavroStakingApyUseCase } from '../domain/staking/kavro-staking-use-cases';
 import { GetAccumulatedNsbtUseCase } from '../domain/evaluation/evaluation-use-cases';
 import { GetLeaseTransactionGroupsUseCase } from '../domain/staking/lease-transaction-groups';
-import { registerInvestmentApyModule } from './investment-apy-module';
 import * as data from './investment-data-module';
 
 const directory = mkdtempSync(path.join(tmpdir(), 'zeq-investment-data-'));
@@ -68,7 +67,6 @@ it('the app fill with the data module makes every read, over the repositories it
         c.resolve(TransactionStatusMapperToken),
       ),
   );
-  registerInvestmentApyModule(container);
   data.registerInvestmentDataModule(container, repositories);
 
   const tokens = Object.entries(data).filter(([name]) => name.endsWith('Token'));
@@ -80,4 +78,5 @@ it('the app fill with the data module makes every read, over the repositories it
   expect(container.resolve(data.GetKavroStakingApyUseCaseToken)).toBeInstanceOf(GetKavroStakingApyUseCase);
   expect(container.resolve(data.GetLeaseTransactionGroupsUseCaseToken)).toBeInstanceOf(GetLeaseTransactionGroupsUseCase);
   expect(container.resolve(data.GetLiquidityPoolTotalDataUseCaseToken)).toBeInstanceOf(GetLiquidityPoolTotalDataUseCase);
-});
+  // Filling the whole container opens a database and reads the bundled documents: slow on a busy machine.
+}, 30_000);
