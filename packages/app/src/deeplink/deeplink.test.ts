@@ -1,7 +1,15 @@
 import { RouteTable, StackRouter } from '@zeq/arch';
 import type { AttributionDeepLink } from '@zeq/core';
+import { LocalizedString } from '@zeq/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { InvestmentState, InvestmentStateHolder } from '../domain/state';
+import { ProductStrings } from '../investment/domain/entity/config-strings';
+import { InvestmentType } from '../investment/domain/entity/investment-type';
+import { NeutrinoInvestmentProduct } from '../investment/domain/entity/product';
+import { poolsProduct } from '../investment/testing/pool-items';
+import { HomePageRoute, InvestmentListPageRoute, InvestmentListPageRouteArgs } from '../routes/home-routes';
+import { liquidityPoolsDeeplinkHandlerOf } from './investment-list-deeplink';
 import { DeeplinkOpener } from './deeplink-opener';
 import { DeeplinkWatcher } from './deeplink-watcher';
 import { LiquidityPoolsDeeplinkHandler } from './liquidity-pools-deeplink-handler';
@@ -77,5 +85,29 @@ describe('deep links', () => {
     }).watch(opener, () => new StackRouter(new RouteTable('HomeRouter', [])));
     frame?.();
     expect(opener.pendingDeeplink).toEqual(link('unknown'));
+  });
+
+  it('over the investment state, opens the investment list of the first liquidity-pools product once a state holds one', async () => {
+    const state = new InvestmentStateHolder();
+    const router = new StackRouter(new RouteTable('HomeRouter', [[HomePageRoute, null], [InvestmentListPageRoute, null]]), { initial: [HomePageRoute] });
+    const pushed = () =>
+      new Promise<void>((resolve) => {
+        const stop = router.subscribe(() => {
+          stop();
+          resolve();
+        });
+      });
+    const neutrino = new NeutrinoInvestmentProduct([], new ProductStrings(InvestmentType.neutrino, new LocalizedString('Neutrino', 'Нейтрино'), 1));
+    const pools = poolsProduct();
+    liquidityPoolsDeeplinkHandlerOf(state).handle(router, link('liquiditypools'));
+    state.setState(InvestmentState.idle.copyWith({ products: [neutrino] }));
+    const opened = pushed();
+    state.setState(InvestmentState.idle.copyWith({ products: [neutrino, pools, poolsProduct()] }));
+    await opened;
+
+    expect(router.stack.map((entry) => entry.route)).toEqual([HomePageRoute, InvestmentListPageRoute]);
+    const args = router.top?.args;
+    expect(args).toBeInstanceOf(InvestmentListPageRouteArgs);
+    expect((args as InvestmentListPageRouteArgs).product).toBe(pools);
   });
 });

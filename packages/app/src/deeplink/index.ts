@@ -4,3 +4,4 @@ export { DeeplinkOpener, DeeplinkOpenerToken, DeeplinkHandlersToken } from './de
 export { DeeplinkWatcher } from './deeplink-watcher';
 export { DeeplinkModule } from './deeplink-module';
 export { RestarterToken, type Restarter } from './restarter';
+export { liquidityPoolsDeeplinkHandlerOf, liquidityPoolsProducts, openInvestmentList } from './investment-list-deeplink';

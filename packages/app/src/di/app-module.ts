@@ -31,15 +31,31 @@ import {
   type PasscodeDeviceProvider,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
-import { NEVER } from 'rxjs';
 import { LogOnlyAnalyticsManager, type AnalyticsManager } from '../analytics';
 import { DefaultAppDeviceInfo, type AppDeviceInfo } from '../app/app-device-info';
 import { AppPresenter, AppPresenterToken } from '../app/app-presenter';
-import { DeeplinkHandlersToken, DeeplinkModule, DeeplinkOpener, DeeplinkOpenerToken, LiquidityPoolsDeeplinkHandler, RestarterToken, type DeeplinkHandler, type Restarter } from '../deeplink';
+import {
+  DeeplinkHandlersToken,
+  DeeplinkModule,
+  DeeplinkOpener,
+  DeeplinkOpenerToken,
+  liquidityPoolsDeeplinkHandlerOf,
+  RestarterToken,
+  type DeeplinkHandler,
+  type Restarter,
+} from '../deeplink';
 import { ConfigWatcher } from '../domain/config';
 import { ConfigStateHolder, type ConfigState, type StateHolder } from '../domain/state';
 import { ForceUpdatePresenter, ForceUpdatePresenterToken } from '../feature/forced-update/force-update-presenter';
-import { GetCurrentInvestmentUseCaseToken, ObserveInvestmentUseCaseToken, registerInvestmentConfigModule, registerInvestmentStateModule } from '../investment';
+import {
+  GetCurrentInvestmentUseCaseToken,
+  InvestmentStateHolderToken,
+  ObserveInvestmentUseCaseToken,
+  registerInvestmentApyModule,
+  registerInvestmentBalanceModule,
+  registerInvestmentConfigModule,
+  registerInvestmentStateModule,
+} from '../investment';
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
 import {
   AppNameProviderImpl,
@@ -88,6 +104,8 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   registerLoginDataCustody(c);
   c.registerSingleton(RateCacheToken, () => new RateCache());
   registerInvestmentStateModule(c, RateCacheToken);
+  registerInvestmentApyModule(c);
+  registerInvestmentBalanceModule(c);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   c.registerLazySingleton(
@@ -106,8 +124,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     AppDeviceInfoToken,
     (r) => new DefaultAppDeviceInfo(r.resolve(DeviceInfoToken), r.resolve(InstalledAppProbeToken), options.settings.walletApp),
   );
-  // The investment products are not built yet, so the liquidity-pools link waits, as it does for a configuration without pools.
-  c.registerLazySingleton(LiquidityPoolsDeeplinkHandlerToken, () => new LiquidityPoolsDeeplinkHandler<never>(NEVER, () => undefined));
+  c.registerLazySingleton(LiquidityPoolsDeeplinkHandlerToken, (r) => liquidityPoolsDeeplinkHandlerOf(r.resolve(InvestmentStateHolderToken)));
   c.registerLazySingleton(DeeplinkHandlersToken, (r) => deeplinks.deeplinkHandlers(r.resolve(LiquidityPoolsDeeplinkHandlerToken)));
   c.registerLazySingleton(DeeplinkOpenerToken, (r) => new DeeplinkOpener(r.resolve(RestarterToken), r.resolve(DeeplinkHandlersToken)));
   c.registerLazySingleton(AppIntercomInteractorToken, (r) => {

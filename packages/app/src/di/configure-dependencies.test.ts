@@ -1,27 +1,73 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Container, type Token } from '@zeq/arch';
+import { Container, RouteTable, StackRouter, type Token } from '@zeq/arch';
 import {
+  AssetBalanceRepositoryToken,
+  BoostLockInfoMapperToken,
+  BulkEvaluateResultMapperToken,
   CheckBiometricAuthStatusUseCaseToken,
   DefaultEncryptedLoginDataStorage,
   DeleteAccountUseCaseToken,
   EncryptedLoginDataStorageToken,
+  EvaluateResultMapperFactoryToken,
   FilterCryptoBuyCryptoAssetsUseCaseToken,
   GetCurrentGuidUseCaseToken,
+  GetAvailableAccountBalanceUseCaseToken,
+  GetBalancesUseCaseToken,
   GetExchangeDataUseCaseToken,
+  GetLeasingBalancesUseCaseToken,
+  GetLeasingParametersUseCaseToken,
+  GetLockedZEQBalanceUseCaseToken,
+  GetMatcherBalancesUseCaseToken,
+  GetNodeBalancesUseCaseToken,
+  GetPoolBalanceUseCaseToken,
+  GetScriptInfoUseCaseToken,
+  GetStakedBalanceUseCaseToken,
+  HeightProviderToken,
+  IdoConfigMapperToken,
+  IdoInvestorInfoMapperToken,
   KavroAddressValidatorToken,
   LogoutUseCase,
   LogoutUseCaseToken,
   MemoryPreferences,
+  NodeRepositoryToken,
   preferencesAccess,
+  SendSafeTransactionUseCaseToken,
+  SendTransactionUseCaseToken,
   SetPasscodeErasedUseCaseToken,
+  SignTransactionUseCaseToken,
+  StakingRepositoryToken,
   TimestampNowProvider,
   TransactionRepositoryToken,
+  UpdateCorrectionUseCaseToken,
 } from '@zeq/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
-import { buildSettings, configureDependencies, sandboxHosts, TimestampProviderToken } from '.';
+import { buildSettings, configureDependencies, LiquidityPoolsDeeplinkHandlerToken, sandboxHosts, TimestampProviderToken } from '.';
+import { DeeplinkHandlersToken, DeeplinkOpenerToken } from '../deeplink';
+import { InvestmentState } from '../domain/state';
+import {
+  AlgoApyRetrieverToken,
+  AssetDetailsStateHolderToken,
+  AssetRateLoaderToken,
+  GetCurrencyRatesUseCaseToken,
+  GetLiquidityPoolsPayoutAggregatesUseCaseToken,
+  GetPayoutAggregatesUseCaseToken,
+  GetPayoutsUseCaseToken,
+  GetRateAggregatesUseCaseToken,
+  GetRatesUseCaseToken,
+  InvestmentStateHolderToken,
+  LiquidityPoolApyRetrieverToken,
+  LpApyRetrieverToken,
+  NeutrinoApyRetrieverToken,
+  PayoutLoaderToken,
+  PayoutStateHolderToken,
+  SubscribeOnBalancesUseCaseToken,
+  VelmoApyRetrieverToken,
+} from '../investment';
+import { poolsProduct } from '../investment/testing/pool-items';
+import { HomePageRoute, InvestmentListPageRoute } from '../routes/home-routes';
 import { SeedAuthLandingPresenterToken } from '../feature/auth/seed-auth-landing-presenter';
 import { SeedBackupConfirmationPresenterToken } from '../feature/auth/seed-backup-confirmation-presenter';
 import { SeedBackupPresenterToken } from '../feature/auth/seed-backup-presenter';
@@ -68,6 +114,49 @@ describe('the whole fill', () => {
       GetExchangeDataUseCaseToken,
       KavroAddressValidatorToken,
       TransactionRepositoryToken,
+      NodeRepositoryToken,
+      AssetBalanceRepositoryToken,
+      StakingRepositoryToken,
+      EvaluateResultMapperFactoryToken,
+      BulkEvaluateResultMapperToken,
+      IdoConfigMapperToken,
+      IdoInvestorInfoMapperToken,
+      BoostLockInfoMapperToken,
+      GetMatcherBalancesUseCaseToken,
+      GetLeasingBalancesUseCaseToken,
+      GetStakedBalanceUseCaseToken,
+      GetPoolBalanceUseCaseToken,
+      GetLockedZEQBalanceUseCaseToken,
+      GetBalancesUseCaseToken,
+      GetNodeBalancesUseCaseToken,
+      GetAvailableAccountBalanceUseCaseToken,
+      GetScriptInfoUseCaseToken,
+      GetLeasingParametersUseCaseToken,
+      SignTransactionUseCaseToken,
+      SendTransactionUseCaseToken,
+      SendSafeTransactionUseCaseToken,
+      UpdateCorrectionUseCaseToken,
+      SubscribeOnBalancesUseCaseToken,
+      InvestmentStateHolderToken,
+      PayoutStateHolderToken,
+      AssetDetailsStateHolderToken,
+      HeightProviderToken,
+      GetRatesUseCaseToken,
+      GetCurrencyRatesUseCaseToken,
+      AssetRateLoaderToken,
+      GetRateAggregatesUseCaseToken,
+      GetPayoutAggregatesUseCaseToken,
+      GetPayoutsUseCaseToken,
+      GetLiquidityPoolsPayoutAggregatesUseCaseToken,
+      PayoutLoaderToken,
+      LpApyRetrieverToken,
+      VelmoApyRetrieverToken,
+      AlgoApyRetrieverToken,
+      NeutrinoApyRetrieverToken,
+      LiquidityPoolApyRetrieverToken,
+      LiquidityPoolsDeeplinkHandlerToken,
+      DeeplinkHandlersToken,
+      DeeplinkOpenerToken,
     ];
     for (const key of entries) {
       const entry = container.resolve(key);
@@ -97,5 +186,22 @@ describe('the whole fill', () => {
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount)).toBeInstanceOf(NewAccountSeedBackupStrategy);
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
     expect(container.resolve(SeedSignInPasscodeOpenerToken)).toBeInstanceOf(AppSeedSignInPasscodeOpener);
+  });
+
+  it('gives the liquidity-pools link the investment state of the fill, so that the link opens the pools once they are loaded', async () => {
+    const container = await filled();
+    const [handler] = container.resolve(DeeplinkHandlersToken);
+    expect(handler).toBe(container.resolve(LiquidityPoolsDeeplinkHandlerToken));
+    const router = new StackRouter(new RouteTable('HomeRouter', [[HomePageRoute, null], [InvestmentListPageRoute, null]]), { initial: [HomePageRoute] });
+    const opened = new Promise<void>((resolve) => {
+      const stop = router.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+    handler?.handle(router, { clickValues: new Map([['deep_link_value', 'liquiditypools']]), deepLinkValue: 'liquiditypools' });
+    container.resolve(InvestmentStateHolderToken).setState(InvestmentState.idle.copyWith({ products: [poolsProduct()] }));
+    await opened;
+    expect(router.top?.route).toBe(InvestmentListPageRoute);
   });
 });

@@ -9,7 +9,6 @@ import { buildSettings, configureDependencies, sandboxHosts } from '../../di';
 import type { KavroStaking } from '../domain/entity/kavro-staking';
 import { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
 import { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
-import { registerInvestmentApyModule } from './investment-apy-module';
 import { GetDelistedInvestmentItemsUseCaseToken, GetInvestmentProductsUseCaseToken, registerInvestmentProductsModule } from './investment-products-module';
 
 const directory = mkdtempSync(path.join(tmpdir(), 'zeq-products-'));
@@ -24,7 +23,6 @@ it('the app fill with the products module makes the builder and the delisting us
   });
   const kavroStakingApy = token<UseCase<KavroStaking, number>>('KavroStakingApy');
   container.registerLazySingleton(kavroStakingApy, () => ({ execute: () => Promise.resolve(5) }));
-  registerInvestmentApyModule(container);
   registerInvestmentProductsModule(container, kavroStakingApy, { extract: () => Promise.reject(new Error('no images in this test')) });
   expect(container.resolve(GetInvestmentProductsUseCaseToken)).toBeInstanceOf(GetInvestmentProductsUseCase);
   expect(container.resolve(GetDelistedInvestmentItemsUseCaseToken)).toBeInstanceOf(GetDelistedInvestmentItemsUseCase);
