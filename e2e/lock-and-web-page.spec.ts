@@ -246,3 +246,30 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
   await expect(note).toHaveValue('typed before leaving');
   await expect(note).toBeFocused();
 });
+
+test('the home page of a seed account locks after 60 001 ms away and opens again with the pass code', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });
+  await importSeedAccount(page, '2468');
+  // A later start under the paused clock: the pass code opens home.
+  await stopClock(page, true);
+  await page.reload();
+  await expect(async () => {
+    await page.clock.runFor(200);
+    await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible({ timeout: 250 });
+  }).toPass();
+  await typeCode(page, '2468');
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
+
+  await away(page, 60_001);
+  await page.clock.runFor(1_000);
+  const lock = page.getByTestId('pass-code-lock');
+  await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveCount(0);
+
+  await typeCode(page, '2468');
+  await page.clock.runFor(1_000);
+  await expect(lock).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+});
