@@ -1,6 +1,7 @@
 import { token, type Container } from '@zeq/arch';
 import {
   AccountStorageToken,
+  AssetBalanceRepositoryToken,
   CryptoAssetProviderToken,
   DefaultEncryptedLoginDataStorage,
   DefaultPassCodeStorage,
@@ -9,6 +10,7 @@ import {
   InstallSecretToken,
   LogoutUseCase,
   LogoutUseCaseToken,
+  NodeRepositoryToken,
   PassCodeStorageToken,
   RateCache,
   SecureStorageToken,
@@ -21,6 +23,7 @@ import {
   SocketNames,
   SupportChatToken,
   TimestampNowProvider,
+  TransactionHistoryRepositoryToken,
   UrlOpenerToken,
   UserUuidStorageToken,
   WebSocketClientToken as CoreWebSocketClientToken,
@@ -49,11 +52,14 @@ import { ConfigStateHolder, type ConfigState, type StateHolder } from '../domain
 import { ForceUpdatePresenter, ForceUpdatePresenterToken } from '../feature/forced-update/force-update-presenter';
 import {
   GetCurrentInvestmentUseCaseToken,
+  GetKavroStakingApyUseCaseToken,
   InvestmentStateHolderToken,
   ObserveInvestmentUseCaseToken,
   registerInvestmentApyModule,
   registerInvestmentBalanceModule,
   registerInvestmentConfigModule,
+  registerInvestmentDataModule,
+  registerInvestmentProductsModule,
   registerInvestmentStateModule,
 } from '../investment';
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
@@ -91,8 +97,9 @@ export interface AppModuleOptions {
 
 /**
  * The investment app's registrations, after the core's: its implementations of the core's ports,
- * the investment configuration, the shared configuration state and its watcher, the deep links,
- * the restarter and the shell's presenters. Eager ones come after everything they take.
+ * the investment configuration, the shared investment states, the investment reads, products and
+ * live balances, the shared configuration state and its watcher, the deep links, the restarter and
+ * the shell's presenters. Eager ones come after everything they take.
  */
 export function initInvestInjection(container: Container, options: AppModuleOptions): Promise<Container> {
   const c = container;
@@ -106,6 +113,8 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   registerInvestmentStateModule(c, RateCacheToken);
   registerInvestmentApyModule(c);
   registerInvestmentBalanceModule(c);
+  registerInvestmentDataModule(c, { node: NodeRepositoryToken, assetBalance: AssetBalanceRepositoryToken, transactionHistory: TransactionHistoryRepositoryToken });
+  registerInvestmentProductsModule(c, GetKavroStakingApyUseCaseToken);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   c.registerLazySingleton(

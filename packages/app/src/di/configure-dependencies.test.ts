@@ -39,6 +39,7 @@ import {
   SignTransactionUseCaseToken,
   StakingRepositoryToken,
   TimestampNowProvider,
+  TransactionHistoryRepositoryToken,
   TransactionRepositoryToken,
   UpdateCorrectionUseCaseToken,
 } from '@zeq/core';
@@ -51,7 +52,9 @@ import {
   AlgoApyRetrieverToken,
   AssetDetailsStateHolderToken,
   AssetRateLoaderToken,
+  ContractStateRepositoryToken,
   GetCurrencyRatesUseCaseToken,
+  GetInvestmentProductsUseCaseToken,
   GetLiquidityPoolsPayoutAggregatesUseCaseToken,
   GetPayoutAggregatesUseCaseToken,
   GetPayoutsUseCaseToken,
@@ -61,8 +64,10 @@ import {
   LiquidityPoolApyRetrieverToken,
   LpApyRetrieverToken,
   NeutrinoApyRetrieverToken,
+  PaletteRetrieverToken,
   PayoutLoaderToken,
   PayoutStateHolderToken,
+  StateSearchMapperFactoryToken,
   SubscribeOnBalancesUseCaseToken,
   VelmoApyRetrieverToken,
 } from '../investment';
@@ -157,6 +162,11 @@ describe('the whole fill', () => {
       LiquidityPoolsDeeplinkHandlerToken,
       DeeplinkHandlersToken,
       DeeplinkOpenerToken,
+      TransactionHistoryRepositoryToken,
+      StateSearchMapperFactoryToken,
+      ContractStateRepositoryToken,
+      PaletteRetrieverToken,
+      GetInvestmentProductsUseCaseToken,
     ];
     for (const key of entries) {
       const entry = container.resolve(key);

@@ -68,6 +68,7 @@ import {
   StoreEncryptedLoginDataUseCaseToken,
   TradeRepositoryToken,
   TransactionMapperFactoryToken,
+  TransactionHistoryRepositoryToken,
   TransactionRepositoryToken,
   TransactionSigningManagerToken,
   UserRepositoryToken,
@@ -203,6 +204,7 @@ describe('the core fill', () => {
       SendTransactionUseCaseToken,
       SendSafeTransactionUseCaseToken,
       UpdateCorrectionUseCaseToken,
+      TransactionHistoryRepositoryToken,
     ];
     for (const key of entries) {
       const entry = container.resolve(key);

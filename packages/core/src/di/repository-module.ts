@@ -8,6 +8,7 @@ import type { NodeRepository } from '../domain/repository/node-repository';
 import type { PasscodeRepository } from '../domain/repository/passcode-repository';
 import type { StakingRepository } from '../domain/repository/staking-repository';
 import type { TradeRepository } from '../domain/repository/trade-repository';
+import type { TransactionHistoryRepository } from '../domain/repository/transaction-history-repository';
 import type { TransactionRepository } from '../domain/repository/transaction-repository';
 import type { UserRepository } from '../domain/repository/user-repository';
 import type { BuyCryptoRepository } from '../domain/use-case/buy-crypto/buy-crypto-repository';
@@ -20,6 +21,7 @@ import { DefaultAssetBalanceRepository } from '../data/repository/balance';
 import { DefaultBuyCryptoRepository } from '../data/repository/buy-crypto';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
 import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
+import { DefaultTransactionHistoryRepository } from '../data/repository/history';
 import { ZEQLocalKeyRepository } from '../data/repository/local-key';
 import { DefaultNodeRepository } from '../data/repository/node';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
@@ -49,6 +51,7 @@ import {
   type InvestmentStakingEntities,
 } from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
+import { BackgroundRunnerToken } from './login-session-module';
 import {
   BoostLockInfoMapperToken,
   BulkEvaluateResultMapperToken,
@@ -59,6 +62,8 @@ import {
 
 export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
 export const TransactionRepositoryToken = token<TransactionRepository>('TransactionRepository');
+/** The history of the chain's transactions and their statuses. */
+export const TransactionHistoryRepositoryToken = token<TransactionHistoryRepository>('TransactionHistoryRepository');
 export const UserRepositoryToken = token<UserRepository>('UserRepository');
 export const AssetRepositoryToken = token<AssetRepository>('AssetRepository');
 /** The node's evaluations, scripts, leases, IDO configuration, height and clock. */
@@ -122,6 +127,17 @@ export function registerRepositoryModule(container: Container): void {
   c.registerSingleton(AssetRepositoryToken, (r) => new DefaultAssetRepository(r.resolve(InternalApiToken)));
 
   c.registerLazySingleton(BuyCryptoRepositoryToken, (r) => new DefaultBuyCryptoRepository(r.resolve(InternalApiToken)));
+  c.registerLazySingleton(
+    TransactionHistoryRepositoryToken,
+    (r) =>
+      new DefaultTransactionHistoryRepository(
+        r.resolve(DataServiceApiToken),
+        r.resolve(NodeApiToken),
+        r.resolve(HistoryTransactionMapperFactoryToken),
+        r.resolve(TransactionStatusMapperToken),
+        r.resolve(BackgroundRunnerToken),
+      ),
+  );
   c.registerLazySingleton(
     GatewayTransfersRepositoryToken,
     (r) => new GatewayTransfersRepositoryImpl(r.resolve(InternalApiToken), r.resolve(KavroPublicApiToken)),

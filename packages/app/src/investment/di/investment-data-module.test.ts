@@ -1,25 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Container, token } from '@zeq/arch';
-import {
-  BoostLockInfoMapperToken,
-  BulkEvaluateResultMapperToken,
-  DataServiceApiToken,
-  DefaultAssetBalanceRepository,
-  DefaultNodeRepository,
-  DefaultTransactionHistoryRepository,
-  EvaluateResultMapperFactoryToken,
-  HistoryTransactionMapperFactoryToken,
-  IdoConfigMapperToken,
-  IdoInvestorInfoMapperToken,
-  MemoryPreferences,
-  NodeApiToken,
-  SocketNames,
-  TransactionStatusMapperToken,
-  WebSocketClientToken,
-  preferencesAccess,
-} from '@zeq/core';
+import { Container, type Token } from '@zeq/arch';
+import { MemoryPreferences, preferencesAccess } from '@zeq/core';
 import { afterAll, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../../core/src/data/local/sql/node-sql-driver';
 import { buildSettings, configureDependencies, sandboxHosts } from '../../di';
@@ -35,42 +18,16 @@ import * as data from './investment-data-module';
 const directory = mkdtempSync(path.join(tmpdir(), 'zeq-investment-data-'));
 afterAll(() => rmSync(directory, { recursive: true, force: true }));
 
-it('the app fill with the data module makes every read, over the repositories it is given', async () => {
+it('the app fill makes every investment read, over the core repositories', async () => {
   const container = new Container();
   await configureDependencies(container, {
     settings: buildSettings(sandboxHosts('http://127.0.0.1:9', 'ws://127.0.0.1:9')),
     restarter: { restart: () => Promise.resolve() },
     core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
   });
-  const socket = (c: Container) => c.resolve(WebSocketClientToken, SocketNames.kavro);
-  const repositories: data.InvestmentDataRepositories = {
-    node: token('NodeRepository'),
-    assetBalance: token('AssetBalanceRepository'),
-    transactionHistory: token('TransactionHistoryRepository'),
-  };
-  container.registerLazySingleton(
-    repositories.node,
-    (c) =>
-      new DefaultNodeRepository(c.resolve(NodeApiToken), c.resolve(IdoConfigMapperToken), c.resolve(EvaluateResultMapperFactoryToken), c.resolve(BulkEvaluateResultMapperToken), socket(c)),
-  );
-  container.registerLazySingleton(
-    repositories.assetBalance,
-    (c) => new DefaultAssetBalanceRepository(c.resolve(NodeApiToken), socket(c), c.resolve(IdoInvestorInfoMapperToken), c.resolve(BoostLockInfoMapperToken)),
-  );
-  container.registerLazySingleton(
-    repositories.transactionHistory,
-    (c) =>
-      new DefaultTransactionHistoryRepository(
-        c.resolve(DataServiceApiToken),
-        c.resolve(NodeApiToken),
-        c.resolve(HistoryTransactionMapperFactoryToken),
-        c.resolve(TransactionStatusMapperToken),
-      ),
-  );
-  data.registerInvestmentDataModule(container, repositories);
 
   const tokens = Object.entries(data).filter(([name]) => name.endsWith('Token'));
-  for (const [, key] of tokens) expect(container.resolve(key as ReturnType<typeof token>)).toBeDefined();
+  for (const [, key] of tokens) expect(container.resolve(key as Token<unknown>)).toBeDefined();
   expect(container.resolve(data.GetTransactionsUseCaseToken)).toBeInstanceOf(GetTransactionsUseCase);
   expect(container.resolve(data.GetLiquidityPoolHistoryTransactionsUseCaseToken)).toBeInstanceOf(GetLiquidityPoolHistoryTransactionsUseCase);
   expect(container.resolve(data.GetAccumulatedNsbtUseCaseToken)).toBeInstanceOf(GetAccumulatedNsbtUseCase);
