@@ -23,8 +23,12 @@ import {
   BoostLockInfoMapperToken,
   BulkEvaluateResultMapperToken,
   EvaluateResultMapperFactoryToken,
+  GetActiveLeasingUseCaseToken,
   GetAvailableAccountBalanceUseCaseToken,
   GetBalancesUseCaseToken,
+  GetCancelLeasingUseCaseToken,
+  GetFullHistoryTransactionsUseCaseToken,
+  GetHistoryTransactionUseCaseToken,
   GetLeasingBalancesUseCaseToken,
   GetLeasingParametersUseCaseToken,
   GetLockedZEQBalanceUseCaseToken,
@@ -32,6 +36,7 @@ import {
   GetPoolBalanceUseCaseToken,
   GetScriptInfoUseCaseToken,
   GetStakedBalanceUseCaseToken,
+  GetTransactionStatusUseCaseToken,
   IdoConfigMapperToken,
   IdoInvestorInfoMapperToken,
   NodeRepositoryToken,
@@ -205,6 +210,11 @@ describe('the core fill', () => {
       SendSafeTransactionUseCaseToken,
       UpdateCorrectionUseCaseToken,
       TransactionHistoryRepositoryToken,
+      GetFullHistoryTransactionsUseCaseToken,
+      GetActiveLeasingUseCaseToken,
+      GetCancelLeasingUseCaseToken,
+      GetHistoryTransactionUseCaseToken,
+      GetTransactionStatusUseCaseToken,
     ];
     for (const key of entries) {
       const entry = container.resolve(key);

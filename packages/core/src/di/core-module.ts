@@ -152,6 +152,7 @@ import { registerMapperModule } from './mapper-module';
 import { registerInvestmentMapperModule } from './investment-mapper-module';
 import { registerRepositoryModule } from './repository-module';
 import { registerBalanceModule } from './balance-module';
+import { registerHistoryModule } from './history-module';
 import { registerValidatorModule } from './validator-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
@@ -328,6 +329,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   registerAssetModule(c);
   registerBuyCryptoModule(c);
   registerBalanceModule(c);
+  registerHistoryModule(c);
   registerValidatorModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 

@@ -7,3 +7,4 @@ export * from './validator-module';
 export * from './login-session-module';
 export * from './investment-mapper-module';
 export * from './balance-module';
+export * from './history-module';
