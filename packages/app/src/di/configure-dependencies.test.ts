@@ -80,6 +80,7 @@ import { LoggedInSeedBackupStrategy, NewAccountSeedBackupStrategy, SeedBackupStr
 import { AppSeedSignInPasscodeOpener, SeedSignInPasscodeOpenerToken } from '../feature/auth/seed-sign-in-passcode-opener';
 import { SignUpWithSeedPagePresenterToken } from '../feature/auth/sign-up-with-seed-page-presenter';
 import { TryDemoAuthButtonPresenterToken } from '../feature/auth/try-demo-auth-button-presenter';
+import { HomePresenterToken } from '../feature/home/home-presenter';
 import { CheckPassCodePagePresenterToken } from '../feature/pass-code/check-pass-code-page-presenter';
 import { CheckPassCodeStrategyNames } from '../feature/pass-code/check-pass-code-strategy';
 import { CreatePassCodePagePresenterToken } from '../feature/pass-code/create-pass-code-page-presenter';
@@ -185,6 +186,7 @@ describe('the whole fill', () => {
       SignUpWithSeedPagePresenterToken,
       SeedBackupPresenterToken,
       SeedBackupConfirmationPresenterToken,
+      HomePresenterToken,
     ];
     for (const key of presenters) {
       expect(container.resolve(key), key.name).not.toBe(container.resolve(key));

@@ -19,7 +19,7 @@ import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } f
 import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
 import { placeholderNeutrinoActionDialog, ShowNeutrinoActionDialogToken } from '../feature/home/neutrino-action-dialog';
 import { AssetDetailsStateHolderToken, InvestmentStateHolderToken } from '../investment/di/investment-state-module';
-import { GetDelistedInvestmentItemsUseCase } from '../investment/domain/use-case/get-delisted-investment-items-use-case';
+import { GetDelistedInvestmentItemsUseCaseToken } from '../investment/di/investment-products-module';
 import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
 import { OnboardPagePresenter, OnboardPagePresenterToken } from '../feature/onboarding/onboard-page-presenter';
 
@@ -61,7 +61,7 @@ export function registerHomeModule(container: Container): void {
       deeplinkOpener: r.resolve(DeeplinkOpenerToken),
       assetDetailsState: r.resolve(AssetDetailsStateHolderToken),
       investmentState: r.resolve(InvestmentStateHolderToken),
-      getDelistedItems: new GetDelistedInvestmentItemsUseCase(r.resolve(GetAccountUseCaseToken)),
+      getDelistedItems: r.resolve(GetDelistedInvestmentItemsUseCaseToken),
       loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
     });
   });
