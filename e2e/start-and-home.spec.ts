@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { useSandbox } from './support/new-account';
 
 // The start of a fresh install against the sandbox: the onboarding stories under the page clock,
 // the demo mode, and the home area's tabs with the back button.
 
-let stack: LocalStack;
-test.beforeEach(async ({ page }) => {
-  stack = await startLocalStack();
-  // The clock stands still: only the test moves it.
-  const start = new Date('2024-03-01T09:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
-  await page.addInitScript(
-    ({ topicSocket, restServer }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
-  );
-});
-test.afterEach(async () => {
-  await stack.close();
-});
+useSandbox();
 
 const titles: readonly string[] = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
 const title = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: titles[index] ?? '' });
