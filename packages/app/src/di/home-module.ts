@@ -10,6 +10,7 @@ import {
   LocalSettingsStorageToken,
   LogoutUseCaseToken,
   SocketNames,
+  UpdateCorrectionUseCaseToken,
   WebSocketClientToken,
   type DemoAccountSettings,
 } from '@zeq/core';
@@ -53,8 +54,7 @@ export function registerHomeModule(container: Container): void {
     return new HomePresenter({
       matcherSocket: r.resolve(WebSocketClientToken, SocketNames.matcher),
       localSettings: r.resolve(LocalSettingsStorageToken),
-      // The node repository is not part of the container yet.
-      updateCorrection: null,
+      updateCorrection: r.resolve(UpdateCorrectionUseCaseToken),
       getAccount: r.resolve(GetAccountUseCaseToken),
       isAccountBackupSkipped: r.resolve(IsAccountBackupSkippedUseCaseToken),
       getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),

@@ -1,4 +1,4 @@
-import { RouteTable, StackRouter, type OneShotEvent } from '@zeq/arch';
+import { Logger, MemoryLogSink, RouteTable, StackRouter, type OneShotEvent } from '@zeq/arch';
 import { AssetBalance, AssetDetails, Decimal, DemoAccount, Language, LocalSettings, SeedAccount, type Account } from '@zeq/core';
 import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { Subject } from 'rxjs';
@@ -22,6 +22,7 @@ interface HomeOptions {
   guid?: string | null;
   skipped?: boolean | null;
   delisted?: (params: GetDelistedInvestmentItemsParams) => Promise<InvestmentItem[]>;
+  correction?: () => Promise<void>;
 }
 
 async function home(account: Account | null, options: HomeOptions = {}) {
@@ -29,11 +30,15 @@ async function home(account: Account | null, options: HomeOptions = {}) {
   const socket = { dispose: vi.fn() };
   const assetDetailsState = new AssetDetailsStateHolder();
   const investmentState = new InvestmentStateHolder();
+  const logger = new Logger();
+  const sink = new MemoryLogSink();
+  logger.addSink(sink);
   const delisted = vi.fn(options.delisted ?? (() => Promise.resolve([])));
   const presenter = new HomePresenter({
     matcherSocket: socket,
     localSettings: { observeLocalSettings: () => settings },
-    updateCorrection: null,
+    logger,
+    updateCorrection: { execute: options.correction ?? (() => Promise.resolve()) },
     getAccount: { execute: () => Promise.resolve(account) },
     isAccountBackupSkipped: { execute: () => Promise.resolve(options.skipped ?? true) },
     getCurrentGuid: { execute: () => Promise.resolve(options.guid === undefined ? 'guid-1' : options.guid) },
@@ -50,7 +55,7 @@ async function home(account: Account | null, options: HomeOptions = {}) {
   presenter.initState();
   await vi.waitFor(() => Promise.resolve());
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { presenter, events, settings, socket, router, assetDetailsState, investmentState, delisted };
+  return { presenter, events, settings, socket, router, assetDetailsState, investmentState, delisted, sink };
 }
 
 // The check hands both lists on untouched.
@@ -118,6 +123,16 @@ describe('HomePresenter', () => {
     expect(events).toEqual([]);
     presenter.dispose();
     expect(assetDetailsState.state.assetDetails).toEqual([]);
+  });
+
+  it.each([
+    ['Time correction updated', () => Promise.resolve()],
+    ['Time correction error', () => Promise.reject(new Error('node unreachable'))],
+  ])('corrects the node time on entry and logs "%s"', async (text, correction) => {
+    const { sink } = await home(null, { correction });
+    await vi.waitFor(() => {
+      expect(sink.entries.map((entry) => entry.message)).toContain(text);
+    });
   });
 
   it('follows the language of later settings, once per change, and closes the matcher socket at the end', async () => {

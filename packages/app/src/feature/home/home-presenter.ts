@@ -18,8 +18,8 @@ export interface Disposable {
 export interface HomePresenterDependencies {
   readonly matcherSocket: Disposable;
   readonly localSettings: Pick<LocalSettingsStorage, 'observeLocalSettings'>;
-  /** The node-time correction; null while the node repository is not part of the container. */
-  readonly updateCorrection: UseCase<void, void> | null;
+  /** The node-time correction. */
+  readonly updateCorrection: UseCase<void, void>;
   readonly getAccount: UseCase<void, Account | null>;
   readonly isAccountBackupSkipped: UseCase<AccountGuid, boolean | null>;
   readonly getCurrentGuid: UseCase<void, string | null>;
@@ -119,7 +119,6 @@ export class HomePresenter extends EventStreamPresenter<object> {
   }
 
   async #updateCorrection(): Promise<void> {
-    if (this.deps.updateCorrection === null) return;
     try {
       await this.deps.updateCorrection.execute();
       this.#logger.d('Time correction updated');
