@@ -289,7 +289,8 @@ export class DepositFlowRouteArgs extends RouteArgs {
     Object.freeze(this);
   }
 }
-export const DepositFlowRoute = defineRoute<DepositFlowRouteArgs>('DepositFlowRoute', '/deposit-flow');
+// The two flows show their pages at once, without the platform's page transition.
+export const DepositFlowRoute = defineRoute<DepositFlowRouteArgs>('DepositFlowRoute', '/deposit-flow', 'page', { animated: false });
 
 export class WithdrawFlowRouteArgs extends RouteArgs {
   protected readonly recordName = 'WithdrawFlowRouteArgs';
@@ -302,7 +303,7 @@ export class WithdrawFlowRouteArgs extends RouteArgs {
     Object.freeze(this);
   }
 }
-export const WithdrawFlowRoute = defineRoute<WithdrawFlowRouteArgs>('WithdrawFlowRoute', '/withdraw-flow');
+export const WithdrawFlowRoute = defineRoute<WithdrawFlowRouteArgs>('WithdrawFlowRoute', '/withdraw-flow', 'page', { animated: false });
 
 export class InvestmentsDepositNetworkPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsDepositNetworkPageRouteArgs';

@@ -18,6 +18,11 @@ function signedIn(): { root: StackRouter; home: StackRouter } {
 }
 
 describe('the route tables', () => {
+  it('show only the deposit and withdraw flows without a page transition', () => {
+    expect(homeRoutes.filter((route) => !route.animated).map((route) => route.name)).toEqual(['DepositFlowRoute', 'WithdrawFlowRoute']);
+    expect(appRoutes.every((route) => route.animated)).toBe(true);
+  });
+
   it('hold the 13 root routes and the 41 home routes in their order, at kebab-case paths', () => {
     expect(paths(appRoutes)).toEqual([
       ['MainPageRoute', ''],

@@ -15,6 +15,8 @@ export interface RouteOptions {
    * dialogs and sheets made for one opening. Any router serves such a route, the one asked first.
    */
   readonly page?: unknown;
+  /** Whether the page comes and goes with the platform's page transition; false shows it at once. Default true. */
+  readonly animated?: boolean;
 }
 
 /**
@@ -25,6 +27,7 @@ export class RouteDefinition<A = undefined, R = undefined> {
   /** Carries the result type only; there is no such value at run time. */
   declare readonly resultType?: R;
   readonly dismissible: boolean;
+  readonly animated: boolean;
   /** What draws the route when it brings that itself; undefined for routes of a table. */
   readonly page: unknown;
 
@@ -37,6 +40,7 @@ export class RouteDefinition<A = undefined, R = undefined> {
     if (name === '') throw new ArgumentError('a route needs a name');
     if (!/^(\/[a-z0-9]+(-[a-z0-9]+)*)*$/.test(path)) throw new ArgumentError(`the path of ${name} is not a kebab-case path: ${path}`);
     this.dismissible = options.dismissible ?? true;
+    this.animated = options.animated ?? true;
     this.page = options.page;
   }
 

@@ -44,9 +44,11 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
     const before = topPage(shown.stack);
     const after = topPage(stack);
     const popped = before !== undefined && !stack.includes(before) ? before : undefined;
-    const moving = before === after || after === undefined ? nothingMoving : new Set([after.key, ...(before ? [before.key] : [])]);
+    // A page that comes or goes without a transition (either side asks for none) is shown at once.
+    const still = before === after || after === undefined || !after.route.animated || (before !== undefined && !before.route.animated);
+    const moving = still ? nothingMoving : new Set([after.key, ...(before ? [before.key] : [])]);
     const direction = after !== undefined && shown.stack.includes(after) ? 'back' : 'forward';
-    current = { stack, leaving: popped, moving, direction, transition: shown.transition + 1 };
+    current = { stack, leaving: moving.size === 0 ? undefined : popped, moving, direction, transition: shown.transition + 1 };
     setShown(current);
   }
 
