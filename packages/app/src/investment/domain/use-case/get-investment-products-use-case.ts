@@ -69,10 +69,10 @@ export function findProductStrings(strings: ConfigStrings, type: InvestmentType)
   return found;
 }
 
-type Pick = (palette: ColorPalette) => Color | null;
-const dominant: Pick = (palette) => palette.dominantColor;
+type ColorPick = (palette: ColorPalette) => Color | null;
+const dominant: ColorPick = (palette) => palette.dominantColor;
 const firstOf =
-  (...picks: Pick[]): Pick =>
+  (...picks: ColorPick[]): ColorPick =>
   (palette) => {
     for (const pick of picks) {
       const color = pick(palette);
@@ -111,12 +111,12 @@ class ProductConfig {
   }
 
   /** Every colour slot is filled: the icon's colour, else the id's own colour. */
-  color(assetId: string, pick: Pick): Color {
+  color(assetId: string, pick: ColorPick): Color {
     const palette = this.palettes.get(assetId);
     return (palette === undefined || palette === null ? null : pick(palette)) ?? KavroColors.getHashColor(assetId);
   }
 
-  pair(first: string, second: string, pick: Pick = dominant): ItemColors {
+  pair(first: string, second: string, pick: ColorPick = dominant): ItemColors {
     return [this.color(first, pick), this.color(second, pick)];
   }
 }
