@@ -1,16 +1,8 @@
 import { systemClock, type Clock } from '@zeq/arch';
-import { AccountType, type Account } from '@zeq/core';
+import type { Account } from '@zeq/core';
 
 /** How long the app may stay in the background before a page frame locks: a return after exactly this long does not. */
 export const lockTimeoutMs = 60_000;
-
-/**
- * Whether a pass code guards the account's keys on this device: the seed and e-mail accounts. A
- * Ledger keeps its keys on the device and the demo account has none, so those restart instead.
- */
-export function isPassCodeProtected(account: Account): boolean {
-  return account.accountType === AccountType.SEED || account.accountType === AccountType.EMAIL;
-}
 
 /** What a long absence does to the frame, in this order. */
 export interface AutomaticLockActions {
@@ -70,7 +62,7 @@ export class AutomaticLock {
     if (!(Math.trunc(this.clock.now()) > this.#backgroundTime + this.timeoutMs)) return;
     actions.closeOverlay();
     actions.hideKeyboard();
-    if (account === undefined || !isPassCodeProtected(account)) {
+    if (account === undefined || !account.isPassCodeProtected) {
       actions.restart();
       return;
     }

@@ -10,6 +10,11 @@ export abstract class Account {
   abstract readonly address: string;
   abstract readonly name: string;
   abstract readonly accountType: AccountType;
+  /**
+   * Whether a pass code unlocks the account on this device: after a long absence the app asks for
+   * it again, where an account without one restarts the app instead.
+   */
+  abstract readonly isPassCodeProtected: boolean;
 
   /** Base58 text of the 32-byte public key. */
   abstract getPublicKey(): string;

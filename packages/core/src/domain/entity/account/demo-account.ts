@@ -31,6 +31,7 @@ export interface DemoAccountSettings {
 export class DemoAccount extends Account {
   readonly name = 'Demo Account';
   readonly accountType = AccountType.DEMO;
+  readonly isPassCodeProtected = false;
   readonly address: string;
   readonly #publicKey: string;
   readonly #privateKey: string | null;

@@ -47,6 +47,7 @@ export class EmailAccount extends Account {
   readonly isNeedReceiveNews: boolean;
   readonly address: string;
   readonly accountType = AccountType.EMAIL;
+  readonly isPassCodeProtected = true;
 
   constructor(fields: EmailAccountFields) {
     super();

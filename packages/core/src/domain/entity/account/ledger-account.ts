@@ -8,6 +8,7 @@ import { ledgerDeviceName, type LedgerDevice } from './ledger-device';
 export class LedgerAccount extends Account {
   readonly name: string;
   readonly accountType = AccountType.LEDGER;
+  readonly isPassCodeProtected = false;
 
   constructor(
     readonly publicKey: string,

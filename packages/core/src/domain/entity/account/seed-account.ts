@@ -33,6 +33,7 @@ export class SeedAccount extends Account {
   readonly #seed: string;
   readonly publicKey: Uint8Array;
   readonly accountType = AccountType.SEED;
+  readonly isPassCodeProtected = true;
 
   constructor(
     privateKey: Uint8Array,
