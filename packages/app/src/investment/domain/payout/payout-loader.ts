@@ -14,8 +14,8 @@ export interface PayoutLoader {
 }
 
 /** Every query's answer, in query order, once all have answered; the first failure otherwise. */
-async function all<T>(specifications: readonly PayoutSpecification[], read: (params: GetPayoutsParams) => Promise<T[]>): Promise<T[][]> {
-  const settled = await Promise.allSettled(specifications.map((specification) => read(new GetPayoutsParams(specification))));
+async function all<T>(criteria: readonly PayoutSpecification[], read: (params: GetPayoutsParams) => Promise<T[]>): Promise<T[][]> {
+  const settled = await Promise.allSettled(criteria.map((one) => read(new GetPayoutsParams(one))));
   const failed = settled.find((result) => result.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
   return settled.map((result) => (result as PromiseFulfilledResult<T[]>).value);
@@ -84,6 +84,6 @@ export class DefaultPayoutLoader implements PayoutLoader {
   /** The request's queries, for the current account when it names no recipient. */
   private async specificationsOf(request: PayoutRequest): Promise<PayoutSpecification[]> {
     const recipient = request.recipient ?? (await this.getAccount.execute())?.address ?? null;
-    return request.withRecipient(recipient).specifications;
+    return request.withRecipient(recipient).criteria;
   }
 }

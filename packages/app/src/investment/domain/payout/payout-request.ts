@@ -51,18 +51,18 @@ export class PayoutRequest {
    * At most two queries: one for all contract products together, and one for native staking, whose
    * payouts are the nodes' transfers and are asked elsewhere.
    */
-  get specifications(): PayoutSpecification[] {
+  get criteria(): PayoutSpecification[] {
     let native: KavroPayoutSpecification | null = null;
     const productIds = new Set<string>();
     const assetIds = new Set<string>();
     for (const info of this.productInfos) {
-      const specification = info.getSpecification(this.intervalType, this.recipient);
-      if (specification instanceof KavroPayoutSpecification) {
-        native = specification;
+      const criteria = info.getSpecification(this.intervalType, this.recipient);
+      if (criteria instanceof KavroPayoutSpecification) {
+        native = criteria;
         continue;
       }
-      for (const id of specification.productIds ?? []) productIds.add(id);
-      if (!this.wholeProducts) for (const id of specification.assetIds ?? []) assetIds.add(id);
+      for (const id of criteria.productIds ?? []) productIds.add(id);
+      if (!this.wholeProducts) for (const id of criteria.assetIds ?? []) assetIds.add(id);
     }
     const merged =
       productIds.size === 0

@@ -15,7 +15,7 @@ import { KavroPayoutSpecification, type PayoutSpecification } from '../entity/pr
 
 export class GetPayoutsParams implements Equatable<GetPayoutsParams> {
   constructor(
-    readonly specification: PayoutSpecification,
+    readonly criteria: PayoutSpecification,
     /** The page size asked of the server; absent leaves it to the server. */
     readonly limit: number | null = null,
     /** Follow the cursor to the last page. */
@@ -23,11 +23,11 @@ export class GetPayoutsParams implements Equatable<GetPayoutsParams> {
   ) {}
 
   equals(other: GetPayoutsParams): boolean {
-    return equalValues([this.specification, this.limit, this.recursive], [other.specification, other.limit, other.recursive]);
+    return equalValues([this.criteria, this.limit, this.recursive], [other.criteria, other.limit, other.recursive]);
   }
 
   toString(): string {
-    return `GetPayoutsParams(specification: ${this.specification.toString()}, limit: ${this.limit}, recursive: ${this.recursive})`;
+    return `GetPayoutsParams(criteria: ${this.criteria.toString()}, limit: ${this.limit}, recursive: ${this.recursive})`;
   }
 }
 
@@ -36,10 +36,10 @@ type PayoutRepository = Pick<
   'getPayoutAggregates' | 'getIntervalTransferAggregates' | 'getPayouts' | 'getKavroPayouts' | 'getLiquidityPoolPayoutAggregates'
 >;
 
-type PageReader<T> = (specification: PayoutSpecification, cursor: string | null, limit: number | null) => Promise<Page<T>>;
+type PageReader<T> = (criteria: PayoutSpecification, cursor: string | null, limit: number | null) => Promise<Page<T>>;
 
 /**
- * Shared by both payout reads: the current account's payouts unless the specification names a
+ * Shared by both payout reads: the current account's payouts unless the criteria name a
  * recipient; native staking is read from its nodes' transfers, the contract products from their payouts.
  */
 abstract class PayoutReadUseCase<T> implements UseCase<GetPayoutsParams, T[]> {
@@ -55,12 +55,12 @@ abstract class PayoutReadUseCase<T> implements UseCase<GetPayoutsParams, T[]> {
     if (params == null) throw new ArgumentError('GetPayoutsParams');
     const account = await this.getAccount.execute();
     if (account === null) throw new ArgumentError('Must not be null: Account');
-    const given = params.specification;
-    const specification = given.recipient === null ? given.withRecipient(account.address) : given;
-    const native = specification instanceof KavroPayoutSpecification;
-    if (native && (specification.senders === null || specification.senders.length === 0)) throw new StateError('Node Addresses not found');
+    const given = params.criteria;
+    const criteria = given.recipient === null ? given.withRecipient(account.address) : given;
+    const native = criteria instanceof KavroPayoutSpecification;
+    if (native && (criteria.senders === null || criteria.senders.length === 0)) throw new StateError('Node Addresses not found');
     const read = native ? this.nativePages : this.contractPages;
-    const items = await loadPage((cursor) => read(specification, cursor, params.limit), null, params.recursive);
+    const items = await loadPage((cursor) => read(criteria, cursor, params.limit), null, params.recursive);
     return native ? items : this.ofContracts(items, account);
   }
 

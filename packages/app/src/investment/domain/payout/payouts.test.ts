@@ -104,15 +104,15 @@ beforeEach(() => {
 
 describe('PayoutRequest', () => {
   it('keeps an item\'s asset filter, asks whole products without one, and puts native staking second', () => {
-    expect(PayoutRequest.forItem(PayoutIntervalType.oneDay, source(lp, velmo, lp, pool), '3KUser').specifications.map(String)).toEqual([
+    expect(PayoutRequest.forItem(PayoutIntervalType.oneDay, source(lp, velmo, lp, pool), '3KUser').criteria.map(String)).toEqual([
       'PayoutSpecification(productIds: lp,velmo, interval: PayoutInterval(interval: 1d, duration: 86400000), assetIds: USDN,VBASE, recipient: 3KUser)',
     ]);
     const products = PayoutRequest.forProducts(PayoutIntervalType.allTime, [source(lp, nsbt), source(kavro)]).withRecipient('3KUser');
-    expect(products.specifications.map(String)).toEqual([
+    expect(products.criteria.map(String)).toEqual([
       'PayoutSpecification(productIds: lp,staking_nsbt, interval: PayoutInterval(interval: 1M, duration: null), assetIds: null, recipient: 3KUser)',
       'KavroPayoutSpecification(interval: KavroPayoutInterval(interval: M, duration: null), recipient: 3KUser, senders: 3KNodeA,3KNodeB)',
     ]);
-    expect(PayoutRequest.forItem(PayoutIntervalType.oneDay, source(nsbt)).specifications.map((s) => s.assetIds)).toEqual([[]]);
+    expect(PayoutRequest.forItem(PayoutIntervalType.oneDay, source(nsbt)).criteria.map((s) => s.assetIds)).toEqual([[]]);
     expect(PayoutRequest.forProduct(PayoutIntervalType.oneDay, source(pool, pool)).productInfos).toEqual([]);
   });
 });

@@ -30,8 +30,8 @@ export class GetKavroStakingApyUseCase implements UseCase<KavroStaking, number> 
 
   async execute(reference: KavroStaking): Promise<number> {
     // A daily interval without a duration: no start time is sent.
-    const specification = new KavroPayoutSpecification(new KavroPayoutInterval('d', null), reference.referenceUser, [reference.referenceNode]);
-    const payouts = await this.getPayouts.execute(new GetPayoutsParams(specification, reference.referenceInvestPeriod, false));
+    const criteria = new KavroPayoutSpecification(new KavroPayoutInterval('d', null), reference.referenceUser, [reference.referenceNode]);
+    const payouts = await this.getPayouts.execute(new GetPayoutsParams(criteria, reference.referenceInvestPeriod, false));
     return new ReferenceNodeApyCalculator(
       reference,
       payouts.map((payout) => payout.amount),

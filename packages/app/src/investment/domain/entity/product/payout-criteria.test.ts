@@ -111,9 +111,9 @@ describe('product infos', () => {
     ['USDN', new NeutrinoProductInfo('USDN', 'USDN', 'neutrino'), ['staking_usdn'], ['USDN']],
     ['another Neutrino type', new NeutrinoProductInfo('Z', 'ZERI', 'zeri'), ['staking_zeri'], ['Z']],
   ])('%s asks payouts of its product id and asset', (_kind, info, productIds, assetIds) => {
-    const specification = info.getSpecification(PayoutIntervalType.oneDay, 'R');
-    expect(specification).toBeInstanceOf(PayoutSpecification);
-    expect(specification.equals(new PayoutSpecification(productIds, PayoutIntervalType.oneDay.payoutInterval, assetIds, 'R'))).toBe(true);
+    const criteria = info.getSpecification(PayoutIntervalType.oneDay, 'R');
+    expect(criteria).toBeInstanceOf(PayoutSpecification);
+    expect(criteria.equals(new PayoutSpecification(productIds, PayoutIntervalType.oneDay.payoutInterval, assetIds, 'R'))).toBe(true);
     expect(info.takesPartInPayouts).toBe(true);
   });
 
