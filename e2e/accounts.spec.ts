@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { typeCode } from './support/new-account';
 
 // Seed accounts the way a user handles them in the built app against the sandbox: importing a typed
 // phrase, choosing between stored accounts, and deleting one from the device.
@@ -35,10 +36,6 @@ async function firstStart(page: Page): Promise<void> {
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/auth-landing-page$/);
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  for (const digit of code) await page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: digit, exact: true }).click();
 }
 
 /** From the sign-in landing: the phrase typed in, a name and password, the pass code twice, home. */

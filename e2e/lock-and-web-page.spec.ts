@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { typeCode } from './support/new-account';
 
 // The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
 // The page clock stands still while the test measures time away; going to the background is the
@@ -172,10 +173,6 @@ test('the web page closes with false on the failure address', async ({ page }) =
   await view.getByRole('link', { name: 'Decline' }).click();
   await expect(page.getByText('Web page result: false')).toBeVisible();
 });
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  for (const digit of code) await page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** A fresh install past its stories, a typed phrase imported as "Main" under the pass code; ends on home. */
 async function importSeedAccount(page: Page, code: string): Promise<void> {

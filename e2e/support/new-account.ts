@@ -38,7 +38,8 @@ export async function frames(page: Page, ms = 1_000): Promise<void> {
   await page.clock.runFor(ms);
 }
 
-export async function typeCode(page: Page, digits: readonly string[]): Promise<void> {
+/** Taps the digits of a code on the pass-code keypad: a text such as "1357" or a list of digits. */
+export async function typeCode(page: Page, digits: Iterable<string>): Promise<void> {
   const keypad = page.getByRole('group', { name: 'keypad' });
   for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
 }
