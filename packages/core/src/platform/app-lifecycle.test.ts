@@ -1,6 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
+import { ManualClock } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
-import { CapacitorAppLifecycle, type AppLifecycleEvent } from './app-lifecycle';
+import { CapacitorAppLifecycle, FakeAppLifecycle, type AppAbsence, type AppLifecycleEvent } from './app-lifecycle';
 
 type Listener = (data: { isActive: boolean }) => void;
 
@@ -98,5 +99,35 @@ describe('CapacitorAppLifecycle', () => {
       await lifecycle.minimise();
       expect([platform, plugin.exits, plugin.minimises]).toEqual(platform === 'android' ? ['android', 1, 1] : ['ios', 0, 0]);
     }
+  });
+});
+
+describe('the latest absence', () => {
+  it('is recorded before its event is sent, once per departure, and numbered', () => {
+    const clock = new ManualClock(1_000);
+    const lifecycle = new FakeAppLifecycle('foreground', clock);
+    const seen: (AppAbsence | undefined)[] = [];
+    lifecycle.events.subscribe(() => seen.push(lifecycle.lastAbsence));
+    expect(lifecycle.lastAbsence).toBeUndefined();
+
+    lifecycle.pause();
+    clock.advance(60_001.7);
+    lifecycle.pause();
+    lifecycle.resume();
+    clock.advance(5);
+    lifecycle.resume();
+    clock.advance(10);
+    lifecycle.pause();
+    expect(seen).toEqual([
+      { departure: 1, leftAt: 1_000, returnedAt: undefined },
+      { departure: 1, leftAt: 1_000, returnedAt: 61_001 },
+      { departure: 2, leftAt: 61_016, returnedAt: undefined },
+    ]);
+  });
+
+  it('knows no departure for an app that started in the background', () => {
+    const lifecycle = new FakeAppLifecycle('background', new ManualClock(5_000));
+    lifecycle.resume();
+    expect(lifecycle.lastAbsence).toBeUndefined();
   });
 });

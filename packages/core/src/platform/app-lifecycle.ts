@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { log } from '@zeq/arch';
+import { log, systemClock, type Clock } from '@zeq/arch';
 import { NEVER, Observable, Subject, share } from 'rxjs';
 
 /** Whether the app is on screen. */
@@ -9,11 +9,30 @@ export type AppLifecycleState = 'foreground' | 'background';
 /** The app went to the background (`pause`) or came back (`resume`). */
 export type AppLifecycleEvent = 'pause' | 'resume';
 
+/**
+ * The app's latest stay in the background. Kept once for the whole app, so that whatever is on
+ * screen when the app comes back (or only later, once a page transition is over) can tell how long
+ * it was away, even if it was not listening at the moment the app left.
+ */
+export interface AppAbsence {
+  /** Counts the departures since start, so that each absence can be told from the next. */
+  readonly departure: number;
+  /** Wall-clock milliseconds at which the app left the foreground. */
+  readonly leftAt: number;
+  /** Wall-clock milliseconds at which it came back; undefined while it is still away. */
+  readonly returnedAt: number | undefined;
+}
+
 /** The app's passage between foreground and background, the hardware back button, leaving the app. */
 export interface AppLifecycle {
   readonly state: AppLifecycleState;
   /** One event per change of `state`, never two of a kind in a row. */
   readonly events: Observable<AppLifecycleEvent>;
+  /**
+   * The latest departure this process saw, already updated when its event is sent; undefined
+   * before the first one (an app started in the background has no known departure).
+   */
+  readonly lastAbsence: AppAbsence | undefined;
   /** Presses of the hardware back button (Android); never in a browser, whose history is its own. */
   readonly backButton: Observable<void>;
   /** Closes the app where the platform lets an app close itself (Android). */
@@ -22,19 +41,30 @@ export interface AppLifecycle {
   minimise(): Promise<void>;
 }
 
-/** Keeps the state and turns each change of it into one event. */
+/** Keeps the state and the latest absence, and turns each change of state into one event. */
 class StateTracker {
   readonly #events = new Subject<AppLifecycleEvent>();
   readonly events: Observable<AppLifecycleEvent> = this.#events.asObservable();
   /** Whether the platform has reported a change since the tracker was made. */
   moved = false;
+  lastAbsence: AppAbsence | undefined;
 
-  constructor(public state: AppLifecycleState) {}
+  constructor(
+    public state: AppLifecycleState,
+    private readonly clock: Clock,
+  ) {}
 
   move(state: AppLifecycleState): void {
     this.moved = true;
     if (state === this.state) return;
     this.state = state;
+    const now = Math.trunc(this.clock.now());
+    const last = this.lastAbsence;
+    if (state === 'background') {
+      this.lastAbsence = { departure: (last?.departure ?? 0) + 1, leftAt: now, returnedAt: undefined };
+    } else if (last !== undefined && last.returnedAt === undefined) {
+      this.lastAbsence = { ...last, returnedAt: now };
+    }
     this.#events.next(state === 'background' ? 'pause' : 'resume');
   }
 }
@@ -45,14 +75,21 @@ export class BrowserAppLifecycle implements AppLifecycle {
   readonly events: Observable<AppLifecycleEvent>;
   readonly backButton: Observable<void> = NEVER;
 
-  constructor(private readonly page: Document = document) {
-    this.#tracker = new StateTracker(this.visibleState());
+  constructor(
+    private readonly page: Document = document,
+    clock: Clock = systemClock,
+  ) {
+    this.#tracker = new StateTracker(this.visibleState(), clock);
     this.events = this.#tracker.events;
     page.addEventListener('visibilitychange', () => this.#tracker.move(this.visibleState()));
   }
 
   get state(): AppLifecycleState {
     return this.#tracker.state;
+  }
+
+  get lastAbsence(): AppAbsence | undefined {
+    return this.#tracker.lastAbsence;
   }
 
   exit(): Promise<void> {
@@ -85,14 +122,17 @@ function whenListening(handle: Promise<PluginListenerHandle>): void {
  * platform also dispatches the document's "backbutton" event that Ionic's overlays react to.
  */
 export class CapacitorAppLifecycle implements AppLifecycle {
-  readonly #tracker = new StateTracker('foreground');
-  readonly events: Observable<AppLifecycleEvent> = this.#tracker.events;
+  readonly #tracker: StateTracker;
+  readonly events: Observable<AppLifecycleEvent>;
   readonly backButton: Observable<void>;
 
   constructor(
     private readonly plugin: AppCalls = App,
     private readonly platform: string = Capacitor.getPlatform(),
+    clock: Clock = systemClock,
   ) {
+    this.#tracker = new StateTracker('foreground', clock);
+    this.events = this.#tracker.events;
     if (platform === 'android') {
       whenListening(plugin.addListener('appStateChange', ({ isActive }) => this.#tracker.move(isActive ? 'foreground' : 'background')));
     } else {
@@ -116,6 +156,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return this.#tracker.state;
   }
 
+  get lastAbsence(): AppAbsence | undefined {
+    return this.#tracker.lastAbsence;
+  }
+
   async exit(): Promise<void> {
     if (this.platform === 'android') await this.plugin.exitApp();
   }
@@ -134,13 +178,17 @@ export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
   minimises = 0;
 
-  constructor(state: AppLifecycleState = 'foreground') {
-    this.#tracker = new StateTracker(state);
+  constructor(state: AppLifecycleState = 'foreground', clock: Clock = systemClock) {
+    this.#tracker = new StateTracker(state, clock);
     this.events = this.#tracker.events;
   }
 
   get state(): AppLifecycleState {
     return this.#tracker.state;
+  }
+
+  get lastAbsence(): AppAbsence | undefined {
+    return this.#tracker.lastAbsence;
   }
 
   pause(): void {

@@ -1,6 +1,7 @@
 import { ManualClock } from '@zeq/arch';
+import { FakeAppLifecycle, type AppAbsence } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import { AutomaticLock, type AutomaticLockActions } from './automatic-lock';
+import { AutomaticLock, firstDepartureFor, takeAbsence, type AutomaticLockActions } from './automatic-lock';
 import { lockTestAccount } from './lock-test-accounts';
 
 function recorder(): { readonly actions: AutomaticLockActions; readonly done: string[] } {
@@ -16,16 +17,7 @@ function recorder(): { readonly actions: AutomaticLockActions; readonly done: st
   };
 }
 
-/** A frame that saw the app leave at 1 000 000 ms and come back `away` ms later. */
-function trip(kind: Parameters<typeof lockTestAccount>[0] | 'none', away: number) {
-  const clock = new ManualClock(1_000_000);
-  const lock = new AutomaticLock(60_000, clock);
-  const { actions, done } = recorder();
-  lock.paused();
-  clock.advance(away);
-  lock.resumed(kind === 'none' ? undefined : lockTestAccount(kind), actions);
-  return { lock, done, clock, actions };
-}
+const absence = (away: number, departure = 1): AppAbsence => ({ departure, leftAt: 1_000_000, returnedAt: 1_000_000 + away });
 
 describe('the automatic lock', () => {
   it.each([
@@ -37,46 +29,60 @@ describe('the automatic lock', () => {
     ['none', 60_001, ['closeOverlay', 'hideKeyboard', 'restart']],
     ['demo', 60_000, []],
   ] as const)('a %s account back after %i ms: %j', (kind, away, expected) => {
-    const { lock, done } = trip(kind, away);
+    const lock = new AutomaticLock(60_000);
+    const { actions, done } = recorder();
+    lock.returned(absence(away), kind === 'none' ? undefined : lockTestAccount(kind), actions);
     expect(done).toEqual(expected);
     expect(lock.locked).toBe((expected as readonly string[]).includes('lock'));
   });
 
-  it('measures every trip from its own departure: a short one leaves nothing behind', () => {
-    const { lock, done, clock, actions } = trip('seed', 59_000);
-    expect(lock.backgroundTime).toBe(0);
-    clock.advance(120_000);
-    lock.paused();
-    clock.advance(30_000);
-    lock.resumed(lockTestAccount('seed'), actions);
-    expect(done).toEqual([]);
-  });
-
   it('stays locked over a further trip, which closes a dialog and the keyboard again, until it is unlocked', () => {
-    const { lock, done, clock, actions } = trip('seed', 61_000);
-    // Back for a moment, away again for long: the check runs again and the page stays locked.
-    lock.paused();
-    clock.advance(70_000);
-    lock.resumed(lockTestAccount('seed'), actions);
-    expect(done).toEqual(['closeOverlay', 'hideKeyboard', 'lock', 'closeOverlay', 'hideKeyboard', 'lock']);
+    const lock = new AutomaticLock(60_000);
+    const { actions, done } = recorder();
+    lock.returned(absence(61_000), lockTestAccount('seed'), actions);
+    lock.returned(absence(1_000, 2), lockTestAccount('seed'), actions);
     expect(lock.locked).toBe(true);
-    expect(lock.backgroundTime).not.toBe(0);
-
+    lock.returned(absence(70_000, 3), lockTestAccount('seed'), actions);
+    expect(done).toEqual(['closeOverlay', 'hideKeyboard', 'lock', 'closeOverlay', 'hideKeyboard', 'lock']);
     lock.unlocked();
     expect(lock.locked).toBe(false);
-    // The next short trip measures from scratch.
-    lock.paused();
-    clock.advance(1_000);
-    lock.resumed(lockTestAccount('seed'), actions);
-    expect(lock.backgroundTime).toBe(0);
-    expect(done).toHaveLength(6);
   });
 
-  it('does nothing on a return whose departure this frame never saw', () => {
-    const clock = new ManualClock(5_000_000);
-    const lock = new AutomaticLock(60_000, clock);
+  it('does nothing while the app is still away', () => {
+    const lock = new AutomaticLock(60_000);
     const { actions, done } = recorder();
-    lock.resumed(undefined, actions);
+    lock.returned({ departure: 1, leftAt: 0, returnedAt: undefined }, undefined, actions);
     expect(done).toEqual([]);
+  });
+});
+
+describe('which frame answers an absence', () => {
+  it('hands each absence, once it is over, to the first frame that asks and to no other', () => {
+    const clock = new ManualClock(1_000);
+    const lifecycle = new FakeAppLifecycle('foreground', clock);
+    const shown = firstDepartureFor(lifecycle);
+    const covered = firstDepartureFor(lifecycle);
+
+    lifecycle.pause();
+    expect(takeAbsence(lifecycle, shown)).toBeUndefined();
+    clock.advance(60_001);
+    lifecycle.resume();
+    expect(takeAbsence(lifecycle, shown)).toMatchObject({ departure: 1, leftAt: 1_000, returnedAt: 61_001 });
+    expect(takeAbsence(lifecycle, shown)).toBeUndefined();
+    expect(takeAbsence(lifecycle, covered)).toBeUndefined();
+
+    lifecycle.pause();
+    lifecycle.resume();
+    expect(takeAbsence(lifecycle, covered)).toMatchObject({ departure: 2 });
+  });
+
+  it('gives a frame made while the app is away that absence, and a frame made after it none', () => {
+    const lifecycle = new FakeAppLifecycle('foreground', new ManualClock(1_000));
+    lifecycle.pause();
+    const madeWhileAway = firstDepartureFor(lifecycle);
+    lifecycle.resume();
+    const madeAfter = firstDepartureFor(lifecycle);
+    expect(takeAbsence(lifecycle, madeAfter)).toBeUndefined();
+    expect(takeAbsence(lifecycle, madeWhileAway)).toMatchObject({ departure: 1 });
   });
 });

@@ -1,5 +1,4 @@
-import { systemClock, type Clock } from '@zeq/arch';
-import type { Account } from '@zeq/core';
+import type { Account, AppAbsence, AppLifecycle } from '@zeq/core';
 
 /** How long the app may stay in the background before a page frame locks: a return after exactly this long does not. */
 export const lockTimeoutMs = 60_000;
@@ -21,45 +20,19 @@ export interface AutomaticLockActions {
  */
 export class AutomaticLock {
   #locked = false;
-  /** Wall-clock milliseconds at which the app last left the foreground; 0 while no departure is known. */
-  #backgroundTime = 0;
 
-  constructor(
-    private readonly timeoutMs: number = lockTimeoutMs,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  constructor(private readonly timeoutMs: number = lockTimeoutMs) {}
 
   get locked(): boolean {
     return this.#locked;
   }
 
-  get backgroundTime(): number {
-    return this.#backgroundTime;
-  }
-
-  /** The app went to the background. */
-  paused(): void {
-    this.#backgroundTime = Math.trunc(this.clock.now());
-  }
-
-  /** The app came back; the account is the one current right now (undefined while unknown or absent). */
-  resumed(account: Account | undefined, actions: AutomaticLockActions): void {
-    const wasLocked = this.#locked;
-    this.#check(account, actions);
-    // A locked page keeps measuring from its first departure until it is unlocked.
-    if (!wasLocked) this.#backgroundTime = 0;
-  }
-
-  /** The pass code was entered again. */
-  unlocked(): void {
-    this.#locked = false;
-  }
-
-  #check(account: Account | undefined, actions: AutomaticLockActions): void {
-    // A return without a departure this frame saw is no absence at all: without this, a frame that
-    // started while the app was away would take the epoch for the time it left.
-    if (this.#backgroundTime === 0) return;
-    if (!(Math.trunc(this.clock.now()) > this.#backgroundTime + this.timeoutMs)) return;
+  /**
+   * The app came back from the absence; the account is the one current right now (undefined while
+   * unknown or absent). A locked frame runs the check again and stays locked.
+   */
+  returned(absence: AppAbsence, account: Account | undefined, actions: AutomaticLockActions): void {
+    if (absence.returnedAt === undefined || !(absence.returnedAt > absence.leftAt + this.timeoutMs)) return;
     actions.closeOverlay();
     actions.hideKeyboard();
     if (account === undefined || !account.isPassCodeProtected) {
@@ -69,4 +42,36 @@ export class AutomaticLock {
     this.#locked = true;
     actions.lock();
   }
+
+  /** The pass code was entered again. */
+  unlocked(): void {
+    this.#locked = false;
+  }
+}
+
+/** The latest departure some frame has answered, per app. */
+const answered = new WeakMap<AppLifecycle, number>();
+
+/**
+ * Which absences a frame made now may answer: the one under way (a page that appears while the app
+ * is away was still left unlocked) and every later one, never one that was over before it existed.
+ */
+export function firstDepartureFor(lifecycle: AppLifecycle | undefined): number {
+  const last = lifecycle?.lastAbsence;
+  if (last === undefined) return 1;
+  return last.returnedAt === undefined ? last.departure : last.departure + 1;
+}
+
+/**
+ * Hands the app's latest absence, once it is over, to the first frame on screen that asks, and to
+ * no other: the frame on screen when the app comes back answers it, or, when no page was on screen
+ * then (a page transition was running), the first one that comes on screen after. So a page covered
+ * at the time never locks a second time for an absence another page has answered.
+ */
+export function takeAbsence(lifecycle: AppLifecycle, firstDeparture: number): AppAbsence | undefined {
+  const absence = lifecycle.lastAbsence;
+  if (absence?.returnedAt === undefined || absence.departure < firstDeparture) return undefined;
+  if (absence.departure <= (answered.get(lifecycle) ?? 0)) return undefined;
+  answered.set(lifecycle, absence.departure);
+  return absence;
 }

@@ -159,6 +159,37 @@ describe('the automatic lock of a page frame', () => {
     expect(restarts).toBe(0);
   });
 
+  it('answers an absence that began while its page was coming on screen, and the page it covered does not answer it again', async () => {
+    account = lockTestAccount('seed', 'Alice');
+    const router = mount();
+    const NextRoute = defineRoute('NextRoute', '/next', 'page', { page: FramedPage });
+    act(() => {
+      void router.push(NextRoute);
+    });
+    // Neither page counts as on screen until the transition is over, which it is only once the
+    // test lets promises settle.
+    act(() => {
+      lifecycle.pause();
+      vi.advanceTimersByTime(60_001);
+      lifecycle.resume();
+    });
+    expect(screen.queryByTestId('pass-code-lock')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    const lock = screen.getByTestId('pass-code-lock');
+    expect(lock.closest('[data-route]')?.getAttribute('data-route')).toBe('NextRoute');
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock Alice' }));
+    act(() => {
+      router.pop();
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.queryByTestId('pass-code-lock')).toBeNull();
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['PageRoute']);
+  });
+
   it('with the lock option off still closes the keyboard, but never covers the page', () => {
     lockOption = false;
     account = lockTestAccount('seed');

@@ -2,7 +2,7 @@ import { RouteEntry, type StackRouter } from '@zeq/arch';
 import { SoftKeyboardToken, type Account } from '@zeq/core';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { afterNextFrame, AppLifecycleContext, ContainerContext, PageVisibleContext, RouterContext, ScopeContext } from '../../framework';
-import { AutomaticLock, type AutomaticLockActions } from './automatic-lock';
+import { AutomaticLock, firstDepartureFor, takeAbsence, type AutomaticLockActions } from './automatic-lock';
 import { LockScreenContext } from './lock-screen';
 import styles from './zeq-scaffold.module.css';
 
@@ -27,12 +27,12 @@ function closeOneOverlay(router: StackRouter | undefined, entry: RouteEntry | un
 }
 
 /**
- * The automatic lock of one page frame. While the page is on screen it notes when the app leaves
- * the foreground; on a return after more than the time-out it closes a dialog over the page, hides
- * the keyboard, and covers the page with the pass-code page (seed and e-mail accounts) or restarts
- * the app (no account, a Ledger or the demo account). The covered page keeps its state but cannot
- * be read out, focused or reached by Tab until the pass code is entered again; the back button is
- * refused meanwhile.
+ * The automatic lock of one page frame. The app keeps when it last left the foreground; the frame
+ * on screen when it comes back (or the first to come on screen after) compares the two, and after
+ * more than the time-out it closes a dialog over the page, hides the keyboard, and covers the page
+ * with the pass-code page (seed and e-mail accounts) or restarts the app (no account, a Ledger or
+ * the demo account). The covered page keeps its state but cannot be read out, focused or reached
+ * by Tab until the pass code is entered again; the back button is refused meanwhile.
  */
 export function RequirePasscode({ lock, account, lockTimeoutMs, children, overlays }: RequirePasscodeProps) {
   const lifecycle = useContext(AppLifecycleContext);
@@ -44,6 +44,7 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
   const entry = scope instanceof RouteEntry ? scope : undefined;
 
   const [rule] = useState(() => new AutomaticLock(lockTimeoutMs));
+  const [firstDeparture] = useState(() => firstDepartureFor(lifecycle));
   // Counts the locks, so that every lock shows a pass-code page of its own.
   const [session, setSession] = useState(0);
   const [locked, setLocked] = useState(false);
@@ -79,14 +80,19 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
         setLocked(true);
       },
     };
+    const answer = () => {
+      const absence = takeAbsence(lifecycle, firstDeparture);
+      if (absence !== undefined) rule.returned(absence, latest.current.account, actions);
+    };
+    // The app may have come back while no page was on screen (this one's transition was running).
+    answer();
     const subscription = lifecycle.events.subscribe((event) => {
-      if (event === 'pause') rule.paused();
-      else rule.resumed(latest.current.account, actions);
+      if (event === 'resume') answer();
     });
     return () => {
       subscription.unsubscribe();
     };
-  }, [visible, lifecycle, rule]);
+  }, [visible, lifecycle, rule, firstDeparture]);
 
   const covered = locked && lock;
 
