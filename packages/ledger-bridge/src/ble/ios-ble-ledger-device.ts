@@ -1,0 +1,72 @@
+import { LedgerStatusException, LedgerUserSignRejectException } from '../ledger-user-sign-reject-exception';
+import { AnswerSlot } from '../util/answer-slot';
+import { toBytes } from '../util/bytes';
+import { withTimeout } from '../util/timeout';
+import type { BleCentral, BleDevice } from './ble-central';
+import { bleExchangeTimeoutMs, iosFrameSize, type ConnectedDeviceIds } from './ble-link';
+import { BleLedgerDevice } from './ble-ledger-device';
+import type { BridgeChannel } from './bridge-channel';
+
+/**
+ * A Ledger over Bluetooth LE on iOS: the native bridge writes the frames and hands back the
+ * answers; connecting and the connected test still go through the BLE central.
+ */
+export class IosBleLedgerDevice extends BleLedgerDevice {
+  private answer = new AnswerSlot<Uint8Array>();
+  private apdus: readonly Uint8Array[] = [];
+  private index = 0;
+
+  constructor(
+    device: BleDevice,
+    ble: BleCentral,
+    private readonly bridge: BridgeChannel,
+    connectedDeviceIds: ConnectedDeviceIds,
+  ) {
+    super(device, ble, connectedDeviceIds);
+  }
+
+  /** No exchange waits longer than a minute. */
+  exchange(apdus: readonly Uint8Array[]): Promise<Uint8Array> {
+    const answer = new AnswerSlot<Uint8Array>();
+    this.answer = answer;
+    this.apdus = apdus;
+    this.index = 0;
+    this._writeChunk();
+    this.bridge.setMethodCallHandler((method, argument) => this.onLedgerResponse(method, argument));
+    return withTimeout(answer.answer, bleExchangeTimeoutMs);
+  }
+
+  /** The writes are not waited for: the native side reports the device's answers by calling back. */
+  _writeChunk(): void {
+    const apdu = this.apdus[this.index];
+    if (apdu === undefined) return;
+    for (const frame of this.chunkBuffer(apdu, iosFrameSize)) {
+      this.bridge.invokeMethod('bluetoothWriteMethod', frame).catch(() => undefined);
+    }
+  }
+
+  /**
+   * An answer with data is the exchange's; a status-only one asks for the next APDU, and when there
+   * is none (the last APDU failed with a status word) it ends the exchange with that status word.
+   */
+  onLedgerResponse(method: string, argument: unknown): void {
+    if (method !== 'bluetoothReadMethod') return;
+    const bytes = toBytes(argument);
+    if (LedgerUserSignRejectException.check(bytes)) {
+      this.answer.fail(new LedgerUserSignRejectException());
+      return;
+    }
+    const data = bytes.subarray(5, Math.max(5, bytes.length - 2));
+    if (data.length > 0) {
+      this.answer.put(data);
+      return;
+    }
+    this.index++;
+    if (this.index < this.apdus.length) this._writeChunk();
+    else this.answer.fail(new LedgerStatusException(statusWordOf(bytes)));
+  }
+}
+
+function statusWordOf(bytes: Uint8Array): number {
+  return bytes.length < 2 ? 0 : ((bytes[bytes.length - 2] ?? 0) << 8) | (bytes[bytes.length - 1] ?? 0);
+}

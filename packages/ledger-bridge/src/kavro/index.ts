@@ -1,0 +1,3 @@
+export { Kavro } from './kavro';
+export { LedgerData, type LedgerSigningData, type LedgerSigningType } from './ledger-data';
+export { LedgerResponse, KavroVersion, KavroAddressPublicKey, KavroSignature } from './responses';

@@ -1,0 +1,2 @@
+/** Where the bridge writes its few debug lines; the app hands in its logger. */
+export type LedgerLog = (message: string) => void;
