@@ -1,13 +1,5 @@
 import { token } from '../di';
-import type { RouteEntry } from './route-entry';
-
-/** Told of every change of one router's stack (analytics screen tracking, for one). */
-export interface NavigatorObserver {
-  didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
-  didPop?(entry: RouteEntry, previous: RouteEntry | undefined): void;
-  didReplace?(entry: RouteEntry, old: RouteEntry): void;
-  didRemove?(entry: RouteEntry, previous: RouteEntry | undefined): void;
-}
+import type { NavigatorObserver } from './stack-router';
 
 export type NavigatorObserverFactory = () => NavigatorObserver;
 
