@@ -1,5 +1,5 @@
 import { ArgumentError, asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
-import { AccountMetadata, ChangeAccountParams, Strings } from '@zeq/core';
+import { AccountMetadata, ChangeAccountParams, normalizeAccountName, Strings } from '@zeq/core';
 import { LatestCheck } from './latest-check';
 
 export interface EditAccountViewState {
@@ -53,7 +53,8 @@ export class EditAccountPresenter extends EventStreamPresenter<EditAccountViewSt
   async onSavePressed(): Promise<void> {
     const state = this.currentState;
     if (state === undefined) throw new ArgumentError('there is no account to save');
-    const { account, name } = state;
+    const { account } = state;
+    const name = normalizeAccountName(state.name);
     try {
       await this.d.changeAccount.execute(new ChangeAccountParams(account.guid, name));
     } catch (error) {

@@ -1,5 +1,6 @@
 import { inlineBackgroundRunner, log, Presenter, token, type BackgroundRunner } from '@zeq/arch';
 import {
+  normalizeAccountName,
   SeedAccount,
   SeedLoginData,
   type AccountNameValidator,
@@ -110,7 +111,7 @@ export class SignUpWithSeedPagePresenter extends Presenter<SignUpWithSeedPageVie
     const state = this.currentState;
     const wallet = state?.selectedWallet;
     if (state === undefined || wallet === undefined || !state.canBeContinued) return;
-    const loginData = new SeedLoginData(wallet.address, state.name, state.password, wallet.seed);
+    const loginData = new SeedLoginData(wallet.address, normalizeAccountName(state.name), state.password, wallet.seed);
     void this.router.push(SeedBackupPageRoute.with(new SeedBackupPageRouteArgs(null, loginData, this.d.backupStrategy)));
   }
 }

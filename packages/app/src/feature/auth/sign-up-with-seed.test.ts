@@ -38,7 +38,7 @@ function setUp(options: Options = {}) {
     accountNameValidator: new AccountNameValidator(
       new AccountNameLengthValidator(),
       new AccountNameExistenceValidator({
-        getAccountMetadataByName: (name) => Promise.resolve(stored.find((account) => account.name === name) ?? null),
+        listAccounts: () => Promise.resolve(stored),
         getAccountMetadataByAddress: (address) => Promise.resolve(stored.find((account) => account.address === address) ?? null),
       }),
     ),

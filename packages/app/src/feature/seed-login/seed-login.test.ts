@@ -242,7 +242,7 @@ describe('the name and password of an imported account', () => {
     ['', null],
     ['a', 'From 2 to 24 characters required'],
     ['ab', null],
-    ['  ', null],
+    ['  ', 'From 2 to 24 characters required'],
     ['x'.repeat(24), null],
     ['x'.repeat(25), 'From 2 to 24 characters required'],
     ['Taken', Strings.instance.ACCOUNT_NAME_ALREADY_IN_USE],

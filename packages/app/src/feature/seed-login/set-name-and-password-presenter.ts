@@ -1,5 +1,5 @@
 import { ArgumentError, asError, EventStreamPresenter, log, token, type Logger } from '@zeq/arch';
-import { SeedLoginData, type SeedAccount } from '@zeq/core';
+import { normalizeAccountName, SeedLoginData, type SeedAccount } from '@zeq/core';
 import { LatestCheck } from '../accounts/latest-check';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import { SeedSignInEventType } from '../auth/seed-sign-in-event-type';
@@ -92,7 +92,7 @@ export class SetNameAndPasswordPresenter extends EventStreamPresenter<SetNameAnd
   continueClicked(): void {
     const state = this.currentState;
     if (state === undefined) throw new ArgumentError('the form has no state yet');
-    const loginData = new SeedLoginData(state.address, state.name, state.password, state.seed);
+    const loginData = new SeedLoginData(state.address, normalizeAccountName(state.name), state.password, state.seed);
     void this.d.opener.createPasscode(loginData, this.router, 'import');
   }
 }

@@ -18,6 +18,10 @@ export const accountStrings = defineStrings({
   PASSWORDS_NOT_MATCH: { en: 'Passwords does not match', ru: 'Пароли не совпадают' },
   ACCOUNT_NAME_LENGTH_ERROR: { en: 'From %1 to %2 characters required', ru: 'Необходимо ввести от %1 до %2 символов' },
   ACCOUNT_NAME_ALREADY_IN_USE: { en: 'Account name already in use', ru: 'Имя аккаунта уже используется' },
+  ACCOUNT_NAME_HIDDEN_CHARACTERS: {
+    en: 'The name must not contain invisible or text-direction characters',
+    ru: 'Имя не должно содержать невидимые символы и символы направления текста',
+  },
 
   // The landing pages and the account list.
   ACCESS_MY_ACCOUNT: { en: 'Access My Account', ru: 'Вход в аккаунт' },

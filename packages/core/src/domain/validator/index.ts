@@ -14,4 +14,10 @@ export { SeedValidator, SeedAsAddressValidator, SeedExistenceValidator, type Asy
 export { AccountStorageUnavailableError } from './stored-account-lookup';
 export { EmailValidator } from './email-validator';
 export { PasswordValidator, PasswordConfirmationValidator } from './password-validators';
-export { AccountNameLengthValidator, AccountNameExistenceValidator, AccountNameValidator } from './account-name-validators';
+export {
+  AccountNameLengthValidator,
+  AccountNameExistenceValidator,
+  AccountNameValidator,
+  normalizeAccountName,
+  hasHiddenCharacters,
+} from './account-name-validators';

@@ -20,7 +20,7 @@ export interface GetCurrentEnvironmentUseCase {
 }
 
 /** What the validators read of the device's accounts. */
-export type AccountLookup = Pick<AccountStorage, 'getAccountMetadataByAddress' | 'getAccountMetadataByName'>;
+export type AccountLookup = Pick<AccountStorage, 'getAccountMetadataByAddress' | 'listAccounts'>;
 
 export type KavroAddressChecker = Pick<CryptographyManager, 'isValidKavroAddress'>;
 

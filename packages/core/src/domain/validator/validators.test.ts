@@ -13,6 +13,7 @@ import {
   DefaultGatewayAddressValidator,
   EmailValidator,
   KavroAddressValidator,
+  normalizeAccountName,
   PasswordConfirmationValidator,
   PasswordValidator,
   SeedAsAddressValidator,
@@ -132,7 +133,7 @@ function storage(accounts: AccountMetadata[], fails = false): AccountLookup {
     fails ? Promise.reject(new Error('database locked')) : Promise.resolve(accounts.find(match) ?? null);
   return {
     getAccountMetadataByAddress: (address) => read((account) => account.address === address),
-    getAccountMetadataByName: (name) => read((account) => account.name === name),
+    listAccounts: () => (fails ? Promise.reject(new Error('database locked')) : Promise.resolve(accounts)),
   };
 }
 
@@ -163,6 +164,34 @@ describe('duplicate checks against the stored accounts', () => {
     expect(await validator.validate('Main')).toBe('Account name already in use');
     Strings.languageCode = LanguageCode.RU;
     expect(await validator.validate('x')).toBe('Необходимо ввести от 2 до 24 символов');
+  });
+
+  it('checks names as they look: trimmed and composed, with hidden characters refused', async () => {
+    // An older version stored names as typed.
+    const typedBefore = new AccountMetadata('g2', ' Cafe\u0301 ', 'other', AccountType.SEED, false);
+    const validator = new AccountNameValidator(new AccountNameLengthValidator(), new AccountNameExistenceValidator(storage([stored, typedBefore])));
+    const hidden = 'The name must not contain invisible or text-direction characters';
+    const cases: [string, string | null][] = [
+      [' Main', 'Account name already in use'],
+      ['Main\t', 'Account name already in use'],
+      ['Café', 'Account name already in use'],
+      ['Main\u200b', hidden],
+      ['\ufeffMa\u200din', hidden],
+      ['Ma\u202ein', hidden],
+      ['Ma\u2066in\u2069', hidden],
+      ['Ma\u0007in', hidden],
+      ['Ma\u00adin', hidden],
+      ['   ', 'From 2 to 24 characters required'],
+      [` ${'x'.repeat(24)} `, null],
+      ['Маша', null],
+      ['Team \u{1F469}\u{1F3FD}\u200d\u{1F4BB}', null],
+      ['\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F} fans', null],
+    ];
+    const answers = await Promise.all(cases.map(([name]) => validator.validate(name)));
+    expect(answers).toEqual(cases.map(([, expected]) => expected));
+    expect(normalizeAccountName(' Cafe\u0301\n')).toBe('Café');
+    Strings.languageCode = LanguageCode.RU;
+    expect(await validator.validate('Ma\u202ein')).toBe('Имя не должно содержать невидимые символы и символы направления текста');
   });
 });
 
