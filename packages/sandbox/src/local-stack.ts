@@ -10,6 +10,7 @@ import { NodeStandIn } from './stand-ins/node';
 import { localNetworkHosts } from './stand-ins/network-hosts';
 import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
 import { localServers, RemoteConfigStandIn } from './stand-ins/remote-config';
+import { installTermsOfUse } from './stand-ins/terms-of-use';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WsSandbox } from './ws-sandbox';
 
@@ -45,6 +46,8 @@ export interface LocalStack {
   readonly networkHosts: ReturnType<typeof localNetworkHosts>;
   /** The demo account's settings for a local run. */
   readonly demoAccount: typeof localDemoAccount;
+  /** The terms-of-use page that the account forms of a local run link to. */
+  readonly termsOfUseUrl: string;
   close(): Promise<void>;
 }
 
@@ -60,6 +63,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
+  const termsOfUseUrl = installTermsOfUse(http);
   return {
     http,
     topics,
@@ -74,6 +78,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     remoteConfig,
     networkHosts: localNetworkHosts({ http, topicSocket }),
     demoAccount: localDemoAccount,
+    termsOfUseUrl,
     topicSocket,
     matcherSocket,
     close: async () => {

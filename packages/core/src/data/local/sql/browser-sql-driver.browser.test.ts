@@ -3,6 +3,7 @@ import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtu
 import { AssetMapper } from '../../mapper/asset/asset-entity-mapper';
 import { PersonalCachesDatabase } from '../database/personal-caches-database';
 import { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
+import { databaseFilesLock } from './sqlite-worker-protocol';
 
 // One worker at a time owns the files; every test ends the workers it started.
 const workers: Worker[] = [];
@@ -11,15 +12,34 @@ afterEach(() => {
 });
 
 /** A driver whose workers the test can end the way a page reload ends them: without closing anything. */
-function driverWithWorkers() {
+function driverWithWorkers(options: { readonly lockPatienceMs?: number } = {}) {
   const own: Worker[] = [];
   const driver = browserSqlDriver(() => {
     const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
     own.push(worker);
     workers.push(worker);
     return worker;
-  });
+  }, options);
   return { driver, workers: own };
+}
+
+/** Holds the files' lock from the test's page, as another owner would, until `release` is called. */
+async function holdFilesLock(): Promise<{ release(): void }> {
+  let release: () => void = () => undefined;
+  await new Promise<void>((taken) => {
+    void navigator.locks.request(databaseFilesLock, () => {
+      taken();
+      return new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    });
+  });
+  return { release: () => release() };
+}
+
+/** Resolves once a worker is queued for the files' lock. */
+async function workerWaitsForLock(): Promise<void> {
+  await expect.poll(async () => (await navigator.locks.query()).pending?.some((lock) => lock.name === databaseFilesLock)).toBe(true);
 }
 
 describe('the browser driver', () => {
@@ -36,6 +56,34 @@ describe('the browser driver', () => {
     const rows = await reader.query('SELECT k, n, b FROM t');
     expect(rows).toEqual([{ k: 'kept', n: 2n ** 62n, b: new Uint8Array([1, 2]) }]);
     await reader.close();
+  });
+
+  it('waits while the files are held elsewhere and opens them once they are let go', async () => {
+    const holder = await holdFilesLock();
+    let settled = false;
+    const opening = driverWithWorkers()
+      .driver.open(`waited-${crypto.randomUUID()}.db`)
+      .finally(() => {
+        settled = true;
+      });
+    await workerWaitsForLock();
+    expect(settled).toBe(false);
+    holder.release();
+    const connection = await opening;
+    expect(await connection.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    await connection.close();
+  });
+
+  it('reports files held for longer than its patience as in use by another tab, and opens them on a later try', async () => {
+    const holder = await holdFilesLock();
+    const { driver } = driverWithWorkers({ lockPatienceMs: 50 });
+    const file = `held-${crypto.randomUUID()}.db`;
+    const refused = driver.open(file);
+    await expect(refused).rejects.toMatchObject({ name: 'DatabaseInUseError', message: 'The database files are in use by another tab or window of the app' });
+    holder.release();
+    const connection = await driver.open(file);
+    expect(await connection.query('SELECT 2 AS two')).toEqual([{ two: 2 }]);
+    await connection.close();
   });
 
   it('hands a file opened again to its new opener, as after a restart of the app', async () => {

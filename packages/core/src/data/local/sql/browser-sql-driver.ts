@@ -23,7 +23,10 @@ class WorkerChannel {
   #nextId = 1;
   #worker: Worker | undefined;
 
-  constructor(private readonly createWorker: () => Worker) {}
+  constructor(
+    private readonly createWorker: () => Worker,
+    private readonly lockPatienceMs: number,
+  ) {}
 
   request<K extends Request['op']>(message: Extract<Request, { op: K }>): Promise<SqliteWorkerResults[K]> {
     const worker = this.#start();
@@ -60,6 +63,9 @@ class WorkerChannel {
       this.#worker = undefined;
     });
     this.#worker = worker;
+    // SQLite loads at once, while the page goes on loading the app, so the first open finds it ready.
+    // A failure here is reported again by that open, which tries once more.
+    this.request({ op: 'start', lockPatienceMs: this.lockPatienceMs }).catch(() => undefined);
     return worker;
   }
 }
@@ -91,25 +97,34 @@ function defaultWorker(): Worker {
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
+/**
+ * How long a new worker waits for the files before it reports them in use elsewhere. A reloaded page's
+ * old worker lets go of them as it ends, well within this; another open tab of the app never does.
+ */
+const defaultLockPatienceMs = 10_000;
+
 /** The page's one database worker: only one worker at a time can own the files. */
 let pageChannel: WorkerChannel | undefined;
+const pageWorkerChannel = () => (pageChannel ??= new WorkerChannel(defaultWorker, defaultLockPatienceMs));
 
 /**
  * Starts the page's database worker before anything opens a file: SQLite then loads and compiles
  * while the rest of the app is still loading.
  */
 export function warmUpBrowserDatabase(): void {
-  (pageChannel ??= new WorkerChannel(defaultWorker)).warmUp();
+  pageWorkerChannel().warmUp();
 }
 
 /**
  * Database files in the origin's private file system, handled by a module Worker that starts on
  * the first open. Drivers made without a worker factory share the page's worker, so a restart of
  * the app (a new container, a new driver) reaches the same files; a file opened again belongs to
- * its new opener. A second tab of the app cannot open the files and fails with a clear error.
+ * its new opener. A new worker waits for the previous page's worker to let go of the files; a
+ * second tab of the app, whose files stay held, fails with a clear error after `lockPatienceMs`.
  */
-export function browserSqlDriver(createWorker?: () => Worker): SqlDriver {
-  const channel = createWorker === undefined ? (pageChannel ??= new WorkerChannel(defaultWorker)) : new WorkerChannel(createWorker);
+export function browserSqlDriver(createWorker?: () => Worker, options: { readonly lockPatienceMs?: number } = {}): SqlDriver {
+  const channel =
+    createWorker === undefined ? pageWorkerChannel() : new WorkerChannel(createWorker, options.lockPatienceMs ?? defaultLockPatienceMs);
   return {
     async open(fileName: string): Promise<SqlConnection> {
       const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName) });

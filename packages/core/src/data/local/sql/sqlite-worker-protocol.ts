@@ -3,7 +3,12 @@ import type { SqlRow, SqlStatement, SqlValue } from './sql-driver';
 // The messages between the browser driver and its database worker. Values cross by structured
 // clone, which keeps bigint and byte arrays as they are.
 
+/** The Web Lock a database worker holds for as long as it owns the files. */
+export const databaseFilesLock = 'zeq-database-files';
+
 export type SqliteWorkerRequest =
+  /** Loads SQLite and takes the files; sent once, as the worker is made, before any open. */
+  | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
   | { readonly id: number; readonly op: 'open'; readonly file: string }
   | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'query'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
@@ -12,6 +17,7 @@ export type SqliteWorkerRequest =
 
 /** What each request answers with when it succeeds. */
 export interface SqliteWorkerResults {
+  readonly start: null;
   readonly open: number;
   readonly run: number;
   readonly query: SqlRow[];

@@ -5,35 +5,53 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { SqlValue } from './sql-driver';
-import type { SqliteWorkerRequest, SqliteWorkerResponse, SqliteWorkerResults } from './sqlite-worker-protocol';
+import { databaseFilesLock, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
 
 interface Engine {
   readonly sqlite3: Sqlite3Static;
   readonly pool: SAHPoolUtil;
 }
 
-// A page that was just reloaded may still hold the files in its old worker for a moment.
-const installAttempts = 10;
-const installRetryMs = 200;
-
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<
-        Sqlite3Static['installOpfsSAHPoolVfs']
-      >[0]);
-    } catch (error) {
-      if (attempt >= installAttempts) {
-        if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+/**
+ * The worker's hold on the files. They belong to one worker at a time, and the browser lets go of a
+ * worker's handles on them only when that worker ends. The worker of a page that was just reloaded
+ * may still be ending as the new page's worker starts: the new one waits on the lock, which the old
+ * one holds for its whole life, rather than failing to open the files and trying again.
+ */
+function holdFiles(patienceMs: number): Promise<void> {
+  const gaveUp = new AbortController();
+  const timer = setTimeout(() => gaveUp.abort(), patienceMs);
+  return new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(databaseFilesLock, { signal: gaveUp.signal }, () => {
+        clearTimeout(timer);
+        resolve();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        // Still held after that long: another tab or window of the app has the files open.
+        if (gaveUp.signal.aborted) {
           const inUse = new Error('The database files are in use by another tab or window of the app', { cause: error });
           inUse.name = 'DatabaseInUseError';
-          throw inUse;
+          reject(inUse);
+        } else {
+          reject(error instanceof Error ? error : new Error(String(error)));
         }
-        throw error;
-      }
-      await new Promise((resolve) => setTimeout(resolve, installRetryMs));
-    }
-  }
+      });
+  });
+}
+
+// The page's 'start' message sets the patience before anything waits on the lock.
+let lockPatienceMs = 10_000;
+let hold: Promise<void> | undefined;
+
+function filesHeld(): Promise<void> {
+  hold ??= holdFiles(lockPatienceMs);
+  hold.catch(() => {
+    hold = undefined;
+  });
+  return hold;
 }
 
 let engine: Promise<Engine> | undefined;
@@ -42,8 +60,11 @@ function start(): Promise<Engine> {
   engine ??= (async () => {
     // The wasm file is located through the bundler, so it is found in development and in the build alike.
     const init = sqlite3InitModule as (options: { locateFile: () => string }) => Promise<Sqlite3Static>;
-    const sqlite3 = await init({ locateFile: () => wasmUrl });
-    return { sqlite3, pool: await installPool(sqlite3) };
+    const [sqlite3] = await Promise.all([init({ locateFile: () => wasmUrl }), filesHeld()]);
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<
+      Sqlite3Static['installOpfsSAHPoolVfs']
+    >[0]);
+    return { sqlite3, pool };
   })();
   engine.catch(() => {
     engine = undefined;
@@ -91,6 +112,10 @@ function close(handle: number): void {
 
 async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults[keyof SqliteWorkerResults]> {
   switch (request.op) {
+    case 'start':
+      lockPatienceMs = request.lockPatienceMs;
+      await start();
+      return null;
     case 'open':
       return open(request.file);
     case 'run': {
@@ -114,10 +139,6 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
       return null;
   }
 }
-
-// Loading and compiling SQLite takes a while on a slow phone: start at once, while the page is still
-// loading the app, so the first open finds it ready. A failure here is retried by that open.
-void start().catch(() => undefined);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
