@@ -1,9 +1,10 @@
 import { LocalizedString, type Asset } from '@zeq/core';
+import type { ApyFigures } from '../domain/apy/apy';
 import { ProductStrings } from '../domain/entity/config-strings';
 import { InvestmentType } from '../domain/entity/investment-type';
 import type { LiquidityPools } from '../domain/entity/liquidity-pools';
 import { LiquidityPoolInvestmentActions, LiquidityPoolInvestmentActionType } from '../domain/entity/product/investment-actions';
-import { LiquidityPoolsInvestmentAsset, type ApyFigures } from '../domain/entity/product/investment-asset';
+import { LiquidityPoolsInvestmentAsset } from '../domain/entity/product/investment-asset';
 import { LiquidityPoolsInvestmentItem, type ItemColors } from '../domain/entity/product/investment-item';
 import { LiquidityPoolsProduct } from '../domain/entity/product/investment-product';
 import { LiquidityPoolsProductInfo } from '../domain/entity/product/product-info';

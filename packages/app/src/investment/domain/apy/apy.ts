@@ -1,5 +1,12 @@
 import { equalValues, type Equatable } from '@zeq/arch';
-import type { ApyFigures } from '../entity/product/investment-asset';
+
+/** The yearly fractions every APY value answers (0.12 is 12 %). */
+export interface ApyFigures {
+  readonly currentApy: number;
+  readonly dailyApy: number;
+  readonly monthlyApy: number;
+  readonly maxApy: number;
+}
 
 /** A yearly yield as one fraction (0.12 is 12 %), spread evenly over days and months. */
 export class BasicApy implements ApyFigures, Equatable<BasicApy> {

@@ -1,5 +1,5 @@
 import type { Asset } from '@zeq/core';
-import type { BasicApy } from '../../apy/apy';
+import type { ApyFigures, BasicApy } from '../../apy/apy';
 import type { CurveStaking, Info, QrtItem, VelmoItem } from '../contract-products';
 import type { NeutrinoItem } from '../neutrino-staking';
 import { RiskType } from '../risk-type';
@@ -13,14 +13,6 @@ import {
   type ProductInfo,
   type VelmoProductInfo,
 } from './product-info';
-
-/** The yearly fractions every APY value answers (0.12 is 12 %). */
-export interface ApyFigures {
-  readonly currentApy: number;
-  readonly dailyApy: number;
-  readonly monthlyApy: number;
-  readonly maxApy: number;
-}
 
 /** The name an asset is shown by: its ticker, or its name when it has none. */
 export function tickerOf(asset: Asset): string {

@@ -1,10 +1,6 @@
-import type {
-  LiquidityPoolsInvestmentItem,
-  LpInvestmentItem,
-  NeutrinoInvestmentItem,
-  QrtInvestmentItem,
-  VelmoInvestmentItem,
-} from './investment-item';
+import type { Asset } from '@zeq/core';
+import type { CurveStaking, QrtStaking, VelmoStaking } from '../contract-products';
+import type { NeutrinoItem } from '../neutrino-staking';
 
 /** The bounds and the decimals of an item's income calculator. */
 export abstract class InvestmentCalculation {
@@ -14,85 +10,85 @@ export abstract class InvestmentCalculation {
 }
 
 export class LpInvestmentCalculation extends InvestmentCalculation {
-  constructor(readonly item: LpInvestmentItem) {
+  constructor(readonly curveStaking: CurveStaking) {
     super();
   }
 
   get precision(): number {
-    return this.item.curveStaking.calculatorPrecision;
+    return this.curveStaking.calculatorPrecision;
   }
 
   get minValue(): number {
-    return this.item.curveStaking.calculatorMin;
+    return this.curveStaking.calculatorMin;
   }
 
   get maxValue(): number {
-    return this.item.curveStaking.calculatorTo;
+    return this.curveStaking.calculatorTo;
   }
 }
 
 export class QrtInvestmentCalculation extends InvestmentCalculation {
-  constructor(readonly item: QrtInvestmentItem) {
+  constructor(readonly qrtStaking: QrtStaking) {
     super();
   }
 
   get precision(): number {
-    return this.item.qrtStaking.calculatorPrecision;
+    return this.qrtStaking.calculatorPrecision;
   }
 
   get minValue(): number {
-    return this.item.qrtStaking.calculatorMin;
+    return this.qrtStaking.calculatorMin;
   }
 
   get maxValue(): number {
-    return this.item.qrtStaking.calculatorTo;
+    return this.qrtStaking.calculatorTo;
   }
 }
 
 export class VelmoInvestmentCalculation extends InvestmentCalculation {
-  constructor(readonly item: VelmoInvestmentItem) {
+  constructor(readonly velmoStaking: VelmoStaking) {
     super();
   }
 
   get precision(): number {
-    return this.item.velmoStaking.calculatorPrecision;
+    return this.velmoStaking.calculatorPrecision;
   }
 
   get minValue(): number {
-    return this.item.velmoStaking.calculatorMin;
+    return this.velmoStaking.calculatorMin;
   }
 
   get maxValue(): number {
-    return this.item.velmoStaking.calculatorTo;
+    return this.velmoStaking.calculatorTo;
   }
 }
 
 export class NeutrinoInvestmentCalculation extends InvestmentCalculation {
-  constructor(readonly item: NeutrinoInvestmentItem) {
+  constructor(readonly neutrinoItem: NeutrinoItem) {
     super();
   }
 
   get precision(): number {
-    return this.item.neutrinoItem.calculatorPrecision;
+    return this.neutrinoItem.calculatorPrecision;
   }
 
   get minValue(): number {
-    return this.item.neutrinoItem.calculatorMin;
+    return this.neutrinoItem.calculatorMin;
   }
 
   get maxValue(): number {
-    return this.item.neutrinoItem.calculatorMax;
+    return this.neutrinoItem.calculatorMax;
   }
 }
 
 /** Pools have no configured bounds: any LP amount from a thousandth to a thousand tokens. */
 export class LiquidityPoolsInvestmentCalculation extends InvestmentCalculation {
-  constructor(readonly item: LiquidityPoolsInvestmentItem) {
+  constructor(readonly lpAsset: Asset) {
     super();
   }
 
   get precision(): number {
-    return this.item.lpAsset.precision;
+    return this.lpAsset.precision;
   }
 
   get minValue(): number {

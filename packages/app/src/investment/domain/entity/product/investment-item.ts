@@ -115,7 +115,7 @@ export class NeutrinoInvestmentItem extends SingleAssetInvestmentItem {
   }
 
   get calculation(): InvestmentCalculation {
-    return new NeutrinoInvestmentCalculation(this);
+    return new NeutrinoInvestmentCalculation(this.neutrinoItem);
   }
 
   get nameTemplate(): string {
@@ -147,7 +147,7 @@ export class LpInvestmentItem extends SingleAssetInvestmentItem {
   }
 
   get calculation(): InvestmentCalculation {
-    return new LpInvestmentCalculation(this);
+    return new LpInvestmentCalculation(this.curveStaking);
   }
 
   get nameTemplate(): string {
@@ -179,7 +179,7 @@ export class VelmoInvestmentItem extends SingleAssetInvestmentItem {
   }
 
   get calculation(): InvestmentCalculation {
-    return new VelmoInvestmentCalculation(this);
+    return new VelmoInvestmentCalculation(this.velmoStaking);
   }
 
   get nameTemplate(): string {
@@ -211,7 +211,7 @@ export class QrtInvestmentItem extends SingleAssetInvestmentItem {
   }
 
   get calculation(): InvestmentCalculation {
-    return new QrtInvestmentCalculation(this);
+    return new QrtInvestmentCalculation(this.qrtStaking);
   }
 
   get nameTemplate(): string {
@@ -265,7 +265,7 @@ export class LiquidityPoolsInvestmentItem extends InvestmentItem {
   }
 
   get calculation(): InvestmentCalculation {
-    return new LiquidityPoolsInvestmentCalculation(this);
+    return new LiquidityPoolsInvestmentCalculation(this.lpAsset);
   }
 
   get nameTemplate(): string {
