@@ -1,4 +1,5 @@
 import { ArgumentError } from '@zeq/arch';
+import { unsignedFromHex } from '../wire/bounded-conversions';
 import { Decimal, scaleByPowerOfTen } from './decimal';
 
 // The working precision of arithmetic must never cut an amount, so scaling only moves the exponent.
@@ -67,13 +68,13 @@ export class BigIntWrap {
 
   /** The bytes as one unsigned big-endian integer: the last byte is the least significant; no bytes give 0. */
   static fromBytes(bytes: ArrayLike<number>): BigIntWrap {
-    let value = 0n;
     for (let i = 0; i < bytes.length; i++) {
       const byte = bytes[i] ?? 0;
       if (!Number.isInteger(byte) || byte < 0 || byte > 255) throw new ArgumentError(`not a byte: ${byte}`);
-      value = (value << 8n) | BigInt(byte);
     }
-    return new BigIntWrap(value);
+    // Through hexadecimal, in time linear in the length; shifting the value once per byte copies
+    // the growing integer each time, which takes minutes for a megabyte.
+    return new BigIntWrap(unsignedFromHex(bytes));
   }
 
   toString(): string {

@@ -203,7 +203,12 @@ function parseIsoDateTime(text: string): Date | null {
   return new Date(utc - offset * 60_000);
 }
 
-const decimalTextPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/**
+ * A decimal number text. Written so that a failed match backtracks over each digit once: the form
+ * "\d+\.?\d*" lets the two digit runs share a long run in every possible way, and a megabyte of
+ * digits followed by a letter then takes minutes to refuse.
+ */
+export const decimalTextPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * The bound on exact decimals read from the wire. The largest amount is a 64-bit count of atoms
@@ -215,14 +220,14 @@ const decimalTextPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * or scale.
  */
 const amountPlaces = 40;
-const amountSize = `of at most ${Decimal.precision} digits within 10^±${amountPlaces}`;
+export const amountSize = `of at most ${Decimal.precision} digits within 10^±${amountPlaces}`;
 
 /**
  * Whether a decimal text (already matched as one) is of an amount's size: zero, or a leading digit at
  * a place from -40 to 39 and at most `Decimal.precision` digits from the first to the last non-zero
  * one. Worked out on the text, so an absurd exponent costs no more than reading it.
  */
-function isAmountSized(text: string): boolean {
+export function isAmountSized(text: string): boolean {
   let end = text.indexOf('e');
   if (end < 0) end = text.indexOf('E');
   // Number() of an exponent with hundreds of digits is an infinity, which fails the bounds below.

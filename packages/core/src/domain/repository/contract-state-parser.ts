@@ -1,17 +1,26 @@
 import { StateError } from '@zeq/arch';
-import { WireFormatError } from '../../wire';
+import { decimalTextPattern, integerFromText, realFromText, WireFormatError } from '../../wire';
 
 /** A field of a contract-state text: an integer (exact), a real, or a text. */
 export type ContractStateField = bigint | number | string;
 
 const separator = '__';
 const integerText = /^[+-]?\d+$/;
-const realText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A piece as the number it reads as (an integer first, then a real), else as it stands. */
-function typed(piece: string): ContractStateField {
-  if (integerText.test(piece)) return BigInt(piece);
-  if (realText.test(piece)) return Number(piece);
+/**
+ * The longest digit run a field may have: the contracts' integers are at most 512 bits wide, which
+ * takes 155 digits. A longer run is no value of theirs, and converting megabytes of digits to an
+ * integer takes seconds.
+ */
+const maxIntegerDigits = 155;
+
+/**
+ * A piece as the number it reads as (an integer first, then a real), else as it stands. A digit run
+ * too long for any integer, and a real too large for a double, fail the read.
+ */
+function typed(piece: string, path: string): ContractStateField {
+  if (integerText.test(piece)) return integerFromText(piece, path, maxIntegerDigits);
+  if (decimalTextPattern.test(piece)) return realFromText(piece, path);
   return piece;
 }
 
@@ -27,21 +36,22 @@ export class ContractStateParser {
   /**
    * The fields of the value by the template's names. A value without any "__" is one field, the
    * first name's; pieces past the last name are ignored; a value short of the names fails with a
-   * `RangeError`, which callers treat like any failed read.
+   * `RangeError`, which callers treat like any failed read. A number piece beyond any sound value
+   * fails with a `WireFormatError` whose path starts with `path`.
    */
-  parse(value: string): Map<string, ContractStateField> {
+  parse(value: string, path = 'ContractState'): Map<string, ContractStateField> {
     const names = this.template.split(separator).slice(1);
     if (names.length === 0) throw new StateError('Invalid template. Should be like %s%s%s__someField__someField2');
     const pieces = value.split(separator).slice(1);
     const fields = new Map<string, ContractStateField>();
     if (pieces.length === 0) {
-      fields.set(names[0] ?? '', typed(value));
+      fields.set(names[0] ?? '', typed(value, `${path}.${names[0] ?? ''}`));
       return fields;
     }
     if (pieces.length < names.length) {
       throw new RangeError(`the value has ${pieces.length} fields, the template names ${names.length}`);
     }
-    names.forEach((name, i) => fields.set(name, typed(pieces[i] ?? '')));
+    names.forEach((name, i) => fields.set(name, typed(pieces[i] ?? '', `${path}.${name}`)));
     return fields;
   }
 
@@ -51,7 +61,7 @@ export class ContractStateParser {
    */
   read(value: unknown, path: string): ContractStateRecord {
     if (typeof value !== 'string') throw new WireFormatError(path, 'a contract-state text', typeof value);
-    return new ContractStateRecord(this.parse(value), path);
+    return new ContractStateRecord(this.parse(value, path), path);
   }
 
   equals(other: ContractStateParser): boolean {

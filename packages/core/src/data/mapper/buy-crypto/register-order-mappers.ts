@@ -1,3 +1,4 @@
+import { realFromInteger } from '../../../wire';
 import { BuyCryptoOrder } from '../../../domain/entity/buy-crypto/buy-crypto-order';
 import type { RegisterOrderParams } from '../../../domain/entity/buy-crypto/buy-crypto-params';
 import type { RegisterMercuryoOrderRequest, RegisterOrderRequest } from '../../network/rest/request/internal/register-order-request';
@@ -11,7 +12,7 @@ export const RegisterOrderRequestMapper = {
       senderAsset: params.senderAssetId,
       recipientAsset: params.recipientAssetId,
       address: params.address,
-      paymentSystem: Number(params.paymentMethod.id),
+      paymentSystem: realFromInteger(params.paymentMethod.id, 'PaymentMethod.id'),
     };
   },
 

@@ -10,9 +10,8 @@ import {
 } from '../../../domain/entity/investment/evaluate-results';
 import { ContractStateParser, type ContractStateRecord } from '../../../domain/repository/contract-state-parser';
 import type { EvaluateResultType } from '../../../domain/repository/node-repository';
-import { Decimal } from '../../../extension/decimal';
-import { DecimalWrap } from '../../../extension/decimal-wrap';
-import { WireValue, type JsonValue } from '../../../wire';
+import type { Decimal } from '../../../extension/decimal';
+import { decimalFromAtoms, realFromInteger, WireValue, type JsonValue } from '../../../wire';
 import { EvaluateResultMapper } from './evaluate-result-mapper';
 import { EvaluateResultMapperFactory } from './evaluate-result-mapper-factory';
 
@@ -20,22 +19,26 @@ import { EvaluateResultMapperFactory } from './evaluate-result-mapper-factory';
 const figureDecimals = 8;
 const figureScale = 1e8;
 
-/** Reads figures of a contract-state text by name. */
+/** Reads figures of a contract-state text by name, each of an amount's size or refused. */
 class Figures {
   constructor(private readonly record: ContractStateRecord) {}
 
+  private path(name: string): string {
+    return `${this.record.path}.${name}`;
+  }
+
   atoms(name: string): Decimal {
-    return new Decimal(this.record.integer(name).toString());
+    return decimalFromAtoms(this.record.integer(name), 0, this.path(name));
   }
 
   /** A figure scaled by 10^8, as an exact decimal. */
   figure(name: string): Decimal {
-    return DecimalWrap.fromUnscaledBigInt(this.record.integer(name), figureDecimals).value;
+    return decimalFromAtoms(this.record.integer(name), figureDecimals, this.path(name));
   }
 
   /** A figure scaled by 10^8, as a real. */
   real(name: string): number {
-    return Number(this.record.integer(name)) / figureScale;
+    return realFromInteger(this.record.integer(name), this.path(name)) / figureScale;
   }
 }
 
@@ -94,7 +97,7 @@ export class OneTokenEstimateMapper extends EvaluateResultMapper<OneTokenEstimat
   mapValue(value: JsonValue): OneTokenEstimate {
     return new WireValue(value, 'OneTokenEstimate.value').object((r) => {
       const entry = (key: string) => r.object(key, (e) => e.long('value'));
-      return new OneTokenEstimate(entry('_1'), entry('_2'), Number(entry('_3')) / figureScale);
+      return new OneTokenEstimate(entry('_1'), entry('_2'), realFromInteger(entry('_3'), `${r.path}._3`) / figureScale);
     });
   }
 }

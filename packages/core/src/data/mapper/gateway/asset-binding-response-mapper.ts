@@ -1,5 +1,4 @@
 import { base64 } from '@scure/base';
-import { BigIntWrap, DecimalWrap } from '../../../extension/decimal-wrap';
 import { Decimal } from '../../../extension/decimal';
 import { AssetBinding } from '../../../domain/entity/gateway/asset-binding';
 import { GatewayStatus } from '../../../domain/entity/gateway/gateway-status';
@@ -7,9 +6,16 @@ import { TransferBinding } from '../../../domain/entity/gateway/transfer-binding
 import type { TransferBindingParams } from '../../../domain/entity/buy-crypto/buy-crypto-params';
 import type { CreateTransferBindingRequest } from '../../network/rest/request/internal/create-transfer-binding-request';
 import type { AssetBindingResponse, TransferBindingResponse } from '../../network/rest/response/internal/asset-binding-list-response';
-import { WireFormatError } from '../../../wire';
+import { decimalFromAtoms, unsignedFromBytes, WireFormatError } from '../../../wire';
 
-// The internal gateway API writes amounts as base64 of a big-endian unsigned atom count.
+/**
+ * The most significant bytes an amount may have. No amount has more than 60 digits (the bound of
+ * every decimal read from the wire), which 25 bytes hold; 32 leaves room for a 256-bit field.
+ */
+const maxAmountBytes = 32;
+
+// The internal gateway API writes amounts as base64 of a big-endian unsigned atom count. Decoding
+// and converting take time linear in the text; an amount past its bounds fails the mapping.
 function parseBytes(text: string | null, decimals: number, path: string): Decimal {
   if (text === null) return new Decimal(0);
   let bytes: Uint8Array;
@@ -18,7 +24,7 @@ function parseBytes(text: string | null, decimals: number, path: string): Decima
   } catch {
     throw new WireFormatError(path, 'a base64 text', 'a malformed text');
   }
-  return DecimalWrap.fromUnscaledBigInt(BigIntWrap.fromBytes(bytes).value, decimals).value;
+  return decimalFromAtoms(unsignedFromBytes(bytes, path, maxAmountBytes), decimals, path);
 }
 
 function status(response: AssetBindingResponse): GatewayStatus {

@@ -5,7 +5,7 @@ import { ExchangeOrder } from '../../../domain/entity/history/history-records';
 import type { HistoryTransactionFields, SentHistoryTransactionFields } from '../../../domain/entity/history/history-transaction';
 import { orderSide } from '../../../domain/entity/order/order-enums';
 import { scriptStatusOf } from '../../../domain/entity/status/transaction-status';
-import { stringifyJson, WireFormatError, WireValue, type JsonValue } from '../../../wire';
+import { dateFromMillis, realFromInteger, stringifyJson, WireFormatError, WireValue, type JsonValue } from '../../../wire';
 import type { HistoryTransactionResponse } from '../../network/rest/response/data-service/history-transaction-response';
 import type { TransactionHistoryOrderResponse } from '../../network/rest/response/data-service/transaction-history-order-response';
 import type { NodeTransactionOrderResponse } from '../../network/rest/response/node-transaction/node-transaction-order-response';
@@ -26,13 +26,13 @@ export function required<T>(value: T | null | undefined, path: string): T {
 }
 
 /** An integer of smallest units as the double the history entities hold. */
-export function atoms(value: bigint | null): number {
-  return value === null ? 0 : Number(value);
+export function atoms(value: bigint | null, path = 'NodeTransaction.amount'): number {
+  return value === null ? 0 : realFromInteger(value, path);
 }
 
-/** Milliseconds since the epoch, as a moment in time. */
-export function nodeTime(milliseconds: bigint): Date {
-  return new Date(Number(milliseconds));
+/** Milliseconds since the epoch, as a moment in time; one outside what a date holds fails the mapping. */
+export function nodeTime(milliseconds: bigint, path: string): Date {
+  return dateFromMillis(milliseconds, path);
 }
 
 const timeOfDay = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -53,11 +53,20 @@ export function serviceTime(text: string, path: string): Date {
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
+ * The longest attachment text that is decoded. The chain takes attachments of a few hundred bytes at
+ * most, and 1,024 base58 characters are over 740 bytes; base58 decoding takes time quadratic in the
+ * length, so a longer text, which is no attachment, is not decoded at all.
+ */
+const maxAttachmentText = 1024;
+
+/**
  * An attachment as text: none when there is none, and the empty text when its base58 or its UTF-8 is
- * broken. An attachment is anyone's free text; it must never fail a history page.
+ * broken, or it is longer than any attachment. An attachment is anyone's free text; it must never
+ * fail a history page.
  */
 export function decodeAttachment(decoding: AttachmentDecoding, attachment: string | null): string | null {
   if (attachment === null || attachment === '') return null;
+  if (attachment.length > maxAttachmentText) return '';
   try {
     return strictUtf8.decode(decoding.base58decode(attachment));
   } catch {
@@ -96,9 +105,9 @@ export function dataServiceSentFields(r: HistoryTransactionResponse): SentHistor
 export function nodeFields(r: NodeTransaction): HistoryTransactionFields {
   return {
     id: required(r.id, 'NodeTransaction.id'),
-    timestamp: nodeTime(r.timestamp),
+    timestamp: nodeTime(r.timestamp, 'NodeTransaction.timestamp'),
     height: required(r.height, 'NodeTransaction.height'),
-    fee: Number(r.fee),
+    fee: atoms(r.fee, 'NodeTransaction.fee'),
     feeAssetId: normalizedAssetId(r.feeAssetId ?? r.feeAsset),
     applicationStatus: scriptStatusOf(r.applicationStatus),
   };
@@ -145,10 +154,10 @@ export function dataServiceOrder(order: TransactionHistoryOrderResponse): Exchan
 
 export function nodeOrder(order: NodeTransactionOrderResponse): ExchangeOrder {
   return exchangeOrder(order, {
-    amount: Number(order.amount),
-    price: Number(order.price),
-    matcherFee: Number(order.matcherFee),
-    timestamp: nodeTime(order.timestamp),
-    expiration: nodeTime(order.expiration),
+    amount: atoms(order.amount, 'NodeTransactionOrderResponse.amount'),
+    price: atoms(order.price, 'NodeTransactionOrderResponse.price'),
+    matcherFee: atoms(order.matcherFee, 'NodeTransactionOrderResponse.matcherFee'),
+    timestamp: nodeTime(order.timestamp, 'NodeTransactionOrderResponse.timestamp'),
+    expiration: nodeTime(order.expiration, 'NodeTransactionOrderResponse.expiration'),
   });
 }

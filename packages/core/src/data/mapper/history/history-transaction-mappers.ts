@@ -161,7 +161,7 @@ const lease = new HistoryTransactionMapper(
 );
 
 const leaseInfoOf = (r: NodeTransaction): LeaseInfo | null =>
-  r.lease === null ? null : new LeaseInfo(r.lease.id, r.lease.sender, r.lease.recipient, Number(r.lease.amount), r.lease.height, r.lease.cancelHeight);
+  r.lease === null ? null : new LeaseInfo(r.lease.id, r.lease.sender, r.lease.recipient, atoms(r.lease.amount, 'NodeTransaction.lease.amount'), r.lease.height, r.lease.cancelHeight);
 
 const leaseCancel = new HistoryTransactionMapper(
   TransactionType.leaseCancel,
@@ -193,7 +193,7 @@ const massTransfer = (decoding: AttachmentDecoding) =>
         ...nodeSentFields(r),
         assetId: normalizedAssetId(r.assetId),
         attachment: decodeAttachment(decoding, r.attachment),
-        transfers: (r.transfers ?? []).map((item) => new TransactionTransfer(item.recipient, Number(item.amount))),
+        transfers: (r.transfers ?? []).map((item) => new TransactionTransfer(item.recipient, atoms(item.amount, 'NodeTransaction.transfers.amount'))),
       }),
   );
 
@@ -247,7 +247,7 @@ const invokeScript = new HistoryTransactionMapper(
       ...nodeSentFields(r),
       type: TransactionType.invokeScript,
       dApp: required(r.dApp, 'NodeTransaction.dApp'),
-      payments: (r.payment ?? []).map((item) => new TransactionPayment(normalizedAssetId(item.assetId), Number(item.amount))),
+      payments: (r.payment ?? []).map((item) => new TransactionPayment(normalizedAssetId(item.assetId), atoms(item.amount, 'NodeTransaction.payment.amount'))),
       call: calls.map(required(r.call, 'NodeTransaction.call')),
     }),
 );
@@ -284,7 +284,7 @@ const ethereum = (decoding: AttachmentDecoding) =>
           ...nodeSentFields(r),
           type: TransactionType.ethereum,
           dApp: required(payload.dApp, 'NodeTransaction.payload.dApp'),
-          payments: (payload.payment ?? []).map((item) => new TransactionPayment(normalizedAssetId(item.assetId), Number(item.amount))),
+          payments: (payload.payment ?? []).map((item) => new TransactionPayment(normalizedAssetId(item.assetId), atoms(item.amount, 'NodeTransaction.payload.payment.amount'))),
           call: calls.map(required(payload.call, 'NodeTransaction.payload.call')),
         });
       }

@@ -50,6 +50,6 @@ describe('interval ends', () => {
     expect(() => parseIntervalDateTime('2024-05-01T10:00:00Z', 'Interval.from')).toThrow(new WireFormatError('Interval.from', 'an integer', 'text'));
     expect(() => parseIntervalDateTime(new JsonNumber('1.5'))).toThrow(WireFormatError);
     expect(() => parseIntervalDateTime(null)).toThrow(WireFormatError);
-    expect(() => parseIntervalDateTime(new JsonNumber('8640000000000001'))).toThrow(RangeError);
+    expect(() => parseIntervalDateTime(new JsonNumber('8640000000000001'))).toThrow(WireFormatError);
   });
 });

@@ -7,9 +7,8 @@ import { LiquidityPoolStats, LiquidityPoolVolume } from '../../../domain/entity/
 import { Payout } from '../../../domain/entity/investment/payout';
 import { Page } from '../../../domain/entity/page/page';
 import type { StakingEntities } from '../../../domain/repository/staking-repository';
-import { Decimal } from '../../../extension/decimal';
-import { DecimalWrap } from '../../../extension/decimal-wrap';
-import { WireFormatError, WireValue } from '../../../wire';
+import type { Decimal } from '../../../extension/decimal';
+import { decimalFromAtoms, decimalFromText, longFromText, realFromInteger, realFromText, WireValue } from '../../../wire';
 import type { InterestRateListResponse } from '../../network/rest/response/asset/interest-rate-list-response';
 import type {
   InvestmentsPayoutAggregatesResponse,
@@ -49,17 +48,12 @@ const page = <T>(info: PageInfoResponse, data: readonly T[]): Page<T> => new Pag
 const dateTime = (text: string, path: string): Date => new WireValue(text, path).dateTime();
 
 /** An exact decimal text; anything else fails like a wrong type. */
-const decimalText = (text: string, path: string): Decimal => new WireValue(text, path).decimalOrDecimalText();
+const decimalText = decimalFromText;
 
-/** A real number text; a text that is no number fails the mapping. */
-function realText(text: string, path: string): number {
-  const value = text.trim() === '' ? Number.NaN : Number(text);
-  if (Number.isNaN(value)) throw new WireFormatError(path, 'a number text', 'other text');
-  return value;
-}
 
-const scaled = (value: Decimal, precision: number | null | undefined): Decimal =>
-  precision === undefined || precision === null ? value : DecimalWrap.fromUnscaledDecimal(value, precision).value;
+/** Atoms divided by 10^precision when the query gives a precision, else as they are. */
+const scaledAtoms = (atoms: bigint, precision: number | null | undefined, path: string): Decimal =>
+  decimalFromAtoms(atoms, precision ?? 0, path);
 
 const interval = (start: string, end: string, path: string): Interval =>
   new Interval(dateTime(start, `${path}.interval_start`).getTime(), dateTime(end, `${path}.interval_end`).getTime());
@@ -93,7 +87,7 @@ export const TransferResponsePayoutMapper = {
       productId,
       transfer.sender,
       transfer.assetId,
-      scaled(new Decimal(transfer.amount.toString()), query.precision),
+      scaledAtoms(transfer.amount, query.precision, 'TransferResponse.amount'),
       transfer.recipient,
       '',
       dateTime(transfer.blockTimestamp, 'TransferResponse.block_timestamp'),
@@ -158,9 +152,12 @@ export const TransferIntervalListResponseExtension = {
   },
 };
 
-/** An integer text of atoms; the server writes something else for a pool it cannot sum, which counts as 0. */
-function atomsOrZero(text: string): bigint {
-  return /^[+-]?\d+$/.test(text) ? BigInt(text) : 0n;
+/**
+ * An integer text of atoms; the server writes something else for a pool it cannot sum, which counts
+ * as 0. Digits beyond a 64-bit count of atoms are no sum and fail the mapping.
+ */
+function atomsOrZero(text: string, path: string): bigint {
+  return /^[+-]?\d+$/.test(text) ? longFromText(text, path) : 0n;
 }
 
 export const LiquidityPoolsPayoutAggregatesResponseExtension = {
@@ -169,7 +166,12 @@ export const LiquidityPoolsPayoutAggregatesResponseExtension = {
       response.pageInfo,
       response.items.map(
         (item) =>
-          new LiquidityPoolPayoutAggregate(item.amountAsset.id, atomsOrZero(item.amountAsset.amount), item.priceAsset.id, atomsOrZero(item.priceAsset.amount)),
+          new LiquidityPoolPayoutAggregate(
+            item.amountAsset.id,
+            atomsOrZero(item.amountAsset.amount, 'LiquidityPoolsPayoutAggregatesResponse.amount_asset.amount'),
+            item.priceAsset.id,
+            atomsOrZero(item.priceAsset.amount, 'LiquidityPoolsPayoutAggregatesResponse.price_asset.amount'),
+          ),
       ),
     );
   },
@@ -198,14 +200,13 @@ function intervalType(text: string): IntervalType {
 
 /** The fee is written as an integer of hundred-millionths: "300000" is 0.3 %. */
 function feeFraction(text: string, path: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new WireFormatError(path, 'an integer text', 'other text');
-  return Number(text) / 1e8;
+  return realFromInteger(longFromText(text.trim(), path), path) / 1e8;
 }
 
 export const LiquidityPoolStatsMapper: Mapper<StatsResponseItem, LiquidityPoolStats> = {
   map(item) {
     const path = `StatsResponseItem(${item.poolLpAssetId})`;
-    const real = (text: string, key: string) => realText(text, `${path}.${key}`);
+    const real = (text: string, key: string) => realFromText(text, `${path}.${key}`);
     const decimal = (text: string, key: string) => decimalText(text, `${path}.${key}`);
     // A later entry of the same window replaces an earlier one.
     const baseApys = new Map(item.baseApys.map((apy) => [intervalType(apy.interval), real(apy.baseApy, 'base_apy')] as const));

@@ -1,13 +1,15 @@
 import { Arg } from '../../../domain/entity/transaction';
 import { NodeArg } from '../../network/rest/response/node-transaction';
-import { json, JsonNumber, JsonObject, type JsonValue } from '../../../wire';
+import { json, JsonNumber, JsonObject, WireValue, type JsonValue } from '../../../wire';
 
 /** Converts call arguments; the tag picks the kind, and a tag we do not know keeps its JSON value as it came. */
 export class ArgMapper {
   map(record: NodeArg): Arg {
     const value = record.value;
     if (record.type === 'integer' && value instanceof JsonNumber) {
-      return Arg.of(record.type, value.isInteger ? value.toBigInt() : value.toNumber());
+      // Read as the wire reads its numbers: a 64-bit integer, or a finite double.
+      const read = new WireValue(value, 'NodeArg.value');
+      return Arg.of(record.type, value.isInteger ? read.long() : read.double());
     }
     return Arg.of(record.type, value);
   }

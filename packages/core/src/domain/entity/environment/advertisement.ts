@@ -81,10 +81,13 @@ export class Advertisements implements Equatable<Advertisements> {
   }
 }
 
-/** A number written with a fraction or an exponent; a whole number such as 1 is refused. */
+/**
+ * A number written with a fraction or an exponent; a whole number such as 1 is refused, and so is
+ * one too large for a double (1e400), as the wire's doubles are.
+ */
 function fractionalNumber(r: WireObject, key: string): number {
   const value = r.json.get(key);
-  if (value instanceof JsonNumber && !value.isInteger) return value.toNumber();
+  if (value instanceof JsonNumber && !value.isInteger) return r.double(key);
   throw new WireFormatError(`${r.path}.${key}`, 'a number with a fraction', jsonTypeName(value));
 }
 

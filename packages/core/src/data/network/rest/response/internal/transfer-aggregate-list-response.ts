@@ -1,5 +1,5 @@
-import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../../wire';
-import { Decimal } from '../../../../../extension/decimal';
+import { decimalFromText, json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../../wire';
+import type { Decimal } from '../../../../../extension/decimal';
 import { DecimalWrap } from '../../../../../extension/decimal-wrap';
 import { readPageInfoResponse, serializePageInfoResponse, type PageInfoResponse } from '../page-info-response';
 import { writePagedItems } from './paged-list';
@@ -41,9 +41,12 @@ export interface TransferIntervalListResponse {
   readonly items: readonly TransferIntervalResponse[];
 }
 
-/** The interval's sum, divided by 10^decimals when decimals are given. A malformed sum fails here. */
+/**
+ * The interval's sum, divided by 10^decimals when decimals are given. A sum that is no decimal of an
+ * amount's size fails here with a `WireFormatError`.
+ */
 export function transferIntervalSum(response: TransferIntervalResponse, decimals?: number | null): Decimal {
-  const sum = new Decimal(response.sum);
+  const sum = decimalFromText(response.sum, 'TransferIntervalResponse.sum');
   return decimals === undefined || decimals === null ? sum : DecimalWrap.fromUnscaledDecimal(sum, decimals).value;
 }
 
