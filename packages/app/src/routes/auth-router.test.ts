@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { nestedRouter, seedSection } from '../feature/auth/test-support/sign-in-routers';
 import { CheckPassCodePageRoute } from './app-routes';
-import { authRoutes, seedAuthRouter, seedAuthRoutes } from './auth-router';
+import { authRoutes } from './auth-router';
 import { SeedAuthHomePageRoute, SeedAuthLandingPageRoute, SeedBackupPageRoute, SignUpWithSeedPageRoute } from './auth-routes';
+import { seedAuthRouter, seedAuthRoutes } from './seed-auth-router';
 
 const paths = (routes: readonly { name: string; path: string }[]) => routes.map((route) => [route.name, route.path]);
 

@@ -1,5 +1,5 @@
 import { NestedAutoRouter } from '@zeq/ui';
-import { seedAuthRouter } from '../../routes/auth-router';
+import { seedAuthRouter } from '../../routes/seed-auth-router';
 import { SeedAuthLandingPageRoute } from '../../routes/auth-routes';
 
 /** The seed section: a new router at every visit, so it always starts on its landing with an empty stack. */

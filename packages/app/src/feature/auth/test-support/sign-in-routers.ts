@@ -1,8 +1,9 @@
 import { RouteEntry, StackRouter, type Routable } from '@zeq/arch';
 import { appRouter } from '../../../routes/app-router';
 import { authPageWithAllActions, AuthPageRoute, MainPageRoute } from '../../../routes/app-routes';
-import { authRouter, seedAuthRouter } from '../../../routes/auth-router';
+import { authRouter } from '../../../routes/auth-router';
 import { AuthLandingPageRoute, SeedAuthHomePageRoute, SeedAuthLandingPageRoute } from '../../../routes/auth-routes';
+import { seedAuthRouter } from '../../../routes/seed-auth-router';
 
 /** A router hosted by the parent's top page, as a flow page makes it. */
 export function nestedRouter(parent: StackRouter, table: ReturnType<typeof authRouter>, initial: Routable<unknown>): StackRouter {
