@@ -1,6 +1,6 @@
 import { UnsupportedError } from '@zeq/arch';
 import { BindingAsset, BindingAssetType } from '../../../domain/entity/buy-crypto/binding-asset';
-import { PaymentProvider } from '../../../domain/entity/environment/environment-gateway';
+import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import type { AdCashAssetResponse } from '../../network/rest/response/internal/ad-cash-asset-list-response';
 import type { MercuryoAssetListResponse, MercuryoAssetResponse } from '../../network/rest/response/internal/mercuryo-asset-list-response';
 

@@ -2,7 +2,7 @@ import { UnsupportedError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../../extension/decimal';
 import { BindingAsset, BindingAssetType, BuyCryptoOrder, BuyCryptoPaymentMethod, ExchangeRate } from '../../../domain/entity/buy-crypto';
-import { PaymentProvider } from '../../../domain/entity/environment/environment-gateway';
+import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import { LocalizedString } from '../../../domain/entity/environment/localized-string';
 import { parseJson, stringifyJson } from '../../../wire';
 import { serializeRegisterMercuryoOrderRequest, serializeRegisterOrderRequest } from '../../network/rest/request/internal/register-order-request';

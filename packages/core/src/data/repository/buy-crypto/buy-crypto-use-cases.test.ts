@@ -7,7 +7,7 @@ import { AssetIconProvider } from '../../../domain/entity/asset/icon/asset-icon-
 import { BindingAsset, BindingAssetType, BuyCryptoAsset, BuyCryptoData, BuyCryptoOrder, ExchangeRate } from '../../../domain/entity/buy-crypto';
 import { AccountError } from '../../../domain/entity/currency/account-error';
 import { EnvironmentAsset, EnvironmentIconUrls } from '../../../domain/entity/environment/environment';
-import { PaymentProvider } from '../../../domain/entity/environment/environment-gateway';
+import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import { LanguageCode } from '../../../domain/entity/settings/language-code';
 import {
   CardPaymentMethod,

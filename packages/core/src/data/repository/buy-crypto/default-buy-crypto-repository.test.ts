@@ -2,7 +2,7 @@ import { UnimplementedError } from '@zeq/arch';
 import { ExchangeStandIn, HttpSandbox, sandboxApiToken } from '@zeq/sandbox';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BindingAsset, BindingAssetType, ExchangeRate } from '../../../domain/entity/buy-crypto';
-import { PaymentProvider } from '../../../domain/entity/environment/environment-gateway';
+import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import { BindingDirection } from '../../../domain/entity/gateway/gateway-status';
 import { Decimal } from '../../../extension/decimal';
 import { DefaultInternalApi, type InternalApi } from '../../network/rest/api/internal-api';

@@ -3,7 +3,7 @@ import type { BindingAsset } from '../../../domain/entity/buy-crypto/binding-ass
 import type { BuyCryptoOrder } from '../../../domain/entity/buy-crypto/buy-crypto-order';
 import type { ExchangeRateParams, RegisterOrderParams, TransferBindingParams } from '../../../domain/entity/buy-crypto/buy-crypto-params';
 import type { ExchangeRate } from '../../../domain/entity/buy-crypto/exchange-data';
-import { PaymentProvider } from '../../../domain/entity/environment/environment-gateway';
+import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import type { AssetBinding } from '../../../domain/entity/gateway/asset-binding';
 import { BindingDirection } from '../../../domain/entity/gateway/gateway-status';
 import type { TransferBinding } from '../../../domain/entity/gateway/transfer-binding';

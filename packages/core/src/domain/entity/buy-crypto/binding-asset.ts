@@ -1,5 +1,5 @@
 import { enumeration, equalValues, StateError, type Equatable, type EnumMember } from '@zeq/arch';
-import type { PaymentProvider } from '../environment/environment-gateway';
+import type { PaymentProvider } from './payment-provider';
 import type { PaymentMethod } from './payment-method';
 
 export const BindingAssetType = enumeration('BindingAssetType', { crypto: {}, fiat: {} });

@@ -1,11 +1,22 @@
 import { equalValues, type Equatable } from '@zeq/arch';
 import { Decimal } from '../../../extension/decimal';
 import { DoubleExt } from '../../../extension/number-functions';
-import type { EnvironmentLimit, EnvironmentRate, PaymentProvider } from '../environment/environment-gateway';
 import type { LocalizedString } from '../environment/localized-string';
 import { BuyCryptoLink, type BuyCryptoOrder } from './buy-crypto-order';
 import { DepositLimits } from './exchange-data';
 import type { PaymentMethod } from './payment-method';
+import type { PaymentProvider } from './payment-provider';
+
+/** A configured tax share. */
+export interface EnvironmentRate {
+  readonly rate: number;
+}
+
+/** Configured purchase bounds. */
+export interface EnvironmentLimit {
+  readonly min: number;
+  readonly max: number;
+}
 
 function sameEntries<V>(a: ReadonlyMap<string, V> | null, b: ReadonlyMap<string, V> | null): boolean {
   if (a === null || b === null) return a === b;

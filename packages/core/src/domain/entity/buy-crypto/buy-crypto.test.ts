@@ -2,7 +2,8 @@ import { StateError } from '@zeq/arch';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../../constants/strings';
 import { Decimal } from '../../../extension/decimal';
-import { PaymentProvider, type EnvironmentLimit, type EnvironmentRate } from '../environment/environment-gateway';
+import type { EnvironmentLimit, EnvironmentRate } from './buy-crypto-payment-method';
+import { PaymentProvider } from './payment-provider';
 import { LocalizedString } from '../environment/localized-string';
 import { LanguageCode } from '../settings/language-code';
 import {

@@ -4,3 +4,4 @@ export * from './binding-asset';
 export * from './exchange-data';
 export * from './buy-crypto-order';
 export * from './buy-crypto-params';
+export * from './payment-provider';

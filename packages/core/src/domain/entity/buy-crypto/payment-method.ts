@@ -1,7 +1,7 @@
 import type { Decimal } from '../../../extension/decimal';
-import type { PaymentProvider } from '../environment/environment-gateway';
 import type { BuyCryptoLink, BuyCryptoOrder } from './buy-crypto-order';
 import type { DepositLimits } from './exchange-data';
+import type { PaymentProvider } from './payment-provider';
 
 /** A way to pay for a purchase, offered through one provider. */
 export interface PaymentMethod {

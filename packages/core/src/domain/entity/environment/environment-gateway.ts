@@ -2,7 +2,8 @@ import { equalValues, UnimplementedError, type Equatable } from '@zeq/arch';
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject, type WireValue } from '../../../wire';
 import { BrightnessLogoUrl } from '../asset';
 // The payment method's operations belong to the buying model; the section is only read into it here.
-import { BuyCryptoPaymentMethod } from '../buy-crypto/buy-crypto-payment-method';
+import { BuyCryptoPaymentMethod, type EnvironmentLimit, type EnvironmentRate } from '../buy-crypto/buy-crypto-payment-method';
+import { PaymentProvider } from '../buy-crypto/payment-provider';
 import { readLocalizedString } from './localized-string';
 
 // ---- Wire records of "gateway", "buyCrypto" and the servers' "gateways" ----
@@ -243,15 +244,6 @@ export interface EnvironmentRateAndFlat {
   readonly rate: number;
 }
 
-export interface EnvironmentRate {
-  readonly rate: number;
-}
-
-export interface EnvironmentLimit {
-  readonly min: number;
-  readonly max: number;
-}
-
 /** The address format of one deposit or withdrawal route. */
 export class EnvironmentGatewayPlatformAddress implements Equatable<EnvironmentGatewayPlatformAddress> {
   constructor(
@@ -285,31 +277,6 @@ export interface EnvironmentGateway {
 
 // The refusal of an unknown provider is the shared kind, so callers catch one class wherever it comes from.
 export { UnimplementedError };
-
-/** A buy-crypto payment provider; exactly two exist and they compare by identity. */
-export class PaymentProvider {
-  static readonly AdvCash = new PaymentProvider('AdvCash', false);
-  static readonly Mercuryo = new PaymentProvider('Mercuryo', true);
-
-  private constructor(
-    readonly name: string,
-    readonly flag: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The provider of a name in any letter case. */
-  static from(name: string): PaymentProvider {
-    const lower = name.toLowerCase();
-    if (lower === PaymentProvider.AdvCash.name.toLowerCase()) return PaymentProvider.AdvCash;
-    if (lower === PaymentProvider.Mercuryo.name.toLowerCase()) return PaymentProvider.Mercuryo;
-    throw new UnimplementedError(`Provider with name ${name} is unimplemented`);
-  }
-
-  toString(): string {
-    return `PaymentProvider.${this.name}`;
-  }
-}
 
 export interface BuyCrypto {
   readonly paymentMethods: readonly BuyCryptoPaymentMethod[];

@@ -4,7 +4,8 @@ import { Strings } from '../../../constants/strings';
 import { JsonNumber, JsonObject, parseJson, stringifyJson, WireFormatError, type JsonValue } from '../../../wire';
 import { LanguageCode } from '../settings';
 import { readEnvironmentResponse, deserializeEnvironment, parseEnvironment, writeEnvironmentResponse, EnvironmentAsset, EnvironmentIconUrls } from './environment';
-import { PaymentProvider, UnimplementedError } from './environment-gateway';
+import { PaymentProvider } from '../buy-crypto/payment-provider';
+import { UnimplementedError } from './environment-gateway';
 import { readRecord } from '../../../wire';
 import { brokenRules, configAsset, oneKeyMutations, withValueAt } from './test-support/document-mutations';
 

@@ -2,7 +2,7 @@ import type { BindingAsset } from '../../entity/buy-crypto/binding-asset';
 import type { BuyCryptoOrder } from '../../entity/buy-crypto/buy-crypto-order';
 import type { ExchangeRateParams, RegisterOrderParams, TransferBindingParams } from '../../entity/buy-crypto/buy-crypto-params';
 import type { ExchangeRate } from '../../entity/buy-crypto/exchange-data';
-import type { PaymentProvider } from '../../entity/environment/environment-gateway';
+import type { PaymentProvider } from '../../entity/buy-crypto/payment-provider';
 import type { AssetBinding } from '../../entity/gateway/asset-binding';
 import type { BindingDirection } from '../../entity/gateway/gateway-status';
 import type { TransferBinding } from '../../entity/gateway/transfer-binding';

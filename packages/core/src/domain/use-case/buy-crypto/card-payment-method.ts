@@ -4,7 +4,7 @@ import type { Decimal } from '../../../extension/decimal';
 import type { BuyCryptoLink, BuyCryptoOrder } from '../../entity/buy-crypto/buy-crypto-order';
 import type { DepositLimits } from '../../entity/buy-crypto/exchange-data';
 import type { PaymentMethod } from '../../entity/buy-crypto/payment-method';
-import type { PaymentProvider } from '../../entity/environment/environment-gateway';
+import type { PaymentProvider } from '../../entity/buy-crypto/payment-provider';
 
 /**
  * Paying by bank card through another method, its parent: an entry of its own in the list of

@@ -3,7 +3,7 @@ import { IterableExt } from '../../../extension/collections';
 import type { AssetIconProvider } from '../../entity/asset/icon/asset-icon-provider';
 import { BindingAssetType, BuyCryptoAsset, type BindingAsset } from '../../entity/buy-crypto/binding-asset';
 import { BindingDirection } from '../../entity/gateway/gateway-status';
-import type { PaymentProvider } from '../../entity/environment/environment-gateway';
+import type { PaymentProvider } from '../../entity/buy-crypto/payment-provider';
 import type { BuyCryptoRepository, CryptoCurrencyProvider } from './buy-crypto-repository';
 import type { FilterBuyCryptoAssetsParams } from './buy-crypto-use-case-params';
 

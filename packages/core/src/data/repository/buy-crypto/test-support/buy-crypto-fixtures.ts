@@ -1,6 +1,8 @@
 import { BuyCryptoPaymentMethod } from '../../../../domain/entity/buy-crypto/buy-crypto-payment-method';
 import { parseEnvironment, type Environment } from '../../../../domain/entity/environment/environment';
-import { PaymentProvider, type BuyCrypto, type EnvironmentLimit, type EnvironmentRate } from '../../../../domain/entity/environment/environment-gateway';
+import type { EnvironmentLimit, EnvironmentRate } from '../../../../domain/entity/buy-crypto/buy-crypto-payment-method';
+import { PaymentProvider } from '../../../../domain/entity/buy-crypto/payment-provider';
+import type { BuyCrypto } from '../../../../domain/entity/environment/environment-gateway';
 import { LocalizedString } from '../../../../domain/entity/environment/localized-string';
 import { configAsset } from '../../../../domain/entity/environment/test-support/document-mutations';
 
