@@ -72,6 +72,7 @@ import {
   PasswordInteractorImpl,
 } from '../providers';
 import { AppIntercomInteractor, type IntercomInteractor } from '../support/intercom-interactor';
+import { CapacitorLifecycleChannel, LifecycleWatcher, SilentLifecycleChannel, type LifecycleChannel } from '../utils';
 import type { BuildSettings } from './build-settings';
 
 export const ConfigStateHolderToken = token<StateHolder<ConfigState>>('StateHolder<ConfigState>');
@@ -85,6 +86,8 @@ export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('Ch
 export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
+/** The host activity's lifecycle events. */
+export const LifecycleWatcherToken = token<LifecycleWatcher>('LifecycleWatcher');
 /** The rate details of trade pairs, kept for three minutes. */
 export const RateCacheToken = token<RateCache>('RateCache');
 /** Keys the core declares, because core entries take what the app binds under them. */
@@ -93,6 +96,8 @@ export { CryptoAssetProviderToken, TimestampProviderToken };
 export interface AppModuleOptions {
   readonly settings: BuildSettings;
   readonly restarter: Restarter;
+  /** The host's lifecycle channel; by default the native one on phones, and a silent one in a browser. */
+  readonly lifecycleChannel?: LifecycleChannel;
 }
 
 /**
@@ -148,6 +153,12 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     );
   });
   c.registerLazySingleton(IntercomInteractorToken, (r) => r.resolve(AppIntercomInteractorToken));
+  c.registerLazySingleton(LifecycleWatcherToken, (r) => {
+    const channel =
+      options.lifecycleChannel ??
+      (r.resolve(DeviceInfoToken).platform === 'web' ? new SilentLifecycleChannel() : new CapacitorLifecycleChannel(options.settings.appIdentity.packageName));
+    return new LifecycleWatcher(channel);
+  });
   c.registerLazySingleton(TimestampProviderToken, () => new TimestampNowProvider());
   c.registerLazySingleton(CryptoAssetProviderToken, (r) => new InvestmentCryptoAssetProvider(r.resolve(GetCurrentInvestmentUseCaseToken)));
   c.registerLazySingleton(AppNameProviderToken, () => new AppNameProviderImpl());

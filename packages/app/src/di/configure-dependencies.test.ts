@@ -45,7 +45,8 @@ import {
 } from '@zeq/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
-import { buildSettings, configureDependencies, LiquidityPoolsDeeplinkHandlerToken, sandboxHosts, TimestampProviderToken } from '.';
+import { buildSettings, configureDependencies, LifecycleWatcherToken, LiquidityPoolsDeeplinkHandlerToken, sandboxHosts, TimestampProviderToken } from '.';
+import { LifecycleEvent, type LifecycleChannel, type LifecycleChannelCall } from '../utils';
 import { DeeplinkHandlersToken, DeeplinkOpenerToken } from '../deeplink';
 import { InvestmentState } from '../domain/state';
 import {
@@ -82,7 +83,7 @@ import { SignUpWithSeedPagePresenterToken } from '../feature/auth/sign-up-with-s
 import { TryDemoAuthButtonPresenterToken } from '../feature/auth/try-demo-auth-button-presenter';
 import { HomePresenterToken } from '../feature/home/home-presenter';
 import { CheckPassCodePagePresenterToken } from '../feature/pass-code/check-pass-code-page-presenter';
-import { CheckPassCodeStrategyNames } from '../feature/pass-code/check-pass-code-strategy';
+import { CheckPassCodeStrategyNames, DefaultCheckPassCodeStrategy, DisableBiometricsStrategy, EnableBiometricsStrategy } from '../feature/pass-code/check-pass-code-strategy';
 import { CreatePassCodePagePresenterToken } from '../feature/pass-code/create-pass-code-page-presenter';
 import { CheckPassCodeInteractorToken, CheckPassCodeStrategyToken } from '../feature/pass-code/pass-code-module';
 
@@ -91,13 +92,14 @@ afterEach(() => {
   for (const directory of directories.splice(0)) rmSync(directory, { recursive: true, force: true });
 });
 
-async function filled(): Promise<Container> {
+async function filled(lifecycleChannel?: LifecycleChannel): Promise<Container> {
   const directory = mkdtempSync(path.join(tmpdir(), 'zeq-fill-'));
   directories.push(directory);
   const container = new Container();
   await configureDependencies(container, {
     settings: buildSettings(sandboxHosts('http://127.0.0.1:9', 'ws://127.0.0.1:9')),
     restarter: { restart: () => Promise.resolve() },
+    ...(lifecycleChannel === undefined ? {} : { lifecycleChannel }),
     core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
   });
   return container;
@@ -191,13 +193,36 @@ describe('the whole fill', () => {
     for (const key of presenters) {
       expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
     }
-    for (const name of [undefined, CheckPassCodeStrategyNames.enableBiometrics, CheckPassCodeStrategyNames.disableBiometrics]) {
-      expect(container.resolve(CheckPassCodeStrategyToken, name)).toHaveProperty('signIn');
-    }
     expect(container.resolve(CheckPassCodeInteractorToken)).toBe(container.resolve(CheckPassCodeInteractorToken));
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount)).toBeInstanceOf(NewAccountSeedBackupStrategy);
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
     expect(container.resolve(SeedSignInPasscodeOpenerToken)).toBeInstanceOf(AppSeedSignInPasscodeOpener);
+  });
+
+  it('keeps one default pass-code check, which the page gets and both biometric switches wrap', async () => {
+    const container = await filled();
+    const check = container.resolve(CheckPassCodeStrategyToken);
+    expect(check).toBeInstanceOf(DefaultCheckPassCodeStrategy);
+    expect(container.resolve(CheckPassCodeStrategyToken)).toBe(check);
+    const enable = container.resolve(CheckPassCodeStrategyToken, CheckPassCodeStrategyNames.enableBiometrics);
+    const disable = container.resolve(CheckPassCodeStrategyToken, CheckPassCodeStrategyNames.disableBiometrics);
+    if (!(enable instanceof EnableBiometricsStrategy) || !(disable instanceof DisableBiometricsStrategy)) throw new Error('the biometric switches are not bound');
+    expect(container.resolve(CheckPassCodeStrategyToken, CheckPassCodeStrategyNames.enableBiometrics)).toBe(enable);
+    expect(container.resolve(CheckPassCodeStrategyToken, CheckPassCodeStrategyNames.disableBiometrics)).toBe(disable);
+    expect(enable.inner).toBe(check);
+    expect(disable.inner).toBe(check);
+  });
+
+  it('starts the lifecycle watcher with the fill, so the first call of the host already reaches its stream', async () => {
+    let handler: ((call: LifecycleChannelCall | null | undefined) => void) | undefined;
+    const container = await filled({ setHandler: (given) => (handler = given) });
+    expect(handler).toBeTypeOf('function');
+    const watcher = container.resolve(LifecycleWatcherToken);
+    expect(container.resolve(LifecycleWatcherToken)).toBe(watcher);
+    const events: LifecycleEvent[] = [];
+    watcher.events.subscribe((event) => events.push(event));
+    handler?.({ method: 'onLifecycleEvent', arguments: { name: 'MainActivity', event: 'ON_RESUME' } });
+    expect(events).toEqual([new LifecycleEvent('MainActivity', 'onResume')]);
   });
 
   it('gives the liquidity-pools link the investment state of the fill, so that the link opens the pools once they are loaded', async () => {

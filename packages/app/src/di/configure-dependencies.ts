@@ -1,7 +1,7 @@
 import type { Container } from '@zeq/arch';
 import { BuiltInNetworks, registerCoreModule, type CoreModuleOptions } from '@zeq/core';
 import { registerPresentationModule } from './presentation-module';
-import { initInvestInjection, type AppModuleOptions } from './app-module';
+import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
@@ -33,6 +33,8 @@ export async function configureDependencies(container: Container, options: Depen
   registerAuthModule(container, settings);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);
+  // Nothing asks for the lifecycle watcher; it is built now so that it listens from the start.
+  container.resolve(LifecycleWatcherToken);
   if (import.meta.env.MODE !== 'production') {
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);

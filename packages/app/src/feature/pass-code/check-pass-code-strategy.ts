@@ -45,7 +45,8 @@ async function ignoringFailure(step: () => Promise<void>, logger: Logger): Promi
 /** The default sign-in, then the pass code is kept for biometric unlock; if that fails none stays behind. */
 export class EnableBiometricsStrategy implements CheckPassCodeStrategy {
   constructor(
-    private readonly inner: CheckPassCodeStrategy,
+    /** The default sign-in this one adds its step to. */
+    readonly inner: CheckPassCodeStrategy,
     private readonly enableBiometricPassCode: UseCase<EnableBiometricPassCodeParams, void>,
     private readonly disableBiometricPassCode: UseCase<AccountGuid, void>,
     private readonly logger: Logger = log,
@@ -66,7 +67,8 @@ export class EnableBiometricsStrategy implements CheckPassCodeStrategy {
 /** The default sign-in, then the pass code kept for biometric unlock is removed. */
 export class DisableBiometricsStrategy implements CheckPassCodeStrategy {
   constructor(
-    private readonly inner: CheckPassCodeStrategy,
+    /** The default sign-in this one adds its step to. */
+    readonly inner: CheckPassCodeStrategy,
     private readonly disableBiometricPassCode: UseCase<AccountGuid, void>,
     private readonly logger: Logger = log,
   ) {}

@@ -59,7 +59,9 @@ export function registerPassCodeModule(container: Container): void {
     (r) => new EnableBiometricPassCodeUseCase(r.resolve(PassCodeStorageToken), r.resolve(BiometricAuthUseCaseToken), appName(r)),
   );
   c.registerLazySingleton(CheckPassCodeInteractorToken, (r) => new CheckPassCodeInteractorImpl(r.resolve(LogoutUseCaseToken)));
-  c.registerFactory(
+  // The strategies hold no state of their own: one default serves the page and both biometric
+  // switches, which add their step after it.
+  c.registerLazySingleton(
     CheckPassCodeStrategyToken,
     (r) =>
       new DefaultCheckPassCodeStrategy({
@@ -69,12 +71,12 @@ export function registerPassCodeModule(container: Container): void {
         analytics: r.resolve(AnalyticsManagerToken),
       }),
   );
-  c.registerFactory(
+  c.registerLazySingleton(
     CheckPassCodeStrategyToken,
     (r) => new EnableBiometricsStrategy(r.resolve(CheckPassCodeStrategyToken), r.resolve(EnableBiometricPassCodeUseCaseToken), r.resolve(DisableBiometricPassCodeUseCaseToken)),
     { name: CheckPassCodeStrategyNames.enableBiometrics },
   );
-  c.registerFactory(
+  c.registerLazySingleton(
     CheckPassCodeStrategyToken,
     (r) => new DisableBiometricsStrategy(r.resolve(CheckPassCodeStrategyToken), r.resolve(DisableBiometricPassCodeUseCaseToken)),
     { name: CheckPassCodeStrategyNames.disableBiometrics },
