@@ -1,5 +1,5 @@
 import type { DeviceInfoRepository } from '../../../../domain/repository/device-info-repository';
-import { decodeText, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
+import { DEFAULT_MAX_BODY_BYTES, decodeText, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
 import { HttpHeaders, type HttpMethod } from './http-request';
 import { UCD_HEADER, UCD_VALUE } from './ucd-interceptor';
 
@@ -20,6 +20,8 @@ export interface BasicHttpClient {
 export interface FetchBasicHttpClientOptions {
   readonly fetch?: FetchFunction;
   readonly sendsRestrictedHeaders?: boolean;
+  /** The largest answer body taken, in bytes (`DEFAULT_MAX_BODY_BYTES` unless given). */
+  readonly maxBodyBytes?: number;
 }
 
 /**
@@ -29,10 +31,12 @@ export interface FetchBasicHttpClientOptions {
 export class FetchBasicHttpClient implements BasicHttpClient {
   private readonly fetch: FetchFunction;
   private readonly sendsRestrictedHeaders: boolean;
+  private readonly maxBodyBytes: number;
 
   constructor(options: FetchBasicHttpClientOptions = {}) {
     this.fetch = options.fetch ?? globalFetch;
     this.sendsRestrictedHeaders = options.sendsRestrictedHeaders ?? platformSendsRestrictedHeaders();
+    this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   }
 
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<BasicResponse> {
@@ -46,7 +50,7 @@ export class FetchBasicHttpClient implements BasicHttpClient {
   private async request(method: HttpMethod, url: string, headers: Readonly<Record<string, string>> | undefined, body: string | undefined): Promise<BasicResponse> {
     const raw = await exchange(
       { method, url, headers: new HttpHeaders(headers), body, signal: undefined },
-      { fetch: this.fetch, sendsRestrictedHeaders: this.sendsRestrictedHeaders, timeoutMs: null },
+      { fetch: this.fetch, sendsRestrictedHeaders: this.sendsRestrictedHeaders, timeoutMs: null, maxBodyBytes: this.maxBodyBytes },
     );
     return { statusCode: raw.statusCode, headers: raw.headers, body: decodeText(raw.body) };
   }

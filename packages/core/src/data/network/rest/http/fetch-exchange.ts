@@ -34,7 +34,15 @@ export interface ExchangeOptions {
   readonly sendsRestrictedHeaders: boolean;
   /** The longest wait for the answer to begin and for each further piece of its body; null: no limit. */
   readonly timeoutMs: number | null;
+  /** The largest body taken, in bytes; a larger one fails with `bodyTooLarge`. */
+  readonly maxBodyBytes: number;
 }
+
+/**
+ * The largest answer a client takes unless told otherwise: many times the largest page or list any
+ * API sends, and small enough that a runaway answer cannot exhaust a phone's memory.
+ */
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** An answer read to its end; its body is still raw bytes. */
 export interface RawResponse {
@@ -101,11 +109,20 @@ export async function exchange(request: ExchangeRequest, options: ExchangeOption
     } catch (error) {
       throw state.failure ?? connectionFailure(error, what);
     }
+    const tooLarge = (): HttpClientError =>
+      new HttpClientError(HttpFailureKind.bodyTooLarge, `the answer is larger than ${options.maxBodyBytes} bytes: ${what}`);
+    // An announced length over the limit is refused before any of the body is read.
+    const announced = Number(response.headers.get('content-length') ?? '');
+    if (announced > options.maxBodyBytes) {
+      void response.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
     arm(HttpFailureKind.receiveTimeout, 'the answer stalled: no data');
     let body: Uint8Array;
     try {
-      body = await readBody(response, aborted, () => arm(HttpFailureKind.receiveTimeout, 'the answer stalled: no data'));
+      body = await readBody(response, aborted, options.maxBodyBytes, tooLarge, () => arm(HttpFailureKind.receiveTimeout, 'the answer stalled: no data'));
     } catch (error) {
+      if (error instanceof HttpClientError) throw error;
       throw state.failure ?? new HttpClientError(HttpFailureKind.connectionError, `connection lost while reading: ${what}`, undefined, { cause: error });
     }
     const responseHeaders = new Map<string, string>();
@@ -125,7 +142,17 @@ function connectionFailure(error: unknown, what: string): HttpClientError {
   });
 }
 
-async function readBody(response: Response, aborted: Promise<never>, onProgress: () => void): Promise<Uint8Array> {
+/**
+ * The body read to its end, or refused with `tooLarge()` as soon as more than `maxBytes` have
+ * arrived (whatever length the headers announced or left out), so that no more is read or kept.
+ */
+async function readBody(
+  response: Response,
+  aborted: Promise<never>,
+  maxBytes: number,
+  tooLarge: () => HttpClientError,
+  onProgress: () => void,
+): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
   const reader = stream.getReader();
@@ -135,8 +162,9 @@ async function readBody(response: Response, aborted: Promise<never>, onProgress:
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), aborted]);
       if (done) break;
-      chunks.push(value);
       length += value.length;
+      if (length > maxBytes) throw tooLarge();
+      chunks.push(value);
       onProgress();
     }
   } catch (error) {

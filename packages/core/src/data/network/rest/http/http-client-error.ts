@@ -1,4 +1,5 @@
 import { enumeration, type EnumMember } from '@zeq/arch';
+import type { RequestOptions } from './http-request';
 import type { HttpResponse } from './http-response';
 
 /**
@@ -17,6 +18,10 @@ export const HttpFailureKind = enumeration('HttpFailureKind', {
   cancel: {},
   /** No connection: refused, reset, name resolution failed, or the network is down. */
   connectionError: {},
+  /** A successful answer said its body was JSON, and it was not (cut short, or no JSON at all). */
+  malformedBody: {},
+  /** The answer's body was larger than the client takes; it was refused before being read whole. */
+  bodyTooLarge: {},
   /** Anything else, such as a request that could not be built. */
   unknown: {},
 });
@@ -25,17 +30,27 @@ export type HttpFailureKind = EnumMember<typeof HttpFailureKind>;
 /**
  * The shared client's own failure. For a failing answer `response` holds it and, once the error
  * interceptor has run, `cause` is the `BackendException` built from it; use `asBackendException`
- * to read a server error whichever way it arrives.
+ * to read a server error whichever way it arrives. `request` is the request that failed, as the
+ * interceptors left it, where the shared client sent it.
  */
 export class HttpClientError extends Error {
   override readonly name = 'HttpClientError';
+  readonly request: RequestOptions | undefined;
 
   constructor(
     readonly kind: HttpFailureKind,
     message: string,
     readonly response?: HttpResponse,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; request?: RequestOptions },
   ) {
-    super(message, options);
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
+    this.request = options?.request;
+  }
+
+  /** The same failure, naming the request it belongs to. */
+  forRequest(request: RequestOptions): HttpClientError {
+    if (this.request === request) return this;
+    const options = this.cause === undefined ? { request } : { cause: this.cause, request };
+    return new HttpClientError(this.kind, this.message, this.response, options);
   }
 }

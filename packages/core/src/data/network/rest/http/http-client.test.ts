@@ -7,7 +7,9 @@ import { Decimal } from '../../../../extension/decimal';
 import { JsonObject, JsonSyntaxError, WireFormatError, json, readRecord, readRecordList, stringifyJson, type JsonValue } from '../../../../wire';
 import type { DeviceInfoRepository } from '../../../../domain/repository/device-info-repository';
 import { asBackendException, BackendException } from './backend-exception';
+import { FetchBasicHttpClient } from './auth-http-client';
 import { ErrorInterceptor } from './error-interceptor';
+import { DEFAULT_MAX_BODY_BYTES } from './fetch-exchange';
 import { HttpClient } from './http-client';
 import { HttpClientError, HttpFailureKind } from './http-client-error';
 import { formBody, jsonBody, type HttpRequest } from './http-request';
@@ -277,12 +279,24 @@ describe('record conversion', () => {
 
   it('fails with the conversion error, not a BackendException, when the body does not fit', async () => {
     server.on('GET', 'empty', { status: 204 }).on('GET', 'wrong', { body: { amount: 'ten' } });
-    server.on('GET', 'broken', { body: '{"amount":', headers: { 'content-type': 'application/json' } });
-    for (const [path, kind] of [['empty', WireFormatError], ['wrong', WireFormatError], ['broken', JsonSyntaxError]] as const) {
+    for (const path of ['empty', 'wrong']) {
       const error = await failureOf(sharedClient().json(call(path), readItem));
-      expect(error).toBeInstanceOf(kind);
+      expect(error).toBeInstanceOf(WireFormatError);
       expect(asBackendException(error)).toBeNull();
     }
+  });
+
+  it('fails a successful answer cut short in its JSON with its own failure, which names the request, and goes on to the next', async () => {
+    server.on('GET', 'broken', { body: '{"amount":12', headers: { 'content-type': 'application/json' } });
+    server.on('GET', 'one', { body: { amount: 7 } });
+    const client = sharedClient();
+    const error = await failureOf(client.json({ ...call('broken'), query: { secret: 'x' } }, readItem));
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).toMatchObject({ kind: HttpFailureKind.malformedBody, message: `the answer is no valid JSON: GET ${server.url}broken` });
+    expect((error as HttpClientError).request).toMatchObject({ method: 'GET', url: `${server.url}broken?secret=x` });
+    expect((error as HttpClientError).cause).toBeInstanceOf(JsonSyntaxError);
+    expect(asBackendException(error)).toBeNull();
+    expect(await client.json(call('one'), readItem)).toBe(7n);
   });
 
   it('serializes request records in the background runner', async () => {
@@ -297,3 +311,51 @@ describe('record conversion', () => {
   });
 });
 
+
+describe('the size of an answer', () => {
+  const limit = 64 * 1024;
+  const client = () => new HttpClient({ interceptors: [new ErrorInterceptor()], maxBodyBytes: limit });
+  const list = (bytes: number) => `[${'1,'.repeat(bytes / 2)}1]`;
+
+  it.each([
+    // Only the announced length is too large, so the refusal comes before the body is read.
+    ['announced in its headers', '[1]', { 'content-length': String(limit + 1) }],
+    ['streamed without a length', list(limit), {}],
+  ])('refuses a body over the client limit %s, and the client goes on to the next request', async (_case, body, headers) => {
+    server.on('GET', 'large', { body, headers: { 'content-type': 'application/json', ...headers } });
+    server.on('GET', 'small', { body: { amount: 1 } });
+    const http = client();
+    const error = await failureOf(http.send({ method: 'GET', url: `${server.url}large` }));
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).toMatchObject({ kind: HttpFailureKind.bodyTooLarge, message: `the answer is larger than ${limit} bytes: GET ${server.url}large` });
+    expect((error as HttpClientError).request?.url).toBe(`${server.url}large`);
+    expect(asBackendException(error)).toBeNull();
+    expect((await http.send({ method: 'GET', url: `${server.url}small` })).data).toEqual(JsonObject.of({ amount: json.number(1) }));
+  });
+
+  it('refuses an oversized error answer too, without making a server error of it', async () => {
+    server.on('GET', 'large-error', { status: 500, body: 'x'.repeat(limit + 1) });
+    const error = await failureOf(client().send({ method: 'GET', url: `${server.url}large-error` }));
+    expect(error).toMatchObject({ kind: HttpFailureKind.bodyTooLarge });
+    expect(asBackendException(error)).toBeNull();
+  });
+
+  it('takes a body of exactly the limit, and more where the request asks for it', async () => {
+    server.on('GET', 'exact', { body: 'x'.repeat(limit) }).on('GET', 'larger', { body: 'x'.repeat(2 * limit) });
+    expect(await client().text({ method: 'GET', url: `${server.url}exact` })).toHaveLength(limit);
+    expect(await client().text({ method: 'GET', url: `${server.url}larger`, maxBodyBytes: 2 * limit })).toHaveLength(2 * limit);
+  });
+
+  it('holds the basic client to its limit as well', async () => {
+    server.on('GET', 'basic', { body: 'x'.repeat(limit + 1) });
+    const error = await failureOf(new FetchBasicHttpClient({ maxBodyBytes: limit }).get(`${server.url}basic`));
+    expect(error).toMatchObject({ kind: HttpFailureKind.bodyTooLarge });
+  });
+
+  it('takes a few megabytes by default', async () => {
+    server.on('GET', 'default', { body: 'x'.repeat(DEFAULT_MAX_BODY_BYTES + 1) });
+    const error = await failureOf(new HttpClient().send({ method: 'GET', url: `${server.url}default` }));
+    expect(error).toMatchObject({ kind: HttpFailureKind.bodyTooLarge });
+    expect(DEFAULT_MAX_BODY_BYTES).toBeGreaterThanOrEqual(4 * 1024 * 1024);
+  });
+});

@@ -1,6 +1,6 @@
 import { asError, inlineBackgroundRunner, type BackgroundRunner } from '@zeq/arch';
 import { parseJson, stringifyJson, type JsonValue } from '../../../../wire';
-import { decodeText, describeRequest, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
+import { DEFAULT_MAX_BODY_BYTES, decodeText, describeRequest, exchange, globalFetch, platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
 import { HttpClientError, HttpFailureKind } from './http-client-error';
 import type { HttpInterceptor } from './http-interceptor';
 import { RequestOptions, type HttpBody, type HttpRequest } from './http-request';
@@ -19,12 +19,18 @@ export interface HttpClientOptions {
   readonly timeoutMs?: number;
   /** Whether "user-agent" and "Referer" go out; by default, wherever the platform lets them. */
   readonly sendsRestrictedHeaders?: boolean;
+  /** The largest answer body taken, in bytes (`DEFAULT_MAX_BODY_BYTES` unless given); a request may ask for more. */
+  readonly maxBodyBytes?: number;
 }
 
 const jsonContentType = /^(application\/json|text\/json|[^/]+\/[^;]*\+json)\s*(;|$)/i;
 
 function isJsonContentType(contentType: string | undefined): boolean {
   return contentType !== undefined && jsonContentType.test(contentType.trim());
+}
+
+function requestOf(failure: HttpClientError): { request?: RequestOptions } {
+  return failure.request === undefined ? {} : { request: failure.request };
 }
 
 function encodeBody(body: HttpBody | undefined): { text: string; contentType: string } | undefined {
@@ -46,7 +52,7 @@ function decodeData(text: string, contentType: string | undefined, responseType:
     return parseJson(text);
   } catch (error) {
     // A failing answer keeps its text, so the server error still reaches the caller; a successful
-    // answer that claims JSON and is not fails as a conversion error.
+    // answer that claims JSON and is not fails the call.
     if (success) throw error;
     return text;
   }
@@ -63,6 +69,7 @@ export class HttpClient {
   private readonly fetch: FetchFunction;
   private readonly timeoutMs: number;
   private readonly sendsRestrictedHeaders: boolean;
+  private readonly maxBodyBytes: number;
 
   constructor(options: HttpClientOptions = {}) {
     this.interceptors = options.interceptors ?? [];
@@ -70,6 +77,7 @@ export class HttpClient {
     this.fetch = options.fetch ?? globalFetch;
     this.timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     this.sendsRestrictedHeaders = options.sendsRestrictedHeaders ?? platformSendsRestrictedHeaders();
+    this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   }
 
   /** Sends the request and delivers the answer as read (decoded JSON or text). */
@@ -78,7 +86,12 @@ export class HttpClient {
     try {
       for (const interceptor of this.interceptors) await interceptor.onRequest?.(options);
     } catch (error) {
-      throw await this.failed(new HttpClientError(HttpFailureKind.unknown, `the request could not be prepared: ${describeRequest(options.method, options.url)}`, undefined, { cause: error }));
+      throw await this.failed(
+        new HttpClientError(HttpFailureKind.unknown, `the request could not be prepared: ${describeRequest(options.method, options.url)}`, undefined, {
+          cause: error,
+          request: options,
+        }),
+      );
     }
     const body = encodeBody(options.body);
     if (body !== undefined && !options.headers.has('content-type')) options.headers.set('content-type', body.contentType);
@@ -87,21 +100,35 @@ export class HttpClient {
     try {
       raw = await exchange(
         { method: options.method, url: options.url, headers: options.headers, body: body?.text, signal: options.signal },
-        { fetch: this.fetch, sendsRestrictedHeaders: this.sendsRestrictedHeaders, timeoutMs: this.timeoutMs },
+        {
+          fetch: this.fetch,
+          sendsRestrictedHeaders: this.sendsRestrictedHeaders,
+          timeoutMs: this.timeoutMs,
+          maxBodyBytes: request.maxBodyBytes ?? this.maxBodyBytes,
+        },
       );
     } catch (error) {
       throw await this.failed(
-        error instanceof HttpClientError ? error : new HttpClientError(HttpFailureKind.unknown, asError(error).message, undefined, { cause: error }),
+        error instanceof HttpClientError
+          ? error.forRequest(options)
+          : new HttpClientError(HttpFailureKind.unknown, asError(error).message, undefined, { cause: error, request: options }),
       );
     }
+    const what = describeRequest(options.method, options.url);
     const success = raw.statusCode >= 200 && raw.statusCode <= 299;
-    const response: HttpResponse = {
-      statusCode: raw.statusCode,
-      headers: raw.headers,
-      data: decodeData(decodeText(raw.body), raw.headers.get('content-type'), options.responseType, success),
-    };
+    let data: JsonValue;
+    try {
+      data = decodeData(decodeText(raw.body), raw.headers.get('content-type'), options.responseType, success);
+    } catch (error) {
+      // Not a server error: the answer was a success whose body cannot be read, so it carries no
+      // response for a `BackendException` to be made of.
+      throw await this.failed(
+        new HttpClientError(HttpFailureKind.malformedBody, `the answer is no valid JSON: ${what}`, undefined, { cause: error, request: options }),
+      );
+    }
+    const response: HttpResponse = { statusCode: raw.statusCode, headers: raw.headers, data };
     if (success) return response;
-    throw await this.failed(new HttpClientError(HttpFailureKind.badResponse, `server answered ${raw.statusCode}: ${describeRequest(options.method, options.url)}`, response));
+    throw await this.failed(new HttpClientError(HttpFailureKind.badResponse, `server answered ${raw.statusCode}: ${what}`, response, { request: options }));
   }
 
   /**
@@ -140,7 +167,7 @@ export class HttpClient {
         current =
           error instanceof HttpClientError
             ? error
-            : new HttpClientError(current.kind, asError(error).message || current.message, current.response, { cause: error });
+            : new HttpClientError(current.kind, asError(error).message || current.message, current.response, { cause: error, ...requestOf(current) });
       }
     }
     return current;

@@ -31,6 +31,8 @@ export interface HttpRequest {
   /** How the answer's body is read; "json" unless the operation returns plain text. */
   readonly responseType?: ResponseType;
   readonly signal?: AbortSignal;
+  /** The largest answer body this call takes, in bytes, where it needs more than its client's limit. */
+  readonly maxBodyBytes?: number;
 }
 
 /** Headers with case-insensitive names: setting "User-Agent" replaces "user-agent". */

@@ -10,6 +10,6 @@ export { ErrorInterceptor } from './error-interceptor';
 export { encodeParameters, withQuery, type Parameters, type ParameterValue } from './query-encoding';
 export { encodePathSegment } from './path-segment';
 export { AuthHttpClient, FetchBasicHttpClient, type BasicHttpClient, type BasicResponse, type FetchBasicHttpClientOptions } from './auth-http-client';
-export { platformSendsRestrictedHeaders, type FetchFunction } from './fetch-exchange';
+export { platformSendsRestrictedHeaders, DEFAULT_MAX_BODY_BYTES, type FetchFunction } from './fetch-exchange';
 export { DecimalJsonConverter } from './decimal-json-converter';
 export { sharedHttpClient, authHttpClient, InterceptorNames, type SharedInterceptors } from './network-http-providers';
