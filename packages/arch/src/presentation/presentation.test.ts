@@ -116,11 +116,32 @@ describe('view states', () => {
 });
 
 describe('a screen and its events', () => {
-  function screen(presenter: CountPresenter, handlers: OneShotEventHandlerMixin[]) {
-    return new ScreenController(presenter, (list) => list.push(...handlers));
-  }
+  const attach = (controller: ScreenController<CountPresenter>, handlers: OneShotEventHandlerMixin[]) =>
+    controller.attachView((list) => list.push(...handlers));
 
-  it('delivers events sent from initState only after the first frame, in order, stopping at the first handler that marks', async () => {
+  it('runs initState and then the setup once, however often the view library asks', async () => {
+    const calls: string[] = [];
+    const presenter = new (class extends CountPresenter {
+      override initState(): void {
+        calls.push('initState');
+        this.set(0);
+      }
+    })();
+    const controller = new ScreenController(presenter);
+    const setup = (given: CountPresenter) => {
+      calls.push('setup');
+      given.set(7);
+    };
+    controller.init(setup);
+    controller.init(setup);
+    controller.init();
+    const seen = listen(presenter);
+    await turn();
+    expect(calls).toEqual(['initState', 'setup']);
+    expect(seen).toEqual([{ count: 0 }, { count: 7 }]);
+  });
+
+  it('holds the events sent before a view is attached and delivers them in order, stopping at the first handler that marks', async () => {
     const log: string[] = [];
     const presenter = new (class extends CountPresenter {
       override initState(): void {
@@ -129,26 +150,59 @@ describe('a screen and its events', () => {
         this.sendEvent(OneShotEvent.error('failed'));
       }
     })();
-    const controller = screen(presenter, [new Marking('passing', log, false), new Marking('marking', log, true), new Marking('last', log, true)]);
+    const controller = new ScreenController(presenter);
     controller.init();
     controller.render(context());
     await turn();
-    expect(log).toEqual(['passing attach', 'marking attach', 'last attach']);
-    controller.firstFrameDrawn();
-    controller.firstFrameDrawn();
+    expect(log).toEqual([]);
+    attach(controller, [new Marking('passing', log, false), new Marking('marking', log, true), new Marking('last', log, true)]);
     await turn();
-    expect(log.slice(3)).toEqual(['passing saved', 'marking saved', 'passing failed', 'marking failed']);
+    expect(log).toEqual(['passing attach', 'marking attach', 'last attach', 'passing saved', 'marking saved', 'passing failed', 'marking failed']);
+  });
+
+  it('gives the events that arrive while no view is attached to the next view, never to one that left', async () => {
+    const log: string[] = [];
+    const presenter = new CountPresenter();
+    const controller = new ScreenController(presenter);
+    controller.init();
+    controller.render(context());
+    // A rehearsal mount: attached and detached before anything was sent.
+    const rehearsal = attach(controller, [new Marking('rehearsal', log, true)]);
+    rehearsal();
+    presenter.sendEvent(OneShotEvent.success('first'));
+    await turn();
+    const detachFirst = attach(controller, [new Marking('first view', log, true)]);
+    await turn();
+    detachFirst();
+    presenter.sendEvent(OneShotEvent.success('second'));
+    await turn();
+    attach(controller, [new Marking('second view', log, true)]);
+    // The first view's late detach must not take the events from the second.
+    detachFirst();
+    presenter.sendEvent(OneShotEvent.success('third'));
+    await turn();
+    expect(log).toEqual([
+      'rehearsal attach',
+      'rehearsal detach',
+      'first view attach',
+      'first view first',
+      'first view detach',
+      'second view attach',
+      'second view second',
+      'second view third',
+    ]);
   });
 
   it('hands the presenter the router of every render and reattaches the handlers', () => {
     const log: string[] = [];
     const presenter = new CountPresenter();
-    const controller = screen(presenter, [new Marking('snackbar', log, true)]);
+    const controller = new ScreenController(presenter);
     controller.init();
     const first = context();
     const second = context();
     controller.render(first);
     expect(presenter.router).toBe(first.router);
+    attach(controller, [new Marking('snackbar', log, true)]);
     controller.render(second);
     expect(presenter.router).toBe(second.router);
     expect(log).toEqual(['snackbar attach', 'snackbar attach']);
@@ -157,9 +211,9 @@ describe('a screen and its events', () => {
   it('typed handlers take only their type and handle an event again even when it is marked', async () => {
     const ping = new PingHandler();
     const presenter = new CountPresenter();
-    const controller = screen(presenter, [ping]);
+    const controller = new ScreenController(presenter);
     controller.init();
-    controller.firstFrameDrawn();
+    attach(controller, [ping]);
     const other = OneShotEvent.success('other');
     ping.handle(other);
     expect(other.handled).toBe(false);
@@ -179,26 +233,28 @@ describe('a screen and its events', () => {
         super.dispose();
       }
     })();
-    const controller = screen(presenter, [new Marking('a', log, false), new Marking('b', log, true)]);
+    const controller = new ScreenController(presenter);
     controller.init();
-    controller.firstFrameDrawn();
+    controller.render(context());
+    const detach = attach(controller, [new Marking('a', log, false), new Marking('b', log, true)]);
     controller.dispose();
     controller.dispose();
+    detach();
     presenter.sendEvent(OneShotEvent.error('late'));
     await turn();
-    expect(log).toEqual(['a detach', 'b detach', 'presenter disposed']);
+    expect(log).toEqual(['a attach', 'b attach', 'a detach', 'b detach', 'presenter disposed']);
   });
 
-  it('a screen disposed before its first frame handles nothing of what its presenter sent', async () => {
+  it('a screen disposed before a view attached handles nothing of what its presenter sent', async () => {
     const log: string[] = [];
     const presenter = new CountPresenter();
-    const controller = screen(presenter, [new Marking('a', log, true)]);
+    const controller = new ScreenController(presenter);
     controller.init();
     presenter.sendEvent(OneShotEvent.error('held'));
     controller.dispose();
-    controller.firstFrameDrawn();
+    attach(controller, [new Marking('a', log, true)]);
     await turn();
-    expect(log).toEqual(['a detach']);
+    expect(log).toEqual([]);
   });
 
   it('a handler that changes the list while an event is delivered is an error', () => {

@@ -15,60 +15,90 @@ export interface ScreenCallbacks {
 }
 
 /**
- * The life of one screen, apart from how it is drawn: `init` runs the presenter's `initState` and
- * builds the handler list, `render` hands the presenter its router and attaches the handlers,
- * `firstFrameDrawn` starts taking events, `dispose` detaches the handlers, stops the events and
- * disposes the presenter, in that order. Each step is idempotent where a view library may repeat it.
+ * The life of one screen, apart from how it is drawn. `init` runs the presenter's `initState` and
+ * then the screen's own setup, once whatever the view library repeats; `render` hands the presenter
+ * its router and the handlers their context; `attachView` builds the handler list of a view that
+ * has drawn its first frame and starts taking events; `dispose` detaches the handlers, stops the
+ * events and disposes the presenter, in that order.
+ *
+ * Events belong to a view that is really on screen: one that a view library drew and threw away
+ * (a rehearsal mount, a first render it abandoned) never attaches, and while no view is attached the
+ * events wait for the next one.
  */
 export class ScreenController<P extends Presenter<ViewState>> {
-  readonly #handlers: OneShotEventHandlerMixin[] = [];
+  #handlers: OneShotEventHandlerMixin[] = [];
+  #context: ScreenContext | undefined;
   #stopEvents: (() => void) | undefined;
-  #phase: 'created' | 'initialised' | 'listening' | 'disposed' = 'created';
+  #view: object | undefined;
+  #phase: 'created' | 'initialised' | 'disposed' = 'created';
 
-  constructor(
-    readonly presenter: P,
-    private readonly initHandlers: (handlers: OneShotEventHandlerMixin[]) => void,
-  ) {}
+  constructor(readonly presenter: P) {}
 
   get isDisposed(): boolean {
     return this.#phase === 'disposed';
   }
 
-  init(): void {
+  /**
+   * Runs `initState`, then `setup` with the presenter: what the screen hands over from its route (its
+   * arguments, the strategy they name). Only the first call does anything.
+   */
+  init(setup?: (presenter: P) => void): void {
     if (this.#phase !== 'created') return;
     this.#phase = 'initialised';
     this.presenter.initState();
-    this.initHandlers(this.#handlers);
+    setup?.(this.presenter);
   }
 
   render(context: ScreenContext): void {
     if (this.#phase === 'disposed') return;
+    this.#context = context;
     for (const handler of this.#handlers) handler.attach(context);
     this.presenter.router = context.router;
   }
 
-  /** Starts event delivery. A screen disposed before its first frame takes no events at all. */
-  firstFrameDrawn(): void {
-    if (this.#phase !== 'initialised') return;
-    this.#phase = 'listening';
+  /**
+   * A view has drawn its first frame: its handlers (made by `initHandlers`) take the events from now
+   * on, those held first. The returned function detaches them again; what arrives afterwards waits
+   * for the next view. A view attached while another is takes over from it.
+   */
+  attachView(initHandlers: (handlers: OneShotEventHandlerMixin[]) => void): () => void {
+    if (this.#phase !== 'initialised') return () => undefined;
+    this.#detachView();
+    const view = {};
+    this.#view = view;
+    const handlers: OneShotEventHandlerMixin[] = [];
+    initHandlers(handlers);
+    this.#handlers = handlers;
+    if (this.#context !== undefined) for (const handler of handlers) handler.attach(this.#context);
     const presenter = this.presenter;
     try {
-      if (!hasEventStream(presenter)) return;
-      this.#stopEvents = presenter.events.listen((event) => {
-        deliverEvent(this.#handlers, event);
-      });
+      if (hasEventStream(presenter)) {
+        this.#stopEvents = presenter.events.listen((event) => {
+          deliverEvent(this.#handlers, event);
+        });
+      }
     } catch (error) {
       // The screen still shows its states; it only cannot take events.
       log.w('the screen could not listen to its events', asError(error));
     }
+    return () => {
+      if (this.#view === view) this.#detachView();
+    };
   }
 
   dispose(): void {
     if (this.#phase === 'disposed') return;
     this.#phase = 'disposed';
-    for (const handler of this.#handlers) handler.detach();
-    this.#handlers.length = 0;
-    this.#stopEvents?.();
+    this.#detachView();
     this.presenter.dispose();
+  }
+
+  #detachView(): void {
+    this.#view = undefined;
+    const handlers = this.#handlers;
+    this.#handlers = [];
+    for (const handler of handlers) handler.detach();
+    this.#stopEvents?.();
+    this.#stopEvents = undefined;
   }
 }

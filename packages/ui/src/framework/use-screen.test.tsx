@@ -1,8 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Container, defineRoute, EventStreamPresenter, OneShotEvent, StackRouter, token, DefaultNavigatorObserverPool, NavigatorObserverPoolToken } from '@zeq/arch';
-import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Container,
+  defineRoute,
+  EventStreamPresenter,
+  OneShotEvent,
+  StackRouter,
+  token,
+  TypedEventHandler,
+  DefaultNavigatorObserverPool,
+  NavigatorObserverPoolToken,
+} from '@zeq/arch';
+import { lazy, StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageTable, StackOutlet } from '../navigation';
 import { InvestThemeData, KavroThemeDataToken } from '../theme';
 import { ContainerContext, RouterContext } from './contexts';
@@ -31,6 +41,12 @@ class CounterPresenter extends EventStreamPresenter<CounterState> {
     this.sendEvent(OneShotEvent.success('Welcome back'));
   }
 
+  /** What the page hands over from its route. */
+  start(from: number): void {
+    journal.push(`setup ${this.id}`);
+    this.setNewState({ count: from });
+  }
+
   increment(): void {
     this.updateState((state) => ({ count: state.count + 1 }));
   }
@@ -45,7 +61,7 @@ const CounterPresenterToken = token<CounterPresenter>('CounterPresenter');
 let shownPresenter: CounterPresenter | undefined;
 
 function CounterPage() {
-  const { presenter, state } = useScreen(CounterPresenterToken);
+  const { presenter, state } = useScreen(CounterPresenterToken, { setup: (given) => given.start(10) });
   shownPresenter = presenter;
   journal.push(`render ${presenter.id} ${state?.count ?? 'no state'}`);
   return <p>Count: {state?.count ?? '…'}</p>;
@@ -55,16 +71,67 @@ function OtherPage() {
   return <p>Other page</p>;
 }
 
+class Greeting extends OneShotEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+class GreetingHandler extends TypedEventHandler<Greeting> {
+  constructor(private readonly show: (text: string) => void) {
+    super(Greeting);
+  }
+
+  protected handleTypedEvent(event: Greeting): void {
+    this.show(event.text);
+  }
+}
+
+class GreetingPresenter extends EventStreamPresenter<object> {
+  override initState(): void {
+    this.setNewState({});
+    this.sendEvent(new Greeting('Hello'));
+  }
+}
+
+const GreetingPresenterToken = token<GreetingPresenter>('GreetingPresenter');
+
+let showBadge: () => void = () => undefined;
+// A part of the page that is not loaded yet: the page's first render is thrown away until it is.
+const Badge = lazy(
+  () =>
+    new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+      showBadge = () => {
+        resolve({ default: () => <span>Badge</span> });
+      };
+    }),
+);
+
+/** The page answers its presenter's event with its own state, as the home page selects a tab. */
+function GreetingPage() {
+  const [greeting, setGreeting] = useState('none');
+  useScreen(GreetingPresenterToken, { handlers: (snackbar) => [snackbar, new GreetingHandler(setGreeting)] });
+  return (
+    <>
+      <p>Greeting: {greeting}</p>
+      <Badge />
+    </>
+  );
+}
+
 const CounterRoute = defineRoute('CounterRoute', '/counter');
 const OtherRoute = defineRoute('OtherRoute', '/other');
+const GreetingRoute = defineRoute('GreetingRoute', '/greeting');
 const table = pageTable('TestRouter', [
   [CounterRoute, CounterPage],
   [OtherRoute, OtherPage],
+  [GreetingRoute, GreetingPage],
 ]);
 
 function mount(router: StackRouter) {
   const container = new Container();
   container.registerFactory(CounterPresenterToken, () => new CounterPresenter());
+  container.registerFactory(GreetingPresenterToken, () => new GreetingPresenter());
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
   container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
   return render(
@@ -88,15 +155,15 @@ beforeEach(() => {
 });
 
 describe('a screen bound to its presenter', () => {
-  it('makes one presenter under StrictMode, runs initState before the first render and keeps it across re-renders', async () => {
+  it('makes one presenter under StrictMode, runs initState and the setup once before the first render and keeps it across re-renders', async () => {
     const router = new StackRouter(table, { initial: [OtherRoute, CounterRoute] });
     mount(router);
-    expect(await screen.findByText('Count: 0')).toBeTruthy();
+    expect(await screen.findByText('Count: 10')).toBeTruthy();
     act(() => {
       shownPresenter!.increment();
     });
-    expect(await screen.findByText('Count: 1')).toBeTruthy();
-    expect(journal.filter((line) => !line.startsWith('render'))).toEqual(['made 1', 'initState 1']);
+    expect(await screen.findByText('Count: 11')).toBeTruthy();
+    expect(journal.filter((line) => !line.startsWith('render'))).toEqual(['made 1', 'initState 1', 'setup 1']);
     expect(journal.indexOf('initState 1')).toBeLessThan(journal.indexOf('render 1 no state'));
     expect(shownPresenter!.router).toBe(router);
   });
@@ -105,6 +172,21 @@ describe('a screen bound to its presenter', () => {
     mount(new StackRouter(table, { initial: [CounterRoute] }));
     expect(screen.queryByRole('status')).toBeNull();
     expect((await screen.findByRole('status')).textContent).toBe('Welcome back');
+  });
+
+  it('hands the first events to the page React keeps, not to a first render it threw away', async () => {
+    const errors = vi.spyOn(console, 'error');
+    mount(new StackRouter(table, { initial: [GreetingRoute] }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => {
+      showBadge();
+    });
+    expect(await screen.findByText('Badge')).toBeTruthy();
+    expect(await screen.findByText('Greeting: Hello')).toBeTruthy();
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('mounted yet'));
+    errors.mockRestore();
   });
 
   it('disposes the presenter once, when its page leaves the router, and hides its snackbar', async () => {

@@ -7,7 +7,7 @@ import {
   type Token,
   type ViewState,
 } from '@zeq/arch';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KavroThemeDataToken } from '../theme';
 import { afterNextFrame } from './after-next-frame';
 import { AppLifecycleContext, PageVisibleContext, SnackbarContext, useContainer, useRouter, useScope } from './contexts';
@@ -15,10 +15,16 @@ import { SnackBarEventHandler } from './snack-bar-event-handler';
 
 type StateOf<P> = P extends Presenter<infer S> ? S : never;
 
-export interface ScreenOptions {
+export interface ScreenOptions<P = unknown> {
   /**
-   * The screen's handler list, made once from the base snackbar handler; by default just that one.
-   * A screen puts its own handlers before or after it.
+   * What the screen hands its presenter from its route (the arguments, the strategy they name). It
+   * runs once per route entry, right after `initState` and before the first render, whatever React
+   * repeats; it must use only what belongs to the entry, never the component's own state.
+   */
+  readonly setup?: (presenter: P) => void;
+  /**
+   * The screen's handler list, made from the base snackbar handler when the screen's view is on
+   * screen; by default just that one. A screen puts its own handlers before or after it.
    */
   readonly handlers?: (snackbar: SnackBarEventHandler) => OneShotEventHandlerMixin[];
   /** The focus and visibility callbacks; the latest render's are called. */
@@ -35,11 +41,16 @@ export interface ScreenBinding<P> {
 
 /**
  * Binds a screen to its presenter. The presenter comes from the container and belongs to the scope
- * the screen is rendered in (its route entry), so re-renders and StrictMode's second mount reuse it
- * and only the end of the scope disposes it. Its `initState` runs before the first render; the router
- * and the handlers' context are handed over at every render; events start after the first frame.
+ * the screen is rendered in (its route entry), so re-renders, StrictMode's second mount and a first
+ * render that React throws away all reuse it, and only the end of the scope disposes it. Its
+ * `initState` and the screen's `setup` run once, before the first render; the router and the
+ * handlers' context are handed over at every render.
+ *
+ * Events go to the view React keeps: its handlers are made after its first frame, by the mounted
+ * component itself, so they never reach a component that React drew and discarded; events sent
+ * before that, or while no view is mounted, wait for it.
  */
-export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, options: ScreenOptions = {}): ScreenBinding<P> {
+export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, options: ScreenOptions<P> = {}): ScreenBinding<P> {
   const container = useContainer();
   const scope = useScope();
   const router = useRouter();
@@ -49,44 +60,55 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
 
   const callbacks = useRef<ScreenCallbacks>({});
   callbacks.current = options.callbacks ?? {};
+  // Visibility is the mounted component's own: a render React discards never counts as shown.
+  const [focus] = useState(() => new FocusDetector(() => callbacks.current));
 
-  const controller = scope.retain(
+  const screen = scope.retain(
     options.key === undefined ? token : `${token.name}:${options.key}`,
     () => {
-      const handlers = options.handlers ?? ((snackbar) => [snackbar]);
-      const screen = new ScreenController(container.resolve(token), (list) => {
-        list.push(...handlers(new SnackBarEventHandler(container.resolve(KavroThemeDataToken))));
-      });
-      screen.init();
-      return { screen, focus: new FocusDetector(() => callbacks.current) };
+      const created = new ScreenController(container.resolve(token));
+      created.init(options.setup);
+      return created;
     },
-    ({ screen }) => {
-      screen.dispose();
+    (retained) => {
+      retained.dispose();
     },
   );
-  controller.screen.render({ router, messenger });
+  screen.render({ router, messenger });
 
-  const { presenter } = controller.screen;
+  const { presenter } = screen;
   const state = useSyncExternalStore(presenter.state.subscribe, presenter.state.getSnapshot) as StateOf<P> | undefined;
 
-  useEffect(() => afterNextFrame(() => {
-    controller.screen.firstFrameDrawn();
-  }), [controller]);
+  // The handlers are made here, in the committed component, so what they close over is its own.
+  const makeHandlers = options.handlers ?? ((snackbar: SnackBarEventHandler) => [snackbar]);
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    const cancel = afterNextFrame(() => {
+      detach = screen.attachView((list) => {
+        list.push(...makeHandlers(new SnackBarEventHandler(container.resolve(KavroThemeDataToken))));
+      });
+    });
+    return () => {
+      cancel();
+      detach?.();
+    };
+    // The handlers are made once per mounted view; later renders only hand them a new context.
+  }, [screen, container]);
 
   useEffect(() => {
-    controller.focus.setVisible(visible);
-  }, [controller, visible]);
+    focus.setVisible(visible);
+  }, [focus, visible]);
 
   useEffect(() => {
     if (lifecycle === undefined) return;
-    controller.focus.setForeground(lifecycle.state === 'foreground');
+    focus.setForeground(lifecycle.state === 'foreground');
     const subscription = lifecycle.events.subscribe((event) => {
-      controller.focus.setForeground(event === 'resume');
+      focus.setForeground(event === 'resume');
     });
     return () => {
       subscription.unsubscribe();
     };
-  }, [controller, lifecycle]);
+  }, [focus, lifecycle]);
 
   return { presenter, state };
 }
