@@ -37,7 +37,7 @@ test('a wrong code tells the attempts left and clears the code; the right one st
 
 test('the fourth wrong code erases the pass code and opens the password log-in', async ({ page }) => {
   await lockedAccount(page);
-  const texts = ['Error. Invalid code, 3 attempts left', 'Error. Invalid code, 2 attempts left', 'Error. Invalid code, 1 attempts left'];
+  const texts = ['Error. Invalid code, 3 attempts left', 'Error. Invalid code, 2 attempts left', 'Error. Invalid code, 1 attempt left'];
   for (const text of texts) {
     await typeCode(page, wrongCode);
     await frames(page, 500);

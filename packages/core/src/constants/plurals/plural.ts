@@ -53,6 +53,8 @@ export interface Plurals {
   readonly hours: Plural;
   readonly minutes: Plural;
   readonly days: Plural;
+  readonly attempts: Plural;
+  readonly words: Plural;
 }
 
 export const PluralsEn: Plurals = Object.freeze({
@@ -63,6 +65,8 @@ export const PluralsEn: Plurals = Object.freeze({
   hours: new Plural('hour', null, 'hours'),
   minutes: new Plural('minute', null, 'minutes'),
   days: new Plural('day', null, 'days'),
+  attempts: new Plural('attempt', null, 'attempts'),
+  words: new Plural('word', null, 'words'),
 });
 
 export const PluralsRu: Plurals = Object.freeze({
@@ -73,6 +77,8 @@ export const PluralsRu: Plurals = Object.freeze({
   hours: new Plural('час', 'часа', 'часов'),
   minutes: new Plural('минута', 'минуты', 'минут'),
   days: new Plural('день', 'дня', 'дней'),
+  attempts: new Plural('попытка', 'попытки', 'попыток'),
+  words: new Plural('слово', 'слова', 'слов'),
 });
 
 /** The plural words of a language. */

@@ -8,7 +8,8 @@ export const securityStrings = defineStrings({
     en: 'Wrong Passcode confirm. Please try again',
     ru: 'Пасс-коды не совпадают. Пожалуйста, попробуйте снова',
   },
-  PASSCODE_WRONG_PASSCODE: { en: 'Invalid code, %1 attempts left', ru: 'Неверный код, осталось попыток: %1' },
+  // %1 the number of attempts left, %2 the word "attempts" in the form that number takes.
+  PASSCODE_WRONG_PASSCODE: { en: 'Invalid code, %1 %2 left', ru: 'Неверный код, осталось попыток: %1' },
   PASSCODE_ATTEMPTS_EXCEEDED: {
     en: 'Passcode entering attempts exceeded. Log in using account password.',
     ru: 'Превышено допустимое количество попыток ввода пасс-кода. Войдите в аккаунт, используя пароль.',

@@ -72,7 +72,7 @@ describe('the pass-code service', () => {
     expect(refusals.slice(0, 4).map((error) => error instanceof InvalidPasscodeException && [error.lastTry, error.erased, error.message])).toEqual([
       [1, false, 'Invalid code, 3 attempts left'],
       [2, false, 'Invalid code, 2 attempts left'],
-      [3, false, 'Invalid code, 1 attempts left'],
+      [3, false, 'Invalid code, 1 attempt left'],
       [4, true, 'Passcode entering attempts exceeded. Log in using account password.'],
     ]);
     expect(refusals[4]).toBeInstanceOf(UserNotFoundPasscodeException);

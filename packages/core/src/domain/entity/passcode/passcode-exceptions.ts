@@ -1,3 +1,4 @@
+import { plurals } from '../../../constants/plurals';
 import { formatString } from '../../../constants/strings/format-string';
 import { Strings } from '../../../constants/strings/strings';
 
@@ -35,7 +36,8 @@ export class InvalidPasscodeException extends PasscodeException {
 
 function invalidPasscodeMessage(attemptsLeft: number): string {
   const strings = Strings.instance;
-  return attemptsLeft > 0 ? formatString(strings.PASSCODE_WRONG_PASSCODE, [attemptsLeft]) : strings.PASSCODE_ATTEMPTS_EXCEEDED;
+  if (attemptsLeft <= 0) return strings.PASSCODE_ATTEMPTS_EXCEEDED;
+  return formatString(strings.PASSCODE_WRONG_PASSCODE, [attemptsLeft, plurals.attempts.format(attemptsLeft)]);
 }
 
 /** The service holds no registration for the account (never made, or erased after the last wrong attempt). */

@@ -43,7 +43,8 @@ describe('the pass-code refusals', () => {
 
   it.each([
     [1, 'Invalid code, 3 attempts left'],
-    [3, 'Invalid code, 1 attempts left'],
+    [2, 'Invalid code, 2 attempts left'],
+    [3, 'Invalid code, 1 attempt left'],
     [4, 'Passcode entering attempts exceeded. Log in using account password.'],
     [9, 'Passcode entering attempts exceeded. Log in using account password.'],
   ])('a wrong code at attempt %d reads "%s", as message and as text form', (lastTry, text) => {
