@@ -1,6 +1,5 @@
 import { Strings } from '@zeq/core';
 import { TextField, useScreen, ZEQButton } from '@zeq/ui';
-import { useEffect } from 'react';
 import type { EditAccountPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
 import { AccountCardContent } from './account-card';
@@ -11,10 +10,11 @@ import { EditAccountPresenterToken, isEditAccountValid } from './edit-account-pr
 /** Renames a stored account; closes with the renamed account. */
 export default function EditAccountPage() {
   const { account } = useRouteArgs() as EditAccountPageRouteArgs;
-  const { presenter, state } = useScreen(EditAccountPresenterToken);
-  useEffect(() => {
-    presenter.setAccount(account);
-  }, [presenter, account]);
+  const { presenter, state } = useScreen(EditAccountPresenterToken, {
+    setup: (given) => {
+      given.setAccount(account);
+    },
+  });
   const strings = Strings.instance;
   return (
     <AccountsPageFrame

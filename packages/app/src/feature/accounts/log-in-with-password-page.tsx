@@ -1,6 +1,6 @@
 import { Strings } from '@zeq/core';
 import { AddressInfoCard, LoadableButton, PasswordFormField, UserErrorEventHandler, useRouter, useScreen, ZEQButton } from '@zeq/ui';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LogInWithPasswordPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
 import styles from './accounts.module.css';
@@ -16,11 +16,13 @@ function blur(): void {
 export default function LogInWithPasswordPage() {
   const { account } = useRouteArgs() as LogInWithPasswordPageRouteArgs;
   const router = useRouter();
-  const { presenter, state } = useScreen(LogInWithPasswordPresenterToken, { handlers: (snackbar) => [new UserErrorEventHandler(snackbar, []), snackbar] });
+  const { presenter, state } = useScreen(LogInWithPasswordPresenterToken, {
+    setup: (given) => {
+      given.setAccount(account);
+    },
+    handlers: (snackbar) => [new UserErrorEventHandler(snackbar, []), snackbar],
+  });
   const [password, setPassword] = useState('');
-  useEffect(() => {
-    presenter.setAccount(account);
-  }, [presenter, account]);
   const strings = Strings.instance;
   const loading = state?.loading === true;
   const logIn = () => {

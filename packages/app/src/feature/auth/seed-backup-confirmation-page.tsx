@@ -1,6 +1,5 @@
 import { Strings } from '@zeq/core';
 import { useContainer, useScreen, ZEQButton } from '@zeq/ui';
-import { useEffect } from 'react';
 import type { SeedBackupConfirmationPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
 import { AuthPageFrame } from './auth-page-frame';
@@ -12,10 +11,11 @@ import { resolveSeedBackupStrategy } from './seed-backup-strategy';
 export default function SeedBackupConfirmationPage() {
   const args = useRouteArgs() as SeedBackupConfirmationPageRouteArgs;
   const container = useContainer();
-  const { presenter, state } = useScreen(SeedBackupConfirmationPresenterToken);
-  useEffect(() => {
-    presenter.setData(args.seedLoginData, resolveSeedBackupStrategy(container, args.strategy));
-  }, [presenter, args, container]);
+  const { presenter, state } = useScreen(SeedBackupConfirmationPresenterToken, {
+    setup: (given) => {
+      given.setData(args.seedLoginData, resolveSeedBackupStrategy(container, args.strategy));
+    },
+  });
   const strings = Strings.instance;
   if (state === undefined) return null;
   return (

@@ -1,6 +1,5 @@
 import { formatString, Strings } from '@zeq/core';
 import { CopyButton, useContainer, useScreen, ZEQButton } from '@zeq/ui';
-import { useEffect } from 'react';
 import type { SeedBackupPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
 import { AuthPageFrame } from './auth-page-frame';
@@ -12,10 +11,11 @@ import { resolveSeedBackupStrategy } from './seed-backup-strategy';
 export default function SeedBackupPage() {
   const args = useRouteArgs() as SeedBackupPageRouteArgs;
   const container = useContainer();
-  const { presenter, state } = useScreen(SeedBackupPresenterToken);
-  useEffect(() => {
-    presenter.setData(args.seedLoginData, resolveSeedBackupStrategy(container, args.strategy));
-  }, [presenter, args, container]);
+  const { presenter, state } = useScreen(SeedBackupPresenterToken, {
+    setup: (given) => {
+      given.setData(args.seedLoginData, resolveSeedBackupStrategy(container, args.strategy));
+    },
+  });
   const strings = Strings.instance;
   if (state === undefined) return null;
   const showConfirmControls = args.showConfirmControls ?? true;

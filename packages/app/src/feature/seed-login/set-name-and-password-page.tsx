@@ -10,16 +10,15 @@ import { SetNameAndPasswordPresenterToken } from './set-name-and-password-presen
 /** The name and password of an imported seed account. */
 export default function SetNameAndPasswordPage() {
   const { account, signInEventType } = useRouteArgs() as SetNameAndPasswordPageRouteArgs;
-  const { presenter, state } = useScreen(SetNameAndPasswordPresenterToken);
+  const { presenter, state } = useScreen(SetNameAndPasswordPresenterToken, {
+    setup: (given) => {
+      given.setAccount(account, signInEventType);
+    },
+  });
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const confirmationField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    presenter.setAccount(account, signInEventType);
-  }
   // Every change of any of the three texts validates the whole form again.
   useEffect(() => {
     void presenter.validateData([name, password, confirmation]);
