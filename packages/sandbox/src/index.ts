@@ -16,3 +16,4 @@ export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-in
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './stand-ins/data-service';
 export { localDemoAccount } from './stand-ins/demo-account';
 export { StateSearchStandIn } from './stand-ins/state-search';
+export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './stand-ins/ledger-simulator';

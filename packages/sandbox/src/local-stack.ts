@@ -5,6 +5,7 @@ import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
+import { LedgerSimulator } from './stand-ins/ledger-simulator';
 import { MatcherSocket } from './stand-ins/matcher-socket';
 import { NodeStandIn } from './stand-ins/node';
 import { localNetworkHosts } from './stand-ins/network-hosts';
@@ -48,11 +49,13 @@ export interface LocalStack {
   readonly demoAccount: typeof localDemoAccount;
   /** The terms-of-use page that the account forms of a local run link to. */
   readonly termsOfUseUrl: string;
+  /** A Ledger with the chain app open, for the Bluetooth and USB links of test and development builds. */
+  readonly ledger: LedgerSimulator;
   close(): Promise<void>;
 }
 
 export async function startLocalStack(): Promise<LocalStack> {
-  const [http, topicSocket, matcherSocket] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start()]);
+  const [http, topicSocket, matcherSocket, ledger] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start(), LedgerSimulator.start()]);
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const node = NodeStandIn.install(http, { prefix: 'node/' });
@@ -79,10 +82,11 @@ export async function startLocalStack(): Promise<LocalStack> {
     networkHosts: localNetworkHosts({ http, topicSocket }),
     demoAccount: localDemoAccount,
     termsOfUseUrl,
+    ledger,
     topicSocket,
     matcherSocket,
     close: async () => {
-      await Promise.all([http.close(), topicSocket.close(), matcherSocket.close()]);
+      await Promise.all([http.close(), topicSocket.close(), matcherSocket.close(), ledger.close()]);
     },
   };
 }

@@ -10,3 +10,4 @@ export { RemoteConfigStandIn, localServers, type LocalServers } from './remote-c
 export { localNetworkHosts } from './network-hosts';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './data-service';
 export { StateSearchStandIn } from './state-search';
+export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';

@@ -1,0 +1,28 @@
+import type { LedgerPlatform } from '../ledger';
+import { FakeBleCentral } from './fake-ble-central';
+import { FakeBridgeChannel } from './fake-bridge-channel';
+import { FakeUsbHost } from './fake-usb-host';
+import type { SimulatorAddress } from './simulator-link';
+import { UsbHostAndroid } from '../usb/usb-host';
+
+/** The fakes of one platform, all routed to the same simulated Ledger. */
+export interface SimulatedLedgerPlatform extends LedgerPlatform {
+  readonly ble: FakeBleCentral;
+  readonly bridgeChannel: FakeBridgeChannel;
+  readonly usbHost: FakeUsbHost;
+}
+
+/** A phone of the given kind whose Bluetooth and (on Android) USB reach the sandbox's simulated Ledger. */
+export function simulatedLedgerPlatform(os: 'android' | 'ios', address: SimulatorAddress): SimulatedLedgerPlatform {
+  const ble = new FakeBleCentral(address);
+  const bridgeChannel = new FakeBridgeChannel(ble);
+  const usbHost = new FakeUsbHost(address);
+  return {
+    os,
+    ble,
+    bridgeChannel,
+    usbHost,
+    bridge: os === 'ios' ? bridgeChannel : null,
+    usb: os === 'android' ? new UsbHostAndroid(usbHost) : null,
+  };
+}
