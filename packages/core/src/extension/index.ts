@@ -11,7 +11,7 @@ export { awaitOrNull } from './await-or-null';
 export { ResultExt, ValueResult, ErrorResult, type Result } from './result';
 export { jsonDecodeAsMap, tryDecode, tryEncode } from './json';
 export { StringExt, NumberParsing, randomString } from './text';
-export { buildUrl, paramsToString } from './url';
+export { buildUrl, formatBaseUrl, paramsToString } from './url';
 export {
   TextEditingController,
   TextEditingControllerExt,

@@ -1,4 +1,7 @@
-import { formatBaseUrl } from '../data/network/rest/url/url-provider';
+/** The base URL ends with "/", so that relative API paths join straight onto it. */
+export function formatBaseUrl(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
 
 /**
  * The base with one "/" before the route, the whole percent-encoded as a complete URL: reserved

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../http/http-client';
-import { formatBaseUrl, type UrlProvider } from './url-provider';
+import { formatBaseUrl } from '../../../../extension/url';
+import type { UrlProvider } from './url-provider';
 
 /**
  * Stands in for a REST client whose server follows the selected network. Before every call it asks

@@ -1,3 +1,3 @@
 export { ApiProxy } from './api-proxy';
-export { EnvironmentUrlProvider, EnvironmentConfigUrlProvider, formatBaseUrl, type UrlProvider } from './url-provider';
+export { EnvironmentUrlProvider, EnvironmentConfigUrlProvider, type UrlProvider } from './url-provider';
 export { networkUrlProviders, UrlProviderNames, type UrlProviderName, type NetworkUrlSettings } from './network-url-providers';

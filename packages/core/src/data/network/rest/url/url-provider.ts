@@ -12,11 +12,6 @@ export interface UrlProvider {
   getUrl(): Promise<string>;
 }
 
-/** The base URL ends with "/", so that relative API paths join straight onto it. */
-export function formatBaseUrl(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
 const tiers = [ConfigStorageType.inMemory, ConfigStorageType.persistent, ConfigStorageType.fallback] as const;
 
 /** A server URL from the current remote environment of the selected network. */

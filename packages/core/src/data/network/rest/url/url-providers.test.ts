@@ -1,5 +1,6 @@
 import { HttpSandbox } from '@zeq/sandbox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatBaseUrl } from '../../../../extension/url';
 import { HttpClient } from '../http/http-client';
 import { ApiProxy } from './api-proxy';
 import {
@@ -12,7 +13,7 @@ import {
   type EnvironmentServers,
 } from './environment-stores';
 import { networkUrlProviders } from './network-url-providers';
-import { EnvironmentUrlProvider, formatBaseUrl } from './url-provider';
+import { EnvironmentUrlProvider } from './url-provider';
 
 function servers(overrides: Partial<EnvironmentServers> = {}): EnvironmentServers {
   return {
