@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import zeq from './tools/eslint/layering.js';
+import zeqWire, { boundedConversionFiles } from './tools/eslint/bounded-conversions.js';
 
 export default tseslint.config(
   {
@@ -31,6 +32,13 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
     },
+  },
+  {
+    // What servers send becomes a number, a decimal or a date only through the wire's bounded conversions.
+    files: boundedConversionFiles,
+    ignores: ['**/*.test.ts'],
+    plugins: { 'zeq-wire': zeqWire },
+    rules: { 'zeq-wire/bounded-conversions': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
