@@ -1,4 +1,4 @@
-import { token } from '@zeq/arch';
+import { token, type BackgroundRunner } from '@zeq/arch';
 import type { CryptographyManager } from '../crypto';
 import type { AliasStorage } from '../domain/use-case/alias/alias-ports';
 import type { Advertisements, Environment, FeeDocument, KavroStakingNode } from '../domain/entity/environment';
@@ -59,6 +59,8 @@ export const EnvironmentStorageFactoryToken = token<ConfigStorageFactory<Environ
 export const FeeStorageFactoryToken = token<ConfigStorageFactory<FeeDocument>>('ConfigStorageFactory<Fee>');
 export const AdvertisementsStorageFactoryToken = token<ConfigStorageFactory<Advertisements>>('ConfigStorageFactory<Advertisements>');
 export const StakingNodesStorageFactoryToken = token<ConfigStorageFactory<KavroStakingNode[]>>('ConfigStorageFactory<List<KavroStakingNode>>');
+/** Where key derivation and other pure work on large values runs, away from the UI loop where the platform allows. */
+export const BackgroundRunnerToken = token<BackgroundRunner>('BackgroundRunner');
 export const CryptographyManagerToken = token<CryptographyManager>('CryptographyManager');
 export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
 export const DeviceInfoRepositoryToken = token<DeviceInfoRepository>('DeviceInfoRepository');

@@ -17,13 +17,11 @@ import {
   StoreEncryptedLoginDataUseCaseToken,
 } from './account-module';
 import { EncryptedLoginDataStorageToken, TimestampProviderToken } from './app-port-tokens';
-import { CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken, SignatureRepositoryToken } from './core-tokens';
+import { BackgroundRunnerToken, CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken, SignatureRepositoryToken } from './core-tokens';
 import { AccessManagerToken, AccountStorageToken } from './database-module';
 import { UserRepositoryToken } from './repository-module';
 import { SessionStorageToken } from './storage-module';
 
-/** Where key derivation and other pure work on large values runs, away from the UI loop where the platform allows. */
-export const BackgroundRunnerToken = token<BackgroundRunner>('BackgroundRunner');
 export const SignerToken = token<Signer>('Signer');
 export const SignUseCaseToken = token<SignUseCase>('SignUseCase');
 export const OAuth2TokenSettingsToken = token<OAuth2TokenSettings>('OAuth2TokenSettings');

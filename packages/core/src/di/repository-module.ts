@@ -32,6 +32,7 @@ import { DefaultUserRepository } from '../data/repository/user';
 import {
   AccountsApiToken,
   AliasRepositoryToken,
+  BackgroundRunnerToken,
   CryptographyManagerToken,
   DataServiceApiToken,
   FirebaseApiToken,
@@ -51,7 +52,6 @@ import {
   type InvestmentStakingEntities,
 } from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
-import { BackgroundRunnerToken } from './login-session-module';
 import {
   BoostLockInfoMapperToken,
   BulkEvaluateResultMapperToken,
