@@ -26,5 +26,6 @@ export * from './investment';
 export * from './demo';
 export * from './backgrounds';
 export * from './content';
+export * from './icons';
 export * from './scaffold';
 export * from './web';

@@ -1,5 +1,5 @@
 import type { StackRouter } from '@zeq/arch';
-import { i18n, showZeqAlertDialog, useScreen, ZEQButton } from '@zeq/ui';
+import { AssetPicture, i18n, showZeqAlertDialog, useScreen, ZEQButton } from '@zeq/ui';
 import { DisableDemoModeDialogPresenterToken } from './disable-demo-mode-dialog-presenter';
 import styles from './disable-demo-mode-dialog.module.css';
 
@@ -7,7 +7,7 @@ export function DisableDemoModeDialog() {
   const { presenter } = useScreen(DisableDemoModeDialogPresenterToken);
   return (
     <div className={styles.dialog} role="dialog" aria-label={i18n.DISABLE_DEMO_MODE_DIALOG_TITLE}>
-      <div className={styles.picture} data-asset="graphics/disable_demo_mode_illustration.png" />
+      <AssetPicture assetName="graphics/disable_demo_mode_illustration.png" width={200} height={200} />
       <h2 className={styles.title}>{i18n.DISABLE_DEMO_MODE_DIALOG_TITLE}</h2>
       <div className={styles.login}>
         <ZEQButton.outlined

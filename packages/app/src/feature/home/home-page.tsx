@@ -1,6 +1,6 @@
 import { log, type OneShotEvent, type OneShotEventHandlerMixin, type StackRouter } from '@zeq/arch';
 import { Strings, type SeedLoginData } from '@zeq/core';
-import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
+import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, SvgIcon, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PlaceholderContent } from '../placeholder/placeholder-page';
 import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
@@ -177,7 +177,7 @@ export default function HomePage() {
                 onTap(index);
               }}
             >
-              <span data-asset={index === selected ? tab.selectedIcon : tab.icon} />
+              <SvgIcon assetName={index === selected ? tab.selectedIcon : tab.icon} size={24} color="inherit" />
               {tab.title}
             </button>
           ))}

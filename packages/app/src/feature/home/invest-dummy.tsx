@@ -1,5 +1,5 @@
 import { UrlOpenerToken } from '@zeq/core';
-import { i18n, useContainer, ZEQButton } from '@zeq/ui';
+import { AssetPicture, i18n, useContainer, ZEQButton } from '@zeq/ui';
 import styles from './invest-dummy.module.css';
 
 /** The build's values for the link to the separate exchange app. */
@@ -27,8 +27,9 @@ export function InvestDummy() {
   const container = useContainer();
   return (
     <div className={styles.dummy}>
+      <AssetPicture assetName="graphics/invest_dummy.png" className={styles.backdrop} />
       <div className={styles.band}>
-        <div className={styles.logo} data-asset="graphics/zeq_network_icon.png" />
+        <AssetPicture assetName="graphics/zeq_network_icon.png" width={80} height={80} className={styles.logo} />
         <h2 className={styles.title}>{i18n.TWO_IN_ONE}</h2>
         <p className={styles.description}>{i18n.NEW_APP_PROMO}</p>
         <div className={styles.install}>

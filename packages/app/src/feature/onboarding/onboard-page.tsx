@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Strings } from '@zeq/core';
-import { i18n, useScreen } from '@zeq/ui';
+import { AssetPicture, i18n, useScreen } from '@zeq/ui';
 import { useRef, type PointerEvent } from 'react';
 import { useFirstScreenMark } from '../../app/first-screen';
 import { OnboardPagePresenterToken, type OnboardPagePresenter } from './onboard-page-presenter';
@@ -91,8 +91,8 @@ export default function OnboardPage() {
         <h1 className={styles.title}>{state.title}</h1>
         <p className={styles.subtitle}>{state.subtitle}</p>
         <div className={styles.pictures}>
-          <div key={`leave-${state.index}`} className={pictures.leaving} data-asset={state.previousImage} />
-          <div key={`enter-${state.index}`} className={pictures.entering} data-asset={state.image} />
+          <AssetPicture key={`leave-${state.index}`} className={pictures.leaving} assetName={state.previousImage} />
+          <AssetPicture key={`enter-${state.index}`} className={pictures.entering} assetName={state.image} />
         </div>
         <div className={styles.space} />
         <div className={styles.halves}>

@@ -3,7 +3,7 @@ import { log } from '@zeq/arch';
 import type { CSSProperties } from 'react';
 import { colorToCssRgba, type Color } from '../../theme';
 import { classNames } from '../class-names';
-import { kitAsset } from '../icons/kit-assets';
+import { AssetPicture } from '../icons';
 import styles from './svg-icon.module.css';
 
 /** The package whose assets the kit draws. */
@@ -20,15 +20,11 @@ export interface SvgIconProps {
 
 /** A picture of the app's assets, `size` wide and high, tinted with the colour or the theme's icon colour. */
 export function SvgIcon({ assetName, assetPackage = corePackage, size, color }: SvgIconProps) {
-  const Drawing = assetPackage === corePackage ? kitAsset(assetName) : undefined;
-  if (Drawing === undefined) log.w(`no picture ${assetName} in the ${assetPackage} package; drawing an empty box`);
-  const style: CSSProperties = { width: size, height: size };
+  const style: CSSProperties = {};
   if (color !== undefined) style.color = color === 'inherit' ? 'inherit' : colorToCssRgba(color);
-  return (
-    <span className={styles.icon} style={style} data-asset={assetName}>
-      {Drawing === undefined ? null : <Drawing />}
-    </span>
-  );
+  if (assetPackage === corePackage) return <AssetPicture assetName={assetName} width={size} height={size} className={styles.icon} style={style} />;
+  log.w(`no picture ${assetName} in the ${assetPackage} package; drawing an empty box`);
+  return <span className={styles.icon} style={{ ...style, width: size, height: size }} data-asset={assetName} />;
 }
 
 export interface SvgIconButtonProps {

@@ -1,90 +1,35 @@
-import type { ReactElement } from 'react';
+import { StateError } from '@zeq/arch';
+import { controlDrawings } from './control-drawings';
+import type { Drawing } from './drawing';
+import { displayDrawings } from './display-drawings';
+import { ioniconDrawings } from './ionicon-drawings';
+import { promoDrawings } from './promo-drawings';
+import { storyDrawings } from './story-drawings';
 
 /**
- * The kit's pictures, by the asset name callers use. They are our own drawings: one-colour ones
- * paint with the current text colour, so a tint is a CSS colour; flags, result marks and the
- * logo carry their own colours.
+ * Every picture of the app, by the asset name callers use. They are drawn, not loaded: nothing to
+ * fetch, sharp at any size, and one-colour ones take the current text colour. A name drawn twice is
+ * a mistake that fails at load time rather than showing whichever came last.
  */
-type Drawing = () => ReactElement;
+function collect(...tables: readonly Readonly<Record<string, Drawing>>[]): ReadonlyMap<string, Drawing> {
+  const all = new Map<string, Drawing>();
+  for (const table of tables) {
+    for (const [name, drawing] of Object.entries(table)) {
+      if (all.has(name)) throw new StateError(`the picture ${name} is drawn twice`);
+      all.set(name, drawing);
+    }
+  }
+  return all;
+}
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings);
 
-const svg = (viewBox: string, children: ReactElement | ReactElement[], round = false): ReactElement => (
-  <svg viewBox={viewBox} width="100%" height="100%" aria-hidden="true" focusable="false" style={round ? { borderRadius: '50%' } : undefined}>
-    {children}
-  </svg>
-);
-
-const successMark = (disc: string): Drawing => () =>
-  svg('0 0 64 64', [<circle key="c" cx="32" cy="32" r="30" fill={disc} />, <path key="p" d="M19 33l9 9 17-19" {...line} stroke="#ffffff" strokeWidth={5} />]);
-
-const failureMark = (disc: string): Drawing => () =>
-  svg('0 0 64 64', [<circle key="c" cx="32" cy="32" r="30" fill={disc} />, <path key="p" d="M22 22l20 20M42 22L22 42" {...line} stroke="#ffffff" strokeWidth={5} />]);
-
-const logoMark = (festive: boolean): Drawing => () =>
-  svg('0 0 100 100', [
-    <circle key="ring" cx="50" cy="50" r="40" fill="none" stroke="#3c69ff" strokeWidth="12" strokeDasharray="200 52" strokeLinecap="round" />,
-    <path key="z" d="M36 36h28L36 64h28" fill="none" stroke="#ffffff" strokeWidth="8" strokeLinejoin="round" strokeLinecap="round" />,
-    ...(festive
-      ? [
-          <path key="hat" d="M60 14l26-6-8 22z" fill="#c34d62" />,
-          <circle key="bobble" cx="86" cy="8" r="5" fill="#ffffff" />,
-        ]
-      : []),
-  ]);
-
-const sortMark = (descending: boolean): Drawing => () =>
-  svg('0 0 24 24', [
-    <text key="a" x="2" y={descending ? 21 : 10} fontSize="9" fontWeight="700" fill="currentColor">
-      A
-    </text>,
-    <text key="z" x="2" y={descending ? 10 : 21} fontSize="9" fontWeight="700" fill="currentColor">
-      Z
-    </text>,
-    <path key="arrow" d="M17 4v15M13 15l4 4 4-4" {...line} />,
-  ]);
-
-const drawings: Readonly<Record<string, Drawing>> = {
-  'graphics/arrowright-14-basic200.svg': () => svg('0 0 14 14', <path d="M5 2l5 5-5 5" {...line} strokeWidth={1.6} />),
-  'graphics/card.svg': () => svg('0 0 24 24', [<rect key="r" x="2" y="5" width="20" height="14" rx="2" {...line} />, <path key="l" d="M2 10h20M6 15h4" {...line} />]),
-  'graphics/support.svg': () => svg('0 0 24 24', <path d="M4 5h16v11H9l-5 4z" {...line} />),
-  'graphics/copy.svg': () => svg('0 0 24 24', [<rect key="b" x="8" y="8" width="12" height="12" rx="2" {...line} />, <path key="f" d="M16 4H6a2 2 0 0 0-2 2v10" {...line} />]),
-  'graphics/check.svg': () => svg('0 0 24 24', <path d="M5 12l5 5 9-10" {...line} />),
-  'graphics/search_icon.svg': () => svg('0 0 24 24', [<circle key="c" cx="11" cy="11" r="6" {...line} />, <path key="h" d="M16 16l4 4" {...line} />]),
-  'graphics/input_field_clear.svg': () => svg('0 0 24 24', [<circle key="c" cx="12" cy="12" r="9" fill="currentColor" opacity="0.35" />, <path key="x" d="M9 9l6 6M15 9l-6 6" {...line} />]),
-  'graphics/alphabet_sort_asc.svg': sortMark(false),
-  'graphics/alphabet_sort_desc.svg': sortMark(true),
-  'graphics/ic_eyeopen_24.svg': () => svg('0 0 24 24', [<path key="e" d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" {...line} />, <circle key="p" cx="12" cy="12" r="3" {...line} />]),
-  'graphics/ic_eyeclose_24_basic_500.svg': () =>
-    svg('0 0 24 24', [<path key="e" d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" {...line} />, <path key="s" d="M4 4l16 16" {...line} />]),
-  'graphics/gbp.svg': () =>
-    svg('0 0 22 22', [
-      <rect key="bg" width="22" height="22" fill="#22408c" />,
-      <path key="w" d="M3 3l16 16M19 3L3 19" stroke="#ffffff" strokeWidth="4" />,
-      <path key="d" d="M3 3l16 16M19 3L3 19" stroke="#c8102e" strokeWidth="1.5" />,
-      <path key="cw" d="M11 0v22M0 11h22" stroke="#ffffff" strokeWidth="6" />,
-      <path key="cr" d="M11 0v22M0 11h22" stroke="#c8102e" strokeWidth="3.5" />,
-    ], true),
-  'graphics/ru.svg': () =>
-    svg(
-      '0 0 22 22',
-      [
-        <rect key="w" width="22" height="7.4" fill="#ffffff" />,
-        <rect key="b" y="7.3" width="22" height="7.4" fill="#0039a6" />,
-        <rect key="r" y="14.6" width="22" height="7.4" fill="#d52b1e" />,
-      ],
-      true,
-    ),
-  'graphics/success_delete_account.svg': successMark('#4ece3d'),
-  'graphics/success_dark.png': successMark('#3fa832'),
-  'graphics/fail_delete_account.svg': failureMark('#c34d62'),
-  'graphics/failure_dark.png': failureMark('#a33c50'),
-  'graphics/zeq_logo_100.png': logoMark(false),
-  'graphics/zeq_logo_new_year_584.png': logoMark(true),
-  'graphics/back_button.svg': () => svg('0 0 24 24', <path d="M15 5l-7 7 7 7" {...line} />),
-};
-
-/** The drawing of an asset of the wallet core, or undefined for a name the kit does not have. */
+/** The drawing of an asset, or undefined for a name the app does not have. */
 export function kitAsset(name: string): Drawing | undefined {
-  return Object.hasOwn(drawings, name) ? drawings[name] : undefined;
+  return drawings.get(name);
+}
+
+/** The names of every picture, in no particular order. */
+export function kitAssetNames(): readonly string[] {
+  return [...drawings.keys()];
 }

@@ -1,0 +1,74 @@
+import { line, svg, type Drawing } from './drawing';
+
+// The pictures of the empty pages, the warnings, the demo marker and the sign-in pages. They carry
+// their own colours, but for the demo marker's badge and the scan mark, which take the text colour.
+
+const deleteWarning = (halo: boolean): Drawing => () =>
+  svg('0 0 106 106', [
+    ...(halo ? [<circle key="halo" cx="53" cy="53" r="50" fill="#c34d62" opacity="0.15" />] : []),
+    <path key="sign" d="M53 20L88 82H18z" fill="#c34d62" strokeLinejoin="round" />,
+    <path key="bar" d="M53 42v20" stroke="#ffffff" strokeWidth="6" strokeLinecap="round" />,
+    <circle key="dot" cx="53" cy="72" r="3.5" fill="#ffffff" />,
+  ]);
+
+export const displayDrawings: Readonly<Record<string, Drawing>> = {
+  // An open cardboard box: an empty list.
+  'graphics/empty_box.png': () =>
+    svg('0 0 80 80', [
+      <path key="top" d="M12 32l28-12 28 12-28 12z" fill="#3a4266" />,
+      <path key="left" d="M12 32v28l28 12V44z" fill="#2b3250" />,
+      <path key="right" d="M68 32v28L40 72V44z" fill="#343b5a" />,
+      <path key="flaps" d="M12 32L4 22l28-12 8 10zM68 32l8-10-28-12-8 10z" fill="#4a5480" />,
+    ]),
+  // A pair of binoculars: an empty investment list.
+  'graphics/binocular.png': () =>
+    svg('0 0 60 60', [
+      <rect key="left-top" x="8" y="14" width="16" height="14" rx="4" fill="#4a5480" />,
+      <rect key="right-top" x="36" y="14" width="16" height="14" rx="4" fill="#4a5480" />,
+      <rect key="bridge" x="24" y="22" width="12" height="8" fill="#343b5a" />,
+      <circle key="left" cx="16" cy="38" r="12" fill="#2b3250" stroke="#4a5480" strokeWidth="3" />,
+      <circle key="right" cx="44" cy="38" r="12" fill="#2b3250" stroke="#4a5480" strokeWidth="3" />,
+      <circle key="left-glint" cx="12" cy="34" r="3" fill="#8594ab" />,
+      <circle key="right-glint" cx="40" cy="34" r="3" fill="#8594ab" />,
+    ]),
+  'graphics/warning.svg': () =>
+    svg('0 0 24 24', [
+      <path key="sign" d="M12 3l10 18H2z" fill="#f89300" />,
+      <path key="bar" d="M12 9v6" stroke="#171c2b" strokeWidth="2" strokeLinecap="round" />,
+      <circle key="dot" cx="12" cy="18" r="1.2" fill="#171c2b" />,
+    ]),
+  // The badge behind the demo marker's text: a rounded tag.
+  'graphics/demo_background.svg': () =>
+    svg('0 0 87 42', <path d="M8 4h71a4 4 0 0 1 4 4v22a4 4 0 0 1-4 4H50l-6.5 6-6.5-6H8a4 4 0 0 1-4-4V8a4 4 0 0 1 4-4z" fill="currentColor" />),
+  // An empty card: no saved account.
+  'graphics/choose_account_empty.png': () =>
+    svg('0 0 120 120', [
+      <rect key="card" x="18" y="30" width="84" height="60" rx="10" fill="none" stroke="#5c6a89" strokeWidth="4" strokeDasharray="8 6" />,
+      <circle key="avatar" cx="42" cy="60" r="10" fill="#5c6a89" />,
+      <path key="lines" d="M60 54h28M60 66h18" stroke="#5c6a89" strokeWidth="4" strokeLinecap="round" />,
+    ]),
+  'graphics/bigwarning-48.svg': deleteWarning(false),
+  'graphics/delete_account_warning.png': deleteWarning(true),
+  'graphics/qr.svg': () =>
+    svg('0 0 24 24', [
+      <rect key="a" x="3" y="3" width="7" height="7" rx="1" {...line} strokeLinecap="butt" />,
+      <rect key="b" x="14" y="3" width="7" height="7" rx="1" {...line} strokeLinecap="butt" />,
+      <rect key="c" x="3" y="14" width="7" height="7" rx="1" {...line} strokeLinecap="butt" />,
+      <path key="d" d="M14 14h3v3h-3zM18 18h3v3h-3zM14 20h2M20 14v2" {...line} strokeLinecap="butt" />,
+    ]),
+  // The envelope of the e-mail card.
+  'graphics/email.png': () =>
+    svg('0 0 96 96', [
+      <rect key="envelope" x="10" y="24" width="76" height="52" rx="8" fill="#ffffff" opacity="0.9" />,
+      <path key="flap" d="M14 30l34 24 34-24" fill="none" stroke="#3c69ff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />,
+    ]),
+  // The seed section's header: a key over a stack of coins.
+  'graphics/seed_landing.png': () =>
+    svg('0 0 180 223', [
+      <ellipse key="coin-3" cx="90" cy="180" rx="70" ry="18" fill="#252b44" />,
+      <ellipse key="coin-2" cx="90" cy="160" rx="70" ry="18" fill="#2b3250" />,
+      <ellipse key="coin-1" cx="90" cy="140" rx="70" ry="18" fill="#3c69ff" />,
+      <circle key="bow" cx="90" cy="70" r="34" fill="none" stroke="#ffffff" strokeWidth="12" />,
+      <path key="blade" d="M90 104v30M90 118h14M90 128h10" stroke="#ffffff" strokeWidth="10" strokeLinecap="round" />,
+    ]),
+};

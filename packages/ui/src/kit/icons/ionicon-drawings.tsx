@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import type { Drawing } from './drawing';
+
+// Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
+// selected tab), the support chat and log-out. They paint with the current text colour.
+
+const ionicon =
+  (icon: string): Drawing =>
+  () => <IonIcon icon={icon} aria-hidden="true" style={{ width: '100%', height: '100%' }} />;
+
+export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
+  'graphics/wallet.svg': ionicon(walletOutline),
+  'graphics/wallet_selected.svg': ionicon(wallet),
+  'graphics/investments.svg': ionicon(pieChartOutline),
+  'graphics/investments_selected.svg': ionicon(pieChart),
+  'graphics/stats.svg': ionicon(statsChartOutline),
+  'graphics/stats_selected.svg': ionicon(statsChart),
+  'graphics/chat.svg': ionicon(chatbubbleEllipsesOutline),
+  'graphics/chat_selected.svg': ionicon(chatbubbleEllipses),
+  'graphics/settings.svg': ionicon(settingsOutline),
+  'graphics/settings_selected.svg': ionicon(settings),
+  'graphics/logout.svg': ionicon(logOutOutline),
+};
