@@ -1,4 +1,4 @@
-import { formatString, Strings } from '@zeq/core';
+import { formatString, plurals, Strings } from '@zeq/core';
 import { CopyButton, useContainer, useScreen, ZEQButton } from '@zeq/ui';
 import type { SeedBackupPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
@@ -28,7 +28,7 @@ export default function SeedBackupPage() {
         ))}
       </div>
       <div className={styles.copyRow}>
-        <span>{formatString(strings.SECRET_PHRASE_COPY_DESCRIPTION, [state.words.length])}</span>
+        <span>{formatString(strings.SECRET_PHRASE_COPY_DESCRIPTION, [state.words.length, plurals.words.format(state.words.length)])}</span>
         <CopyButton onCopy={() => void presenter.onCopyPressed()} />
       </div>
       <div className={styles.gap} />

@@ -33,6 +33,20 @@ describe('Plural', () => {
     expect(PluralsEn.days.format(count)).toBe(word);
   });
 
+  it.each([
+    [LanguageCode.EN, 1, 'attempt', 'word'],
+    [LanguageCode.EN, 3, 'attempts', 'words'],
+    [LanguageCode.EN, 15, 'attempts', 'words'],
+    [LanguageCode.RU, 1, 'попытка', 'слово'],
+    [LanguageCode.RU, 3, 'попытки', 'слова'],
+    [LanguageCode.RU, 15, 'попыток', 'слов'],
+    [LanguageCode.RU, 21, 'попытка', 'слово'],
+    [LanguageCode.RU, 24, 'попытки', 'слова'],
+  ])('in %s, %i takes the forms "%s" and "%s" of attempts and words', (language, count, attempts, words) => {
+    Strings.languageCode = language;
+    expect([plurals.attempts.format(count), plurals.words.format(count)]).toEqual([attempts, words]);
+  });
+
   it('takes the other form for the few class of a word that has no few form', () => {
     Strings.languageCode = LanguageCode.RU;
     expect(new Plural('штука', null, 'штук').format(3)).toBe('штук');

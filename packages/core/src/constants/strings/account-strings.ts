@@ -57,9 +57,10 @@ export const accountStrings = defineStrings({
     en: 'Since only you control your money, you’ll need to save your backup phrase in case this app is deleted',
     ru: 'Только вы управляете своими средствами, поэтому сохраните секретную фразу на случай, если приложение будет удалено',
   },
+  // %1 the number of words, %2 the word "words" in the form that number takes.
   SECRET_PHRASE_COPY_DESCRIPTION: {
-    en: 'Carefully write down these %1 words or copy them',
-    ru: 'Внимательно запишите эти %1 слов или скопируйте их',
+    en: 'Carefully write down these %1 %2 or copy them',
+    ru: 'Внимательно запишите эти %1 %2 или скопируйте их',
   },
   SECRET_PHRASE_CONFIRM_MESSAGE: {
     en: 'You will confirm this phrase on the next screen',
