@@ -130,3 +130,14 @@ test('the demo home and its leave-demo dialog show all their pictures', async ({
   await shows(page, page.getByRole('dialog', { name: /demo mode/ }));
   await allDrawn(page, testInfo, 'demo-dialog');
 });
+
+test('the browser finds the app icon the page links to, and the classic favicon', async ({ page }) => {
+  await page.goto('/');
+  const links = await page.locator('link[rel="icon"]').evaluateAll((elements) => elements.map((element) => (element as HTMLLinkElement).href));
+  expect(links.length).toBeGreaterThan(0);
+  for (const url of [...links, new URL('/favicon.ico', page.url()).href]) {
+    const answer = await page.request.get(url);
+    expect(answer.status(), url).toBe(200);
+    expect(answer.headers()['content-type'], url).toMatch(/^image\//);
+  }
+});
