@@ -1,3 +1,4 @@
-export { WebPageArgs, WebPageRoute } from './web-page-route';
+export { WebPageArgs } from './web-page-args';
+export { WebPageRoute } from './web-page-route';
 export { ProgressAppBar, type ProgressAppBarProps } from './progress-app-bar';
 export { isAllowedWebAddress, progressBarValue, urlsMatch } from './web-address-rules';

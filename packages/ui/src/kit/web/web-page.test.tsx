@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ContainerContext, RouterContext } from '../../framework';
 import { pageTable, StackOutlet } from '../../navigation';
 import { WebRequest } from '../controls/web-request';
-import { WebPageArgs, WebPageRoute } from './web-page-route';
+import { WebPageArgs } from './web-page-args';
+import { WebPageRoute } from './web-page-route';
 
 setupIonicReact({ animated: false });
 

@@ -6,7 +6,7 @@ import { useBackInterceptor } from '../../navigation/use-back-interceptor';
 import { ZEQScaffold } from '../scaffold/zeq-scaffold';
 import { ProgressAppBar } from './progress-app-bar';
 import { isAllowedWebAddress, urlsMatch } from './web-address-rules';
-import { WebPageArgs } from './web-page-route';
+import { WebPageArgs } from './web-page-args';
 import styles from './web-page.module.css';
 
 function useWebPageArgs(): { readonly entry: RouteEntry; readonly args: WebPageArgs } {
