@@ -14,4 +14,3 @@ export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-hand
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';
 export * from './user-error';
-export * from './notices';

@@ -1,7 +1,7 @@
 import { Color, Interval, LocalizedString, Tutorial, WalletAdvertisement } from '@zeq/core';
 import { useState } from 'react';
 import { useRouter } from '../../framework';
-import { openTransactionSuccessDialog } from '../../framework/notices';
+import { openTransactionSuccessDialog } from '../../kit/notices';
 import { Countdown, EdgeInsets, TutorialItem, TutorialParent, VerifyCode, WalletAdvertisementCard, ZEQButton } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture, Output } from './fixture';

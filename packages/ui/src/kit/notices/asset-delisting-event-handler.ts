@@ -1,6 +1,6 @@
 import { systemClock, TypedEventHandler, type Clock, type ScreenContext } from '@zeq/arch';
 import { AssetDelistingEvent, assetDelistingTexts } from '@zeq/core';
-import { showDescriptionMessage } from '../../kit/dialogs/show-zeq-bottom-sheet-dialog';
+import { showDescriptionMessage } from '../dialogs/show-zeq-bottom-sheet-dialog';
 
 /** Tells the user in a bottom sheet how many days are left before a held asset is delisted. */
 export class AssetDelistingEventHandler extends TypedEventHandler<AssetDelistingEvent> {

@@ -1,10 +1,9 @@
 import { TypedEventHandler, type ScreenContext } from '@zeq/arch';
 import { TransactionSuccessEvent } from '@zeq/core';
-import { EdgeInsets } from '../../kit/edge-insets';
-import { showZeqAlertDialog } from '../../kit/dialogs/zeq-alert-dialog';
-import { TransactionSuccessDialog } from '../../kit/notices/transaction-success-dialog';
-import { afterNextFrame } from '../after-next-frame';
-import type { DialogOpener } from '../user-error';
+import { afterNextFrame, type DialogOpener } from '../../framework';
+import { showZeqAlertDialog } from '../dialogs/zeq-alert-dialog';
+import { EdgeInsets } from '../edge-insets';
+import { TransactionSuccessDialog } from './transaction-success-dialog';
 
 /** The success dialog with the kit's texts, over the whole app. */
 export const openTransactionSuccessDialog: DialogOpener = (context) =>

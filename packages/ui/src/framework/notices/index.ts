@@ -1,2 +1,0 @@
-export { TransactionSuccessEventHandler, openTransactionSuccessDialog } from './transaction-success-event-handler';
-export { AssetDelistingEventHandler } from './asset-delisting-event-handler';
