@@ -58,14 +58,26 @@ const unwindPatienceMs = 1_000;
 const loadStarted = 10;
 
 /**
+ * What an outside page in the frame may do: run its scripts, send its forms, keep its own origin
+ * (the app's own pages too) and open windows of its own, which leave the sandbox. It never gets to
+ * move the app's own window: a look-alike of the app could take its place there.
+ */
+export const webViewFrameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/**
  * In a browser: an iframe in the host element. The browser tells the app about the pages of its own
  * origin only, so only their navigations are seen: before they start where the browser's navigation
- * events allow it, else on load. The frame's pages share the browser's history with the app, so the
- * view walks back over its own entries before it goes, and the app's back button still finds its own.
+ * events allow it, else on load. A page of another origin that moves the frame where the app's
+ * content policy lets no frame go is stopped by the browser, which reports the address it refused:
+ * the view hands it on as a navigation, so the page can close. The frame's pages share the
+ * browser's history with the app, so the view walks back over its own entries before it goes, and
+ * the app's back button still finds its own.
  */
 export class BrowserWebView implements WebView {
   open(url: string, host: HTMLElement, listener: WebViewListener, options: WebViewOpenOptions): WebViewSession {
-    const frame = host.ownerDocument.createElement('iframe');
+    const page = host.ownerDocument;
+    const frame = page.createElement('iframe');
+    frame.setAttribute('sandbox', webViewFrameSandbox);
     frame.title = options.title;
     frame.style.width = '100%';
     frame.style.height = '100%';
@@ -89,6 +101,11 @@ export class BrowserWebView implements WebView {
       listener.shouldNavigate(win.location.href);
     };
     frame.addEventListener('load', onLoad);
+    const onRefused = (event: SecurityPolicyViolationEvent) => {
+      if (closed || event.effectiveDirective !== 'frame-src') return;
+      listener.shouldNavigate(event.blockedURI);
+    };
+    page.addEventListener('securitypolicyviolation', onRefused);
     // Set before the frame is attached, so that its first page takes no entry of the app's history.
     frame.src = url;
     host.append(frame);
@@ -102,6 +119,7 @@ export class BrowserWebView implements WebView {
       close: async () => {
         if (closed) return;
         closed = true;
+        page.removeEventListener('securitypolicyviolation', onRefused);
         const win = sameOriginWindow(frame);
         const steps = win?.navigation.currentEntry?.index ?? 0;
         if (win !== undefined && steps > 0) {

@@ -10,6 +10,9 @@ import { Fixture, Output } from './fixture';
 /** The web page's fixture pages lie under this path of the app's own address (the browser tests serve them). */
 export const webFixturePath = '/web-fixture';
 
+/** A payment provider's pages, on an origin of their own (the browser tests serve them too). */
+export const providerFixtureOrigin = 'https://provider.example';
+
 /**
  * The page frame and its lock, and the in-app web page. The account buttons make an account of
  * that kind current without signing in (only its kind, name and address count for the lock); the
@@ -35,8 +38,7 @@ export function PageFrameSection() {
     await accounts.setAccount(lockTestAccount('seed', stored.name, stored.address));
     setCurrent(`seed ${stored.name}`);
   };
-  const openWebPage = async () => {
-    const base = `${location.origin}${webFixturePath}`;
+  const openWebPage = async (base: string) => {
     const reached = await router.push(WebPageRoute.with(new WebPageArgs(WebRequest.get(`${base}/start`), 'Payment', `${base}/success`, `${base}/failure`)));
     setResult(reached === undefined ? 'none' : String(reached));
   };
@@ -52,7 +54,8 @@ export function PageFrameSection() {
         <Output>Current account: {current}</Output>
       </Fixture>
       <Fixture name="WebPage">
-        <ZEQButton title="Open the web page" onPressed={() => void openWebPage()} />
+        <ZEQButton title="Open the web page" onPressed={() => void openWebPage(`${location.origin}${webFixturePath}`)} />
+        <ZEQButton.outlined title="Open the provider's web page" onPressed={() => void openWebPage(`${providerFixtureOrigin}${webFixturePath}`)} />
         <Output>Web page result: {result}</Output>
       </Fixture>
     </>
