@@ -1,10 +1,75 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+/**
+ * Plain http and ws on this machine: the sandbox servers of local runs and test builds, whose ports
+ * are chosen when they start.
+ */
+const loopback = ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*'];
+
+/**
+ * The content policy of a built app. Scripts and workers come from the app alone (the database
+ * engine compiles its WebAssembly, nothing evaluates text). The servers the app talks to are named
+ * by the remote environment document at run time, so connections are held to encrypted ones rather
+ * than to a list fixed at build time; the network settings refuse plain ones already. Frames are
+ * where the in-app web page opens its providers' pages, and only encrypted ones; a page in the frame
+ * that moves elsewhere is stopped by the browser. Styles may be inline because the UI kit sets them
+ * on its elements as it animates them.
+ */
+export function contentSecurityPolicy(local: boolean): string {
+  const near = local ? loopback : [];
+  const nearPages = near.filter((source) => source.startsWith('http:'));
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['worker-src', "'self'"],
+    ['connect-src', "'self'", 'https:', 'wss:', ...near],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['frame-src', ...(local ? ["'self'" as const] : []), 'https:', ...nearPages],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/**
+ * What only a served header can say: no other site may show the app in a frame of its own, where a
+ * look-alike page around it could catch taps meant for the app.
+ */
+export const servedHeaders: Readonly<Record<string, string>> = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
+/**
+ * Puts the policy into the built page right after its character set, ahead of everything the page
+ * loads, so that it holds for all of it. Development servers go without it: their live reload runs
+ * inline scripts.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'zeq-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.mode !== 'production');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('the page names no character set to put its content policy after');
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin()],
+  server: { host: '127.0.0.1', headers: servedHeaders },
+  preview: { host: '127.0.0.1', headers: servedHeaders },
   // ZEQ_APP_DIST lets several checkouts' test runs build side by side without overwriting one another.
-  build: { outDir: process.env.ZEQ_APP_DIST ?? 'dist', sourcemap: true },
-});
+  // A shipped build carries no source maps: they would hand out the app's source with it.
+  build: { outDir: process.env.ZEQ_APP_DIST ?? 'dist', sourcemap: mode !== 'production' },
+}));
