@@ -244,6 +244,57 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
   await expect(note).toBeFocused();
 });
 
+/**
+ * Slows the page's animations down (1 is their own pace), so that the test can act while a page
+ * transition is surely still running however busy the machine is.
+ */
+async function animationPace(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+  await session.detach();
+}
+
+test('home locks after more than 60 000 ms away also when the app was left while home was still coming on screen', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });
+  await importSeedAccount(page, '2468');
+  await stopClock(page, true);
+  const lock = page.getByTestId('pass-code-lock');
+  const wallet = page.getByRole('tab', { name: 'Wallet' });
+  const trips = [
+    // Left during home's transition (held slow, so that it surely runs), after it, and back too soon.
+    { leaveAfter: 50, slow: true, away: 60_001, locks: true },
+    { leaveAfter: 300, slow: true, away: 60_001, locks: true },
+    { leaveAfter: 1_000, slow: false, away: 60_001, locks: true },
+    { leaveAfter: 50, slow: true, away: 60_000, locks: false },
+  ];
+  for (const trip of trips) {
+    await page.reload();
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible({ timeout: 250 });
+    }).toPass();
+    if (trip.slow) await animationPace(page, 0.01);
+    await typeCode(page, '2468');
+    // Home appears once the code has been checked.
+    await expect(async () => {
+      await page.clock.runFor(10);
+      await expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(trip.leaveAfter);
+    await away(page, trip.away);
+    await animationPace(page, 1);
+    await page.clock.runFor(1_000);
+    if (trip.locks) {
+      await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+      await expect(wallet).toHaveCount(0);
+    } else {
+      await expect(wallet).toBeVisible();
+      await expect(lock).toHaveCount(0);
+    }
+  }
+});
+
 test('the home page of a seed account locks after 60 001 ms away and opens again with the pass code', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });
   await importSeedAccount(page, '2468');
