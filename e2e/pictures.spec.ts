@@ -125,6 +125,8 @@ test('the demo home and its leave-demo dialog show all their pictures', async ({
   await page.getByRole('tab', { name: 'Investments' }).click();
   await shows(page, page.getByRole('heading', { name: '2 in 1' }));
   await allDrawn(page, testInfo, 'demo-investments');
+  // Under the logo, the install button spans the band between its 16 px margins.
+  expect((await page.getByRole('button', { name: 'Install' }).boundingBox())?.width).toBe(390 - 2 * 16);
 
   await page.getByRole('button', { name: 'DEMO' }).first().click();
   await shows(page, page.getByRole('dialog', { name: /demo mode/ }));
