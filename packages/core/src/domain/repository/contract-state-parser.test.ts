@@ -1,5 +1,6 @@
 import { StateError } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
+import { WireFormatError } from '../../wire';
 import { ContractStateParser, type ContractStateField } from './contract-state-parser';
 
 describe('ContractStateParser', () => {
@@ -23,6 +24,15 @@ describe('ContractStateParser', () => {
     expect(() => new ContractStateParser('%d%d').parse('%d%d__1__2')).toThrow(
       new StateError('Invalid template. Should be like %s%s%s__someField__someField2'),
     );
+  });
+
+  it('keeps integers up to 512 bits and refuses longer digit runs and reals past a double, naming the field', () => {
+    const parser = new ContractStateParser('%d%d__a__b');
+    expect(parser.parse(`%d%d__${'9'.repeat(155)}__1.5`).get('a')).toBe(10n ** 155n - 1n);
+    expect(() => parser.read(`%d%d__${'9'.repeat(156)}__1`, 'Boost')).toThrow(
+      new WireFormatError('Boost.a', 'an integer of at most 155 digits', '"9999999999999999"… (156 characters)'),
+    );
+    expect(() => parser.read('%d%d__1__1e400', 'Boost')).toThrow(new WireFormatError('Boost.b', 'a number text within the range of a double', '"1e400"'));
   });
 
   it('fails on a value short of the named fields', () => {
