@@ -1,7 +1,7 @@
 import { inlineBackgroundRunner, token, UnsupportedError, type BackgroundRunner, type Container } from '@zeq/arch';
 import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
 import type { Account } from '../domain/entity/account/account';
-import { DefaultSigner, type KavroLedgerCommands, type Signer } from '../domain/manager/signer';
+import { DefaultSigner, kavroLedgerCommands, type Signer } from '../domain/manager/signer';
 import { ReceiveLoginDataUseCase, StoreLoginDataUseCase, type EmailSessionRefresher } from '../domain/use-case/login-data';
 import { SignUseCase } from '../domain/use-case/sign';
 import { GetOAuth2TokenUseCase, GetOauth2TokenSigningDataUseCase, type OAuth2TokenSettings } from '../domain/use-case/token';
@@ -39,22 +39,6 @@ export interface LoginSessionOptions {
   readonly runner?: BackgroundRunner;
 }
 
-/** The chain app's commands for a hardware wallet; this build talks to none, so signing there says so. */
-const unavailableLedgerCommands: KavroLedgerCommands = {
-  getVersionRequest: () => {
-    throw new UnsupportedError('Hardware wallets are not available in this build');
-  },
-  parseVersion: () => {
-    throw new UnsupportedError('Hardware wallets are not available in this build');
-  },
-  getSignTransactionRequest: () => {
-    throw new UnsupportedError('Hardware wallets are not available in this build');
-  },
-  parseSignature: () => {
-    throw new UnsupportedError('Hardware wallets are not available in this build');
-  },
-};
-
 /** Stored e-mail accounts cannot be unlocked until this build signs in with the identity service. */
 const unavailableEmailSessions: EmailSessionRefresher = {
   refreshSession: (): Promise<Account> => Promise.reject(new UnsupportedError('E-mail accounts are not available in this build')),
@@ -70,7 +54,7 @@ export function registerLoginSessionModule(container: Container, options: LoginS
   c.registerSingleton(OAuth2TokenSettingsToken, () => ({ serviceHost: options.oauth2ServiceHost ?? DEFAULT_OAUTH2_CLIENT_ID }));
   c.registerLazySingleton(
     SignerToken,
-    (r) => new DefaultSigner(r.resolve(CryptographyManagerToken), r.resolve(SignatureRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken), unavailableLedgerCommands),
+    (r) => new DefaultSigner(r.resolve(CryptographyManagerToken), r.resolve(SignatureRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken), kavroLedgerCommands),
   );
   c.registerLazySingleton(SignUseCaseToken, (r) => new SignUseCase(r.resolve(SignerToken)));
   c.registerLazySingleton(

@@ -1,14 +1,10 @@
-import { DemoAccount, EmailAccount, LedgerAccount, SeedAccount, type Account, type LedgerDevice } from '@zeq/core';
+import { DemoAccount, EmailAccount, FakeLedgerDevice, LedgerAccount, SeedAccount, type Account } from '@zeq/core';
 
 // Accounts of each kind for the lock's tests and the gallery: only their kind, name and address
 // matter to the lock, so they hold no working keys.
 
-const iosLedger: LedgerDevice = {
-  kind: 'iosBle',
-  device: { name: 'Nano X' },
-  exchange: () => Promise.reject(new Error('no device here')),
-  isAuthed: () => Promise.resolve(false),
-};
+const iosLedger = new FakeLedgerDevice('iosBle');
+iosLedger.authed = false;
 
 export function lockTestAccount(kind: 'seed' | 'email' | 'ledger' | 'demo', name = 'Alice', address = '3PlockFixture'): Account {
   switch (kind) {
@@ -29,7 +25,7 @@ export function lockTestAccount(kind: 'seed' | 'email' | 'ledger' | 'demo', name
         address,
       });
     case 'ledger':
-      return new LedgerAccount('', address, 0, iosLedger);
+      return new LedgerAccount('', address, 0, iosLedger.device);
     case 'demo':
       return new DemoAccount({ address, publicKey: '' });
   }

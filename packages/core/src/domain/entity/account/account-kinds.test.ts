@@ -17,16 +17,14 @@ import {
   type EmailAccountFields,
   type LedgerDevice,
 } from './index';
+import { FakeLedgerDevice } from '../../manager/signer/ledger-fakes';
 import { emailFields } from './test-support/email-account-fixtures';
 
 const K = 'K'.charCodeAt(0);
 const phrase = 'hunt sauce fiction abandon wrist exist enrich slice trip adjust ozone prize remind kitchen boss';
 
 function device(kind: 'androidUsb' | 'iosBle', vendorId = 0x2c97, productId = 0x4015, name = 'Nano X 1A2B'): LedgerDevice {
-  const connection = { exchange: () => Promise.resolve(new Uint8Array()), isAuthed: () => Promise.resolve(true) };
-  return kind === 'androidUsb'
-    ? { kind, usbDevice: { vendorId, productId }, ...connection }
-    : { kind, device: { name }, ...connection };
+  return new FakeLedgerDevice(kind, { vendorId, productId, name }).device;
 }
 
 /** Secrets never reach a text form or a dump of the object. */

@@ -15,14 +15,11 @@ export { EmailUserData } from './email-user-data';
 export { LedgerAccount, LedgerNotAvailableException } from './ledger-account';
 export {
   LedgerUserSignRejectException,
-  ledgerDeviceName,
   ledgerVendorId,
-  type LedgerDevice,
-  type AndroidUsbLedgerDevice,
-  type AndroidBleLedgerDevice,
-  type IosBleLedgerDevice,
-  type UsbDeviceRecord,
-  type BleDeviceRecord,
+  LedgerDevice,
+  AndroidUsbLedgerDevice,
+  AndroidBleLedgerDevice,
+  IosBleLedgerDevice,
 } from './ledger-device';
 export { DemoAccount, DemoAccountError, type DemoAccountSettings } from './demo-account';
 export { Session } from './session';

@@ -2,7 +2,7 @@ import type { SigningData } from '../../../crypto';
 import type { Signer } from '../../manager/signer/signer';
 import { Account } from './account';
 import { AccountType } from './account-type';
-import { ledgerDeviceName, type LedgerDevice } from './ledger-device';
+import type { LedgerDevice } from './ledger-device';
 
 /** An account whose key stays on a Ledger device, at the path 44'/5741564'/0'/0'/index'. */
 export class LedgerAccount extends Account {
@@ -18,7 +18,7 @@ export class LedgerAccount extends Account {
     readonly device: LedgerDevice,
   ) {
     super();
-    this.name = `${ledgerDeviceName(device)}:${index}`;
+    this.name = `${device.getName()}:${index}`;
   }
 
   getPublicKey(): string {

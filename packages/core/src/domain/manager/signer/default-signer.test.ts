@@ -41,7 +41,7 @@ describe('Ledger accounts', () => {
   it.each([
     ['a USB device', new FakeLedgerDevice('androidUsb'), 52],
     ['an iOS device', new FakeLedgerDevice('iosBle'), 128],
-    ['an Android BLE device', new FakeLedgerDevice('androidBle', { maxTransferPacketSize: 100 }), 100],
+    ['an Android BLE device', new FakeLedgerDevice('androidBle'), 128],
   ])('on %s: version first without waiting for the user, then the sign chunks', async (_name, ledger, chunkSize) => {
     const account = new LedgerAccount(localDemoAccount.publicKey, localDemoAccount.address, 5, ledger.device);
     const signature = await signer.signByLedger(account, data);
@@ -56,8 +56,11 @@ describe('Ledger accounts', () => {
     // Every chunk carries the chain id of the current environment; only the last is marked so.
     expect(apdus.map((apdu) => apdu[3])).toEqual(apdus.map(() => T));
     expect(apdus.map((apdu) => apdu[2])).toEqual(apdus.map((_, i) => (i === apdus.length - 1 ? 0x80 : 0x00)));
-    // The request kind goes to the device as 254 with the version and precisions it expects by default.
-    expect([...apdus[0]!.subarray(5, 11)]).toEqual([5, 8, 0, 8, 254, 2]);
+    // The payload starts with the path of index 5; the request kind goes to the device as 254 with
+    // the version and precisions it expects by default.
+    const payload = apdus.flatMap((apdu) => [...apdu.subarray(5)]);
+    expect(payload.slice(16, 20)).toEqual([0x80, 0, 0, 5]);
+    expect(payload.slice(20, 25)).toEqual([8, 0, 8, 254, 2]);
   });
 
   it('raise LedgerNotAvailableException before any request when the device is not ready', async () => {

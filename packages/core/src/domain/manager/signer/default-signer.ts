@@ -3,7 +3,7 @@ import type { CryptographyManager, SigningData } from '../../../crypto';
 import type { DemoAccount } from '../../entity/account/demo-account';
 import type { EmailAccount } from '../../entity/account/email-account';
 import { LedgerNotAvailableException, type LedgerAccount } from '../../entity/account/ledger-account';
-import type { LedgerDevice } from '../../entity/account/ledger-device';
+import { AndroidBleLedgerDevice, type LedgerDevice } from '../../entity/account/ledger-device';
 import type { SeedAccount } from '../../entity/account/seed-account';
 import { currentChainId, type GetCurrentEnvironmentUseCase } from '../../validator/validator-ports';
 import { LedgerData, type KavroLedgerCommands } from './ledger-commands';
@@ -15,14 +15,8 @@ const usbChunkSize = 52;
 const iosBleChunkSize = 128;
 
 function chunkSizeOf(device: LedgerDevice): number {
-  switch (device.kind) {
-    case 'androidUsb':
-      return usbChunkSize;
-    case 'iosBle':
-      return iosBleChunkSize;
-    case 'androidBle':
-      return device.maxTransferPacketSize;
-  }
+  if (device.isUsb()) return usbChunkSize;
+  return device instanceof AndroidBleLedgerDevice ? device.getMaxChunkLength() : iosBleChunkSize;
 }
 
 /** Signs on the device, through the co-signing service or on a Ledger, as each account kind needs. Keeps no state. */

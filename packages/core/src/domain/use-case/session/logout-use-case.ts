@@ -1,13 +1,9 @@
 import { log, type Logger, type UseCase } from '@zeq/arch';
 import { awaitOrNull } from '../../../extension/await-or-null';
 import { LedgerAccount } from '../../entity/account/ledger-account';
-import type { LedgerDevice } from '../../entity/account/ledger-device';
 import type { AccountStorage } from '../../storage/account-storage';
 import type { CurrentGuidStorage } from '../account/account-ports';
 import { UserLogOutEvent, type AppRestarter, type LogoutAnalytics, type SupportChatSession } from './logout-ports';
-
-/** A Ledger connection that can be closed; connections that cannot have nothing to close. */
-type ClosableLedgerDevice = LedgerDevice & { disconnect?: () => Promise<void> };
 
 /**
  * Ends the session and restarts the app: closes the Ledger connection of a Ledger account, tells
@@ -37,8 +33,7 @@ export class LogoutUseCase implements UseCase<void, void> {
   private async disconnectLedger(): Promise<void> {
     const account = await this.accountStorage.getAccount();
     if (!(account instanceof LedgerAccount)) return;
-    const device: ClosableLedgerDevice = account.device;
-    await device.disconnect?.();
+    await account.device.disconnect();
   }
 
   private async step(run: () => void | Promise<void>): Promise<void> {

@@ -3,7 +3,7 @@ import type { CryptographyManager } from '../../../../crypto';
 import { EmailAccount, SeedAccount } from '../../../entity/account';
 import type { GetCurrentEnvironmentUseCase } from '../../../validator/validator-ports';
 import { DefaultSigner } from '../default-signer';
-import { fakeKavroLedgerCommands } from '../ledger-fakes';
+import { kavroLedgerCommands } from '../ledger-commands';
 import type { SignatureRepository } from '../signature-repository';
 
 /** The identity token the stand-in co-signing service accepts in these tests. */
@@ -18,13 +18,13 @@ export const standInSignatureRepository: SignatureRepository = {
     token === identityToken ? Promise.resolve(CoSigningStandIn.signatureOf(payload)) : Promise.reject(new Error('the identity token was refused')),
 };
 
-/** A signer whose co-signing service is the given one (the in-process stand-in by default), and whose Ledger is the fake. */
+/** A signer whose co-signing service is the given one (the in-process stand-in by default). */
 export function signerWith(
   crypto: CryptographyManager,
   environment: GetCurrentEnvironmentUseCase,
   signatureRepository: SignatureRepository = standInSignatureRepository,
 ): DefaultSigner {
-  return new DefaultSigner(crypto, signatureRepository, environment, fakeKavroLedgerCommands);
+  return new DefaultSigner(crypto, signatureRepository, environment, kavroLedgerCommands);
 }
 
 /** An e-mail account with a fresh device key pair, and that key pair's seed account. */
