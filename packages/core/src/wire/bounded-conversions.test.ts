@@ -9,6 +9,7 @@ import {
   realFromText,
   unsignedFromBytes,
 } from './bounded-conversions';
+import { JsonNumber } from './json-value';
 import { WireValue, WireFormatError } from './wire-reader';
 
 const refused = (convert: () => unknown): void => {
@@ -53,12 +54,14 @@ describe('bounded conversions', () => {
     refused(convert);
   });
 
-  it('refuses a megabyte of digits ending in a letter in linear time, in the kit and in the readers', () => {
+  it('refuses megabytes of digits in linear time, in the kit and in the readers', () => {
     // With a pattern that lets two digit runs share the text, each of these took minutes.
     const text = `${'1'.repeat(1_000_000)}x`;
     refused(() => decimalFromText(text, 'p'));
     refused(() => realFromText(text, 'p'));
     refused(() => new WireValue(text, 'p').decimalOrDecimalText());
+    // Nor is a long integer converted before its length is looked at.
+    refused(() => new WireValue(new JsonNumber('1'.repeat(10_000_000)), 'p').long());
   });
 
   it('names the path and quotes a short value whole, a long one by its start', () => {

@@ -46,12 +46,16 @@ function intOf(json: JsonValue | undefined): number | undefined {
 
 /** Integer texts of up to 18 digits always fit in 64 bits; only longer ones need the range check. */
 const surelyInt64Length = 18;
+/** No 64-bit integer has more digits. */
+const int64Length = 19;
 
 function longOf(json: JsonValue | undefined): bigint | undefined {
   if (json instanceof JsonNumber && json.isInteger) {
     const text = json.text;
-    const value = json.toBigInt();
     const digits = text.charCodeAt(0) === 0x2d ? text.length - 1 : text.length;
+    // Refused before the conversion, which takes seconds for megabytes of digits.
+    if (digits > int64Length) return undefined;
+    const value = json.toBigInt();
     if (digits <= surelyInt64Length || (value >= int64Min && value <= int64Max)) return value;
   }
   return undefined;
