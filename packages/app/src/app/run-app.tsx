@@ -2,20 +2,15 @@ import { setupIonicReact } from '@ionic/react';
 import { Container, type AnyRoute } from '@zeq/arch';
 import type { CoreModuleOptions } from '@zeq/core';
 import type { PageComponent } from '@zeq/ui';
-import { StrictMode, useSyncExternalStore } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings, configureDependencies, type BuildSettings } from '../di';
 import { appRouter } from '../routes/app-router';
 import { MainPageRoute } from '../routes/app-routes';
 import { AppRoot } from './app-root';
 import { DefaultRestarter, type AppShell } from './app-shell';
-import { main } from './start-up';
-
-function RootView({ root }: { readonly root: AppRoot }) {
-  return useSyncExternalStore(root.subscribe, root.getSnapshot);
-}
-
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+import { frameworkErrorCallbacks, RootView } from './root-view';
+import { logFrameworkError, main } from './start-up';
 
 /**
  * Starts the app in the page's root element. Development and test builds also serve the kit
@@ -35,20 +30,20 @@ export async function runApp(
     if (path === gallery.GalleryRoute.path) start = gallery.GalleryRoute;
   }
   const root = new AppRoot();
-  let reportFrameworkError: (error: Error) => void = () => undefined;
-  createRoot(element, {
-    onUncaughtError: (error) => {
-      reportFrameworkError(asError(error));
-    },
-    onCaughtError: (error) => {
-      reportFrameworkError(asError(error));
-    },
-  }).render(
+  // Logged from the first moment; the start routes the reports again once the logger has its sinks.
+  let reportFrameworkError = logFrameworkError();
+  // The root's start-failure page restarts through the shell, which the start below makes.
+  const restart = async () => {
+    await (await started).restart();
+  };
+  createRoot(element, frameworkErrorCallbacks((error) => {
+    reportFrameworkError(error);
+  })).render(
     <StrictMode>
-      <RootView root={root} />
+      <RootView root={root} onRestart={restart} />
     </StrictMode>,
   );
-  return main(
+  const started = main(
     {
       initBindings: () => {
         setupIonicReact();
@@ -67,4 +62,5 @@ export async function runApp(
     new Container(),
     root,
   );
+  return started;
 }

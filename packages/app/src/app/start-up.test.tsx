@@ -1,53 +1,32 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { Container, DefaultNavigatorObserverPool, Logger, MemoryLogSink, NavigatorObserverPoolToken, RouteTable, token } from '@zeq/arch';
 import {
   AppLifecycleToken,
   CrashReportingToken,
   FakeAppLifecycle,
   FakeCrashReporting,
-  MemoryPreferences,
-  preferencesAccess,
   WebSocketClientToken,
   type AttributionDeepLink,
 } from '@zeq/core';
 import { IntercomInteractorToken, type PageTable } from '@zeq/ui';
-import { afterEach, describe, expect, it } from 'vitest';
-import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeeplinkOpener, DeeplinkOpenerToken } from '../deeplink';
-import { buildSettings, configureDependencies, ConfigStateHolderToken, sandboxHosts } from '../di';
+import { ConfigStateHolderToken } from '../di';
 import { MainPageRoute } from '../routes/app-routes';
 import { AppRoot } from './app-root';
 import { AppShell, DefaultRestarter, type AppPages } from './app-shell';
 import { main, type StartUpSteps } from './start-up';
+import { realFill, removeFillDirectories } from './testing/real-fill';
 import { ZEQInvestApp } from './zeq-invest-app';
 
 const pages: AppPages = { routes: new RouteTable('AppRouter', [[MainPageRoute, () => null]]) as PageTable, start: MainPageRoute };
 
-const directories: string[] = [];
-afterEach(() => {
-  for (const directory of directories.splice(0)) rmSync(directory, { recursive: true, force: true });
-});
-
-/** The app's real fill over a database in a temporary directory and preferences in memory. */
-function realFill(): StartUpSteps['configureDependencies'] {
-  const directory = mkdtempSync(path.join(tmpdir(), 'zeq-app-'));
-  directories.push(directory);
-  const settings = buildSettings(sandboxHosts('http://127.0.0.1:9', 'ws://127.0.0.1:9'));
-  const preferences = preferencesAccess(() => new MemoryPreferences());
-  return (container, shell) =>
-    configureDependencies(container, {
-      settings,
-      restarter: new DefaultRestarter(shell),
-      core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences },
-    });
-}
+afterEach(removeFillDirectories);
 
 /** A fill of only what the start itself takes, recording each step in `order`. */
 function scriptedSteps(order: string[], options: { crashReporting?: 'fails'; fillFailures?: number } = {}) {
   const crashlytics = new FakeCrashReporting();
   let failures = options.fillFailures ?? 0;
+  const framework: { report?: (error: Error) => void } = {};
   const steps: StartUpSteps = {
     initBindings: () => order.push('bindings'),
     initCrashReporting: () => {
@@ -70,9 +49,12 @@ function scriptedSteps(order: string[], options: { crashReporting?: 'fails'; fil
       }));
       return Promise.resolve();
     },
-    routeFrameworkErrors: () => order.push('framework errors'),
+    routeFrameworkErrors: (report) => {
+      order.push('framework errors');
+      framework.report = report;
+    },
   };
-  return { steps, crashlytics };
+  return { steps, crashlytics, framework };
 }
 
 function logged() {
@@ -101,16 +83,36 @@ describe('the entry routine', () => {
     expect(root.element).not.toBeNull();
   });
 
-  it('starts without crash reporting when it cannot be had, reporting to nothing', async () => {
+  it('logs the toolkit\'s error reports once, as errors, which is how they reach crash reporting', async () => {
+    const { steps, crashlytics, framework } = scriptedSteps([]);
+    const { logger, sink } = logged();
+    await main(steps, pages, new Container(), new AppRoot(), logger);
+    crashlytics.errors.length = 0;
+    const failure = new Error('a page failed to draw');
+
+    framework.report?.(failure);
+
+    expect(sink.entries.filter((entry) => entry.error === failure).map((entry) => `${entry.level.name}: ${entry.message}`)).toEqual(['E: the interface failed to draw']);
+    expect(crashlytics.errors.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('starts without crash reporting when it cannot be had, logging to the console instead', async () => {
     const order: string[] = [];
     const { steps, crashlytics } = scriptedSteps(order, { crashReporting: 'fails' });
     const { logger, sink } = logged();
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     const shell = await main(steps, pages, new Container(), new AppRoot(), logger);
+    logger.d('not for the console');
+    logger.e('the interface failed to draw', new Error('boom'));
 
-    expect(sink.lines[0]).toBe('W: crash reporting is not available; reports are dropped');
+    expect(sink.lines[0]).toBe('W: crash reporting is not available; the log goes to the console');
     expect(crashlytics.errors).toEqual([]);
     expect(shell.current).toBeDefined();
+    const printed = warnings.mock.calls.map((call) => String(call[0]));
+    warnings.mockRestore();
+    expect(printed.some((line) => line.endsWith('E the interface failed to draw'))).toBe(true);
+    expect(printed.some((line) => line.includes('not for the console'))).toBe(false);
   });
 
   it('shows the start-error page when the container cannot be filled, and its restart starts the app', async () => {

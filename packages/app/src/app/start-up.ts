@@ -1,4 +1,4 @@
-import { asError, log, type Container, type CrashReporter, type Logger } from '@zeq/arch';
+import { asError, ConsoleLogSink, log, LogLevel, type Container, type CrashReporter, type Logger } from '@zeq/arch';
 import { CrashReportingToken } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import type { IntercomInteractor } from '../support/intercom-interactor';
@@ -19,7 +19,16 @@ export interface StartUpSteps {
   routeFrameworkErrors(report: (error: Error) => void): void;
 }
 
-const noCrashReporting: CrashReporter = { log: () => undefined, recordError: () => undefined };
+/**
+ * How the toolkit's own error reports (a page that failed to draw, say) are handled: logged once as
+ * errors, so that they reach every sink of the logger: crash reporting on a phone, the console where
+ * there is none.
+ */
+export function logFrameworkError(logger: Logger = log): (error: Error) => void {
+  return (error) => {
+    logger.e('the interface failed to draw', error);
+  };
+}
 
 /**
  * The entry routine: each step waits for the one before. Crash reporting never holds the start up;
@@ -33,20 +42,21 @@ export async function main(steps: StartUpSteps, pages: AppPages, container: Cont
     await steps.initCrashReporting();
   } catch (error) {
     crashReportingReady = false;
-    logger.w('crash reporting is not available; reports are dropped', asError(error));
+    // Without crash reporting (in a browser) the console takes what it would have had, from here on,
+    // so that a failure is never silent there.
+    logger.addSink(new ConsoleLogSink(LogLevel.I));
+    logger.w('crash reporting is not available; the log goes to the console', asError(error));
   }
   const shell = new AppShell(container, root, steps.configureDependencies, pages, async (filled) => {
-    initLogger(crashReportingReady ? filled.resolve(CrashReportingToken) : noCrashReporting, steps, logger);
+    initLogger(crashReportingReady ? filled.resolve(CrashReportingToken) : null, steps, logger);
     await initIntercom(filled.resolve(IntercomInteractorToken) as IntercomInteractor, logger);
   });
   await shell.start();
   return shell;
 }
 
-/** The logger's crash-reporting sink and the toolkit's error reports; set once for the process. */
-function initLogger(crashlytics: CrashReporter, steps: StartUpSteps, logger: Logger): void {
-  logger.addSink(new CrashlyticsTree(crashlytics));
-  steps.routeFrameworkErrors((error) => {
-    crashlytics.recordError(error, '');
-  });
+/** The logger's crash-reporting sink, where there is crash reporting, and the toolkit's error reports; set once for the process. */
+function initLogger(crashlytics: CrashReporter | null, steps: StartUpSteps, logger: Logger): void {
+  if (crashlytics !== null) logger.addSink(new CrashlyticsTree(crashlytics));
+  steps.routeFrameworkErrors(logFrameworkError(logger));
 }

@@ -1,12 +1,25 @@
 import { IonApp } from '@ionic/react';
 import { ChildScope, NavigatorObserverPoolToken, StackRouter, type AnyRoute, type Container } from '@zeq/arch';
 import { AppLifecycleToken, type AppLifecycle, type AttributionDeepLink } from '@zeq/core';
-import { AppLifecycleContext, ContainerContext, DemoModeContext, LockScreenContext, RootNavigator, RouterContext, ScopeContext, SnackbarHost, useScreen, type PageTable } from '@zeq/ui';
+import {
+  AppLifecycleContext,
+  ContainerContext,
+  DemoModeContext,
+  LockScreenContext,
+  RenderFailureContext,
+  RootNavigator,
+  RouterContext,
+  ScopeContext,
+  SnackbarHost,
+  useScreen,
+  type PageTable,
+} from '@zeq/ui';
 import { useMemo, type ReactNode } from 'react';
-import { DeeplinkOpenerToken } from '../deeplink';
+import { DeeplinkOpenerToken, RestarterToken } from '../deeplink';
 import { AppPresenterToken } from './app-presenter';
 import { showDisableDemoDialog } from '../feature/home/disable-demo-mode-dialog';
 import { passCodeLockScreen } from './pass-code-lock-screen';
+import { StartErrorView } from './start-error-page';
 
 let nextIdentity = 0;
 
@@ -64,23 +77,27 @@ const demoMode = { showDisableDemoDialog: (router: StackRouter) => void showDisa
 function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
   // Every page frame below locks with the pass-code page and restarts through the app.
   const lockScreen = useMemo(() => passCodeLockScreen(app.container), [app]);
+  // A page that fails to draw shows the start-failure view in its place, whose button restarts the app.
+  const renderFailure = useMemo(() => () => <StartErrorView onRestart={() => app.container.resolve(RestarterToken).restart()} />, [app]);
   return (
     <IonApp>
-      <ContainerContext.Provider value={app.container}>
-        <AppLifecycleContext.Provider value={app.lifecycle}>
-          <LockScreenContext.Provider value={lockScreen}>
-            <DemoModeContext.Provider value={demoMode}>
-              <SnackbarHost>
-                <ScopeContext.Provider value={app.scope}>
-                  <RouterContext.Provider value={app.router}>
-                    <AppState app={app} />
-                  </RouterContext.Provider>
-                </ScopeContext.Provider>
-              </SnackbarHost>
-            </DemoModeContext.Provider>
-          </LockScreenContext.Provider>
-        </AppLifecycleContext.Provider>
-      </ContainerContext.Provider>
+      <RenderFailureContext.Provider value={renderFailure}>
+        <ContainerContext.Provider value={app.container}>
+          <AppLifecycleContext.Provider value={app.lifecycle}>
+            <LockScreenContext.Provider value={lockScreen}>
+              <DemoModeContext.Provider value={demoMode}>
+                <SnackbarHost>
+                  <ScopeContext.Provider value={app.scope}>
+                    <RouterContext.Provider value={app.router}>
+                      <AppState app={app} />
+                    </RouterContext.Provider>
+                  </ScopeContext.Provider>
+                </SnackbarHost>
+              </DemoModeContext.Provider>
+            </LockScreenContext.Provider>
+          </AppLifecycleContext.Provider>
+        </ContainerContext.Provider>
+      </RenderFailureContext.Provider>
     </IonApp>
   );
 }

@@ -10,6 +10,7 @@ export {
   useScope,
 } from './contexts';
 export { afterNextFrame } from './after-next-frame';
+export { PageFailureBoundary, RenderFailureBoundary, RenderFailureContext, type RenderFailureBoundaryProps } from './render-failure-boundary';
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';

@@ -1,6 +1,7 @@
 import type { RouteEntry, StackRouter } from '@zeq/arch';
 import { memo, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
+import { PageFailureBoundary } from '../framework/render-failure-boundary';
 import type { PageComponent } from './page-table';
 import { playPageTransition, type TransitionDirection } from './page-transition';
 import styles from './stack-outlet.module.css';
@@ -120,9 +121,11 @@ function EntryPage({ entry, router, hidden, visible, entering, register }: Entry
     <RouterContext.Provider value={router}>
       <ScopeContext.Provider value={entry}>
         <PageVisibleContext.Provider value={visible}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <PageFailureBoundary>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageFailureBoundary>
         </PageVisibleContext.Provider>
       </ScopeContext.Provider>
     </RouterContext.Provider>

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonToolbar, IonButtons } from '@ionic/react';
 import { BiometricType, Strings } from '@zeq/core';
 import { IntercomAppBarButton, SvgIconButton, TokenExpiredErrorHandler, useContainer, UserErrorEventHandler, useRouter, useScreen, ZEQProgressBar } from '@zeq/ui';
-import { useEffect } from 'react';
 import type { CheckPassCodePageRouteArgs } from '../../routes/app-routes';
 import { CheckPassCodePagePresenterToken } from './check-pass-code-page-presenter';
 import { resolveCheckPassCodeStrategy } from './pass-code-module';
@@ -17,16 +16,16 @@ export default function CheckPassCodePage() {
   const container = useContainer();
   const router = useRouter();
   const { presenter, state } = useScreen(CheckPassCodePagePresenterToken, {
+    setup: (given) => {
+      given.setCallbacks(args.event, args.onSuccessPasscode);
+      void given.setData(args.params, resolveCheckPassCodeStrategy(container, args.strategy));
+    },
     handlers: (snackbar) => [new UserErrorEventHandler(snackbar, [new TokenExpiredErrorHandler(showTokenExpiredDialog)]), snackbar],
     callbacks: {
       onFocusGained: () => void presenter.checkBiometrics(),
       onForegroundLost: () => presenter.reset(),
     },
   });
-  useEffect(() => {
-    presenter.setCallbacks(args.event, args.onSuccessPasscode);
-    void presenter.setData(args.params, resolveCheckPassCodeStrategy(container, args.strategy));
-  }, [presenter, args, container]);
   if (state === undefined) return null;
   const account = state.account;
   const showBack = args.canPop && router.canPop();

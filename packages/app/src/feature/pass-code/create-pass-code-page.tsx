@@ -1,7 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { TypedEventHandler } from '@zeq/arch';
 import { IntercomAppBarButton, SvgIconButton, useBackInterceptor, useRouter, useScreen, ZEQProgressBar } from '@zeq/ui';
-import { useEffect } from 'react';
 import type { CreatePassCodePageRouteArgs } from '../../routes/app-routes';
 import { CreatePassCodePagePresenterToken } from './create-pass-code-page-presenter';
 import { PasscodeIndicator } from './passcode-indicator';
@@ -28,11 +27,11 @@ export default function CreatePassCodePage() {
   const args = useRouteArgs() as CreatePassCodePageRouteArgs;
   const router = useRouter();
   const { presenter, state } = useScreen(CreatePassCodePagePresenterToken, {
+    setup: (given) => {
+      given.setParams(args.event, args.loginData, args.onCreateNewPasscode);
+    },
     handlers: (snackbar) => [snackbar, new UseBiometricsEventHandler(() => router)],
   });
-  useEffect(() => {
-    presenter.setParams(args.event, args.loginData, args.onCreateNewPasscode);
-  }, [presenter, args]);
   useBackInterceptor(() => !presenter.shouldPop());
   if (state === undefined) return null;
   return (
