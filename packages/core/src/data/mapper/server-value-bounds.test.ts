@@ -109,7 +109,9 @@ const cases: readonly Case[] = [
 ];
 
 describe('values past their bounds', () => {
-  it.each(cases)('%s: %s', (_mapper, _input, run, sound) => {
+  const rows = cases.map(([mapper, input, run, sound]) => ({ mapper, input, run, sound }));
+
+  it.each(rows)('$mapper: $input', ({ run, sound }) => {
     if (sound !== undefined) {
       sound(run());
       return;

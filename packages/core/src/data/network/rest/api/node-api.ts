@@ -62,6 +62,12 @@ export interface NodeApi {
 // Answers that change from one moment to the next must not come from a cache on the way.
 const noCache: HeaderValues = { 'Cache-Control': 'no-cache' };
 
+/**
+ * A contract's entries are read whole when no key or pattern narrows them (the IDO configuration is
+ * read so), and a contract with thousands of investors keeps more than the client's default limit.
+ */
+const contractStateMaxBodyBytes = 32 * 1024 * 1024;
+
 /** The node API over the shared HTTP client, for one base URL (ending with "/"). */
 export class DefaultNodeApi implements NodeApi {
   constructor(
@@ -113,7 +119,7 @@ export class DefaultNodeApi implements NodeApi {
 
   getAddressData(address: string, key: string | null, matches: string | null = null): Promise<AddressDataResponse[]> {
     return this.client.json(
-      { method: 'GET', url: this.url('addresses/data/', address), query: { matches, key }, headers: noCache },
+      { method: 'GET', url: this.url('addresses/data/', address), query: { matches, key }, headers: noCache, maxBodyBytes: contractStateMaxBodyBytes },
       deserializeAddressDataResponseList,
     );
   }
