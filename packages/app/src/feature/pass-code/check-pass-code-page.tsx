@@ -35,7 +35,7 @@ export default function CheckPassCodePage() {
         <IonToolbar>
           {showBack && (
             <IonButtons slot="start">
-              <SvgIconButton assetName="graphics/back.svg" tooltip="back" onPressed={() => router.pop()} />
+              <SvgIconButton assetName="graphics/back_button.svg" tooltip="back" onPressed={() => router.pop()} />
             </IonButtons>
           )}
           {!state.loading && (

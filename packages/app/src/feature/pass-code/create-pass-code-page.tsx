@@ -39,7 +39,7 @@ export default function CreatePassCodePage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <SvgIconButton assetName="graphics/back.svg" tooltip="back" onPressed={() => { if (presenter.shouldPop()) router.pop(); }} />
+            <SvgIconButton assetName="graphics/back_button.svg" tooltip="back" onPressed={() => { if (presenter.shouldPop()) router.pop(); }} />
           </IonButtons>
           <IonButtons slot="end">
             <IntercomAppBarButton />
