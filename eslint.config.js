@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import zeq from './tools/eslint/layering.js';
+import { importCycleFiles, importCycles } from './tools/eslint/import-cycles.js';
 import zeqWire, { boundedConversionFiles } from './tools/eslint/bounded-conversions.js';
 
 export default tseslint.config(
@@ -9,7 +10,10 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-*/**',
       'test-results/**',
+      'test-results-*/**',
+      '.scratch/**',
       'playwright-report/**',
       '.test-reports/**',
       'packages/app/android/**',
@@ -32,6 +36,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
     },
+  },
+  {
+    // No import circles in the packages (see tools/eslint/import-cycles.js).
+    files: importCycleFiles,
+    ...importCycles,
   },
   {
     // What servers send becomes a number, a decimal or a date only through the wire's bounded conversions.

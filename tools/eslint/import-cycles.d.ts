@@ -1,0 +1,4 @@
+import type { Linter } from 'eslint';
+
+export const importCycleFiles: string[];
+export const importCycles: Linter.Config;
