@@ -2,17 +2,26 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
-// The port is chosen once, in the runner, and handed to the workers through the environment
-// (they load this file again).
-if (!process.env.ZEQ_E2E_PORT) {
-  process.env.ZEQ_E2E_PORT = execFileSync(
+// The ports are chosen once, in the runner, and handed to the workers through the environment
+// (they load this file again): the test build's, `npm start`'s and `npm run dev`'s.
+if (!process.env.ZEQ_E2E_PORTS) {
+  process.env.ZEQ_E2E_PORTS = execFileSync(
     process.execPath,
-    ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"],
+    [
+      '-e',
+      "const net=require('net');Promise.all([0,1,2].map(()=>new Promise((r)=>{const s=net.createServer().listen(0,'127.0.0.1',()=>r(s))}))).then((s)=>{console.log(s.map((x)=>x.address().port).join(','));s.forEach((x)=>x.close())})",
+    ],
     { encoding: 'utf8' },
   ).trim();
 }
-const port = Number(process.env.ZEQ_E2E_PORT);
-const baseURL = `http://127.0.0.1:${port}/`;
+const [testPort, startPort, devPort] = process.env.ZEQ_E2E_PORTS.split(',').map(Number);
+const at = (port: number | undefined) => `http://127.0.0.1:${String(port)}/`;
+// The walks of a local run start with the README's commands; every other test runs on the test build.
+const localRun = /local-run\.spec\.ts$/;
+const localRunProjects = ['npm start', 'npm run dev'];
+// A run limited to other projects (`--project=chromium`) does not start the local run's servers.
+const chosenProjects = process.argv.flatMap((arg, i, args) => (arg === '--project' ? [args[i + 1] ?? ''] : arg.startsWith('--project=') ? [arg.slice(10)] : []));
+const servesLocalRun = chosenProjects.length === 0 || chosenProjects.some((name) => localRunProjects.includes(name));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,17 +32,28 @@ export default defineConfig({
   outputDir: process.env.ZEQ_E2E_OUT ?? 'test-results',
   reporter: [['list'], ['json', { outputFile: process.env.ZEQ_E2E_OUT ? `${process.env.ZEQ_E2E_OUT}/report.json` : '.test-reports/playwright.json' }]],
   use: {
-    baseURL,
     launchOptions: chromiumLaunchOptions(),
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    // The built app, as phones and the web build get it.
-    // Side-by-side runs each serve their own build folder, so the preview lock of the project would only get in the way.
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    cwd: 'packages/app',
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium', testIgnore: localRun, use: { browserName: 'chromium', baseURL: at(testPort) } },
+    { name: localRunProjects[0], testMatch: localRun, use: { browserName: 'chromium', baseURL: at(startPort) } },
+    { name: localRunProjects[1], testMatch: localRun, use: { browserName: 'chromium', baseURL: at(devPort) } },
+  ],
+  webServer: [
+    {
+      // The built app, as phones and the web build get it.
+      // Side-by-side runs each serve their own build folder, so the preview lock of the project would only get in the way.
+      command: `npx vite preview --port ${String(testPort)} --strictPort --host 127.0.0.1 --bypass-lock`,
+      cwd: 'packages/app',
+      url: at(testPort),
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    ...(servesLocalRun
+      ? [
+          { command: `npm start --silent -- --port ${String(startPort)}`, url: at(startPort), reuseExistingServer: false, timeout: 120_000 },
+          { command: `npm run dev --silent -- --port ${String(devPort)}`, url: at(devPort), reuseExistingServer: false, timeout: 120_000 },
+        ]
+      : []),
+  ],
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { stopPageClock } from './support/clock';
 
 // The kit's controls in the gallery of the test build, as a user meets them.
 
@@ -52,8 +53,7 @@ test.describe('buttons', () => {
   test('the copy button shows its check for 3 s, copies once meanwhile, then copies again', async ({ page }) => {
     await page.clock.install();
     await openGallery(page);
-    // Only the test moves the clock from here on, however slow the machine is.
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await stopPageClock(page);
     const copy = page.getByRole('button', { name: 'Copy address' });
     const shown = (asset: string) => copy.locator(`[data-shown="true"] [data-asset="${asset}"]`);
     await expect(shown('graphics/copy.svg')).toHaveCount(1);
@@ -160,6 +160,7 @@ test.describe('inputs', () => {
   test('the copy field copies at every tap and keeps its check until 3 s after the last one', async ({ page }) => {
     await page.clock.install();
     await openGallery(page);
+    await stopPageClock(page);
     const field = page.getByRole('textbox', { name: 'Backup key' });
     const check = page.getByRole('button', { name: 'Copy', exact: true }).locator('[data-asset="graphics/check.svg"]');
     await field.click();

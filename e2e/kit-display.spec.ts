@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { stopPageClock } from './support/clock';
 
 // The charts, lists, bars and investment controls in the gallery of the test build, as a user meets them.
 
@@ -86,6 +87,7 @@ test.describe('snapping carousel', () => {
   test('comes to rest on the nearest item and reports it once', async ({ page }) => {
     await page.clock.install();
     const section = await openGallery(page, 'Lists');
+    await stopPageClock(page);
     const carousel = section.getByRole('list', { name: 'Assets to buy' });
     const focused = output(section, 'Focused');
     const scrollLeft = () => carousel.evaluate((element) => element.scrollLeft);
@@ -132,6 +134,7 @@ test.describe('paged and grouped lists', () => {
   test('the group header stays on top while its items scroll; the list refreshes when pulled down from its top', async ({ page }) => {
     await page.clock.install();
     const section = await openGallery(page, 'Lists');
+    await stopPageClock(page);
     const list = section.getByLabel('History');
     const box = await boxOf(list);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -204,6 +207,7 @@ test.describe('bars', () => {
   test('a running story segment fills over 5 s, holds while paused, goes on, and starts again when rebuilt without a pause flag', async ({ page }) => {
     await page.clock.install();
     const section = await openGallery(page, 'Bars and page dots');
+    await stopPageClock(page);
     const [full, running, empty] = [0, 1, 2].map((i) => section.getByRole('progressbar').nth(i));
     const value = async () => Number(await running!.getAttribute('aria-valuenow'));
     await page.clock.runFor(1000);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stopPageClock } from './support/clock';
 
 // The kit gallery of the test build: the navigation model and the snackbar as a user meets them.
 
@@ -48,8 +49,7 @@ test("the browser's back button pops the innermost stack first and the address b
 test('a snackbar shows for 3 s on the success green or the error red, and a newer one replaces it', async ({ page }) => {
   await page.clock.install();
   await openGallery(page);
-  // Only the test moves the clock from here on, however slow the machine is.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await stopPageClock(page);
   const snackbar = page.getByRole('status');
 
   await page.getByRole('button', { name: 'Show success', exact: true }).click();

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { stopPageClock } from './support/clock';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The kit's address, asset, chooser, tooltip, tab-bar and fee controls in the gallery of the test
@@ -78,6 +79,7 @@ test.describe('address presentation', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.install();
     const section = await openGallery(page, 'Address and asset presentation');
+    await stopPageClock(page);
     const receive = fixture(section, 'AddressInfo');
     const copy = receive.getByRole('button', { name: 'Copy' });
     await copy.click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { runUntil, runUntilVisible } from './support/clock';
 import { typeCode } from './support/new-account';
 
 // The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
@@ -46,10 +47,7 @@ const galleryTitle = (page: Page) => page.locator('ion-title', { hasText: 'Kit g
 
 /** Moves the paused clock on until the start-up (which waits on its timers) has shown the gallery. */
 async function galleryShown(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(200);
-    await expect(galleryTitle(page)).toBeVisible({ timeout: 250 });
-  }).toPass();
+  await runUntilVisible(page, galleryTitle(page));
 }
 
 async function openGallery(page: Page, clockInstalled = false): Promise<void> {
@@ -156,7 +154,8 @@ test('the web page shows its load on a bar, goes back in its own history first, 
   await page.getByRole('button', { name: 'Open the web page' }).click();
   await view.getByRole('link', { name: 'Card details' }).click();
   await view.getByRole('link', { name: 'Pay' }).click();
-  await expect(page.getByText('Web page result: true')).toBeVisible();
+  // The page closes once the view has walked back over its own history, which may wait on a timer.
+  await runUntilVisible(page, page.getByText('Web page result: true'));
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   expect(fixtures.requested.filter((path) => path.includes('/success'))).toEqual([]);
   // Nothing of the web page's history is left: the browser's back leaves the gallery's own entry alone.
@@ -171,7 +170,7 @@ test('the web page closes with false on the failure address', async ({ page }) =
   const view = page.frameLocator('iframe[title="Payment"]');
   await view.getByRole('link', { name: 'Card details' }).click();
   await view.getByRole('link', { name: 'Decline' }).click();
-  await expect(page.getByText('Web page result: false')).toBeVisible();
+  await runUntilVisible(page, page.getByText('Web page result: false'));
 });
 
 /** A fresh install past its stories, a typed phrase imported as "Main" under the pass code; ends on home. */
@@ -220,8 +219,7 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
   await away(page, 60_001);
   const lock = page.getByTestId('pass-code-lock');
   // The pass-code page reads the account's record and runs its first frames.
-  await page.clock.runFor(1_000);
-  await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+  await runUntilVisible(page, lock.getByRole('group', { name: 'keypad' }));
   await expect(lock.getByText('Main', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'A sheet' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Note' })).toHaveCount(0);
@@ -238,8 +236,8 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
   await expect(framedTitle(page)).toHaveCount(1);
 
   await typeCode(page, '1357');
-  await page.clock.runFor(1_000);
-  await expect(lock).toHaveCount(0);
+  // The code is checked against the stored record before the lock goes.
+  await runUntil(page, () => expect(lock).toHaveCount(0, { timeout: 250 }));
   await expect(note).toHaveValue('typed before leaving');
   await expect(note).toBeFocused();
 });
@@ -301,23 +299,17 @@ test('the home page of a seed account locks after 60 001 ms away and opens again
   // A later start under the paused clock: the pass code opens home.
   await stopClock(page, true);
   await page.reload();
-  await expect(async () => {
-    await page.clock.runFor(200);
-    await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible({ timeout: 250 });
-  }).toPass();
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   await typeCode(page, '2468');
-  await page.clock.runFor(1_000);
-  await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Wallet' }));
 
   await away(page, 60_001);
-  await page.clock.runFor(1_000);
   const lock = page.getByTestId('pass-code-lock');
-  await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+  await runUntilVisible(page, lock.getByRole('group', { name: 'keypad' }));
   await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveCount(0);
 
   await typeCode(page, '2468');
-  await page.clock.runFor(1_000);
-  await expect(lock).toHaveCount(0);
+  await runUntil(page, () => expect(lock).toHaveCount(0, { timeout: 250 }));
   await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
   await expect(page).toHaveURL(/\/home-nav-page$/);
 });

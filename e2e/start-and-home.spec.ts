@@ -1,43 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { useSandbox } from './support/new-account';
+import { expect, test } from '@playwright/test';
+import { firstStart, homeTab as tab, storyTitle as title, tryDemo, useSandbox } from './support/new-account';
 
 // The start of a fresh install against the sandbox: the onboarding stories under the page clock,
 // the demo mode, and the home area's tabs with the back button.
 
 useSandbox();
-
-const titles: readonly string[] = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
-const title = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: titles[index] ?? '' });
-
-async function firstStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(title(page, 0)).toBeVisible();
-  await expect(page).toHaveURL(/\/onboard-page$/);
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-async function tryDemo(page: Page): Promise<void> {
-  await firstStart(page);
-  await page.clock.runFor(10_000);
-  await expect(title(page, 2)).toBeVisible();
-  await page.getByRole('button', { name: 'Try Demo' }).click();
-  await expect(page).toHaveURL(/\/home-nav-page$/);
-  // The page transition and the home page's first frame; the demo account's home then selects the
-  // Investments tab. The account is read from the database in real time meanwhile, so on a busy
-  // machine the clock moves on in small steps until it has.
-  await page.clock.runFor(1_000);
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(250);
-        return tab(page, 'Investments').getAttribute('aria-selected');
-      },
-      { timeout: 10_000 },
-    )
-    .toBe('true');
-}
-
 
 test('a first start shows the stories one after the other every 5 s and stops on the last, with its two buttons', async ({ page }) => {
   await firstStart(page);

@@ -1,28 +1,87 @@
 // Starts the sandbox servers and serves the app beside them on 127.0.0.1.
+//
+// `npm start` serves what users get: the production build, made with the local run's settings and
+// built again whenever a source changes (reload the page to see it). `npm run dev` (`--dev`) serves
+// the development build instead, with hot reload and React's development checks.
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { startLocalStack } from '@zeq/sandbox';
-import { createServer } from 'vite';
+import { build, createServer, preview, type InlineConfig } from 'vite';
+import { localBuildEnv } from './local-settings';
 
-const stack = await startLocalStack();
-const app = await createServer({
-  root: path.resolve(import.meta.dirname, '..', 'packages', 'app'),
-  configFile: path.resolve(import.meta.dirname, '..', 'packages', 'app', 'vite.config.ts'),
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  define: {
-    'import.meta.env.VITE_SANDBOX_HTTP': JSON.stringify(stack.http.url),
-    'import.meta.env.VITE_SANDBOX_TOPIC_SOCKET': JSON.stringify(stack.topicSocket.url),
-    'import.meta.env.VITE_SANDBOX_MATCHER_SOCKET': JSON.stringify(stack.matcherSocket.url),
+const { values: options } = parseArgs({
+  options: {
+    dev: { type: 'boolean', default: false },
+    port: { type: 'string', default: '5173' },
   },
 });
-await app.listen();
+const port = Number(options.port);
+if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`not a port: ${options.port}`);
+
+const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
+// Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
+const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
+
+const stack = await startLocalStack();
+// Vite hands `VITE_` variables of its environment to the app, as a release build is given its settings.
+Object.assign(process.env, localBuildEnv(stack));
+
+const config: InlineConfig = {
+  root: appRoot,
+  configFile: path.join(appRoot, 'vite.config.ts'),
+  // Side-by-side runs (each with its own ZEQ_APP_DIST) keep their pre-bundled dependencies apart too.
+  ...(process.env.ZEQ_APP_DIST === undefined ? {} : { cacheDir: path.resolve(appRoot, 'node_modules', `.vite-${process.env.ZEQ_APP_DIST}`) }),
+  server: { host: '127.0.0.1', port, strictPort: true },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+};
+
+const server = options.dev ? await serveDevelopmentBuild(config) : await serveProductionBuild(config);
 
 console.log(`sandbox REST servers: ${stack.http.url}`);
 console.log(`sandbox topic socket: ${stack.topicSocket.url}`);
 console.log(`sandbox matcher socket: ${stack.matcherSocket.url}`);
-console.log(`\nZEQ is served at ${app.resolvedUrls?.local[0] ?? 'an unknown address'}\n`);
+console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
+
+interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+async function serveDevelopmentBuild(base: InlineConfig): Promise<Served> {
+  const dev = await createServer(base);
+  await dev.listen();
+  return { url: dev.resolvedUrls?.local[0] ?? `http://127.0.0.1:${String(port)}/`, close: () => dev.close() };
+}
+
+/** Builds the production app, serves it, and builds it again on every change of its sources. */
+async function serveProductionBuild(base: InlineConfig): Promise<Served> {
+  const watcher = await build({ ...base, mode: 'production', build: { outDir, emptyOutDir: true, watch: {} } });
+  if (!('on' in watcher)) throw new Error('the build did not start watching');
+  // Serve only once the first build is complete. A later build that fails is reported and leaves the
+  // last good one served.
+  await new Promise<void>((resolve, reject) => {
+    const first = (event: { code: string; error?: unknown }) => {
+      if (event.code === 'END') {
+        watcher.off('event', first);
+        resolve();
+      } else if (event.code === 'ERROR') {
+        reject(event.error instanceof Error ? event.error : new Error('the first build failed'));
+      }
+    };
+    watcher.on('event', first);
+  });
+  const server = await preview({ ...base, build: { outDir } });
+  return {
+    url: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${String(port)}/`,
+    close: async () => {
+      await watcher.close();
+      await server.close();
+    },
+  };
+}
 
 async function stop(): Promise<void> {
-  await app.close();
+  await server.close();
   await stack.close();
   process.exit(0);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { pausePageClock, runUntil, runUntilVisible } from './clock';
 
 // The steps of a new user's road that several browser tests walk, against the sandbox.
 
@@ -9,9 +10,7 @@ export function useSandbox(): () => LocalStack {
   test.beforeEach(async ({ page }) => {
     const started = await startLocalStack();
     stack = started;
-    const start = new Date('2024-03-01T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+    await pausePageClock(page);
     await page.addInitScript(
       ({ topicSocket, restServer }) => {
         window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
@@ -52,19 +51,52 @@ export async function toSeedSection(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await frames(page);
-  await expect(page.getByText('Access My Account')).toBeVisible();
+  await runUntilVisible(page, page.getByText('Access My Account'));
   await page.getByRole('button', { name: /Software/ }).click();
-  await frames(page);
-  await expect(page.getByRole('button', { name: 'Create new account' })).toBeVisible();
+  await runUntilVisible(page, page.getByRole('button', { name: 'Create new account' }));
+}
+
+const storyTitles: readonly string[] = ['The highest APY with the lowest fees', 'Retain full control over your funds', 'Start investing right now'];
+/** The heading of the onboarding story at `index`. */
+export const storyTitle = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: storyTitles[index] ?? '' });
+
+/** A fresh install's first screen: the first onboarding story. */
+export async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(storyTitle(page, 0)).toBeVisible();
+  await expect(page).toHaveURL(/\/onboard-page$/);
+}
+
+export const homeTab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** From a fresh install through the stories and Try Demo to home, on the Investments tab. */
+export async function tryDemo(page: Page): Promise<void> {
+  await firstStart(page);
+  await page.clock.runFor(10_000);
+  await expect(storyTitle(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Try Demo' }).click();
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  // The page transition and the home page's first frame; the demo account's home then selects the
+  // Investments tab. The account is read from the database in real time meanwhile, so on a busy
+  // machine the clock moves on in small steps until it has.
+  await page.clock.runFor(1_000);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return homeTab(page, 'Investments').getAttribute('aria-selected');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('true');
 }
 
 /** The new-account form filled in; answers the phrase of the chosen account. */
 export async function createAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create new account' }).click();
-  await frames(page);
   const avatars = page.getByRole('group', { name: 'Choose your unique address avatar' }).getByRole('button');
-  await expect(avatars).toHaveCount(5);
+  // The five candidates are derived in a worker, in real time.
+  await runUntil(page, () => expect(avatars).toHaveCount(5, { timeout: 250 }));
   // The candidates' keys were derived off the page's loop.
   expect(page.workers().some((worker) => worker.url().includes('candidate-derivation-worker'))).toBe(true);
   await expect(avatars.first()).toHaveAttribute('aria-pressed', 'true');
@@ -87,14 +119,14 @@ export async function createAccount(page: Page): Promise<void> {
 
 /** Reads the phrase off the backup page and taps it back in order on the confirmation. */
 export async function backUpAndConfirm(page: Page): Promise<string> {
-  const words = await page.getByTestId('seed-words').locator('span').allTextContents();
-  expect(words).toHaveLength(15);
+  const shownWords = page.getByTestId('seed-words').locator('span');
+  await runUntil(page, () => expect(shownWords).toHaveCount(15, { timeout: 250 }));
+  const words = await shownWords.allTextContents();
   await expect(page.getByText('Carefully write down these 15 words or copy them')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await page.getByRole('button', { name: "I've written it down" }).click();
-  await frames(page);
-
   const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  await runUntilVisible(page, confirm);
   await expect(confirm).toBeDisabled();
   const pool = page.getByRole('group', { name: 'Tap each word in the correct order' });
   // A wrong first pair, mended by tapping the selected words back.
@@ -117,11 +149,11 @@ export async function newAccountWithPassCode(page: Page): Promise<void> {
   await toSeedSection(page);
   await createAccount(page);
   await page.getByRole('button', { name: 'Skip' }).click();
-  await frames(page);
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   await typeCode(page, passCode);
   await typeCode(page, passCode);
-  await frames(page);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  // The account is stored under its pass code (key derivation and the database) before home opens.
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
 }
 
 export interface DeviceStorage {

@@ -51,7 +51,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
     name: 'zeq-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.mode !== 'production');
+      // A production build for this machine (`npm start`) is given the sandbox servers as its settings.
+      const namesLoopback = Object.values(config.env).some((value) => typeof value === 'string' && /^(http|ws):\/\/(127\.0\.0\.1|localhost)[:/]/.test(value));
+      policy = contentSecurityPolicy(config.mode !== 'production' || namesLoopback);
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
+import { backUpAndConfirm, createAccount, frames, homeTab, newAccountWithPassCode, passCode, toSeedSection, tryDemo, typeCode } from './support/new-account';
+
+// A new user's first steps in the app as the README starts it: `npm start` (the production build)
+// and `npm run dev` (the development build, whose React checks run every effect twice). Both reach
+// the sandbox through the build's own settings; no test hook points them there.
+
+test.beforeEach(async ({ page }) => {
+  await pausePageClock(page);
+});
+
+test('a new account, backed up and confirmed, under a pass code typed twice, lands home', async ({ page }) => {
+  await toSeedSection(page);
+  await createAccount(page);
+  await backUpAndConfirm(page);
+  await expect(page).toHaveURL(/\/create-pass-code-page$/);
+  await runUntilVisible(page, page.getByRole('heading', { name: 'Create passcode' }));
+  await typeCode(page, passCode);
+  await expect(page.getByRole('heading', { name: 'Repeat passcode' })).toBeVisible();
+  await typeCode(page, passCode);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+  await runUntil(page, () => expect(homeTab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true', { timeout: 250 }));
+  // A backed-up phrase needs no reminder, also once home's first events have come.
+  await frames(page);
+  await expect(page.getByText('Save your seed phrase')).toHaveCount(0);
+});
+
+test('a demo account lands on the Investments tab', async ({ page }) => {
+  await tryDemo(page);
+  await expect(page.getByRole('tabpanel', { name: 'Investments' })).toBeVisible();
+});
+
+test('Skip on the backup: home reminds the user to save the seed phrase, also after a reload', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('worker', (worker) => worker.on('console', (message) => logged.push(message.text())));
+  const reminder = page.getByText('Save your seed phrase');
+  await newAccountWithPassCode(page);
+  // The home page's events start after its first frame.
+  await runUntilVisible(page, reminder);
+
+  // The new page's database worker waits for the old page's to let go of the files, without a failure.
+  await page.reload();
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
+  await typeCode(page, passCode);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+  await runUntilVisible(page, reminder);
+  expect(logged.filter((text) => text.includes('NoModificationAllowedError'))).toEqual([]);
+});
+
+test("the terms link of the new-account form opens the sandbox's terms page", async ({ page }) => {
+  await toSeedSection(page);
+  await page.getByRole('button', { name: 'Create new account' }).click();
+  await frames(page);
+  const opened = page.waitForEvent('popup');
+  await page.getByText('Terms of Use', { exact: true }).click();
+  const terms = await opened;
+  await expect(terms.getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
+});
