@@ -7,6 +7,29 @@ import styles from './snackbar-host.module.css';
 interface Shown {
   readonly id: number;
   readonly snackbar: Snackbar;
+  /** How far above the screen's bottom edge it stands. */
+  readonly lift: number;
+}
+
+/**
+ * Marks the controls a page keeps pinned at the bottom of the screen (its main button): a snack bar
+ * shows above them rather than over them, so the button stays in reach while the message is read.
+ */
+export const bottomBarAttribute = 'data-bottom-bar';
+
+/** The height of the pinned bottom controls of the page on screen; 0 when it has none. */
+function bottomBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  const screenBottom = document.documentElement.clientHeight;
+  let lift = 0;
+  for (const bar of document.querySelectorAll(`[${bottomBarAttribute}]`)) {
+    // Pages under the top one, and pages covered by the lock, are not what the user sees.
+    if (bar.closest('.ion-page-hidden, [aria-hidden="true"], [inert]') !== null) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.height === 0 || box.bottom < screenBottom - 1) continue;
+    lift = Math.max(lift, screenBottom - box.top);
+  }
+  return lift;
 }
 
 /** The snackbar host of what it wraps: one snackbar at a time, each for its own duration. */
@@ -17,7 +40,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
     let nextId = 0;
     return {
       show: (snackbar) => {
-        setShown({ id: ++nextId, snackbar });
+        setShown({ id: ++nextId, snackbar, lift: bottomBarHeight() });
       },
       hideCurrent: () => {
         setShown(undefined);
@@ -43,7 +66,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
           key={shown.id}
           role="status"
           className={styles.snackbar}
-          style={{ color: colorToCssRgba(shown.snackbar.textColor), backgroundColor: colorToCssRgba(shown.snackbar.backgroundColor) }}
+          style={{ color: colorToCssRgba(shown.snackbar.textColor), backgroundColor: colorToCssRgba(shown.snackbar.backgroundColor), bottom: shown.lift }}
         >
           {shown.snackbar.message}
         </div>

@@ -30,7 +30,10 @@ class DeleteAccountWarningHandler extends TypedEventHandler<DeleteAccountWarning
 export function ChooseAccountEmptyPage() {
   return (
     <div className={styles.centred}>
-      <EmptyPage image={<ChooseAccountEmptyPicture />} text={Strings.instance.EMPTY_ACCOUNT_LIST} />
+      <EmptyPage image={<ChooseAccountEmptyPicture />}>
+        {/* The text comes in two lines. */}
+        <p className={styles.emptyText}>{Strings.instance.EMPTY_ACCOUNT_LIST}</p>
+      </EmptyPage>
     </div>
   );
 }

@@ -19,7 +19,15 @@ export default function SeedBackupConfirmationPage() {
   const strings = Strings.instance;
   if (state === undefined) return null;
   return (
-    <AuthPageFrame title={strings.CONFIRM} back>
+    <AuthPageFrame
+      title={strings.CONFIRM}
+      back
+      bottom={
+        <div className={styles.button}>
+          <ZEQButton.filled title={strings.CONFIRM} isEnabled={confirmationEnabled(state)} onPressed={() => void presenter.onConfirmPressed()} />
+        </div>
+      }
+    >
       <div className={`${styles.words} ${styles.selected}`} role="group" aria-label={strings.SECRET_PHRASE}>
         {state.selected.map((word, index) => (
           <ZEQButton.filled key={`${index}-${word}`} title={word} onPressed={() => presenter.removeWord(word)} />
@@ -36,9 +44,6 @@ export default function SeedBackupConfirmationPage() {
           </div>
         </>
       )}
-      <div className={styles.button}>
-        <ZEQButton.filled title={strings.CONFIRM} isEnabled={confirmationEnabled(state)} onPressed={() => void presenter.onConfirmPressed()} />
-      </div>
     </AuthPageFrame>
   );
 }

@@ -56,7 +56,9 @@ export default function SignUpWithSeedPage() {
         autovalidateMode="onUserInteraction"
         inputAction="done"
       />
-      <TermsOfService agreed={state.isTermsAgreed} onChanged={(agreed) => presenter.setTermsAgree(agreed)} url={termsUrl} horizontalPadding={0} />
+      <div className={styles.terms}>
+        <TermsOfService agreed={state.isTermsAgreed} onChanged={(agreed) => presenter.setTermsAgree(agreed)} url={termsUrl} horizontalPadding={0} />
+      </div>
     </AuthPageFrame>
   );
 }

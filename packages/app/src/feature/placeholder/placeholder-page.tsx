@@ -1,20 +1,15 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { PageComponent } from '@zeq/ui';
+import { ZEQScaffold, type PageComponent } from '@zeq/ui';
 
-/** What a route shows until its screen is built: a plain page that names the screen. */
+/**
+ * What a route shows until its screen is built: a page that names the screen, in the app's page
+ * frame, so its back arrow leads back to where the user came from.
+ */
 export function placeholderPage(screen: string): PageComponent {
   function PlaceholderPage() {
     return (
-      <>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{screen}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h1>{screen}</h1>
-        </IonContent>
-      </>
+      <ZEQScaffold title={screen} lock={false}>
+        <PlaceholderContent screen={screen} />
+      </ZEQScaffold>
     );
   }
   PlaceholderPage.displayName = `Placeholder(${screen})`;

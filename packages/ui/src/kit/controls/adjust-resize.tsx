@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { bottomBarAttribute } from '../../framework/snackbar-host';
 import styles from './adjust-resize.module.css';
 
 export interface AdjustResizeProps {
@@ -23,7 +24,11 @@ export function AdjustResize({ body, bottom, keyboardDismissBehavior = 'manual' 
       <div className={styles.scroll} onScroll={onScroll}>
         {body}
       </div>
-      {bottom !== undefined && bottom !== null && <div className={styles.bottom}>{bottom}</div>}
+      {bottom !== undefined && bottom !== null && (
+        <div className={styles.bottom} {...{ [bottomBarAttribute]: '' }}>
+          {bottom}
+        </div>
+      )}
     </div>
   );
 }
