@@ -36,4 +36,6 @@ const deviceInfo =
         ...settings.appIdentity,
         version: device.version,
       });
-await runApp(element, window.location.pathname, settings, deviceInfo === undefined ? {} : { deviceInfo });
+const ledgerSimulator = sandboxHook?.ledgerSimulator;
+const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
+await runApp(element, window.location.pathname, settings, { ...(deviceInfo === undefined ? {} : { deviceInfo }), ...(ledger === undefined ? {} : { ledger }) });

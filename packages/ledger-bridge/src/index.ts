@@ -8,3 +8,4 @@ export * from './ble';
 export * from './usb';
 export * from './kavro';
 export { LedgerTimeoutException, int32ToByteArray, base58Encode } from './util';
+export * from './platform';

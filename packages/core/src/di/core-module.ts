@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StateError, type Container } from '@zeq/arch';
+import type { LedgerPlatform } from '@zeq/ledger-bridge';
 import { CryptographyManager } from '../crypto';
 import type { BuiltInNetworks } from '../domain/entity/environment';
 import {
@@ -183,6 +184,8 @@ export interface CoreModuleOptions {
   readonly assets?: AssetBundle;
   /** The API-token request's service host; the token client id's value when left out. */
   readonly loginSession?: LoginSessionOptions;
+  /** The links Ledger devices are reached through; the running platform's when left out. */
+  readonly ledger?: LedgerPlatform;
 }
 
 /** Preferences over the process's one preference store, reached anew for every call. */
@@ -325,7 +328,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
 
   registerConfigUseCases(c);
   registerAccountModule(c);
-  registerLoginSessionModule(c, options.loginSession);
+  registerLoginSessionModule(c, options.ledger === undefined ? options.loginSession : { ...options.loginSession, ledger: options.ledger });
   registerAssetModule(c);
   registerBuyCryptoModule(c);
   registerBalanceModule(c);

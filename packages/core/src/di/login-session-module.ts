@@ -1,4 +1,5 @@
 import { inlineBackgroundRunner, token, UnsupportedError, type BackgroundRunner, type Container } from '@zeq/arch';
+import { Ledger, type LedgerPlatform } from '@zeq/ledger-bridge';
 import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
 import type { Account } from '../domain/entity/account/account';
 import { DefaultSigner, kavroLedgerCommands, type Signer } from '../domain/manager/signer';
@@ -21,8 +22,11 @@ import { BackgroundRunnerToken, CryptographyManagerToken, GetCurrentEnvironmentU
 import { AccessManagerToken, AccountStorageToken } from './database-module';
 import { UserRepositoryToken } from './repository-module';
 import { SessionStorageToken } from './storage-module';
+import { platformLedgerLinks } from '../platform/ledger-links';
 
 export const SignerToken = token<Signer>('Signer');
+/** Finds Ledger devices on the links of the platform. */
+export const LedgerToken = token<Ledger>('Ledger');
 export const SignUseCaseToken = token<SignUseCase>('SignUseCase');
 export const OAuth2TokenSettingsToken = token<OAuth2TokenSettings>('OAuth2TokenSettings');
 export const GetOauth2TokenSigningDataUseCaseToken = token<GetOauth2TokenSigningDataUseCase>('GetOauth2TokenSigningDataUseCase');
@@ -37,6 +41,8 @@ export interface LoginSessionOptions {
   readonly oauth2ServiceHost?: string;
   /** The runner of key derivation; the calling loop when left out. */
   readonly runner?: BackgroundRunner;
+  /** The links Ledger devices are reached through; the running platform's when left out. */
+  readonly ledger?: LedgerPlatform;
 }
 
 /** Stored e-mail accounts cannot be unlocked until this build signs in with the identity service. */
@@ -56,6 +62,7 @@ export function registerLoginSessionModule(container: Container, options: LoginS
     SignerToken,
     (r) => new DefaultSigner(r.resolve(CryptographyManagerToken), r.resolve(SignatureRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken), kavroLedgerCommands),
   );
+  c.registerLazySingleton(LedgerToken, () => new Ledger(options.ledger ?? platformLedgerLinks()));
   c.registerLazySingleton(SignUseCaseToken, (r) => new SignUseCase(r.resolve(SignerToken)));
   c.registerLazySingleton(
     GetOauth2TokenSigningDataUseCaseToken,

@@ -16,3 +16,4 @@ export * from './installed-app-probe';
 export * from './captcha';
 export * from './app-url-opener';
 export * from './web-view';
+export * from './ledger-links';

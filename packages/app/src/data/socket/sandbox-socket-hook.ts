@@ -15,6 +15,11 @@ export interface SandboxSocketHook {
   readonly restServer?: string;
   /** The phone platform and installed version the app believes it runs as, for the checks that only phones make. */
   readonly device?: { readonly platform: 'android' | 'ios'; readonly version: string };
+  /**
+   * The sandbox's simulated Ledger's URL: the app's Bluetooth and USB links then reach it, as those
+   * of the phone `device` names (an Android phone when none).
+   */
+  readonly ledgerSimulator?: string;
   /** The values of every topic message received, in order; filled by the app. */
   received?: string[];
   /** Subscribes a topic; installed by the app once its socket is connecting. */
