@@ -1,9 +1,12 @@
 import { ArgumentError } from '@zeq/arch';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import type { CryptographyManager } from '../crypto';
 
-/** What the conversions need of the cryptographic service. */
-export type MetamaskCryptography = Pick<CryptographyManager, 'base58decode' | 'base58encode' | 'keccak'>;
+/** What the conversions need of the cryptographic service; the core's `CryptographyManager` serves. */
+export interface MetamaskCryptography {
+  base58decode(text: string): Uint8Array;
+  base58encode(bytes: Uint8Array): string;
+  keccak(bytes: Uint8Array): Uint8Array;
+}
 
 const addressVersion = 1;
 const keyHashLength = 20;
