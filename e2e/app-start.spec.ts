@@ -40,12 +40,15 @@ test('a platform marked unavailable puts the maintenance page over the interface
 });
 
 test('a required version above the installed one puts the forced-update page on top, and its button opens the store', async ({ page }) => {
+  const documents: string[] = [];
+  page.on('websocket', (socket) => socket.on('framereceived', (frame) => documents.push(String(frame.payload))));
   await openApp(page, { platform: 'android', version: '1.5.0' });
 
   // The same version as installed changes nothing; the next one above it forces the update.
   stack.remoteConfig.publishVersionRules('mainnet', { android: { available: true, forceUpdateVersion: '1.5' } });
-  await page.waitForTimeout(300);
+  await expect.poll(() => documents.some((text) => text.includes('\\"forceUpdateVersion\\":\\"1.5\\"'))).toBe(true);
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
+  await expect(page).toHaveURL(/\/onboard-page$/);
   stack.remoteConfig.publishVersionRules('mainnet', { android: { available: true, forceUpdateVersion: '1.5.1' } });
 
   await expect(page.getByRole('heading', { name: 'We became better!' })).toBeVisible();

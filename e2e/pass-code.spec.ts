@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { runUntil, runUntilVisible } from './support/clock';
 import { accountName, frames, newAccountWithPassCode, passCode, typeCode, useSandbox } from './support/new-account';
 
 // The pass-code check at start against the sandbox's pass-code service: wrong codes count down,
@@ -12,8 +13,8 @@ const wrongCode = ['2', '4', '6', '8'] as const;
 async function lockedAccount(page: Page): Promise<void> {
   await newAccountWithPassCode(page);
   await page.reload();
-  await frames(page);
-  await expect(page).toHaveURL(/\/check-pass-code-page$/);
+  // The start opens the databases and reads the stored account, in real time, before it decides.
+  await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
   await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
 }
 
@@ -31,8 +32,7 @@ test('a wrong code tells the attempts left and clears the code; the right one st
 
   await frames(page, 4_000);
   await typeCode(page, passCode);
-  await frames(page);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
 });
 
 test('the fourth wrong code erases the pass code and opens the password log-in', async ({ page }) => {
@@ -45,30 +45,25 @@ test('the fourth wrong code erases the pass code and opens the password log-in',
     await frames(page, 4_000);
   }
   await typeCode(page, wrongCode);
-  await frames(page);
-  await expect(page).toHaveURL(/\/log-in-with-password-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/log-in-with-password-page$/, { timeout: 250 }));
   await expect(page.getByText('Log in with password')).toBeVisible();
   expect(sandbox().passCodeService.entries.size).toBe(0);
 
   // The erased account is no longer offered for unlocking at the next start.
   await page.reload();
-  await frames(page);
-  await expect(page).toHaveURL(/\/auth-landing-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/auth-landing-page$/, { timeout: 250 }));
 });
 
 test('the pass-code page of an account chosen from the list has a way back and no log-out', async ({ page }) => {
   await lockedAccount(page);
   await page.getByRole('button', { name: 'log out' }).click();
-  await frames(page);
-  await expect(page.getByText('Access My Account')).toBeVisible();
+  await runUntilVisible(page, page.getByText('Access My Account'));
   await page.getByRole('button', { name: /Software/ }).click();
   await frames(page);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await frames(page);
   await page.getByTestId('account-card').getByRole('button', { name: accountName, exact: true }).click();
-  await frames(page);
-
-  await expect(page).toHaveURL(/\/check-pass-code-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
   await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
   await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'log out' })).toHaveCount(0);

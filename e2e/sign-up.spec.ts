@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { accountName, backUpAndConfirm, createAccount, frames, passCode, password, storedOnDevice, toSeedSection, typeCode, useSandbox } from './support/new-account';
+import { runUntil } from './support/clock';
+import { accountName, backUpAndConfirm, createAccount, passCode, password, storedOnDevice, toSeedSection, typeCode, useSandbox } from './support/new-account';
 
 // A new user's whole road against the sandbox: onboarding, a new seed account, the backup of its
 // phrase and its confirmation, the pass code typed twice, home; then a reload and the unlock.
@@ -16,18 +17,16 @@ test('a new user creates a seed account, confirms its phrase, sets a pass code a
   await typeCode(page, passCode);
   await expect(page.getByRole('heading', { name: 'Repeat passcode' })).toBeVisible();
   await typeCode(page, passCode);
-  await frames(page);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  // The account is stored under its pass code (key derivation and the database) before home opens.
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
   await expect(page.getByRole('tab', { name: 'Investments' })).toBeVisible();
   expect(sandbox().passCodeService.entries.size).toBe(1);
 
   await page.reload();
-  await frames(page);
-  await expect(page).toHaveURL(/\/check-pass-code-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
   await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
   await typeCode(page, passCode);
-  await frames(page);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
 
   // What the device keeps: the row, the current guid and the encrypted password, none in the clear.
   const stored = await storedOnDevice(page);
