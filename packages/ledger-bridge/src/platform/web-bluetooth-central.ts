@@ -17,7 +17,7 @@ function browserBluetooth(): Bluetooth | undefined {
 }
 
 function keyOf(ref: BleCharacteristicRef): string {
-  return `${ref.device.remoteId}|${ref.serviceUuid}|${ref.characteristicUuid}`;
+  return `${ref.device.remoteId}|${ref.serviceUuid.toLowerCase()}|${ref.characteristicUuid.toLowerCase()}`;
 }
 
 function asDevice(device: BluetoothDevice): BleDevice {
@@ -141,10 +141,13 @@ export class WebBluetoothCentral implements BleCentral {
     return this.bluetooth;
   }
 
-  /** The devices the user allowed this site before, where the browser tells them. */
+  /**
+   * The devices the user allowed this site before, where the browser tells them. A browser without
+   * Web Bluetooth has none: its USB devices are still found.
+   */
   private async refreshPermitted(): Promise<void> {
-    const bluetooth = this.api();
-    if (typeof bluetooth.getDevices !== 'function') return;
+    const bluetooth = this.bluetooth;
+    if (bluetooth === undefined || typeof bluetooth.getDevices !== 'function') return;
     for (const device of await bluetooth.getDevices()) this.devices.set(device.id, device);
   }
 
