@@ -243,7 +243,8 @@ function readPayload(payload: Uint8Array, version: readonly [number, number, num
   let start = 20 + header;
   let length = payload.length - start;
   if (copies > 1) {
-    length = new DataView(payload.buffer, payload.byteOffset).getUint32(start);
+    if (payload.length < start + 4) return null;
+    length = new DataView(payload.buffer, payload.byteOffset, payload.byteLength).getUint32(start);
     start += 4;
     if (payload.length !== start + copies * length) return null;
   }
