@@ -43,6 +43,7 @@ const refused = [0x91, 0x00];
 const wrongData = [0x6a, 0x80];
 const unknownInstruction = [0x6d, 0x00];
 const unknownClass = [0x6e, 0x00];
+const internalError = [0x6f, 0x00];
 const hardened = 0x80000000;
 const blePacket = 128;
 const usbPacket = 64;
@@ -183,10 +184,19 @@ export class LedgerSimulator {
       waiter.resolve();
     }
     if (this.silent) return;
-    const answer = this.scriptedAnswers.shift() ?? this.answer(link, apdu);
+    const answer = this.scriptedAnswers.shift() ?? this.answerSafely(link, apdu);
     const target = link;
     if (this.answerDelayMs > 0) setTimeout(() => target.send(answer), this.answerDelayMs);
     else target.send(answer);
+  }
+
+  /** A command the app cannot read gets the status word of an internal error, as a device answers. */
+  private answerSafely(link: Link, apdu: Uint8Array): Uint8Array {
+    try {
+      return this.answer(link, apdu);
+    } catch {
+      return Uint8Array.from(internalError);
+    }
   }
 
   private answer(link: Link, apdu: Uint8Array): Uint8Array {
