@@ -37,7 +37,8 @@ export default defineConfig({
   projects: [
     { name: 'chromium', testIgnore: localRun, use: { browserName: 'chromium', baseURL: at(testPort) } },
     { name: localRunProjects[0], testMatch: localRun, use: { browserName: 'chromium', baseURL: at(startPort) } },
-    { name: localRunProjects[1], testMatch: localRun, use: { browserName: 'chromium', baseURL: at(devPort) } },
+    // The development server compiles each module at its first request, so a first walk takes longer.
+    { name: localRunProjects[1], testMatch: localRun, timeout: 60_000, use: { browserName: 'chromium', baseURL: at(devPort) } },
   ],
   webServer: [
     {
