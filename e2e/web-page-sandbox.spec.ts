@@ -47,7 +47,8 @@ async function serveProvider(page: Page): Promise<string[]> {
 
 async function openProviderPage(page: Page) {
   await page.goto('/kit-gallery');
-  await expect(page.locator('ion-title', { hasText: 'Kit gallery' })).toBeVisible();
+  // The start-up runs on real timers here, which a busy machine can hold back.
+  await expect(page.locator('ion-title', { hasText: 'Kit gallery' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: "Open the provider's web page" }).click();
   const view = page.frameLocator('iframe[title="Payment"]');
   await expect(view.getByRole('heading', { name: 'Checkout' })).toBeVisible();

@@ -90,6 +90,7 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
             router={router}
             hidden={covered && !moving}
             visible={parentVisible && !covered && !leaving && !moving}
+            moving={moving}
             entering={moving && entry === lastPage && current.direction === 'forward' && !firstRender.current}
             register={(element) => {
               if (element === null) elements.current.delete(entry.key);
@@ -107,6 +108,8 @@ interface EntryViewProps {
   readonly router: StackRouter;
   readonly hidden: boolean;
   readonly visible: boolean;
+  /** Its transition is running: a tap then was meant for the page that was there before. */
+  readonly moving: boolean;
   readonly entering: boolean;
   readonly register: (element: HTMLElement | null) => void;
 }
@@ -115,7 +118,7 @@ interface EntryViewProps {
 // what it owned is disposed, so it must not render again.
 const EntryView = memo(EntryPage, (_previous, next) => next.entry.isRemoved);
 
-function EntryPage({ entry, router, hidden, visible, entering, register }: EntryViewProps) {
+function EntryPage({ entry, router, hidden, visible, moving, entering, register }: EntryViewProps) {
   const Page = router.pageOf(entry.route) as PageComponent;
   const content = (
     <RouterContext.Provider value={router}>
@@ -150,6 +153,7 @@ function EntryPage({ entry, router, hidden, visible, entering, register }: Entry
   const classes = ['ion-page'];
   if (hidden) classes.push('ion-page-hidden');
   if (entering) classes.push('ion-page-invisible');
+  if (moving) classes.push(styles.moving);
   return (
     <div ref={register} className={classes.join(' ')} data-route={entry.route.name} aria-hidden={hidden || undefined}>
       {content}

@@ -1,7 +1,7 @@
 import { log, RouteEntry, StateError } from '@zeq/arch';
 import { WebViewToken, type WebViewSession } from '@zeq/core';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useContainer, useRouter, ScopeContext } from '../../framework';
+import { PageVisibleContext, useContainer, useRouter, ScopeContext } from '../../framework';
 import { useBackInterceptor } from '../../navigation/use-back-interceptor';
 import { ZEQScaffold } from '../scaffold/zeq-scaffold';
 import { ProgressAppBar } from './progress-app-bar';
@@ -24,6 +24,11 @@ export default function WebPage() {
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | undefined>(undefined);
   const closing = useRef(false);
+  // The view opens once the page has come on screen: while the page's transition runs it takes no
+  // taps, and a view already open there would (its page is a document of its own).
+  const visible = useContext(PageVisibleContext);
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
 
   // Closes the view first (so that its history is out of the app's), then the page, once.
   const finish = useRef((result: boolean | undefined) => {
@@ -37,7 +42,7 @@ export default function WebPage() {
 
   useEffect(() => {
     const element = host.current;
-    if (element === null) return;
+    if (element === null || !shown) return;
     const address = args.request.uri.href;
     if (!isAllowedWebAddress(address)) {
       log.w('the in-app web page opens only encrypted web pages; closing it');
@@ -82,7 +87,7 @@ export default function WebPage() {
       closing.current = true;
       void opened.close();
     };
-  }, [args, container]);
+  }, [args, container, shown]);
 
   useBackInterceptor(() => {
     if (args.backHandler !== null) {
