@@ -58,6 +58,11 @@ export const boundedConversionFiles = [
   'packages/core/src/data/network/ws/**/*.ts',
   'packages/core/src/domain/entity/environment/advertisement.ts',
   'packages/core/src/domain/repository/contract-state-parser.ts',
+  'packages/app/src/**/data/contract-state/**/*.ts',
+  'packages/app/src/**/data/response/**/*.ts',
+  'packages/app/src/**/*-mapper.ts',
+  'packages/app/src/**/*-reader.ts',
+  'packages/app/src/**/contract-state/state-entry-fields.ts',
 ];
 
 export default { rules: { 'bounded-conversions': boundedConversionsRule } };

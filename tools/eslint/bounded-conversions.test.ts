@@ -50,6 +50,11 @@ describe('bounded conversions', () => {
     ['packages/core/src/data/network/ws/x-message.ts'],
     ['packages/core/src/domain/repository/contract-state-parser.ts'],
     ['packages/core/src/domain/entity/environment/advertisement.ts'],
+    ['packages/app/src/investment/data/contract-state/liquidity-pool-history-mapper.ts'],
+    ['packages/app/src/investment/data/contract-state/stake-config-reader.ts'],
+    ['packages/app/src/investment/data/response/contract-product-responses.ts'],
+    ['packages/app/src/investment/domain/contract-state/stake-transaction-mapper.ts'],
+    ['packages/app/src/investment/domain/contract-state/state-entry-fields.ts'],
   ])('holds in %s', async (file) => {
     expect(await flagged(file, 'export const x = (t: string) => Number(t);')).toEqual(['Number(...)']);
   });
@@ -60,6 +65,7 @@ describe('bounded conversions', () => {
     ['packages/core/src/data/mapper/x/x-mapper.test.ts', 'export const x = Number(text);'],
     ['packages/core/src/wire/bounded-conversions.ts', 'export const x = Number(text);'],
     ['packages/core/src/domain/entity/x.ts', 'export const x = new Date(ms);'],
+    ['packages/app/src/investment/domain/profit/exact-quotient.ts', 'export const x = BigInt(text);'],
   ])('leaves constants, the kit and other files alone: %s', async (file, source) => {
     expect(await flagged(file, source)).toEqual([]);
   });

@@ -12,14 +12,14 @@ const integerText = /^[+-]?\d+$/;
  * takes 155 digits. A longer run is no value of theirs, and converting megabytes of digits to an
  * integer takes seconds.
  */
-const maxIntegerDigits = 155;
+export const contractStateIntegerDigits = 155;
 
 /**
  * A piece as the number it reads as (an integer first, then a real), else as it stands. A digit run
  * too long for any integer, and a real too large for a double, fail the read.
  */
 function typed(piece: string, path: string): ContractStateField {
-  if (integerText.test(piece)) return integerFromText(piece, path, maxIntegerDigits);
+  if (integerText.test(piece)) return integerFromText(piece, path, contractStateIntegerDigits);
   if (decimalTextPattern.test(piece)) return realFromText(piece, path);
   return piece;
 }

@@ -1,5 +1,5 @@
 import { StateError } from '@zeq/arch';
-import { ContractStateParser, type EntryResponse } from '@zeq/core';
+import { ContractStateParser, dateFromMillis, realFromInteger, type ContractStateRecord, type EntryResponse } from '@zeq/core';
 import { StakingTransactionType, stakingTransactionTypeOfKey } from '../../domain/contract-state/staking-transaction-type';
 import {
   LiquidityPoolHistoryTransaction,
@@ -15,6 +15,11 @@ const depositValue = new ContractStateParser(
 );
 const withdrawValue = new ContractStateParser('%d%d%d%d%d%d__amountAssetAmount__priceAssetAmount__lpAssetAmount__price__height__timestamp');
 const stakingValue = new ContractStateParser('%s%s%s%d%d%d__userAddress__lpAssetId__type__height__timestamp__lpAssetAmount');
+
+/** The moment and the block height an entry was written at. */
+function writtenAt(value: ContractStateRecord): [time: Date, height: number] {
+  return [dateFromMillis(value.integer('timestamp'), `${value.path}.timestamp`), realFromInteger(value.integer('height'), `${value.path}.height`)];
+}
 
 /**
  * Reads a history entry of a pool contract (a deposit or withdrawal) or of the staking contract (a
@@ -33,8 +38,7 @@ export const liquidityPoolHistoryTransactionMapper: StateSearchMapper<LiquidityP
       const value = parser.read(entry.value, path);
       return new LiquidityPoolInvestmentHistoryTransaction(
         txId,
-        new Date(Number(value.integer('timestamp'))),
-        Number(value.integer('height')),
+        ...writtenAt(value),
         type,
         entry.address,
         value.integer('amountAssetAmount'),
@@ -45,8 +49,7 @@ export const liquidityPoolHistoryTransactionMapper: StateSearchMapper<LiquidityP
     const value = stakingValue.read(entry.value, path);
     return new LiquidityPoolStakingHistoryTransaction(
       txId,
-      new Date(Number(value.integer('timestamp'))),
-      Number(value.integer('height')),
+      ...writtenAt(value),
       type,
       value.text('lpAssetId'),
       value.integer('lpAssetAmount'),

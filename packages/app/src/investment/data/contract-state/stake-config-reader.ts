@@ -1,4 +1,4 @@
-import { WireValue, type EntryResponse } from '@zeq/core';
+import { realFromInteger, WireValue, type EntryResponse } from '@zeq/core';
 import { StakeConfig } from '../../domain/contract-state/stake-config';
 import type { StakeInvestmentAsset } from '../../domain/contract-state/stake-investment-item';
 import { entryInteger, entryText } from '../../domain/contract-state/state-entry-fields';
@@ -35,14 +35,15 @@ export class StakeConfigReader {
   read(asset: StakeInvestmentAsset, itemAssetId: string): StakeConfig {
     const { contractAddress, templates } = asset;
     const config = templates.configTemplate === '' ? undefined : this.find(contractAddress, configKey(asset, itemAssetId));
+    const contractHeight = this.find(contractAddress, templates.contractHeightTemplate);
     return new StakeConfig({
       assetId: asset.assetId,
       contractAddress,
       stakeId: templates.stakeId,
-      contractHeight: Number(this.whole(this.find(contractAddress, templates.contractHeightTemplate))),
+      contractHeight: realFromInteger(this.whole(contractHeight), this.path(contractHeight)),
       dailyLimit: this.piece(config, dailyLimitPiece),
       limitLeft: this.piece(this.find(contractAddress, templates.lockedTemplate), limitLeftPiece),
-      blocksToUnlock: Number(this.piece(config, blocksToUnlockPiece)),
+      blocksToUnlock: realFromInteger(this.piece(config, blocksToUnlockPiece), this.path(config, blocksToUnlockPiece)),
     });
   }
 
@@ -54,14 +55,20 @@ export class StakeConfigReader {
     return key === '' ? undefined : this.#entries.get(this.id(address, key));
   }
 
+  /** Where a value, or a piece of it, is named in an error. */
+  private path(entry: EntryResponse | undefined, index?: number): string {
+    const key = `StakeConfig.${entry?.key ?? ''}`;
+    return index === undefined ? key : `${key}[${index}]`;
+  }
+
   private whole(entry: EntryResponse | undefined): bigint {
     if (entry === undefined || entry.value === null) return 0n;
-    return new WireValue(entry.value, `StakeConfig.${entry.key}`).long();
+    return new WireValue(entry.value, this.path(entry)).long();
   }
 
   private piece(entry: EntryResponse | undefined, index: number): bigint {
     if (entry === undefined || entry.value === null) return 0n;
     const piece = entryText(entry.value).split('__')[index];
-    return piece === undefined ? 0n : entryInteger(piece, `StakeConfig.${entry.key}[${index}]`);
+    return piece === undefined ? 0n : entryInteger(piece, this.path(entry, index));
   }
 }

@@ -1,4 +1,4 @@
-import { json, type JsonValue, type WireObject } from '@zeq/core';
+import { json, realFromInteger, type JsonValue, type WireObject } from '@zeq/core';
 import { CurveStaking, Fields, Info, QrtItem, QrtStaking, TopUpIntervalUtc, VelmoItem, VelmoStaking } from '../../domain/entity/contract-products';
 import { RiskTypeValue } from '../../domain/entity/risk-type';
 import { pickTexts, readAnyList, readStrings, readTexts } from './wire-lists';
@@ -20,7 +20,7 @@ export function writeTopUpIntervalUtcResponse(interval: TopUpIntervalUtcResponse
 }
 
 export function toTopUpIntervalUtc(interval: TopUpIntervalUtcResponse): TopUpIntervalUtc {
-  return new TopUpIntervalUtc(Number(interval.from), Number(interval.to));
+  return new TopUpIntervalUtc(realFromInteger(interval.from, 'TopUpIntervalUtc.from'), realFromInteger(interval.to, 'TopUpIntervalUtc.to'));
 }
 
 // ---- A strategy's statistics and contract-state templates ----

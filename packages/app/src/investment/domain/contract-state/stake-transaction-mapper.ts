@@ -1,5 +1,5 @@
 import { StateError } from '@zeq/arch';
-import type { EntryResponse, JsonValue } from '@zeq/core';
+import { dateFromMillis, realFromInteger, type EntryResponse, type JsonValue } from '@zeq/core';
 import type { InvestmentType } from '../entity/investment-type';
 import type { StakeConfig } from './stake-config';
 import { StakeTransactionData } from './stake-transaction-data';
@@ -28,9 +28,11 @@ export class StakeTransactionMapper {
       : null;
     if (type === null) throw new StateError(`Unknown tx type ${typeFragment === undefined ? 'null' : entryText(typeFragment)}`);
     const stakeIdFragment = keyFragment(entry, 1);
-    const stakeId = stakeIdFragment === undefined ? 0 : Number(entryInteger(stakeIdFragment, `${entry.key}.stakeId`));
+    const stakeIdPath = `${entry.key}.stakeId`;
+    const stakeId = stakeIdFragment === undefined ? 0 : realFromInteger(entryInteger(stakeIdFragment, stakeIdPath), stakeIdPath);
     const txIdFragment = keyFragment(entry, 3);
     const integer = (field: number) => this.integerField(entry, field);
+    const real = (field: number) => realFromInteger(integer(field), this.fieldPath(entry, field));
     const config = this.configs.find((item) => item.contractAddress === entry.address && item.stakeId === stakeId);
     return new StakeTransactionData({
       investmentType: this.investmentType,
@@ -43,10 +45,10 @@ export class StakeTransactionMapper {
       price: integer(Field.price),
       receivedAmount: integer(Field.receivedAmount),
       valuePart4: integer(Field.part4),
-      time: new Date(Number(integer(Field.time))),
-      unlockHeight: Number(integer(Field.unlockHeight)),
+      time: dateFromMillis(integer(Field.time), this.fieldPath(entry, Field.time)),
+      unlockHeight: real(Field.unlockHeight),
       contractHeight: config?.contractHeight ?? 0,
-      topUpIndex: Number(integer(Field.topUpIndex)),
+      topUpIndex: real(Field.topUpIndex),
       currentHeight: this.currentHeight,
     });
   }
@@ -61,7 +63,11 @@ export class StakeTransactionMapper {
   /** The field as an integer; a field the entry lacks reads 0. */
   private integerField(entry: EntryResponse, field: number): bigint {
     const value = this.field(entry, field);
-    return value === undefined ? 0n : entryInteger(value, `${entry.key}.value[${field}]`);
+    return value === undefined ? 0n : entryInteger(value, this.fieldPath(entry, field));
+  }
+
+  private fieldPath(entry: EntryResponse, field: number): string {
+    return `${entry.key}.value[${field}]`;
   }
 
   private field(entry: EntryResponse, field: number): JsonValue | undefined {

@@ -1,5 +1,5 @@
 import { ArgumentError, type UseCase } from '@zeq/arch';
-import type { Account, EntryResponse, NodeRepository } from '@zeq/core';
+import { realFromInteger, type Account, type EntryResponse, type NodeRepository } from '@zeq/core';
 import { ContractHeightPrice, ContractPriceRequest, lastPriceTopUpIndex } from './contract-price';
 import type { ContractStateRepository } from './contract-state-repository';
 import { HistoryRequest } from './history-request';
@@ -85,7 +85,7 @@ function priceRequests(transactions: readonly StakeTransactionData[]): ContractP
 
 function readPrice(entry: EntryResponse): ContractHeightPrice {
   const integer = (value: EntryResponse['value'] | undefined, what: string) => (value === undefined || value === null ? 0n : entryInteger(value, `${entry.key}.${what}`));
-  const stakeId = Number(integer(keyFragment(entry, 2), 'stakeId'));
+  const stakeId = realFromInteger(integer(keyFragment(entry, 2), 'stakeId'), `${entry.key}.stakeId`);
   const topUpIndex = entry.key.includes('last') ? lastPriceTopUpIndex : integer(keyFragment(entry, 3), 'topUpIndex');
   return new ContractHeightPrice(entry.address, stakeId, topUpIndex, integer(entry.value, 'value'));
 }

@@ -1,12 +1,16 @@
-import { JsonNumber, stringifyJson, WireFormatError, type EntryResponse, type JsonValue } from '@zeq/core';
+import { contractStateIntegerDigits, integerFromText, JsonNumber, stringifyJson, WireFormatError, type EntryResponse, type JsonValue } from '@zeq/core';
 
 const separator = '__';
 const integerText = /^[+-]?\d+$/;
 
-/** An integer of an entry: a JSON integer, or a text holding one (the search splits texts into text fragments). */
+/**
+ * An integer of an entry: a JSON integer, or a text holding one (the search splits texts into text
+ * fragments). Either is held to the digits of the contracts' widest integer, so a run of digits no
+ * contract writes fails here instead of costing seconds to convert.
+ */
 export function entryInteger(value: JsonValue, path: string): bigint {
-  if (value instanceof JsonNumber && value.isInteger) return value.toBigInt();
-  if (typeof value === 'string' && integerText.test(value)) return BigInt(value);
+  if (value instanceof JsonNumber && value.isInteger) return integerFromText(value.text, path, contractStateIntegerDigits);
+  if (typeof value === 'string' && integerText.test(value)) return integerFromText(value, path, contractStateIntegerDigits);
   throw new WireFormatError(path, 'an integer', value instanceof JsonNumber ? 'a fraction' : typeof value === 'string' ? 'text' : 'another value');
 }
 
