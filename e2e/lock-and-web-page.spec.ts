@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
+import { animationPace } from './support/animation-pace';
 import { typeCode } from './support/new-account';
 
 // The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
@@ -241,17 +242,6 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
   await expect(note).toHaveValue('typed before leaving');
   await expect(note).toBeFocused();
 });
-
-/**
- * Slows the page's animations down (1 is their own pace), so that the test can act while a page
- * transition is surely still running however busy the machine is.
- */
-async function animationPace(page: Page, rate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
-  await session.detach();
-}
 
 test('home locks after more than 60 000 ms away also when the app was left while home was still coming on screen', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });

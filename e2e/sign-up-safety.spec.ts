@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationPace } from './support/animation-pace';
 import { frames, newAccountWithPassCode, passCode, password, toSeedSection, typeCode, useSandbox } from './support/new-account';
 
 // What keeps a new user's road safe: the served app's content policy holds from the first story to
@@ -69,13 +70,11 @@ test('names that only look like another are refused, and a second tap on Continu
   await expect(continueButton).toBeEnabled();
   const box = await continueButton.boundingBox();
   if (box === null) throw new Error('Continue is not on screen');
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  await animationPace(page, 0.01);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(400);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await animationPace(page, 1);
   await frames(page);
   await expect(page.getByText('Carefully write down these 15 words or copy them')).toBeVisible();
   await expect(page.getByTestId('seed-words')).toBeVisible();
