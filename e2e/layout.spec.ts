@@ -119,6 +119,8 @@ async function cardAction(page: Page, name: string, action: 'Edit' | 'Delete'): 
 }
 
 test('the account pages centre their titles, and the list emptied of its last account leads back to creating one', async ({ page }) => {
+  // A whole account's life on the device: creating, storing, unlocking and deleting it.
+  test.slow();
   await toSeedSection(page);
   await fillNewAccount(page);
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -166,8 +168,9 @@ test("the demo dialog's Login button stands centred, 150 wide", async ({ page })
   const dialog = page.getByRole('dialog', { name: /Oops! You're in demo mode/ });
   const login = dialog.getByRole('button', { name: 'Login' });
   await expect(login).toBeVisible();
+  // The dialog grows in; its button is measured once it has come to full size.
+  await expect.poll(async () => Math.round((await login.boundingBox())?.width ?? 0)).toBe(150);
   const [dialogBox, loginBox] = [await dialog.boundingBox(), await login.boundingBox()];
-  expect(Math.abs((loginBox?.width ?? 0) - 150)).toBeLessThanOrEqual(1);
   expect(Math.abs((loginBox?.x ?? 0) + (loginBox?.width ?? 0) / 2 - ((dialogBox?.x ?? 0) + (dialogBox?.width ?? 0) / 2))).toBeLessThanOrEqual(2);
 });
 
