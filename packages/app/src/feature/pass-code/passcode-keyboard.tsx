@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { HapticsToken } from '@zeq/core';
-import { useContainer } from '@zeq/ui';
+import { SvgIcon, useContainer } from '@zeq/ui';
+import type { ReactNode } from 'react';
 import styles from './pass-code-pages.module.css';
 
 export interface PasscodeKeyboardProps {
@@ -21,7 +22,7 @@ export function PasscodeKeyboard({ onInput, onBiometric, isFace = false }: Passc
     void haptics?.impact('light');
     run();
   };
-  const key = (label: string, value: string, name = label) => (
+  const key = (label: ReactNode, value: string, name: string) => (
     <button key={name} type="button" className={`${styles.key} ion-activatable`} aria-label={name} onClick={tap(() => onInput(value))}>
       {label}
       <IonRippleEffect />
@@ -29,17 +30,17 @@ export function PasscodeKeyboard({ onInput, onBiometric, isFace = false }: Passc
   );
   return (
     <div className={styles.keyboard} role="group" aria-label="keypad">
-      {rows.map((digit) => key(digit, digit))}
+      {rows.map((digit) => key(digit, digit, digit))}
       {onBiometric === undefined ? (
         <span className={styles.empty} />
       ) : (
         <button type="button" className={`${styles.key} ion-activatable`} aria-label={isFace ? 'face' : 'fingerprint'} data-biometric={isFace ? 'face' : 'fingerprint'} onClick={tap(onBiometric)}>
-          {isFace ? '☺' : '◉'}
+          <SvgIcon assetName={isFace ? 'graphics/face.svg' : 'graphics/fingerprint.svg'} size={32} color="inherit" />
           <IonRippleEffect />
         </button>
       )}
-      {key('0', '0')}
-      {key('⌫', '', 'backspace')}
+      {key('0', '0', '0')}
+      {key(<SvgIcon assetName="graphics/backspace.svg" size={28} color="inherit" />, '', 'backspace')}
     </div>
   );
 }

@@ -88,5 +88,15 @@ export const controlDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/share.svg': () =>
     svg('0 0 24 24', [<path key="arrow" d="M12 15V4M8 8l4-4 4 4" {...line} />, <path key="tray" d="M5 12v7h14v-7" {...line} />]),
   'graphics/arrow_down.svg': () => svg('0 0 24 24', [<path key="chevron" d="M6 9l6 6 6-6" {...line} />]),
+  'graphics/face.svg': () =>
+    svg('0 0 24 24', [
+      <path key="frame" d="M4 8V6a2 2 0 0 1 2-2h2M16 4h2a2 2 0 0 1 2 2v2M20 16v2a2 2 0 0 1-2 2h-2M8 20H6a2 2 0 0 1-2-2v-2" {...line} strokeWidth={1.8} />,
+      <path key="face" d="M9 9.5v1M15 9.5v1M12 9v4h-1M9.5 15.5a3.5 3.5 0 0 0 5 0" {...line} strokeWidth={1.8} />,
+    ]),
+  'graphics/fingerprint.svg': () =>
+    svg('0 0 24 24', [
+      <path key="outer" d="M6.5 5.5A8 8 0 0 1 20 11.5M4 9.5a8 8 0 0 0-.5 3M17.5 20a14 14 0 0 0 1-5" {...line} strokeWidth={1.8} />,
+      <path key="inner" d="M7 19a12 12 0 0 0 1-5.5 4 4 0 0 1 8 0c0 1-.1 2-.3 3M12 13.5a20 20 0 0 1-1.8 8M14.5 20.5l.4-1.5" {...line} strokeWidth={1.8} />,
+    ]),
   'graphics/back_button.svg': () => svg('0 0 24 24', <path d="M15 5l-7 7 7 7" {...line} />),
 };

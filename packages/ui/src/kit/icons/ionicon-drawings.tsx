@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import { backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
-// selected tab), the support chat and log-out. They paint with the current text colour.
+// selected tab), the support chat, log-out and the keypad's backspace. They paint with the current text colour.
 
 const ionicon =
   (icon: string): Drawing =>
@@ -21,4 +21,5 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/settings.svg': ionicon(settingsOutline),
   'graphics/settings_selected.svg': ionicon(settings),
   'graphics/logout.svg': ionicon(logOutOutline),
+  'graphics/backspace.svg': ionicon(backspaceOutline),
 };
