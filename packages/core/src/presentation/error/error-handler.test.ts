@@ -59,6 +59,7 @@ const server = (message: string | null, status = 400) =>
 const answered = (exception: BackendException) =>
   new HttpClientError(HttpFailureKind.badResponse, 'server answered 400: POST https://node.test/transactions/broadcast', undefined, { cause: exception });
 const unanswered = (kind: HttpFailureKind) => new HttpClientError(kind, 'no answer: GET https://node.test/blocks/height');
+const unusable = (kind: HttpFailureKind) => new HttpClientError(kind, 'unusable answer: GET https://node.test/blocks/height');
 
 class MfaSetupException extends IdentityUserException {
   override readonly name = 'MfaSetupException';
@@ -91,6 +92,10 @@ const rows: readonly Row[] = [
   { name: 'HTTP failure without answer', failure: () => unanswered(HttpFailureKind.connectionError), handled: (t) => `${t.ERROR}. ${t.NETWORK}` },
   { name: 'HTTP time-out reads as no network', failure: () => unanswered(HttpFailureKind.responseTimeout), handled: (t) => `${t.ERROR}. ${t.NETWORK}` },
   { name: 'HTTP failure without answer, caller text', failure: () => unanswered(HttpFailureKind.cancel), message: 'Saving failed', handled: (t) => `${t.ERROR}. Saving failed` },
+  // An answer that arrived but could not be used is no connection problem.
+  { name: 'HTTP answer of broken JSON', failure: () => unusable(HttpFailureKind.malformedBody), handled: (t) => t.GENERIC },
+  { name: 'HTTP answer too large to take', failure: () => unusable(HttpFailureKind.bodyTooLarge), handled: (t) => t.GENERIC },
+  { name: 'HTTP answer too large to take, caller text', failure: () => unusable(HttpFailureKind.bodyTooLarge), message: 'Saving failed', handled: () => 'Saving failed' },
   { name: 'HTTP failure with server message', failure: () => answered(server('Insufficient funds')), handled: () => 'Insufficient funds' },
   {
     name: 'HTTP failure with server message and caller text',
@@ -283,5 +288,15 @@ describe('failures as the shared client raises them', () => {
       await textFor(client.send({ method: 'GET', url: `${sandbox.url}addresses` })),
       await textFor(client.send({ method: 'GET', url: `${closedUrl}addresses` })),
     ]).toEqual(['State check failed', texts.EN.GENERIC, `Error. ${texts.EN.NETWORK}`]);
+  });
+
+  it('shows the generic text, not no network, for a successful answer cut short in its JSON or too large', async () => {
+    sandbox.on('GET', 'broken', { body: '{"height":12', headers: { 'content-type': 'application/json' } });
+    sandbox.on('GET', 'large', { body: `[${'1,'.repeat(1024)}1]`, headers: { 'content-type': 'application/json' } });
+    const small = new HttpClient({ interceptors: [new ErrorInterceptor()], maxBodyBytes: 1024 });
+    expect([
+      await textFor(client.send({ method: 'GET', url: `${sandbox.url}broken` })),
+      await textFor(small.send({ method: 'GET', url: `${sandbox.url}large` })),
+    ]).toEqual([texts.EN.GENERIC, texts.EN.GENERIC]);
   });
 });

@@ -1,6 +1,6 @@
 import { Strings } from '../../constants/strings';
 import { BackendException } from '../../data/network/rest/http/backend-exception';
-import { HttpClientError } from '../../data/network/rest/http/http-client-error';
+import { HttpClientError, HttpFailureKind } from '../../data/network/rest/http/http-client-error';
 import { IdentityClientException, IdentityUserException } from './identity-exceptions';
 import { SocketException } from './socket-exception';
 
@@ -55,6 +55,9 @@ function serverErrorText(exception: BackendException, message: string | null, ru
   return chosen ?? Strings.instance.GENERIC_ERROR;
 }
 
+/** Client failures where an answer came back and could not be used. */
+const unusableAnswers: ReadonlySet<HttpFailureKind> = new Set([HttpFailureKind.malformedBody, HttpFailureKind.bodyTooLarge]);
+
 /** The user's text for a failure; `message` is the caller's text, used where a failure kind lets it in. */
 export function failureText(failure: unknown, message: string | null, rules: FailureTextRules): string {
   const strings = Strings.instance;
@@ -65,9 +68,12 @@ export function failureText(failure: unknown, message: string | null, rules: Fai
   }
   if (isExactly(failure, SocketException)) return strings.NETWORK_ERROR;
   if (isExactly(failure, HttpClientError)) {
-    // The interceptors attach the server's answer as the cause; without one the request never got
-    // an answer, and a time-out, a lost connection and a cancel all read alike to the user.
+    // The interceptors attach the server's answer as the cause.
     if (failure.cause instanceof BackendException) return serverErrorText(failure.cause, message, rules);
+    // An answer that arrived unusable (broken JSON, or too large to take) says nothing against the
+    // connection: it reads like a server error that named no message.
+    if (unusableAnswers.has(failure.kind)) return message ?? strings.GENERIC_ERROR;
+    // Otherwise no answer came, and a time-out, a lost connection and a cancel read alike to the user.
     return `${strings.ERROR}. ${message ?? strings.NETWORK_ERROR}`;
   }
   if (isExactly(failure, BackendException)) return serverErrorText(failure, message, rules);
