@@ -1,4 +1,4 @@
-import { BleClient, dataViewToNumbers, numbersToDataView } from '@capacitor-community/bluetooth-le';
+import { BleClient, dataViewToNumbers, numbersToDataView, type BleClientInterface } from '@capacitor-community/bluetooth-le';
 import {
   BleCentralError,
   ledgerBleService,
@@ -38,6 +38,8 @@ export class CapacitorBleCentral implements BleCentral {
   private scanning = false;
   private readonly notifying = new Set<string>();
 
+  constructor(private readonly client: BleClientInterface = BleClient) {}
+
   async isSupported(): Promise<boolean> {
     try {
       await this.ready();
@@ -51,7 +53,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   async isOn(): Promise<boolean> {
     await this.ready();
-    return BleClient.isEnabled();
+    return this.client.isEnabled();
   }
 
   isScanning(): boolean {
@@ -60,16 +62,16 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connectedDevices(): Promise<BleDevice[]> {
     await this.ready();
-    return (await BleClient.getConnectedDevices([ledgerBleService])).map(asDevice);
+    return (await this.client.getConnectedDevices([ledgerBleService])).map(asDevice);
   }
 
   async scan(serviceUuids: readonly string[], durationMs: number, onResult: (device: BleDevice) => void): Promise<void> {
     await this.ready();
     this.scanning = true;
     try {
-      await BleClient.requestLEScan({ services: [...serviceUuids] }, (result) => onResult(asDevice(result.device)));
+      await this.client.requestLEScan({ services: [...serviceUuids] }, (result) => onResult(asDevice(result.device)));
       await new Promise((resolve) => setTimeout(resolve, durationMs));
-      await BleClient.stopLEScan();
+      await this.client.stopLEScan();
     } catch (error) {
       throw failure(error);
     } finally {
@@ -79,16 +81,16 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connect(device: BleDevice): Promise<void> {
     await this.ready();
-    await BleClient.connect(device.remoteId, undefined, { timeout: noTimeLimitMs });
+    await this.client.connect(device.remoteId, undefined, { timeout: noTimeLimitMs });
   }
 
   async disconnect(device: BleDevice): Promise<void> {
-    await BleClient.disconnect(device.remoteId);
+    await this.client.disconnect(device.remoteId);
   }
 
   async discoverServices(device: BleDevice): Promise<BleService[]> {
-    await BleClient.discoverServices(device.remoteId);
-    const services = await BleClient.getServices(device.remoteId);
+    await this.client.discoverServices(device.remoteId);
+    const services = await this.client.getServices(device.remoteId);
     return services.map((service) => ({
       uuid: service.uuid.toLowerCase(),
       characteristics: service.characteristics.map((characteristic) => ({ uuid: characteristic.uuid.toLowerCase() })),
@@ -97,7 +99,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   async mtu(device: BleDevice): Promise<number> {
     try {
-      return await BleClient.getMtu(device.remoteId);
+      return await this.client.getMtu(device.remoteId);
     } catch {
       return unknownMtu;
     }
@@ -118,13 +120,13 @@ export class CapacitorBleCentral implements BleCentral {
       return;
     }
     this.notifying.delete(keyOf(characteristic));
-    await BleClient.stopNotifications(characteristic.device.remoteId, characteristic.serviceUuid, characteristic.characteristicUuid);
+    await this.client.stopNotifications(characteristic.device.remoteId, characteristic.serviceUuid, characteristic.characteristicUuid);
   }
 
   subscribe(characteristic: BleCharacteristicRef, onValue: (value: Uint8Array) => void): BleSubscription {
     const { device, serviceUuid, characteristicUuid } = characteristic;
     let active = true;
-    const started = BleClient.startNotifications(device.remoteId, serviceUuid, characteristicUuid, (value) => {
+    const started = this.client.startNotifications(device.remoteId, serviceUuid, characteristicUuid, (value) => {
       if (active) onValue(Uint8Array.from(dataViewToNumbers(value)));
     });
     started.catch(() => undefined);
@@ -137,11 +139,11 @@ export class CapacitorBleCentral implements BleCentral {
 
   async write(characteristic: BleCharacteristicRef, value: Uint8Array): Promise<void> {
     const { device, serviceUuid, characteristicUuid } = characteristic;
-    await BleClient.write(device.remoteId, serviceUuid, characteristicUuid, numbersToDataView(Array.from(value)));
+    await this.client.write(device.remoteId, serviceUuid, characteristicUuid, numbersToDataView(Array.from(value)));
   }
 
   private ready(): Promise<void> {
-    this.initialised ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
+    this.initialised ??= this.client.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
       this.initialised = null;
       throw failure(error);
     });
