@@ -1,5 +1,5 @@
 import { token } from '@zeq/arch';
-import type { CryptoAssetProvider, HeightProvider } from '../domain/app-ports';
+import type { AssetProvider, CryptoAssetProvider, HeightProvider, RateProvider, WalletDelegate } from '../domain/app-ports';
 import type { EncryptedLoginDataStorage, PassCodeStorage } from '../domain/repository/login-data-storages';
 import type { TimestampProvider } from '../domain/use-case/sign/sign-ports';
 
@@ -14,3 +14,9 @@ export const EncryptedLoginDataStorageToken = token<EncryptedLoginDataStorage>('
 export const PassCodeStorageToken = token<PassCodeStorage>('PassCodeStorage');
 /** The chain height that the transaction screens count down with. */
 export const HeightProviderToken = token<HeightProvider>('HeightProvider');
+/** The wallet's assets for the transfer screens. */
+export const AssetProviderToken = token<AssetProvider>('AssetProvider');
+/** Rates of the wallet's assets; the delisting check of the wallet asks the same one. */
+export const RateProviderToken = token<RateProvider>('RateProvider');
+/** The live balances behind the wallet screen. */
+export const WalletDelegateToken = token<WalletDelegate>('WalletDelegate');

@@ -1,2 +1,5 @@
 export type { AccountInteractor, AppNameProvider, ChangePasswordInteractor, CryptoAssetProvider, LogoutInteractor, PasscodeDeviceProvider } from './app-ports';
 export type { HeightProvider } from './height-provider';
+export type { AssetProvider } from './asset-provider';
+export type { RateProvider } from './rate-provider';
+export type { CurrencyNotifier, WalletDelegate } from './wallet-delegate';

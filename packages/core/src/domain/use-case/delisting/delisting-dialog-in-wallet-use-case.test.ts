@@ -7,16 +7,17 @@ import { testAsset } from '../../entity/asset/test-support/asset-fixtures';
 import { TradePair } from '../../entity/asset/trade-pair';
 import { Currency } from '../../entity/currency/currency';
 import { AssetDelisting } from '../../entity/environment/environment';
-import { DelistingDialogInWalletUseCase, type PairRate } from './delisting-dialog-in-wallet-use-case';
+import { PairRateDetails } from '../../entity/rate/pair-rate-details';
+import { DelistingDialogInWalletUseCase } from './delisting-dialog-in-wallet-use-case';
 
 const delisting = (assetId: string, usdEquivalent: number, isPopupActive = true) =>
   new AssetDelisting(assetId, 1_700_000_000_000n, isPopupActive, usdEquivalent, true, false, false, `${assetId} token`, assetId);
 
 /** Held in two parts: 6 free and 4 staked, 10 in all. */
 const held = (id: string) => new AssetDetails(testAsset({ id }), new AssetBalance(id, new Decimal(6), null, new Decimal(4)));
-const usdRate = (assetId: string, rate: number): PairRate => ({ tradePair: new TradePair(assetId, 'USD'), rate });
+const usdRate = (assetId: string, rate: number) => new PairRateDetails(new TradePair(assetId, 'USD'), rate, 0, false);
 
-function check(list: readonly AssetDelisting[] | null, rates: readonly PairRate[], holdings = [held('A'), held('B'), held('C')]) {
+function check(list: readonly AssetDelisting[] | null, rates: PairRateDetails[], holdings = [held('A'), held('B'), held('C')]) {
   const assets = new FakeGetAssetsByIdsUseCase(holdings);
   const rateCalls: [readonly string[], Currency][] = [];
   const useCase = new DelistingDialogInWalletUseCase(assets, { execute: () => Promise.resolve({ assetDelisting: list }) }, {

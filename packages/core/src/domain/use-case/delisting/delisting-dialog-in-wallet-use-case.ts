@@ -1,20 +1,9 @@
 import type { UseCase } from '@zeq/arch';
 import { GetAssetsParams, type GetAssetsByIdsUseCase } from '../../../crypto/get-assets-by-ids-use-case';
 import { IterableExt } from '../../../extension/collections';
-import type { TradePair } from '../../entity/asset/trade-pair';
 import { Currency } from '../../entity/currency/currency';
 import type { AssetDelisting, Environment } from '../../entity/environment/environment';
-
-/** The rate of one pair, in units of its price asset per unit of its amount asset. */
-export interface PairRate {
-  readonly tradePair: TradePair;
-  readonly rate: number;
-}
-
-/** The app's rates of assets in a display currency. */
-export interface InvestmentsRateProvider {
-  getPairRateDetails(assetIds: readonly string[], currency: Currency): Promise<readonly PairRate[]>;
-}
+import type { RateProvider } from '../../app-ports/rate-provider';
 
 /**
  * The first asset announced for delisting that the user holds for at least its configured value in
@@ -25,7 +14,7 @@ export class DelistingDialogInWalletUseCase implements UseCase<void, AssetDelist
   constructor(
     private readonly getAssetsByIds: GetAssetsByIdsUseCase,
     private readonly getEnvironment: UseCase<void, Pick<Environment, 'assetDelisting'>>,
-    private readonly rateProvider: InvestmentsRateProvider,
+    private readonly rateProvider: Pick<RateProvider, 'getPairRateDetails'>,
   ) {}
 
   async execute(): Promise<AssetDelisting | null> {
