@@ -31,8 +31,9 @@ export class IosBleLedgerDevice extends BleLedgerDevice {
     this.answer = answer;
     this.apdus = apdus;
     this.index = 0;
-    this._writeChunk();
+    // The handler is in place before the first frame leaves, so that no answer can come before it.
     this.bridge.setMethodCallHandler((method, argument) => this.onLedgerResponse(method, argument));
+    this._writeChunk();
     return withTimeout(answer.answer, bleExchangeTimeoutMs);
   }
 
