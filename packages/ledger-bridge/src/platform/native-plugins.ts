@@ -43,7 +43,15 @@ export class CapacitorUsbHostChannel implements UsbHostChannel {
 /** The iOS BLE bridge channel; the native side's calls reach the one handler installed last. */
 export class CapacitorBridgeChannel implements BridgeChannel {
   private handler: BridgeMethodCallHandler | null = null;
-  private listening: Promise<PluginListenerHandle> | null = null;
+
+  /** Listens from the start: an answer that came before the first handler would be lost. */
+  constructor() {
+    ledgerBridge()
+      .addListener('nativeCall', (call) => {
+        this.handler?.(call.method, call.argument === undefined ? undefined : toBytes(call.argument));
+      })
+      .catch(() => undefined);
+  }
 
   async invokeMethod(method: string, argument?: Uint8Array): Promise<unknown> {
     const answer = await ledgerBridge().invoke(argument === undefined ? { method } : { method, argument: Array.from(argument) });
@@ -52,8 +60,5 @@ export class CapacitorBridgeChannel implements BridgeChannel {
 
   setMethodCallHandler(handler: BridgeMethodCallHandler): void {
     this.handler = handler;
-    this.listening ??= ledgerBridge().addListener('nativeCall', (call) => {
-      this.handler?.(call.method, call.argument === undefined ? undefined : toBytes(call.argument));
-    });
   }
 }
