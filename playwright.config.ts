@@ -26,6 +26,8 @@ const servesLocalRun = chosenProjects.length === 0 || chosenProjects.some((name)
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // What a test waits for in real time (a start, the database, key derivation) comes later on a busy machine.
+  expect: { timeout: 10_000 },
   // One retry absorbs a run starved by a busy machine; a test that needs it is reported as flaky.
   retries: 1,
   // ZEQ_E2E_OUT keeps a side-by-side run's artefacts and report apart from the main run's.

@@ -3,6 +3,7 @@
 // `npm start` serves what users get: the production build, made with the local run's settings and
 // built again whenever a source changes (reload the page to see it). `npm run dev` (`--dev`) serves
 // the development build instead, with hot reload and React's development checks.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startLocalStack } from '@zeq/sandbox';
@@ -55,7 +56,10 @@ async function serveDevelopmentBuild(base: InlineConfig): Promise<Served> {
 
 /** Builds the production app, serves it, and builds it again on every change of its sources. */
 async function serveProductionBuild(base: InlineConfig): Promise<Served> {
-  const watcher = await build({ ...base, mode: 'production', build: { outDir, emptyOutDir: true, watch: {} } });
+  // A page loaded before a rebuild still fetches its own chunks by their old names: a rebuild adds
+  // its files beside them, and only a new start clears the folder.
+  rmSync(path.resolve(appRoot, outDir), { recursive: true, force: true });
+  const watcher = await build({ ...base, mode: 'production', build: { outDir, emptyOutDir: false, watch: {} } });
   if (!('on' in watcher)) throw new Error('the build did not start watching');
   // Serve only once the first build is complete. A later build that fails is reported and leaves the
   // last good one served.

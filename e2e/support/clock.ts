@@ -19,12 +19,17 @@ export async function stopPageClock(page: Page): Promise<void> {
 /**
  * Moves the stopped clock on in small steps until `check` (an expectation with a short time-out)
  * holds, for what waits on the page's timers and on real work (a load, the database, key derivation)
- * alike, however long the real work takes on a busy machine.
+ * alike, however long the real work takes on a busy machine. What already holds moves no time, so
+ * a test that counts the page's time after it still counts from there.
  */
 export async function runUntil(page: Page, check: () => Promise<void>): Promise<void> {
   await expect(async () => {
-    await page.clock.runFor(200);
-    await check();
+    try {
+      await check();
+    } catch (notYet) {
+      await page.clock.runFor(200);
+      throw notYet;
+    }
   }).toPass();
 }
 

@@ -45,10 +45,8 @@ export async function typeCode(page: Page, digits: Iterable<string>): Promise<vo
 
 /** From a fresh install to the seed section's landing. */
 export async function toSeedSection(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboard-page$/);
+  await firstStart(page);
   // The stories' timer runs once the first story is shown.
-  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
   await runUntilVisible(page, page.getByText('Access My Account'));
@@ -60,10 +58,13 @@ const storyTitles: readonly string[] = ['The highest APY with the lowest fees', 
 /** The heading of the onboarding story at `index`. */
 export const storyTitle = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: storyTitles[index] ?? '' });
 
-/** A fresh install's first screen: the first onboarding story. */
+/**
+ * A fresh install's first screen, the first onboarding story, under the stopped clock: the start
+ * opens the databases and fills the container in real time first.
+ */
 export async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(storyTitle(page, 0)).toBeVisible();
+  await runUntilVisible(page, storyTitle(page, 0));
   await expect(page).toHaveURL(/\/onboard-page$/);
 }
 
