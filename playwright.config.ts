@@ -18,7 +18,8 @@ const [testPort, startPort, devPort] = process.env.ZEQ_E2E_PORTS.split(',').map(
 const at = (port: number | undefined) => `http://127.0.0.1:${String(port)}/`;
 // The walks of a local run start with the README's commands; every other test runs on the test build.
 const localRun = /local-run\.spec\.ts$/;
-const localRunProjects = ['npm start', 'npm run dev'];
+const [startProject, devProject] = ['npm start', 'npm run dev'] as const;
+const localRunProjects: readonly string[] = [startProject, devProject];
 // A run limited to other projects (`--project=chromium`) does not start the local run's servers.
 const chosenProjects = process.argv.flatMap((arg, i, args) => (arg === '--project' ? [args[i + 1] ?? ''] : arg.startsWith('--project=') ? [arg.slice(10)] : []));
 const servesLocalRun = chosenProjects.length === 0 || chosenProjects.some((name) => localRunProjects.includes(name));
@@ -38,9 +39,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'chromium', testIgnore: localRun, use: { browserName: 'chromium', baseURL: at(testPort) } },
-    { name: localRunProjects[0], testMatch: localRun, use: { browserName: 'chromium', baseURL: at(startPort) } },
+    { name: startProject, testMatch: localRun, use: { browserName: 'chromium', baseURL: at(startPort) } },
     // The development server compiles each module at its first request, so a first walk takes longer.
-    { name: localRunProjects[1], testMatch: localRun, timeout: 60_000, use: { browserName: 'chromium', baseURL: at(devPort) } },
+    { name: devProject, testMatch: localRun, timeout: 60_000, use: { browserName: 'chromium', baseURL: at(devPort) } },
   ],
   webServer: [
     {
