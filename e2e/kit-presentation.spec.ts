@@ -1,6 +1,6 @@
-import { createRequire } from 'node:module';
-import { stopPageClock } from './support/clock';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { stopPageClock } from './support/clock';
 
 // The kit's address, asset, chooser, tooltip, tab-bar and fee controls in the gallery of the test
 // build, as a user meets them.
@@ -55,11 +55,11 @@ test.describe('address presentation', () => {
 
   test('the QR code of the receive view reads back as the address', async ({ page }) => {
     await openGallery(page, 'Address and asset presentation');
-    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
     const qr = page.locator(`canvas[data-qr-text="${address}"]`);
     await expect(qr).toHaveCSS('width', '148px');
-    // The card's white quiet space around the code, as a scanner sees it.
-    const decoded = await qr.evaluate((element: HTMLCanvasElement) => {
+    // The card's white quiet space around the code, as a scanner sees it; the scan is read here, as
+    // the app's content policy lets no test script into the page.
+    const scanned = await qr.evaluate((element: HTMLCanvasElement) => {
       const margin = Math.round(16 * (element.width / 148));
       const scan = document.createElement('canvas');
       scan.width = element.width + 2 * margin;
@@ -69,10 +69,10 @@ test.describe('address presentation', () => {
       context.fillRect(0, 0, scan.width, scan.height);
       context.drawImage(element, margin, margin);
       const image = context.getImageData(0, 0, scan.width, scan.height);
-      const reader = (window as unknown as { jsQR: (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null }).jsQR;
-      return reader(image.data, image.width, image.height)?.data ?? null;
+      return { pixels: Array.from(image.data), width: image.width, height: image.height };
     });
-    expect(decoded).toBe(address);
+    const decoded = jsQR(Uint8ClampedArray.from(scanned.pixels), scanned.width, scanned.height);
+    expect(decoded?.data).toBe(address);
   });
 
   test('copy puts the address on the clipboard and says so for 3 s; loading draws every part faint under the shimmer', async ({ page, context }) => {
