@@ -61,6 +61,7 @@ import {
   registerInvestmentDataModule,
   registerInvestmentProductsModule,
   registerInvestmentStateModule,
+  registerInvestmentWalletModule,
 } from '../investment';
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
 import {
@@ -122,6 +123,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
   registerInvestmentProductsModule(c, GetKavroStakingApyUseCaseToken);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
+  registerInvestmentWalletModule(c, ConfigStateHolderToken);
   c.registerLazySingleton(
     ConfigWatcherToken,
     (r) =>

@@ -12,7 +12,9 @@ export class AssetDetailsState {
     readonly rates: ReadonlyMap<Currency, CurrencyRates> = new Map(),
     readonly currency: Currency = Currency.usd,
   ) {
-    this.assetDetails = Object.freeze([...assetDetails]);
+    // A list handed on unchanged stays the same object, so that listeners can tell a change of
+    // currency or rates (same list) from new balances (new list).
+    this.assetDetails = Object.isFrozen(assetDetails) ? assetDetails : Object.freeze([...assetDetails]);
   }
 
   copyWith(changes: { assetDetails?: readonly BalancedAssetDetails[]; rates?: ReadonlyMap<Currency, CurrencyRates>; currency?: Currency }): AssetDetailsState {

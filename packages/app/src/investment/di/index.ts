@@ -4,3 +4,8 @@ export * from './investment-apy-module';
 export * from './investment-products-module';
 export * from './investment-data-module';
 export * from './investment-balance-module';
+export * from './investment-wallet-module';
+export { DataLoader, type DataLoaderSources } from './data-loader';
+export { InvestmentsWalletDelegate } from './investments-wallet-delegate';
+export { InvestmentAssetProvider } from './investment-asset-provider';
+export { InvestmentsRateProvider } from './investments-rate-provider';
