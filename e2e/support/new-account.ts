@@ -59,12 +59,13 @@ const storyTitles: readonly string[] = ['The highest APY with the lowest fees', 
 export const storyTitle = (page: Page, index: number) => page.getByRole('heading', { level: 1, name: storyTitles[index] ?? '' });
 
 /**
- * A fresh install's first screen, the first onboarding story, under the stopped clock: the start
- * opens the databases and fills the container in real time first.
+ * A fresh install's first screen, the first onboarding story. The start opens the databases and
+ * fills the container in real time, without a timer, so the stopped clock stays where it is: the
+ * stories count their 5 s from this moment.
  */
 export async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
-  await runUntilVisible(page, storyTitle(page, 0));
+  await expect(storyTitle(page, 0)).toBeVisible();
   await expect(page).toHaveURL(/\/onboard-page$/);
 }
 
