@@ -1,5 +1,6 @@
 import { defineRoute } from '@zeq/arch';
-import type { Language, LoginData, SeedLoginData } from '@zeq/core';
+import type { Currency, Language, LoginData, SeedLoginData } from '@zeq/core';
+import type { WalletItem } from '../feature/wallet/wallet-item';
 import { RouteArgs, type RouteKey } from './route-args';
 
 // The home area's routes. The types of the arguments that belong to screens still to come stay
@@ -14,8 +15,8 @@ export class AssetDetailsPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'AssetDetailsPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly walletItem: unknown,
-    readonly currency: unknown,
+    readonly walletItem: WalletItem,
+    readonly currency: Currency,
   ) {
     super();
     Object.freeze(this);
