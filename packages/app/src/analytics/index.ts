@@ -1,2 +1,11 @@
-export { LogOnlyAnalyticsManager, type AnalyticsEvent, type AnalyticsManager, type AnalyticsServiceType } from './analytics-manager';
+export {
+  InvestmentsAnalyticsStorage,
+  LogOnlyAnalyticsManager,
+  type AnalyticsEvent,
+  type AnalyticsManager,
+  type AnalyticsServices,
+  type AnalyticsServiceType,
+  type AnalyticsStorage,
+} from './analytics-manager';
 export { UserAppOpenEvent } from './user-app-open-event';
+export { UserChangeLanguageEvent } from './user-change-language-event';

@@ -34,7 +34,7 @@ import {
   type PasscodeDeviceProvider,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
-import { LogOnlyAnalyticsManager, type AnalyticsManager } from '../analytics';
+import { InvestmentsAnalyticsStorage, LogOnlyAnalyticsManager, type AnalyticsManager, type AnalyticsServices, type AnalyticsStorage } from '../analytics';
 import { DefaultAppDeviceInfo, type AppDeviceInfo } from '../app/app-device-info';
 import { AppPresenter, AppPresenterToken } from '../app/app-presenter';
 import {
@@ -80,6 +80,10 @@ export const ConfigStateHolderToken = token<StateHolder<ConfigState>>('StateHold
 export const ConfigWatcherToken = token<ConfigWatcher>('ConfigWatcher');
 export const AppDeviceInfoToken = token<AppDeviceInfo>('AppDeviceInfo');
 export const AnalyticsManagerToken = token<AnalyticsManager>('AnalyticsManager');
+/** The same services as the manager, with their set-up; the environment page runs it again. */
+export const AnalyticsServicesToken = token<AnalyticsServices>('AnalyticsServices');
+/** The debug-analytics flag, in memory only. */
+export const AnalyticsStorageToken = token<AnalyticsStorage>('AnalyticsStorage');
 export const LiquidityPoolsDeeplinkHandlerToken = token<DeeplinkHandler>('LiquidityPoolsDeeplinkHandler');
 export const AppNameProviderToken = token<AppNameProvider>('AppNameProvider');
 export const PasscodeDeviceProviderToken = token<PasscodeDeviceProvider>('PasscodeDeviceProvider');
@@ -179,7 +183,9 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     );
   });
   // Until the analytics services are built, events go to the debug log only.
-  c.registerSingleton(AnalyticsManagerToken, () => new LogOnlyAnalyticsManager());
+  c.registerLazySingleton(AnalyticsStorageToken, () => new InvestmentsAnalyticsStorage());
+  c.registerSingleton(AnalyticsServicesToken, (r) => new LogOnlyAnalyticsManager(r.resolve(AnalyticsStorageToken)));
+  c.registerSingleton(AnalyticsManagerToken, (r) => r.resolve(AnalyticsServicesToken));
 
   c.registerFactory(AppPresenterToken, (r) => {
     const accounts = r.resolve(AccountStorageToken);

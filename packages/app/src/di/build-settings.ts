@@ -13,6 +13,8 @@ export interface BuildSettings {
   readonly walletApp: WalletAppIdentity;
   /** The terms-of-use document that the account forms link to. */
   readonly termsOfUseUrl: string;
+  /** The exchange's web host, which serves the terms and privacy documents that Settings opens. */
+  readonly exchangeWebUrl: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -65,5 +67,6 @@ export function buildSettings(hosts: NetworkHosts = networkHosts()): BuildSettin
     },
     walletApp: { packageName: setting('VITE_WALLET_APP_PACKAGE', 'exchange.kavro.wallet'), urlScheme: 'kavro://' },
     termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', 'https://kavro.example/terms-of-use.pdf'),
+    exchangeWebUrl: setting('VITE_EXCHANGE_WEB_URL', 'https://kavro.example'),
   };
 }

@@ -4,9 +4,11 @@ import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
+import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
+import { registerSettingsModule } from '../feature/settings/settings-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -31,8 +33,10 @@ export async function configureDependencies(container: Container, options: Depen
   await initInvestInjection(container, options);
   registerHomeModule(container);
   registerAuthModule(container, settings);
+  registerLedgerModule(container);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);
+  registerSettingsModule(container, settings);
   // Nothing asks for the lifecycle watcher; it is built now so that it listens from the start.
   container.resolve(LifecycleWatcherToken);
   if (import.meta.env.MODE !== 'production') {

@@ -51,7 +51,8 @@ export class CheckPassCodePageRouteArgs extends RouteArgs {
   constructor(
     readonly key: RouteKey,
     readonly params: CheckPassCodeParams,
-    readonly onSuccessPasscode: () => void,
+    /** Takes the login data the pass code released (the page always hands it over). */
+    readonly onSuccessPasscode: (loginData?: LoginData) => void,
     readonly event: PasscodeAnalyticsEvent = 'none',
     readonly canPop: boolean = true,
     readonly canLogout: boolean = true,

@@ -1,0 +1,49 @@
+import { token, type Container } from '@zeq/arch';
+import {
+  AccountStorageToken,
+  CheckBiometricAuthStatusUseCaseToken,
+  GetAccountMetadataByGuidUseCaseToken,
+  GetAccountUseCaseToken,
+  GetCurrentGuidUseCaseToken,
+  LocalSettingsStorageToken,
+  LogoutUseCaseToken,
+  SaveAccountUseCaseToken,
+  UrlOpenerToken,
+} from '@zeq/core';
+import { setLanguage } from '@zeq/ui';
+import { AnalyticsManagerToken, AppDeviceInfoToken, ConfigStateHolderToken } from '../../di/app-module';
+import type { BuildSettings } from '../../di/build-settings';
+import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
+import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
+import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
+
+export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
+
+/** The Settings tab and the pages it opens. */
+export function registerSettingsModule(container: Container, settings: Pick<BuildSettings, 'exchangeWebUrl'>): void {
+  const c = container;
+  c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
+  c.registerLazySingleton(SetNeedReceiveNewsUseCaseToken, () => unavailableNewsSubscription);
+  c.registerFactory(SettingsPresenterToken, (r) => {
+    const accounts = r.resolve(AccountStorageToken);
+    return new SettingsPresenter({
+      getAccount: r.resolve(GetAccountUseCaseToken),
+      saveAccount: r.resolve(SaveAccountUseCaseToken),
+      accountStorage: accounts,
+      localSettings: r.resolve(LocalSettingsStorageToken),
+      updateLanguage: r.resolve(UpdateLanguageUseCaseToken),
+      setLanguage,
+      urlOpener: r.resolve(UrlOpenerToken),
+      getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
+      getAccountMetadataByGuid: r.resolve(GetAccountMetadataByGuidUseCaseToken),
+      logout: r.resolve(LogoutUseCaseToken),
+      setNeedReceiveNews: r.resolve(SetNeedReceiveNewsUseCaseToken),
+      deviceInfo: r.resolve(AppDeviceInfoToken),
+      checkBiometricAuthStatus: r.resolve(CheckBiometricAuthStatusUseCaseToken),
+      loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
+      analytics: r.resolve(AnalyticsManagerToken),
+      configState: r.resolve(ConfigStateHolderToken),
+      exchangeWebUrl: settings.exchangeWebUrl,
+    });
+  });
+}
