@@ -4,7 +4,6 @@ import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
-import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
@@ -33,7 +32,6 @@ export async function configureDependencies(container: Container, options: Depen
   await initInvestInjection(container, options);
   registerHomeModule(container);
   registerAuthModule(container, settings);
-  registerLedgerModule(container);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);
   registerSettingsModule(container, settings);
