@@ -153,7 +153,7 @@ function EntryPage({ entry, router, hidden, visible, moving, entering, register 
   const classes = ['ion-page'];
   if (hidden) classes.push('ion-page-hidden');
   if (entering) classes.push('ion-page-invisible');
-  if (moving) classes.push(styles.moving);
+  if (moving && styles.moving !== undefined) classes.push(styles.moving);
   return (
     <div ref={register} className={classes.join(' ')} data-route={entry.route.name} aria-hidden={hidden || undefined}>
       {content}

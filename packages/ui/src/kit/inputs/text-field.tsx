@@ -114,6 +114,25 @@ export function TextField({
   const lastText = useRef(value ?? '');
   const previous = useRef<TextEditingValue>({ text: value ?? '', selection: { start: 0, end: 0 } });
   const composing = useRef(false);
+  // Where the caret was at the last event, so a switch between hidden and shown text can put it back:
+  // after a tap changes an input's type the browser moves the caret to the start once it has laid the
+  // field out again, so it is put back in the next frame.
+  const caret = useRef<TextEditingValue['selection'] | undefined>(undefined);
+  const shownObscured = useRef(obscureText);
+
+  useLayoutEffect(() => {
+    if (shownObscured.current === obscureText) return;
+    shownObscured.current = obscureText;
+    const input = element.current;
+    const kept = caret.current;
+    if (input === null || kept === undefined || input.ownerDocument.activeElement !== input) return;
+    const frame = requestAnimationFrame(() => {
+      if (input.ownerDocument.activeElement === input) input.setSelectionRange(kept.start, kept.end);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [obscureText]);
 
   useLayoutEffect(() => {
     if (value === undefined || value === owners.current) return;
@@ -137,6 +156,7 @@ export function TextField({
       input.setSelectionRange(kept.selection.start, kept.selection.end);
     }
     previous.current = kept;
+    caret.current = kept.selection;
     if (kept.text === lastText.current) return;
     lastText.current = kept.text;
     onChanged?.(kept.text);
@@ -181,7 +201,10 @@ export function TextField({
     spellCheck: autocorrect ? undefined : false,
     onChange,
     onKeyDown,
-    onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => onSelectionChanged?.(event.currentTarget.value),
+    onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      caret.current = valueOf(event.currentTarget).selection;
+      onSelectionChanged?.(event.currentTarget.value);
+    },
     onCompositionStart: () => {
       composing.current = true;
     },
