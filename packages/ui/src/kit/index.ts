@@ -10,6 +10,7 @@ export { ThemeDataContext, useThemeData } from './theme-data-context';
 export * from './identicon';
 export * from './address';
 export * from './asset';
+export * from './asset-info';
 export * from './choosers';
 export * from './overlays';
 export * from './tabs';

@@ -1,3 +1,4 @@
+import { AssetInfoSection } from './asset-info-section';
 import { DisplayBarsSection } from './display-bars-section';
 import { DisplayChartsSection } from './display-charts-section';
 import { DisplayDemoSection } from './display-demo-section';
@@ -11,5 +12,6 @@ export const displaySections: readonly GallerySection[] = [
   { id: 'gallery-lists', title: 'Lists', Section: DisplayListsSection },
   { id: 'gallery-bars', title: 'Bars and page dots', Section: DisplayBarsSection },
   { id: 'gallery-investment', title: 'Investment controls', Section: DisplayInvestmentSection },
+  { id: 'gallery-asset-info', title: 'Asset information rows', Section: AssetInfoSection },
   { id: 'gallery-demo', title: 'Demo frame and content blocks', Section: DisplayDemoSection },
 ];

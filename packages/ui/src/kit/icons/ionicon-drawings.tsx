@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import { arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
-// selected tab), the support chat, log-out and the keypad's backspace. They paint with the current text colour.
+// selected tab), the support chat, log-out, the keypad's backspace, the deposit and withdraw arrows
+// and the refresh of a reloadable row. They paint with the current text colour.
 
 const ionicon =
   (icon: string): Drawing =>
@@ -22,4 +23,7 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/settings_selected.svg': ionicon(settings),
   'graphics/logout.svg': ionicon(logOutOutline),
   'graphics/backspace.svg': ionicon(backspaceOutline),
+  'graphics/deposit.svg': ionicon(arrowDownOutline),
+  'graphics/withdraw.svg': ionicon(arrowUpOutline),
+  'graphics/refresh.svg': ionicon(refreshOutline),
 };
