@@ -75,7 +75,7 @@ export const homeTab = (page: Page, name: string) => page.getByRole('tab', { nam
 export async function tryDemo(page: Page): Promise<void> {
   await firstStart(page);
   await page.clock.runFor(10_000);
-  await expect(storyTitle(page, 2)).toBeVisible();
+  await runUntilVisible(page, storyTitle(page, 2));
   await page.getByRole('button', { name: 'Try Demo' }).click();
   await expect(page).toHaveURL(/\/home-nav-page$/);
   // The page transition and the home page's first frame; the demo account's home then selects the
