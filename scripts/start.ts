@@ -13,11 +13,13 @@ import { localBuildEnv } from './local-settings';
 const { values: options } = parseArgs({
   options: {
     dev: { type: 'boolean', default: false },
-    port: { type: 'string', default: '5173' },
+    port: { type: 'string' },
   },
 });
-const port = Number(options.port);
-if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`not a port: ${options.port}`);
+// Without --port the next free port above 5173 will do; a port asked for is that port or a failure.
+const port = Number(options.port ?? '5173');
+const strictPort = options.port !== undefined;
+if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`not a port: ${String(options.port)}`);
 
 const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 // Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
@@ -32,8 +34,8 @@ const config: InlineConfig = {
   configFile: path.join(appRoot, 'vite.config.ts'),
   // Side-by-side runs (each with its own ZEQ_APP_DIST) keep their pre-bundled dependencies apart too.
   ...(process.env.ZEQ_APP_DIST === undefined ? {} : { cacheDir: path.resolve(appRoot, 'node_modules', `.vite-${process.env.ZEQ_APP_DIST}`) }),
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
+  server: { host: '127.0.0.1', port, strictPort },
+  preview: { host: '127.0.0.1', port, strictPort },
 };
 
 const server = options.dev ? await serveDevelopmentBuild(config) : await serveProductionBuild(config);
