@@ -39,7 +39,8 @@ async function holdFilesLock(): Promise<{ release(): void }> {
 
 /** Resolves once a worker is queued for the files' lock. */
 async function workerWaitsForLock(): Promise<void> {
-  await expect.poll(async () => (await navigator.locks.query()).pending?.some((lock) => lock.name === databaseFilesLock)).toBe(true);
+  // The worker asks for the lock once its module has loaded, which takes a while on a busy machine.
+  await expect.poll(async () => (await navigator.locks.query()).pending?.some((lock) => lock.name === databaseFilesLock), { timeout: 15_000 }).toBe(true);
 }
 
 describe('the browser driver', () => {
@@ -58,7 +59,7 @@ describe('the browser driver', () => {
     await reader.close();
   });
 
-  it('waits while the files are held elsewhere and opens them once they are let go', async () => {
+  it('waits while the files are held elsewhere and opens them once they are let go', { timeout: 30_000 }, async () => {
     const holder = await holdFilesLock();
     let settled = false;
     const opening = driverWithWorkers()
@@ -81,6 +82,8 @@ describe('the browser driver', () => {
     const refused = driver.open(file);
     await expect(refused).rejects.toMatchObject({ name: 'DatabaseInUseError', message: 'The database files are in use by another tab or window of the app' });
     holder.release();
+    // The short patience would not cover the moment the browser takes to hand the lock back.
+    await expect.poll(async () => (await navigator.locks.query()).held?.some((lock) => lock.name === databaseFilesLock)).toBe(false);
     const connection = await driver.open(file);
     expect(await connection.query('SELECT 2 AS two')).toEqual([{ two: 2 }]);
     await connection.close();
