@@ -3,6 +3,8 @@ import { Strings, type SeedLoginData } from '@zeq/core';
 import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, SvgIcon, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PlaceholderContent } from '../placeholder/placeholder-page';
+import { SettingsPage } from '../settings/settings-page';
+import type { SettingsHomePage } from '../settings/settings-presenter';
 import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
 import { HomePresenterToken, type HomePresenter } from './home-presenter';
 import styles from './home-page.module.css';
@@ -60,10 +62,17 @@ function useLanguage(presenter: HomePresenter): unknown {
   );
 }
 
-function TabPage({ tab, shown, scrollRef }: { readonly tab: BottomBarItem; readonly shown: boolean; readonly scrollRef: (element: HTMLDivElement | null) => void }) {
+interface TabPageProps {
+  readonly tab: BottomBarItem;
+  readonly shown: boolean;
+  readonly scrollRef: (element: HTMLDivElement | null) => void;
+  readonly settingsHome: SettingsHomePage;
+}
+
+function TabPage({ tab, shown, scrollRef, settingsHome }: TabPageProps) {
   let page;
   if (tab.id === 'wallet') page = <PlaceholderContent screen="WalletTabsPage" />;
-  else if (tab.id === 'settings') page = <PlaceholderContent screen="SettingsPage" />;
+  else if (tab.id === 'settings') page = <SettingsPage homePage={settingsHome} shown={shown} />;
   else page = <InvestDummy />;
   return (
     <div ref={scrollRef} className={`${styles.tab} ${shown ? '' : styles.hidden}`} role="tabpanel" aria-label={tab.title} hidden={!shown}>
@@ -80,6 +89,12 @@ export default function HomePage() {
   const router = useRouter();
   const actions = useRef({ setSelected, setSeedWarning, router });
   actions.current = { setSelected, setSeedWarning, router };
+  // What the Settings tab may do to this page: hide the backup reminder once the backup is done.
+  const [settingsHome] = useState<SettingsHomePage>(() => ({
+    hideSeedBackupSnackBar: () => {
+      actions.current.setSeedWarning(null);
+    },
+  }));
   const { presenter } = useScreen(HomePresenterToken, {
     handlers: (snackbar) => [
       snackbar,
@@ -145,6 +160,7 @@ export default function HomePage() {
               key={tab.id}
               tab={tab}
               shown={index === selected}
+              settingsHome={settingsHome}
               scrollRef={(element) => {
                 if (element === null) scrollers.current.delete(index);
                 else scrollers.current.set(index, element);

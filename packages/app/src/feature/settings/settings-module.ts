@@ -2,6 +2,7 @@ import { token, type Container } from '@zeq/arch';
 import {
   AccountStorageToken,
   CheckBiometricAuthStatusUseCaseToken,
+  DeviceInfoToken,
   GetAccountMetadataByGuidUseCaseToken,
   GetAccountUseCaseToken,
   GetCurrentGuidUseCaseToken,
@@ -10,9 +11,11 @@ import {
   SaveAccountUseCaseToken,
   UrlOpenerToken,
 } from '@zeq/core';
-import { setLanguage } from '@zeq/ui';
+import { IntercomInteractorToken, setLanguage } from '@zeq/ui';
 import { AnalyticsManagerToken, AppDeviceInfoToken, ConfigStateHolderToken } from '../../di/app-module';
 import type { BuildSettings } from '../../di/build-settings';
+import { GetCurrentInvestmentUseCaseToken } from '../../investment';
+import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
 import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
 import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
 import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
@@ -46,4 +49,8 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
       exchangeWebUrl: settings.exchangeWebUrl,
     });
   });
+  c.registerFactory(
+    RateAppPresenterToken,
+    (r) => new RateAppPresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(IntercomInteractorToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
+  );
 }

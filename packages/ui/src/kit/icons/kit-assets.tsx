@@ -4,6 +4,7 @@ import type { Drawing } from './drawing';
 import { displayDrawings } from './display-drawings';
 import { ioniconDrawings } from './ionicon-drawings';
 import { promoDrawings } from './promo-drawings';
+import { settingsDrawings } from './settings-drawings';
 import { storyDrawings } from './story-drawings';
 
 /**
@@ -22,7 +23,7 @@ function collect(...tables: readonly Readonly<Record<string, Drawing>>[]): Reado
   return all;
 }
 
-const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings);
+const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings);
 
 /** The drawing of an asset, or undefined for a name the app does not have. */
 export function kitAsset(name: string): Drawing | undefined {
