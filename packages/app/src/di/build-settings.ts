@@ -43,14 +43,7 @@ export function sandboxHosts(http: string, topicSocket: string): NetworkHosts {
   return { mainNetApi: api, testNetApi: api, stageNetApi: api, mainnetDevApi: api, productionSocket: socket, testNetSocket: socket };
 }
 
-function networkHosts(): NetworkHosts {
-  const http = env.VITE_SANDBOX_HTTP;
-  const socket = env.VITE_SANDBOX_TOPIC_SOCKET;
-  if (import.meta.env.MODE !== 'production' && http !== undefined && socket !== undefined) return sandboxHosts(http, socket);
-  return productionHosts;
-}
-
-export function buildSettings(hosts: NetworkHosts = networkHosts()): BuildSettings {
+export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSettings {
   return {
     networkHosts: hosts,
     appIdentity: {
