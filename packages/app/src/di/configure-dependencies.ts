@@ -3,6 +3,7 @@ import { BuiltInNetworks, registerCoreModule, type CoreModuleOptions } from '@ze
 import { registerPresentationModule } from './presentation-module';
 import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } from './app-module';
 import { registerHomeModule } from './home-module';
+import { registerAssetDetailsModule } from '../feature/asset-details/asset-details-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
@@ -31,6 +32,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerPresentationModule(container);
   await initInvestInjection(container, options);
   registerHomeModule(container);
+  registerAssetDetailsModule(container);
   registerAuthModule(container, settings);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);

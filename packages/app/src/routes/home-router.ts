@@ -50,7 +50,7 @@ import {
 // Screens not built yet show a page that names them.
 const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [HomePageRoute, HomePage],
-  [AssetDetailsPageRoute, placeholderPage('AssetDetailsPage')],
+  [AssetDetailsPageRoute, lazyPage(() => import('../feature/asset-details/asset-details-page'))],
   [InvestmentsAssetListPageRoute, placeholderPage('InvestmentsAssetListPage')],
   [InvestmentsFeeListPageRoute, placeholderPage('InvestmentsFeeListPage')],
   [SlippageListPageRoute, placeholderPage('SlippageListPage')],

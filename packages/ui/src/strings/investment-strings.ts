@@ -110,4 +110,5 @@ export const investmentStrings = defineStrings({
   ISSUE_DATE: { en: 'Issue date', ru: 'Дата выпуска' },
   REISSUABLE: { en: 'Reissuable', ru: 'Перевыпускаемый' },
   NOT_REISSUABLE: { en: 'Not Reissuable', ru: 'Не перевыпускаемый' },
+  ASSET_INFO_NAME: { en: 'Name', ru: 'Название' },
 });
