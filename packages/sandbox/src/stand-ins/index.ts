@@ -11,3 +11,4 @@ export { localNetworkHosts } from './network-hosts';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './data-service';
 export { StateSearchStandIn } from './state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';
+export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';

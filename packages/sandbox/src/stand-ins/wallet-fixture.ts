@@ -1,0 +1,102 @@
+import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import type { ExchangeStandIn } from './exchange';
+import { sandboxAsset } from './exchange';
+import type { MatcherSocket } from './matcher-socket';
+import type { NodeStandIn } from './node';
+import { jsonFields } from './replies';
+import type { TopicSocket } from './topic-socket';
+
+/** The topic on which the topic socket announces every new block height. */
+const heightTopic = 'topic://blockchain_height';
+
+/** One asset of the fixture wallet: its directory entry, what the node and the matcher say the address holds, and its dollar rate. */
+export interface WalletFixtureAsset {
+  readonly id: string;
+  readonly ticker: string | null;
+  readonly precision: number;
+  /** Verification labels of the environment ("GATEWAY", "DEFI", "STABLECOIN"). */
+  readonly labels: readonly string[];
+  /** Held on the node, in atoms. */
+  readonly nodeAtoms: bigint;
+  /** Tradable and in orders on the matcher, as decimal texts. */
+  readonly matcher: readonly [string, string];
+  readonly usdRate: number;
+}
+
+/** The wallet every fixture address holds: labelled, with icons, on the node and the matcher, with rates. */
+export const walletFixtureAssets: readonly WalletFixtureAsset[] = [
+  { id: 'USDNKassetid11111111111111111111111', ticker: 'USDN', precision: 6, labels: ['STABLECOIN'], nodeAtoms: 125_500_000n, matcher: ['125.5', '0'], usdRate: 1 },
+  { id: 'BTCKassetid111111111111111111111111', ticker: 'BTC', precision: 8, labels: ['GATEWAY'], nodeAtoms: 1_500_000n, matcher: ['0.015', '0.005'], usdRate: 40_000 },
+  { id: 'ZEQK', ticker: 'ZEQ', precision: 8, labels: ['DEFI'], nodeAtoms: 4_200_000_000n, matcher: ['42', '0'], usdRate: 0.5 },
+];
+
+/** The native coin's balance of every fixture address, in atoms, and its dollar rate. */
+export const walletFixtureNative = { atoms: 1_000_000_000n, usdRate: 2 } as const;
+
+/** The stand-ins of a local stack the wallet fixture fills. */
+export interface WalletFixtureServers {
+  readonly http: HttpSandbox;
+  readonly exchange: ExchangeStandIn;
+  readonly node: NodeStandIn;
+  readonly matcher: MatcherSocket;
+  readonly topics: TopicSocket;
+}
+
+/**
+ * A wallet for the addresses given (the demo account's, an imported seed account's): the verified
+ * assets in the exchange's directory, the balances on the node and on the matcher (the matcher
+ * accepts each address with `token`), dollar rates and pool statistics of the exchange. The
+ * helpers push what a live wallet sees change: a matcher balance update and a new block.
+ */
+export class WalletFixture {
+  private constructor(
+    private readonly servers: WalletFixtureServers,
+    readonly addresses: readonly string[],
+  ) {}
+
+  static install(servers: WalletFixtureServers, addresses: readonly string[], token = 'wallet-fixture-token'): WalletFixture {
+    const { exchange, node, matcher, http } = servers;
+    for (const asset of walletFixtureAssets) {
+      exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: true }));
+    }
+    // The pools' LP token, which the pipeline looks up when the pool statistics name it.
+    if (!exchange.assets.has('LP')) exchange.assets.set('LP', sandboxAsset('LP', { ticker: 'LP' }));
+    for (const address of addresses) {
+      node.balances.set(address, walletFixtureNative.atoms);
+      node.assets.set(
+        address,
+        walletFixtureAssets.map((asset) => ({ assetId: asset.id, balance: asset.nodeAtoms })),
+      );
+      matcher.tokens.set(address, token);
+      matcher.addresses.set(address, { b: Object.fromEntries(walletFixtureAssets.map((asset) => [asset.id, [...asset.matcher]])) });
+    }
+    const rates = new Map<string, number>([['KAVRO', walletFixtureNative.usdRate], ...walletFixtureAssets.map((asset) => [asset.id, asset.usdRate] as const)]);
+    const answer = (request: RecordedRequest): SandboxResponse => {
+      const pairs = jsonFields(request).pairs;
+      const asked = Array.isArray(pairs) ? pairs.filter((pair): pair is string => typeof pair === 'string') : [];
+      return {
+        body: {
+          data: asked.map((pair) => {
+            const rate = rates.get(pair.split('/')[0] ?? '') ?? 1;
+            return { pair, data: { heuristic: rate, exchange: rate }, heuristics: ['Exchange'] };
+          }),
+        },
+      };
+    };
+    http.on('POST', `${exchange.prefix}v1/rates`, answer);
+    http.on('POST', `${exchange.prefix}v1/rate_changes`, answer);
+    return new WalletFixture(servers, addresses);
+  }
+
+  /** Sends each fixture address's matcher subscribers a new balance of one asset (tradable, in orders). */
+  pushMatcherBalance(assetId: string, tradable: string, inOrders = '0'): void {
+    for (const address of this.addresses) this.servers.matcher.update(address, { b: { [assetId]: [tradable, inOrders] } });
+  }
+
+  /** Mines a block on the node and announces its height on the topic socket. */
+  pushBlock(): number {
+    this.servers.node.mine();
+    this.servers.topics.publish(heightTopic, String(this.servers.node.height));
+    return this.servers.node.height;
+  }
+}
