@@ -1,16 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, SeedAccount, SeedLoginData } from '@zeq/core';
+import { AccountMetadata, AccountType, Currency, SeedAccount, SeedLoginData } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { frameworkErrorCallbacks } from '../app/root-view';
 import { logFrameworkError } from '../app/start-up';
+import { testAssetDetails } from '../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { filledContainer, removeFillDirectories } from '../app/testing/real-fill';
 import { ZEQInvestApp } from '../app/zeq-invest-app';
 import { SeedBackupStrategyNames } from '../feature/auth/seed-backup-strategy';
 import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
+import { WalletItem } from '../feature/wallet/wallet-item';
 import { appRouter, appRoutes } from './app-router';
 import {
   AuthPageRoute,
@@ -29,7 +31,14 @@ import { authRouter, authRoutes } from './auth-router';
 import { EditAccountPageRoute, EditAccountPageRouteArgs, SetNameAndPasswordPageRoute, SetNameAndPasswordPageRouteArgs } from './auth-routes';
 import { homeRouter, homeRoutes } from './home-router';
 import { seedAuthRouter, seedAuthRoutes } from './seed-auth-router';
-import { SeedBackupConfirmationPageRoute, SeedBackupConfirmationPageRouteArgs, SeedBackupPageRoute, SeedBackupPageRouteArgs } from './home-routes';
+import {
+  AssetDetailsPageRoute,
+  AssetDetailsPageRouteArgs,
+  SeedBackupConfirmationPageRoute,
+  SeedBackupConfirmationPageRouteArgs,
+  SeedBackupPageRoute,
+  SeedBackupPageRouteArgs,
+} from './home-routes';
 
 // Every page of the route tables drawn under StrictMode, in the app's own frame over the whole fill:
 // a page that fails to draw, or that React warns about, fails here rather than on a user's screen.
@@ -52,6 +61,7 @@ const argsOf = new Map<AnyRoute, unknown>([
     new SetNameAndPasswordPageRouteArgs(null, new SeedAccount(new Uint8Array(32), new Uint8Array(32), '3PMain', '', phrase), SeedSignInEventType.MANUAL),
   ],
   [EditAccountPageRoute, new EditAccountPageRouteArgs(null, metadata)],
+  [AssetDetailsPageRoute, new AssetDetailsPageRouteArgs(null, new WalletItem(testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' })), Currency.usd)],
 ]);
 
 const request = (route: AnyRoute): Routable<unknown> => ({ route, args: argsOf.get(route) });
