@@ -1,5 +1,13 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
+import {
+  CalcAssetListPage,
+  InvestmentsAssetListPage,
+  InvestmentsFeeListPage,
+  LanguageListPage,
+  SlippageListPage,
+  StakingStatusListPage,
+} from '../feature/choosers/chooser-routes';
 import HomePage from '../feature/home/home-page';
 import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
 import { placeholderPage } from '../feature/placeholder/placeholder-page';
@@ -51,14 +59,14 @@ import {
 const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [HomePageRoute, HomePage],
   [AssetDetailsPageRoute, lazyPage(() => import('../feature/asset-details/asset-details-page'))],
-  [InvestmentsAssetListPageRoute, placeholderPage('InvestmentsAssetListPage')],
-  [InvestmentsFeeListPageRoute, placeholderPage('InvestmentsFeeListPage')],
-  [SlippageListPageRoute, placeholderPage('SlippageListPage')],
-  [LanguageListPageRoute, placeholderPage('LanguageListPage')],
-  [StakingStatusListPageRoute, placeholderPage('StakingStatusListPage')],
+  [InvestmentsAssetListPageRoute, InvestmentsAssetListPage],
+  [InvestmentsFeeListPageRoute, InvestmentsFeeListPage],
+  [SlippageListPageRoute, SlippageListPage],
+  [LanguageListPageRoute, LanguageListPage],
+  [StakingStatusListPageRoute, StakingStatusListPage],
   [CalculatorPageRoute, placeholderPage('CalculatorPage')],
   [FaqPageRoute, placeholderPage('FaqPage')],
-  [KeysPageRoute, placeholderPage('KeysPage')],
+  [KeysPageRoute, lazyPage(() => import('../feature/keys/keys-page'))],
   [ChangeAccountPasswordPageRoute, placeholderPage('ChangeAccountPasswordPage')],
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
   [ChangePasswordPageRoute, placeholderPage('ChangePasswordPage')],
@@ -67,7 +75,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [CheckPassCodePageRoute, CheckPassCodePage],
   [TransactionsPageRoute, placeholderPage('TransactionsPage')],
   [InvestmentListPageRoute, placeholderPage('InvestmentListPage')],
-  [CalcAssetListPageRoute, placeholderPage('CalcAssetListPage')],
+  [CalcAssetListPageRoute, CalcAssetListPage],
   [PoolListPageRoute, placeholderPage('PoolListPage')],
   [InvestmentDetailsProxyPageRoute, placeholderPage('InvestmentDetailsProxyPage')],
   [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],

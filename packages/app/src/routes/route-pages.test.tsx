@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, Currency, SeedAccount, SeedLoginData } from '@zeq/core';
+import { AccountMetadata, AccountType, Currency, Language, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -34,10 +34,22 @@ import { seedAuthRouter, seedAuthRoutes } from './seed-auth-router';
 import {
   AssetDetailsPageRoute,
   AssetDetailsPageRouteArgs,
+  CalcAssetListPageRoute,
+  CalcAssetListPageRouteArgs,
+  InvestmentsAssetListPageRoute,
+  InvestmentsAssetListPageRouteArgs,
+  InvestmentsFeeListPageRoute,
+  InvestmentsFeeListPageRouteArgs,
+  LanguageListPageRoute,
+  LanguageListPageRouteArgs,
   SeedBackupConfirmationPageRoute,
   SeedBackupConfirmationPageRouteArgs,
   SeedBackupPageRoute,
   SeedBackupPageRouteArgs,
+  SlippageListPageRoute,
+  SlippageListPageRouteArgs,
+  StakingStatusListPageRoute,
+  StakingStatusListPageRouteArgs,
 } from './home-routes';
 
 // Every page of the route tables drawn under StrictMode, in the app's own frame over the whole fill:
@@ -62,6 +74,12 @@ const argsOf = new Map<AnyRoute, unknown>([
   ],
   [EditAccountPageRoute, new EditAccountPageRouteArgs(null, metadata)],
   [AssetDetailsPageRoute, new AssetDetailsPageRouteArgs(null, new WalletItem(testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' })), Currency.usd)],
+  [LanguageListPageRoute, new LanguageListPageRouteArgs(null, Language.english)],
+  [StakingStatusListPageRoute, new StakingStatusListPageRouteArgs(null, StakingStatus.active)],
+  [SlippageListPageRoute, new SlippageListPageRouteArgs(null, [0.5, 1, 3], 0.5)],
+  [InvestmentsFeeListPageRoute, new InvestmentsFeeListPageRouteArgs(null, [], null)],
+  [InvestmentsAssetListPageRoute, new InvestmentsAssetListPageRouteArgs([], null, null)],
+  [CalcAssetListPageRoute, new CalcAssetListPageRouteArgs([], null)],
 ]);
 
 const request = (route: AnyRoute): Routable<unknown> => ({ route, args: argsOf.get(route) });

@@ -15,6 +15,7 @@ import { IntercomInteractorToken, setLanguage } from '@zeq/ui';
 import { AnalyticsManagerToken, AppDeviceInfoToken, ConfigStateHolderToken } from '../../di/app-module';
 import type { BuildSettings } from '../../di/build-settings';
 import { GetCurrentInvestmentUseCaseToken } from '../../investment';
+import { registerKeysModule } from '../keys/keys-module';
 import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
 import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
 import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
@@ -22,7 +23,7 @@ import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-lang
 
 export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
 
-/** The Settings tab and the pages it opens. */
+/** The Settings tab and the pages it opens: the rate dialog and the Keys page. */
 export function registerSettingsModule(container: Container, settings: Pick<BuildSettings, 'exchangeWebUrl'>): void {
   const c = container;
   c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
@@ -53,4 +54,5 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
     RateAppPresenterToken,
     (r) => new RateAppPresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(IntercomInteractorToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
   );
+  registerKeysModule(c);
 }
