@@ -61,7 +61,8 @@ export async function startLocalStack(): Promise<LocalStack> {
   const node = NodeStandIn.install(http, { prefix: 'node/' });
   const dataService = DataServiceStandIn.install(http, { prefix: 'data/' });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
-  const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/' });
+  // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
+  const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/', signedOn: ['K', 'T', 'S'] });
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });

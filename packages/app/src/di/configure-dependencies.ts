@@ -5,6 +5,7 @@ import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } fro
 import { registerHomeModule } from './home-module';
 import { registerAssetDetailsModule } from '../feature/asset-details/asset-details-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
+import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
@@ -34,6 +35,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerHomeModule(container);
   registerAssetDetailsModule(container);
   registerAuthModule(container, settings);
+  registerLedgerModule(container);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);
   registerSettingsModule(container, settings);

@@ -1,5 +1,5 @@
 import { defineRoute } from '@zeq/arch';
-import type { AccountMetadata, SeedAccount } from '@zeq/core';
+import type { AccountMetadata, LedgerAccount, LedgerDevice, SeedAccount } from '@zeq/core';
 import type { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
 import type { AuthExtraAction } from './app-routes';
 import { RouteArgs, type RouteKey } from './route-args';
@@ -39,7 +39,7 @@ export class DeviceListPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'DeviceListPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly devices: unknown,
+    readonly devices: readonly LedgerDevice[],
   ) {
     super();
     Object.freeze(this);
@@ -51,7 +51,7 @@ export class OpenKavroMicroAppPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'OpenKavroMicroAppPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly ledger: unknown,
+    readonly ledger: LedgerDevice,
   ) {
     super();
     Object.freeze(this);
@@ -63,7 +63,7 @@ export class LedgerPickupAccountPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'LedgerPickupAccountPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly device: unknown,
+    readonly device: LedgerDevice,
   ) {
     super();
     Object.freeze(this);
@@ -75,7 +75,7 @@ export class ConfirmSignPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'ConfirmSignPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly account: unknown,
+    readonly account: LedgerAccount,
   ) {
     super();
     Object.freeze(this);

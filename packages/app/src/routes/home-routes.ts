@@ -1,5 +1,5 @@
 import { defineRoute } from '@zeq/arch';
-import type { Currency, Language, LoginData, SeedLoginData } from '@zeq/core';
+import type { Currency, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
 import type { WalletItem } from '../feature/wallet/wallet-item';
 import { RouteArgs, type RouteKey } from './route-args';
 
@@ -417,14 +417,15 @@ export const LedgerConnectPageRoute = defineRoute('LedgerConnectPageRoute', '/le
 export class LedgerReconnectPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'LedgerReconnectPageRouteArgs';
   constructor(
-    readonly account: unknown,
+    readonly account: LedgerAccount,
     readonly key: RouteKey = null,
   ) {
     super();
     Object.freeze(this);
   }
 }
-export const LedgerReconnectPageRoute = defineRoute<LedgerReconnectPageRouteArgs, unknown>('LedgerReconnectPageRoute', '/ledger-reconnect-page');
+/** Closed with the account on its newly connected device, or without a result when the user cancels. */
+export const LedgerReconnectPageRoute = defineRoute<LedgerReconnectPageRouteArgs, LedgerAccount>('LedgerReconnectPageRoute', '/ledger-reconnect-page');
 
 export const AccountPageRoute = defineRoute('AccountPageRoute', '/account-page');
 

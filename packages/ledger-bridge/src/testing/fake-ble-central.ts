@@ -9,6 +9,7 @@ import {
   type BleSubscription,
 } from '../ble/ble-central';
 import { SimulatorLink, type SimulatorAddress } from './simulator-link';
+import { SimulatorPresence } from './simulator-presence';
 
 export interface FakeBleCentralOptions extends SimulatorAddress {
   readonly device?: BleDevice;
@@ -18,6 +19,8 @@ export interface FakeBleCentralOptions extends SimulatorAddress {
   readonly advertising?: boolean;
   /** The device offers the characteristic to write to. */
   readonly writable?: boolean;
+  /** The device advertises only while the simulator has it in range; by default always. */
+  readonly followsPresence?: boolean;
 }
 
 /**
@@ -43,8 +46,10 @@ export class FakeBleCentral implements BleCentral {
   /** When set, writes after the first `writesBeforeFailure` fail with it. */
   writeFailure: Error | null = null;
   writesBeforeFailure = 0;
+  private readonly presence: SimulatorPresence | null;
 
   constructor(options: FakeBleCentralOptions) {
+    this.presence = options.followsPresence === true ? new SimulatorPresence(options) : null;
     this.device = options.device ?? { remoteId: 'F0:CA:FE:00:00:01', name: 'Nano X 1A2B' };
     this.link = new SimulatorLink(options, 'ble');
     this.supported = options.supported ?? true;
@@ -73,8 +78,10 @@ export class FakeBleCentral implements BleCentral {
   async scan(serviceUuids: readonly string[], durationMs: number, onResult: (device: BleDevice) => void): Promise<void> {
     this.calls.push(`scan ${serviceUuids.join(',')} ${durationMs}`);
     this.scanning = true;
-    if (this.advertising && serviceUuids.includes(ledgerBleService)) onResult(this.device);
-    await new Promise((resolve) => setTimeout(resolve, durationMs));
+    const ended = new Promise((resolve) => setTimeout(resolve, durationMs));
+    const inRange = this.presence === null || (await this.presence.reachable('ble'));
+    if (this.advertising && inRange && serviceUuids.includes(ledgerBleService)) onResult(this.device);
+    await ended;
     this.scanning = false;
   }
 

@@ -1,10 +1,18 @@
 import { ledgerVendorId } from '../usb/android-usb-ledger-device';
 import type { UsbHostChannel } from '../usb/usb-host';
 import { SimulatorLink, type SimulatorAddress } from './simulator-link';
+import { SimulatorPresence } from './simulator-presence';
 
 export interface FakeUsbHostOptions extends SimulatorAddress {
   /** The device maps the host lists; by default the simulated Nano X alone. */
   readonly devices?: readonly Record<string, unknown>[];
+  /**
+   * The system asks the user before the app may use the device, and the user allows it: the first
+   * connection asks and fails, later ones go through. By default the permission is there.
+   */
+  readonly asksPermission?: boolean;
+  /** The device is listed only while it is plugged into the simulator; by default always. */
+  readonly followsPresence?: boolean;
 }
 
 export interface RecordedUsbCall {
@@ -29,14 +37,19 @@ export class FakeUsbHost implements UsbHostChannel {
   readonly calls: RecordedUsbCall[] = [];
   readonly link: SimulatorLink;
   devices: readonly Record<string, unknown>[];
-  permission = true;
+  permission: boolean;
   claims = true;
   configurationCount = 1;
   private readonly packets: Uint8Array[] = [];
   private reader: ((packet: Uint8Array) => void) | null = null;
+  private readonly presence: SimulatorPresence | null;
+  private readonly asksPermission: boolean;
 
   constructor(options: FakeUsbHostOptions) {
     this.link = new SimulatorLink(options, 'usb');
+    this.presence = options.followsPresence === true ? new SimulatorPresence(options) : null;
+    this.asksPermission = options.asksPermission ?? false;
+    this.permission = !this.asksPermission;
     this.devices = options.devices ?? [simulatedUsbLedger];
     this.link.onReceive((packet) => {
       const reader = this.reader;
@@ -56,10 +69,13 @@ export class FakeUsbHost implements UsbHostChannel {
     const args = (argument ?? {}) as Record<string, unknown>;
     switch (method) {
       case 'getDeviceList':
+        // Only a device plugged into the simulator is listed.
+        if (this.presence !== null && !(await this.presence.reachable('usb'))) return [];
         return this.devices.map((device) => ({ ...device, configurationCount: this.configurationCount }));
       case 'hasPermission':
         return this.permission;
       case 'requestPermission':
+        if (this.asksPermission) this.permission = true;
         return null;
       case 'openDevice':
         await this.link.open();

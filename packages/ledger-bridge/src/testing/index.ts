@@ -4,4 +4,5 @@ export { SimulatorLink, browserSocketFactory, type SimulatorAddress, type Simula
 export { FakeBleCentral, type FakeBleCentralOptions } from './fake-ble-central';
 export { FakeBridgeChannel } from './fake-bridge-channel';
 export { FakeUsbHost, simulatedUsbLedger, type FakeUsbHostOptions, type RecordedUsbCall } from './fake-usb-host';
-export { simulatedLedgerPlatform, type SimulatedLedgerPlatform } from './simulated-ledger-platform';
+export { simulatedLedgerPlatform, type SimulatedLedgerOptions, type SimulatedLedgerPlatform } from './simulated-ledger-platform';
+export { SimulatorPresence } from './simulator-presence';

@@ -12,11 +12,19 @@ export interface SimulatedLedgerPlatform extends LedgerPlatform {
   readonly usbHost: FakeUsbHost;
 }
 
+export interface SimulatedLedgerOptions {
+  /** The system asks the user once before the app may use the USB device. */
+  readonly usbAsksPermission?: boolean;
+  /** The device is found only on the links the simulator says reach it (plugged in, in range). */
+  readonly followsPresence?: boolean;
+}
+
 /** A phone of the given kind whose Bluetooth and (on Android) USB reach the sandbox's simulated Ledger. */
-export function simulatedLedgerPlatform(os: 'android' | 'ios', address: SimulatorAddress): SimulatedLedgerPlatform {
-  const ble = new FakeBleCentral(address);
+export function simulatedLedgerPlatform(os: 'android' | 'ios', address: SimulatorAddress, options: SimulatedLedgerOptions = {}): SimulatedLedgerPlatform {
+  const followsPresence = options.followsPresence ?? false;
+  const ble = new FakeBleCentral({ ...address, followsPresence });
   const bridgeChannel = new FakeBridgeChannel(ble);
-  const usbHost = new FakeUsbHost(address);
+  const usbHost = new FakeUsbHost({ ...address, asksPermission: options.usbAsksPermission ?? false, followsPresence });
   return {
     os,
     ble,

@@ -1,3 +1,5 @@
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { bytesToNumberLE, numberToBytesLE } from '@noble/curves/utils.js';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
 import { sandboxApiToken } from './exchange';
 import { errorReply, formFields, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
@@ -7,6 +9,49 @@ export interface ExchangePublicApiOptions {
   readonly prefix?: string;
   /** The access token handed out, and then required by the address calls. */
   readonly token?: string;
+  /**
+   * The token is given only for a request signed by the key named as the user name, on one of these
+   * networks' schemes. Unset, any signature text is taken (for tests of the client's request form).
+   */
+  readonly signedOn?: readonly string[];
+}
+
+const base58Alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+
+function base58Decode(text: string): Uint8Array | null {
+  let value = 0n;
+  for (const char of text) {
+    const digit = base58Alphabet.indexOf(char);
+    if (digit < 0) return null;
+    value = value * 58n + BigInt(digit);
+  }
+  const bytes: number[] = [];
+  for (; value > 0n; value /= 256n) bytes.unshift(Number(value % 256n));
+  for (const char of text) {
+    if (char !== '1') break;
+    bytes.unshift(0);
+  }
+  return Uint8Array.from(bytes);
+}
+
+const Fp = ed25519.Point.Fp;
+
+/**
+ * The check the token service makes with the account's X25519 key alone: the Edwards key with
+ * y = (u - 1) / (u + 1) and the sign bit the signature carries, then a plain Ed25519 check.
+ */
+function verifiesCurve25519(signature: Uint8Array, message: Uint8Array, montgomeryKey: Uint8Array): boolean {
+  if (signature.length !== 64 || montgomeryKey.length !== 32) return false;
+  const u = Fp.create(bytesToNumberLE(montgomeryKey));
+  const edwardsKey = numberToBytesLE(Fp.div(Fp.sub(u, 1n), Fp.add(u, 1n)), 32);
+  edwardsKey[31] = (edwardsKey[31] ?? 0) | ((signature[63] ?? 0) & 0x80);
+  const plain = Uint8Array.from(signature);
+  plain[63] = (plain[63] ?? 0) & 0x7f;
+  try {
+    return ed25519.verify(plain, message, edwardsKey);
+  } catch {
+    return false;
+  }
 }
 
 const currency = (id: string, kavroAssetId: string | null) => ({
@@ -24,7 +69,8 @@ const currency = (id: string, kavroAssetId: string | null) => ({
 /**
  * The exchange's public API: a token for a password grant with the "general" scope, the gateway's
  * deposit and withdrawal currencies, and addresses for the token's holder (401 without the token).
- * The token's password must be "<expiry seconds>:<base58 signature>". The deposit and withdrawal
+ * The token's password must be "<expiry seconds>:<base58 signature>"; where asked, the signature of
+ * the request by the key given as the user name (a seed account's or a Ledger's). The deposit and withdrawal
  * addresses answer the asset, recipient and platform they were asked for.
  */
 export class ExchangePublicApiStandIn {
@@ -35,12 +81,13 @@ export class ExchangePublicApiStandIn {
     readonly sandbox: HttpSandbox,
     readonly prefix: string,
     token: string,
+    private readonly signedOn: readonly string[] | null,
   ) {
     this.token = token;
   }
 
   static install(sandbox: HttpSandbox, options: ExchangePublicApiOptions = {}): ExchangePublicApiStandIn {
-    const standIn = new ExchangePublicApiStandIn(sandbox, options.prefix ?? '', options.token ?? sandboxApiToken);
+    const standIn = new ExchangePublicApiStandIn(sandbox, options.prefix ?? '', options.token ?? sandboxApiToken, options.signedOn ?? null);
     standIn.route();
     return standIn;
   }
@@ -82,6 +129,18 @@ export class ExchangePublicApiStandIn {
     }
     // The password of a signed token request: the expiry in seconds and the base58 signature.
     if (!form.get('username') || !/^\d+:[1-9A-HJ-NP-Za-km-z]+$/.test(form.get('password') ?? '')) return errorReply(401, 'invalid credentials');
+    if (this.signedOn !== null && !this.signedByUser(this.signedOn, form.get('username') ?? '', form.get('password') ?? '', form.get('client_id') ?? '')) return errorReply(401, 'invalid credentials');
     return { body: { access_token: this.token, token_type: 'bearer', expires_in: 3600, refresh_token: 'sandbox-refresh-token' } };
+  }
+
+  /** The request the user name's key signed: 0xff 0xff 0xff 0x01, then "<scheme>:<client id>:<expiry>". */
+  private signedByUser(schemes: readonly string[], publicKey: string, password: string, clientId: string): boolean {
+    const [seconds = '', signatureText = ''] = password.split(':');
+    const key = base58Decode(publicKey);
+    const signature = base58Decode(signatureText);
+    if (key === null || signature === null) return false;
+    return schemes.some((scheme) =>
+      verifiesCurve25519(signature, Uint8Array.of(0xff, 0xff, 0xff, 0x01, ...new TextEncoder().encode(`${scheme}:${clientId}:${seconds}`)), key),
+    );
   }
 }

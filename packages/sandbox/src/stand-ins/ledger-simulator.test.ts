@@ -64,3 +64,58 @@ describe('the simulated Ledger', () => {
     expect(refused).toBe('05000000026a80');
   });
 });
+
+/** The presence messages the simulator sends on one listening socket, as they come. */
+async function listenToPresence(): Promise<{ messages: unknown[]; next(count: number): Promise<void>; close(): void }> {
+  const socket = new WebSocket(`${simulator.url}presence`);
+  const messages: unknown[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (data: Buffer) => {
+    messages.push(JSON.parse(data.toString('utf8')));
+    for (const wake of waiters.splice(0)) wake();
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  return {
+    messages,
+    next: async (count) => {
+      while (messages.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+    },
+    close: () => socket.close(),
+  };
+}
+
+describe('the simulated device plugged in and pulled out', () => {
+  it('tells its listeners where it can be reached, and breaks the links it was pulled from', async () => {
+    const presence = await listenToPresence();
+    await presence.next(1);
+    const usb = new WebSocket(`${simulator.url}usb`);
+    await new Promise((resolve) => usb.once('open', resolve));
+    const broken = new Promise((resolve) => usb.once('close', resolve));
+
+    simulator.pullOut('usb');
+    await presence.next(2);
+    await broken;
+    // A link opened while the device is out fails at once.
+    const refused = new WebSocket(`${simulator.url}usb`);
+    await new Promise((resolve) => refused.once('close', resolve));
+    expect(simulator.isReachable('usb')).toBe(false);
+
+    simulator.plugIn('usb');
+    await presence.next(3);
+    expect(presence.messages).toEqual([
+      { ble: true, usb: true },
+      { ble: true, usb: false },
+      { ble: true, usb: true },
+    ]);
+    presence.close();
+  });
+
+  it('answers every command as its dashboard does while the chain app is closed', async () => {
+    simulator.appOpen = false;
+    try {
+      expect(await exchange('ble', ['05000000058006000000'])).toEqual(['0500000002' + '6e00']);
+    } finally {
+      simulator.appOpen = true;
+    }
+  });
+});

@@ -8,6 +8,8 @@ import { base58 } from './node';
 // A Ledger device with the chain app open, reached over a WebSocket on 127.0.0.1: a client opens
 // "ble" to exchange Bluetooth frames or "usb" to exchange 64-byte HID packets, each message one
 // frame or packet as hexadecimal text. The app answers its three commands as a device does.
+// A client that opens "presence" hears which links reach the device, as JSON text, at once and
+// after every change: the test plugs the device in, pulls it out, or takes it out of range.
 
 export type SimulatorTransport = 'ble' | 'usb';
 
@@ -121,6 +123,12 @@ export class LedgerSimulator {
   silent = false;
   /** Answers (data and status word) the next APDUs get in place of the app's own, first one first. */
   readonly scriptedAnswers: Uint8Array[] = [];
+  /**
+   * Whether the chain app is open. While it is closed the device's dashboard answers every command
+   * with 6e 00, the status of a class it does not know.
+   */
+  appOpen = true;
+  readonly #reachable = new Set<SimulatorTransport>(['ble', 'usb']);
 
   private readonly links = new Map<SandboxConnection, Link>();
   private readonly chunks = new Map<Link, number[]>();
@@ -132,6 +140,7 @@ export class LedgerSimulator {
   ) {
     this.version = options.version ?? [1, 2, 0];
     sandbox.onMessage((message, connection) => this.onFrame(message, connection));
+    sandbox.onConnection((connection) => this.onConnection(connection));
   }
 
   static async start(options: LedgerSimulatorOptions = {}): Promise<LedgerSimulator> {
@@ -155,6 +164,24 @@ export class LedgerSimulator {
     return { publicKey, edwardsPublicKey, address: (chainId) => addressOf(publicKey, chainId) };
   }
 
+  /** Whether the device can be reached over the link: plugged in for USB, in range for Bluetooth. */
+  isReachable(transport: SimulatorTransport): boolean {
+    return this.#reachable.has(transport);
+  }
+
+  /** The device is plugged in (USB) or comes into range (Bluetooth). */
+  plugIn(transport: SimulatorTransport): void {
+    this.#reachable.add(transport);
+    this.tellPresence();
+  }
+
+  /** The device is pulled out (USB) or goes out of range (Bluetooth): its open links break at once. */
+  pullOut(transport: SimulatorTransport): void {
+    this.#reachable.delete(transport);
+    for (const connection of this.connections(transport)) connection.drop();
+    this.tellPresence();
+  }
+
   /** Resolves once `count` APDUs in all have arrived. */
   waitForApdus(count: number): Promise<void> {
     if (this.apdus.length >= count) return Promise.resolve();
@@ -169,7 +196,22 @@ export class LedgerSimulator {
     return this.options.secretOf?.(index) ?? sha256(new TextEncoder().encode(`simulated ledger account ${index}`));
   }
 
+  private presenceText(): string {
+    return JSON.stringify({ ble: this.#reachable.has('ble'), usb: this.#reachable.has('usb') });
+  }
+
+  private tellPresence(): void {
+    for (const connection of this.sandbox.openConnections.filter((item) => item.path === 'presence')) connection.send(this.presenceText());
+  }
+
+  /** A link to a device out of reach fails as it opens; a presence listener hears the state at once. */
+  private onConnection(connection: SandboxConnection): void {
+    if (connection.path === 'presence') connection.send(this.presenceText());
+    else if ((connection.path === 'ble' || connection.path === 'usb') && !this.#reachable.has(connection.path)) connection.drop();
+  }
+
   private onFrame(message: string, connection: SandboxConnection): void {
+    if (connection.path === 'presence') return;
     const transport = connection.path === 'usb' ? 'usb' : 'ble';
     let link = this.links.get(connection);
     if (link === undefined) {
@@ -200,7 +242,7 @@ export class LedgerSimulator {
   }
 
   private answer(link: Link, apdu: Uint8Array): Uint8Array {
-    if (apdu[0] !== 0x80) return Uint8Array.from(unknownClass);
+    if (apdu[0] !== 0x80 || !this.appOpen) return Uint8Array.from(unknownClass);
     const [, ins = 0, p1 = 0, p2 = 0] = apdu;
     const data = apdu.subarray(5, 5 + (apdu[4] ?? 0));
     switch (ins) {

@@ -62,4 +62,6 @@ export const ledgerStrings = defineStrings({
     ru: 'Возможно, время ожидания соединения истекло. Пожалуйста, переподключите Ledger.\nЕсли ошибка повторяется, обратитесь к ',
   },
   LEDGER_RECONNECT_SUBTITLE_LINK: { en: 'this article', ru: 'этой статье' },
+  LEDGER_ERROR_DEVICE_CONNECTION: { en: 'Error device connection. Check it please', ru: 'Ошибка подключения устройства. Пожалуйста, проверьте его' },
+  LEDGER_NO_ACCOUNTS: { en: 'No accounts', ru: 'Нет аккаунтов' },
 });

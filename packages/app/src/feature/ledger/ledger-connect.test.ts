@@ -1,0 +1,187 @@
+import type { LedgerDevice } from '@zeq/core';
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceListPageRoute, LedgerPickupAccountPageRoute, OpenKavroMicroAppPageRoute, type DeviceListPageRouteArgs } from '../../routes/auth-routes';
+import { testRouter, topOf } from '../accounts/test-support/filled-container';
+import { DeviceListPresenter } from './device-list-presenter';
+import { LedgerConnectPresenter } from './ledger-connect-presenter';
+import { OpenKavroMicroAppPresenter } from './open-kavro-micro-app-presenter';
+import { errorTexts, fakeTimeouts, until, useLedgerStage, watch } from './test-support/ledger-stage';
+
+// The first Ledger pages over the simulated device on an Android phone's Bluetooth and USB links.
+
+const stage = useLedgerStage();
+const scanMs = 1000;
+
+async function connectScreen() {
+  const container = await stage.container();
+  const { finder, counts } = stage.countingFinder(container);
+  const presenter = new LedgerConnectPresenter(finder);
+  const router = testRouter([DeviceListPageRoute]);
+  presenter.router = router;
+  const seen = watch(presenter);
+  presenter.initState();
+  return { presenter, router, counts, seen };
+}
+
+/** Lets the search that is running end; its scan lasts a second, its socket work takes real time. */
+async function endSearch(counts: { started: number; ended: number }): Promise<void> {
+  await vi.advanceTimersByTimeAsync(scanMs);
+  await until(() => expect(counts.ended).toBe(counts.started));
+}
+
+describe('the connect page', () => {
+  it('searches 2 s after focus and 2 s after each search ended, and shows the first devices found', async () => {
+    const { presenter, router, counts } = await connectScreen();
+    stage.simulator.pullOut('usb');
+    stage.simulator.pullOut('ble');
+    fakeTimeouts();
+    presenter.startScan();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(counts.started).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(counts.started).toBe(1);
+    await endSearch(counts);
+    expect(topOf(router).route).toBe('TestHomeRoute');
+
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(counts.started).toBe(1);
+    stage.simulator.plugIn('usb');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(counts.started).toBe(2);
+    await endSearch(counts);
+    await until(() => expect(topOf(router).route).toBe('DeviceListPageRoute'));
+    const devices = (topOf(router).args as DeviceListPageRouteArgs).devices;
+    expect(devices.map((device) => [device.getName(), device.isUsb()])).toEqual([['Ledger Nano X', true]]);
+
+    // Once the list is shown this page searches no more.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(counts.started).toBe(2);
+  });
+
+  it('drops what a search finds after the page lost focus, and searches again when focus returns', async () => {
+    const { presenter, router, counts } = await connectScreen();
+    fakeTimeouts();
+    presenter.startScan();
+    await vi.advanceTimersByTimeAsync(2000);
+    presenter.stopScan();
+    await endSearch(counts);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(counts.started).toBe(1);
+    expect(topOf(router).route).toBe('TestHomeRoute');
+
+    presenter.startScan();
+    presenter.startScan();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(counts.started).toBe(2);
+    await endSearch(counts);
+    await until(() => expect(topOf(router).route).toBe('DeviceListPageRoute'));
+  });
+
+  it('stops with the permission text when scanning is not allowed, and skips any other failure', async () => {
+    const failures = [new Error('the adapter is busy'), Object.assign(new Error('Bluetooth is not allowed'), { code: 'no_permissions' })];
+    let searches = 0;
+    const presenter = new LedgerConnectPresenter({
+      find: () => {
+        searches++;
+        return Promise.reject(failures.shift() ?? new Error('not again'));
+      },
+    });
+    presenter.router = testRouter([DeviceListPageRoute]);
+    const seen = watch(presenter);
+    presenter.initState();
+    fakeTimeouts();
+    presenter.startScan();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen.last()).toEqual({ devices: [], noPermission: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen.last()).toEqual({ devices: [], noPermission: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(searches).toBe(2);
+  });
+});
+
+async function deviceListScreen() {
+  const container = await stage.container();
+  const { finder, counts } = stage.countingFinder(container);
+  const presenter = new DeviceListPresenter(finder);
+  const router = testRouter([OpenKavroMicroAppPageRoute]);
+  presenter.router = router;
+  const seen = watch(presenter);
+  presenter.initState();
+  return { presenter, router, counts, seen, finder };
+}
+
+const listed = (devices: readonly LedgerDevice[]) => devices.map((device) => `${device.getName()} ${device.isUsb() ? 'USB' : 'Bluetooth'}`);
+
+describe('the device list', () => {
+  it('lists a device that came into reach within one search and drops it at the next once gone', async () => {
+    const { presenter, counts, seen } = await deviceListScreen();
+    stage.simulator.pullOut('ble');
+    presenter.setDevices([]);
+    fakeTimeouts();
+    presenter.startScan();
+    await vi.advanceTimersByTimeAsync(2000);
+    await endSearch(counts);
+    await until(() => expect(listed(seen.last().devices)).toEqual(['Ledger Nano X USB']));
+
+    stage.simulator.plugIn('ble');
+    await vi.advanceTimersByTimeAsync(2000);
+    await endSearch(counts);
+    await until(() => expect(listed(seen.last().devices)).toEqual(['Ledger Nano X USB', 'Nano X 1A2B Bluetooth']));
+
+    stage.simulator.pullOut('usb');
+    await vi.advanceTimersByTimeAsync(2000);
+    await endSearch(counts);
+    await until(() => expect(listed(seen.last().devices)).toEqual(['Nano X 1A2B Bluetooth']));
+  });
+
+  it('stays on a first tap of a USB device, which asks for permission, and goes on at the second', async () => {
+    const { presenter, router, counts, finder } = await deviceListScreen();
+    stage.simulator.pullOut('ble');
+    const found = finder.find();
+    fakeTimeouts();
+    await vi.advanceTimersByTimeAsync(scanMs);
+    const [usb] = await found;
+    if (usb === undefined) throw new Error('the USB device was not found');
+    presenter.setDevices([usb]);
+    presenter.startScan();
+
+    await presenter.connect(usb);
+    expect(topOf(router).route).toBe('TestHomeRoute');
+    await presenter.connect(usb);
+    expect(topOf(router)).toMatchObject({ route: 'OpenKavroMicroAppPageRoute', args: { ledger: usb } });
+    // Moving on stopped the search.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(counts.started).toBe(1);
+  });
+});
+
+describe('the open-app page', () => {
+  it('says the chain app is to be opened while it is closed, and goes on to the accounts once it answers', async () => {
+    const container = await stage.container();
+    const { finder } = stage.countingFinder(container);
+    stage.simulator.pullOut('usb');
+    const found = finder.find();
+    fakeTimeouts();
+    await vi.advanceTimersByTimeAsync(scanMs);
+    vi.useRealTimers();
+    const [ble] = await found;
+    if (ble === undefined) throw new Error('the Bluetooth device was not found');
+    const presenter = new OpenKavroMicroAppPresenter();
+    const router = testRouter([LedgerPickupAccountPageRoute]);
+    presenter.router = router;
+    const seen = watch(presenter);
+    presenter.initState();
+
+    // Not connected yet: the first Continue starts the connection and reads as closed.
+    await presenter.openPickUpAccount(ble);
+    stage.simulator.appOpen = false;
+    await presenter.openPickUpAccount(ble);
+    await until(() => expect(errorTexts(seen.events)).toEqual(["Can't auth, check Kavro micro app", "Can't auth, check Kavro micro app"]));
+    expect(topOf(router).route).toBe('TestHomeRoute');
+
+    stage.simulator.appOpen = true;
+    await presenter.openPickUpAccount(ble);
+    expect(topOf(router)).toMatchObject({ route: 'LedgerPickupAccountPageRoute', args: { device: ble } });
+  });
+});
