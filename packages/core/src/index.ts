@@ -3,6 +3,7 @@ export * from './wire';
 export * from './extension';
 export * from './constants';
 export * from './domain/entity/account';
+export * from './domain/entity/captcha';
 export * from './domain/entity/page';
 export * from './domain/entity/address-book';
 export * from './domain/entity/settings';

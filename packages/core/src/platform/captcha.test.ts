@@ -20,7 +20,7 @@ const request = { registrationUrl: 'https://captcha.example/api/register', langu
 describe('CapacitorCaptcha', () => {
   it('shows the dialog with the registration URL, the language and the fixed settings, and reads the answer', async () => {
     const { captcha, shown } = captchaAnswering(() =>
-      Promise.resolve({ challenge: 'c1', secCode: 's1|jordan', validate: 'v1', version: '3', extra: 1 }),
+      Promise.resolve({ geetest_challenge: 'c1', geetest_seccode: 's1|jordan', geetest_validate: 'v1', version: '3', extra: 1 }),
     );
     expect(await captcha.verify(request)).toEqual({ challenge: 'c1', secCode: 's1|jordan', validate: 'v1', result: null, version: '3' });
     expect(shown).toEqual([
@@ -41,8 +41,8 @@ describe('CapacitorCaptcha', () => {
   });
 
   it('fails with a type error naming the key when a required text is missing', async () => {
-    const { captcha } = captchaAnswering(() => Promise.resolve({ challenge: 'c1', secCode: 7, validate: 'v1' }));
-    await expect(captcha.verify(request)).rejects.toThrow(new TypeError('captcha answer.secCode: expected a text, found number'));
+    const { captcha } = captchaAnswering(() => Promise.resolve({ geetest_challenge: 'c1', geetest_seccode: 7, geetest_validate: 'v1' }));
+    await expect(captcha.verify(request)).rejects.toThrow(new TypeError('captcha answer.geetest_seccode: expected a text, found number'));
   });
 
   it('turns a native failure with a code into a CaptchaDialogError and passes any other failure on', async () => {

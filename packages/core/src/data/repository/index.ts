@@ -3,3 +3,4 @@ export * from './default-signature-repository';
 export * from './config';
 export * from './node';
 export * from './transaction';
+export * from './captcha';

@@ -1,0 +1,1 @@
+export * from './gee-test-captcha-result-repository';
