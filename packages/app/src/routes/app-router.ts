@@ -28,7 +28,7 @@ const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [HomeNavPageRoute, lazyPage(() => import('../feature/home/home-nav-page'))],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
   [CheckPassCodePageRoute, CheckPassCodePage],
-  [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
+  [EnvironmentPageRoute, lazyPage(() => import('../feature/environment/environment-page'))],
   [LogInWithPasswordPageRoute, LogInWithPasswordPage],
   [CreatePassCodePageRoute, CreatePassCodePage],
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],

@@ -79,7 +79,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [PoolListPageRoute, placeholderPage('PoolListPage')],
   [InvestmentDetailsProxyPageRoute, placeholderPage('InvestmentDetailsProxyPage')],
   [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],
-  [EnvironmentPageRoute, placeholderPage('EnvironmentPage')],
+  [EnvironmentPageRoute, lazyPage(() => import('../feature/environment/environment-page'))],
   [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
   [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],
   [ToggleMfaFlowRoute, placeholderPage('ToggleMfaFlow')],

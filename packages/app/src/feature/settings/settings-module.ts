@@ -15,6 +15,7 @@ import { IntercomInteractorToken, setLanguage } from '@zeq/ui';
 import { AnalyticsManagerToken, AppDeviceInfoToken, ConfigStateHolderToken } from '../../di/app-module';
 import type { BuildSettings } from '../../di/build-settings';
 import { GetCurrentInvestmentUseCaseToken } from '../../investment';
+import { registerEnvironmentModule } from '../environment/environment-module';
 import { registerKeysModule } from '../keys/keys-module';
 import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
 import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
@@ -23,7 +24,7 @@ import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-lang
 
 export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
 
-/** The Settings tab and the pages it opens: the rate dialog and the Keys page. */
+/** The Settings tab and the pages it opens: the rate dialog, the Keys page and the hidden environment page. */
 export function registerSettingsModule(container: Container, settings: Pick<BuildSettings, 'exchangeWebUrl'>): void {
   const c = container;
   c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
@@ -55,4 +56,5 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
     (r) => new RateAppPresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(IntercomInteractorToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
   );
   registerKeysModule(c);
+  registerEnvironmentModule(c);
 }
