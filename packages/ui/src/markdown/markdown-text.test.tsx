@@ -73,7 +73,7 @@ describe('MarkdownText', () => {
   });
 
   it.each([
-    ['a script address', 'javascript:void 0'],
+    ['a script address', 'javascript:void(0)'],
     ['a data address', 'data:text/html,<b>x</b>'],
     ['a name the page does not handle', 'explorer'],
     ['a name of every object', 'constructor'],
@@ -98,5 +98,51 @@ describe('MarkdownText', () => {
   it('leaves the look to the renderer when the theme has no small body text', () => {
     const { caption: _, ...textStyles } = Theme.Dark.textStyles;
     expect(InvestmentStyles.getMarkdownStyle({ ...Theme.Dark, textStyles: textStyles as typeof Theme.Dark.textStyles })).toEqual({});
+  });
+
+  describe('a longer answer', () => {
+    const answer = [
+      'First paragraph with **bold**,',
+      'a second line and [an article](#703).',
+      '',
+      '1. Open the pool',
+      '2. Deposit',
+      '',
+      '* one',
+      '* two',
+      '',
+      'See https://docs.zeq.example/pools or [this](ftp://files.zeq.example/a).',
+      '![](https://config.zeq.example/f.png) ![x](javascript:alert(1))',
+      '',
+    ].join('\n');
+
+    it('shows paragraphs, line breaks, both kinds of lists, bare addresses and pictures', () => {
+      const { root } = show(answer);
+      expect(root.querySelectorAll(':scope > span')).toHaveLength(2);
+      expect([...root.querySelectorAll('ol > li')].map((node) => node.textContent)).toEqual(['Open the pool', 'Deposit']);
+      expect([...root.querySelectorAll('ul > li')].map((node) => node.textContent)).toEqual(['one', 'two']);
+      expect(root.querySelectorAll('br')).toHaveLength(2);
+      expect(screen.getByRole('link', { name: 'https://docs.zeq.example/pools' }).getAttribute('href')).toBe('https://docs.zeq.example/pools');
+      expect([...root.querySelectorAll('img')].map((node) => node.getAttribute('src'))).toEqual(['https://config.zeq.example/f.png']);
+      expect(root.textContent).toContain('or this.');
+      expect(root.textContent).toContain(' x');
+    });
+
+    it('hands web and article links to the page and leaves other targets as text', () => {
+      const pressed: string[] = [];
+      const opener = new FakeUrlOpener();
+      render(<MarkdownText text={answer} urlOpener={opener} onLinkPressed={(target) => pressed.push(target)} />);
+      fireEvent.click(screen.getByRole('link', { name: 'an article' }));
+      fireEvent.click(screen.getByRole('link', { name: 'https://docs.zeq.example/pools' }));
+      expect(screen.queryByRole('link', { name: 'this' })).toBeNull();
+      expect(pressed).toEqual(['#703', 'https://docs.zeq.example/pools']);
+      expect(opener.opened).toEqual([]);
+    });
+
+    it('shows an article link as text when no page takes it', () => {
+      const { root } = show('Read [the answer](#703).');
+      expect(root.querySelector('a')).toBeNull();
+      expect(root.textContent).toBe('Read the answer.');
+    });
   });
 });

@@ -1,6 +1,9 @@
 import type { FormatArgument, UrlOpener } from '@zeq/core';
-import { Fragment, type ReactNode } from 'react';
-import { fillMarkdown, parseMarkdown, type MarkdownNode } from './markdown';
+import type { ComponentProps, ReactNode } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import remarkBreaks from 'remark-breaks';
+import remarkGfm from 'remark-gfm';
+import { dropLineEndsAfterBreaks, markValues } from './markdown-plugins';
 import type { MarkdownStyleSheet } from './markdown-style';
 import styles from './markdown-text.module.css';
 
@@ -9,20 +12,25 @@ export interface MarkdownTextProps {
   readonly text: string;
   /** The values of the placeholders; they are shown as written, never as markup. */
   readonly args?: readonly FormatArgument[];
-  /** Opens links whose target is a web address. */
-  readonly urlOpener: UrlOpener;
+  /** Opens links whose target is a web address, unless `onLinkPressed` takes them. */
+  readonly urlOpener?: UrlOpener;
   /**
    * What links with a named target do ("explorer", "intercom"): the page that shows the text
    * knows. A link whose target is neither a web address nor named here shows as plain text.
    */
   readonly namedLinks?: Readonly<Record<string, () => void>>;
+  /**
+   * Takes every web link and every link to an article ("#703") in place of the URL opener: the
+   * page decides where each one leads.
+   */
+  readonly onLinkPressed?: (target: string) => void;
   readonly className?: string;
   /** The look of paragraphs and links; the page's own text style where absent. */
   readonly styleSheet?: MarkdownStyleSheet;
 }
 
-// Only these open in the browser: the texts come from tables, but a filled value or a remote
-// text must never smuggle in a script or data address.
+// Only these open in the browser or load: the texts come from tables, but a filled value or a
+// remote text must never smuggle in a script or data address.
 function isWebAddress(target: string): boolean {
   try {
     const { protocol } = new URL(target);
@@ -32,59 +40,77 @@ function isWebAddress(target: string): boolean {
   }
 }
 
-function renderNodes(nodes: readonly MarkdownNode[], props: MarkdownTextProps): ReactNode[] {
-  return nodes.map((node, index) => {
-    switch (node.kind) {
-      case 'text':
-        return <Fragment key={index}>{node.text}</Fragment>;
-      case 'break':
-        return <br key={index} />;
-      case 'strong':
-        return <strong key={index}>{renderNodes(node.children, props)}</strong>;
-      case 'emphasis':
-        return <em key={index}>{renderNodes(node.children, props)}</em>;
-      case 'link':
-        return renderLink(node.target, renderNodes(node.children, props), props, index);
-    }
-  });
-}
+const articleLink = /^#\d+$/;
 
-function renderLink(target: string, label: ReactNode[], props: MarkdownTextProps, key: number): ReactNode {
-  const named = Object.hasOwn(props.namedLinks ?? {}, target) ? props.namedLinks?.[target] : undefined;
-  if (named !== undefined) {
-    return (
-      <button key={key} type="button" className={styles.link} style={props.styleSheet?.link} onClick={named}>
-        {label}
-      </button>
-    );
-  }
-  if (isWebAddress(target)) {
+// The engine's own address filter would blank what we refuse anyway; each component below decides.
+const keepAddress = (url: string) => url;
+
+function linkComponent(props: MarkdownTextProps) {
+  return function MarkdownLink({ href, children }: ComponentProps<'a'>): ReactNode {
+    const target = href ?? '';
+    const named = Object.hasOwn(props.namedLinks ?? {}, target) ? props.namedLinks?.[target] : undefined;
+    if (named !== undefined) {
+      return (
+        <button type="button" className={styles.link} style={props.styleSheet?.link} onClick={named}>
+          {children}
+        </button>
+      );
+    }
+    const { onLinkPressed, urlOpener } = props;
+    const web = isWebAddress(target);
+    const open =
+      onLinkPressed !== undefined && (web || articleLink.test(target))
+        ? () => onLinkPressed(target)
+        : web && urlOpener !== undefined
+          ? () => void urlOpener.open(target)
+          : undefined;
+    if (open === undefined) return <>{children}</>;
     return (
       <a
-        key={key}
         className={styles.link}
         style={props.styleSheet?.link}
         href={target}
         rel="noopener noreferrer"
         onClick={(event) => {
           event.preventDefault();
-          void props.urlOpener.open(target);
+          open();
         }}
       >
-        {label}
+        {children}
       </a>
     );
-  }
-  return <Fragment key={key}>{label}</Fragment>;
+  };
 }
 
-/** A table text with its emphasis and links, filled with its values. */
+function MarkdownImage({ src, alt }: ComponentProps<'img'>): ReactNode {
+  if (typeof src !== 'string' || !isWebAddress(src)) return alt === undefined || alt === '' ? null : <>{alt}</>;
+  return <img className={styles.image} src={src} alt={alt ?? ''} loading="lazy" referrerPolicy="no-referrer" />;
+}
+
+/**
+ * A text with its emphasis, line breaks, lists, links and pictures, filled with its values. HTML in
+ * the text shows as the characters it is written with, never as markup.
+ */
 export function MarkdownText(props: MarkdownTextProps) {
-  const nodes = parseMarkdown(fillMarkdown(props.text, props.args ?? []));
+  const { source, plugin: fillValues } = markValues(props.text, props.args ?? []);
+  const paragraph = props.styleSheet?.paragraph;
+  const components: Components = {
+    a: linkComponent(props),
+    img: MarkdownImage,
+    p: ({ children }) => <span className={styles.paragraph}>{children}</span>,
+    li: ({ children }) => <li style={props.styleSheet?.listBullet}>{children}</li>,
+  };
   const className = props.className === undefined ? styles.text : `${styles.text} ${props.className}`;
   return (
-    <span className={className} style={props.styleSheet?.paragraph}>
-      {renderNodes(nodes, props)}
+    <span className={className} style={paragraph}>
+      <Markdown
+        remarkPlugins={[remarkGfm, remarkBreaks, fillValues]}
+        rehypePlugins={[dropLineEndsAfterBreaks]}
+        components={components}
+        urlTransform={keepAddress}
+      >
+        {source}
+      </Markdown>
     </span>
   );
 }
