@@ -17,4 +17,5 @@ export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransactio
 export { localDemoAccount } from './stand-ins/demo-account';
 export { StateSearchStandIn } from './stand-ins/state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './stand-ins/ledger-simulator';
+export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './stand-ins/identity-users';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';

@@ -5,6 +5,7 @@ import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
+import { CaptchaStandIn, IdentityUsersStandIn } from './stand-ins/identity-users';
 import { LedgerSimulator } from './stand-ins/ledger-simulator';
 import { MatcherSocket } from './stand-ins/matcher-socket';
 import { NodeStandIn } from './stand-ins/node';
@@ -37,6 +38,10 @@ export interface LocalStack {
   readonly exchangePublicApi: ExchangePublicApiStandIn;
   /** The identity service's co-signing, under "id/". */
   readonly coSigning: CoSigningStandIn;
+  /** The captcha service, under "captcha/". */
+  readonly captcha: CaptchaStandIn;
+  /** The e-mail users' records (under "id/") and the account lookup (under "exchange/"). */
+  readonly identityUsers: IdentityUsersStandIn;
   /** The pass-code service, under "pass-code/". */
   readonly passCodeService: PassCodeServiceStandIn;
   /** The accounts service, under "accounts/". */
@@ -64,6 +69,8 @@ export async function startLocalStack(): Promise<LocalStack> {
   // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
   const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/', signedOn: ['K', 'T', 'S'] });
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
+  const captcha = CaptchaStandIn.install(http, { prefix: 'captcha/' });
+  const identityUsers = IdentityUsersStandIn.install(http, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
@@ -77,6 +84,8 @@ export async function startLocalStack(): Promise<LocalStack> {
     exchange,
     exchangePublicApi,
     coSigning,
+    captcha,
+    identityUsers,
     passCodeService,
     accountsService,
     remoteConfig,

@@ -12,3 +12,4 @@ export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransactio
 export { StateSearchStandIn } from './state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';
+export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';

@@ -6,3 +6,4 @@ export * from './firebase-api';
 export * from './accounts-api';
 export * from './kavro-public-api';
 export * from './data-service-api';
+export * from './identity-user-api';
