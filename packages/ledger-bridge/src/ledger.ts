@@ -4,6 +4,8 @@ import type { BridgeChannel } from './ble/bridge-channel';
 import { IosBleLedgerDevice } from './ble/ios-ble-ledger-device';
 import type { LedgerDevice } from './ledger-device';
 import type { LedgerLog } from './ledger-log';
+import { WebBluetoothCentral } from './platform/web-bluetooth-central';
+import { WebHidUsbHost } from './platform/web-hid-usb-host';
 import { AndroidUsbLedgerDevice, ledgerVendorId } from './usb/android-usb-ledger-device';
 import { UsbHost, type UsbHostPlatform } from './usb/usb-host';
 
@@ -53,6 +55,19 @@ export class Ledger {
     });
     const usb = await this._findUsbDevices();
     return [...usb, ...[...found.values()].map((device) => this.bleDevice(device))];
+  }
+
+  /**
+   * A browser reaches only the devices the user picked: this opens its chooser, for Ledger HID
+   * devices where the browser has WebHID, else for Bluetooth devices with the Ledger service. It must
+   * run in the handler of a tap, which allows one chooser; later finds list what was picked. Phones
+   * find devices without asking.
+   */
+  async chooseDevices(): Promise<void> {
+    if (this.platform.os !== 'web') return;
+    const { usb, ble } = this.platform;
+    if (usb instanceof WebHidUsbHost) await usb.requestPermission();
+    else if (ble instanceof WebBluetoothCentral) await ble.requestDevice([ledgerBleService]);
   }
 
   async _findUsbDevices(): Promise<AndroidUsbLedgerDevice[]> {

@@ -20,12 +20,12 @@ const authPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [EmailSignInFlowRoute, placeholderPage('EmailSignInFlow')],
   [EmailSignUpFlowRoute, placeholderPage('EmailSignUpFlow')],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
-  [LedgerConnectPageRoute, placeholderPage('LedgerConnectPage')],
-  [DeviceListPageRoute, placeholderPage('DeviceListPage')],
-  [OpenKavroMicroAppPageRoute, placeholderPage('OpenKavroMicroAppPage')],
-  [LedgerPickupAccountPageRoute, placeholderPage('LedgerPickupAccountPage')],
-  [ConfirmSignPageRoute, placeholderPage('ConfirmSignPage')],
-  [LedgerReconnectPageRoute, placeholderPage('LedgerReconnectPage')],
+  [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
+  [DeviceListPageRoute, lazyPage(() => import('../feature/ledger/device-list-page'))],
+  [OpenKavroMicroAppPageRoute, lazyPage(() => import('../feature/ledger/open-kavro-micro-app-page'))],
+  [LedgerPickupAccountPageRoute, lazyPage(() => import('../feature/ledger/ledger-pickup-account-page'))],
+  [ConfirmSignPageRoute, lazyPage(() => import('../feature/ledger/confirm-sign-page'))],
+  [LedgerReconnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-reconnect-page'))],
 ];
 
 /** The 10 routes of the sign-in router, in their order. */

@@ -95,8 +95,8 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentsBuyCryptoPageRoute, placeholderPage('InvestmentsBuyCryptoPage')],
   [BuyCryptoLinkPageRoute, placeholderPage('BuyCryptoLinkPage')],
   [InvestmentTransactionHomePageRoute, placeholderPage('InvestmentTransactionHomePage')],
-  [LedgerConnectPageRoute, placeholderPage('LedgerConnectPage')],
-  [LedgerReconnectPageRoute, placeholderPage('LedgerReconnectPage')],
+  [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
+  [LedgerReconnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-reconnect-page'))],
   [AccountPageRoute, placeholderPage('AccountPage')],
   [AddressBookListPageRoute, placeholderPage('AddressBookListPage')],
 ];

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, Currency, Language, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
+import { AccountMetadata, AccountType, Currency, FakeLedgerDevice, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -28,7 +28,22 @@ import {
   SeedAuthHomePageRoute,
 } from './app-routes';
 import { authRouter, authRoutes } from './auth-router';
-import { EditAccountPageRoute, EditAccountPageRouteArgs, SetNameAndPasswordPageRoute, SetNameAndPasswordPageRouteArgs } from './auth-routes';
+import {
+  ConfirmSignPageRoute,
+  ConfirmSignPageRouteArgs,
+  DeviceListPageRoute,
+  DeviceListPageRouteArgs,
+  EditAccountPageRoute,
+  EditAccountPageRouteArgs,
+  LedgerPickupAccountPageRoute,
+  LedgerPickupAccountPageRouteArgs,
+  LedgerReconnectPageRoute,
+  LedgerReconnectPageRouteArgs,
+  OpenKavroMicroAppPageRoute,
+  OpenKavroMicroAppPageRouteArgs,
+  SetNameAndPasswordPageRoute,
+  SetNameAndPasswordPageRouteArgs,
+} from './auth-routes';
 import { homeRouter, homeRoutes } from './home-router';
 import { seedAuthRouter, seedAuthRoutes } from './seed-auth-router';
 import {
@@ -62,7 +77,14 @@ const metadata = new AccountMetadata('guid-1', 'Main', '3PMain', AccountType.SEE
 const loginData = new SeedLoginData('3PMain', 'Main', 'Secret-pass1', phrase);
 
 /** The arguments of the pages that read theirs; every other page is opened without any. */
+const ledger = new FakeLedgerDevice('androidUsb').device;
+const ledgerAccount = new LedgerAccount('LedgerPublicKey', '3PLedger', 0, ledger);
 const argsOf = new Map<AnyRoute, unknown>([
+  [DeviceListPageRoute, new DeviceListPageRouteArgs(null, [ledger])],
+  [OpenKavroMicroAppPageRoute, new OpenKavroMicroAppPageRouteArgs(null, ledger)],
+  [LedgerPickupAccountPageRoute, new LedgerPickupAccountPageRouteArgs(null, ledger)],
+  [ConfirmSignPageRoute, new ConfirmSignPageRouteArgs(null, ledgerAccount)],
+  [LedgerReconnectPageRoute, new LedgerReconnectPageRouteArgs(ledgerAccount)],
   [CheckPassCodePageRoute, new CheckPassCodePageRouteArgs(null, new CheckPassCodeParams(metadata, 'Main', '3PMain'), () => undefined)],
   [LogInWithPasswordPageRoute, new LogInWithPasswordPageRouteArgs(null, metadata)],
   [CreatePassCodePageRoute, new CreatePassCodePageRouteArgs(null, loginData)],

@@ -172,3 +172,19 @@ describe('Web Bluetooth as the BLE central', () => {
     link.close();
   });
 });
+
+describe("the browser's device chooser", () => {
+  it('asks for a Ledger HID device where the browser has WebHID, else for a Bluetooth Ledger, and never on a phone', async () => {
+    const link = await openLink('usb');
+    const { hid, requestDevice: hidRequest } = simulatedHid(link);
+    const { bluetooth, requestDevice: bluetoothRequest } = simulatedBluetooth(await openLink('ble'));
+    await new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) }).chooseDevices();
+    expect([hidRequest.mock.calls, bluetoothRequest.mock.calls]).toEqual([[[{ filters: [{ vendorId: 0x2c97 }] }]], []]);
+
+    await new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: null }).chooseDevices();
+    expect(bluetoothRequest.mock.calls).toEqual([[{ filters: [{ services: [ledgerBleService] }] }]]);
+
+    await new Ledger({ os: 'android', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) }).chooseDevices();
+    expect([hidRequest.mock.calls.length, bluetoothRequest.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Container } from '@zeq/arch';
 import { GetCurrentEnvironmentUseCaseToken, GetOAuth2TokenUseCaseToken, LedgerToken, preferencesThrough, WithPrefsToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
+import { LedgerAuthButtonPresenter, LedgerAuthButtonPresenterToken } from '../auth/ledger-auth-button-presenter';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
 import { ConfirmSignPresenter, ConfirmSignPresenterToken } from './confirm-sign-presenter';
 import { DeviceListPresenter, DeviceListPresenterToken } from './device-list-presenter';
@@ -13,6 +14,7 @@ import { OpenKavroMicroAppPresenter, OpenKavroMicroAppPresenterToken } from './o
 /** The Ledger sign-in pages and the reconnect page; each screen takes a presenter of its own. */
 export function registerLedgerModule(container: Container): void {
   const c = container;
+  c.registerFactory(LedgerAuthButtonPresenterToken, () => new LedgerAuthButtonPresenter());
   const reader = (r: Container) => new LedgerAccountReader(r.resolve(GetCurrentEnvironmentUseCaseToken));
   c.registerFactory(LedgerConnectPresenterToken, (r) => new LedgerConnectPresenter(r.resolve(LedgerToken)));
   c.registerFactory(DeviceListPresenterToken, (r) => new DeviceListPresenter(r.resolve(LedgerToken)));

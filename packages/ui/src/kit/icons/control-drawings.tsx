@@ -34,6 +34,7 @@ const sortMark = (descending: boolean): Drawing => () =>
 
 export const controlDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/arrowright-14-basic200.svg': () => svg('0 0 14 14', <path d="M5 2l5 5-5 5" {...line} strokeWidth={1.6} />),
+  'graphics/arrowleft-14-basic200.svg': () => svg('0 0 14 14', <path d="M9 2L4 7l5 5" {...line} strokeWidth={1.6} />),
   'graphics/card.svg': () => svg('0 0 24 24', [<rect key="r" x="2" y="5" width="20" height="14" rx="2" {...line} />, <path key="l" d="M2 10h20M6 15h4" {...line} />]),
   'graphics/support.svg': () => svg('0 0 24 24', <path d="M4 5h16v11H9l-5 4z" {...line} />),
   'graphics/copy.svg': () => svg('0 0 24 24', [<rect key="b" x="8" y="8" width="12" height="12" rx="2" {...line} />, <path key="f" d="M16 4H6a2 2 0 0 0-2 2v10" {...line} />]),

@@ -3,6 +3,7 @@ import { controlDrawings } from './control-drawings';
 import type { Drawing } from './drawing';
 import { displayDrawings } from './display-drawings';
 import { ioniconDrawings } from './ionicon-drawings';
+import { ledgerDrawings } from './ledger-drawings';
 import { promoDrawings } from './promo-drawings';
 import { settingsDrawings } from './settings-drawings';
 import { storyDrawings } from './story-drawings';
@@ -23,7 +24,7 @@ function collect(...tables: readonly Readonly<Record<string, Drawing>>[]): Reado
   return all;
 }
 
-const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings);
+const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings, ledgerDrawings);
 
 /** The drawing of an asset, or undefined for a name the app does not have. */
 export function kitAsset(name: string): Drawing | undefined {
