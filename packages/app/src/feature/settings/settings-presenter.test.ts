@@ -235,6 +235,17 @@ describe('SettingsPresenter', () => {
     expect([preferences.entries.get('language_code'), Strings.instance.SETTINGS_GENERAL, logged.length]).toEqual(['en', 'General', 0]);
   });
 
+  it('keeps the language and logs nothing when the choice cannot be stored', async () => {
+    const { presenter, router, deps, logged, events } = await settings(await SeedAccount.createAsync('Main', phrase, 'K'.charCodeAt(0)));
+    vi.spyOn(deps.updateLanguage, 'execute').mockRejectedValue(new Error('disk full'));
+    const choice = presenter.onLanguagePressed(Language.english);
+    router.pop(Language.russian);
+    await choice;
+    await settle();
+    expect([Strings.instance.SETTINGS_GENERAL, i18n.DEMO, logged.length]).toEqual(['General', 'DEMO', 0]);
+    expect(events.map(messageOf)).toEqual([{ kind: 'error', message: 'Something went wrong. Try again.' }]);
+  });
+
   it('keeps what it shows when the entry cannot be read, and logs out only when the entry is gone', async () => {
     const account = await SeedAccount.createAsync('Main', phrase, 'K'.charCodeAt(0));
     const failing = await settings(account, { metadata: () => Promise.reject(new Error('disk')) });

@@ -187,14 +187,18 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
   async onLanguagePressed(language: Language): Promise<void> {
     const chosen = await this.router.push(LanguageListPageRoute.with(new LanguageListPageRouteArgs(null, language)));
     if (chosen === undefined) return;
+    // The tables switch before the stored settings tell their listeners, so that every page that
+    // redraws on the news (the home page's bar among them) draws in the new language.
+    const previous = Strings.languageCode;
+    this.deps.setLanguage(chosen.code);
     try {
       await this.deps.updateLanguage.execute(chosen);
     } catch (error) {
+      this.deps.setLanguage(previous);
       this.#logger.w('the language could not be stored', asError(error));
       this.sendEvent(OneShotEvent.error(Strings.instance.GENERIC_ERROR));
       return;
     }
-    this.deps.setLanguage(chosen.code);
     this.deps.analytics.logEvent(new UserChangeLanguageEvent());
   }
 
