@@ -56,6 +56,7 @@ export * from './data/mapper/evaluate';
 export * from './domain/use-case/send';
 export * from './domain/use-case/node';
 export * from './domain/use-case/account';
+export * from './domain/use-case/email';
 export * from './presentation';
 export * from './domain/entity/fee';
 export * from './domain/use-case/buy-crypto';

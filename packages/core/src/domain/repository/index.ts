@@ -6,3 +6,4 @@ export * from './transaction-repository';
 export * from './asset-repository';
 export * from './trade-repository';
 export * from './staking-repository';
+export * from './auth-repository';

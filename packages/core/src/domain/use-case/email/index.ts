@@ -1,0 +1,4 @@
+export * from './email-params';
+export * from './email-session-use-cases';
+export * from './mfa-use-cases';
+export { idTokenPayload, isEmailVerified } from './id-token-payload';
