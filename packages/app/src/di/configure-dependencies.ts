@@ -10,6 +10,7 @@ import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
 import { registerSettingsModule } from '../feature/settings/settings-module';
+import { registerWalletModule } from '../feature/wallet/wallet-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -34,6 +35,7 @@ export async function configureDependencies(container: Container, options: Depen
   await initInvestInjection(container, options);
   registerHomeModule(container);
   registerAssetDetailsModule(container);
+  registerWalletModule(container);
   registerAuthModule(container, settings);
   registerLedgerModule(container);
   registerPassCodeModule(container);

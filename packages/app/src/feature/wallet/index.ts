@@ -1,3 +1,11 @@
 export { ConvertedBalanceDetails } from './converted-balance-details';
 export { WalletItem } from './wallet-item';
 export { BuyCryptoPageMode, TransferFlowParams, type TransferFlowSource } from './transfer-flow-params';
+export { registerWalletModule } from './wallet-module';
+export { InvestmentsWalletInteractor, WalletInteractorToken, type WalletInteractor } from './wallet-interactor';
+export { WalletItemData, walletBalancesOf, conversionOf, type WalletBalances } from './wallet-item-data';
+export { WalletSortDirection, WalletSortType, WalletSorting, displayNameOf } from './wallet-sorting';
+export { WalletTabsPresenter, WalletTabsPresenterToken, walletBalancesDebounceMs } from './wallet-tabs-presenter';
+export { advertisementOf, filteredItems, initialWalletTabsViewState, showTabs, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
+export { WalletTutorial, WalletTutorialGenerator, WalletTutorialStep, WalletTutorialStepId } from './wallet-tutorial';
+export { walletBannerHeight, walletHeaderCollapse, walletHeaderExtent, walletHeaderHeights } from './wallet-header-layout';
