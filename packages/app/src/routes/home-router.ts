@@ -67,7 +67,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [CalculatorPageRoute, placeholderPage('CalculatorPage')],
   [FaqPageRoute, placeholderPage('FaqPage')],
   [KeysPageRoute, lazyPage(() => import('../feature/keys/keys-page'))],
-  [ChangeAccountPasswordPageRoute, placeholderPage('ChangeAccountPasswordPage')],
+  [ChangeAccountPasswordPageRoute, lazyPage(() => import('../feature/settings/change-account-password-page'))],
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
   [ChangePasswordPageRoute, placeholderPage('ChangePasswordPage')],
   [CreatePassCodePageRoute, CreatePassCodePage],

@@ -51,6 +51,8 @@ import {
   AssetDetailsPageRouteArgs,
   CalcAssetListPageRoute,
   CalcAssetListPageRouteArgs,
+  ChangeAccountPasswordPageRoute,
+  ChangeAccountPasswordPageRouteArgs,
   InvestmentsAssetListPageRoute,
   InvestmentsAssetListPageRouteArgs,
   InvestmentsFeeListPageRoute,
@@ -102,6 +104,7 @@ const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentsFeeListPageRoute, new InvestmentsFeeListPageRouteArgs(null, [], null)],
   [InvestmentsAssetListPageRoute, new InvestmentsAssetListPageRouteArgs([], null, null)],
   [CalcAssetListPageRoute, new CalcAssetListPageRouteArgs([], null)],
+  [ChangeAccountPasswordPageRoute, new ChangeAccountPasswordPageRouteArgs(null, () => undefined)],
 ]);
 
 const request = (route: AnyRoute): Routable<unknown> => ({ route, args: argsOf.get(route) });
