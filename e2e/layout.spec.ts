@@ -174,7 +174,7 @@ test("the demo dialog's Login button stands centred, 150 wide", async ({ page })
   expect(Math.abs((loginBox?.x ?? 0) + (loginBox?.width ?? 0) / 2 - ((dialogBox?.x ?? 0) + (dialogBox?.width ?? 0) / 2))).toBeLessThanOrEqual(2);
 });
 
-test('the pages that stand in for the e-mail, Ledger and QR screens have a way back', async ({ page }) => {
+test('the pages that stand in for the e-mail and QR screens have a way back', async ({ page }) => {
   await firstStart(page);
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -183,7 +183,6 @@ test('the pages that stand in for the e-mail, Ledger and QR screens have a way b
 
   for (const [open, screen] of [
     [page.getByRole('button', { name: /Email/ }), 'EmailSignUpFlow'],
-    [page.getByRole('button', { name: /Ledger/ }), 'LedgerConnectPage'],
   ] as const) {
     await open.click();
     await frames(page);

@@ -110,12 +110,23 @@ describe('the simulated device plugged in and pulled out', () => {
     presence.close();
   });
 
-  it('answers every command as its dashboard does while the chain app is closed', async () => {
+  it("leaves the chain app's commands unanswered while it is closed, and answers once it is open", async () => {
     simulator.appOpen = false;
-    try {
-      expect(await exchange('ble', ['05000000058006000000'])).toEqual(['0500000002' + '6e00']);
-    } finally {
-      simulator.appOpen = true;
-    }
+    const socket = new WebSocket(`${simulator.url}ble`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const answers: string[] = [];
+    socket.on('message', (data: Buffer) => answers.push(data.toString('utf8')));
+    const recorded = simulator.apdus.length;
+    socket.send('05000000058006000000');
+    await simulator.waitForApdus(recorded + 1);
+    simulator.appOpen = true;
+    socket.send('05000000058006000000');
+    await simulator.waitForApdus(recorded + 2);
+    await new Promise<void>((resolve) => {
+      const check = () => (answers.length > 0 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    expect(answers).toEqual(['0500000005' + '010100' + '9000']);
+    socket.close();
   });
 });

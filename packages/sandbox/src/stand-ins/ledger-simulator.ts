@@ -124,11 +124,14 @@ export class LedgerSimulator {
   /** Answers (data and status word) the next APDUs get in place of the app's own, first one first. */
   readonly scriptedAnswers: Uint8Array[] = [];
   /**
-   * Whether the chain app is open. While it is closed the device's dashboard answers every command
-   * with 6e 00, the status of a class it does not know.
+   * Whether the chain app is open. While it is closed the chain's commands go unanswered, as the
+   * wallet sees a device whose app is not running: it waits, and asks again later.
    */
   appOpen = true;
   readonly #reachable = new Set<SimulatorTransport>(['ble', 'usb']);
+  /** The user has not yet answered on the device: signing requests wait until `answerSigning`. */
+  holdSigning = false;
+  readonly #heldSignings: (() => void)[] = [];
 
   private readonly links = new Map<SandboxConnection, Link>();
   private readonly chunks = new Map<Link, number[]>();
@@ -182,6 +185,12 @@ export class LedgerSimulator {
     this.tellPresence();
   }
 
+  /** The user answers the signing requests held so far (confirms, or refuses with `refuseSigning`). */
+  answerSigning(): void {
+    this.holdSigning = false;
+    for (const answer of this.#heldSignings.splice(0)) answer();
+  }
+
   /** Resolves once `count` APDUs in all have arrived. */
   waitForApdus(count: number): Promise<void> {
     if (this.apdus.length >= count) return Promise.resolve();
@@ -225,9 +234,13 @@ export class LedgerSimulator {
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
       waiter.resolve();
     }
-    if (this.silent) return;
-    const answer = this.scriptedAnswers.shift() ?? this.answerSafely(link, apdu);
+    if (this.silent || (!this.appOpen && apdu[0] === 0x80)) return;
     const target = link;
+    if (this.holdSigning && apdu[0] === 0x80 && apdu[1] === 0x02 && apdu[2] === 0x80) {
+      this.#heldSignings.push(() => target.send(this.scriptedAnswers.shift() ?? this.answerSafely(target, apdu)));
+      return;
+    }
+    const answer = this.scriptedAnswers.shift() ?? this.answerSafely(link, apdu);
     if (this.answerDelayMs > 0) setTimeout(() => target.send(answer), this.answerDelayMs);
     else target.send(answer);
   }
@@ -242,7 +255,7 @@ export class LedgerSimulator {
   }
 
   private answer(link: Link, apdu: Uint8Array): Uint8Array {
-    if (apdu[0] !== 0x80 || !this.appOpen) return Uint8Array.from(unknownClass);
+    if (apdu[0] !== 0x80) return Uint8Array.from(unknownClass);
     const [, ins = 0, p1 = 0, p2 = 0] = apdu;
     const data = apdu.subarray(5, 5 + (apdu[4] ?? 0));
     switch (ins) {
