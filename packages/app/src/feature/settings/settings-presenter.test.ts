@@ -235,6 +235,19 @@ describe('SettingsPresenter', () => {
     expect([preferences.entries.get('language_code'), Strings.instance.SETTINGS_GENERAL, logged.length]).toEqual(['en', 'General', 0]);
   });
 
+  it('opens the documents on the exchange host, and no community link before the environment is known', async () => {
+    const { presenter, deps } = await settings(null);
+    presenter.onTermsOfServicesPressed();
+    presenter.onPrivacyPolicyPressed();
+    presenter.onTelegramPressed();
+    presenter.onMediumPressed();
+    presenter.onTwitterPressed();
+    expect(deps.urlOpener.open.mock.calls).toEqual([
+      ['https://exchange.example/files/Terms_Of_Use_Kavro.Exchange.pdf'],
+      ['https://exchange.example/files/Privacy_Policy_Kavro.Exchange.pdf'],
+    ]);
+  });
+
   it('keeps the language and logs nothing when the choice cannot be stored', async () => {
     const { presenter, router, deps, logged, events } = await settings(await SeedAccount.createAsync('Main', phrase, 'K'.charCodeAt(0)));
     vi.spyOn(deps.updateLanguage, 'execute').mockRejectedValue(new Error('disk full'));
