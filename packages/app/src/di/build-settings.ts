@@ -1,4 +1,5 @@
 import type { AppIdentity, NetworkHosts } from '@zeq/core';
+import type { AnalyticsSettings } from '../analytics/analytics-settings';
 import type { WalletAppIdentity } from '../app/app-device-info';
 import type { IntercomSettings } from '../support/intercom-interactor';
 
@@ -9,12 +10,16 @@ export interface BuildSettings {
   readonly refererBaseUrl: string;
   readonly configsKavroExchangeUrl: string;
   readonly supportChat: IntercomSettings;
+  /** The support site's root: the FAQ's links to exactly this open the support chat instead. */
+  readonly supportSiteUrl: string;
   /** The maker's separate wallet app, which the app-open event asks about. */
   readonly walletApp: WalletAppIdentity;
   /** The terms-of-use document that the account forms link to. */
   readonly termsOfUseUrl: string;
   /** The exchange's web host, which serves the terms and privacy documents that Settings opens. */
   readonly exchangeWebUrl: string;
+  /** The analytics services' keys and addresses; a service without its key is never set up. */
+  readonly analytics: AnalyticsSettings;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -58,8 +63,18 @@ export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSetti
       iosApiKey: setting('VITE_SUPPORT_CHAT_IOS_KEY', ''),
       appId: setting('VITE_SUPPORT_CHAT_APP_ID', ''),
     },
+    supportSiteUrl: setting('VITE_SUPPORT_SITE_URL', 'https://support.kavro.example/'),
     walletApp: { packageName: setting('VITE_WALLET_APP_PACKAGE', 'exchange.kavro.wallet'), urlScheme: 'kavro://' },
     termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', 'https://kavro.example/terms-of-use.pdf'),
     exchangeWebUrl: setting('VITE_EXCHANGE_WEB_URL', 'https://kavro.example'),
+    analytics: {
+      amplitudeApiKey: setting('VITE_AMPLITUDE_API_KEY', ''),
+      amplitudeDebugApiKey: setting('VITE_AMPLITUDE_DEBUG_API_KEY', ''),
+      amplitudeServerUrl: setting('VITE_AMPLITUDE_SERVER_URL', ''),
+      appsflyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', ''),
+      appStoreId: setting('VITE_APP_STORE_ID', ''),
+      snowplowCollectorUrl: setting('VITE_SNOWPLOW_COLLECTOR_URL', ''),
+      snowplowVendor: setting('VITE_SNOWPLOW_VENDOR', 'exchange.kavro'),
+    },
   };
 }

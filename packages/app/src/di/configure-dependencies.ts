@@ -10,6 +10,7 @@ import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
 import { registerSettingsModule } from '../feature/settings/settings-module';
+import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 
 export interface DependencyOptions extends AppModuleOptions {
@@ -41,6 +42,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);
   registerSettingsModule(container, settings);
+  registerFaqModule(container, { support: settings.supportSiteUrl, configs: settings.configsKavroExchangeUrl });
   // Nothing asks for the lifecycle watcher; it is built now so that it listens from the start.
   container.resolve(LifecycleWatcherToken);
   if (import.meta.env.MODE !== 'production') {

@@ -65,7 +65,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [LanguageListPageRoute, LanguageListPage],
   [StakingStatusListPageRoute, StakingStatusListPage],
   [CalculatorPageRoute, placeholderPage('CalculatorPage')],
-  [FaqPageRoute, placeholderPage('FaqPage')],
+  [FaqPageRoute, lazyPage(() => import('../feature/faq/faq-page'))],
   [KeysPageRoute, lazyPage(() => import('../feature/keys/keys-page'))],
   [ChangeAccountPasswordPageRoute, lazyPage(() => import('../feature/settings/change-account-password-page'))],
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.

@@ -1,5 +1,6 @@
 import { defineRoute } from '@zeq/arch';
 import type { Currency, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
+import type { FaqArticle } from '../feature/faq/faq-articles';
 import type { WalletItem } from '../feature/wallet/wallet-item';
 import { RouteArgs, type RouteKey } from './route-args';
 
@@ -104,7 +105,7 @@ export class FaqPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'FaqPageRouteArgs';
   constructor(
     readonly key: RouteKey = null,
-    readonly article: unknown = null,
+    readonly article: FaqArticle | null = null,
   ) {
     super();
     Object.freeze(this);
