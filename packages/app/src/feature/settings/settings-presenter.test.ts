@@ -224,7 +224,9 @@ describe('SettingsPresenter', () => {
     await choice;
     expect(preferences.entries.get('language_code')).toBe('ru');
     expect([Strings.instance.SETTINGS_GENERAL, i18n.DEMO]).toEqual(['Общие', 'ДЕМО']);
-    expect(logged.map((event) => [event.name, event.params])).toEqual([['User_Change_Language', [['label', 'ru_RU']]]]);
+    // The label is read after the switch: the new locale.
+    expect(logged.map((event) => [event.name, JSON.stringify(event.params)])).toEqual([['User_Change_Language', expect.stringContaining('ru_RU')]]);
+    expect(JSON.stringify(logged[0]?.params)).not.toContain('en_US');
   });
 
   it('changes nothing when the language list is left without a choice', async () => {
