@@ -4,3 +4,4 @@ export * from './config';
 export * from './node';
 export * from './transaction';
 export * from './captcha';
+export * from './auth';

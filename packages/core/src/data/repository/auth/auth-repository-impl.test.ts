@@ -1,0 +1,137 @@
+import { CaptchaStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn, totpCode } from '@zeq/sandbox';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CaptchaResult } from '../../../domain/entity/captcha';
+import type { Environment } from '../../../domain/entity/environment';
+import { AuthUserTotpRequiredException, IdentitySession } from '../../../domain/repository/auth-repository';
+import { MemorySecureStorage } from '../../../platform/secure-storage';
+import { IdentityClientException } from '../../../presentation/error/identity-exceptions';
+import { IdentityUserApi } from '../../network/rest/api/identity-user-api';
+import { AuthHttpClient } from '../../network/rest/http/auth-http-client';
+import { ValueEncryption } from '../../storage/encryption/value-encryption';
+import { AuthRepositoryImpl } from './auth-repository-impl';
+
+const pools = {
+  mainnet: { userPoolId: 'eu-central-1_MainPool1', clientId: 'mainclient0000000000000001' },
+  testnet: { userPoolId: 'eu-central-1_TestPool1', clientId: 'testclient0000000000000001' },
+};
+const device = { getUserAgent: () => Promise.resolve('Android 14 AppId/app.zeq.wallet'), getReferer: () => Promise.resolve('https://zeq.app/android') };
+
+let server: HttpSandbox;
+let identity: IdentityServiceStandIn;
+let storage: MemorySecureStorage;
+
+function environment(name: string): Environment {
+  return { name, scheme: 'T', servers: { cognitoIdpEndpointUrl: `${server.url}identity`, idUrl: `${server.url}id/` } } as unknown as Environment;
+}
+
+function repository(): AuthRepositoryImpl {
+  const http = new AuthHttpClient(device);
+  return new AuthRepositoryImpl(http, new IdentityUserApi(http), storage, new ValueEncryption(), pools);
+}
+
+const captcha = new CaptchaResult('sec|jordan', 'chal', 'val');
+
+beforeAll(async () => {
+  server = await HttpSandbox.start();
+  const users = IdentityUsersStandIn.install(server, { captcha: CaptchaStandIn.install(server) });
+  identity = IdentityServiceStandIn.install(server, { poolNames: ['MainPool1'], users });
+  identity.addUser('ann@example.com', 'correct horse');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  storage = new MemorySecureStorage();
+  identity.calls.length = 0;
+});
+
+describe('signing in', () => {
+  it('sends exactly the device key and the captcha as client metadata, through our client, and stores only sealed tokens', async () => {
+    const session = await repository().signIn('ann@example.com', 'correct horse', 'device-key-1', captcha, environment('Foo'));
+    expect(session.idToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    const [initiate] = identity.callsOf('InitiateAuth');
+    expect(initiate?.body).toMatchObject({ AuthFlow: 'USER_SRP_AUTH', ClientId: pools.mainnet.clientId });
+    expect(initiate?.body.ClientMetadata).toStrictEqual({ publicKey: 'device-key-1', geetest_seccode: 'sec|jordan', geetest_challenge: 'chal', geetest_validate: 'val' });
+    expect(initiate?.request.headers).toMatchObject({ 'user-agent': 'Android 14 AppId/app.zeq.wallet', referer: 'https://zeq.app/android', ucd: 'zeq.mobile' });
+    const keys = await storage.keys();
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.every((key) => key.includes('CognitoIdentityServiceProvider'))).toBe(true);
+    for (const key of keys) {
+      const stored = (await storage.get(key)) ?? '';
+      expect(stored).not.toContain(session.idToken ?? '-');
+      expect(stored).not.toContain('correct horse');
+    }
+  });
+
+  it('sends a new public key with each sign-in', async () => {
+    await repository().signIn('ann@example.com', 'correct horse', 'key-a', captcha, environment('Mainnet'));
+    await repository().signIn('ann@example.com', 'correct horse', 'key-b', captcha, environment('Mainnet'));
+    expect(identity.callsOf('InitiateAuth').map((call) => (call.body.ClientMetadata as Record<string, string>).publicKey)).toEqual(['key-a', 'key-b']);
+  });
+
+  it('fails a wrong password with the service error', async () => {
+    const failure = await repository()
+      .signIn('ann@example.com', 'wrong', 'k', captcha, environment('Mainnet'))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(IdentityClientException);
+    expect(failure).toMatchObject({ code: 'NotAuthorizedException' });
+  });
+});
+
+describe('the session', () => {
+  it('refreshes with the refresh token and writes the device key only with a live session', async () => {
+    const auth = repository();
+    const first = await auth.signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    const refreshed = await auth.refreshToken('ann@example.com', 'correct horse', first.refreshToken ?? '', environment('Mainnet'));
+    expect(identity.callsOf('InitiateAuth').at(-1)?.body).toMatchObject({ AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: first.refreshToken } });
+    expect(refreshed.refreshToken).toBe(first.refreshToken);
+    expect(await auth.refreshLocalPublicKey('ann@example.com', refreshed, 'correct horse', 'device-key-2', environment('Mainnet'))).toBe(true);
+    expect(identity.attributeOf('ann@example.com', 'custom:encryptionKey')).toBe('device-key-2');
+
+    identity.calls.length = 0;
+    const expired = new IdentitySession(token(-60), token(-60), 'r');
+    await expect(auth.setNeedReceiveNews(true, 'ann@example.com', expired, environment('Mainnet'))).rejects.toThrow('User is not authenticated');
+    await expect(auth.refreshLocalPublicKey('ann@example.com', expired, 'p', 'k', environment('Mainnet'))).rejects.toThrow('User is not authenticated');
+    expect(identity.calls).toEqual([]);
+  });
+
+  it('reads the newsletter flag in any letter case and sends the authenticator switch as asked', async () => {
+    const auth = repository();
+    const session = await auth.signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    expect(await auth.isNeedReceiveNewsEnabled('ann@example.com', session, environment('Mainnet'))).toBe(false);
+    await auth.setNeedReceiveNews(true, 'ann@example.com', session, environment('Mainnet'));
+    expect(identity.callsOf('UpdateUserAttributes').at(-1)?.body.UserAttributes).toEqual([{ Name: 'custom:emailNewsletter', Value: 'subscribed' }]);
+    identity.calls.length = 0;
+    // "SUBSCRIBED" as another client may have written it.
+    identity.setAttribute('ann@example.com', 'custom:emailNewsletter', 'SUBSCRIBED');
+    expect(await auth.isNeedReceiveNewsEnabled('ann@example.com', session, environment('Mainnet'))).toBe(true);
+    await auth.registerMfaCode('ann@example.com', session, false, environment('Mainnet'));
+    expect(identity.callsOf('SetUserMFAPreference')[0]?.body).toStrictEqual({ AccessToken: session.accessToken, SoftwareTokenMfaSettings: { Enabled: false, PreferredMfa: false } });
+  });
+});
+
+describe('the authenticator', () => {
+  it('stops at the authenticator step, leaves no earlier tokens, and continues with a code', async () => {
+    identity.addUser('bob@example.com', 'bob password');
+    const auth = repository();
+    // Another user signed in before on this device.
+    await auth.signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    const bob = await auth.signIn('bob@example.com', 'bob password', 'k', captcha, environment('Mainnet'));
+    const secret = await auth.getMFAKey('bob@example.com', bob, environment('Mainnet'));
+    expect(await auth.checkMfaCode('bob@example.com', totpCode(secret), bob, environment('Mainnet'))).toBe('SUCCESS');
+    await auth.registerMfaCode('bob@example.com', bob, true, environment('Mainnet'));
+    expect(await auth.isMfaEnabled('bob@example.com', bob, environment('Mainnet'))).toBe(true);
+
+    await auth.signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    const failure = await auth.signIn('bob@example.com', 'bob password', 'k', captcha, environment('Mainnet')).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AuthUserTotpRequiredException);
+    expect((await storage.keys()).filter((key) => key.includes('ann@example.com'))).toEqual([]);
+
+    const session = await auth.signInMfa('bob@example.com', 'bob password', totpCode(secret), 'device-key-mfa', environment('Mainnet'), (failure as AuthUserTotpRequiredException).user);
+    expect(session.idToken).not.toBeNull();
+    expect(identity.attributeOf('bob@example.com', 'custom:encryptionKey')).toBe('device-key-mfa');
+  });
+});
+
+function token(expiresInSeconds: number): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds })}.x`;
+}

@@ -1,0 +1,447 @@
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { base32, base58 } from '@scure/base';
+import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import type { IdentityUsersStandIn } from './identity-users';
+
+// The SRP group the user-pool protocol uses: the 3072-bit prime of RFC 3526 and 2.
+const N = BigInt(
+  '0x' +
+    'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD129024E088A67CC74020BBEA63B139B22514A08798E3404DD' +
+    'EF9519B3CD3A431B302B0A6DF25F14374FE1356D6D51C245E485B576625E7EC6F44C42E9A637ED6B0BFF5CB6F406B7ED' +
+    'EE386BFB5A899FA5AE9F24117C4B1FE649286651ECE45B3DC2007CB8A163BF0598DA48361C55D39A69163FA8FD24CF5F' +
+    '83655D23DCA3AD961C62F356208552BB9ED529077096966D670C354E4ABC9804F1746C08CA18217C32905E462E36CE3B' +
+    'E39E772C180E86039B2783A2EC07A28FB5C55DF06F4C52C9DE2BCBF6955817183995497CEA956AE515D2261898FA0510' +
+    '15728E5A8AAAC42DAD33170D04507A33A85521ABDF1CBA64ECFB850458DBEF0A8AEA71575D060C7DB3970F85A6E1E4C7' +
+    'ABF5AE8CDB0933D71E8C94E04A25619DCEE3D2261AD2EE6BF12FFA06D98A0864D87602733EC86A64521F2B18177B200C' +
+    'BBE117577A615D6C770988C0BAD946E208E24FA074E5AB3143DB5BFCE0FD108E4B82D120A93AD2CAFFFFFFFFFFFFFFFF',
+);
+const g = 2n;
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = ((base % modulus) + modulus) % modulus;
+  let e = exponent;
+  while (e > 0n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+    e >>= 1n;
+  }
+  return result;
+}
+
+/** Even-length hex with a leading "00" where the top bit is set, as both sides hash numbers. */
+function padHex(value: bigint): string {
+  let hex = value.toString(16);
+  if (hex.length % 2 !== 0) hex = `0${hex}`;
+  return /^[89a-f]/i.test(hex) ? `00${hex}` : hex;
+}
+
+function sha256Hex(data: Buffer | string): string {
+  return createHash('sha256').update(data).digest('hex');
+}
+
+function hexHash(hex: string): string {
+  return sha256Hex(Buffer.from(hex, 'hex'));
+}
+
+const k = BigInt(`0x${hexHash(padHex(N) + padHex(g))}`);
+
+function passwordVerifier(poolName: string, username: string, password: string, salt: bigint): bigint {
+  const x = BigInt(`0x${hexHash(padHex(salt) + sha256Hex(`${poolName}${username}:${password}`))}`);
+  return modPow(g, x, N);
+}
+
+function hkdf(ikm: Buffer, salt: Buffer): Buffer {
+  const prk = createHmac('sha256', salt).update(ikm).digest();
+  return createHmac('sha256', prk).update(Buffer.concat([Buffer.from('Caldera Derived Key', 'utf8'), Buffer.from([1])])).digest().subarray(0, 16);
+}
+
+/** The authenticator code of a base32 secret at a moment (RFC 6238: 30-second steps, six digits, SHA-1). */
+export function totpCode(secret: string, at: number = Date.now()): string {
+  const counter = Buffer.alloc(8);
+  counter.writeBigUInt64BE(BigInt(Math.floor(at / 30000)));
+  const digest = createHmac('sha1', Buffer.from(base32.decode(secret))).update(counter).digest();
+  const offset = (digest[digest.length - 1] ?? 0) & 0xf;
+  const value = digest.readUInt32BE(offset) & 0x7fffffff;
+  return String(value % 1_000_000).padStart(6, '0');
+}
+
+interface PoolUser {
+  readonly email: string;
+  salt: bigint;
+  verifier: bigint;
+  confirmed: boolean;
+  emailVerified: boolean;
+  readonly sub: string;
+  attributes: Map<string, string>;
+  totpSecret: string | null;
+  totpPreferred: boolean;
+}
+
+/** A code the service mailed, as a test reads it from the mailbox. */
+export interface MailedCode {
+  readonly email: string;
+  readonly purpose: 'sign-up' | 'password' | 'email';
+  readonly code: string;
+}
+
+/** One call of the user-pool protocol as it arrived. */
+export interface IdentityCall {
+  readonly operation: string;
+  readonly body: Record<string, unknown>;
+  readonly request: RecordedRequest;
+}
+
+export interface IdentityServiceOptions {
+  /** The path of the service's one endpoint. */
+  readonly path?: string;
+  /** The pool names (the part of a pool id after "_") the service answers for. */
+  readonly poolNames?: readonly string[];
+  /** Where issued id tokens are accepted for the user record. */
+  readonly users?: IdentityUsersStandIn;
+}
+
+interface PendingSrp {
+  readonly user: PoolUser;
+  readonly b: bigint;
+  readonly B: bigint;
+  readonly A: bigint;
+  readonly secretBlock: Buffer;
+  readonly poolName: string;
+}
+
+function failure(type: string, message: string, status = 400): SandboxResponse {
+  return { status, body: { __type: type, message } };
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The identity service's user pools: the JSON protocol ("X-Amz-Target") for sign-up, SRP sign-in
+ * with the password verifier, the authenticator step, refresh, the user's attributes, codes by
+ * e-mail (kept in `mailbox`), passwords and devices. Tokens are signed with a secret of its own and
+ * carry "email", "email_verified" and an expiry `tokenLifetimeSeconds` after issue.
+ */
+export class IdentityServiceStandIn {
+  readonly calls: IdentityCall[] = [];
+  readonly mailbox: MailedCode[] = [];
+  /** Seconds an issued id or access token lives. */
+  tokenLifetimeSeconds = 3600;
+  private readonly users = new Map<string, PoolUser>();
+  private readonly pendingSrp = new Map<string, PendingSrp>();
+  private readonly pendingMfa = new Map<string, PoolUser>();
+  private readonly refreshTokens = new Map<string, PoolUser>();
+  private readonly accessTokens = new Map<string, PoolUser>();
+  private readonly secret = randomBytes(32);
+
+  private constructor(
+    readonly sandbox: HttpSandbox,
+    readonly path: string,
+    private readonly poolNames: readonly string[] | null,
+    private readonly userRecords: IdentityUsersStandIn | null,
+  ) {}
+
+  static install(sandbox: HttpSandbox, options: IdentityServiceOptions = {}): IdentityServiceStandIn {
+    const standIn = new IdentityServiceStandIn(sandbox, options.path ?? 'identity', options.poolNames ?? null, options.users ?? null);
+    sandbox.on('POST', standIn.path, (request) => standIn.answer(request));
+    // A browser asks before it sends the protocol's headers; a "*" would not cover "Authorization".
+    sandbox.on('OPTIONS', standIn.path, {
+      status: 204,
+      headers: {
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'Authorization, Content-Type, Cache-Control, X-Amz-Target, X-Amz-User-Agent, ucd, user-agent, Referer',
+        'access-control-max-age': '600',
+      },
+    });
+    return standIn;
+  }
+
+  get url(): string {
+    return this.sandbox.url + this.path;
+  }
+
+  /** A confirmed user with a verified e-mail, as after sign-up and confirmation. */
+  addUser(email: string, password: string, options: { readonly emailVerified?: boolean; readonly poolName?: string } = {}): void {
+    const salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
+    const user: PoolUser = {
+      email,
+      salt,
+      verifier: passwordVerifier(options.poolName ?? this.defaultPool(), email, password, salt),
+      confirmed: true,
+      emailVerified: options.emailVerified ?? true,
+      sub: randomUUID(),
+      attributes: new Map([['email', email]]),
+      totpSecret: null,
+      totpPreferred: false,
+    };
+    this.users.set(email, user);
+    this.recordUser(user);
+  }
+
+  /** The calls of one operation, in arrival order. */
+  callsOf(operation: string): IdentityCall[] {
+    return this.calls.filter((call) => call.operation === operation);
+  }
+
+  /** The last code mailed to the address. */
+  lastCode(email: string): string | undefined {
+    return this.mailbox.filter((mail) => mail.email === email).at(-1)?.code;
+  }
+
+  /** The authenticator secret of a user who set one up. */
+  totpSecretOf(email: string): string | null {
+    return this.users.get(email)?.totpSecret ?? null;
+  }
+
+  /** Writes an attribute as another client of the pool would. */
+  setAttribute(email: string, name: string, value: string): void {
+    this.users.get(email)?.attributes.set(name, value);
+  }
+
+  attributeOf(email: string, name: string): string | undefined {
+    return this.users.get(email)?.attributes.get(name);
+  }
+
+  private defaultPool(): string {
+    return this.poolNames?.[0] ?? 'SandboxPool';
+  }
+
+  private recordUser(user: PoolUser): void {
+    // A fixture chain key per user, which the exchange's user record serves.
+    const publicKey = base58.encode(createHash('sha256').update(`chain-key:${user.email}`).digest());
+    this.userRecords?.addUser(user.email, { username: user.sub, publicKey, address: `3P${publicKey.slice(0, 33)}` });
+  }
+
+  private async answer(request: RecordedRequest): Promise<SandboxResponse> {
+    const target = textOf(request.headers['x-amz-target']) ?? '';
+    const operation = target.replace(/^AWSCognitoIdentityProviderService\./, '');
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(request.body);
+      body = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return failure('SerializationException', 'the body is no JSON');
+    }
+    this.calls.push({ operation, body, request });
+    return Promise.resolve(this.handle(operation, body));
+  }
+
+  private handle(operation: string, body: Record<string, unknown>): SandboxResponse {
+    switch (operation) {
+      case 'SignUp':
+        return this.signUp(body);
+      case 'ConfirmSignUp':
+        return this.confirmCode(body, 'sign-up', (user) => {
+          user.confirmed = true;
+          user.emailVerified = true;
+        });
+      case 'ResendConfirmationCode':
+        return this.mail(textOf(body.Username), 'sign-up');
+      case 'ForgotPassword':
+        return this.mail(textOf(body.Username), 'password');
+      case 'ConfirmForgotPassword':
+        return this.confirmCode(body, 'password', (user) => this.setPassword(user, textOf(body.Password) ?? ''));
+      case 'InitiateAuth':
+        return body.AuthFlow === 'REFRESH_TOKEN_AUTH' ? this.refresh(body) : this.initiateSrp(body);
+      case 'RespondToAuthChallenge':
+        return body.ChallengeName === 'SOFTWARE_TOKEN_MFA' ? this.answerMfa(body) : this.verifyPassword(body);
+      case 'ConfirmDevice':
+        return { body: { UserConfirmationNecessary: false } };
+      default:
+        return this.userOperation(operation, body);
+    }
+  }
+
+  private signUp(body: Record<string, unknown>): SandboxResponse {
+    const email = textOf(body.Username);
+    const password = textOf(body.Password);
+    if (email === null || password === null) return failure('InvalidParameterException', 'Username and Password are required');
+    if (this.users.has(email)) return failure('UsernameExistsException', 'An account with the given email already exists.');
+    if (password.length < 8) return failure('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    const salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
+    const user: PoolUser = {
+      email,
+      salt,
+      verifier: 0n,
+      confirmed: false,
+      emailVerified: false,
+      sub: randomUUID(),
+      attributes: new Map([['email', email]]),
+      totpSecret: null,
+      totpPreferred: false,
+    };
+    this.setPassword(user, password);
+    for (const entry of Array.isArray(body.UserAttributes) ? (body.UserAttributes as unknown[]) : []) {
+      const { Name, Value } = entry as Record<string, unknown>;
+      if (typeof Name === 'string' && typeof Value === 'string') user.attributes.set(Name, Value);
+    }
+    this.users.set(email, user);
+    this.recordUser(user);
+    this.mail(email, 'sign-up');
+    return { body: { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', AttributeName: 'email' } } };
+  }
+
+  private setPassword(user: PoolUser, password: string): void {
+    user.salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
+    user.verifier = passwordVerifier(this.defaultPool(), user.email, password, user.salt);
+  }
+
+  private mail(email: string | null, purpose: MailedCode['purpose']): SandboxResponse {
+    if (email === null || !this.users.has(email)) return failure('UserNotFoundException', 'Username/client id combination not found.');
+    const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
+    this.mailbox.push({ email, purpose, code });
+    return { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', AttributeName: 'email' } } };
+  }
+
+  private confirmCode(body: Record<string, unknown>, purpose: MailedCode['purpose'], apply: (user: PoolUser) => void): SandboxResponse {
+    const email = textOf(body.Username) ?? '';
+    const user = this.users.get(email);
+    if (user === undefined) return failure('UserNotFoundException', 'Username/client id combination not found.');
+    const mailed = this.mailbox.filter((mail) => mail.email === email && mail.purpose === purpose).at(-1);
+    if (mailed === undefined || mailed.code !== body.ConfirmationCode) return failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    apply(user);
+    return { body: {} };
+  }
+
+  private initiateSrp(body: Record<string, unknown>): SandboxResponse {
+    const parameters = (body.AuthParameters ?? {}) as Record<string, unknown>;
+    const email = textOf(parameters.USERNAME) ?? '';
+    const srpA = textOf(parameters.SRP_A);
+    const user = this.users.get(email);
+    if (user === undefined) return failure('UserNotFoundException', 'User does not exist.');
+    if (srpA === null) return failure('InvalidParameterException', 'SRP_A is required');
+    const A = BigInt(`0x${srpA}`);
+    if (A % N === 0n) return failure('InvalidParameterException', 'SRP_A is invalid');
+    const b = BigInt(`0x${randomBytes(128).toString('hex')}`);
+    const B = (k * user.verifier + modPow(g, b, N)) % N;
+    const secretBlock = randomBytes(64);
+    const session = randomBytes(24).toString('base64');
+    this.pendingSrp.set(session, { user, b, B, A, secretBlock, poolName: this.defaultPool() });
+    return {
+      body: {
+        ChallengeName: 'PASSWORD_VERIFIER',
+        Session: session,
+        ChallengeParameters: { SALT: user.salt.toString(16), SRP_B: B.toString(16), SECRET_BLOCK: secretBlock.toString('base64'), USER_ID_FOR_SRP: user.email, USERNAME: user.email },
+      },
+    };
+  }
+
+  private verifyPassword(body: Record<string, unknown>): SandboxResponse {
+    const pending = this.pendingSrp.get(textOf(body.Session) ?? '');
+    if (pending === undefined) return failure('NotAuthorizedException', 'Invalid session for the user.');
+    this.pendingSrp.delete(textOf(body.Session) ?? '');
+    const responses = (body.ChallengeResponses ?? {}) as Record<string, unknown>;
+    const { user, b, B, A, secretBlock, poolName } = pending;
+    const u = BigInt(`0x${hexHash(padHex(A) + padHex(B))}`);
+    const S = modPow(A * modPow(user.verifier, u, N), b, N);
+    const key = hkdf(Buffer.from(padHex(S), 'hex'), Buffer.from(padHex(u), 'hex'));
+    const timestamp = textOf(responses.TIMESTAMP) ?? '';
+    const expected = createHmac('sha256', key)
+      .update(Buffer.concat([Buffer.from(poolName, 'utf8'), Buffer.from(user.email, 'utf8'), secretBlock, Buffer.from(timestamp, 'utf8')]))
+      .digest('base64');
+    if (responses.PASSWORD_CLAIM_SIGNATURE !== expected) return failure('NotAuthorizedException', 'Incorrect username or password.');
+    if (!user.confirmed) return failure('UserNotConfirmedException', 'User is not confirmed.');
+    if (user.totpPreferred) {
+      const session = randomBytes(24).toString('base64');
+      this.pendingMfa.set(session, user);
+      return { body: { ChallengeName: 'SOFTWARE_TOKEN_MFA', Session: session, ChallengeParameters: {} } };
+    }
+    return { body: { AuthenticationResult: this.issue(user, true) } };
+  }
+
+  private answerMfa(body: Record<string, unknown>): SandboxResponse {
+    const user = this.pendingMfa.get(textOf(body.Session) ?? '');
+    if (user === undefined) return failure('NotAuthorizedException', 'Invalid session for the user.');
+    const code = textOf(((body.ChallengeResponses ?? {}) as Record<string, unknown>).SOFTWARE_TOKEN_MFA_CODE);
+    if (user.totpSecret === null || code !== totpCode(user.totpSecret)) return failure('CodeMismatchException', 'Invalid code received for user');
+    this.pendingMfa.delete(textOf(body.Session) ?? '');
+    return { body: { AuthenticationResult: this.issue(user, true) } };
+  }
+
+  private refresh(body: Record<string, unknown>): SandboxResponse {
+    const token = textOf(((body.AuthParameters ?? {}) as Record<string, unknown>).REFRESH_TOKEN) ?? '';
+    const user = this.refreshTokens.get(token);
+    if (user === undefined) return failure('NotAuthorizedException', 'Invalid Refresh Token');
+    return { body: { AuthenticationResult: this.issue(user, false) } };
+  }
+
+  private issue(user: PoolUser, withRefreshToken: boolean): Record<string, unknown> {
+    const now = Math.floor(Date.now() / 1000);
+    const exp = now + this.tokenLifetimeSeconds;
+    const idToken = this.sign({ sub: user.sub, email: user.email, email_verified: user.emailVerified, token_use: 'id', 'cognito:username': user.email, iat: now, exp });
+    const accessToken = this.sign({ sub: user.sub, username: user.email, token_use: 'access', jti: randomUUID(), iat: now, exp });
+    this.accessTokens.set(accessToken, user);
+    this.userRecords?.acceptToken(idToken, user.email);
+    const result: Record<string, unknown> = { IdToken: idToken, AccessToken: accessToken, ExpiresIn: this.tokenLifetimeSeconds, TokenType: 'Bearer' };
+    if (withRefreshToken) {
+      const refreshToken = randomBytes(48).toString('base64url');
+      this.refreshTokens.set(refreshToken, user);
+      result.RefreshToken = refreshToken;
+    }
+    return result;
+  }
+
+  private sign(claims: Record<string, unknown>): string {
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const unsigned = `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}`;
+    return `${unsigned}.${createHmac('sha256', this.secret).update(unsigned).digest('base64url')}`;
+  }
+
+  /** The user of a live access token, checked by signature and expiry. */
+  private userOfAccessToken(token: unknown): PoolUser | null {
+    if (typeof token !== 'string') return null;
+    const user = this.accessTokens.get(token);
+    const [header, payload, signature] = token.split('.');
+    if (user === undefined || header === undefined || payload === undefined || signature === undefined) return null;
+    if (createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url') !== signature) return null;
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp: number };
+    return claims.exp * 1000 > Date.now() ? user : null;
+  }
+
+  private userOperation(operation: string, body: Record<string, unknown>): SandboxResponse {
+    const user = this.userOfAccessToken(body.AccessToken);
+    if (user === null) return failure('NotAuthorizedException', 'Access Token has expired');
+    switch (operation) {
+      case 'GetUser':
+        return {
+          body: {
+            Username: user.email,
+            UserAttributes: [...user.attributes].map(([Name, Value]) => ({ Name, Value })),
+            ...(user.totpPreferred ? { PreferredMfaSetting: 'SOFTWARE_TOKEN_MFA', UserMFASettingList: ['SOFTWARE_TOKEN_MFA'] } : {}),
+          },
+        };
+      case 'UpdateUserAttributes':
+        for (const entry of Array.isArray(body.UserAttributes) ? (body.UserAttributes as unknown[]) : []) {
+          const { Name, Value } = entry as Record<string, unknown>;
+          if (typeof Name === 'string' && typeof Value === 'string') user.attributes.set(Name, Value);
+        }
+        return { body: {} };
+      case 'GetUserAttributeVerificationCode':
+        return this.mail(user.email, 'email');
+      case 'VerifyUserAttribute': {
+        const mailed = this.mailbox.filter((mail) => mail.email === user.email && mail.purpose === 'email').at(-1);
+        if (mailed === undefined || mailed.code !== body.Code) return failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
+        user.emailVerified = true;
+        return { body: {} };
+      }
+      case 'ChangePassword':
+        this.setPassword(user, textOf(body.ProposedPassword) ?? '');
+        return { body: {} };
+      case 'AssociateSoftwareToken':
+        user.totpSecret = base32.encode(randomBytes(20)).replace(/=+$/, '');
+        return { body: { SecretCode: user.totpSecret } };
+      case 'VerifySoftwareToken':
+        if (user.totpSecret === null || body.UserCode !== totpCode(user.totpSecret)) return failure('EnableSoftwareTokenMFAException', 'Code mismatch');
+        return { body: { Status: 'SUCCESS' } };
+      case 'SetUserMFAPreference': {
+        const settings = (body.SoftwareTokenMfaSettings ?? {}) as Record<string, unknown>;
+        user.totpPreferred = settings.Enabled === true && settings.PreferredMfa === true;
+        return { body: {} };
+      }
+      default:
+        return failure('InvalidAction', `unknown operation ${operation}`);
+    }
+  }
+}
