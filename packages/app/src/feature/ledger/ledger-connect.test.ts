@@ -175,8 +175,15 @@ describe('the open-app page', () => {
 
     // Not connected yet: the first Continue starts the connection and reads as closed.
     await presenter.openPickUpAccount(ble);
+    // Connected now, but the app does not answer its version within 2 s.
     stage.simulator.appOpen = false;
-    await presenter.openPickUpAccount(ble);
+    fakeTimeouts();
+    const asked = stage.simulator.apdus.length;
+    const closed = presenter.openPickUpAccount(ble);
+    await until(() => expect(stage.simulator.apdus.length).toBe(asked + 1));
+    await vi.advanceTimersByTimeAsync(2000);
+    await closed;
+    vi.useRealTimers();
     await until(() => expect(errorTexts(seen.events)).toEqual(["Can't auth, check Kavro micro app", "Can't auth, check Kavro micro app"]));
     expect(topOf(router).route).toBe('TestHomeRoute');
 
