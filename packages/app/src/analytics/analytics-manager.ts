@@ -1,38 +1,24 @@
-import { log } from '@zeq/arch';
+import type { AnalyticsEvent } from './analytics-event';
 
-/** The analytics services an event can go to. */
-export type AnalyticsServiceType = 'amplitude' | 'appsflyer' | 'snowplow';
-
-/** One analytics event: its name, its parameters in order and the services it goes to. */
-export interface AnalyticsEvent {
-  readonly name: string;
-  readonly params: readonly (readonly [string, string | number | boolean])[];
-  readonly recipients: readonly AnalyticsServiceType[];
-}
-
-/** The analytics port that presenters call; it never fails towards its caller. */
+/** The analytics port that presenters call; none of its calls ever fails towards its caller. */
 export interface AnalyticsManager {
-  logEvent(event: AnalyticsEvent): void;
-}
-
-/** The analytics services as a whole: what sets them up again after the debug flag changed. */
-export interface AnalyticsServices extends AnalyticsManager {
-  /** Sets every analytics service up again, one after the other; each reads the debug flag then. */
+  /** Sets the services up; the environment page runs it again after the debug flag changed. */
   init(): Promise<void>;
+  logEvent(event: AnalyticsEvent): Promise<void>;
+  setIdentifier(identifier: string): Promise<void>;
 }
 
-/** Until the analytics services are wired, events are only written to the debug log. */
-export class LogOnlyAnalyticsManager implements AnalyticsServices {
-  constructor(private readonly storage?: AnalyticsStorage) {}
+/** What a screen needs to report an event: it hands the event over and never waits for it. */
+export interface AnalyticsEventSender {
+  logEvent(event: AnalyticsEvent): unknown;
+}
 
-  init(): Promise<void> {
-    log.d(`analytics set up${this.storage?.useDebugAnalytics === true ? ' for the debug project' : ''}`);
-    return Promise.resolve();
-  }
+/** The analytics services as a whole, with their set-up. */
+export type AnalyticsServices = AnalyticsManager;
 
-  logEvent(event: AnalyticsEvent): void {
-    log.d(`analytics event ${event.name}`);
-  }
+/** One service behind the fan-out: it takes the events that name it as a recipient. */
+export interface AnalyticsServiceManager extends AnalyticsManager {
+  canLogEvent(event: AnalyticsEvent): boolean;
 }
 
 /** Whether analytics goes to the debug project. */

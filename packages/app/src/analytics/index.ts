@@ -1,11 +1,27 @@
+export { AnalyticsEvent, ExtraPayloadAnalyticsEvent, SimpleAnalyticsEvent } from './analytics-event';
+export * from './analytics-param';
+export * from './common-analytics-params';
+export { SchemaVersion } from './schema-version';
 export {
   InvestmentsAnalyticsStorage,
-  LogOnlyAnalyticsManager,
-  type AnalyticsEvent,
+  type AnalyticsEventSender,
   type AnalyticsManager,
+  type AnalyticsServiceManager,
   type AnalyticsServices,
-  type AnalyticsServiceType,
   type AnalyticsStorage,
 } from './analytics-manager';
-export { UserAppOpenEvent } from './user-app-open-event';
-export { UserChangeLanguageEvent } from './user-change-language-event';
+export { InvestmentsAnalyticsManager, type InvestmentsAnalyticsDependencies } from './investments-analytics-manager';
+export { AmplitudeAnalyticsManager, type AmplitudeKeys, type AmplitudeSdk } from './amplitude-analytics-manager';
+export { AppsflyerAnalyticsManager, type AppsflyerSettings } from './appsflyer-analytics-manager';
+export { BrowserAttributionSdk, CapacitorAttributionSdk, type AttributionSdk, type AttributionSdkOptions, type NativeAttributionPlugin } from './attribution-sdk';
+export {
+  SnowplowAnalyticsManager,
+  schemaVersionText,
+  type SnowplowSettings,
+  type SnowplowTracker,
+  type SnowplowTrackerPlugin,
+} from './snowplow-analytics-manager';
+export type { AnalyticsSettings } from './analytics-settings';
+export { AnalyticsManagerToken, AnalyticsServiceManagersToken, AnalyticsServicesToken, AnalyticsStorageToken } from './analytics-tokens';
+export { registerAnalyticsModule, type AnalyticsSdks } from './analytics-module';
+export * from './events';

@@ -159,7 +159,7 @@ describe('the application presenter', () => {
   it('reports the app open with the number of accounts and the other wallet app, and a failure only in the log', async () => {
     const app = setUp('android', '1.0.0', ['a', 'b']);
     await app.presenter.sendAppOpenEvent();
-    expect(app.events.map((event) => [event.name, event.params])).toEqual([
+    expect(app.events.map((event) => [event.name, [...event.getPayload('snowplow')]])).toEqual([
       ['User_App_Open', [['value', 2], ['label', 'en_US'], ['hasAnother', true]]],
     ]);
     app.presenter.dispose();

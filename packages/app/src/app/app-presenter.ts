@@ -1,7 +1,7 @@
 import { asError, log, Presenter, token, type Logger, type UseCase, type ViewState } from '@zeq/arch';
 import type { DevicePlatform, WebSocketClient } from '@zeq/core';
 import { distinctUntilChanged, filter, map, skip } from 'rxjs';
-import { UserAppOpenEvent, type AnalyticsManager } from '../analytics';
+import { UserAppOpenEvent, type AnalyticsEventSender } from '../analytics';
 import type { ConfigWatcher } from '../domain/config';
 import type { ConfigState, StateHolder } from '../domain/state';
 import { PlatformVersion, type Investment, type VersionData } from '../investment/domain/entity';
@@ -23,7 +23,7 @@ export class AppPresenter extends Presenter<AppViewState> {
     private readonly configState: StateHolder<ConfigState>,
     private readonly deviceInfo: AppDeviceInfo,
     private readonly configWatcher: ConfigWatcher,
-    private readonly analytics: AnalyticsManager,
+    private readonly analytics: AnalyticsEventSender,
     /** The stored accounts; only their number is read. */
     private readonly listAccounts: UseCase<void, readonly unknown[]>,
     private readonly logger: Logger = log,

@@ -34,7 +34,15 @@ import {
   type PasscodeDeviceProvider,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
-import { InvestmentsAnalyticsStorage, LogOnlyAnalyticsManager, type AnalyticsManager, type AnalyticsServices, type AnalyticsStorage } from '../analytics';
+import {
+  AnalyticsManagerToken,
+  AnalyticsServicesToken,
+  AnalyticsStorageToken,
+  registerAnalyticsModule,
+  UserLogOutEvent,
+  type AnalyticsSdks,
+} from '../analytics';
+import { browserAnalyticsSdks } from '../analytics/sdk';
 import { DefaultAppDeviceInfo, type AppDeviceInfo } from '../app/app-device-info';
 import { AppPresenter, AppPresenterToken } from '../app/app-presenter';
 import {
@@ -79,11 +87,6 @@ import type { BuildSettings } from './build-settings';
 export const ConfigStateHolderToken = token<StateHolder<ConfigState>>('StateHolder<ConfigState>');
 export const ConfigWatcherToken = token<ConfigWatcher>('ConfigWatcher');
 export const AppDeviceInfoToken = token<AppDeviceInfo>('AppDeviceInfo');
-export const AnalyticsManagerToken = token<AnalyticsManager>('AnalyticsManager');
-/** The same services as the manager, with their set-up; the environment page runs it again. */
-export const AnalyticsServicesToken = token<AnalyticsServices>('AnalyticsServices');
-/** The debug-analytics flag, in memory only. */
-export const AnalyticsStorageToken = token<AnalyticsStorage>('AnalyticsStorage');
 export const LiquidityPoolsDeeplinkHandlerToken = token<DeeplinkHandler>('LiquidityPoolsDeeplinkHandler');
 export const AppNameProviderToken = token<AppNameProvider>('AppNameProvider');
 export const PasscodeDeviceProviderToken = token<PasscodeDeviceProvider>('PasscodeDeviceProvider');
@@ -97,12 +100,16 @@ export const LifecycleWatcherToken = token<LifecycleWatcher>('LifecycleWatcher')
 export const RateCacheToken = token<RateCache>('RateCache');
 /** Keys the core declares, because core entries take what the app binds under them. */
 export { CryptoAssetProviderToken, TimestampProviderToken };
+/** The analytics keys live with the analytics services; the features take them from here as well. */
+export { AnalyticsManagerToken, AnalyticsServicesToken, AnalyticsStorageToken };
 
 export interface AppModuleOptions {
   readonly settings: BuildSettings;
   readonly restarter: Restarter;
   /** The host's lifecycle channel; by default the native one on phones, and a silent one in a browser. */
   readonly lifecycleChannel?: LifecycleChannel;
+  /** The analytics services' SDKs; by default the real ones of the platform. */
+  readonly analyticsSdks?: AnalyticsSdks;
 }
 
 /**
@@ -111,7 +118,7 @@ export interface AppModuleOptions {
  * live balances, the shared configuration state and its watcher, the deep links, the restarter and
  * the shell's presenters. Eager ones come after everything they take.
  */
-export function initInvestInjection(container: Container, options: AppModuleOptions): Promise<Container> {
+export async function initInvestInjection(container: Container, options: AppModuleOptions): Promise<Container> {
   const c = container;
   const deeplinks = new DeeplinkModule();
 
@@ -176,16 +183,13 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     const analytics = r.resolve(AnalyticsManagerToken);
     return new LogoutUseCase(
       r.resolve(AccountStorageToken),
-      { logEvent: (event) => { analytics.logEvent(event); } },
+      { logEvent: () => analytics.logEvent(new UserLogOutEvent()) },
       r.resolve(EncryptedLoginDataStorageToken),
       r.resolve(AppIntercomInteractorToken),
       { restart: () => r.resolve(RestarterToken).restart() },
     );
   });
-  // Until the analytics services are built, events go to the debug log only.
-  c.registerLazySingleton(AnalyticsStorageToken, () => new InvestmentsAnalyticsStorage());
-  c.registerSingleton(AnalyticsServicesToken, (r) => new LogOnlyAnalyticsManager(r.resolve(AnalyticsStorageToken)));
-  c.registerSingleton(AnalyticsManagerToken, (r) => r.resolve(AnalyticsServicesToken));
+  await registerAnalyticsModule(c, options.settings.analytics, options.analyticsSdks ?? browserAnalyticsSdks(options.settings.analytics));
 
   c.registerFactory(AppPresenterToken, (r) => {
     const accounts = r.resolve(AccountStorageToken);
@@ -202,7 +206,7 @@ export function initInvestInjection(container: Container, options: AppModuleOpti
     ForceUpdatePresenterToken,
     (r) => new ForceUpdatePresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
   );
-  return Promise.resolve(c);
+  return c;
 }
 
 /**

@@ -104,9 +104,9 @@ describe('the account list', () => {
     expect((topOf(router).args as LogInWithPasswordPageRouteArgs).account.guid).toBe('guid-bob');
     expect(checked).toHaveLength(1);
 
-    expect(analytics).toEqual([
-      expect.objectContaining({ name: 'User_Switch_Address_Success', params: [['address', anna.address], ['userType', 'seed']], recipients: ['amplitude', 'snowplow'] }),
-      expect.objectContaining({ name: 'User_Switch_Address_Success', params: [['address', erased.address], ['userType', 'seed']] }),
+    expect(analytics.map((event) => [event.name, [...event.getPayload('snowplow')], event.recipients])).toEqual([
+      ['User_Switch_Address_Success', [['address', anna.address], ['userType', 'seed']], ['amplitude', 'snowplow']],
+      ['User_Switch_Address_Success', [['address', erased.address], ['userType', 'seed']], ['amplitude', 'snowplow']],
     ]);
   });
 

@@ -1,10 +1,9 @@
 import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
 import { AccountType, UserErrorEvent, type AccountMetadata, type ErrorHandler } from '@zeq/core';
 import { Strings } from '@zeq/core';
-import type { AnalyticsManager } from '../../analytics';
+import { UserSwitchAddressSuccessEvent, type AnalyticsEventSender } from '../../analytics';
 import { EditAccountPageRoute, EditAccountPageRouteArgs, LogInWithPasswordPageRoute, LogInWithPasswordPageRouteArgs } from '../../routes/auth-routes';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
-import { UserSwitchAddressSuccessEvent } from './user-switch-address-success-event';
 
 export interface ChooseAccountViewState {
   readonly accounts: readonly AccountMetadata[];
@@ -24,7 +23,7 @@ export interface ChooseAccountPresenterDependencies {
   readonly listAccounts: UseCase<AccountType | null, AccountMetadata[]>;
   readonly opener: Pick<SeedSignInPasscodeOpener, 'checkPasscode'>;
   readonly errorHandler: ErrorHandler;
-  readonly analytics: Pick<AnalyticsManager, 'logEvent'>;
+  readonly analytics: AnalyticsEventSender;
 }
 
 export const ChooseAccountPresenterToken = token<ChooseAccountPresenter>('ChooseAccountPresenter');

@@ -1,5 +1,6 @@
 import { inlineBackgroundRunner, log, Presenter, token, type BackgroundRunner } from '@zeq/arch';
 import {
+  AccountType,
   normalizeAccountName,
   SeedAccount,
   SeedLoginData,
@@ -8,7 +9,7 @@ import {
   type PasswordConfirmationValidator,
   type PasswordValidator,
 } from '@zeq/core';
-import type { AnalyticsManager } from '../../analytics';
+import { UserSignUpStartEvent, type AnalyticsEventSender } from '../../analytics';
 import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/auth-routes';
 import { deriveCandidate } from './candidate-derivation';
 import type { SeedBackupStrategy } from './seed-backup-strategy';
@@ -25,7 +26,7 @@ export interface SignUpWithSeedDependencies {
   readonly accountNameValidator: Pick<AccountNameValidator, 'validate'>;
   /** The selected network's environment; its scheme's first character is the chain id. */
   readonly getCurrentEnvironment: { execute(): Promise<{ readonly scheme: string }> };
-  readonly analytics: Pick<AnalyticsManager, 'logEvent'>;
+  readonly analytics: AnalyticsEventSender;
   /** The new-account backup strategy. */
   readonly backupStrategy: SeedBackupStrategy;
   readonly cryptographyManager: Pick<CryptographyManager, 'randomSeed'>;
@@ -49,7 +50,7 @@ export class SignUpWithSeedPagePresenter extends Presenter<SignUpWithSeedPageVie
   override initState(): void {
     this.setNewState(SignUpWithSeedPageViewState.initial);
     void this.#generate();
-    this.d.analytics.logEvent({ name: 'User_SignUp_Start', params: [['label', 'multi']], recipients: ['amplitude', 'appsflyer', 'snowplow'] });
+    this.d.analytics.logEvent(new UserSignUpStartEvent(AccountType.SEED));
   }
 
   async #generate(): Promise<void> {

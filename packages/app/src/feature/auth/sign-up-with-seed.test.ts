@@ -97,7 +97,7 @@ describe('the new-account form', () => {
     expect(last().candidates.map((account) => account.seed.split(' ').length)).toEqual([15, 15, 15, 15, 15]);
     expect(tasks).toHaveLength(5);
     expect(last().selectedIndex).toBe(0);
-    expect(events).toEqual([{ name: 'User_SignUp_Start', params: [['label', 'multi']], recipients: ['amplitude', 'appsflyer', 'snowplow'] }]);
+    expect(events.map((event) => [event.name, [...event.getPayload('snowplow')], event.recipients])).toEqual([['User_SignUp_Start', [['label', 'multi']], ['amplitude', 'appsflyer', 'snowplow']]]);
   });
 
   it('keeps what was typed when the accounts come after it', async () => {

@@ -1,10 +1,9 @@
 import { EventStreamPresenter, log, StateError, token } from '@zeq/arch';
 import { GetOAuth2TokenParams, type GetOAuth2TokenUseCase, type LedgerAccount } from '@zeq/core';
-import type { AnalyticsManager } from '../../analytics';
+import { UserImportLedgerAccountSuccessEvent, type AnalyticsEventSender } from '../../analytics';
 import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../routes/auth-routes';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import { checkLedgerError } from './ledger-errors';
-import { UserImportLedgerAccountSuccessEvent } from './user-import-ledger-account-success-event';
 
 export const ConfirmSignPresenterToken = token<ConfirmSignPresenter>('ConfirmSignPresenter');
 
@@ -24,7 +23,7 @@ export class ConfirmSignPresenter extends EventStreamPresenter<ConfirmSignViewSt
   #signing = false;
 
   constructor(
-    private readonly analytics: Pick<AnalyticsManager, 'logEvent'>,
+    private readonly analytics: AnalyticsEventSender,
     private readonly opener: Pick<SeedSignInPasscodeOpener, 'openApp'>,
     private readonly getToken: Pick<GetOAuth2TokenUseCase, 'execute'>,
   ) {

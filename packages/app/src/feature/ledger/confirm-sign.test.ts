@@ -90,7 +90,7 @@ describe('the log-in confirmation', () => {
     expect(screen.shown[0]).toEqual({ hash: txId, signCommands: 0 });
     expect(screen.saved.map((params) => params.signature)).toEqual([Base58.encode(signed?.signature ?? new Uint8Array())]);
     expect(screen.opened).toEqual([screen.account]);
-    expect(screen.logged.map((event) => [event.name, event.params, event.recipients])).toEqual([['User_Import_Address_Success', [['label', 'ledger']], ['amplitude', 'snowplow']]]);
+    expect(screen.logged.map((event) => [event.name, [...event.getPayload('snowplow')], event.recipients])).toEqual([['User_Import_Address_Success', [['label', 'ledger']], ['amplitude', 'snowplow']]]);
   });
 
   it('after a refusal on the device shows the snack bar and the retry, which builds a new request', async () => {

@@ -1,2 +1,1 @@
 export { registerLedgerModule } from './ledger-module';
-export { UserImportLedgerAccountSuccessEvent } from './user-import-ledger-account-success-event';

@@ -51,7 +51,7 @@ describe('the pass-code check strategies', () => {
     const setup = setUp();
     expect(await make(setup).signIn('guid-1', '1234', 'signIn')).toBe(unlocked);
     expect(setup.calls).toEqual(['unlock guid-1 1234', 'current guid-1', 'analytics id uuid-1', ...after]);
-    expect(setup.logged.map((event) => [event.name, event.params, event.recipients])).toEqual([
+    expect(setup.logged.map((event) => [event.name, [...event.getPayload('snowplow')], event.recipients])).toEqual([
       ['User_SignIn_Complite', [['label', 'multi']], ['amplitude', 'appsflyer', 'snowplow']],
     ]);
   });

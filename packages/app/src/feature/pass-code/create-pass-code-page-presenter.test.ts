@@ -99,7 +99,7 @@ describe('the create-pass-code page', () => {
     type('12341234');
     expect(await view()).toMatchObject({ hiddenPassCode: 'oooo', loading: true });
     expect(calls).toEqual(['store 1234', ...biometricSteps, 'analytics id uuid-1', 'done']);
-    expect(logged.map((event) => [event.name, event.params])).toEqual([['User_SignUp_Complite', [['label', 'multi']]]]);
+    expect(logged.map((event) => [event.name, [...event.getPayload('snowplow')]])).toEqual([['User_SignUp_Complite', [['label', 'multi']]]]);
     expect(texts()).toEqual(biometricType === BiometricType.none ? [] : ['UseBiometricsEvent']);
   });
 

@@ -20,7 +20,7 @@ import {
   type UrlOpener,
 } from '@zeq/core';
 import { combineLatest } from 'rxjs';
-import { UserChangeLanguageEvent, type AnalyticsManager } from '../../analytics';
+import { UserChangeLanguageEvent, type AnalyticsEventSender } from '../../analytics';
 import type { PackageInfo } from '../../app/app-device-info';
 import type { ConfigState, StateHolder } from '../../domain/state';
 import { ChangeEmailFlowRoute, CheckPassCodeParams, CheckPassCodePageRouteArgs, CreatePassCodePageRouteArgs } from '../../routes/app-routes';
@@ -70,7 +70,7 @@ export interface SettingsPresenterDependencies {
   readonly checkBiometricAuthStatus: UseCase<AccountGuid, BiometricAuthStatus>;
   /** The seed-backup strategy of a signed-in user, handed to the backup page. */
   readonly loggedInSeedBackupStrategy: unknown;
-  readonly analytics: Pick<AnalyticsManager, 'logEvent'>;
+  readonly analytics: AnalyticsEventSender;
   readonly configState: Pick<StateHolder<ConfigState>, 'state'>;
   /** The exchange's web host (a build setting) that serves the terms and the privacy policy. */
   readonly exchangeWebUrl: string;
