@@ -10,13 +10,13 @@ export const historyStrings = defineStrings({
   // Filter tabs.
   TRANSACTION_TAB_ALL: { en: 'All', ru: 'Все' },
   TRANSACTION_TAB_EXCHANGES: { en: 'Exchanges', ru: 'Обмены' },
-  TRANSACTION_TAB_MASS_TRANSFERS_RECEIVED: { en: 'Mass Received', ru: 'Массовые получения' },
-  TRANSACTION_TAB_MASS_TRANSFERS_SENT: { en: 'Mass Sent', ru: 'Массовые отправки' },
-  TRANSACTION_TAB_CONTRACT_INVOCATIONS: { en: 'Contract Invocations', ru: 'Вызовы контрактов' },
+  TRANSACTION_TAB_MASS_TRANSFERS_RECEIVED: { en: 'Mass Received', ru: 'Массовое получение' },
+  TRANSACTION_TAB_MASS_TRANSFERS_SENT: { en: 'Mass Sent', ru: 'Массовая отправка' },
+  TRANSACTION_TAB_CONTRACT_INVOCATIONS: { en: 'Contract Invocations', ru: 'Вызовы контракта' },
   TRANSACTION_TAB_DEPOSITS: { en: 'Deposits', ru: 'Пополнения' },
   TRANSACTION_TAB_WITHDRAWALS: { en: 'Withdrawals', ru: 'Снятия' },
-  TRANSACTION_TAB_ISSUED: { en: 'Token Issue', ru: 'Выпуск токена' },
-  TRANSACTION_TAB_REISSUED: { en: 'Token Reissue', ru: 'Перевыпуск токена' },
+  TRANSACTION_TAB_ISSUED: { en: 'Token Issue', ru: 'Выпуск токенов' },
+  TRANSACTION_TAB_REISSUED: { en: 'Token Reissue', ru: 'Перевыпуск токенов' },
   TRANSACTION_TAB_BURN: { en: 'Token Burn', ru: 'Сжигание токена' },
   TRANSACTION_TAB_SPONSORSHIP: { en: 'Sponsorship', ru: 'Спонсорство' },
 
@@ -79,4 +79,5 @@ export const historyStrings = defineStrings({
   SHOW_SCRIPT: { en: 'Show script', ru: 'Показать скрипт' },
   STAKING_TX: { en: 'Staking TX', ru: 'Транзакция стейкинга' },
   CANCEL_STAKING: { en: 'Cancel staking', ru: 'Отмена стейкинга' },
+  NOT_LOGGED_IN: { en: 'Not logged in', ru: 'Вход не выполнен' },
 });

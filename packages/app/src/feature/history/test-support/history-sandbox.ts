@@ -1,0 +1,87 @@
+import { DefaultAliasRepository, InMemoryAliasStorage, SearchAliasesUseCase } from '@zeq/core';
+import { DataServiceStandIn, HttpSandbox, NodeStandIn } from '@zeq/sandbox';
+import { CryptographyManager } from '../../../../../core/src/crypto/cryptography-manager';
+import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-assets-by-ids-use-case';
+import { assetDetails } from '../../../../../core/src/domain/entity/history/test-support/history-fixtures';
+import {
+  GetActiveLeasingUseCase,
+  GetCancelLeasingUseCase,
+  GetFullHistoryTransactionsUseCase,
+  GetHistoryTransactionEnrichUseCase,
+  GetHistoryTransactionsUseCase,
+} from '../../../../../core/src/domain/use-case/history';
+import { BulkEvaluateResultMapper, EvaluateResultMapperFactory } from '../../../../../core/src/data/mapper/evaluate';
+import { HistoryTransactionMapperFactory } from '../../../../../core/src/data/mapper/history/history-transaction-mapper-factory';
+import { TransactionStatusMapper } from '../../../../../core/src/data/mapper/status/transaction-status-mapper';
+import { DataServiceApiProxy, DefaultDataServiceApi } from '../../../../../core/src/data/network/rest/api/data-service-api';
+import { NodeApiProxy } from '../../../../../core/src/data/network/rest/api/node-api';
+import { ErrorInterceptor } from '../../../../../core/src/data/network/rest/http/error-interceptor';
+import { HttpClient } from '../../../../../core/src/data/network/rest/http/http-client';
+import type { WebSocketClient } from '../../../../../core/src/data/network/ws';
+import { DefaultNodeRepository } from '../../../../../core/src/data/repository/node/default-node-repository';
+import { DefaultTransactionHistoryRepository } from '../../../../../core/src/data/repository/history/default-transaction-history-repository';
+
+/** The node and the data service on one sandbox, and the history reads the app builds over them. */
+export class HistorySandbox {
+  node!: NodeStandIn;
+  dataService!: DataServiceStandIn;
+
+  private constructor(readonly sandbox: HttpSandbox) {
+    this.reset();
+  }
+
+  static async start(): Promise<HistorySandbox> {
+    return new HistorySandbox(await HttpSandbox.start());
+  }
+
+  /** Empty services again; their routes come before any a test added. */
+  reset(): void {
+    this.node = NodeStandIn.install(this.sandbox, { prefix: 'node/', height: 100 });
+    this.dataService = DataServiceStandIn.install(this.sandbox, { prefix: 'data/' });
+    this.sandbox.clearRequests();
+  }
+
+  close(): Promise<void> {
+    return this.sandbox.close();
+  }
+
+  /** What reached the server under `prefix`, as "path?query". */
+  requestsTo(prefix: 'node/' | 'data/'): string[] {
+    return this.sandbox.requests
+      .filter((request) => request.path.startsWith(prefix))
+      .map((request) => request.path.slice(prefix.length) + (request.rawQuery === '' ? '' : `?${request.rawQuery}`));
+  }
+
+  /** The alias look-up over the data service, with the in-memory store it fills. */
+  aliases() {
+    const storage = new InMemoryAliasStorage();
+    const client = new HttpClient({ interceptors: [new ErrorInterceptor()] });
+    const repository = new DefaultAliasRepository(new DefaultDataServiceApi(client, this.dataService.url));
+    return { storage, searchAliases: new SearchAliasesUseCase(repository, storage) };
+  }
+
+  readers() {
+    const client = new HttpClient({ interceptors: [new ErrorInterceptor()] });
+    const url = (base: () => string) => ({ getUrl: () => Promise.resolve(base()) });
+    const repository = new DefaultTransactionHistoryRepository(
+      new DataServiceApiProxy(client, url(() => this.dataService.url)),
+      new NodeApiProxy(client, url(() => this.node.url)),
+      new HistoryTransactionMapperFactory(new CryptographyManager()),
+      new TransactionStatusMapper(),
+    );
+    const evaluations = new EvaluateResultMapperFactory([]);
+    const nodeRepository = new DefaultNodeRepository(
+      new NodeApiProxy(client, url(() => this.node.url)),
+      { map: (text: string) => text },
+      evaluations,
+      new BulkEvaluateResultMapper(evaluations),
+      {} as WebSocketClient,
+    );
+    const enrich = new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8), assetDetails('USDN', 6)]));
+    return {
+      getFullHistory: new GetFullHistoryTransactionsUseCase(new GetHistoryTransactionsUseCase(repository), enrich),
+      getActiveLeasing: new GetActiveLeasingUseCase(nodeRepository, repository, enrich),
+      getCancelLeasing: new GetCancelLeasingUseCase(repository, enrich),
+    };
+  }
+}

@@ -1,0 +1,188 @@
+// Moscow keeps UTC+3 all year: its midnight is 21:00 UTC of the day before.
+process.env.TZ = 'Europe/Moscow';
+
+import { Logger, MemoryLogSink, messageOf, type OneShotEvent } from '@zeq/arch';
+import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSpecification, TransactionType, type Environment, type FullHistoryTransaction } from '@zeq/core';
+import type { DataServiceTransaction } from '@zeq/sandbox';
+import { of } from 'rxjs';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { HistorySandbox } from './test-support/history-sandbox';
+import { historyFilterTabs } from './transaction-filter-tab';
+import { TransactionListPresenter } from './transaction-list-presenter';
+import type { TransactionListViewState } from './transaction-list-view-state';
+
+const me = '3PMe';
+const servers = await HistorySandbox.start();
+afterAll(() => servers.close());
+beforeEach(() => servers.reset());
+
+const [allTab, , , , , depositsTab] = historyFilterTabs;
+const all = allTab!.getSpecification(me);
+const deposits = depositsTab!.getSpecification(me);
+
+function dataTransfer(id: string, timestamp: string): DataServiceTransaction {
+  return {
+    id, type: 4, height: 80, timestamp, fee: 0.001, applicationStatus: 'succeeded',
+    sender: '3PFriend', senderPublicKey: 'PubKey', recipient: me, amount: 0.5, assetId: 'USDN',
+  };
+}
+
+let clock = 1_714_550_000_000n;
+function nodeTransfer(id: string) {
+  return { type: 4, version: 2, id, sender: me, senderPublicKey: 'PubKey', fee: 100_000n, timestamp: clock++, height: 90, recipient: '3PFriend', amount: 5_000n };
+}
+
+function open(tagsFail = false) {
+  const sink = new MemoryLogSink();
+  const logger = new Logger();
+  logger.addSink(sink);
+  const environment = tagsFail ? Promise.reject(new Error('no config')) : Promise.resolve({ historyTags: { providers: ['tags'] } } as unknown as Environment);
+  const presenter = new TransactionListPresenter({
+    ...servers.readers(),
+    errorHandler: new DefaultErrorHandler(logger),
+    getCurrentEnvironment: { execute: () => environment },
+    heightProvider: { getHeightStream: () => of(100, 101) },
+    logger,
+  });
+  const states: TransactionListViewState[] = [];
+  const events: OneShotEvent[] = [];
+  presenter.state.subscribe(() => states.push(presenter.state.getSnapshot()!));
+  presenter.events.listen((event) => events.push(event));
+  presenter.initState();
+  const state = () => states.at(-1)!;
+  return { presenter, states, events, sink, state };
+}
+
+/** A transfer to the user as the history reads give it, made for a details sheet to hand back. */
+async function received(id: string, timestamp: string): Promise<FullHistoryTransaction> {
+  const other = await HistorySandbox.start();
+  try {
+    other.dataService.add('transfer', dataTransfer(id, timestamp));
+    const page = await other.readers().getFullHistory.execute(new GetHistoryTransactionsParams(deposits));
+    return page.data[0]!;
+  } finally {
+    await other.close();
+  }
+}
+
+const ids = (state: TransactionListViewState) => [...state.items.values()].flat().map((item) => item.transaction.id);
+const days = (state: TransactionListViewState) =>
+  [...state.items].map(([day, list]) => `${new Date(day).toISOString()}: ${list.map((item) => item.transaction.id).join(',')}`);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('paging', () => {
+  it('asks the data service for typed tabs by cursor and stops on its last page', async () => {
+    servers.dataService.add('transfer', ...Array.from({ length: 25 }, (_, i) => dataTransfer(`D${i}`, `2024-05-01T10:${String(59 - i).padStart(2, '0')}:00Z`)));
+    const { presenter, state, states } = open();
+    await presenter.loadTransactions(deposits);
+    await settle();
+    expect(state()).toMatchObject({ loading: false, hasNextPage: true });
+    const cursor = state().lastCursor;
+    expect(cursor).not.toBeNull();
+
+    presenter.loadMore();
+    presenter.loadMore(); // a page is on its way: no second request
+    await expect.poll(() => ids(state()).length).toBe(25);
+    expect(states.filter((seen) => seen.loadingMore)).toHaveLength(1);
+    expect(ids(state())).toEqual(Array.from({ length: 25 }, (_, i) => `D${i}`));
+    expect(state()).toMatchObject({ hasNextPage: false, lastCursor: cursor }); // the last page has no cursor of its own
+
+    presenter.loadMore(); // nothing more to ask for
+    await settle();
+    expect(servers.requestsTo('data/')).toEqual([
+      'v0/transactions/transfer?limit=20&recipient=3PMe&sort=desc',
+      `v0/transactions/transfer?after=${cursor}&limit=20&recipient=3PMe&sort=desc`,
+    ]);
+  });
+
+  it('asks the node for All and goes on exactly while full pages come back', async () => {
+    for (let i = 0; i < 20; i += 1) servers.node.addTransaction(nodeTransfer(`N${i}`), me);
+    const { presenter, state } = open();
+    await presenter.loadTransactions(all);
+    await settle();
+    // The node lists newest first: the last added comes first, the first added ends the page.
+    expect(state()).toMatchObject({ hasNextPage: true, lastCursor: 'N0' });
+    presenter.loadMore();
+    await expect.poll(() => state().hasNextPage).toBe(false);
+    expect(state()).toMatchObject({ loading: false, lastCursor: 'N0' });
+    expect(ids(state())).toHaveLength(20);
+    expect(servers.requestsTo('node/').filter((path) => path.startsWith('transactions/address'))).toEqual([
+      'transactions/address/3PMe/limit/20',
+      'transactions/address/3PMe/limit/20?after=N0',
+    ]);
+  });
+
+  it('reports a failed page, keeps what is shown and stops loading', async () => {
+    servers.dataService.add('transfer', ...Array.from({ length: 21 }, (_, i) => dataTransfer(`D${i}`, `2024-05-01T10:${String(59 - i).padStart(2, '0')}:00Z`)));
+    const { presenter, state, events, sink } = open();
+    await presenter.loadTransactions(deposits);
+    await settle();
+    const shown = state();
+    servers.sandbox.on('GET', 'data/v0/transactions/transfer', { status: 503, body: { message: 'down' } });
+    presenter.loadMore();
+    await expect.poll(() => events.length).toBe(1);
+    await settle();
+    expect(state().equals(shown)).toBe(true);
+    expect(sink.lines).toContain(`E: Error getting transaction for ${deposits.toString()}`);
+    expect(messageOf(events[0]!)?.kind).toBe('error');
+
+    // The same with nothing loaded yet: the empty page shows instead of the skeleton.
+    const first = open();
+    await first.presenter.loadTransactions(deposits);
+    await settle();
+    expect(first.state()).toMatchObject({ loading: false, hasNextPage: true });
+    expect(first.state().items.size).toBe(0);
+  });
+});
+
+describe('days', () => {
+  it('groups by the local day, newest first, and a refresh replaces all', async () => {
+    servers.dataService.add(
+      'transfer',
+      dataTransfer('late', '2024-05-02T10:00:00Z'), // 13:00 on May 2 in Moscow
+      dataTransfer('early', '2024-05-01T22:00:00Z'), // 01:00 on May 2 in Moscow, still May 1 in UTC
+      dataTransfer('midnight', '2024-05-01T21:00:00Z'), // 00:00 on May 2
+      dataTransfer('before', '2024-05-01T20:59:00Z'), // 23:59 on May 1
+    );
+    const { presenter, state } = open();
+    await presenter.loadTransactions(deposits);
+    await settle();
+    expect(days(state())).toEqual(['2024-05-01T21:00:00.000Z: late,early,midnight', '2024-04-30T21:00:00.000Z: before']);
+
+    presenter.loadTransactionById(await received('inserted', '2024-04-20T12:00:00Z'));
+    await settle();
+    expect(days(state()).at(-1)).toBe('2024-04-19T21:00:00.000Z: inserted');
+    expect(state()).toMatchObject({ loading: false, hasNextPage: false });
+
+    await presenter.pullToRefresh();
+    await settle();
+    expect(ids(state())).toEqual(['late', 'early', 'midnight', 'before']);
+  });
+
+  it('publishes the history tags but keeps them out of equality, and survives without them', async () => {
+    const { state } = open();
+    const other = open();
+    await settle();
+    expect(state().historyTags).toEqual({ providers: ['tags'] });
+    expect(state().equals(other.state())).toBe(true);
+
+    const failing = open(true);
+    await settle();
+    expect(failing.state().historyTags.providers).toEqual([]);
+    expect(failing.sink.lines).toContain('W: could not read the history tags');
+  });
+});
+
+it('leaves a lease specification out of inserts', async () => {
+  const { presenter, state } = open();
+  const lease = new HistoryTransactionSpecification({ sender: me, type: TransactionType.lease });
+  await presenter.loadTransactions(lease);
+  await settle();
+  const before = state();
+  const inserted = await received('D', '2024-05-01T10:00:00Z');
+  presenter.loadTransactionById(inserted);
+  await settle();
+  expect(state()).toBe(before);
+  expect(before).toMatchObject({ loading: false, hasNextPage: false });
+  expect(servers.requestsTo('node/')).toEqual(['leasing/active/3PMe']);
+});

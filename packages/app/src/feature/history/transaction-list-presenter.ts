@@ -1,0 +1,115 @@
+import { asError, EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
+import {
+  GetActiveLeasingUseCaseParams,
+  GetCancelLeasingUseCaseParams,
+  GetHistoryTransactionsParams,
+  TransactionType,
+  type Environment,
+  type ErrorHandler,
+  type FullHistoryTransaction,
+  type HeightProvider,
+  type HistoryTransactionSpecification,
+  Page,
+} from '@zeq/core';
+import type { Observable } from 'rxjs';
+import { allTransactions, groupByDate, TransactionListViewState } from './transaction-list-view-state';
+
+export interface TransactionListPresenterDependencies {
+  readonly getFullHistory: UseCase<GetHistoryTransactionsParams, Page<FullHistoryTransaction>>;
+  readonly getActiveLeasing: UseCase<GetActiveLeasingUseCaseParams, FullHistoryTransaction[]>;
+  readonly getCancelLeasing: UseCase<GetCancelLeasingUseCaseParams, Page<FullHistoryTransaction>>;
+  readonly errorHandler: ErrorHandler;
+  readonly getCurrentEnvironment: UseCase<void, Environment>;
+  readonly heightProvider: HeightProvider;
+  readonly logger?: Logger;
+}
+
+/** One tab's history: pages of 20 after a cursor, kept grouped by local day. */
+export class TransactionListPresenter extends EventStreamPresenter<TransactionListViewState> {
+  #specification: HistoryTransactionSpecification | null = null;
+
+  constructor(private readonly d: TransactionListPresenterDependencies) {
+    super();
+  }
+
+  override initState(): void {
+    this.setNewState(new TransactionListViewState());
+    void this.loadHistoryTags();
+  }
+
+  /** The chain heights as they move on, for the details sheets' confirmations. */
+  get currentHeight(): Observable<number> {
+    return this.d.heightProvider.getHeightStream();
+  }
+
+  /** Remembers the query and appends the page after `cursor` (the first page without one). */
+  async loadTransactions(specification: HistoryTransactionSpecification, cursor: string | null = null): Promise<void> {
+    this.#specification = specification;
+    const page = await this.loadPage(specification, cursor);
+    if (page !== null) this.applyPage(page, false);
+  }
+
+  loadMore(): void {
+    const state = this.currentState;
+    if (state === undefined || state.loading || !state.hasNextPage || this.#specification === null) return;
+    this.updateState((current) => current.copyWith({ loading: true }));
+    void this.loadTransactions(this.#specification, state.lastCursor);
+  }
+
+  /** Replaces what is shown with the first page; resolves once it is in, so the spinner can stop. */
+  async pullToRefresh(): Promise<void> {
+    if (this.#specification === null) return;
+    const page = await this.loadPage(this.#specification, null);
+    if (page !== null) this.applyPage(page, true);
+  }
+
+  /** Shows a transaction handed back by a details sheet, in its own day, without asking for it. */
+  loadTransactionById(transaction: FullHistoryTransaction): void {
+    if (this.#specification?.type === TransactionType.lease) return;
+    this.updateState((state) =>
+      state.copyWith({ loading: false, items: groupByDate([transaction, ...allTransactions(state.items)]) }),
+    );
+  }
+
+  private applyPage(page: Page<FullHistoryTransaction>, replace: boolean): void {
+    this.updateState((state) => {
+      const transactions = replace ? [...page.data] : [...allTransactions(state.items), ...page.data];
+      return state.copyWith({ loading: false, items: groupByDate(transactions), lastCursor: page.cursor, hasNextPage: page.hasMore });
+    });
+  }
+
+  /** The page, or null after the failure was reported; `loading` is cleared so no spinner is left turning. */
+  private async loadPage(specification: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction> | null> {
+    try {
+      return await this.fetch(specification, cursor);
+    } catch (error) {
+      (this.d.logger ?? log).e(`Error getting transaction for ${specification.toString()}`, asError(error));
+      this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
+      this.updateState((state) => (state.loading ? state.copyWith({ loading: false }) : state));
+      return null;
+    }
+  }
+
+  private async fetch(specification: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction>> {
+    if (specification.type === TransactionType.lease) {
+      const sender = specification.sender ?? '';
+      const leases = await this.d.getActiveLeasing.execute(new GetActiveLeasingUseCaseParams(sender));
+      const own = leases.filter((item) => item.transaction.sender === sender);
+      return new Page(own, false);
+    }
+    if (specification.type === TransactionType.leaseCancel) {
+      return this.d.getCancelLeasing.execute(new GetCancelLeasingUseCaseParams(specification, cursor));
+    }
+    return this.d.getFullHistory.execute(new GetHistoryTransactionsParams(specification, cursor));
+  }
+
+  private async loadHistoryTags(): Promise<void> {
+    try {
+      const environment = await this.d.getCurrentEnvironment.execute();
+      this.updateState((state) => state.copyWith({ historyTags: environment.historyTags }));
+    } catch (error) {
+      // Without tags the rows are only left unlabelled.
+      (this.d.logger ?? log).w('could not read the history tags', asError(error));
+    }
+  }
+}
