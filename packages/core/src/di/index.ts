@@ -5,6 +5,7 @@ export * from './account-module';
 export * from './asset-module';
 export * from './validator-module';
 export * from './login-session-module';
+export * from './email-account-module';
 export * from './investment-mapper-module';
 export * from './balance-module';
 export * from './history-module';

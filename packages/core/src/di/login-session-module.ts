@@ -1,7 +1,6 @@
-import { inlineBackgroundRunner, token, UnsupportedError, type BackgroundRunner, type Container } from '@zeq/arch';
+import { inlineBackgroundRunner, token, type BackgroundRunner, type Container } from '@zeq/arch';
 import { Ledger, type LedgerPlatform } from '@zeq/ledger-bridge';
 import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
-import type { Account } from '../domain/entity/account/account';
 import { DefaultSigner, kavroLedgerCommands, type Signer } from '../domain/manager/signer';
 import { ReceiveLoginDataUseCase, StoreLoginDataUseCase, type EmailSessionRefresher } from '../domain/use-case/login-data';
 import { SignUseCase } from '../domain/use-case/sign';
@@ -23,6 +22,8 @@ import { AccessManagerToken, AccountStorageToken } from './database-module';
 import { UserRepositoryToken } from './repository-module';
 import { SessionStorageToken } from './storage-module';
 import { platformLedgerLinks } from '../platform/ledger-links';
+import type { IdentityPools } from '../data/repository/auth/identity-pools';
+import { AccountRefreshSessionUseCaseToken, registerEmailAccountModule } from './email-account-module';
 
 export const SignerToken = token<Signer>('Signer');
 /** Finds Ledger devices on the links of the platform. */
@@ -43,12 +44,9 @@ export interface LoginSessionOptions {
   readonly runner?: BackgroundRunner;
   /** The links Ledger devices are reached through; the running platform's when left out. */
   readonly ledger?: LedgerPlatform;
+  /** The identity service's user pools of the build. */
+  readonly identityPools?: IdentityPools;
 }
-
-/** Stored e-mail accounts cannot be unlocked until this build signs in with the identity service. */
-const unavailableEmailSessions: EmailSessionRefresher = {
-  refreshSession: (): Promise<Account> => Promise.reject(new UnsupportedError('E-mail accounts are not available in this build')),
-};
 
 /**
  * Signing, the exchange's API token and the user bound to an account, and the custody of login
@@ -91,7 +89,9 @@ export function registerLoginSessionModule(container: Container, options: LoginS
         r.resolve(UserRepositoryToken),
       ),
   );
-  c.registerLazySingleton(EmailSessionRefresherToken, () => unavailableEmailSessions);
+  registerEmailAccountModule(c, options.identityPools);
+  // A stored e-mail account unlocks by refreshing its session with the identity service.
+  c.registerLazySingleton(EmailSessionRefresherToken, (r) => r.resolve(AccountRefreshSessionUseCaseToken));
   c.registerLazySingleton(
     ReceiveLoginDataUseCaseToken,
     (r) =>

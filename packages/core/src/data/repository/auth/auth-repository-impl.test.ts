@@ -8,6 +8,8 @@ import { IdentityClientException } from '../../../presentation/error/identity-ex
 import { IdentityUserApi } from '../../network/rest/api/identity-user-api';
 import { AuthHttpClient } from '../../network/rest/http/auth-http-client';
 import { ValueEncryption } from '../../storage/encryption/value-encryption';
+import { AccountRefreshSessionUseCase } from '../../../domain/use-case/email';
+import { LocalKey } from '../../../domain/entity/account/local-key';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
 const pools = {
@@ -105,6 +107,33 @@ describe('the session', () => {
     expect(await auth.isNeedReceiveNewsEnabled('ann@example.com', session, environment('Mainnet'))).toBe(true);
     await auth.registerMfaCode('ann@example.com', session, false, environment('Mainnet'));
     expect(identity.callsOf('SetUserMFAPreference')[0]?.body).toStrictEqual({ AccessToken: session.accessToken, SoftwareTokenMfaSettings: { Enabled: false, PreferredMfa: false } });
+  });
+});
+
+describe('unlocking a stored account', () => {
+  it('refreshes, writes the new device key, refreshes again and reads the user record with the new id token', async () => {
+    const auth = repository();
+    const stored = await auth.signIn('ann@example.com', 'correct horse', 'old-key', captcha, environment('Mainnet'));
+    server.clearRequests();
+    identity.calls.length = 0;
+    const keys = { getPair: () => Promise.resolve(new LocalKey('device-private', 'device-public')) };
+    const refresher = new AccountRefreshSessionUseCase(auth, keys, { execute: () => Promise.resolve(environment('Mainnet')) });
+    const account = await refresher.refreshSession('ann@example.com', stored.refreshToken ?? '', 'correct horse');
+    const steps = server.requests.map((request) => {
+      const call = identity.calls.find((entry) => entry.request === request);
+      if (call === undefined) return `${request.method} ${request.path}`;
+      return call.operation === 'InitiateAuth' ? String(call.body.AuthFlow) : `${call.operation} ${JSON.stringify(call.body.UserAttributes ?? null)}`;
+    });
+    expect(steps).toEqual([
+      'REFRESH_TOKEN_AUTH',
+      'UpdateUserAttributes [{"Name":"custom:encryptionKey","Value":"device-public"}]',
+      'REFRESH_TOKEN_AUTH',
+      'GET id/v1/user',
+      'GetUser null',
+      'GetUser null',
+    ]);
+    expect(server.requests[3]?.headers.authorization).toBe(`Bearer ${account.idToken}`);
+    expect([account.email, account.devicePublicKey, account.devicePrivateKey, account.isMfaEnabled]).toEqual(['ann@example.com', 'device-public', 'device-private', false]);
   });
 });
 

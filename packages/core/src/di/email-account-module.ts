@@ -1,0 +1,97 @@
+import { token, type Container } from '@zeq/arch';
+import { IdentityUserApi } from '../data/network/rest/api/identity-user-api';
+import { AuthRepositoryImpl } from '../data/repository/auth/auth-repository-impl';
+import type { IdentityPools } from '../data/repository/auth/identity-pools';
+import { GeeTestCaptchaResultRepository } from '../data/repository/captcha/gee-test-captcha-result-repository';
+import { ValueEncryption } from '../data/storage/encryption/value-encryption';
+import type { CaptchaResultRepository } from '../domain/entity/captcha';
+import type { AuthRepository } from '../domain/repository/auth-repository';
+import {
+  AccountRefreshSessionUseCase,
+  CheckEmailCodeUseCase,
+  CheckMfaUseCase,
+  CheckUserExistenceUseCase,
+  ConfirmRegistrationUseCase,
+  GetEmailUserDataUseCase,
+  GetMfaCodeUseCase,
+  RegisterMfaUseCase,
+  RequestEmailVerificationCodeUseCase,
+  ResendConfirmationCodeUseCase,
+  SetNeedReceiveNewsUseCase,
+  SignInMfaUseCase,
+  SignInUseCase,
+  SignUpUseCase,
+} from '../domain/use-case/email';
+import { AuthHttpClientToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
+import { EmailUserDataRepositoryToken } from './database-module';
+import { CaptchaToken, SecureStorageToken } from './platform-module';
+import { LocalKeyRepositoryToken } from './repository-module';
+import { RegistrationTimestampStorageToken } from './storage-module';
+
+export const CaptchaResultRepositoryToken = token<CaptchaResultRepository>('CaptchaResultRepository');
+export const IdentityPoolsToken = token<IdentityPools>('IdentityPools');
+export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');
+export const SignInUseCaseToken = token<SignInUseCase>('SignInUseCase');
+export const SignInMfaUseCaseToken = token<SignInMfaUseCase>('SignInMfaUseCase');
+export const AccountRefreshSessionUseCaseToken = token<AccountRefreshSessionUseCase>('AccountRefreshSessionUseCase');
+export const GetEmailUserDataUseCaseToken = token<GetEmailUserDataUseCase>('GetEmailUserDataUseCase');
+export const SignUpUseCaseToken = token<SignUpUseCase>('SignUpUseCase');
+export const ConfirmRegistrationUseCaseToken = token<ConfirmRegistrationUseCase>('ConfirmRegistrationUseCase');
+export const ResendConfirmationCodeUseCaseToken = token<ResendConfirmationCodeUseCase>('ResendConfirmationCodeUseCase');
+export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
+export const CheckUserExistenceUseCaseToken = token<CheckUserExistenceUseCase>('CheckUserExistenceUseCase');
+export const GetMfaCodeUseCaseToken = token<GetMfaCodeUseCase>('GetMfaCodeUseCase');
+export const CheckMfaUseCaseToken = token<CheckMfaUseCase>('CheckMfaUseCase');
+export const RegisterMfaUseCaseToken = token<RegisterMfaUseCase>('RegisterMfaUseCase');
+export const RequestEmailVerificationCodeUseCaseToken = token<RequestEmailVerificationCodeUseCase>('RequestEmailVerificationCodeUseCase');
+export const CheckEmailCodeUseCaseToken = token<CheckEmailCodeUseCase>('CheckEmailCodeUseCase');
+
+/**
+ * Placeholders of the form the service uses; a build names its real pools (`VITE_` settings of the
+ * app), so no pool of a real network is written into the code.
+ */
+export const unsetIdentityPools: IdentityPools = Object.freeze({
+  mainnet: { userPoolId: 'eu-central-1_ZeqUnset1', clientId: 'zequnsetmainnetclient0000' },
+  testnet: { userPoolId: 'eu-central-1_ZeqUnset2', clientId: 'zequnsettestnetclient0000' },
+});
+
+/** E-mail accounts: the captcha, the identity service and the use cases of sign-in, sign-up and the session. */
+export function registerEmailAccountModule(container: Container, pools: IdentityPools = unsetIdentityPools): void {
+  const c = container;
+  const environment = GetCurrentEnvironmentUseCaseToken;
+  c.registerSingleton(IdentityPoolsToken, () => pools);
+  c.registerLazySingleton(CaptchaResultRepositoryToken, (r) => new GeeTestCaptchaResultRepository(r.resolve(CaptchaToken)));
+  c.registerLazySingleton(AuthRepositoryToken, (r) => {
+    const http = r.resolve(AuthHttpClientToken);
+    return new AuthRepositoryImpl(http, new IdentityUserApi(http), r.resolve(SecureStorageToken), new ValueEncryption(), r.resolve(IdentityPoolsToken));
+  });
+  c.registerLazySingleton(
+    SignInUseCaseToken,
+    (r) => new SignInUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment)),
+  );
+  c.registerFactory(SignInMfaUseCaseToken, (r) => new SignInMfaUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(LocalKeyRepositoryToken)));
+  c.registerLazySingleton(
+    AccountRefreshSessionUseCaseToken,
+    (r) => new AccountRefreshSessionUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(environment)),
+  );
+  c.registerLazySingleton(GetEmailUserDataUseCaseToken, (r) => new GetEmailUserDataUseCase(r.resolve(EmailUserDataRepositoryToken)));
+  c.registerLazySingleton(
+    SignUpUseCaseToken,
+    (r) => new SignUpUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(CaptchaResultRepositoryToken), r.resolve(RegistrationTimestampStorageToken)),
+  );
+  c.registerLazySingleton(ConfirmRegistrationUseCaseToken, (r) => new ConfirmRegistrationUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(ResendConfirmationCodeUseCaseToken, (r) => new ResendConfirmationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(
+    SetNeedReceiveNewsUseCaseToken,
+    (r) => new SetNeedReceiveNewsUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)),
+  );
+  c.registerLazySingleton(
+    CheckUserExistenceUseCaseToken,
+    (r) => new CheckUserExistenceUseCase(r.resolve(AuthRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment)),
+  );
+  c.registerLazySingleton(GetMfaCodeUseCaseToken, (r) => new GetMfaCodeUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(CheckMfaUseCaseToken, (r) => new CheckMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(RegisterMfaUseCaseToken, (r) => new RegisterMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(RequestEmailVerificationCodeUseCaseToken, (r) => new RequestEmailVerificationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(CheckEmailCodeUseCaseToken, (r) => new CheckEmailCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+}
