@@ -11,6 +11,7 @@ import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
 import { registerSeedAccountsModule } from '../feature/accounts/accounts-module';
 import { registerSettingsModule } from '../feature/settings/settings-module';
 import { registerFaqModule } from '../feature/faq/faq-module';
+import { registerStatisticsModule } from '../feature/statistics/statistics-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 
 export interface DependencyOptions extends AppModuleOptions {
@@ -43,6 +44,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerSeedAccountsModule(container);
   registerSettingsModule(container, settings);
   registerFaqModule(container, { support: settings.supportSiteUrl, configs: settings.configsKavroExchangeUrl });
+  registerStatisticsModule(container);
   // Nothing asks for the lifecycle watcher; it is built now so that it listens from the start.
   container.resolve(LifecycleWatcherToken);
   if (import.meta.env.MODE !== 'production') {
