@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
+  // The identity library's Buffer reads a Node global; in a page that global is the window's.
+  define: { global: 'globalThis' },
   // ZEQ_APP_DIST lets several checkouts' test runs build side by side without overwriting one another.
   // A shipped build carries no source maps: they would hand out the app's source with it.
   build: { outDir: process.env.ZEQ_APP_DIST ?? 'dist', sourcemap: mode !== 'production' },

@@ -5,6 +5,7 @@ import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
+import { IdentityServiceStandIn } from './stand-ins/identity-service';
 import { CaptchaStandIn, IdentityUsersStandIn } from './stand-ins/identity-users';
 import { LedgerSimulator } from './stand-ins/ledger-simulator';
 import { MatcherSocket } from './stand-ins/matcher-socket';
@@ -14,6 +15,7 @@ import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
 import { localServers, RemoteConfigStandIn } from './stand-ins/remote-config';
 import { installTermsOfUse } from './stand-ins/terms-of-use';
 import { TopicSocket } from './stand-ins/topic-socket';
+import { WalletFixture } from './stand-ins/wallet-fixture';
 import { WsSandbox } from './ws-sandbox';
 
 /** The stand-in servers that the app runs against on this machine. */
@@ -42,6 +44,8 @@ export interface LocalStack {
   readonly captcha: CaptchaStandIn;
   /** The e-mail users' records (under "id/") and the account lookup (under "exchange/"). */
   readonly identityUsers: IdentityUsersStandIn;
+  /** The identity service's user pools, at "identity". */
+  readonly identity: IdentityServiceStandIn;
   /** The pass-code service, under "pass-code/". */
   readonly passCodeService: PassCodeServiceStandIn;
   /** The accounts service, under "accounts/". */
@@ -52,6 +56,8 @@ export interface LocalStack {
   readonly networkHosts: ReturnType<typeof localNetworkHosts>;
   /** The demo account's settings for a local run. */
   readonly demoAccount: typeof localDemoAccount;
+  /** The demo account's wallet: its assets, balances and rates, and the pushes that change them. */
+  readonly demoWallet: WalletFixture;
   /** The terms-of-use page that the account forms of a local run link to. */
   readonly termsOfUseUrl: string;
   /** A Ledger with the chain app open, for the Bluetooth and USB links of test and development builds. */
@@ -71,10 +77,13 @@ export async function startLocalStack(): Promise<LocalStack> {
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
   const captcha = CaptchaStandIn.install(http, { prefix: 'captcha/' });
   const identityUsers = IdentityUsersStandIn.install(http, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha });
+  // The pool names of a build that names no pools of its own.
+  const identity = IdentityServiceStandIn.install(http, { path: 'identity', poolNames: ['ZeqUnset1', 'ZeqUnset2'], users: identityUsers });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   const termsOfUseUrl = installTermsOfUse(http);
+  const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address]);
   return {
     http,
     topics,
@@ -86,11 +95,13 @@ export async function startLocalStack(): Promise<LocalStack> {
     coSigning,
     captcha,
     identityUsers,
+    identity,
     passCodeService,
     accountsService,
     remoteConfig,
     networkHosts: localNetworkHosts({ http, topicSocket }),
     demoAccount: localDemoAccount,
+    demoWallet,
     termsOfUseUrl,
     ledger,
     topicSocket,

@@ -64,6 +64,15 @@ export interface IdentityUsersOptions {
   readonly captcha: CaptchaStandIn;
 }
 
+const identityPreflight: SandboxResponse = {
+  status: 204,
+  headers: {
+    'access-control-allow-methods': 'GET, POST',
+    'access-control-allow-headers': 'Authorization, Content-Type, Cache-Control, ucd, user-agent, Referer, geetest-challenge, geetest-seccode, geetest-validate',
+    'access-control-max-age': '600',
+  },
+};
+
 function captchaHeaders(request: RecordedRequest): SolvedCaptcha | null {
   const { 'geetest-challenge': challenge, 'geetest-seccode': seccode, 'geetest-validate': validate } = request.headers;
   if (typeof challenge !== 'string' || typeof seccode !== 'string' || typeof validate !== 'string') return null;
@@ -90,6 +99,8 @@ export class IdentityUsersStandIn {
     const standIn = new IdentityUsersStandIn(sandbox, options.idPrefix ?? 'id/', options.internalPrefix ?? 'exchange/', options.captcha);
     sandbox.on('GET', `${standIn.idPrefix}v1/user`, (request) => standIn.userRecord(request));
     sandbox.on('POST', `${standIn.internalPrefix}v1/identity/status`, (request) => standIn.status(request));
+    // A browser asks before it sends these headers; a "*" in the answer would not cover "Authorization".
+    for (const path of [`${standIn.idPrefix}v1/user`, `${standIn.internalPrefix}v1/identity/status`]) sandbox.on('OPTIONS', path, identityPreflight);
     return standIn;
   }
 
