@@ -25,6 +25,7 @@ export const nativeOnlyBridges = [
   { file: 'packages/core/src/platform/captcha.ts', bridge: 'captcha' },
   { file: 'packages/ledger-bridge/src/platform/native-plugins.ts', bridge: 'Ledger USB host (Android) and BLE bridge (iOS)' },
   { file: 'packages/app/src/utils/lifecycle-channel.ts', bridge: 'host activity lifecycle channel' },
+  { file: 'packages/app/src/analytics/attribution-sdk.ts', bridge: 'attribution service (start, events, customer id)' },
 ];
 
 function readJson(file) {
