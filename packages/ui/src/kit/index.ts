@@ -30,3 +30,4 @@ export * from './content';
 export * from './icons';
 export * from './scaffold';
 export * from './web';
+export * from './transaction';

@@ -13,6 +13,7 @@ import { OverlaysSection } from './overlays-section';
 import { FeeSection } from './fee-section';
 import { displaySections } from './display-sections';
 import { PageFrameSection } from './page-frame-section';
+import { TransactionRowsSection } from './transaction-rows-section';
 
 export type { GallerySection, GallerySectionProps } from './gallery-section';
 
@@ -33,5 +34,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'gallery-fee', title: 'Fee chooser, selector and settings rows', Section: FeeSection },
   ...noticeSections,
   ...displaySections,
+  { id: 'gallery-transaction-rows', title: 'History cards and details rows', Section: TransactionRowsSection },
   { id: 'gallery-page-frame', title: 'Page frame and web page', Section: PageFrameSection },
 ];
