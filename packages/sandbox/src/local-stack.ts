@@ -1,5 +1,6 @@
 import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
+import { AnalyticsStandIn } from './stand-ins/analytics';
 import { CoSigningStandIn } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
@@ -62,6 +63,8 @@ export interface LocalStack {
   readonly termsOfUseUrl: string;
   /** A Ledger with the chain app open, for the Bluetooth and USB links of test and development builds. */
   readonly ledger: LedgerSimulator;
+  /** The product-analytics upload and the event collector, under "analytics/" of `http`. */
+  readonly analytics: AnalyticsStandIn;
   close(): Promise<void>;
 }
 
@@ -74,13 +77,16 @@ export async function startLocalStack(): Promise<LocalStack> {
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
   // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
   const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/', signedOn: ['K', 'T', 'S'] });
-  const coSigning = CoSigningStandIn.install(http, { prefix: 'id/' });
   const captcha = CaptchaStandIn.install(http, { prefix: 'captcha/' });
   const identityUsers = IdentityUsersStandIn.install(http, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha });
   // The pool names of a build that names no pools of its own.
   const identity = IdentityServiceStandIn.install(http, { path: 'identity', poolNames: ['ZeqUnset1', 'ZeqUnset2'], users: identityUsers });
+  // Both take the fixed sandbox tokens and the tokens the identity stand-in issued.
+  const acceptsToken = (token: string) => identity.isLiveToken(token);
+  const coSigning = CoSigningStandIn.install(http, { prefix: 'id/', acceptsToken });
+  const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/', acceptsToken });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
-  const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/' });
+  const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   const termsOfUseUrl = installTermsOfUse(http);
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address]);
@@ -104,6 +110,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     demoWallet,
     termsOfUseUrl,
     ledger,
+    analytics,
     topicSocket,
     matcherSocket,
     close: async () => {

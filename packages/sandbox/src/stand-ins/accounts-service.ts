@@ -9,6 +9,8 @@ export interface AccountsServiceOptions {
   readonly emailCode?: string;
   /** The one-time code that deletion accepts; null when the account has no two-factor authentication. */
   readonly mfaCode?: string | null;
+  /** Further identity and access tokens the service accepts, such as those the identity stand-in issued. */
+  readonly acceptsToken?: (token: string) => boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export class AccountsServiceStandIn {
   private constructor(
     readonly sandbox: HttpSandbox,
     readonly prefix: string,
-    readonly options: Required<Omit<AccountsServiceOptions, 'prefix'>>,
+    readonly options: Required<Omit<AccountsServiceOptions, 'prefix' | 'acceptsToken'>>,
   ) {}
 
   static install(sandbox: HttpSandbox, options: AccountsServiceOptions = {}): AccountsServiceStandIn {
@@ -36,7 +38,7 @@ export class AccountsServiceStandIn {
     });
     const { accessToken, identityToken, emailCode, mfaCode } = standIn.options;
     sandbox.on('POST', `${standIn.prefix}send-verification-code`, (request) => {
-      const refused = refuseUnlessAuthorized(request, identityToken);
+      const refused = refuseUnlessAuthorized(request, identityToken, options.acceptsToken);
       if (refused !== null) return refused;
       const { action, type } = jsonFields(request);
       if (action !== 'deleteAccount' || type !== 'email') return errorReply(400, 'unknown verification');
@@ -44,7 +46,7 @@ export class AccountsServiceStandIn {
       return { body: {} };
     });
     sandbox.on('DELETE', `${standIn.prefix}accounts`, (request) => {
-      const refused = refuseUnlessAuthorized(request, `Bearer ${accessToken}`);
+      const refused = refuseUnlessAuthorized(request, `Bearer ${accessToken}`, options.acceptsToken);
       if (refused !== null) return refused;
       const wrong: string[] = [];
       if (request.query.get('emailCode') !== emailCode) wrong.push('Invalid email code');

@@ -6,6 +6,8 @@ export interface CoSigningOptions {
   readonly prefix?: string;
   /** The identity token the service accepts, as "Bearer " and this token. */
   readonly identityToken?: string;
+  /** Further identity tokens the service accepts, such as those the identity stand-in issued. */
+  readonly acceptsToken?: (token: string) => boolean;
 }
 
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -25,7 +27,7 @@ export class CoSigningStandIn {
   static install(sandbox: HttpSandbox, options: CoSigningOptions = {}): CoSigningStandIn {
     const standIn = new CoSigningStandIn(sandbox, options.prefix ?? '', options.identityToken ?? 'sandbox-identity-token');
     sandbox.on('POST', `${standIn.prefix}v1/sign`, (request) => {
-      const refused = refuseUnlessAuthorized(request, `Bearer ${standIn.identityToken}`);
+      const refused = refuseUnlessAuthorized(request, `Bearer ${standIn.identityToken}`, options.acceptsToken);
       if (refused !== null) return refused;
       const { payload, signature } = jsonFields(request);
       if (typeof payload !== 'string' || typeof signature !== 'string' || !base64.test(payload) || !base64.test(signature)) {

@@ -389,15 +389,20 @@ export class IdentityServiceStandIn {
     return `${unsigned}.${createHmac('sha256', this.secret).update(unsigned).digest('base64url')}`;
   }
 
-  /** The user of a live access token, checked by signature and expiry. */
+  /** Whether the token was issued here, is unchanged and has not run out. */
+  isLiveToken(token: string): boolean {
+    const [header, payload, signature, ...rest] = token.split('.');
+    if (header === undefined || payload === undefined || signature === undefined || rest.length > 0) return false;
+    if (createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url') !== signature) return false;
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp: number };
+    return claims.exp * 1000 > Date.now();
+  }
+
+  /** The user of a live access token. */
   private userOfAccessToken(token: unknown): PoolUser | null {
     if (typeof token !== 'string') return null;
     const user = this.accessTokens.get(token);
-    const [header, payload, signature] = token.split('.');
-    if (user === undefined || header === undefined || payload === undefined || signature === undefined) return null;
-    if (createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url') !== signature) return null;
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp: number };
-    return claims.exp * 1000 > Date.now() ? user : null;
+    return user !== undefined && this.isLiveToken(token) ? user : null;
   }
 
   private userOperation(operation: string, body: Record<string, unknown>): SandboxResponse {

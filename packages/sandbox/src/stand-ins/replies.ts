@@ -5,9 +5,16 @@ export function errorReply(status: number, message: string, code?: number): Sand
   return { status, body: code === undefined ? { message } : { code, message } };
 }
 
-/** Null when the request carries exactly this "Authorization" value, else the 401 answer. */
-export function refuseUnlessAuthorized(request: RecordedRequest, authorization: string): SandboxResponse | null {
-  return request.headers.authorization === authorization ? null : errorReply(401, 'not authorized');
+/**
+ * Null when the request carries exactly this "Authorization" value, or a token (after "Bearer "
+ * where the expected value has it) that `accepts` takes; else the 401 answer.
+ */
+export function refuseUnlessAuthorized(request: RecordedRequest, authorization: string, accepts?: (token: string) => boolean): SandboxResponse | null {
+  const given = request.headers.authorization;
+  if (given === authorization) return null;
+  const scheme = authorization.startsWith('Bearer ') ? 'Bearer ' : '';
+  if (accepts !== undefined && given !== undefined && given.startsWith(scheme) && accepts(given.slice(scheme.length))) return null;
+  return errorReply(401, 'not authorized');
 }
 
 /** The fields of a form body, in order. */

@@ -1,4 +1,4 @@
-import { CaptchaStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn, totpCode } from '@zeq/sandbox';
+import { CaptchaStandIn, CoSigningStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn, totpCode } from '@zeq/sandbox';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CaptchaResult } from '../../../domain/entity/captcha';
 import type { Environment } from '../../../domain/entity/environment';
@@ -38,6 +38,7 @@ beforeAll(async () => {
   const users = IdentityUsersStandIn.install(server, { captcha: CaptchaStandIn.install(server) });
   identity = IdentityServiceStandIn.install(server, { poolNames: ['MainPool1'], users });
   identity.addUser('ann@example.com', 'correct horse');
+  CoSigningStandIn.install(server, { prefix: 'cosign/', acceptsToken: (token) => identity.isLiveToken(token) });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -67,6 +68,20 @@ describe('signing in', () => {
     await repository().signIn('ann@example.com', 'correct horse', 'key-a', captcha, environment('Mainnet'));
     await repository().signIn('ann@example.com', 'correct horse', 'key-b', captcha, environment('Mainnet'));
     expect(identity.callsOf('InitiateAuth').map((call) => (call.body.ClientMetadata as Record<string, string>).publicKey)).toEqual(['key-a', 'key-b']);
+  });
+
+  it('issues tokens that the co-signing stand-in takes until they run out', async () => {
+    const sign = (idToken: string | null) =>
+      fetch(`${server.url}cosign/v1/sign`, { method: 'POST', headers: { Authorization: `Bearer ${idToken ?? ''}` }, body: '{"payload":"AA==","signature":"AA=="}' });
+    const live = await repository().signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    expect((await sign(live.idToken)).status).toBe(200);
+    identity.tokenLifetimeSeconds = -1;
+    try {
+      const expired = await repository().signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+      expect((await sign(expired.idToken)).status).toBe(401);
+    } finally {
+      identity.tokenLifetimeSeconds = 3600;
+    }
   });
 
   it('fails a wrong password with the service error', async () => {
