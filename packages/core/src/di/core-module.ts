@@ -83,6 +83,7 @@ import {
   CapacitorDeviceInfo,
   type AppIdentity,
   type AssetBundle,
+  type Captcha,
   type DeviceInfo,
   type Preferences,
 } from '../platform';
@@ -186,6 +187,8 @@ export interface CoreModuleOptions {
   readonly loginSession?: LoginSessionOptions;
   /** The links Ledger devices are reached through; the running platform's when left out. */
   readonly ledger?: LedgerPlatform;
+  /** The captcha dialog; the platform's when left out (test builds in a browser give the sandbox's). */
+  readonly captcha?: Captcha;
 }
 
 /** Preferences over the process's one preference store, reached anew for every call. */
@@ -218,7 +221,7 @@ const fallback = 'fallback';
 export async function registerCoreModule(container: Container, options: CoreModuleOptions): Promise<void> {
   await registerDatabaseModule(container, options.database);
   const native = (options.platform ?? (Capacitor.isNativePlatform() ? 'native' : 'browser')) === 'native';
-  registerPlatformModule(container, native ? 'native' : 'browser');
+  registerPlatformModule(container, native ? 'native' : 'browser', options.captcha);
   const socketFactory = options.socketFactory ?? browserWebSocketFactory;
   const assets = options.assets ?? bundledConfigAssets;
   const c = container;

@@ -69,6 +69,7 @@ export type PlatformKind = 'native' | 'browser';
 export function registerPlatformModule(
   container: Container,
   kind: PlatformKind = Capacitor.isNativePlatform() ? 'native' : 'browser',
+  captcha?: Captcha,
 ): void {
   const native = kind === 'native';
   const register = <T>(key: Token<T>, onPhone: () => NoInfer<T>, inBrowser: () => NoInfer<T>) => {
@@ -85,7 +86,7 @@ export function registerPlatformModule(
   register(SupportChatToken, () => new CapacitorSupportChat(), () => new BrowserSupportChat());
   register(AttributionLinksToken, () => new CapacitorAttributionLinks(), () => new BrowserAttributionLinks());
   register(InstalledAppProbeToken, () => new CapacitorInstalledAppProbe(), () => new BrowserInstalledAppProbe());
-  register(CaptchaToken, () => new CapacitorCaptcha(), () => new BrowserCaptcha());
+  register(CaptchaToken, () => captcha ?? new CapacitorCaptcha(), () => captcha ?? new BrowserCaptcha());
   register(WebViewToken, () => new CapacitorWebView(), () => new BrowserWebView());
   register(InstallSecretToken, () => new SecureStorageInstallSecret(container.resolve(SecureStorageToken)), () => new BrowserInstallSecret());
 }

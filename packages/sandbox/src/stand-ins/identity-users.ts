@@ -10,8 +10,9 @@ export interface SolvedCaptcha {
 }
 
 /**
- * The captcha service: "register" hands out a challenge, and `solve` gives the texts a solved
- * dialog would answer. Each solution is accepted once, as the real service accepts it.
+ * The captcha service: "register" hands out a challenge, "validate" its solution (for the app's
+ * stand-in dialog), and `solve` gives the texts a solved dialog would answer. Each solution is
+ * accepted once, as the real service accepts it.
  */
 export class CaptchaStandIn {
   private readonly open = new Map<string, SolvedCaptcha>();
@@ -24,6 +25,12 @@ export class CaptchaStandIn {
   static install(sandbox: HttpSandbox, options: { readonly prefix?: string } = {}): CaptchaStandIn {
     const standIn = new CaptchaStandIn(sandbox, options.prefix ?? 'captcha/');
     sandbox.on('GET', `${standIn.prefix}register`, () => ({ body: { success: 1, challenge: standIn.solve().challenge, gt: 'sandbox-captcha' } }));
+    // What the app's stand-in dialog asks once the user pressed Verify: the solution of the challenge.
+    sandbox.on('GET', `${standIn.prefix}validate`, (request) => {
+      const solved = standIn.open.get(request.query.get('challenge') ?? '');
+      if (solved === undefined) return { status: 404, body: { message: 'unknown challenge' } };
+      return { body: { geetest_challenge: solved.challenge, geetest_seccode: solved.seccode, geetest_validate: solved.validate } };
+    });
     return standIn;
   }
 
