@@ -36,6 +36,8 @@ function demoAccountSettings(): DemoAccountSettings {
   return {
     address: env.VITE_DEMO_ACCOUNT_ADDRESS ?? '3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb',
     publicKey: env.VITE_DEMO_ACCOUNT_PUBLIC_KEY ?? 'BxCfjzFPiBTogCGK9YhTodC1Ebowqy46UUVjwAzqeWWG',
+    // Only a test or development build run against the sandbox gets a key, from the sandbox's hook.
+    privateKey: import.meta.env.MODE === 'production' || typeof window === 'undefined' ? null : (window.__ZEQ_SANDBOX__?.demoPrivateKey ?? null),
   };
 }
 

@@ -20,6 +20,13 @@ export interface SandboxSocketHook {
    * of the phone `device` names (an Android phone when none).
    */
   readonly ledgerSimulator?: string;
+  /** The sandbox's analytics stand-in's base URL: both analytics SDKs then report there, with a key that is no real project's. */
+  readonly analyticsServer?: string;
+  /**
+   * The private key of the sandbox network's demo account, a throw-away key that guards nothing: the
+   * demo mode of a test build then signs its requests to the stand-ins (the balance subscription's token).
+   */
+  readonly demoPrivateKey?: string;
   /** The values of every topic message received, in order; filled by the app. */
   received?: string[];
   /** Subscribes a topic; installed by the app once its socket is connecting. */

@@ -2,8 +2,8 @@ import { log, type OneShotEvent, type OneShotEventHandlerMixin, type StackRouter
 import { Strings, type SeedLoginData } from '@zeq/core';
 import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, SvgIcon, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { PlaceholderContent } from '../placeholder/placeholder-page';
 import { SettingsPage } from '../settings/settings-page';
+import { WalletBottomBarItem } from '../wallet/wallet-bottom-bar-item';
 import type { SettingsHomePage } from '../settings/settings-presenter';
 import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
 import { HomePresenterToken, type HomePresenter } from './home-presenter';
@@ -67,11 +67,12 @@ interface TabPageProps {
   readonly shown: boolean;
   readonly scrollRef: (element: HTMLDivElement | null) => void;
   readonly settingsHome: SettingsHomePage;
+  readonly onInvestmentsRequested: () => void;
 }
 
-function TabPage({ tab, shown, scrollRef, settingsHome }: TabPageProps) {
+function TabPage({ tab, shown, scrollRef, settingsHome, onInvestmentsRequested }: TabPageProps) {
   let page;
-  if (tab.id === 'wallet') page = <PlaceholderContent screen="WalletTabsPage" />;
+  if (tab.id === 'wallet') page = <WalletBottomBarItem onInvestmentsRequested={onInvestmentsRequested} />;
   else if (tab.id === 'settings') page = <SettingsPage homePage={settingsHome} shown={shown} />;
   else page = <InvestDummy />;
   return (
@@ -161,6 +162,9 @@ export default function HomePage() {
               tab={tab}
               shown={index === selected}
               settingsHome={settingsHome}
+              onInvestmentsRequested={() => {
+                setSelected(investmentsTabIndex);
+              }}
               scrollRef={(element) => {
                 if (element === null) scrollers.current.delete(index);
                 else scrollers.current.set(index, element);

@@ -1,6 +1,5 @@
 import { Logger, type OneShotEvent } from '@zeq/arch';
 import {
-  allWalletTab,
   AssetBalance,
   AssetDetails,
   BuyCryptoData,
@@ -19,10 +18,7 @@ import {
   type Account,
   type AssetFields,
   type Environment,
-  type WalletDelegate,
-  type WalletTab,
 } from '@zeq/core';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { InvestErrorHandler } from '../../investment/presentation/error/invest-error-handler';
@@ -35,6 +31,7 @@ import { WalletSortDirection, WalletSorting, WalletSortType } from './wallet-sor
 import { WalletTabsPresenter } from './wallet-tabs-presenter';
 import { filteredItems, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
 import { WalletTutorialStepId } from './wallet-tutorial';
+import { FakeWalletDelegate } from './test-support/fake-wallet-delegate';
 
 const seed = new SeedAccount(new Uint8Array(32), new Uint8Array(32), '3KUser', 'User', 'seed');
 const demo = new DemoAccount({ address: '3KDemo', publicKey: 'key' });
@@ -53,36 +50,6 @@ function environment(fields: Partial<Pick<Environment, 'hideRates' | 'assetsSort
   return { hideRates: [], assetsSortList: [], smallAmountValueInUsd: 10, ...fields } as unknown as Environment;
 }
 
-class FakeDelegate implements WalletDelegate {
-  readonly assets = new Subject<AssetDetails[]>();
-  readonly currencies = new BehaviorSubject<Currency>(Currency.usd);
-  subscribed = 0;
-  refreshFails = false;
-  disposed = false;
-  constructor(private readonly tabList: WalletTab[] = [allWalletTab]) {}
-  init = () => Promise.resolve();
-  tabs = () => Promise.resolve(this.tabList);
-  observeAssetDetails() {
-    this.subscribed += 1;
-    return this.assets;
-  }
-  hasData = () => true;
-  onRefresh = () => (this.refreshFails ? Promise.reject(new Error('offline')) : Promise.resolve());
-  advertisementsStream = () => NEVER as never;
-  onCurrencyChanged(currency: Currency) {
-    this.currencies.next(currency);
-  }
-  get currency() {
-    const subject = this.currencies;
-    return { get value() {
-      return subject.value;
-    }, changes: subject.asObservable() };
-  }
-  dispose() {
-    this.disposed = true;
-  }
-}
-
 interface Setup {
   readonly env?: Environment;
   readonly account?: Account;
@@ -93,7 +60,7 @@ interface Setup {
 
 async function started({ env = environment(), account = seed, usd = [], btc = [], tutorialInfo = Promise.resolve(new WalletTutorialInfo(true, 10)) }: Setup = {}) {
   const control = { rateFailure: false };
-  const delegate = new FakeDelegate();
+  const delegate = new FakeWalletDelegate();
   const stored: LocalSettings[] = [];
   const logged: string[] = [];
   const logger = new Logger();

@@ -55,7 +55,9 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   #assetSubscription: Subscription | null = null;
   #currencySubscription: Subscription | null = null;
   #buyCryptoAssets: BuyCryptoData['cryptoAssets'] = [];
-  #started = false;
+  #markStarted!: () => void;
+  // Rows are built once the first state is out; a list that comes sooner waits for it.
+  readonly #started = new Promise<void>((resolve) => (this.#markStarted = resolve));
 
   constructor(private readonly d: WalletTabsPresenterDependencies) {
     super();
@@ -198,7 +200,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   async #start(): Promise<void> {
     const tabs = await this.d.walletDelegate.tabs();
     this.setNewState(initialWalletTabsViewState(tabs));
-    this.#started = true;
+    this.#markStarted();
     void this.#loadTutorial();
     void this.#loadBuyCryptoAssets();
     void this.#checkDelisting();
@@ -245,8 +247,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   }
 
   async #buildItems(list: readonly AssetDetails[]): Promise<void> {
-    // A list that comes before the first state has nowhere to go.
-    if (!this.#started) return;
+    await this.#started;
     try {
       const environment = await this.d.getCurrentEnvironment.execute();
       const account = await this.d.getAccount.execute();

@@ -66,4 +66,11 @@ export const walletStrings = defineStrings({
   REISSUABLE: { en: 'Reissuable', ru: 'Перевыпускаемый' },
   NOT_REISSUABLE: { en: 'Not Reissuable', ru: 'Не перевыпускаемый' },
   TRANSACTIONS: { en: 'Transactions', ru: 'Транзакции' },
+
+  // What the wallet's icon buttons are called when read out.
+  WALLET_RECEIVE_QR: { en: 'My QR code', ru: 'Мой QR-код' },
+  WALLET_HISTORY: { en: 'History', ru: 'История' },
+  WALLET_HIDE_BALANCES: { en: 'Hide balances', ru: 'Скрыть балансы' },
+  WALLET_AVAILABLE_BALANCES: { en: 'Available balances', ru: 'Доступные балансы' },
+  WALLET_HIDE_SMALL_AMOUNTS: { en: 'Hide small amounts', ru: 'Скрыть малые суммы' },
 });

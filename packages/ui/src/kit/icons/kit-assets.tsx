@@ -7,6 +7,7 @@ import { ledgerDrawings } from './ledger-drawings';
 import { promoDrawings } from './promo-drawings';
 import { settingsDrawings } from './settings-drawings';
 import { storyDrawings } from './story-drawings';
+import { walletDrawings } from './wallet-drawings';
 
 /**
  * Every picture of the app, by the asset name callers use. They are drawn, not loaded: nothing to
@@ -24,7 +25,7 @@ function collect(...tables: readonly Readonly<Record<string, Drawing>>[]): Reado
   return all;
 }
 
-const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings, ledgerDrawings);
+const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings, ledgerDrawings, walletDrawings);
 
 /** The drawing of an asset, or undefined for a name the app does not have. */
 export function kitAsset(name: string): Drawing | undefined {

@@ -1,0 +1,150 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
+import {
+  AssetBalance,
+  AssetDetails,
+  BuyCryptoData,
+  Currency,
+  Decimal,
+  DemoUserError,
+  PairRateDetails,
+  TradePair,
+  WalletTutorialInfo,
+  type AssetFields,
+  type Environment,
+} from '@zeq/core';
+import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
+import { AssetDetailsPageRoute, type AssetDetailsPageRouteArgs } from '../../routes/home-routes';
+import { FakeWalletDelegate } from './test-support/fake-wallet-delegate';
+import { InvestmentsWalletInteractor } from './wallet-interactor';
+import { WalletTabsPage } from './wallet-tabs-page';
+import { WalletTabsPresenter, WalletTabsPresenterToken } from './wallet-tabs-presenter';
+
+setupIonicReact({ animated: false });
+afterEach(cleanup);
+
+const details = (fields: Partial<AssetFields> & Pick<AssetFields, 'id'>, balance: string) =>
+  new AssetDetails(testAsset({ labels: ['verified'], precision: 2, ...fields }), new AssetBalance(fields.id, new Decimal(balance)));
+const wallet = [details({ id: 'USDN-ID', ticker: 'USDN', name: 'Neutrino USD' }, '100'), details({ id: 'GOLD', ticker: 'GLD', name: 'Gold' }, '2')];
+const usd = [new PairRateDetails(new TradePair('USDN-ID', 'USD'), 1, 0.01, false), new PairRateDetails(new TradePair('GOLD', 'USD'), 50, -0.02, false)];
+const btc = [new PairRateDetails(new TradePair('USDN-ID', 'BTC'), 0.00002, 0.01, false), new PairRateDetails(new TradePair('GOLD', 'BTC'), 0.001, -0.02, false)];
+
+const HomeRoute = defineRoute('TestWalletHomeRoute', '/wallet-home');
+
+/** The Wallet tab over a hand-fed delegate; `tutorial` says whether the first-run tutorial is due. */
+async function shown({ tutorial = false } = {}) {
+  const delegate = new FakeWalletDelegate();
+  const stored: boolean[] = [];
+  const container = new Container();
+  container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
+  container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
+  container.registerFactory(
+    WalletTabsPresenterToken,
+    () =>
+      new WalletTabsPresenter({
+        getWalletTutorialInfo: { execute: () => Promise.resolve(new WalletTutorialInfo(tutorial, 10)) },
+        getCurrentEnvironment: { execute: () => Promise.resolve({ hideRates: [], assetsSortList: [], smallAmountValueInUsd: 10 } as unknown as Environment) },
+        delistingDialogInWallet: { execute: () => Promise.resolve(null) },
+        getBuyCryptoData: { execute: () => Promise.resolve(BuyCryptoData.empty) },
+        ensureNotDemoAccount: { execute: () => Promise.reject(new Error('demo')) },
+        urlOpener: { open: () => Promise.resolve() } as never,
+        interactor: new InvestmentsWalletInteractor(),
+        errorHandler: { handleError: () => DemoUserError.instance },
+        getAccount: { execute: () => Promise.resolve({ address: '3KUser' } as never) },
+        rateProvider: { getPairRateDetails: (_, currency) => Promise.resolve(currency === Currency.usd ? usd : btc) },
+        walletDelegate: delegate,
+        localSettingsStorage: {
+          getLocalSettings: () => Promise.resolve({ copyWith: ({ walletTutorialShown }: { walletTutorialShown: boolean }) => ({ walletTutorialShown }) } as never),
+          setLocalSettings: (settings) => {
+            stored.push((settings as unknown as { walletTutorialShown: boolean }).walletTutorialShown);
+            return Promise.resolve();
+          },
+        },
+      }),
+  );
+  const table = pageTable('TestWalletRouter', [
+    [HomeRoute, () => <WalletTabsPage onInvestmentsRequested={() => undefined} />],
+    [AssetDetailsPageRoute, () => <p>Asset page</p>],
+  ]);
+  const router = new StackRouter(table, { initial: [HomeRoute] });
+  render(
+    <ContainerContext.Provider value={container}>
+      <SnackbarHost>
+        <RouterContext.Provider value={router}>
+          <div style={{ position: 'relative', width: 390, height: 800 }}>
+            <StackOutlet router={router} />
+          </div>
+        </RouterContext.Provider>
+      </SnackbarHost>
+    </ContainerContext.Provider>,
+  );
+  await screen.findByTestId('wallet-page');
+  /** Hands the delegate the wallet and waits for its rows on screen. */
+  const publish = async () => {
+    act(() => {
+      delegate.assets.next(wallet);
+    });
+    await screen.findAllByTestId('wallet-row');
+  };
+  return { router, delegate, stored, publish };
+}
+
+const rows = () => screen.queryAllByTestId('wallet-row');
+
+describe('the Wallet tab', () => {
+  it('shows seven placeholders, then the rows and the total, in either currency and hidden', async () => {
+    const { publish } = await shown();
+    expect(within(screen.getByTestId('wallet-placeholders')).getAllByTestId('wallet-placeholder')).toHaveLength(7);
+    await publish();
+    expect(rows().map((row) => row.getAttribute('data-asset-id'))).toEqual(['USDN-ID', 'GOLD']);
+    const total = await screen.findByTestId('wallet-total');
+    expect(total.textContent).toBe('200');
+    expect(screen.getByTestId('wallet-available').textContent).toBe('$200 Available');
+
+    fireEvent.click(total);
+    await screen.findByRole('button', { name: 'BTC' });
+    expect(screen.getByTestId('wallet-total').textContent).toBe('0.004');
+
+    fireEvent.click(screen.getByTestId('switch-showBalance'));
+    await screen.findByText('****** Available');
+    expect(screen.getByTestId('wallet-total').textContent).toBe('******');
+    expect(screen.getAllByTestId('row-amount').map((cell) => cell.textContent)).toEqual(['******', '******']);
+    expect(screen.getAllByTestId('row-rate').map((cell) => cell.textContent)).not.toContain('******');
+  });
+
+  it('keeps the rows the search matches and says so when none does', async () => {
+    const { publish } = await shown();
+    await publish();
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'usd' } });
+    await screen.findByText('USDN');
+    expect(rows().map((row) => row.getAttribute('data-asset-id'))).toEqual(['USDN-ID']);
+    fireEvent.change(field, { target: { value: 'zzz' } });
+    expect(await screen.findByText(/There's nothing here\./)).toBeTruthy();
+  });
+
+  it('opens the asset details of a tapped row in the display currency', async () => {
+    const { publish, router } = await shown();
+    await publish();
+    fireEvent.click(within(rows()[1]!).getByText('GLD'));
+    await screen.findByText('Asset page');
+    const args = router.top?.args as AssetDetailsPageRouteArgs;
+    expect([args.walletItem.assetId, args.currency]).toEqual(['GOLD', Currency.usd]);
+  });
+
+  it('walks the tutorial over the rows and records its end', async () => {
+    const { publish, stored } = await shown({ tutorial: true });
+    await publish();
+    for (let step = 1; step <= 6; step += 1) {
+      expect((await screen.findByTestId('tutorial-hint')).textContent).toContain(`${step}/6`);
+      fireEvent.click(screen.getByTestId('tutorial-tap'));
+    }
+    await waitFor(() => {
+      expect(stored).toEqual([true]);
+    });
+    expect(screen.queryByTestId('tutorial-hint')).toBeNull();
+  });
+});

@@ -1,0 +1,357 @@
+import { Currency, Strings, type WalletTab } from '@zeq/core';
+import {
+  AssetDelistingEventHandler,
+  EmptyPage,
+  KavroTabBar,
+  KavroThemeDataToken,
+  SearchField,
+  Skeleton,
+  skeletonShapeClass,
+  SvgIcon,
+  SvgIconButton,
+  TabController,
+  TutorialItem,
+  TutorialParent,
+  useContainer,
+  useRouter,
+  useScreen,
+  userErrorHandlerWithDemo,
+  useTabIndex,
+  ZEQButton,
+  type HoleShape,
+} from '@zeq/ui';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { showDisableDemoDialog } from '../home/disable-demo-mode-dialog';
+import { hiddenAmount, WalletItemCard, type WalletRowCallbacks } from './wallet-item-card';
+import type { WalletItem } from './wallet-item';
+import { walletHeaderCollapse, walletHeaderExtent } from './wallet-header-layout';
+import { showWalletSortPage } from './wallet-sort-page';
+import { WalletTabsPresenterToken, type WalletTabsPresenter } from './wallet-tabs-presenter';
+import { filteredItems, showTabs, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
+import { WalletTutorialStepId, type WalletTutorial } from './wallet-tutorial';
+import styles from './wallet-tabs-page.module.css';
+
+const placeholderRows = 7;
+const rowGap = 12;
+const estimatedRowHeight = 64;
+
+export interface WalletTabsPageProps {
+  /** The asset details page closed asking for the investments. */
+  readonly onInvestmentsRequested: () => void;
+}
+
+function Placeholder({ className }: { readonly className: string | undefined }) {
+  return (
+    <Skeleton loading>
+      <span className={`${className ?? ''} ${skeletonShapeClass}`} data-testid="wallet-placeholder" />
+    </Skeleton>
+  );
+}
+
+function Step({ id, tutorial, shape, children }: { readonly id: string; readonly tutorial: WalletTutorial; readonly shape?: HoleShape; readonly children: ReactNode }) {
+  return (
+    <TutorialItem id={id} tutorial={tutorial.tutorial} shape={shape}>
+      {children}
+    </TutorialItem>
+  );
+}
+
+function HeaderBalance({ state, presenter }: { readonly state: WalletTabsViewState; readonly presenter: WalletTabsPresenter }) {
+  const strings = Strings.instance;
+  const { currency } = state;
+  return (
+    <div className={styles.balance}>
+      <span className={styles.balanceTitle}>{strings.TOTAL_BALANCE}</span>
+      {state.isLoading ? (
+        <Placeholder className={styles.totalPlaceholder} />
+      ) : (
+        <Step id={WalletTutorialStepId.totalBalance} tutorial={state.tutorial}>
+          <div className={styles.totalLine}>
+            <button type="button" className={styles.currencySwitch} aria-label={currency.name} data-testid="currency-switch" onClick={() => presenter.toggleCurrency()}>
+              <SvgIcon assetName={currency.iconName} size={16} color="inherit" />
+            </button>
+            <button type="button" className={styles.total} data-testid="wallet-total" onClick={() => presenter.toggleCurrency()}>
+              {state.hideDigits ? hiddenAmount : currency.getJustAmountFormat().formatNum(state.totalBalance)}
+            </button>
+          </div>
+        </Step>
+      )}
+      {state.isLoading ? (
+        <Placeholder className={styles.availablePlaceholder} />
+      ) : (
+        <span className={styles.available} data-testid="wallet-available">
+          {`${state.hideDigits ? hiddenAmount : currency.getFullFormat().formatNum(state.availableBalance)} ${strings.AVAILABLE}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+interface SwitchProps {
+  readonly id: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly on: boolean;
+  readonly tutorial: WalletTutorial;
+  readonly onTap: () => void;
+}
+
+function Switch({ id, icon, label, on, tutorial, onTap }: SwitchProps) {
+  return (
+    <Step id={id} tutorial={tutorial} shape="circle">
+      <button type="button" className={`${styles.switch} ${on ? styles.switchOn : ''}`} aria-label={label} aria-pressed={on} data-testid={`switch-${id}`} onClick={onTap}>
+        <SvgIcon assetName={icon} size={24} color="inherit" />
+      </button>
+    </Step>
+  );
+}
+
+interface SearchRowProps {
+  readonly state: WalletTabsViewState;
+  readonly presenter: WalletTabsPresenter;
+  readonly onFocused: () => void;
+  readonly onSort: () => void;
+}
+
+function ButtonsAndSearch({ state, presenter, onFocused, onSort }: SearchRowProps) {
+  const strings = Strings.instance;
+  const [focused, setFocused] = useState(false);
+  return (
+    <div
+      className={styles.searchRow}
+      onFocus={() => {
+        setFocused(true);
+        onFocused();
+      }}
+      onBlur={() => setFocused(false)}
+    >
+      <div className={styles.search}>
+        <SearchField value={state.searchQuery ?? ''} hintText={strings.TOKEN} height={48} onChanged={(query) => presenter.onSearchQueryChanged(query)} />
+      </div>
+      <div className={`${styles.switches} ${focused ? styles.switchesHidden : ''}`} data-testid="wallet-switches" hidden={focused}>
+        <Switch id={WalletTutorialStepId.sort} icon="graphics/sort_button_icon.svg" label={strings.SORT} on={false} tutorial={state.tutorial} onTap={onSort} />
+        <Switch
+          id={WalletTutorialStepId.showBalance}
+          icon={state.hideDigits ? 'graphics/eye_closed_button_icon.svg' : 'graphics/eye_button_icon.svg'}
+          label={strings.WALLET_HIDE_BALANCES}
+          on={state.hideDigits}
+          tutorial={state.tutorial}
+          onTap={() => presenter.hideDigitsClicked()}
+        />
+        <Switch
+          id={WalletTutorialStepId.showAvailableBalances}
+          icon={state.showAvailableBalances ? 'graphics/half_circle_button_icon.svg' : 'graphics/circle_button_icon.svg'}
+          label={strings.WALLET_AVAILABLE_BALANCES}
+          on={state.showAvailableBalances}
+          tutorial={state.tutorial}
+          onTap={() => presenter.showAvailableBalancesClicked()}
+        />
+        <Switch
+          id={WalletTutorialStepId.hideSmallAmounts}
+          icon="graphics/profit_button_icon.svg"
+          label={strings.WALLET_HIDE_SMALL_AMOUNTS}
+          on={state.hideAssetsWithLittleAmounts}
+          tutorial={state.tutorial}
+          onTap={() => presenter.hideAssetsWithLittleAmountsClicked()}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface AssetsListProps {
+  readonly state: WalletTabsViewState;
+  readonly tab: WalletTab;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly callbacks: WalletRowCallbacks;
+}
+
+function AssetsList({ state, tab, scroller, callbacks }: AssetsListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  // The outer scroll's element is attached after this list's own layout effects when both mount
+  // together (the tutorial's overlay puts the page in a new frame): draw once more after that.
+  const [, setAttached] = useState(false);
+  useEffect(() => {
+    setAttached(true);
+  }, []);
+  const rows = useMemo(() => (state.isLoading ? [] : filteredItems(state).filter((item) => tab.shouldShow(item.assetDetails))), [state, tab]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight + rowGap,
+    getItemKey: (index) => rows[index]?.assetId ?? index,
+    scrollMargin: list.current?.offsetTop ?? 0,
+    overscan: 6,
+  });
+  if (state.isLoading) {
+    return (
+      <div className={styles.list} data-testid="wallet-placeholders">
+        {Array.from({ length: placeholderRows }, (_, index) => (
+          <Placeholder key={index} className={styles.rowPlaceholder} />
+        ))}
+      </div>
+    );
+  }
+  if (rows.length === 0) {
+    const query = state.searchQuery ?? '';
+    return (
+      <div className={styles.empty}>
+        <EmptyPage text={query === '' ? tab.emptyText : Strings.instance.EMPTY_SEARCH_TOKENS_LIST} />
+      </div>
+    );
+  }
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} role="list">
+      {virtualizer.getVirtualItems().map((entry) => {
+        const item = rows[entry.index] as WalletItem;
+        return (
+          <div
+            key={entry.key}
+            ref={virtualizer.measureElement}
+            data-index={entry.index}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${entry.start - margin}px)` }}
+            role="listitem"
+          >
+            <WalletItemCard
+              item={item}
+              currency={state.currency}
+              hideDigits={state.hideDigits}
+              showAvailableBalances={state.showAvailableBalances}
+              tutorial={state.tutorial}
+              first={entry.index === 0}
+              callbacks={callbacks}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function TutorialHint({ tutorial }: { readonly tutorial: WalletTutorial }) {
+  const step = tutorial.currentStep;
+  if (step === undefined) return null;
+  const strings = Strings.instance;
+  const position = tutorial.humanReadableStepOf(step);
+  return (
+    <div className={styles.hint} data-testid="tutorial-hint">
+      {position === 1 && <p className={styles.hintTitle}>{strings.WALLET_TUTORIAL_STEP_1_HINT_TITLE}</p>}
+      <p>{step.message}</p>
+      <p className={styles.hintCounter}>{formatCounter(position, tutorial.stepCount)}</p>
+    </div>
+  );
+}
+
+function formatCounter(position: number, count: number): string {
+  return Strings.instance.WALLET_TUTORIAL_STEP_HINT_STEP_TEMPLATE.replace('%1', String(position)).replace('%2', String(count));
+}
+
+function TabsBody({ state, tabs, scroller, callbacks }: { readonly state: WalletTabsViewState; readonly tabs: readonly WalletTab[]; readonly scroller: RefObject<HTMLDivElement | null>; readonly callbacks: WalletRowCallbacks }) {
+  const [controller] = useState(() => new TabController(tabs.length));
+  const index = useTabIndex(controller);
+  const tab = tabs[index] ?? tabs[0];
+  return (
+    <>
+      <div className={styles.tabBar}>
+        <KavroTabBar tabs={tabs.map((entry) => entry.title)} controller={controller} />
+      </div>
+      {tab !== undefined && <AssetsList key={index} state={state} tab={tab} scroller={scroller} callbacks={callbacks} />}
+    </>
+  );
+}
+
+/** The Wallet tab: the collapsing header with the total, the search row with its switches, and the rows. */
+export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) {
+  const container = useContainer();
+  const router = useRouter();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [collapse, setCollapse] = useState(0);
+  const currency = useRef(Currency.usd);
+  const onResult = useRef(onInvestmentsRequested);
+  onResult.current = onInvestmentsRequested;
+  const { presenter, state } = useScreen(WalletTabsPresenterToken, {
+    setup: (given) => {
+      void given.loadBalances();
+    },
+    handlers: (snackbar) => [
+      new AssetDelistingEventHandler(),
+      userErrorHandlerWithDemo(container.resolve(KavroThemeDataToken), (context) => showDisableDemoDialog(context.router)),
+      snackbar,
+    ],
+  });
+  const callbacks = useMemo<WalletRowCallbacks>(
+    () => ({
+      onPressed: (item) => {
+        void presenter.onItemPressed(item, currency.current).then((invest) => {
+          if (invest) onResult.current();
+        });
+      },
+      onDeposit: (item) => void presenter.onDepositPressed(item),
+      onWithdraw: (item) => presenter.onWithdrawPressed(item),
+      onBuy: (item) => presenter.onBuyPressed(item),
+    }),
+    [presenter],
+  );
+  const withTabs = state !== undefined && showTabs(state);
+  const extent = walletHeaderExtent(0, 0, withTabs);
+  const collapsible = extent.max - extent.min;
+  const onScroll = useCallback(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    setCollapse(walletHeaderCollapse(extent.max - top, extent));
+  }, [extent.max, extent.min]);
+
+  if (state === undefined) return null;
+  currency.current = state.currency;
+  const strings = Strings.instance;
+  const tabs = state.tabs;
+  const onSort = () => {
+    void showWalletSortPage(router, state.sorting).then((sorting) => presenter.onSortingChanged(sorting));
+  };
+  const collapseHeader = () => {
+    const element = scroller.current;
+    if (element !== null && element.scrollTop < collapsible) element.scrollTo({ top: collapsible });
+  };
+
+  const page = (
+    <div ref={scroller} className={styles.page} onScroll={onScroll} data-testid="wallet-page">
+      <header className={`${styles.header} ${collapse >= 1 ? styles.headerElevated : ''}`} style={{ top: -collapsible, height: extent.max }}>
+        <div className={styles.appBarBackground} style={{ opacity: collapse }} />
+        <div className={styles.appBar}>
+          <SvgIconButton assetName="graphics/qr.svg" iconSize={24} tooltip={strings.WALLET_RECEIVE_QR} onPressed={() => void presenter.onQrPressed()} />
+          <button type="button" className={styles.appBarTitle} style={{ opacity: collapse }} tabIndex={collapse > 0 ? 0 : -1} onClick={() => presenter.toggleCurrency()}>
+            <span>{strings.TOTAL_BALANCE}</span>
+            <strong>{state.hideDigits ? hiddenAmount : state.currency.getFullFormat().formatNum(state.totalBalance)}</strong>
+          </button>
+          <SvgIconButton assetName="graphics/transaction_history.svg" iconSize={24} tooltip={strings.WALLET_HISTORY} onPressed={() => presenter.onHistoryPressed()} />
+        </div>
+        <div className={styles.collapsing} style={{ opacity: 1 - collapse, pointerEvents: collapse > 0.5 ? 'none' : undefined }}>
+          <HeaderBalance state={state} presenter={presenter} />
+          <div className={styles.actions}>
+            <ZEQButton.filled title={strings.DEPOSIT} onPressed={() => void presenter.onDepositPressed()} />
+            <ZEQButton.filled title={strings.WITHDRAW} onPressed={() => presenter.onWithdrawPressed()} />
+            <button type="button" className={styles.buyButton} aria-label={strings.BUY} onClick={() => presenter.onBuyPressed()}>
+              <SvgIcon assetName="graphics/card.svg" size={24} color="inherit" />
+            </button>
+          </div>
+        </div>
+        <ButtonsAndSearch state={state} presenter={presenter} onFocused={collapseHeader} onSort={onSort} />
+      </header>
+      {withTabs ? (
+        <TabsBody state={state} tabs={tabs} scroller={scroller} callbacks={callbacks} />
+      ) : (
+        tabs[0] !== undefined && <AssetsList state={state} tab={tabs[0]} scroller={scroller} callbacks={callbacks} />
+      )}
+    </div>
+  );
+
+  if (!showTutorial(state)) return page;
+  return (
+    <div className={styles.tutorialFrame}>
+      <TutorialParent onTap={() => void presenter.tutorialTapped()}>{page}</TutorialParent>
+      <TutorialHint tutorial={state.tutorial} />
+    </div>
+  );
+}
