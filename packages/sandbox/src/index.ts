@@ -15,6 +15,7 @@ export { AccountsServiceStandIn, type AccountsServiceOptions } from './stand-ins
 export { RemoteConfigStandIn, localServers, type LocalServers } from './stand-ins/remote-config';
 export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransaction } from './stand-ins/data-service';
 export { localDemoAccount } from './stand-ins/demo-account';
+export { faqPicturePaths, installFaqPictures } from './stand-ins/faq-pictures';
 export { StateSearchStandIn } from './stand-ins/state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './stand-ins/ledger-simulator';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './stand-ins/identity-users';

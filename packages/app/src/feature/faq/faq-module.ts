@@ -1,5 +1,5 @@
 import type { Container } from '@zeq/arch';
-import { UrlOpenerToken } from '@zeq/core';
+import { DeviceInfoToken, UrlOpenerToken } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import { configureFaqAddresses, type FaqAddresses } from './faq-addresses';
 import { FaqPresenter, FaqPresenterToken } from './faq-presenter';
@@ -7,5 +7,5 @@ import { FaqPresenter, FaqPresenterToken } from './faq-presenter';
 /** The FAQ page's presenter, a new one per page, and the build's addresses in the answers. */
 export function registerFaqModule(container: Container, addresses: Partial<FaqAddresses>): void {
   configureFaqAddresses(addresses);
-  container.registerFactory(FaqPresenterToken, (c) => new FaqPresenter(c.resolve(UrlOpenerToken), c.resolve(IntercomInteractorToken)));
+  container.registerFactory(FaqPresenterToken, (c) => new FaqPresenter(c.resolve(UrlOpenerToken), c.resolve(IntercomInteractorToken), c.resolve(DeviceInfoToken).platform));
 }

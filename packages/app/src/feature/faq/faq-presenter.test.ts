@@ -1,5 +1,5 @@
-import { RouteTable, StackRouter, type OneShotEvent } from '@zeq/arch';
-import { FakeUrlOpener } from '@zeq/core';
+import { messageOf, RouteTable, StackRouter, type OneShotEvent } from '@zeq/arch';
+import { FakeUrlOpener, type DevicePlatform } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
 import { homeRoutes } from '../../routes/home-router';
 import { FaqPageRoute, HomePageRoute, type FaqPageRouteArgs } from '../../routes/home-routes';
@@ -16,10 +16,10 @@ import {
 } from './faq-articles';
 import { FaqPresenter, OpenArticle } from './faq-presenter';
 
-async function page(article: FaqArticle | null) {
+async function page(article: FaqArticle | null, platform: DevicePlatform = 'android') {
   const opener = new FakeUrlOpener();
   const chats: string[] = [];
-  const presenter = new FaqPresenter(opener, { open: () => Promise.resolve(void chats.push('chat')) });
+  const presenter = new FaqPresenter(opener, { open: () => Promise.resolve(void chats.push('chat')) }, platform);
   const router = new StackRouter(new RouteTable('HomeRouter', homeRoutes.map((route) => [route, null] as const)), { initial: [HomePageRoute] });
   presenter.router = router;
   const events: OneShotEvent[] = [];
@@ -30,7 +30,7 @@ async function page(article: FaqArticle | null) {
   await Promise.resolve();
   const opened = () => events.filter((event): event is OpenArticle => event instanceof OpenArticle).map((event) => [event.index, event.delayed]);
   const pushed = () => (router.top?.route === FaqPageRoute ? (router.top.args as FaqPageRouteArgs).article : undefined);
-  return { presenter, opener, chats, router, opened, pushed };
+  return { presenter, opener, chats, router, opened, pushed, events };
 }
 
 describe('FaqPresenter', () => {
@@ -75,6 +75,12 @@ describe('FaqPresenter', () => {
       screen.presenter.onLinkPressed('https://docs.zeq.example/pools');
       expect(screen.chats).toEqual(['chat']);
       expect(screen.opener.opened).toEqual(['https://help.zeq.example/en/articles/1', 'https://docs.zeq.example/pools']);
+
+      // A browser has no chat: the page says where it is.
+      const browser = await page(null, 'web');
+      browser.presenter.onLinkPressed('https://help.zeq.example/');
+      await Promise.resolve();
+      expect([browser.chats, browser.events.map((event) => messageOf(event)?.message)]).toEqual([[], ['The support chat is available in the mobile app.']]);
     } finally {
       configureFaqAddresses({});
     }

@@ -1,5 +1,6 @@
 import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
-import type { UrlOpener } from '@zeq/core';
+import type { DevicePlatform, UrlOpener } from '@zeq/core';
+import { shellStrings } from '../../app/shell-strings';
 import { FaqPageRoute, FaqPageRouteArgs } from '../../routes/home-routes';
 import type { IntercomInteractor } from '@zeq/ui';
 import { MainArticle, type FaqArticle } from './faq-articles';
@@ -27,6 +28,7 @@ export class FaqPresenter extends EventStreamPresenter<FaqViewState> {
   constructor(
     private readonly urlOpener: UrlOpener,
     private readonly intercom: IntercomInteractor,
+    private readonly platform: DevicePlatform,
   ) {
     super();
   }
@@ -50,7 +52,9 @@ export class FaqPresenter extends EventStreamPresenter<FaqViewState> {
       return;
     }
     if (target === faqAddresses().support) {
-      void this.intercom.open();
+      // A browser build has no support chat: the page says where to find it instead.
+      if (this.platform === 'web') this.sendEvent(OneShotEvent.error(shellStrings.CHAT_ONLY_IN_MOBILE_APP));
+      else void this.intercom.open();
       return;
     }
     void this.urlOpener.open(target);
