@@ -3,3 +3,6 @@ export { historyFilterTabs, TransactionFilterTab, TransactionsTabsPageParams } f
 export { TransactionListPresenter } from './transaction-list-presenter';
 export { TransactionListViewState } from './transaction-list-view-state';
 export { TransactionsTabsPresenter, TransactionsTabsViewState } from './transactions-tabs-presenter';
+export { confirmationsOf, DisplayTransactionStatus } from './display-transaction-status';
+export { BaseTransactionInfoWidgetProvider, explorerTransactionUrl, TransactionRender, type TransactionRenderData } from './transaction-render';
+export { transactionRenders, TransactionsWidgetsProvider, type TransactionRenderFactory } from './transactions-widgets-provider';

@@ -1,0 +1,51 @@
+import { asError, log, type Logger } from '@zeq/arch';
+import { GenesisHistoryTransaction, PaymentHistoryTransaction, type HistoryTags, type HistoryTransaction } from '@zeq/core';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { TransactionRender, TransactionRenderData } from './transaction-render';
+
+/** Makes the render of one kind; the invocation render reads the tags. */
+export type TransactionRenderFactory = (data: TransactionRenderData, tags: HistoryTags) => TransactionRender;
+
+type HistoryClass = abstract new (...args: never[]) => HistoryTransaction;
+
+/**
+ * The render of each kind, found by the entry's exact class: a kind made from another never takes
+ * its parent's rows. Kinds not in the table (genesis and payment among them) show nothing.
+ */
+export const transactionRenders = new Map<HistoryClass, TransactionRenderFactory | null>([
+  [GenesisHistoryTransaction, null],
+  [PaymentHistoryTransaction, null],
+]);
+
+function EmptyTransactionView() {
+  return <div data-empty-transaction="" />;
+}
+
+/** Builds a fresh render for every card and sheet; one entry whose render fails never breaks the list. */
+export class TransactionsWidgetsProvider {
+  constructor(
+    private readonly renders: ReadonlyMap<HistoryClass, TransactionRenderFactory | null> = transactionRenders,
+    private readonly logger: Logger = log,
+  ) {}
+
+  getCard(data: TransactionRenderData, onTap: () => void, tags: HistoryTags): ReactNode {
+    return this.build(data, tags, (render) => render.buildCard(onTap));
+  }
+
+  getInfo(data: TransactionRenderData, heights: Observable<number>, tags: HistoryTags): ReactNode {
+    return this.build(data, tags, (render) => render.buildBottomSheet(heights));
+  }
+
+  private build(data: TransactionRenderData, tags: HistoryTags, view: (render: TransactionRender) => ReactNode): ReactNode {
+    const { transaction } = data.transaction;
+    const factory = this.renders.get(transaction.constructor as HistoryClass) ?? null;
+    if (factory === null) return <EmptyTransactionView />;
+    try {
+      return view(factory(data, tags));
+    } catch (error) {
+      this.logger.e(`could not show the history entry ${transaction.type.toString()} ${transaction.id}`, asError(error));
+      return <EmptyTransactionView />;
+    }
+  }
+}
