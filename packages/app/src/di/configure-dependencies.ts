@@ -13,6 +13,7 @@ import { registerSettingsModule } from '../feature/settings/settings-module';
 import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerStatisticsModule } from '../feature/statistics/statistics-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
+import { registerHistoryModule } from '../feature/history/history-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -38,6 +39,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerHomeModule(container);
   registerAssetDetailsModule(container);
   registerWalletModule(container);
+  registerHistoryModule(container);
   registerAuthModule(container, settings);
   registerLedgerModule(container);
   registerPassCodeModule(container);
