@@ -24,8 +24,10 @@ if (sandboxHook !== undefined) {
 
 // The start-up code and everything the container fill needs load as chunks of their own, fetched
 // together rather than one after another.
-const [{ runApp }, { buildSettings, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
-const settings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
+const [{ runApp }, { buildSettings, sandboxAnalytics, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
+const builtSettings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
+const analyticsServer = sandboxHook?.analyticsServer;
+const settings = analyticsServer === undefined ? builtSettings : { ...builtSettings, analytics: sandboxAnalytics(analyticsServer) };
 const device = sandboxHook?.device;
 const deviceInfo =
   device === undefined

@@ -48,6 +48,21 @@ export function sandboxHosts(http: string, topicSocket: string): NetworkHosts {
   return { mainNetApi: api, testNetApi: api, stageNetApi: api, mainnetDevApi: api, productionSocket: socket, testNetSocket: socket };
 }
 
+/** The analytics services at the sandbox's stand-in: a made-up key, its upload path and its collector. */
+export function sandboxAnalytics(server: string): AnalyticsSettings {
+  const base = new URL(server).href;
+  const key = '0'.repeat(32);
+  return {
+    amplitudeApiKey: key,
+    amplitudeDebugApiKey: key,
+    amplitudeServerUrl: `${base}2/httpapi`,
+    appsflyerDevKey: '',
+    appStoreId: '',
+    snowplowCollectorUrl: base.replace(/\/$/, ''),
+    snowplowVendor: 'exchange.kavro',
+  };
+}
+
 export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSettings {
   return {
     networkHosts: hosts,
