@@ -1,5 +1,5 @@
 import type { HttpSandbox } from '../http-sandbox';
-import { errorReply, jsonFields, refuseUnlessAuthorized } from './replies';
+import { errorReply, jsonFields, preflightNaming, refuseUnlessAuthorized } from './replies';
 
 export interface AccountsServiceOptions {
   readonly prefix?: string;
@@ -55,6 +55,9 @@ export class AccountsServiceStandIn {
       standIn.deleted = true;
       return { body: {} };
     });
+    // A browser asks before it sends the tokens.
+    const preflight = preflightNaming('POST, DELETE', ['Authorization', 'Content-Type', 'Cache-Control', 'ucd', 'user-agent', 'Referer']);
+    for (const path of [`${standIn.prefix}send-verification-code`, `${standIn.prefix}accounts`]) sandbox.on('OPTIONS', path, preflight);
     return standIn;
   }
 

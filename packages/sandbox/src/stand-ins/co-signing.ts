@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { HttpSandbox } from '../http-sandbox';
-import { errorReply, jsonFields, refuseUnlessAuthorized } from './replies';
+import { errorReply, jsonFields, preflightNaming, refuseUnlessAuthorized } from './replies';
 
 export interface CoSigningOptions {
   readonly prefix?: string;
@@ -35,6 +35,8 @@ export class CoSigningStandIn {
       }
       return { body: { signature: CoSigningStandIn.signatureOf(payload) } };
     });
+    // A browser asks before it sends the identity token.
+    sandbox.on('OPTIONS', `${standIn.prefix}v1/sign`, preflightNaming('POST', ['Authorization', 'Content-Type', 'Cache-Control', 'ucd', 'user-agent', 'Referer']));
     return standIn;
   }
 

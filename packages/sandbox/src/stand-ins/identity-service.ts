@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { base32, base58 } from '@scure/base';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
 import type { IdentityUsersStandIn } from './identity-users';
+import { preflightNaming } from './replies';
 
 // The SRP group the user-pool protocol uses: the 3072-bit prime of RFC 3526 and 2.
 const N = BigInt(
@@ -147,14 +148,11 @@ export class IdentityServiceStandIn {
     const standIn = new IdentityServiceStandIn(sandbox, options.path ?? 'identity', options.poolNames ?? null, options.users ?? null);
     sandbox.on('POST', standIn.path, (request) => standIn.answer(request));
     // A browser asks before it sends the protocol's headers; a "*" would not cover "Authorization".
-    sandbox.on('OPTIONS', standIn.path, {
-      status: 204,
-      headers: {
-        'access-control-allow-methods': 'POST',
-        'access-control-allow-headers': 'Authorization, Content-Type, Cache-Control, X-Amz-Target, X-Amz-User-Agent, ucd, user-agent, Referer',
-        'access-control-max-age': '600',
-      },
-    });
+    sandbox.on(
+      'OPTIONS',
+      standIn.path,
+      preflightNaming('POST', ['Authorization', 'Content-Type', 'Cache-Control', 'X-Amz-Target', 'X-Amz-User-Agent', 'ucd', 'user-agent', 'Referer']),
+    );
     return standIn;
   }
 

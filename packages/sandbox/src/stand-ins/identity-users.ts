@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
-import { errorReply, jsonFields } from './replies';
+import { errorReply, jsonFields, preflightNaming } from './replies';
 
 /** The three texts of a solved captcha, as the app hands them on. */
 export interface SolvedCaptcha {
@@ -71,14 +71,17 @@ export interface IdentityUsersOptions {
   readonly captcha: CaptchaStandIn;
 }
 
-const identityPreflight: SandboxResponse = {
-  status: 204,
-  headers: {
-    'access-control-allow-methods': 'GET, POST',
-    'access-control-allow-headers': 'Authorization, Content-Type, Cache-Control, ucd, user-agent, Referer, geetest-challenge, geetest-seccode, geetest-validate',
-    'access-control-max-age': '600',
-  },
-};
+const identityPreflight = preflightNaming('GET, POST', [
+  'Authorization',
+  'Content-Type',
+  'Cache-Control',
+  'ucd',
+  'user-agent',
+  'Referer',
+  'geetest-challenge',
+  'geetest-seccode',
+  'geetest-validate',
+]);
 
 function captchaHeaders(request: RecordedRequest): SolvedCaptcha | null {
   const { 'geetest-challenge': challenge, 'geetest-seccode': seccode, 'geetest-validate': validate } = request.headers;

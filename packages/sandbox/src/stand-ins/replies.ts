@@ -43,3 +43,14 @@ export function segmentsAfter(path: string, prefix: string): string[] | null {
 }
 
 export const pageInfo = (hasNextPage = false, lastCursor: string | null = null) => ({ has_next_page: hasNextPage, last_cursor: lastCursor });
+
+/**
+ * The answer to a browser's preflight that names the headers a request may carry. A "*" would not
+ * do for requests with "Authorization", which browsers only send when it is named.
+ */
+export function preflightNaming(methods: string, headers: readonly string[]): SandboxResponse {
+  return {
+    status: 204,
+    headers: { 'access-control-allow-methods': methods, 'access-control-allow-headers': headers.join(', '), 'access-control-max-age': '600' },
+  };
+}
