@@ -93,6 +93,23 @@ describe('signing in', () => {
   });
 });
 
+describe('signing up', () => {
+  it.each([
+    [true, 'subscribed'],
+    [false, 'unsubscribed'],
+  ])('sends the captcha texts as client metadata and the newsletter choice %s, and confirms with the mailed code', async (receiveNews, newsletter) => {
+    const email = `new-${newsletter}@example.com`;
+    const auth = repository();
+    const result = await auth.signUp(email, 'long enough 1', captcha, environment('Testnet'), receiveNews);
+    expect(result).toMatchObject({ username: email, userConfirmed: false });
+    const [signUp] = identity.callsOf('SignUp');
+    expect(signUp?.body).toMatchObject({ ClientId: pools.testnet.clientId, Username: email, UserAttributes: [{ Name: 'custom:emailNewsletter', Value: newsletter }] });
+    expect(signUp?.body.ClientMetadata).toStrictEqual({ geetest_seccode: 'sec|jordan', geetest_challenge: 'chal', geetest_validate: 'val' });
+    await expect(auth.confirmRegistration(email, environment('Testnet'), '000000')).rejects.toMatchObject({ code: 'CodeMismatchException' });
+    expect(await auth.confirmRegistration(email, environment('Testnet'), identity.lastCode(email) ?? '')).toBe(true);
+  });
+});
+
 describe('the session', () => {
   it('refreshes with the refresh token and writes the device key only with a live session', async () => {
     const auth = repository();
