@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { installFaqPictures, startLocalStack, type LocalStack } from '@zeq/sandbox';
-import { homeTab } from './support/new-account';
+import { homeTab, typeCode } from './support/new-account';
 
 // The built-in FAQ as a demo user walks it in the built app against the sandbox, at a phone's
 // size: the sections, a section's questions, answers with lists and links, links inside the page
@@ -13,7 +13,6 @@ test.afterEach(async () => {
   await stack.close();
 });
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
 // The page on top: while a page moves in, the one below it is still drawn.
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title') }).last();
 const title = (page: Page) => top(page).locator('ion-title');
@@ -23,7 +22,7 @@ const sectionRows = (page: Page) => top(page).locator('ion-content button');
 const link = (page: Page, name: string) => top(page).getByRole('link', { name });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).click();
 
-async function openAsDemoUser(page: Page): Promise<void> {
+async function openApp(page: Page, demo = true): Promise<void> {
   stack = await startLocalStack();
   const pictures = installFaqPictures(stack.http);
   // The build's configuration server is answered by the stand-in.
@@ -43,13 +42,14 @@ async function openAsDemoUser(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
+  if (!demo) return;
   await page.getByRole('button', { name: 'Try Demo' }).click();
   await expect(page).toHaveURL(/\/home-nav-page$/);
 }
 
 async function openFaq(page: Page, settings = 'Settings'): Promise<void> {
   await homeTab(page, settings).click();
-  await shown(page.getByRole('tabpanel', { name: settings })).getByRole('button', { name: 'FAQ' }).click();
+  await page.getByRole('tabpanel', { name: settings }).getByRole('button', { name: 'FAQ' }).click();
   await expect(page).toHaveURL(/\/faq-page$/);
 }
 
@@ -61,7 +61,7 @@ async function openSection(page: Page, name: string): Promise<void> {
 }
 
 test('a demo user browses the sections, opens answers and follows their links', async ({ page }) => {
-  await openAsDemoUser(page);
+  await openApp(page);
   await openFaq(page);
   await expect(title(page)).toHaveText('FAQ');
   await expect(sectionRows(page)).toHaveText(sections);
@@ -110,4 +110,30 @@ test('a demo user browses the sections, opens answers and follows their links', 
   const opened = await popup;
   await opened.waitForLoadState();
   expect(opened.url()).toBe('https://kavro.example/fees');
+});
+
+test('after a switch to Russian the FAQ reads in Russian', async ({ page }) => {
+  // The language is a choice of an account's General block, which the demo account has not.
+  await openApp(page, false);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /Software/ }).click();
+  await page.getByRole('button', { name: /Import/ }).click();
+  await page.getByPlaceholder('Your seed phrase').fill('maple orbit candle ribbon frost');
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Account name').fill('Main');
+  await page.getByLabel('Password', { exact: true }).fill('Abcdef!1');
+  await page.getByLabel('Confirm Password').fill('Abcdef!1');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await typeCode(page, '1357');
+  await typeCode(page, '1357');
+  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await homeTab(page, 'Settings').click();
+  await page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('option', { name: 'Русский' }).click();
+  await openFaq(page, 'Настройки');
+  await expect(title(page)).toHaveText('FAQ');
+  await expect(sectionRows(page)).toHaveText(['Общие вопросы', 'LP Стейкинг', 'Velmo инвестиции', 'Пулы ликвидности', 'Стейкинг Neutrino', 'Стейкинг Kavro', 'Алгоритмическая торговля', 'Ввод и вывод']);
+  await openSection(page, 'Пулы ликвидности');
+  await expect(entry(page, 'Что такое LP токен?')).toBeVisible();
 });
