@@ -19,8 +19,12 @@ export interface AppsflyerSettings {
  * that one of the app's handlers knows.
  */
 export class AppsflyerAnalyticsManager implements AnalyticsServiceManager {
+  /**
+   * The deep-link answers outlive a container: after a restart refills it, only the newest manager's
+   * opener may take them, or one link would restart the app once per fill.
+   */
+  static #links: Subscription | null = null;
   #sdk: AttributionSdk | null = null;
-  #links: Subscription | null = null;
 
   constructor(
     readonly storage: AnalyticsStorage,
@@ -45,7 +49,8 @@ export class AppsflyerAnalyticsManager implements AnalyticsServiceManager {
       onDeepLinkListener: true,
     });
     this.#sdk = sdk;
-    this.#links = this.links.results.subscribe((result) => {
+    AppsflyerAnalyticsManager.#links?.unsubscribe();
+    AppsflyerAnalyticsManager.#links = this.links.results.subscribe((result) => {
       if (result.status === 'found') this.deeplinkOpener.open(result.link);
     });
     await sdk.start();
@@ -57,10 +62,5 @@ export class AppsflyerAnalyticsManager implements AnalyticsServiceManager {
 
   async setIdentifier(identifier: string): Promise<void> {
     await this.#sdk?.setCustomerUserId(identifier);
-  }
-
-  /** For tests and a container that is thrown away: stops listening to deep links. */
-  dispose(): void {
-    this.#links?.unsubscribe();
   }
 }

@@ -150,6 +150,16 @@ describe('the analytics fan-out', () => {
     expect(opened).toEqual([expect.objectContaining({ deepLinkValue: 'pools' })]);
   });
 
+  it('hands the links to the newest fill\'s opener only, once the container was filled again', async () => {
+    const first = setUp();
+    await first.manager.init();
+    const second = setUp();
+    await second.manager.init();
+    first.links.emitFound({ deep_link_value: 'pools' });
+    second.links.emitFound({ deep_link_value: 'pools' });
+    expect([first.opened.length, second.opened.length]).toEqual([0, 1]);
+  });
+
   it('turns the route changes into screen views once the tracker is set up', async () => {
     const { manager, sdks, pool } = setUp();
     expect(pool.observers()).toEqual([]);
