@@ -79,6 +79,22 @@ test('a demo user browses the sections, opens answers and follows their links', 
   await expect(entry(page, 'What is LP Token?')).toHaveAttribute('aria-expanded', 'false');
   await expect(title(page)).toHaveText('FAQ Liquidity Pools');
 
+  // An entry opened far down the page jumps the list to 48 for each entry above it, as far as the list scrolls.
+  await entry(page, 'How to increase my ZEQ reward for staking LP tokens?').click();
+  const scroll = () =>
+    entries(page)
+      .first()
+      .evaluate((node) => {
+        const list = node.closest('ion-content [class*="list"]');
+        return list === null ? null : [list.scrollTop, Math.min(48 * 15, list.scrollHeight - list.clientHeight)];
+      });
+  await expect
+    .poll(async () => {
+      const [top, expected] = (await scroll()) ?? [];
+      return top !== undefined && top > 0 && Math.abs(top - (expected ?? 0)) <= 1;
+    })
+    .toBe(true);
+
   // The base yield answer shows its four formula pictures from the configuration server.
   await entry(page, 'What is Base vAPY').click();
   const pictures = top(page).locator('ion-content img');
