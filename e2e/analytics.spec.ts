@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { sandboxAnalyticsKey, startLocalStack, type LocalStack } from '@zeq/sandbox';
 
 // What a new user's first minutes report to the analytics services, as the sandbox's stand-in
 // receives it: the app-open event under its own schema version, a screen view per page shown, and
@@ -43,5 +43,6 @@ test('a new user who watches onboarding and tries the demo is reported to the st
   expect(uploaded?.properties).toMatchObject({ app: 'VEZ', userType: 'unknown', address: 'unknown', value: 0 });
   expect(uploaded?.properties).not.toHaveProperty('os');
   expect(uploaded?.properties).not.toHaveProperty('uuid');
+  expect(analytics.bodies.filter((body) => body.includes('"api_key"')).every((body) => body.includes(`"api_key":"${sandboxAnalyticsKey}"`))).toBe(true);
   expect(elsewhere).toEqual([]);
 });

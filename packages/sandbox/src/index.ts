@@ -21,3 +21,4 @@ export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, ty
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './stand-ins/identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './stand-ins/identity-service';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
+export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './stand-ins/analytics';
