@@ -94,7 +94,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentsWithdrawSelectNetworkPageRoute, placeholderPage('InvestmentsWithdrawSelectNetworkPage')],
   [InvestmentsBuyCryptoPageRoute, placeholderPage('InvestmentsBuyCryptoPage')],
   [BuyCryptoLinkPageRoute, placeholderPage('BuyCryptoLinkPage')],
-  [InvestmentTransactionHomePageRoute, placeholderPage('InvestmentTransactionHomePage')],
+  [InvestmentTransactionHomePageRoute, lazyPage(() => import('../feature/history/investment-transaction-home-page'))],
   [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
   [LedgerReconnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-reconnect-page'))],
   [AccountPageRoute, placeholderPage('AccountPage')],

@@ -1,0 +1,63 @@
+import { DateFormatter, FullHistoryTransaction, Strings, type HistoryTransactionSpecification } from '@zeq/core';
+import { AssetListItemDummy, EmptyPage, GroupedListView, PaginationView, showZeqBottomSheetDialog, SkeletonListDummy, useRouter, useScreen } from '@zeq/ui';
+import { useState } from 'react';
+import { TransactionListPresenterToken } from './history-module';
+import { TransactionsWidgetsProvider } from './transactions-widgets-provider';
+import styles from './history-pages.module.css';
+
+export interface TransactionListPageProps {
+  readonly specification: HistoryTransactionSpecification;
+  readonly isMyAddress: (text: string) => boolean;
+  /** Tells the lists of one tabs page apart. */
+  readonly listKey: string;
+}
+
+const isHistoryEntry = (value: unknown): value is FullHistoryTransaction => value instanceof FullHistoryTransaction;
+
+const emptyDays = new Map<number, readonly never[]>([[0, []]]);
+
+/** One tab's history: placeholder rows at first, then the days with their cards, paged near the end. */
+export function TransactionListPage({ specification, isMyAddress, listKey }: TransactionListPageProps) {
+  const router = useRouter();
+  const [provider] = useState(() => new TransactionsWidgetsProvider());
+  const { presenter, state } = useScreen(TransactionListPresenterToken, {
+    key: listKey,
+    setup: (given) => void given.loadTransactions(specification),
+  });
+  if (state === undefined) return null;
+  if (state.loading && !state.loadingMore) return <SkeletonListDummy count={7} item={<AssetListItemDummy />} />;
+  const refresh = () => presenter.pullToRefresh();
+  if (state.items.size === 0) {
+    // The empty text sits in a list of its own, so a pull still refreshes.
+    return (
+      <div className={styles.list}>
+        <GroupedListView data={emptyDays} showLoader={false} headerBuilder={() => <EmptyPage text={Strings.instance.NOTHING_HERE} />} itemBuilder={() => null} onRefresh={refresh} />
+      </div>
+    );
+  }
+  const days = DateFormatter.dMMMyyyy();
+  const open = (item: FullHistoryTransaction) => {
+    const sheet = provider.getInfo({ transaction: item, isMyAddress }, presenter.currentHeight, state.historyTags);
+    // A sheet that changed the history (a lease cancelled) closes with the new entry.
+    void showZeqBottomSheetDialog<unknown>(router, sheet, { useScaffold: true }).then((result) => {
+      if (isHistoryEntry(result)) presenter.loadTransactionById(result);
+    });
+  };
+  return (
+    <div className={styles.list}>
+      <PaginationView
+        onLoadMore={() => presenter.loadMore()}
+        builder={(controller) => (
+          <GroupedListView
+            data={state.items}
+            showLoader={state.loadingMore}
+            controller={controller}
+            headerBuilder={(day) => <div className={styles.day}>{days.format(day)}</div>}
+            itemBuilder={(item) => provider.getCard({ transaction: item, isMyAddress }, () => open(item), state.historyTags)}
+            onRefresh={refresh}
+          />
+        )}
+      />
+    </div>
+  );
+}
