@@ -1,10 +1,12 @@
 import { Currency, Strings, type WalletTab } from '@zeq/core';
 import {
   AssetDelistingEventHandler,
+  EdgeInsets,
   EmptyPage,
   KavroTabBar,
   KavroThemeDataToken,
   SearchField,
+  showDescriptionMessage,
   Skeleton,
   skeletonShapeClass,
   SvgIcon,
@@ -17,6 +19,7 @@ import {
   useScreen,
   userErrorHandlerWithDemo,
   useTabIndex,
+  WalletAdvertisementCard,
   ZEQButton,
   type HoleShape,
 } from '@zeq/ui';
@@ -25,10 +28,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type
 import { showDisableDemoDialog } from '../home/disable-demo-mode-dialog';
 import { hiddenAmount, WalletItemCard, type WalletRowCallbacks } from './wallet-item-card';
 import type { WalletItem } from './wallet-item';
-import { walletHeaderCollapse, walletHeaderExtent } from './wallet-header-layout';
+import { walletBannerHeight, walletHeaderCollapse, walletHeaderExtent } from './wallet-header-layout';
 import { showWalletSortPage } from './wallet-sort-page';
 import { WalletTabsPresenterToken, type WalletTabsPresenter } from './wallet-tabs-presenter';
-import { filteredItems, showTabs, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
+import { advertisementOf, filteredItems, showTabs, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
 import { WalletTutorialStepId, type WalletTutorial } from './wallet-tutorial';
 import styles from './wallet-tabs-page.module.css';
 
@@ -57,12 +60,15 @@ function Step({ id, tutorial, shape, children }: { readonly id: string; readonly
   );
 }
 
-function HeaderBalance({ state, presenter }: { readonly state: WalletTabsViewState; readonly presenter: WalletTabsPresenter }) {
+function HeaderBalance({ state, presenter, onInfo }: { readonly state: WalletTabsViewState; readonly presenter: WalletTabsPresenter; readonly onInfo: () => void }) {
   const strings = Strings.instance;
   const { currency } = state;
   return (
     <div className={styles.balance}>
-      <span className={styles.balanceTitle}>{strings.TOTAL_BALANCE}</span>
+      <span className={styles.balanceTitle}>
+        {strings.TOTAL_BALANCE}
+        <SvgIconButton assetName="graphics/question_mark.svg" iconSize={16} padding={4} tooltip={strings.TOTAL_BALANCE} onPressed={onInfo} />
+      </span>
       {state.isLoading ? (
         <Placeholder className={styles.totalPlaceholder} />
       ) : (
@@ -296,7 +302,10 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
     [presenter],
   );
   const withTabs = state !== undefined && showTabs(state);
-  const extent = walletHeaderExtent(0, 0, withTabs);
+  const advertisement = state === undefined ? null : advertisementOf(state);
+  const [screenWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  const bannerHeight = advertisement === null ? 0 : walletBannerHeight(screenWidth, advertisement.bgAspectRatio);
+  const extent = walletHeaderExtent(0, bannerHeight, withTabs);
   const collapsible = extent.max - extent.min;
   const onScroll = useCallback(() => {
     const top = scroller.current?.scrollTop ?? 0;
@@ -307,6 +316,9 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
   currency.current = state.currency;
   const strings = Strings.instance;
   const tabs = state.tabs;
+  const onInfo = () => {
+    void showDescriptionMessage(router, { title: strings.TOTAL_BALANCE, description: strings.TOOLTIP_TOTAL_BALANCE, buttonTitle: strings.CONTINUE });
+  };
   const onSort = () => {
     void showWalletSortPage(router, state.sorting).then((sorting) => presenter.onSortingChanged(sorting));
   };
@@ -328,7 +340,7 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
           <SvgIconButton assetName="graphics/transaction_history.svg" iconSize={24} tooltip={strings.WALLET_HISTORY} onPressed={() => presenter.onHistoryPressed()} />
         </div>
         <div className={styles.collapsing} style={{ opacity: 1 - collapse, pointerEvents: collapse > 0.5 ? 'none' : undefined }}>
-          <HeaderBalance state={state} presenter={presenter} />
+          <HeaderBalance state={state} presenter={presenter} onInfo={onInfo} />
           <div className={styles.actions}>
             <ZEQButton.filled title={strings.DEPOSIT} onPressed={() => void presenter.onDepositPressed()} />
             <ZEQButton.filled title={strings.WITHDRAW} onPressed={() => presenter.onWithdrawPressed()} />
@@ -336,6 +348,16 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
               <SvgIcon assetName="graphics/card.svg" size={24} color="inherit" />
             </button>
           </div>
+          {advertisement !== null && bannerHeight > 0 && (
+            <div className={styles.banner} style={{ height: bannerHeight }}>
+              <WalletAdvertisementCard
+                advertisement={advertisement}
+                padding={EdgeInsets.all(16)}
+                onPressed={() => presenter.onAdvertisementPressed(advertisement)}
+                onClose={() => presenter.onAdvertisementDismissed(advertisement)}
+              />
+            </div>
+          )}
         </div>
         <ButtonsAndSearch state={state} presenter={presenter} onFocused={collapseHeader} onSort={onSort} />
       </header>
