@@ -14,6 +14,7 @@ import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerStatisticsModule } from '../feature/statistics/statistics-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
+import { registerAliasesModule } from '../feature/aliases/aliases-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -40,6 +41,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerAssetDetailsModule(container);
   registerWalletModule(container);
   registerHistoryModule(container);
+  registerAliasesModule(container);
   registerAuthModule(container, settings);
   registerLedgerModule(container);
   registerPassCodeModule(container);
