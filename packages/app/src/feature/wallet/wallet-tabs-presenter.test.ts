@@ -56,11 +56,11 @@ interface Setup {
   readonly usd?: PairRateDetails[];
   readonly btc?: PairRateDetails[];
   readonly tutorialInfo?: Promise<WalletTutorialInfo>;
+  readonly delegate?: FakeWalletDelegate;
 }
 
-async function started({ env = environment(), account = seed, usd = [], btc = [], tutorialInfo = Promise.resolve(new WalletTutorialInfo(true, 10)) }: Setup = {}) {
+async function started({ env = environment(), account = seed, usd = [], btc = [], tutorialInfo = Promise.resolve(new WalletTutorialInfo(true, 10)), delegate = new FakeWalletDelegate() }: Setup = {}) {
   const control = { rateFailure: false };
-  const delegate = new FakeWalletDelegate();
   const stored: LocalSettings[] = [];
   const logged: string[] = [];
   const logger = new Logger();
@@ -262,6 +262,19 @@ describe('the wallet presenter', () => {
     expect(s.rateCalls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.rateCalls).toHaveLength(2);
+    expect(s.state.items).toHaveLength(4);
+  });
+
+  it('builds a list that comes before the tabs are known once the first state is out', async () => {
+    const delegate = new FakeWalletDelegate();
+    let giveTabs!: () => void;
+    const tabs = delegate.tabs();
+    delegate.tabs = () => new Promise((resolve) => (giveTabs = () => void tabs.then(resolve)));
+    const s = await started({ usd, btc, delegate });
+    await s.publish(wallet);
+    expect(s.rateCalls).toHaveLength(0);
+    giveTabs();
+    await delivered();
     expect(s.state.items).toHaveLength(4);
   });
 
