@@ -149,6 +149,10 @@ describe('AssetDetailsPresenter', () => {
       expect([topOf(router).route, (topOf(router).args as FaqPageRouteArgs).article]).toEqual(['FaqPageRoute', null]);
       return;
     }
+    // The info button opens the FAQ at that product's section.
+    presenter.onInfoPressed();
+    expect((topOf(router).args as FaqPageRouteArgs).article?.articleId).toBe(chosen === 'kavro' ? 500 : 700);
+    router.pop();
     const args = topOf(router).args as InvestmentDetailsProxyPageRouteArgs;
     expect([topOf(router).route, (args.product as InvestmentProduct).type.productId === InvestmentType[chosen as 'kavro'].productId, args.investmentAssetId]).toEqual([
       'InvestmentDetailsProxyPageRoute',

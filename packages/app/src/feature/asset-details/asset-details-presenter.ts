@@ -31,6 +31,7 @@ import {
 import { BuyCryptoPageMode, TransferFlowParams } from '../wallet/transfer-flow-params';
 import type { WalletItem } from '../wallet/wallet-item';
 import type { AssetDetailsViewState } from './asset-details-view-state';
+import { FaqLinks } from '../faq/faq-links';
 
 export interface AssetDetailsPresenterDependencies {
   readonly investmentState: StateHolder<InvestmentState>;
@@ -108,13 +109,11 @@ export class AssetDetailsPresenter extends EventStreamPresenter<AssetDetailsView
     void this.router.push(InvestmentsBuyCryptoPageRoute.with(new InvestmentsBuyCryptoPageRouteArgs(null, new BuyCryptoPageMode(ticker, 'wallet'))));
   }
 
-  /**
-   * The FAQ, once the page shows something. It opens without an article for now: the article about
-   * the asset's product (`suitableProduct` of the state's products) comes with the FAQ's own links.
-   */
+  /** The FAQ, once the page shows something: at the section of the asset's product, or its start without one. */
   onInfoPressed(): void {
     if (this.currentState === undefined) return;
-    void this.router.push(FaqPageRoute.with(new FaqPageRouteArgs(null, null)));
+    const article = FaqLinks.faqLinkAbout(suitableProduct(this.currentState.products)?.type ?? null);
+    void this.router.push(FaqPageRoute.with(new FaqPageRouteArgs(null, article)));
   }
 
   override dispose(): void {
