@@ -13,6 +13,7 @@ import {
   WithdrawFlowRoute,
   WithdrawFlowRouteArgs,
 } from '../../routes/home-routes';
+import { TransactionsTabsPageParams } from '../history/transaction-filter-tab';
 import { BuyCryptoPageMode, TransferFlowParams } from './transfer-flow-params';
 import type { WalletItem } from './wallet-item';
 
@@ -29,9 +30,6 @@ export interface WalletInteractor {
 
 export const WalletInteractorToken = token<WalletInteractor>('WalletInteractor');
 
-/** The history page opens on the wallet's own transactions. */
-export const walletHistoryParams = 'history';
-
 /** A flow opened from a row starts with its asset; one opened from the header lets the user pick. */
 export function transferParamsOf(item: WalletItem | null): TransferFlowParams {
   return item === null ? new TransferFlowParams('walletHeader') : new TransferFlowParams('walletSwipe', item.assetDetails);
@@ -47,7 +45,7 @@ export class InvestmentsWalletInteractor implements WalletInteractor {
   }
 
   handleHistoryAction(router: StackRouter): void {
-    void router.push(InvestmentTransactionHomePageRoute.with(new InvestmentTransactionHomePageRouteArgs(walletHistoryParams)));
+    void router.push(InvestmentTransactionHomePageRoute.with(new InvestmentTransactionHomePageRouteArgs(TransactionsTabsPageParams.history())));
   }
 
   handleBuyAction(router: StackRouter, item: WalletItem | null): void {

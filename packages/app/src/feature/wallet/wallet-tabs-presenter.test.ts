@@ -24,6 +24,7 @@ import { testAsset } from '../../../../core/src/domain/entity/asset/test-support
 import { InvestErrorHandler } from '../../investment/presentation/error/invest-error-handler';
 import { testRouter, topOf } from '../accounts/test-support/filled-container';
 import { AccountPageRoute, AssetDetailsPageRoute, DepositFlowRoute, InvestmentTransactionHomePageRoute, InvestmentsBuyCryptoPageRoute, WithdrawFlowRoute } from '../../routes/home-routes';
+import { TransactionsTabsPageParams } from '../history/transaction-filter-tab';
 import { InvestmentsWalletInteractor } from './wallet-interactor';
 import type { WalletItem } from './wallet-item';
 import { WalletItemData } from './wallet-item-data';
@@ -324,6 +325,8 @@ describe('the wallet presenter', () => {
     const s = await started();
     await s.presenter.onDepositPressed();
     expect(topOf(s.router)).toMatchObject({ route: 'DepositFlowRoute', args: { params: { from: 'walletHeader', assetDetails: null } } });
+    s.presenter.onHistoryPressed();
+    expect(topOf(s.router)).toMatchObject({ route: 'InvestmentTransactionHomePageRoute', args: { params: TransactionsTabsPageParams.history() } });
   });
 });
 
