@@ -135,6 +135,34 @@ describe('the Wallet tab', () => {
     expect([args.walletItem.assetId, args.currency]).toEqual(['GOLD', Currency.usd]);
   });
 
+  it('orders the rows as the sort sheet says once applied, and keeps them when it is dismissed', async () => {
+    const { publish, router } = await shown();
+    await publish();
+    const order = () => rows().map((row) => row.getAttribute('data-asset-id'));
+    expect(order()).toEqual(['USDN-ID', 'GOLD']);
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByTestId('wallet-sort-sheet');
+    const radio = (name: string) => within(sheet).getByRole('radio', { name });
+    expect([radio('In descending order'), radio('Total Balance, USD')].map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    fireEvent.click(radio('Name'));
+    fireEvent.click(radio('In ascending order'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(order()).toEqual(['GOLD', 'USDN-ID']);
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    await screen.findByTestId('wallet-sort-sheet');
+    fireEvent.click(within(screen.getByTestId('wallet-sort-sheet')).getByRole('radio', { name: 'In descending order' }));
+    act(() => {
+      router.pop();
+    });
+    await waitFor(() => {
+      expect(screen.queryByTestId('wallet-sort-sheet')).toBeNull();
+    });
+    expect(order()).toEqual(['GOLD', 'USDN-ID']);
+  });
+
   it('walks the tutorial over the rows and records its end', async () => {
     const { publish, stored } = await shown({ tutorial: true });
     await publish();
