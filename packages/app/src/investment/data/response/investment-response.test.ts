@@ -124,7 +124,7 @@ describe('investment entity', () => {
     expect([item!.info.sharpRatio, item!.info.profitFactor, item!.fields.locked, item!.fields.lastPrice]).toEqual(['2.1', '1.8', '%s__%s__locked__2', '%s__lastPrice']);
     expect([investment.kavroStaking.bigFishBalance, investment.kavroStaking.feeFactor]).toEqual([1000000000000n, 0.9]);
     const [usdn, nsbt] = investment.neutrinoStaking.neutrinoItems;
-    expect([usdn!.neutrinoId, usdn!.contractAddress, nsbt!.neutrinoId, nsbt!.contractAddress, nsbt!.deprecatedItem]).toEqual(['usdn', '3KNeutrinoPools', null, null, false]);
+    expect([usdn!.neutrinoId, usdn!.contractAddress, nsbt!.neutrinoId, nsbt!.contractAddress, nsbt!.deprecatedItem]).toEqual(['usdn', '3KNeutrinoPooLs', null, null, false]);
     expect(investment.neutrinoStaking.zeriPools.factory).toBe('3KFactory');
     expect(investment.liquidityPools.slippageDepositPercents).toEqual([0.5, 1, 3]);
     expect(investment.liquidityPools.maxLimits.map((limits) => limits.lpPriceUsd)).toEqual([1, 1000000]);

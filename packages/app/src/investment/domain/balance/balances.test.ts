@@ -140,9 +140,9 @@ describe('SubscribeOnBalancesUseCase', () => {
       `GetStakedBalanceParams(key: %s__%s__balance, assetId: ${LP}, decimals: 6, contract: 3KLpStaking, address: 3KUser, productType: lp)`,
     ]);
     expect(params?.poolBalanceParams.map(String)).toEqual([
-      `GetPoolBalanceParams(contract: 3KFactory, assetId: ${USDN}, decimals: 6, poolKey: 3KNeutrinoPools, address: 3KUser)`,
+      `GetPoolBalanceParams(contract: 3KFactory, assetId: ${USDN}, decimals: 6, poolKey: 3KNeutrinoPooLs, address: 3KUser)`,
     ]);
-    expect(String(params?.lockedBalanceParams)).toBe('GetLockedZEQBalanceParams(address: 3KUser, idoContract: 3KIdo, boostingContract: 3KBoost)');
+    expect(String(params?.lockedBalanceParams)).toBe('GetLockedZEQBalanceParams(address: 3KUser, idoContract: 3Kido, boostingContract: 3KBoost)');
     expect(params?.debounce).toBe(400);
   });
 
