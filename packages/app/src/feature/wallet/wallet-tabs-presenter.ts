@@ -207,7 +207,8 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
     try {
       await this.d.walletDelegate.init();
     } catch (error) {
-      this.#logger.e('failed to start the wallet', asError(error));
+      // Without the network the wallet cannot start; the page keeps its placeholders.
+      this.#logger.w('failed to start the wallet', asError(error));
       return;
     }
     this.#currencySubscription = this.d.walletDelegate.currency.changes.subscribe((currency) => {

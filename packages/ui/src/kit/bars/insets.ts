@@ -62,8 +62,9 @@ function readBrowserInsets(): Insets {
     bottom: parseFloat(style.paddingBottom) || 0,
     left: parseFloat(style.paddingLeft) || 0,
   };
-  const viewport = window.visualViewport;
-  const keyboard = viewport === null ? 0 : Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  // Some engines have no visual viewport at all (the property is missing, not null).
+  const viewport = window.visualViewport as VisualViewport | null | undefined;
+  const keyboard = viewport === null || viewport === undefined ? 0 : Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
   return new Insets(EdgeInsets.only({ bottom: keyboard }), padding, EdgeInsets.zero);
 }
 
