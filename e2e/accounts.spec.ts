@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { typeCode } from './support/new-account';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // Seed accounts the way a user handles them in the built app against the sandbox: importing a typed
 // phrase, choosing between stored accounts, and deleting one from the device.
@@ -9,12 +10,7 @@ import { typeCode } from './support/new-account';
 let stack: LocalStack;
 test.beforeEach(async ({ page }) => {
   stack = await startLocalStack();
-  await page.addInitScript(
-    ({ topicSocket, restServer }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
-  );
+  await installSandboxHook(page, stack);
 });
 test.afterEach(async () => {
   await stack.close();

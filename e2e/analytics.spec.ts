@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sandboxAnalyticsKey, startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // What a new user's first minutes report to the analytics services, as the sandbox's stand-in
 // receives it: the app-open event under its own schema version, a screen view per page shown, and
@@ -19,12 +20,7 @@ test('a new user who watches onboarding and tries the demo is reported to the st
       elsewhere.push(request.url());
     }
   });
-  await page.addInitScript(
-    ({ topicSocket, restServer, analyticsServer }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer, analyticsServer };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url, analyticsServer: `${stack.http.url}analytics/` },
-  );
+  await installSandboxHook(page, stack, { analyticsServer: `${stack.http.url}analytics/` });
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboard-page$/);
   await page.getByRole('button', { name: 'Try Demo' }).click();

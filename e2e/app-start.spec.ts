@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // The whole built app against the sandbox: its topic socket carries the investment document whose
 // version rules put the maintenance or the forced-update page over the interface.
@@ -15,12 +16,7 @@ test.afterEach(async () => {
 const healthy = { available: true, forceUpdateVersion: '1.0.0' };
 
 async function openApp(page: Page, device?: { platform: 'android' | 'ios'; version: string }): Promise<void> {
-  await page.addInitScript(
-    ({ topicSocket, restServer, device: phone }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer, ...(phone === undefined ? {} : { device: phone }) };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url, device },
-  );
+  await installSandboxHook(page, stack, { device });
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   // The app has taken its investment document from the sandbox: what is published next is news to it.

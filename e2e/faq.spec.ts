@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFaqPictures, startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { homeTab, typeCode } from './support/new-account';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // The built-in FAQ as a demo user walks it in the built app against the sandbox, at a phone's
 // size: the sections, a section's questions, answers with lists and links, links inside the page
@@ -32,12 +33,7 @@ async function openApp(page: Page, demo = true): Promise<void> {
     if (url === undefined) return route.fulfill({ status: 404 });
     return route.fulfill({ response: await route.fetch({ url }) });
   });
-  await page.addInitScript(
-    ({ topicSocket, restServer }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
-  );
+  await installSandboxHook(page, stack);
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });

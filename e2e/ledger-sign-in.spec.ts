@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
 import { firstStart, frames } from './support/new-account';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // Signing in with a Ledger against the sandbox and its simulated device: an Android phone's USB
 // and Bluetooth reach the simulator, which the test plugs in, pulls out and has refuse.
@@ -11,12 +12,7 @@ test.beforeEach(async ({ page }) => {
   const started = await startLocalStack();
   stack = started;
   await pausePageClock(page);
-  await page.addInitScript(
-    ({ topicSocket, restServer, ledgerSimulator }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer, ledgerSimulator };
-    },
-    { topicSocket: started.topicSocket.url, restServer: started.http.url, ledgerSimulator: started.ledger.url },
-  );
+  await installSandboxHook(page, started, { ledgerSimulator: started.ledger.url });
 });
 test.afterEach(async () => {
   await stack?.close();

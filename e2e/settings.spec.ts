@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { homeTab, typeCode } from './support/new-account';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // The Settings tab as a user walks it in the built app against the sandbox, at a phone's size: a
 // seed account's items, the language switch, the keys behind the pass code, the hidden environment
@@ -15,12 +16,7 @@ test.afterEach(async () => {
 
 async function openApp(page: Page, device?: { platform: 'android' | 'ios'; version: string }): Promise<void> {
   stack = await startLocalStack();
-  await page.addInitScript(
-    ({ topicSocket, restServer, device: phone }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer, ...(phone === undefined ? {} : { device: phone }) };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url, device },
-  );
+  await installSandboxHook(page, stack, { device });
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { installSandboxHook } from './support/sandbox-hook';
 
 // The in-app web page holds a provider's page inside its frame: a link aimed at the whole window
 // cannot replace the app, and a move to a page that is not encrypted closes the web page. The
@@ -8,12 +9,7 @@ import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 let stack: LocalStack;
 test.beforeEach(async ({ page }) => {
   stack = await startLocalStack();
-  await page.addInitScript(
-    ({ topicSocket, restServer }) => {
-      window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
-    },
-    { topicSocket: stack.topicSocket.url, restServer: stack.http.url },
-  );
+  await installSandboxHook(page, stack);
 });
 test.afterEach(async () => {
   await stack.close();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { pausePageClock, runUntil, runUntilVisible } from './clock';
+import { installSandboxHook } from './sandbox-hook';
 
 // The steps of a new user's road that several browser tests walk, against the sandbox.
 
@@ -11,12 +12,7 @@ export function useSandbox(): () => LocalStack {
     const started = await startLocalStack();
     stack = started;
     await pausePageClock(page);
-    await page.addInitScript(
-      ({ topicSocket, restServer }) => {
-        window.__ZEQ_SANDBOX__ = { topicSocket, restServer };
-      },
-      { topicSocket: started.topicSocket.url, restServer: started.http.url },
-    );
+    await installSandboxHook(page, started);
   });
   test.afterEach(async () => {
     await stack?.close();
