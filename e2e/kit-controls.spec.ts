@@ -161,8 +161,9 @@ test.describe('inputs', () => {
     await page.clock.install();
     await openGallery(page);
     await stopPageClock(page);
-    const field = page.getByRole('textbox', { name: 'Backup key' });
-    const check = page.getByRole('button', { name: 'Copy', exact: true }).locator('[data-asset="graphics/check.svg"]');
+    const inputs = page.getByRole('region', { name: 'Inputs and filters' });
+    const field = inputs.getByRole('textbox', { name: 'Backup key' });
+    const check = inputs.getByRole('button', { name: 'Copy', exact: true }).locator('[data-asset="graphics/check.svg"]');
     await field.click();
     await page.clock.runFor(1000);
     await field.click();
@@ -256,7 +257,8 @@ test.describe('dialogs and sheets', () => {
     await expect(page.getByRole('heading', { name: 'Smart contract' })).toBeVisible();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Smart contract' })).toHaveCount(0);
-    await expect(output(page, 'Description')).toHaveText('Description: closed, then called back');
+    const dialogs = page.getByRole('region', { name: 'Dialogs and sheets' });
+    await expect(dialogs.getByText(/^Description:/)).toHaveText('Description: closed, then called back');
   });
 });
 
