@@ -6,7 +6,7 @@ import { TransactionsWidgetsProvider } from './transactions-widgets-provider';
 import styles from './history-pages.module.css';
 
 export interface TransactionListPageProps {
-  readonly specification: HistoryTransactionSpecification;
+  readonly query: HistoryTransactionSpecification;
   readonly isMyAddress: (text: string) => boolean;
   /** Tells the lists of one tabs page apart. */
   readonly listKey: string;
@@ -17,12 +17,12 @@ const isHistoryEntry = (value: unknown): value is FullHistoryTransaction => valu
 const emptyDays = new Map<number, readonly never[]>([[0, []]]);
 
 /** One tab's history: placeholder rows at first, then the days with their cards, paged near the end. */
-export function TransactionListPage({ specification, isMyAddress, listKey }: TransactionListPageProps) {
+export function TransactionListPage({ query, isMyAddress, listKey }: TransactionListPageProps) {
   const router = useRouter();
   const [provider] = useState(() => new TransactionsWidgetsProvider());
   const { presenter, state } = useScreen(TransactionListPresenterToken, {
     key: listKey,
-    setup: (given) => void given.loadTransactions(specification),
+    setup: (given) => void given.loadTransactions(query),
   });
   if (state === undefined) return null;
   if (state.loading && !state.loadingMore) return <SkeletonListDummy count={7} item={<AssetListItemDummy />} />;

@@ -173,7 +173,7 @@ describe('days', () => {
   });
 });
 
-it('leaves a lease specification out of inserts', async () => {
+it('leaves a lease query out of inserts', async () => {
   const { presenter, state } = open();
   const lease = new HistoryTransactionSpecification({ sender: me, type: TransactionType.lease });
   await presenter.loadTransactions(lease);

@@ -26,7 +26,7 @@ export interface TransactionListPresenterDependencies {
 
 /** One tab's history: pages of 20 after a cursor, kept grouped by local day. */
 export class TransactionListPresenter extends EventStreamPresenter<TransactionListViewState> {
-  #specification: HistoryTransactionSpecification | null = null;
+  #query: HistoryTransactionSpecification | null = null;
 
   constructor(private readonly d: TransactionListPresenterDependencies) {
     super();
@@ -43,29 +43,29 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
   }
 
   /** Remembers the query and appends the page after `cursor` (the first page without one). */
-  async loadTransactions(specification: HistoryTransactionSpecification, cursor: string | null = null): Promise<void> {
-    this.#specification = specification;
-    const page = await this.loadPage(specification, cursor);
+  async loadTransactions(query: HistoryTransactionSpecification, cursor: string | null = null): Promise<void> {
+    this.#query = query;
+    const page = await this.loadPage(query, cursor);
     if (page !== null) this.applyPage(page, false);
   }
 
   loadMore(): void {
     const state = this.currentState;
-    if (state === undefined || state.loading || !state.hasNextPage || this.#specification === null) return;
+    if (state === undefined || state.loading || !state.hasNextPage || this.#query === null) return;
     this.updateState((current) => current.copyWith({ loading: true }));
-    void this.loadTransactions(this.#specification, state.lastCursor);
+    void this.loadTransactions(this.#query, state.lastCursor);
   }
 
   /** Replaces what is shown with the first page; resolves once it is in, so the spinner can stop. */
   async pullToRefresh(): Promise<void> {
-    if (this.#specification === null) return;
-    const page = await this.loadPage(this.#specification, null);
+    if (this.#query === null) return;
+    const page = await this.loadPage(this.#query, null);
     if (page !== null) this.applyPage(page, true);
   }
 
   /** Shows a transaction handed back by a details sheet, in its own day, without asking for it. */
   loadTransactionById(transaction: FullHistoryTransaction): void {
-    if (this.#specification?.type === TransactionType.lease) return;
+    if (this.#query?.type === TransactionType.lease) return;
     this.updateState((state) =>
       state.copyWith({ loading: false, items: groupByDate([transaction, ...allTransactions(state.items)]) }),
     );
@@ -79,28 +79,28 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
   }
 
   /** The page, or null after the failure was reported; `loading` is cleared so no spinner is left turning. */
-  private async loadPage(specification: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction> | null> {
+  private async loadPage(query: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction> | null> {
     try {
-      return await this.fetch(specification, cursor);
+      return await this.fetch(query, cursor);
     } catch (error) {
-      (this.d.logger ?? log).e(`Error getting transaction for ${specification.toString()}`, asError(error));
+      (this.d.logger ?? log).e(`Error getting transaction for ${query.toString()}`, asError(error));
       this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
       this.updateState((state) => (state.loading ? state.copyWith({ loading: false }) : state));
       return null;
     }
   }
 
-  private async fetch(specification: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction>> {
-    if (specification.type === TransactionType.lease) {
-      const sender = specification.sender ?? '';
+  private async fetch(query: HistoryTransactionSpecification, cursor: string | null): Promise<Page<FullHistoryTransaction>> {
+    if (query.type === TransactionType.lease) {
+      const sender = query.sender ?? '';
       const leases = await this.d.getActiveLeasing.execute(new GetActiveLeasingUseCaseParams(sender));
       const own = leases.filter((item) => item.transaction.sender === sender);
       return new Page(own, false);
     }
-    if (specification.type === TransactionType.leaseCancel) {
-      return this.d.getCancelLeasing.execute(new GetCancelLeasingUseCaseParams(specification, cursor));
+    if (query.type === TransactionType.leaseCancel) {
+      return this.d.getCancelLeasing.execute(new GetCancelLeasingUseCaseParams(query, cursor));
     }
-    return this.d.getFullHistory.execute(new GetHistoryTransactionsParams(specification, cursor));
+    return this.d.getFullHistory.execute(new GetHistoryTransactionsParams(query, cursor));
   }
 
   private async loadHistoryTags(): Promise<void> {

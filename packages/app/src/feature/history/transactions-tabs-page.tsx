@@ -18,7 +18,7 @@ function Tabs({ params, address, isMyAddress }: { readonly params: TransactionsT
         opened.has(tabIndex) ? (
           <div key={tabIndex} className={tabIndex === index ? styles.fill : styles.hidden}>
             <KeepAliveClient>
-              <TransactionListPage listKey={String(tabIndex)} specification={tab.getSpecification(address).copyWith()} isMyAddress={isMyAddress} />
+              <TransactionListPage listKey={String(tabIndex)} query={tab.getSpecification(address).copyWith()} isMyAddress={isMyAddress} />
             </KeepAliveClient>
           </div>
         ) : null,

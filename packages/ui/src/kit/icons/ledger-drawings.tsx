@@ -15,7 +15,7 @@ const device = (screen: ReactElement[]): ReactElement[] => [
 const drawing = (extra: ReactElement[], screen: ReactElement[]): Drawing => () => svg('0 0 160 120', [...extra, ...device(screen)]);
 
 export const ledgerDrawings: Readonly<Record<string, Drawing>> = {
-  // The device with waves and a cable: connect it.
+  // The device with radio arcs and a cable: connect it.
   'graphics/ledger_1.png': drawing(
     [
       <path key="wave1" d="M136 48a14 14 0 0 1 0 24" fill="none" stroke="#3c69ff" strokeWidth="3" strokeLinecap="round" />,
