@@ -59,3 +59,19 @@ test("the terms link of the new-account form opens the sandbox's terms page", as
   await expect(terms.getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
   await expect(page.getByRole('checkbox')).not.toBeChecked();
 });
+
+test("a demo user's Wallet, its history, Settings and the FAQ draw without a failure page", async ({ page }) => {
+  await tryDemo(page);
+  const failure = page.getByRole('alert');
+  await homeTab(page, 'Wallet').click();
+  await expect(page.getByRole('tabpanel', { name: 'Wallet' }).getByRole('button', { name: 'History' })).toBeVisible();
+  await page.getByRole('tabpanel', { name: 'Wallet' }).getByRole('button', { name: 'History' }).click();
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
+  await expect(failure).toHaveCount(0);
+  await page.goBack();
+  await homeTab(page, 'Settings').click();
+  await page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'FAQ' }).click();
+  await runUntil(page, () => expect(page).toHaveURL(/\/faq-page$/, { timeout: 250 }));
+  await expect(page.getByText('Liquidity Pools').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
