@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { runUntilVisible } from './support/clock';
 import { firstStart, frames, passCode, toSeedSection, tryDemo, typeCode, useSandbox } from './support/new-account';
 
 // The sign-in road on a phone's screen (390 x 844) as a new user sees it: what stands where, and that
@@ -80,6 +81,8 @@ test('a wrong repeat of a new pass code is told at each further digit; backspace
   await page.getByRole('button', { name: 'Skip' }).click();
   await frames(page);
   await typeCode(page, passCode);
+  // The repeat stage takes digits once it is shown.
+  await runUntilVisible(page, page.getByRole('heading', { name: 'Repeat passcode' }));
   await typeCode(page, '2468');
   const mismatch = page.getByText('Wrong Passcode confirm. Please try again');
   const circles = page.getByLabel(/ of 4$/);
