@@ -13,3 +13,4 @@ export * from './pool-data';
 export * from './investment-asset-data-item';
 export * from './lease-transaction-group';
 export * from './investment-asset-ids';
+export * from './liquidity-pool-action-items';

@@ -74,6 +74,7 @@ export function poolItemOf(
   amountAsset = asset('A', 'AAA'),
   priceAsset = asset('B', 'BBB', 6),
   type: LiquidityPoolInvestmentActionType = LiquidityPoolInvestmentActionType.amountPrice,
+  { noRewards = false, isStable = true }: { readonly noRewards?: boolean; readonly isStable?: boolean } = {},
 ): LiquidityPoolsInvestmentItem {
   const lpToken = asset('L', 'LPT', 8, 'https://icons.example/l.svg');
   return new LiquidityPoolsInvestmentItem(
@@ -84,8 +85,8 @@ export function poolItemOf(
     pools.commonLimitsInUsd,
     first(pools.maxLimits),
     '3KPool',
-    false,
-    true,
+    noRewards,
+    isStable,
     [new LiquidityPoolsInvestmentAsset(lpToken, new LiquidityPoolApy(0.4, 0.4, 0.4, 0, 0, 1), new LiquidityPoolsProductInfo(lpToken), '3KPool')],
     new LiquidityPoolInvestmentActions(pools, type),
     colors,
