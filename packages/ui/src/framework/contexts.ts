@@ -14,6 +14,13 @@ export const RouterContext = createContext<StackRouter | undefined>(undefined);
 /** Whether the page below is fully on screen (the top page of every router above it). */
 export const PageVisibleContext = createContext(true);
 
+/**
+ * The first of the app's absences the page below may answer, fixed when its route entry was first
+ * drawn (a nested router's pages take their outer page's): the page's own view may come much later,
+ * its code still loading, and an absence that began or ended in between still belongs to it.
+ */
+export const FirstDepartureContext = createContext<number | undefined>(undefined);
+
 /** The app's passage between foreground and background. */
 export const AppLifecycleContext = createContext<AppLifecycle | undefined>(undefined);
 

@@ -1,6 +1,7 @@
 export {
   AppLifecycleContext,
   ContainerContext,
+  FirstDepartureContext,
   PageVisibleContext,
   RouterContext,
   ScopeContext,
@@ -10,6 +11,7 @@ export {
   useScope,
 } from './contexts';
 export { afterNextFrame } from './after-next-frame';
+export { firstDepartureFor } from './first-departure';
 export { PageFailureBoundary, RenderFailureBoundary, RenderFailureContext, type RenderFailureBoundaryProps } from './render-failure-boundary';
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';

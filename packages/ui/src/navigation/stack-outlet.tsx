@@ -1,6 +1,7 @@
 import type { RouteEntry, StackRouter } from '@zeq/arch';
 import { memo, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
+import { AppLifecycleContext, FirstDepartureContext, PageVisibleContext, RouterContext, ScopeContext } from '../framework/contexts';
+import { firstDepartureFor } from '../framework/first-departure';
 import { PageFailureBoundary } from '../framework/render-failure-boundary';
 import type { PageComponent } from './page-table';
 import { playPageTransition, type TransitionDirection } from './page-transition';
@@ -120,15 +121,20 @@ const EntryView = memo(EntryPage, (_previous, next) => next.entry.isRemoved);
 
 function EntryPage({ entry, router, hidden, visible, moving, entering, register }: EntryViewProps) {
   const Page = router.pageOf(entry.route) as PageComponent;
+  const lifecycle = useContext(AppLifecycleContext);
+  const outerFirstDeparture = useContext(FirstDepartureContext);
+  const [firstDeparture] = useState(() => outerFirstDeparture ?? firstDepartureFor(lifecycle));
   const content = (
     <RouterContext.Provider value={router}>
       <ScopeContext.Provider value={entry}>
         <PageVisibleContext.Provider value={visible}>
-          <PageFailureBoundary>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </PageFailureBoundary>
+          <FirstDepartureContext.Provider value={firstDeparture}>
+            <PageFailureBoundary>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </PageFailureBoundary>
+          </FirstDepartureContext.Provider>
         </PageVisibleContext.Provider>
       </ScopeContext.Provider>
     </RouterContext.Provider>

@@ -1,7 +1,8 @@
 import { ManualClock } from '@zeq/arch';
 import { FakeAppLifecycle, type AppAbsence } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import { AutomaticLock, firstDepartureFor, takeAbsence, type AutomaticLockActions } from './automatic-lock';
+import { firstDepartureFor } from '../../framework';
+import { AutomaticLock, takeAbsence, type AutomaticLockActions } from './automatic-lock';
 import { lockTestAccount } from './lock-test-accounts';
 
 function recorder(): { readonly actions: AutomaticLockActions; readonly done: string[] } {
@@ -85,4 +86,5 @@ describe('which frame answers an absence', () => {
     expect(takeAbsence(lifecycle, madeAfter)).toBeUndefined();
     expect(takeAbsence(lifecycle, madeWhileAway)).toMatchObject({ departure: 1 });
   });
+
 });

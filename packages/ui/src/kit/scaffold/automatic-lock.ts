@@ -53,16 +53,6 @@ export class AutomaticLock {
 const answered = new WeakMap<AppLifecycle, number>();
 
 /**
- * Which absences a frame made now may answer: the one under way (a page that appears while the app
- * is away was still left unlocked) and every later one, never one that was over before it existed.
- */
-export function firstDepartureFor(lifecycle: AppLifecycle | undefined): number {
-  const last = lifecycle?.lastAbsence;
-  if (last === undefined) return 1;
-  return last.returnedAt === undefined ? last.departure : last.departure + 1;
-}
-
-/**
  * Hands the app's latest absence, once it is over, to the first frame on screen that asks, and to
  * no other: the frame on screen when the app comes back answers it, or, when no page was on screen
  * then (a page transition was running), the first one that comes on screen after. So a page covered

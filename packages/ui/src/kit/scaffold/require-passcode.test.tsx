@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Container, defineRoute, StackRouter } from '@zeq/arch';
 import { FakeAppLifecycle, FakeSoftKeyboard, SoftKeyboardToken, type Account } from '@zeq/core';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycleContext, ContainerContext, RouterContext } from '../../framework';
 import { pageTable, StackOutlet } from '../../navigation';
@@ -12,7 +12,7 @@ import { RequirePasscode } from './require-passcode';
 
 setupIonicReact({ animated: false });
 
-let account: Account | undefined;
+let account: Account | null | undefined;
 let lockOption: boolean;
 
 function FramedPage() {
@@ -142,7 +142,7 @@ describe('the automatic lock of a page frame', () => {
     ['a Ledger account after 60 001 ms', 'ledger', 60_001, { locked: false, restarts: 1 }],
     ['no account after 60 001 ms', 'none', 60_001, { locked: false, restarts: 1 }],
   ] as const)('%s', (_case, kind, milliseconds, expected) => {
-    account = kind === 'none' ? undefined : lockTestAccount(kind);
+    account = kind === 'none' ? null : lockTestAccount(kind);
     mount();
     away(milliseconds);
     expect({ locked: screen.queryByTestId('pass-code-lock') !== null, restarts }).toEqual(expected);
@@ -188,6 +188,57 @@ describe('the automatic lock of a page frame', () => {
     });
     expect(screen.queryByTestId('pass-code-lock')).toBeNull();
     expect(router.stack.map((entry) => entry.route.name)).toEqual(['PageRoute']);
+  });
+
+  it('waits for the account still being read at the return, then locks a seed account or restarts without one', () => {
+    const lockScreen: LockScreen = {
+      page: PassCodePage,
+      restart: () => {
+        restarts += 1;
+        return Promise.resolve();
+      },
+    };
+    const frame = (current: Account | null | undefined) => (
+      <AppLifecycleContext.Provider value={lifecycle}>
+        <LockScreenContext.Provider value={lockScreen}>
+          <RequirePasscode lock account={current} lockTimeoutMs={60_000} overlays={[]}>
+            <p>Page</p>
+          </RequirePasscode>
+        </LockScreenContext.Provider>
+      </AppLifecycleContext.Provider>
+    );
+    const seed = render(frame(undefined));
+    away(60_001);
+    expect({ locked: screen.queryByTestId('pass-code-lock') !== null, restarts }).toEqual({ locked: false, restarts: 0 });
+    seed.rerender(frame(lockTestAccount('seed', 'Alice')));
+    expect(screen.getByRole('button', { name: 'Unlock Alice' })).toBeTruthy();
+    expect(restarts).toBe(0);
+    seed.unmount();
+
+    const none = render(frame(undefined));
+    away(60_001);
+    none.rerender(frame(null));
+    expect({ locked: screen.queryByTestId('pass-code-lock') !== null, restarts }).toEqual({ locked: false, restarts: 1 });
+  });
+
+  it('answers an absence that came and went while its page was drawn but its code still loading', async () => {
+    account = lockTestAccount('seed', 'Alice');
+    let loaded: (page: { default: () => ReactElement }) => void = () => undefined;
+    const LazyRoute = defineRoute('LazyRoute', '/lazy', 'page', { page: lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (loaded = resolve))) });
+    const router = new StackRouter(pageTable('LazyRouter', [[LazyRoute, LazyRoute.page]]), { initial: [LazyRoute] });
+    render(
+      <AppLifecycleContext.Provider value={lifecycle}>
+        <LockScreenContext.Provider value={{ page: PassCodePage, restart: () => Promise.resolve() }}>
+          <StackOutlet router={router} />
+        </LockScreenContext.Provider>
+      </AppLifecycleContext.Provider>,
+    );
+    away(60_001);
+    await act(async () => {
+      loaded({ default: FramedPage });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByRole('button', { name: 'Unlock Alice' })).toBeTruthy();
   });
 
   it('with the lock option off still closes the keyboard, but never covers the page', () => {

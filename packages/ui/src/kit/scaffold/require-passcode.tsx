@@ -1,16 +1,16 @@
 import { RouteEntry, type StackRouter } from '@zeq/arch';
-import { SoftKeyboardToken, type Account } from '@zeq/core';
+import { SoftKeyboardToken, type Account, type AppAbsence } from '@zeq/core';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { afterNextFrame, AppLifecycleContext, ContainerContext, PageVisibleContext, RouterContext, ScopeContext } from '../../framework';
-import { AutomaticLock, firstDepartureFor, takeAbsence, type AutomaticLockActions } from './automatic-lock';
+import { afterNextFrame, AppLifecycleContext, ContainerContext, FirstDepartureContext, firstDepartureFor, PageVisibleContext, RouterContext, ScopeContext } from '../../framework';
+import { AutomaticLock, takeAbsence, type AutomaticLockActions } from './automatic-lock';
 import { LockScreenContext } from './lock-screen';
 import styles from './zeq-scaffold.module.css';
 
 export interface RequirePasscodeProps {
   /** Whether the pass-code page may cover this page. */
   readonly lock: boolean;
-  /** The current account; undefined while it is being read and when there is none. */
-  readonly account: Account | undefined;
+  /** The current account: undefined while it is being read, null when there is none. */
+  readonly account: Account | null | undefined;
   readonly lockTimeoutMs: number;
   readonly children: ReactNode;
   /** Views drawn above everything, the pass-code page included. */
@@ -44,13 +44,17 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
   const entry = scope instanceof RouteEntry ? scope : undefined;
 
   const [rule] = useState(() => new AutomaticLock(lockTimeoutMs));
-  const [firstDeparture] = useState(() => firstDepartureFor(lifecycle));
+  const pageFirstDeparture = useContext(FirstDepartureContext);
+  const [firstDeparture] = useState(() => pageFirstDeparture ?? firstDepartureFor(lifecycle));
   // Counts the locks, so that every lock shows a pass-code page of its own.
   const [session, setSession] = useState(0);
   const [locked, setLocked] = useState(false);
   const content = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
+  // An absence taken while the account was still being read: whether it locks or restarts waits for it.
+  const pending = useRef<AppAbsence | undefined>(undefined);
+  const accountKnown = account !== undefined;
 
   // The check reads the account and the services as they are when the app comes back.
   const latest = useRef({ account, router, entry, container, screen });
@@ -81,8 +85,11 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
       },
     };
     const answer = () => {
-      const absence = takeAbsence(lifecycle, firstDeparture);
-      if (absence !== undefined) rule.returned(absence, latest.current.account, actions);
+      const absence = pending.current ?? takeAbsence(lifecycle, firstDeparture);
+      if (absence === undefined) return;
+      const current = latest.current.account;
+      pending.current = current === undefined ? absence : undefined;
+      if (current !== undefined) rule.returned(absence, current ?? undefined, actions);
     };
     // The app may have come back while no page was on screen (this one's transition was running).
     answer();
@@ -92,7 +99,7 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
     return () => {
       subscription.unsubscribe();
     };
-  }, [visible, lifecycle, rule, firstDeparture]);
+  }, [visible, lifecycle, rule, firstDeparture, accountKnown]);
 
   const covered = locked && lock;
 
@@ -119,7 +126,7 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
       <div ref={content} className={styles.lockContent} inert={covered} aria-hidden={covered || undefined}>
         {children}
       </div>
-      {covered && account !== undefined && (
+      {covered && account != null && (
         <div ref={layer} className={styles.lockLayer} tabIndex={-1} data-testid="pass-code-lock">
           <LockPage
             key={session}
@@ -132,7 +139,7 @@ export function RequirePasscode({ lock, account, lockTimeoutMs, children, overla
           />
         </div>
       )}
-      {covered && account === undefined && <div ref={layer} className={styles.lockLayer} tabIndex={-1} data-testid="pass-code-lock" />}
+      {covered && account == null && <div ref={layer} className={styles.lockLayer} tabIndex={-1} data-testid="pass-code-lock" />}
       {overlays}
     </div>
   );

@@ -42,10 +42,11 @@ export interface ZEQScaffoldProps {
 
 const noOverlays = (): readonly ReactElement[] => [];
 
-/** The current account, followed as it changes; undefined until the first answer and when there is none. */
-function useCurrentAccount(): Account | undefined {
+/** The current account, followed as it changes: undefined until the first answer, null when there is none. */
+function useCurrentAccount(): Account | null | undefined {
   const container = useContext(ContainerContext);
-  const [account, setAccount] = useState<Account | undefined>(undefined);
+  const stored = container?.isRegistered(AccountStorageToken) === true;
+  const [account, setAccount] = useState<Account | null | undefined>(stored ? undefined : null);
   useEffect(() => {
     if (container?.isRegistered(AccountStorageToken) !== true) return;
     const subscription = container
@@ -53,10 +54,10 @@ function useCurrentAccount(): Account | undefined {
       .observeAccount()
       .subscribe({
         next: (current) => {
-          setAccount(current ?? undefined);
+          setAccount(current ?? null);
         },
         error: () => {
-          setAccount(undefined);
+          setAccount(null);
         },
       });
     return () => {
@@ -135,7 +136,7 @@ export function ZEQScaffold({
   );
   const themeData = container?.isRegistered(KavroThemeDataToken) === true ? container.resolve(KavroThemeDataToken) : undefined;
   return (
-    <RequirePasscode lock={lock} account={account} lockTimeoutMs={lockTimeoutMs} overlays={overlayBuilder(account)}>
+    <RequirePasscode lock={lock} account={account} lockTimeoutMs={lockTimeoutMs} overlays={overlayBuilder(account ?? undefined)}>
       {brandedBackground ? withBrandedBackground(themeData, page) : page}
     </RequirePasscode>
   );
