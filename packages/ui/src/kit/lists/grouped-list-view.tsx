@@ -1,6 +1,9 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { classNames } from '../class-names';
 import { EdgeInsets } from '../edge-insets';
 import { CircularSpinner } from '../progress/circular-spinner';
+import { groupedListRows, stickyHeaderIndex, type GroupedListRow } from './grouped-list-rows';
 import { usePullToRefresh } from './pull-to-refresh';
 import type { ScrollController } from './scroll-controller';
 import styles from './grouped-list-view.module.css';
@@ -20,12 +23,19 @@ export interface GroupedListViewProps<K, V> {
   readonly label?: string | undefined;
 }
 
+// First guesses of the row heights; every drawn row is measured, so these only place rows not drawn yet.
+const estimatedHeights = { header: 32, item: 72, loader: 68 } as const;
+/** Rows drawn beyond each edge of the visible part, so a quick fling shows no blank band. */
+const overscan = 8;
+
 /**
  * A list of groups, each under a header that stays at the top while its group scrolls under it,
- * with an optional loading row at the end.
+ * with an optional loading row at the end. Only the rows near the visible part are in the page, so
+ * a history of thousands of entries scrolls as lightly as one of a few.
  */
 export function GroupedListView<K, V>({ data, showLoader, controller, headerBuilder, itemBuilder, padding, onRefresh, label }: GroupedListViewProps<K, V>) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(element, onRefresh);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
@@ -39,6 +49,28 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
     },
     [controller],
   );
+  const rows = useMemo(() => groupedListRows(data, showLoader), [data, showLoader]);
+  // The header of the group under the top edge is drawn even when its own place scrolled away.
+  const sticky = useRef(-1);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      sticky.current = stickyHeaderIndex(rows, range.startIndex);
+      const indexes = defaultRangeExtractor(range);
+      return sticky.current < 0 || indexes.includes(sticky.current) ? indexes : [sticky.current, ...indexes];
+    },
+    [rows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => element,
+    estimateSize: (index) => estimatedHeights[rows[index]?.kind ?? 'item'],
+    getItemKey: (index) => rows[index]?.id ?? index,
+    // The refresh indicator and the padding come before the rows.
+    scrollMargin: body.current?.offsetTop ?? 0,
+    overscan,
+    rangeExtractor,
+  });
+  const margin = virtualizer.options.scrollMargin;
 
   return (
     <div ref={attach} className={styles.list} style={padding === undefined ? undefined : { padding: EdgeInsets.toCss(padding) }} aria-label={label} aria-busy={refreshing}>
@@ -47,19 +79,30 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
           <CircularSpinner size={24} strokeWidth={3} color="var(--zeq-color-primary)" />
         </div>
       )}
-      {[...data].map(([key, items], index) => (
-        <section key={index} className={styles.group}>
-          <div className={styles.header}>{headerBuilder(key)}</div>
-          {items.map((item, itemIndex) => (
-            <div key={itemIndex}>{itemBuilder(item)}</div>
-          ))}
-        </section>
-      ))}
-      {showLoader && (
-        <div className={styles.loader}>
-          <CircularSpinner size={36} strokeWidth={4} color="var(--zeq-color-primary)" />
-        </div>
-      )}
+      <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((entry) => {
+          const row = rows[entry.index] as GroupedListRow<K, V>;
+          const isSticky = entry.index === sticky.current;
+          return (
+            <div
+              key={entry.key}
+              ref={virtualizer.measureElement}
+              data-index={entry.index}
+              className={rowClass(row, isSticky)}
+              // A stuck header stays in the flow at the top, where `position: sticky` holds it.
+              style={isSticky ? undefined : { transform: `translateY(${entry.start - margin}px)` }}
+            >
+              {row.kind === 'header' ? headerBuilder(row.key) : row.kind === 'item' ? itemBuilder(row.item) : <CircularSpinner size={36} strokeWidth={4} color="var(--zeq-color-primary)" />}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
+}
+
+function rowClass(row: GroupedListRow<unknown, unknown>, isSticky: boolean): string | undefined {
+  if (row.kind === 'header') return isSticky ? styles.stickyHeader : classNames(styles.row, styles.header);
+  if (row.kind === 'loader') return classNames(styles.row, styles.loader);
+  return row.lastOfGroup ? classNames(styles.row, styles.groupEnd) : styles.row;
 }
