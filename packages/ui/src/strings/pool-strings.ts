@@ -44,8 +44,8 @@ export const poolStrings = defineStrings({
     ru: 'Разница в количестве средств, получаемых за указанное количество %1 при выводе %2, по сравнению с выводом пары %3 и %4.',
   },
   EXCHANGE_FEE_DESCRIPTION: {
-    en: 'An exchange fee of %1 is charged for exchanging tokens when you enter or leave a stable pool with a single token. It is already deducted from the "I receive" amount. The collected fee is distributed among gZEQ holders.',
-    ru: 'Комиссия биржи %1 взимается за обмен токенов, когда вы вносите в стабильный пул или выводите из него один токен. Она уже вычтена из суммы «Я получаю». Собранная комиссия распределяется между держателями gZEQ.',
+    en: "Exchange Fee is a %1 fee that is charged for token exchange when depositing/withdrawing into a stable pool in one token. The fee has already been deducted from the 'I receive' amount.\n\nThe Fee is accumulated and distributed among gZEQ holders.",
+    ru: 'Комиссия биржи — это комиссия %1, которая взимается за обмен токенов при внесении в стабильный пул или выводе из него одного токена. Комиссия уже вычтена из суммы «Я получаю».\n\nКомиссия накапливается и распределяется между держателями gZEQ.',
   },
 
   // The Neutrino protocol.
