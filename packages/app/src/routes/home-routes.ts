@@ -1,6 +1,9 @@
 import { defineRoute } from '@zeq/arch';
-import type { Currency, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
+import type { AssetDelisting, AssetDetails, Currency, GatewayPlatform, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
 import type { FaqArticle } from '../feature/faq/faq-articles';
+import type { PayoutListItem } from '../feature/investment/shared/payout-list-item';
+import type { InvestmentItem, InvestmentProduct } from '../investment/domain/entity/product';
+import type { TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import type { WalletItem } from '../feature/wallet/wallet-item';
 import { RouteArgs, type RouteKey } from './route-args';
 
@@ -167,7 +170,7 @@ export class InvestmentListPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentListPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly product: unknown,
+    readonly product: InvestmentProduct,
   ) {
     super();
     Object.freeze(this);
@@ -204,8 +207,8 @@ export class InvestmentDetailsProxyPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentDetailsProxyPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly product: unknown,
-    readonly item: unknown,
+    readonly product: InvestmentProduct,
+    readonly item: InvestmentItem | null,
     readonly investmentAssetId: string | null = null,
   ) {
     super();
@@ -273,7 +276,7 @@ export class PayoutListPageRouteArgs extends RouteArgs {
   constructor(
     readonly key: RouteKey,
     readonly title: string,
-    readonly payouts: unknown,
+    readonly payouts: readonly PayoutListItem[],
   ) {
     super();
     Object.freeze(this);
@@ -285,7 +288,7 @@ export class DepositFlowRouteArgs extends RouteArgs {
   protected readonly recordName = 'DepositFlowRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly params: unknown,
+    readonly params: TransferFlowParams,
   ) {
     super();
     Object.freeze(this);
@@ -298,7 +301,7 @@ export class WithdrawFlowRouteArgs extends RouteArgs {
   protected readonly recordName = 'WithdrawFlowRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly params: unknown,
+    readonly params: TransferFlowParams,
     readonly deeplink: unknown = null,
   ) {
     super();
@@ -311,11 +314,11 @@ export class InvestmentsDepositNetworkPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsDepositNetworkPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly asset: unknown,
-    readonly platforms: unknown,
+    readonly asset: AssetDetails,
+    readonly platforms: readonly GatewayPlatform[],
     readonly from: string,
-    readonly selectedPlatform: unknown,
-    readonly assetDelisting: unknown,
+    readonly selectedPlatform: GatewayPlatform | null,
+    readonly assetDelisting: AssetDelisting | null,
   ) {
     super();
     Object.freeze(this);
@@ -327,8 +330,8 @@ export class InvestmentsDepositPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsDepositPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly asset: unknown,
-    readonly selectedPlatform: unknown,
+    readonly asset: AssetDetails,
+    readonly selectedPlatform: GatewayPlatform,
     readonly from: string,
   ) {
     super();
@@ -341,7 +344,7 @@ export class InvestmentsSearchTokenPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsSearchTokenPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly onAssetSelected: (asset: unknown) => void,
+    readonly onAssetSelected: (asset: AssetDetails) => void,
     readonly showBalances: boolean,
   ) {
     super();
@@ -354,14 +357,15 @@ export class InvestmentsWithdrawPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsWithdrawPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly asset: unknown,
+    readonly asset: AssetDetails,
     readonly from: string,
   ) {
     super();
     Object.freeze(this);
   }
 }
-export const InvestmentsWithdrawPageRoute = defineRoute<InvestmentsWithdrawPageRouteArgs>('InvestmentsWithdrawPageRoute', '/investments-withdraw-page');
+/** Closed with true once the withdrawal is sent. */
+export const InvestmentsWithdrawPageRoute = defineRoute<InvestmentsWithdrawPageRouteArgs, boolean>('InvestmentsWithdrawPageRoute', '/investments-withdraw-page');
 
 export class InvestmentsWithdrawSelectNetworkPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsWithdrawSelectNetworkPageRouteArgs';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, Currency, FakeLedgerDevice, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
+import { AccountMetadata, AccountType, Currency, Decimal, FakeLedgerDevice, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,8 @@ import { ZEQInvestApp } from '../app/zeq-invest-app';
 import { SeedBackupStrategyNames } from '../feature/auth/seed-backup-strategy';
 import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
 import { WalletItem } from '../feature/wallet/wallet-item';
+import { KavroPayoutListItem } from '../feature/investment/shared/payout-list-item';
+import { asset as investmentAsset, poolItemOf, poolsProduct } from '../investment/testing/pool-items';
 import { appRouter, appRoutes } from './app-router';
 import {
   AuthPageRoute,
@@ -53,8 +55,14 @@ import {
   CalcAssetListPageRouteArgs,
   ChangeAccountPasswordPageRoute,
   ChangeAccountPasswordPageRouteArgs,
+  InvestmentDetailsProxyPageRoute,
+  InvestmentDetailsProxyPageRouteArgs,
+  InvestmentListPageRoute,
+  InvestmentListPageRouteArgs,
   InvestmentsAssetListPageRoute,
   InvestmentsAssetListPageRouteArgs,
+  PayoutListPageRoute,
+  PayoutListPageRouteArgs,
   InvestmentsFeeListPageRoute,
   InvestmentsFeeListPageRouteArgs,
   LanguageListPageRoute,
@@ -81,7 +89,12 @@ const loginData = new SeedLoginData('3PMain', 'Main', 'Secret-pass1', phrase);
 /** The arguments of the pages that read theirs; every other page is opened without any. */
 const ledger = new FakeLedgerDevice('androidUsb').device;
 const ledgerAccount = new LedgerAccount('LedgerPublicKey', '3PLedger', 0, ledger);
+const pool = poolItemOf(investmentAsset('A', 'AAA'), investmentAsset('B', 'BBB'), investmentAsset('L', 'LP'), '3KPool');
+const payout = new KavroPayoutListItem('KAVRO', 'Node', '', new Decimal(1), new Date(Date.UTC(2023, 2, 5)), 8);
 const argsOf = new Map<AnyRoute, unknown>([
+  [InvestmentListPageRoute, new InvestmentListPageRouteArgs(null, poolsProduct(pool))],
+  [InvestmentDetailsProxyPageRoute, new InvestmentDetailsProxyPageRouteArgs(null, poolsProduct(pool), pool)],
+  [PayoutListPageRoute, new PayoutListPageRouteArgs(null, 'KAVRO Staking Transactions', [payout])],
   [DeviceListPageRoute, new DeviceListPageRouteArgs(null, [ledger])],
   [OpenKavroMicroAppPageRoute, new OpenKavroMicroAppPageRouteArgs(null, ledger)],
   [LedgerPickupAccountPageRoute, new LedgerPickupAccountPageRouteArgs(null, ledger)],

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { placeholderPage } from '../../placeholder/placeholder-page';
+import type { InvestmentDetailsTarget } from './investment-details-target';
+
+type TargetOf<P extends InvestmentDetailsTarget['page']> = Extract<InvestmentDetailsTarget, { readonly page: P }>;
+/** A page drawn for what the route resolved to. */
+export type InvestmentDetailsPageOf<P extends InvestmentDetailsTarget['page']> = (props: { readonly target: TargetOf<P> }) => ReactNode;
+
+/** What draws each kind of details page, given what the route resolved to. */
+export interface InvestmentDetailsPages {
+  readonly item: InvestmentDetailsPageOf<'item'>;
+  readonly neutrino: InvestmentDetailsPageOf<'neutrino'>;
+  readonly kavro: InvestmentDetailsPageOf<'kavro'>;
+  readonly liquidityPool: InvestmentDetailsPageOf<'liquidityPool'>;
+}
+
+function placeholder(screen: string): () => ReactNode {
+  const Page = placeholderPage(screen);
+  function DetailsPlaceholder() {
+    return <Page />;
+  }
+  DetailsPlaceholder.displayName = `Placeholder(${screen})`;
+  return DetailsPlaceholder;
+}
+
+// The pages of the products whose screens are still to come name themselves.
+export const investmentDetailsPages: InvestmentDetailsPages = {
+  item: placeholder('InvestmentDetailsPage'),
+  neutrino: placeholder('NeutrinoStakingDetailsPage'),
+  kavro: placeholder('KavroStakingDetailsPage'),
+  liquidityPool: placeholder('LiquidityPoolDetailsPage'),
+};
