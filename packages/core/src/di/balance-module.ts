@@ -7,14 +7,16 @@ import {
   GetPoolBalanceUseCase,
   GetStakedBalanceUseCase,
 } from '../domain/use-case/balance';
-import { GetLeasingParametersUseCase, GetScriptInfoUseCase } from '../domain/use-case/node';
+import { GetAssetFeesUseCase } from '../domain/use-case/fee';
+import { GetLeasingParametersUseCase, GetScriptInfoUseCase, GetScriptInfoUseCaseParams } from '../domain/use-case/node';
 import { GetAvailableAccountBalanceUseCase } from '../domain/use-case/rate';
 import { SendSafeTransactionUseCase, SendTransactionUseCase, UpdateCorrectionUseCase } from '../domain/use-case/send';
 import { SignTransactionUseCase } from '../domain/use-case/sign';
+import { DefaultFeeLoader, type FeeLoader } from '../presentation/loader';
 import { EnsureNotDemoAccountUseCaseToken, GetAccountUseCaseToken } from './account-module';
 import { TimestampProviderToken } from './app-port-tokens';
 import { GetAssetsUseCaseToken, GetMatcherBalancesUseCaseToken, GetPricesUsdForAssetsUseCaseToken, TransactionSigningManagerToken } from './asset-module';
-import { GetCurrentEnvironmentUseCaseToken } from './core-tokens';
+import { GetCurrentEnvironmentUseCaseToken, GetCurrentFeeUseCaseToken } from './core-tokens';
 import { AssetBalanceStorageToken } from './database-module';
 import { SignUseCaseToken } from './login-session-module';
 import { AssetBalanceRepositoryToken, NodeRepositoryToken, TransactionRepositoryToken } from './repository-module';
@@ -33,6 +35,8 @@ export const SignTransactionUseCaseToken = token<SignTransactionUseCase>('SignTr
 export const SendTransactionUseCaseToken = token<SendTransactionUseCase>('SendTransactionUseCase');
 export const SendSafeTransactionUseCaseToken = token<SendSafeTransactionUseCase>('SendSafeTransactionUseCase');
 export const UpdateCorrectionUseCaseToken = token<UpdateCorrectionUseCase>('UpdateCorrectionUseCase');
+export const GetAssetFeesUseCaseToken = token<GetAssetFeesUseCase>('GetAssetFeesUseCase');
+export const FeeLoaderToken = token<FeeLoader>('FeeLoader');
 
 /**
  * The account's balances, live and from the node, and the way a transaction goes to the node:
@@ -72,6 +76,15 @@ export function registerBalanceModule(container: Container): void {
 
   c.registerLazySingleton(GetScriptInfoUseCaseToken, (r) => new GetScriptInfoUseCase(node(r)));
   c.registerLazySingleton(GetLeasingParametersUseCaseToken, (r) => new GetLeasingParametersUseCase(node(r)));
+  c.registerLazySingleton(
+    GetAssetFeesUseCaseToken,
+    (r) => {
+      const scriptInfo = r.resolve(GetScriptInfoUseCaseToken);
+      const scriptInfoOf = { execute: ({ address }: { readonly address: string }) => scriptInfo.execute(new GetScriptInfoUseCaseParams(address)) };
+      return new GetAssetFeesUseCase(r.resolve(GetCurrentFeeUseCaseToken), scriptInfoOf, r.resolve(GetAccountUseCaseToken));
+    },
+  );
+  c.registerLazySingleton(FeeLoaderToken, (r) => new DefaultFeeLoader(r.resolve(GetAssetFeesUseCaseToken)));
   c.registerLazySingleton(
     SignTransactionUseCaseToken,
     (r) =>

@@ -1,19 +1,30 @@
 import { token, type Container } from '@zeq/arch';
 import {
   ErrorHandlerToken,
+  FeeLoaderToken,
   GetAccountUseCaseToken,
   GetActiveLeasingUseCaseToken,
   GetCancelLeasingUseCaseToken,
   GetCurrentEnvironmentUseCaseToken,
   GetFullHistoryTransactionsUseCaseToken,
+  GetHistoryTransactionEnrichUseCaseToken,
+  GetLeasingParametersUseCaseToken,
   HeightProviderToken,
+  RateProviderToken,
   SearchAliasesUseCaseToken,
+  SendSafeTransactionUseCaseToken,
 } from '@zeq/core';
+import { AnalyticsManagerToken } from '../../di/app-module';
+import { CreateLeasingBottomSheetPresenter } from './lease/create-leasing-bottom-sheet-presenter';
+import { ScriptInvocationTransactionRender } from './renders/script-invocation-render';
+import type { TransactionRenderFactory } from './transactions-widgets-provider';
 import { TransactionListPresenter } from './transaction-list-presenter';
 import { TransactionsTabsPresenter } from './transactions-tabs-presenter';
 
 export const TransactionsTabsPresenterToken = token<TransactionsTabsPresenter>('TransactionsTabsPresenter');
 export const TransactionListPresenterToken = token<TransactionListPresenter>('TransactionListPresenter');
+export const CreateLeasingBottomSheetPresenterToken = token<CreateLeasingBottomSheetPresenter>('CreateLeasingBottomSheetPresenter');
+export const ScriptInvocationTransactionRenderToken = token<TransactionRenderFactory>('ScriptInvocationTransactionRender');
 
 /** The on-chain history screens: a new presenter for every tabs page and every tab. */
 export function registerHistoryModule(container: Container): void {
@@ -33,4 +44,19 @@ export function registerHistoryModule(container: Container): void {
         heightProvider: c.resolve(HeightProviderToken),
       }),
   );
+  container.registerFactory(
+    CreateLeasingBottomSheetPresenterToken,
+    (c) =>
+      new CreateLeasingBottomSheetPresenter({
+        feeLoader: c.resolve(FeeLoaderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+        getLeasingParameters: c.resolve(GetLeasingParametersUseCaseToken),
+        rateProvider: c.resolve(RateProviderToken),
+        analytics: c.resolve(AnalyticsManagerToken),
+        enrich: c.resolve(GetHistoryTransactionEnrichUseCaseToken),
+      }),
+  );
+  // The invocation render for callers outside the history list, which builds its renders itself.
+  container.registerSingleton(ScriptInvocationTransactionRenderToken, () => (data, tags) => new ScriptInvocationTransactionRender(data, tags));
 }

@@ -1,7 +1,44 @@
 import { asError, log, type Logger } from '@zeq/arch';
-import { GenesisHistoryTransaction, PaymentHistoryTransaction, type HistoryTags, type HistoryTransaction } from '@zeq/core';
+import {
+  AliasHistoryTransaction,
+  BurnHistoryTransaction,
+  DataHistoryTransaction,
+  ExchangeHistoryTransaction,
+  GenesisHistoryTransaction,
+  InvokeScriptHistoryTransaction,
+  IssueHistoryTransaction,
+  LeaseCancelHistoryTransaction,
+  LeaseHistoryTransaction,
+  MassTransferHistoryTransaction,
+  PaymentHistoryTransaction,
+  ReissueHistoryTransaction,
+  SetAssetScriptHistoryTransaction,
+  SetScriptHistoryTransaction,
+  SponsorshipHistoryTransaction,
+  TransferHistoryTransaction,
+  UpdateAssetInfoHistoryTransaction,
+  type HistoryTags,
+  type HistoryTransaction,
+} from '@zeq/core';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import {
+  AddressScriptTransactionRender,
+  AssetScriptTransactionRender,
+  BurnTransactionRender,
+  CancelLeasingTransactionRender,
+  CreateAliasTransactionRender,
+  CreateLeasingTransactionRender,
+  DataTransactionRender,
+  ExchangeTransactionRender,
+  IssueTransactionRender,
+  MassTransferTransactionRenderProvider,
+  ReissueTransactionRender,
+  ScriptInvocationTransactionRender,
+  SponsorshipTransactionRender,
+  TransferTransactionRenderProvider,
+  UpdateAssetInfoTransactionRender,
+} from './renders';
 import type { TransactionRender, TransactionRenderData } from './transaction-render';
 
 /** Makes the render of one kind; the invocation render reads the tags. */
@@ -14,8 +51,23 @@ type HistoryClass = abstract new (...args: never[]) => HistoryTransaction;
  * its parent's rows. Kinds not in the table (genesis and payment among them) show nothing.
  */
 export const transactionRenders = new Map<HistoryClass, TransactionRenderFactory | null>([
+  [SetScriptHistoryTransaction, (data) => new AddressScriptTransactionRender(data)],
+  [SetAssetScriptHistoryTransaction, (data) => new AssetScriptTransactionRender(data)],
+  [BurnHistoryTransaction, (data) => new BurnTransactionRender(data)],
+  [LeaseCancelHistoryTransaction, (data) => new CancelLeasingTransactionRender(data)],
+  [AliasHistoryTransaction, (data) => new CreateAliasTransactionRender(data)],
+  [LeaseHistoryTransaction, (data) => new CreateLeasingTransactionRender(data)],
+  [DataHistoryTransaction, (data) => new DataTransactionRender(data)],
+  [ExchangeHistoryTransaction, (data) => ExchangeTransactionRender.create(data)],
   [GenesisHistoryTransaction, null],
+  [IssueHistoryTransaction, (data) => new IssueTransactionRender(data)],
+  [MassTransferHistoryTransaction, (data) => MassTransferTransactionRenderProvider.render(data)],
   [PaymentHistoryTransaction, null],
+  [ReissueHistoryTransaction, (data) => new ReissueTransactionRender(data)],
+  [InvokeScriptHistoryTransaction, (data, tags) => new ScriptInvocationTransactionRender(data, tags)],
+  [SponsorshipHistoryTransaction, (data) => new SponsorshipTransactionRender(data)],
+  [TransferHistoryTransaction, (data) => TransferTransactionRenderProvider.render(data)],
+  [UpdateAssetInfoHistoryTransaction, (data) => new UpdateAssetInfoTransactionRender(data)],
 ]);
 
 function EmptyTransactionView() {

@@ -2,11 +2,13 @@ import { StateError } from '@zeq/arch';
 import { controlDrawings } from './control-drawings';
 import type { Drawing } from './drawing';
 import { displayDrawings } from './display-drawings';
+import { historyDrawings } from './history-drawings';
 import { ioniconDrawings } from './ionicon-drawings';
 import { ledgerDrawings } from './ledger-drawings';
 import { promoDrawings } from './promo-drawings';
 import { settingsDrawings } from './settings-drawings';
 import { storyDrawings } from './story-drawings';
+import { transferDrawings } from './transfer-drawings';
 import { walletDrawings } from './wallet-drawings';
 
 /**
@@ -25,7 +27,7 @@ function collect(...tables: readonly Readonly<Record<string, Drawing>>[]): Reado
   return all;
 }
 
-const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings, ledgerDrawings, walletDrawings);
+const drawings = collect(controlDrawings, ioniconDrawings, displayDrawings, storyDrawings, promoDrawings, settingsDrawings, ledgerDrawings, walletDrawings, historyDrawings, transferDrawings);
 
 /** The drawing of an asset, or undefined for a name the app does not have. */
 export function kitAsset(name: string): Drawing | undefined {
