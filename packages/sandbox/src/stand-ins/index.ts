@@ -15,3 +15,4 @@ export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFix
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';
+export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './history-fixture';

@@ -2,8 +2,8 @@
 process.env.TZ = 'Europe/Moscow';
 
 import { Logger, MemoryLogSink, messageOf, type OneShotEvent } from '@zeq/arch';
-import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSpecification, TransactionType, type Environment, type FullHistoryTransaction } from '@zeq/core';
-import type { DataServiceTransaction } from '@zeq/sandbox';
+import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSpecification, SearchAliasesParams, TransactionType, type Environment, type FullHistoryTransaction } from '@zeq/core';
+import { HistoryFixture, historyFixtureAlias, type DataServiceTransaction } from '@zeq/sandbox';
 import { of } from 'rxjs';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { HistorySandbox } from './test-support/history-sandbox';
@@ -185,4 +185,40 @@ it('leaves a lease query out of inserts', async () => {
   expect(state()).toBe(before);
   expect(before).toMatchObject({ loading: false, hasNextPage: false });
   expect(servers.requestsTo('node/')).toEqual(['leasing/active/3PMe']);
+});
+
+describe('the sandbox history fixture, as the list reads it', () => {
+  it('pages All 20, 20 and 5 by the last id, with the day headers around Moscow midnights', async () => {
+    const fixture = HistoryFixture.install(servers, me, { utcOffsetMinutes: 180, lastDay: '2024-03-01' });
+    const { presenter, state } = open();
+    await presenter.loadTransactions(all);
+    await settle();
+    expect(ids(state())).toEqual(fixture.nodeHistory.slice(0, 20).map((entry) => entry.id));
+    // 09:00 and 00:20 of March 1 in Moscow share a day though 00:20 is still February 29 in UTC;
+    // 23:50 and 00:10 of February 29 are the day before.
+    expect(days(state()).slice(0, 2)).toEqual([
+      `2024-02-29T21:00:00.000Z: ${fixture.nodeHistory[0]!.id},${fixture.nodeHistory[1]!.id}`,
+      `2024-02-28T21:00:00.000Z: ${fixture.nodeHistory[2]!.id},${fixture.nodeHistory[3]!.id}`,
+    ]);
+    presenter.loadMore();
+    await expect.poll(() => ids(state()).length).toBe(40);
+    presenter.loadMore();
+    await expect.poll(() => ids(state()).length).toBe(45);
+    expect(state().hasNextPage).toBe(false);
+    expect(ids(state())).toEqual(fixture.nodeHistory.map((entry) => entry.id));
+    expect(new Set(fixture.nodeHistory.map((entry) => entry.height)).size).toBe(45);
+  });
+
+  it('pages the deposits 20 and 5 by the data service cursor, and names the alias', async () => {
+    const fixture = HistoryFixture.install(servers, me);
+    const { presenter, state } = open();
+    await presenter.loadTransactions(deposits);
+    await settle();
+    expect(state()).toMatchObject({ hasNextPage: true });
+    presenter.loadMore();
+    await expect.poll(() => ids(state())).toEqual(fixture.depositIds);
+    expect(state().hasNextPage).toBe(false);
+    const { searchAliases } = servers.aliases();
+    expect(await searchAliases.execute(new SearchAliasesParams(me))).toEqual([expect.objectContaining({ alias: historyFixtureAlias })]);
+  });
 });

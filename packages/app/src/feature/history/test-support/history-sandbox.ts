@@ -1,5 +1,5 @@
 import { DefaultAliasRepository, InMemoryAliasStorage, SearchAliasesUseCase } from '@zeq/core';
-import { DataServiceStandIn, HttpSandbox, NodeStandIn } from '@zeq/sandbox';
+import { DataServiceStandIn, historyFixtureToken, HttpSandbox, NodeStandIn } from '@zeq/sandbox';
 import { CryptographyManager } from '../../../../../core/src/crypto/cryptography-manager';
 import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-assets-by-ids-use-case';
 import { assetDetails } from '../../../../../core/src/domain/entity/history/test-support/history-fixtures';
@@ -77,7 +77,7 @@ export class HistorySandbox {
       new BulkEvaluateResultMapper(evaluations),
       {} as WebSocketClient,
     );
-    const enrich = new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8), assetDetails('USDN', 6)]));
+    const enrich = new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8), assetDetails('USDN', 6), assetDetails(historyFixtureToken.id, historyFixtureToken.precision)]));
     return {
       getFullHistory: new GetFullHistoryTransactionsUseCase(new GetHistoryTransactionsUseCase(repository), enrich),
       getActiveLeasing: new GetActiveLeasingUseCase(nodeRepository, repository, enrich),
