@@ -25,8 +25,8 @@ describe('the page a product route opens', () => {
 
   it('shows the first item of an lp product routed without one, leaving the asset to the page', () => {
     const lp = lpItemOf();
-    const target = investmentDetailsTarget(new LpInvestmentProduct([lp], strings(InvestmentType.lp)), null, lp.investmentAssets[0]?.assetId ?? null);
-    expect(target).toEqual({ page: 'item', product: expect.anything(), item: lp, asset: null });
+    const product = new LpInvestmentProduct([lp], strings(InvestmentType.lp));
+    expect(investmentDetailsTarget(product, null, lp.investmentAssets[0]?.assetId ?? null)).toEqual({ page: 'item', product, item: lp, asset: null });
   });
 
   it('sends a pool product to the pool page with its item', () => {
