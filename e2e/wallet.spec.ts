@@ -6,11 +6,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const stack = useSandbox();
 
-// The demo account's balance subscription is refused today: a pool of the sandbox's investment
-// configuration has a contract address that is not base58, so the rows never come. The walks
-// below run once the sandbox names its pools by valid addresses.
-test.fixme();
-
 const usdnId = 'USDNKassetid11111111111111111111111';
 const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
 const rows = (page: Page) => walletPanel(page).getByTestId('wallet-row');
@@ -60,8 +55,9 @@ test('the demo wallet shows its rows and total, switches the currency, hides amo
   // The search keeps the rows whose name or ticker holds the text, whatever its case.
   const search = panel.getByRole('textbox');
   await search.fill('usd');
-  await runUntil(page, () => expect(rows(page)).toHaveCount(1, { timeout: 250 }));
-  await expect(rows(page).first()).toHaveAttribute('data-asset-id', usdnId);
+  await runUntil(page, () => expect(rows(page).getByTestId('row-name').filter({ hasText: 'BTC' })).toHaveCount(0, { timeout: 250 }));
+  await expect(walletPanel(page).locator(`[data-asset-id="${usdnId}"]`)).toBeVisible();
+  for (const name of await rows(page).getByTestId('row-name').allTextContents()) expect(name).toMatch(/usd/i);
   await search.fill('zzz');
   await runUntil(page, () => expect(panel.getByText("There's nothing here.")).toBeVisible({ timeout: 250 }));
   await expect(panel.getByText('Try searching in other categories.')).toBeVisible();

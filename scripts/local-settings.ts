@@ -15,5 +15,9 @@ export function localBuildEnv(stack: LocalStack): Record<string, string> {
     VITE_PRODUCTION_SOCKET: hosts.productionSocket,
     VITE_TESTNET_SOCKET: hosts.testNetSocket,
     VITE_TERMS_OF_USE_URL: stack.termsOfUseUrl,
+    // The stand-in network's demo account, so that a demo session reads its balances there.
+    VITE_DEMO_ACCOUNT_ADDRESS: stack.demoAccount.address,
+    VITE_DEMO_ACCOUNT_PUBLIC_KEY: stack.demoAccount.publicKey,
+    VITE_DEMO_ACCOUNT_PRIVATE_KEY: stack.demoAccount.privateKey,
   };
 }

@@ -89,7 +89,8 @@ export async function startLocalStack(): Promise<LocalStack> {
   const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   const termsOfUseUrl = installTermsOfUse(http);
-  const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address]);
+  // The matcher takes the demo account with the token the token service hands it for its signed request.
+  const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   return {
     http,
     topics,

@@ -29,16 +29,21 @@ export const DemoAccountToken = token<DemoAccount>('DemoAccount');
 const env = import.meta.env as Record<string, string | undefined>;
 
 /**
- * The demo account's address and public key, given by the build. Without them the account of the
- * local stand-in network is shown; no build carries a private key here, so demo mode never signs.
+ * The demo account's keys, given by the build. Without them the account of the local stand-in
+ * network is shown. The private key is needed only to sign the request for the API token that the
+ * live balances are read with (the demo account signs no transaction); the code carries none.
  */
 function demoAccountSettings(): DemoAccountSettings {
   return {
     address: env.VITE_DEMO_ACCOUNT_ADDRESS ?? '3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb',
     publicKey: env.VITE_DEMO_ACCOUNT_PUBLIC_KEY ?? 'BxCfjzFPiBTogCGK9YhTodC1Ebowqy46UUVjwAzqeWWG',
-    // Only a test or development build run against the sandbox gets a key, from the sandbox's hook.
-    privateKey: import.meta.env.MODE === 'production' || typeof window === 'undefined' ? null : (window.__ZEQ_SANDBOX__?.demoPrivateKey ?? null),
+    privateKey: env.VITE_DEMO_ACCOUNT_PRIVATE_KEY ?? sandboxDemoPrivateKey(),
   };
+}
+
+/** A test build run against the sandbox is handed the stand-in network's throw-away key by the sandbox's hook. */
+function sandboxDemoPrivateKey(): string | null {
+  return import.meta.env.MODE === 'production' || typeof window === 'undefined' ? null : (window.__ZEQ_SANDBOX__?.demoPrivateKey ?? null);
 }
 
 /** The start page, onboarding and the home area: their presenters and what only they take. */

@@ -18,6 +18,11 @@ interface ConnectionState {
  */
 export class TopicSocket extends SocketStandIn<ConnectionState> {
   readonly values = new Map<string, string>();
+  /**
+   * Answers for a subscribed topic that has no published value, asked in order until one gives a
+   * value; a topic none of them answers gets no "subscribed" frame.
+   */
+  readonly fallbacks: ((topic: string) => string | undefined)[] = [];
   /** Message numbers of the pongs received, in order. */
   readonly pongs: number[] = [];
 
@@ -68,9 +73,17 @@ export class TopicSocket extends SocketStandIn<ConnectionState> {
       this.pongs.push(number);
     } else if (type === 'subscribe' && typeof topic === 'string') {
       this.stateOf(connection)?.topics.add(topic);
-      const value = this.values.get(topic);
+      const value = this.values.get(topic) ?? this.#fallbackValue(topic);
       if (value !== undefined) this.#send(connection, { type: 'subscribed', topic, value });
     }
+  }
+
+  #fallbackValue(topic: string): string | undefined {
+    for (const fallback of this.fallbacks) {
+      const value = fallback(topic);
+      if (value !== undefined) return value;
+    }
+    return undefined;
   }
 
   #broadcast(frame: Frame): void {

@@ -46,9 +46,72 @@ describe('the wallet fixture', () => {
     expect(frames[1]).toMatchObject({ T: 'au', U: 1, S: address, b: { ZEQK: ['50', '0'] } });
   });
 
+  it('answers the rate of a pair as the base over the quote, and a change of 1 % a day', async () => {
+    const ask = async (path: string) => {
+      const body = JSON.stringify({ pairs: ['ZEQK/BTCKassetid111111111111111111111111', 'BTCKassetid111111111111111111111111/USDNKassetid11111111111111111111111'] });
+      const answer = await fetch(`${stack.exchange.url}${path}`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+      return ((await answer.json()) as { data: { data: { exchange: number } }[] }).data.map((entry) => entry.data.exchange);
+    };
+    expect(await ask('v1/rates')).toEqual([0.5 / 40_000, 40_000]);
+    expect(await ask('v1/rate_changes')).toEqual([0.01, 0.01]);
+  });
+
   it('mines a block and announces its height', () => {
     const before = stack.node.height;
     expect(fixture.pushBlock()).toBe(before + 1);
     expect(stack.topics.values.get('topic://blockchain_height')).toBe(String(before + 1));
+  });
+});
+
+/**
+ * The value the topic socket answers a subscription of `topic` with, or null when it does not
+ * answer: a topic that always has a value is asked right after it, and answers come in order.
+ */
+async function subscribedValue(url: string, topic: string): Promise<string | null> {
+  const marker = 'topic://config/fee.json';
+  const socket = new WebSocket(url);
+  try {
+    return await new Promise<string | null>((resolve) => {
+      socket.on('message', (data: Buffer) => {
+        const frame = JSON.parse(data.toString('utf8')) as { type: string; topic?: string; value?: string };
+        if (frame.type === 'subscribed') resolve(frame.topic === marker ? null : (frame.value ?? null));
+      });
+      socket.once('open', () => {
+        socket.send(JSON.stringify({ type: 'subscribe', topic }));
+        socket.send(JSON.stringify({ type: 'subscribe', topic: marker }));
+      });
+    });
+  } finally {
+    socket.close();
+  }
+}
+
+describe("the local stack's demo wallet", () => {
+  it('every balance source of the demo account answers, so a balance list can come', async () => {
+    const own = await startLocalStack();
+    try {
+      const address = own.demoAccount.address;
+      // The matcher takes the token that the token service hands out.
+      const socket = new WebSocket(own.matcherSocket.url);
+      const snapshot = new Promise<Record<string, unknown>>((resolve) => {
+        socket.on('message', (data: Buffer) => {
+          const frame = JSON.parse(data.toString('utf8')) as Record<string, unknown>;
+          if (frame.T !== 'i') resolve(frame);
+        });
+      });
+      socket.once('open', () => socket.send(JSON.stringify({ T: 'aus', S: address, t: 'jwt', j: own.exchangePublicApi.token })));
+      expect(await snapshot).toMatchObject({ T: 'au', U: 0, S: address });
+      socket.close();
+
+      const topic = (path: string) => subscribedValue(own.topicSocket.url, path);
+      expect(await topic(`topic://leasing_balance/${address}`)).toBe('{"in":"0","out":"0"}');
+      expect(await topic(`topic://state/3KUsdn/rpd_balance_%s_%s_USDNKassetid11111111111111111111111_${address}`)).toBe('null');
+      expect(await topic('topic://state/3KUsdn/rpd_balance_%s_%s_USDNKassetid11111111111111111111111_3KSomeoneElse')).toBeNull();
+      // The locked token is worked out with the configuration of the environment's IDO contract.
+      const ido = (await (await fetch(`${own.node.url}addresses/data/3Kido`)).json()) as { key: string }[];
+      expect(ido.map((entry) => entry.key)).toEqual(['%s__config']);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -33,6 +33,28 @@ export const walletFixtureAssets: readonly WalletFixtureAsset[] = [
 /** The native coin's balance of every fixture address, in atoms, and its dollar rate. */
 export const walletFixtureNative = { atoms: 1_000_000_000n, usdRate: 2 } as const;
 
+/** What the topic socket says of a fixture address that leases nothing out. */
+const nothingLeased = '{"in":"0","out":"0"}';
+/** A contract-state entry the address has none of: no state entry, read as an amount of 0. */
+const noStateEntry = 'null';
+/** The configuration entry of an IDO contract, which the locked exchange token is worked out with. */
+const idoConfigEntry = {
+  key: '%s__config',
+  type: 'string',
+  value: '%d%d%d%d%d%d%s%d%s%d%d%d__0__0__0__0__100000__1000000__ZEQK__100000000__USDNKassetid11111111111111111111111__1000000__0',
+};
+
+/** The IDO contracts the environment documents on the topic socket name. */
+function idoContracts(topics: TopicSocket): string[] {
+  const contracts = new Set<string>();
+  for (const [topic, text] of topics.values) {
+    if (!topic.startsWith('topic://config/mobile/v3/environment/')) continue;
+    const contract = (JSON.parse(text) as { zeqIdoContract?: unknown }).zeqIdoContract;
+    if (typeof contract === 'string' && contract !== '') contracts.add(contract);
+  }
+  return [...contracts];
+}
+
 /** The stand-ins of a local stack the wallet fixture fills. */
 export interface WalletFixtureServers {
   readonly http: HttpSandbox;
@@ -56,6 +78,7 @@ export class WalletFixture {
 
   static install(servers: WalletFixtureServers, addresses: readonly string[], token = 'wallet-fixture-token'): WalletFixture {
     const { exchange, node, matcher, http } = servers;
+    for (const contract of idoContracts(servers.topics)) if (!node.dataEntries.has(contract)) node.dataEntries.set(contract, [idoConfigEntry]);
     for (const asset of walletFixtureAssets) {
       exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: true }));
     }
@@ -68,23 +91,32 @@ export class WalletFixture {
         walletFixtureAssets.map((asset) => ({ assetId: asset.id, balance: asset.nodeAtoms })),
       );
       matcher.tokens.set(address, token);
+      // Every balance source must have spoken before the wallet shows a list: the leasing balance and
+      // the address's entries in the staking, pool and token contracts answer for themselves.
+      servers.topics.fallbacks.push((topic) =>
+        topic === `topic://leasing_balance/${address}` ? nothingLeased : topic.startsWith('topic://state/') && topic.includes(address) ? noStateEntry : undefined,
+      );
       matcher.addresses.set(address, { b: Object.fromEntries(walletFixtureAssets.map((asset) => [asset.id, [...asset.matcher]])) });
     }
     const rates = new Map<string, number>([['KAVRO', walletFixtureNative.usdRate], ...walletFixtureAssets.map((asset) => [asset.id, asset.usdRate] as const)]);
-    const answer = (request: RecordedRequest): SandboxResponse => {
+    // A pair's rate is the base's dollar rate over the quote's (the dollar and bitcoin stand for
+    // themselves by their asset ids); its change over the day is 1 % for every pair.
+    const usd = (id: string) => rates.get(id) ?? 1;
+    const answer = (value: (base: string, quote: string) => number) => (request: RecordedRequest): SandboxResponse => {
       const pairs = jsonFields(request).pairs;
       const asked = Array.isArray(pairs) ? pairs.filter((pair): pair is string => typeof pair === 'string') : [];
       return {
         body: {
           data: asked.map((pair) => {
-            const rate = rates.get(pair.split('/')[0] ?? '') ?? 1;
+            const [base = '', quote = ''] = pair.split('/');
+            const rate = value(base, quote);
             return { pair, data: { heuristic: rate, exchange: rate }, heuristics: ['Exchange'] };
           }),
         },
       };
     };
-    http.on('POST', `${exchange.prefix}v1/rates`, answer);
-    http.on('POST', `${exchange.prefix}v1/rate_changes`, answer);
+    http.on('POST', `${exchange.prefix}v1/rates`, answer((base, quote) => usd(base) / usd(quote)));
+    http.on('POST', `${exchange.prefix}v1/rate_changes`, answer(() => 0.01));
     return new WalletFixture(servers, addresses);
   }
 
