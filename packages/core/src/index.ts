@@ -61,6 +61,7 @@ export * from './presentation';
 export * from './domain/entity/fee';
 export * from './domain/use-case/buy-crypto';
 export * from './domain/use-case/gateway';
+export * from './presentation/transfer';
 export * from './domain/use-case/alias';
 export * from './domain/use-case/fee';
 export * from './domain/use-case/delisting';

@@ -12,6 +12,7 @@ import { registerSeedAccountsModule } from '../feature/accounts/accounts-module'
 import { registerSettingsModule } from '../feature/settings/settings-module';
 import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerStatisticsModule } from '../feature/statistics/statistics-module';
+import { registerTransferModule } from '../feature/transfer/transfer-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerAliasesModule } from '../feature/aliases/aliases-module';
@@ -49,6 +50,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerSettingsModule(container, settings);
   registerFaqModule(container, { support: settings.supportSiteUrl, configs: settings.configsKavroExchangeUrl });
   registerStatisticsModule(container);
+  registerTransferModule(container);
   // Nothing asks for the lifecycle watcher; it is built now so that it listens from the start.
   container.resolve(LifecycleWatcherToken);
   if (import.meta.env.MODE !== 'production') {

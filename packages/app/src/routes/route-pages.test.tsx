@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, Currency, Decimal, FakeLedgerDevice, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
+import { AccountMetadata, AccountType, Currency, Decimal, FakeLedgerDevice, GatewayPlatform, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import { filledContainer, removeFillDirectories } from '../app/testing/real-fill
 import { ZEQInvestApp } from '../app/zeq-invest-app';
 import { SeedBackupStrategyNames } from '../feature/auth/seed-backup-strategy';
 import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
+import { TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import { WalletItem } from '../feature/wallet/wallet-item';
 import { KavroPayoutListItem } from '../feature/investment/shared/payout-list-item';
 import { asset as investmentAsset, poolItemOf, poolsProduct } from '../investment/testing/pool-items';
@@ -55,6 +56,16 @@ import {
   CalcAssetListPageRouteArgs,
   ChangeAccountPasswordPageRoute,
   ChangeAccountPasswordPageRouteArgs,
+  DepositFlowRoute,
+  DepositFlowRouteArgs,
+  InvestmentsDepositNetworkPageRoute,
+  InvestmentsDepositNetworkPageRouteArgs,
+  InvestmentsDepositPageRoute,
+  InvestmentsDepositPageRouteArgs,
+  InvestmentsSearchTokenPageRoute,
+  InvestmentsSearchTokenPageRouteArgs,
+  WithdrawFlowRoute,
+  WithdrawFlowRouteArgs,
   InvestmentDetailsProxyPageRoute,
   InvestmentDetailsProxyPageRouteArgs,
   InvestmentListPageRoute,
@@ -91,6 +102,7 @@ const ledger = new FakeLedgerDevice('androidUsb').device;
 const ledgerAccount = new LedgerAccount('LedgerPublicKey', '3PLedger', 0, ledger);
 const pool = poolItemOf(investmentAsset('A', 'AAA'), investmentAsset('B', 'BBB'), investmentAsset('L', 'LP'), '3KPool');
 const payout = new KavroPayoutListItem('KAVRO', 'Node', '', new Decimal(1), new Date(Date.UTC(2023, 2, 5)), 8);
+const transferAsset = testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' });
 const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentListPageRoute, new InvestmentListPageRouteArgs(null, poolsProduct(pool))],
   [InvestmentDetailsProxyPageRoute, new InvestmentDetailsProxyPageRouteArgs(null, poolsProduct(pool), pool)],
@@ -118,6 +130,11 @@ const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentsAssetListPageRoute, new InvestmentsAssetListPageRouteArgs([], null, null)],
   [CalcAssetListPageRoute, new CalcAssetListPageRouteArgs([], null)],
   [ChangeAccountPasswordPageRoute, new ChangeAccountPasswordPageRouteArgs(null, () => undefined)],
+  [DepositFlowRoute, new DepositFlowRouteArgs(null, new TransferFlowParams('walletHeader'))],
+  [WithdrawFlowRoute, new WithdrawFlowRouteArgs(null, new TransferFlowParams('walletHeader'))],
+  [InvestmentsSearchTokenPageRoute, new InvestmentsSearchTokenPageRouteArgs(null, () => undefined, true)],
+  [InvestmentsDepositNetworkPageRoute, new InvestmentsDepositNetworkPageRouteArgs(null, transferAsset, [GatewayPlatform.kavro], 'walletHeader', null, null)],
+  [InvestmentsDepositPageRoute, new InvestmentsDepositPageRouteArgs(null, transferAsset, GatewayPlatform.kavro, 'walletHeader')],
 ]);
 
 const request = (route: AnyRoute): Routable<unknown> => ({ route, args: argsOf.get(route) });

@@ -156,6 +156,7 @@ import { registerRepositoryModule } from './repository-module';
 import { registerBalanceModule } from './balance-module';
 import { registerHistoryModule } from './history-module';
 import { registerValidatorModule } from './validator-module';
+import { registerTransferModule } from './transfer-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
 import { registerStorageModule, WithPrefsToken } from './storage-module';
@@ -337,6 +338,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   registerBalanceModule(c);
   registerHistoryModule(c);
   registerValidatorModule(c);
+  registerTransferModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 
   function urlProvidersOf(r: Container) {

@@ -9,3 +9,4 @@ export * from './email-account-module';
 export * from './investment-mapper-module';
 export * from './balance-module';
 export * from './history-module';
+export * from './transfer-module';

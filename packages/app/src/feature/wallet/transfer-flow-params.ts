@@ -1,7 +1,7 @@
 import type { AssetDetails } from '@zeq/core';
 
 /** Where a deposit or withdrawal was started from; the flows report it and choose their first step by it. */
-export type TransferFlowSource = 'assetDetails' | 'walletSwipe' | 'walletHeader';
+export type TransferFlowSource = 'assetDetails' | 'walletSwipe' | 'walletHeader' | 'staking';
 
 /** What the deposit and withdraw flows are opened with: where from, and the asset when one was chosen. */
 export class TransferFlowParams {

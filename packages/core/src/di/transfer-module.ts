@@ -1,0 +1,36 @@
+import { token, type Container } from '@zeq/arch';
+import { GetTransferBindingUseCase } from '../domain/use-case/gateway';
+import { GatewayDepositStrategy, KavroDepositStrategy } from '../presentation/transfer';
+import { GetAccountUseCaseToken } from './account-module';
+import { GetGatewayPlatformsUseCaseToken } from './asset-module';
+import { GetCurrentEnvironmentUseCaseToken } from './core-tokens';
+import { GetOAuth2TokenUseCaseToken } from './login-session-module';
+import { GatewayTransfersRepositoryToken } from './repository-module';
+
+export const GetTransferBindingUseCaseToken = token<GetTransferBindingUseCase>('GetTransferBindingUseCase');
+export const GatewayDepositStrategyToken = token<GatewayDepositStrategy>('GatewayDepositStrategy');
+export const KavroDepositStrategyToken = token<KavroDepositStrategy>('KavroDepositStrategy');
+
+/** The gateway bindings of one transfer and the ways in of a deposit. */
+export function registerTransferModule(container: Container): void {
+  const c = container;
+  c.registerLazySingleton(
+    GetTransferBindingUseCaseToken,
+    (r) => {
+      // The API token is asked for the signed-in account at each call.
+      const getToken = r.resolve(GetOAuth2TokenUseCaseToken);
+      return new GetTransferBindingUseCase({ execute: () => getToken.execute() }, r.resolve(GatewayTransfersRepositoryToken));
+    },
+  );
+  c.registerLazySingleton(
+    GatewayDepositStrategyToken,
+    (r) =>
+      new GatewayDepositStrategy(
+        r.resolve(GetCurrentEnvironmentUseCaseToken),
+        r.resolve(GetTransferBindingUseCaseToken),
+        r.resolve(GetGatewayPlatformsUseCaseToken),
+        r.resolve(GetAccountUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(KavroDepositStrategyToken, (r) => new KavroDepositStrategy(r.resolve(GatewayDepositStrategyToken), r.resolve(GetAccountUseCaseToken)));
+}
