@@ -40,4 +40,10 @@ const deviceInfo =
       });
 const ledgerSimulator = sandboxHook?.ledgerSimulator;
 const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
-await runApp(element, window.location.pathname, settings, { ...(deviceInfo === undefined ? {} : { deviceInfo }), ...(ledger === undefined ? {} : { ledger }) });
+// A browser has no captcha of its own: against the sandbox, its captcha service's stand-in dialog answers.
+const captcha = sandboxHook === undefined ? undefined : new (await import('@zeq/core')).SandboxCaptcha();
+await runApp(element, window.location.pathname, settings, {
+  ...(deviceInfo === undefined ? {} : { deviceInfo }),
+  ...(ledger === undefined ? {} : { ledger }),
+  ...(captcha === undefined ? {} : { captcha }),
+});

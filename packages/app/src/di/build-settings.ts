@@ -1,4 +1,4 @@
-import type { AppIdentity, NetworkHosts } from '@zeq/core';
+import { unsetIdentityPools, type AppIdentity, type IdentityPools, type NetworkHosts } from '@zeq/core';
 import type { AnalyticsSettings } from '../analytics/analytics-settings';
 import type { WalletAppIdentity } from '../app/app-device-info';
 import type { IntercomSettings } from '../support/intercom-interactor';
@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly exchangeWebUrl: string;
   /** The analytics services' keys and addresses; a service without its key is never set up. */
   readonly analytics: AnalyticsSettings;
+  /** The identity service's user pools and the app's client ids in them, for the e-mail accounts. */
+  readonly identityPools: IdentityPools;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -90,6 +92,17 @@ export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSetti
       appStoreId: setting('VITE_APP_STORE_ID', ''),
       snowplowCollectorUrl: setting('VITE_SNOWPLOW_COLLECTOR_URL', ''),
       snowplowVendor: setting('VITE_SNOWPLOW_VENDOR', 'exchange.kavro'),
+    },
+    // Without settings the pools are placeholders that no real service knows (the sandbox answers for them).
+    identityPools: {
+      mainnet: {
+        userPoolId: setting('VITE_IDENTITY_MAINNET_USER_POOL_ID', unsetIdentityPools.mainnet.userPoolId),
+        clientId: setting('VITE_IDENTITY_MAINNET_CLIENT_ID', unsetIdentityPools.mainnet.clientId),
+      },
+      testnet: {
+        userPoolId: setting('VITE_IDENTITY_TESTNET_USER_POOL_ID', unsetIdentityPools.testnet.userPoolId),
+        clientId: setting('VITE_IDENTITY_TESTNET_CLIENT_ID', unsetIdentityPools.testnet.clientId),
+      },
     },
   };
 }

@@ -33,7 +33,7 @@ export async function configureDependencies(container: Container, options: Depen
     appIdentity: settings.appIdentity,
     refererBaseUrl: settings.refererBaseUrl,
     configsKavroExchangeUrl: settings.configsKavroExchangeUrl,
-    loginSession: { runner: pageBackgroundRunner() },
+    loginSession: { runner: pageBackgroundRunner(), identityPools: settings.identityPools },
     ...options.core,
   });
   registerPresentationModule(container);

@@ -2,6 +2,7 @@ import { token, type Container } from '@zeq/arch';
 import { IdentityUserApi } from '../data/network/rest/api/identity-user-api';
 import { AuthRepositoryImpl } from '../data/repository/auth/auth-repository-impl';
 import type { IdentityPools } from '../data/repository/auth/identity-pools';
+export type { IdentityPool, IdentityPools } from '../data/repository/auth/identity-pools';
 import { GeeTestCaptchaResultRepository } from '../data/repository/captcha/gee-test-captcha-result-repository';
 import { ValueEncryption } from '../data/storage/encryption/value-encryption';
 import type { CaptchaResultRepository } from '../domain/entity/captcha';
