@@ -71,7 +71,9 @@ function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances,
           <div className={styles.rowLogo}>{AssetLogo.fromAsset(asset, { size: 40 })}</div>
           <div className={styles.rowLines}>
             <div className={styles.rowLine}>
-              <span className={styles.rowName}>{displayNameOf(item)}</span>
+              <span className={styles.rowName} data-testid="row-name">
+                {displayNameOf(item)}
+              </span>
               <span className={styles.rowAmount} data-testid="row-amount">
                 {hideDigits ? hiddenAmount : DecimalFormat.justAmount(asset.precision).formatDecimal(amount)}
               </span>

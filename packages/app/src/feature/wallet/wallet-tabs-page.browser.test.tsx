@@ -83,9 +83,9 @@ async function shown({ tutorial = false } = {}) {
   );
   await screen.findByTestId('wallet-page');
   /** Hands the delegate the wallet and waits for its rows on screen. */
-  const publish = async () => {
+  const publish = async (list = wallet) => {
     act(() => {
-      delegate.assets.next(wallet);
+      delegate.assets.next(list);
     });
     await screen.findAllByTestId('wallet-row');
   };
@@ -174,5 +174,59 @@ describe('the Wallet tab', () => {
       expect(stored).toEqual([true]);
     });
     expect(screen.queryByTestId('tutorial-hint')).toBeNull();
+  });
+
+  it('refreshes when pulled down from its top and shows as refreshing until the new balances are in', async () => {
+    const { publish, delegate } = await shown();
+    await publish();
+    const page = screen.getByTestId('wallet-page');
+    const pull = (to: number) => {
+      fireEvent.pointerDown(page, { pointerType: 'mouse', button: 0, clientY: 100 });
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: to });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: to });
+    };
+    // Let go too early: nothing is asked.
+    pull(160);
+    expect(delegate.refreshes).toBe(0);
+    pull(400);
+    await waitFor(() => {
+      expect(delegate.refreshes).toBe(1);
+    });
+    expect(page.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('wallet-refresh')).toBeTruthy();
+    await publish([wallet[0]!]);
+    await waitFor(() => {
+      expect(page.getAttribute('aria-busy')).toBe('false');
+    });
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('shrinks a long total down to 12 px before cutting it, and keeps a short one at 28 px', async () => {
+    const { publish } = await shown();
+    await publish();
+    const fontSize = () => parseFloat(getComputedStyle(screen.getByTestId('wallet-total').firstElementChild!).fontSize);
+    expect(fontSize()).toBe(28);
+    await publish([details({ id: 'GOLD', ticker: 'GLD', name: 'Gold' }, '12345678901234567890')]);
+    await waitFor(() => {
+      expect(fontSize()).toBeLessThan(28);
+    });
+    expect(fontSize()).toBeGreaterThan(12);
+    await publish([details({ id: 'GOLD', ticker: 'GLD', name: 'Gold' }, '123456789012345678901234567890123456789012345')]);
+    await waitFor(() => {
+      expect(fontSize()).toBe(12);
+    });
+    const line = screen.getByTestId('wallet-total').firstElementChild!;
+    expect(line.scrollWidth).toBeGreaterThan(line.clientWidth);
+  });
+
+  it("opens a row's actions at 23 % of the row's width each", async () => {
+    const { publish } = await shown();
+    await publish();
+    const row = rows()[0] as HTMLIonItemSlidingElement;
+    await act(() => row.open('end'));
+    const options = await within(row).findAllByText(/^(Deposit|Withdraw)$/);
+    expect(options).toHaveLength(2);
+    const rowWidth = row.getBoundingClientRect().width;
+    for (const option of row.querySelectorAll('ion-item-option')) expect(option.getBoundingClientRect().width).toBeCloseTo(rowWidth * 0.23, 0);
   });
 });

@@ -1,8 +1,10 @@
 import { Currency, Strings, type WalletTab } from '@zeq/core';
 import {
   AssetDelistingEventHandler,
+  CircularSpinner,
   EdgeInsets,
   EmptyPage,
+  FittedLine,
   KavroTabBar,
   KavroThemeDataToken,
   SearchField,
@@ -18,6 +20,7 @@ import {
   useRouter,
   useScreen,
   userErrorHandlerWithDemo,
+  usePullToRefresh,
   useTabIndex,
   WalletAdvertisementCard,
   ZEQButton,
@@ -38,6 +41,8 @@ import styles from './wallet-tabs-page.module.css';
 const placeholderRows = 7;
 const rowGap = 12;
 const estimatedRowHeight = 64;
+/** The total shrinks to fit its line down to the smaller size, and only then is cut. */
+const totalFontSize = { max: 28, min: 12 } as const;
 
 export interface WalletTabsPageProps {
   /** The asset details page closed asking for the investments. */
@@ -78,7 +83,12 @@ function HeaderBalance({ state, presenter, onInfo }: { readonly state: WalletTab
               <SvgIcon assetName={currency.iconName} size={16} color="inherit" />
             </button>
             <button type="button" className={styles.total} data-testid="wallet-total" onClick={() => presenter.toggleCurrency()}>
-              {state.hideDigits ? hiddenAmount : currency.getJustAmountFormat().formatNum(state.totalBalance)}
+              <FittedLine
+                className={styles.totalText}
+                text={state.hideDigits ? hiddenAmount : currency.getJustAmountFormat().formatNum(state.totalBalance)}
+                maxFontSize={totalFontSize.max}
+                minFontSize={totalFontSize.min}
+              />
             </button>
           </div>
         </Step>
@@ -123,16 +133,17 @@ interface SearchRowProps {
 function ButtonsAndSearch({ state, presenter, onFocused, onSort }: SearchRowProps) {
   const strings = Strings.instance;
   const [focused, setFocused] = useState(false);
+  // Only the field's own focus counts: a tap on a switch beside it must not collapse the header.
   return (
-    <div
-      className={styles.searchRow}
-      onFocus={() => {
-        setFocused(true);
-        onFocused();
-      }}
-      onBlur={() => setFocused(false)}
-    >
-      <div className={styles.search}>
+    <div className={styles.searchRow}>
+      <div
+        className={styles.search}
+        onFocus={() => {
+          setFocused(true);
+          onFocused();
+        }}
+        onBlur={() => setFocused(false)}
+      >
         <SearchField value={state.searchQuery ?? ''} hintText={strings.TOKEN} height={48} onChanged={(query) => presenter.onSearchQueryChanged(query)} />
       </div>
       <div className={`${styles.switches} ${focused ? styles.switchesHidden : ''}`} data-testid="wallet-switches" hidden={focused}>
@@ -274,6 +285,11 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
   const container = useContainer();
   const router = useRouter();
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setScrollElement(node);
+  }, []);
   const [collapse, setCollapse] = useState(0);
   const currency = useRef(Currency.usd);
   const onResult = useRef(onInvestmentsRequested);
@@ -311,6 +327,8 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
     const top = scroller.current?.scrollTop ?? 0;
     setCollapse(walletHeaderCollapse(extent.max - top, extent));
   }, [extent.max, extent.min]);
+  const refresh = useCallback(() => presenter.loadBalances({ pullToRefresh: true }), [presenter]);
+  const { pull, refreshing } = usePullToRefresh(scrollElement, state === undefined ? undefined : refresh);
 
   if (state === undefined) return null;
   currency.current = state.currency;
@@ -328,7 +346,7 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
   };
 
   const page = (
-    <div ref={scroller} className={styles.page} onScroll={onScroll} data-testid="wallet-page">
+    <div ref={attachScroller} className={styles.page} onScroll={onScroll} data-testid="wallet-page" aria-busy={refreshing}>
       <header className={`${styles.header} ${collapse >= 1 ? styles.headerElevated : ''}`} style={{ top: -collapsible, height: extent.max }}>
         <div className={styles.appBarBackground} style={{ opacity: collapse }} />
         <div className={styles.appBar}>
@@ -361,6 +379,11 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
         </div>
         <ButtonsAndSearch state={state} presenter={presenter} onFocused={collapseHeader} onSort={onSort} />
       </header>
+      {(pull > 0 || refreshing) && (
+        <div className={styles.refresh} style={{ height: refreshing ? undefined : pull }} data-testid="wallet-refresh">
+          <CircularSpinner size={24} strokeWidth={3} color="var(--zeq-color-primary)" />
+        </div>
+      )}
       {withTabs ? (
         <TabsBody state={state} tabs={tabs} scroller={scroller} callbacks={callbacks} />
       ) : (

@@ -7,6 +7,7 @@ export class FakeWalletDelegate implements WalletDelegate {
   readonly currencies = new BehaviorSubject<Currency>(Currency.usd);
   subscribed = 0;
   refreshFails = false;
+  refreshes = 0;
   disposed = false;
   constructor(private readonly tabList: WalletTab[] = [allWalletTab]) {}
   init = () => Promise.resolve();
@@ -16,7 +17,10 @@ export class FakeWalletDelegate implements WalletDelegate {
     return this.assets;
   }
   hasData = () => true;
-  onRefresh = () => (this.refreshFails ? Promise.reject(new Error('offline')) : Promise.resolve());
+  onRefresh = () => {
+    this.refreshes += 1;
+    return this.refreshFails ? Promise.reject(new Error('offline')) : Promise.resolve();
+  };
   advertisementsStream = () => NEVER as never;
   onCurrencyChanged(currency: Currency) {
     this.currencies.next(currency);
