@@ -23,3 +23,17 @@ export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServi
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './stand-ins/analytics';
 export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './stand-ins/history-fixture';
+export {
+  GatewayTransfersFixture,
+  GatewayTransfersStandIn,
+  gatewayFixtureAssets,
+  gatewayFixtureHistory,
+  gatewayFixturePlatforms,
+  sandboxGatewayTransfer,
+  type GatewayTransfersServers,
+  type SandboxGatewayPlatform,
+  type SandboxGatewayProcess,
+  type SandboxGatewayTransfer,
+  type SandboxProcessType,
+  type SandboxTransferStatus,
+} from './stand-ins/gateway-transfers-fixture';

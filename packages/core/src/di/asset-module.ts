@@ -17,12 +17,13 @@ import {
   FilterCryptoBuyCryptoAssetsUseCase,
   FilterFiatBuyCryptoAssetsUseCase,
   GetDepositLimitsUseCase,
+  GetBuyCryptoDataUseCase,
   GetExchangeDataUseCase,
   GetPaymentMethodsUseCase,
   RegisterOrderUseCase,
 } from '../domain/use-case/buy-crypto';
 import { GetWalletTutorialInfoUseCase } from '../domain/use-case/config';
-import { GetAssetBindingsUseCase, GetGatewayPlatformsUseCase } from '../domain/use-case/gateway';
+import { GetAssetBindingsUseCase, GetGatewayPlatformsUseCase, GetGatewayTransfersUseCase } from '../domain/use-case/gateway';
 import { GetPricesUsdForAssetsUseCase, GetRateDetailsUseCase, GetTotalAccountBalanceUseCase } from '../domain/use-case/rate';
 import { GetAccountUseCaseToken } from './account-module';
 import { CryptoAssetProviderToken } from './app-port-tokens';
@@ -36,6 +37,7 @@ import {
   TradeRepositoryToken,
 } from './repository-module';
 import { LocalSettingsStorageToken } from './storage-module';
+import { GetOAuth2TokenUseCaseToken } from './login-session-module';
 
 export const AssetIconProviderToken = token<AssetIconProvider>('AssetIconProvider');
 export const TransactionSigningManagerToken = token<TransactionSigningManager>('TransactionSigningManager');
@@ -100,6 +102,8 @@ export const GetExchangeDataUseCaseToken = token<GetExchangeDataUseCase>('GetExc
 export const RegisterOrderUseCaseToken = token<RegisterOrderUseCase>('RegisterOrderUseCase');
 export const GetAssetBindingsUseCaseToken = token<GetAssetBindingsUseCase>('GetAssetBindingsUseCase');
 export const GetGatewayPlatformsUseCaseToken = token<GetGatewayPlatformsUseCase>('GetGatewayPlatformsUseCase');
+export const GetBuyCryptoDataUseCaseToken = token<GetBuyCryptoDataUseCase>('GetBuyCryptoDataUseCase');
+export const GetGatewayTransfersUseCaseToken = token<GetGatewayTransfersUseCase>('GetGatewayTransfersUseCase');
 
 /** Buying crypto through the card providers and the gateway's deposit and withdrawal bindings. */
 export function registerBuyCryptoModule(container: Container): void {
@@ -120,4 +124,25 @@ export function registerBuyCryptoModule(container: Container): void {
   c.registerLazySingleton(RegisterOrderUseCaseToken, (r) => new RegisterOrderUseCase(purchases(r)));
   c.registerLazySingleton(GetAssetBindingsUseCaseToken, (r) => new GetAssetBindingsUseCase(r.resolve(GatewayTransfersRepositoryToken)));
   c.registerLazySingleton(GetGatewayPlatformsUseCaseToken, (r) => new GetGatewayPlatformsUseCase(r.resolve(GetAssetBindingsUseCaseToken), environment(r)));
+  // The API token of the signed-in account, asked for at each call.
+  const apiToken = (r: Container) => {
+    const getToken = r.resolve(GetOAuth2TokenUseCaseToken);
+    return { execute: () => getToken.execute() };
+  };
+  c.registerLazySingleton(
+    GetBuyCryptoDataUseCaseToken,
+    (r) =>
+      new GetBuyCryptoDataUseCase(
+        purchases(r),
+        apiToken(r),
+        environment(r),
+        r.resolve(GetPaymentMethodsUseCaseToken),
+        r.resolve(FilterFiatBuyCryptoAssetsUseCaseToken),
+        r.resolve(FilterCryptoBuyCryptoAssetsUseCaseToken),
+      ),
+  );
+  c.registerLazySingleton(
+    GetGatewayTransfersUseCaseToken,
+    (r) => new GetGatewayTransfersUseCase(apiToken(r), r.resolve(GetAssetsByIdsUseCaseToken), r.resolve(GatewayTransfersRepositoryToken)),
+  );
 }

@@ -16,3 +16,17 @@ export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type Ide
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';
 export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './history-fixture';
+export {
+  GatewayTransfersFixture,
+  GatewayTransfersStandIn,
+  gatewayFixtureAssets,
+  gatewayFixtureHistory,
+  gatewayFixturePlatforms,
+  sandboxGatewayTransfer,
+  type GatewayTransfersServers,
+  type SandboxGatewayPlatform,
+  type SandboxGatewayProcess,
+  type SandboxGatewayTransfer,
+  type SandboxProcessType,
+  type SandboxTransferStatus,
+} from './gateway-transfers-fixture';

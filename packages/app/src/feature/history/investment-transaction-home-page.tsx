@@ -1,6 +1,7 @@
 import { Strings } from '@zeq/core';
 import { DemoScaffold, RoundedTabBar, TabController, useTabIndex } from '@zeq/ui';
 import { useState } from 'react';
+import { GatewayTransfersTabsPage, GatewayTransfersTabsPageParams } from '../gateway-transfers';
 import { TransactionsTabsPageParams } from './transaction-filter-tab';
 import { TransactionsTabsPage } from './transactions-tabs-page';
 import styles from './history-pages.module.css';
@@ -10,6 +11,7 @@ export default function InvestmentTransactionHomePage() {
   const s = Strings.instance;
   const [controller] = useState(() => new TabController(2));
   const [params] = useState(() => TransactionsTabsPageParams.history());
+  const [gatewayParams] = useState(() => GatewayTransfersTabsPageParams.history());
   const index = useTabIndex(controller);
   return (
     <DemoScaffold title={s.TRANSACTIONS}>
@@ -17,8 +19,9 @@ export default function InvestmentTransactionHomePage() {
         <div className={styles.pills}>
           <RoundedTabBar tabs={[s.DEPOSITS_AND_WITHDRAWALS, s.INTERNAL_TRANSACTIONS]} controller={controller} />
         </div>
-        {/* The gateway transfers come with their own page; until then the tab says nothing. */}
-        <div className={index === 0 ? styles.fill : styles.hidden} data-history-tab="gateway" />
+        <div className={index === 0 ? styles.fill : styles.hidden} data-history-tab="gateway">
+          <GatewayTransfersTabsPage params={gatewayParams} />
+        </div>
         <div className={index === 1 ? styles.fill : styles.hidden}>
           <TransactionsTabsPage params={params} />
         </div>

@@ -89,6 +89,10 @@ export const controlDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/share.svg': () =>
     svg('0 0 24 24', [<path key="arrow" d="M12 15V4M8 8l4-4 4 4" {...line} />, <path key="tray" d="M5 12v7h14v-7" {...line} />]),
   'graphics/arrow_down.svg': () => svg('0 0 24 24', [<path key="chevron" d="M6 9l6 6 6-6" {...line} />]),
+  // The arrow between where a transfer leaves and where it arrives, in the theme's blue.
+  'graphics/transaction_arrow.svg': () =>
+    svg('0 0 24 24', [<circle key="disc" cx="12" cy="12" r="11" fill="#5a81ea" />, <path key="arrow" d="M12 7v10M8 13l4 4 4-4" {...line} stroke="#ffffff" />]),
+  'graphics/circle_arrow_down.svg': () => svg('0 0 24 24', [<circle key="ring" cx="12" cy="12" r="10" {...line} />, <path key="arrow" d="M12 7v10M8 13l4 4 4-4" {...line} />]),
   'graphics/face.svg': () =>
     svg('0 0 24 24', [
       <path key="frame" d="M4 8V6a2 2 0 0 1 2-2h2M16 4h2a2 2 0 0 1 2 2v2M20 16v2a2 2 0 0 1-2 2h-2M8 20H6a2 2 0 0 1-2-2v-2" {...line} strokeWidth={1.8} />,
