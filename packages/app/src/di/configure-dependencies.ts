@@ -16,6 +16,7 @@ import { registerTransferModule } from '../feature/transfer/transfer-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerAliasesModule } from '../feature/aliases/aliases-module';
+import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -43,6 +44,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerWalletModule(container);
   registerHistoryModule(container);
   registerAliasesModule(container);
+  registerLiquidityPoolModule(container);
   registerAuthModule(container, settings);
   registerLedgerModule(container);
   registerPassCodeModule(container);

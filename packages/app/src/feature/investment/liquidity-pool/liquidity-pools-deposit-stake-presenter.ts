@@ -1,4 +1,4 @@
-import { EventStreamPresenter, type StackRouter, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, token, type StackRouter, type UseCase } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -64,6 +64,8 @@ function defaultMode(item: LiquidityPoolsInvestmentItem, amountBalance: Decimal 
   if (order < 0) return LiquidityPoolInvestmentActionType.amount;
   return order > 0 ? LiquidityPoolInvestmentActionType.price : LiquidityPoolInvestmentActionType.amountPrice;
 }
+
+export const LiquidityPoolsDepositStakePresenterToken = token<LiquidityPoolsDepositStakePresenter>('LiquidityPoolsDepositStakePresenter');
 
 /**
  * The deposit sheet of a pool. Each input is estimated 500 ms after the user stops typing; any newer
