@@ -15,6 +15,7 @@ import { registerStatisticsModule } from '../feature/statistics/statistics-modul
 import { registerTransferModule } from '../feature/transfer/transfer-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
+import { registerGatewayTransfersModule } from '../feature/gateway-transfers';
 import { registerAliasesModule } from '../feature/aliases/aliases-module';
 import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
 
@@ -43,6 +44,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerAssetDetailsModule(container);
   registerWalletModule(container);
   registerHistoryModule(container);
+  registerGatewayTransfersModule(container, settings);
   registerAliasesModule(container);
   registerLiquidityPoolModule(container);
   registerAuthModule(container, settings);
