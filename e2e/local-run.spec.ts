@@ -60,6 +60,17 @@ test("the terms link of the new-account form opens the sandbox's terms page", as
   await expect(page.getByRole('checkbox')).not.toBeChecked();
 });
 
+test("a demo user's Wallet shows the demo account's live rows and total", async ({ page }) => {
+  await tryDemo(page);
+  await homeTab(page, 'Wallet').click();
+  const wallet = page.getByRole('tabpanel', { name: 'Wallet' });
+  // The first-run tutorial comes once the balances are in.
+  await runUntilVisible(page, page.getByTestId('tutorial-hint').getByText('1/6'));
+  await expect(wallet.getByTestId('wallet-row').first()).toBeVisible();
+  await expect(wallet.getByTestId('wallet-total')).toHaveText(/^\d[\d,]*(\.\d{1,2})?$/);
+  await expect(wallet.getByTestId('wallet-total')).not.toHaveText('0');
+});
+
 test("a demo user's Wallet, its history, Settings and the FAQ draw without a failure page", async ({ page }) => {
   await tryDemo(page);
   const failure = page.getByRole('alert');
