@@ -135,6 +135,9 @@ export class IdentityServiceStandIn {
   private readonly pendingMfa = new Map<string, PoolUser>();
   private readonly refreshTokens = new Map<string, PoolUser>();
   private readonly accessTokens = new Map<string, PoolUser>();
+  /** Device keys handed out with sign-in tokens and not yet confirmed or refused. */
+  private readonly announcedDevices = new Set<string>();
+  private readonly devices = new Map<string, { readonly email: string; readonly deviceName: string | null }>();
   private readonly secret = randomBytes(32);
 
   private constructor(
@@ -160,15 +163,18 @@ export class IdentityServiceStandIn {
     return this.sandbox.url + this.path;
   }
 
-  /** A confirmed user with a verified e-mail, as after sign-up and confirmation. */
-  addUser(email: string, password: string, options: { readonly emailVerified?: boolean; readonly poolName?: string } = {}): void {
+  /**
+   * A confirmed user with a verified e-mail, as after sign-up and confirmation; `confirmed` false
+   * makes one whose registration code was never entered.
+   */
+  addUser(email: string, password: string, options: { readonly emailVerified?: boolean; readonly poolName?: string; readonly confirmed?: boolean } = {}): void {
     const salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
     const user: PoolUser = {
       email,
       salt,
       verifier: passwordVerifier(options.poolName ?? this.defaultPool(), email, password, salt),
-      confirmed: true,
-      emailVerified: options.emailVerified ?? true,
+      confirmed: options.confirmed ?? true,
+      emailVerified: options.emailVerified ?? options.confirmed ?? true,
       sub: randomUUID(),
       attributes: new Map([['email', email]]),
       totpSecret: null,
@@ -191,6 +197,20 @@ export class IdentityServiceStandIn {
   /** The authenticator secret of a user who set one up. */
   totpSecretOf(email: string): string | null {
     return this.users.get(email)?.totpSecret ?? null;
+  }
+
+  /** Turns the authenticator step on for a user, as its set-up would; answers the secret for `totpCode`. */
+  turnOnTotp(email: string): string {
+    const user = this.users.get(email);
+    if (user === undefined) throw new Error(`no user ${email}`);
+    user.totpSecret = base32.encode(randomBytes(20)).replace(/=+$/, '');
+    user.totpPreferred = true;
+    return user.totpSecret;
+  }
+
+  /** The devices that confirmed themselves after a sign-in, by device key. */
+  confirmedDevice(deviceKey: string): { readonly email: string; readonly deviceName: string | null } | undefined {
+    return this.devices.get(deviceKey);
   }
 
   /** Writes an attribute as another client of the pool would. */
@@ -246,7 +266,7 @@ export class IdentityServiceStandIn {
       case 'RespondToAuthChallenge':
         return body.ChallengeName === 'SOFTWARE_TOKEN_MFA' ? this.answerMfa(body) : this.verifyPassword(body);
       case 'ConfirmDevice':
-        return { body: { UserConfirmationNecessary: false } };
+        return this.confirmDevice(body);
       default:
         return this.userOperation(operation, body);
     }
@@ -358,6 +378,20 @@ export class IdentityServiceStandIn {
     return { body: { AuthenticationResult: this.issue(user, true) } };
   }
 
+  /** A device the service announced with a sign-in's tokens proves itself with its own verifier. */
+  private confirmDevice(body: Record<string, unknown>): SandboxResponse {
+    // The token comes with the device's announcement; one a test made short-lived still names its user.
+    const user = typeof body.AccessToken === 'string' ? (this.accessTokens.get(body.AccessToken) ?? null) : null;
+    if (user === null) return failure('NotAuthorizedException', 'Access Token has expired');
+    const deviceKey = textOf(body.DeviceKey);
+    const verifier = (body.DeviceSecretVerifierConfig ?? {}) as Record<string, unknown>;
+    if (deviceKey === null || !this.announcedDevices.has(deviceKey) || textOf(verifier.PasswordVerifier) === null || textOf(verifier.Salt) === null) {
+      return failure('InvalidParameterException', 'DeviceKey and DeviceSecretVerifierConfig are required');
+    }
+    this.devices.set(deviceKey, { email: user.email, deviceName: textOf(body.DeviceName) });
+    return { body: { UserConfirmationNecessary: false } };
+  }
+
   private refresh(body: Record<string, unknown>): SandboxResponse {
     const token = textOf(((body.AuthParameters ?? {}) as Record<string, unknown>).REFRESH_TOKEN) ?? '';
     const user = this.refreshTokens.get(token);
@@ -377,6 +411,10 @@ export class IdentityServiceStandIn {
       const refreshToken = randomBytes(48).toString('base64url');
       this.refreshTokens.set(refreshToken, user);
       result.RefreshToken = refreshToken;
+      // A new sign-in names a new device, which the client then confirms.
+      const deviceKey = `eu-central-1_${randomUUID()}`;
+      this.announcedDevices.add(deviceKey);
+      result.NewDeviceMetadata = { DeviceKey: deviceKey, DeviceGroupKey: `-${randomBytes(6).toString('hex')}` };
     }
     return result;
   }

@@ -64,6 +64,18 @@ describe('signing in', () => {
     }
   });
 
+  it('confirms the new device the service names with the tokens, with a verifier of its own', async () => {
+    await repository().signIn('ann@example.com', 'correct horse', 'device-key-1', captcha, environment('Mainnet'));
+    const [confirm] = identity.callsOf('ConfirmDevice');
+    const deviceKey = String(confirm?.body.DeviceKey);
+    expect(deviceKey).toMatch(/^eu-central-1_/);
+    const verifier = confirm?.body.DeviceSecretVerifierConfig as Record<string, unknown>;
+    expect(Object.keys(verifier)).toEqual(['PasswordVerifier', 'Salt']);
+    expect(String(verifier.PasswordVerifier).length).toBeGreaterThan(100);
+    expect(confirm?.request.headers).toMatchObject({ ucd: 'zeq.mobile' });
+    expect(identity.confirmedDevice(deviceKey)?.email).toBe('ann@example.com');
+  });
+
   it('sends a new public key with each sign-in', async () => {
     await repository().signIn('ann@example.com', 'correct horse', 'key-a', captcha, environment('Mainnet'));
     await repository().signIn('ann@example.com', 'correct horse', 'key-b', captcha, environment('Mainnet'));
