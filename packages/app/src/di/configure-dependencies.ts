@@ -17,6 +17,7 @@ import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerGatewayTransfersModule } from '../feature/gateway-transfers';
 import { registerAliasesModule } from '../feature/aliases/aliases-module';
+import { registerInvestmentScreensModule } from '../feature/investment/investment-screens-module';
 import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
 
 export interface DependencyOptions extends AppModuleOptions {
@@ -46,6 +47,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerHistoryModule(container);
   registerGatewayTransfersModule(container, settings);
   registerAliasesModule(container);
+  registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
   registerAuthModule(container, settings);
   registerLedgerModule(container);

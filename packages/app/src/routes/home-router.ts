@@ -74,7 +74,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [QrPageRoute, placeholderPage('QrPage')],
   [CheckPassCodePageRoute, CheckPassCodePage],
   [TransactionsPageRoute, placeholderPage('TransactionsPage')],
-  [InvestmentListPageRoute, placeholderPage('InvestmentListPage')],
+  [InvestmentListPageRoute, lazyPage(() => import('../feature/investment/list/investment-list-page'))],
   [CalcAssetListPageRoute, CalcAssetListPage],
   [PoolListPageRoute, placeholderPage('PoolListPage')],
   [InvestmentDetailsProxyPageRoute, lazyPage(() => import('../feature/investment/details/investment-details-proxy-page'))],

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
-// selected tab), the support chat, log-out, the keypad's backspace, the deposit and withdraw arrows
-// and the refresh of a reloadable row. They paint with the current text colour.
+// selected tab), the support chat, log-out, the keypad's backspace, the deposit and withdraw arrows,
+// the refresh of a reloadable row and the alert of a notice. They paint with the current text colour.
 
 const ionicon =
   (icon: string): Drawing =>
@@ -26,4 +26,5 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/deposit.svg': ionicon(arrowDownOutline),
   'graphics/withdraw.svg': ionicon(arrowUpOutline),
   'graphics/refresh.svg': ionicon(refreshOutline),
+  'graphics/icon_alert.svg': ionicon(alertCircleOutline),
 };

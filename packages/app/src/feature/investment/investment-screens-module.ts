@@ -1,0 +1,63 @@
+import type { Container } from '@zeq/arch';
+import { ErrorHandlerToken, UrlOpenerToken } from '@zeq/core';
+import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
+import { ConfigStateHolderToken } from '../../di/app-module';
+import {
+  AssetDetailsStateHolderToken,
+  AssetRateLoaderToken,
+  GetLiquidityPoolTotalDataUseCaseToken,
+  GetZeqAllTimeProfitProductUseCaseToken,
+  GetZeqDailyProfitProductUseCaseToken,
+  InvestmentStateHolderToken,
+  PayoutLoaderToken,
+  PayoutStateHolderToken,
+} from '../../investment/di';
+import { DefaultInvestmentListStrategy } from './list/default-investment-list-strategy';
+import { InvestmentListPresenter, InvestmentListPresenterToken } from './list/investment-list-presenter';
+import { LiquidityPoolsInvestmentListStrategy } from './list/liquidity-pools-investment-list-strategy';
+import { InvestmentProductListPresenter, InvestmentProductListPresenterToken } from './product-list/investment-product-list-presenter';
+
+/** The investment screens' presenters and list strategies, a new one per screen. */
+export function registerInvestmentScreensModule(container: Container, settings: { readonly exchangeWebUrl: string }): void {
+  container.registerFactory(
+    InvestmentListPresenterToken,
+    (c) =>
+      new InvestmentListPresenter({
+        defaultStrategy: new DefaultInvestmentListStrategy({
+          analytics: c.resolve(AnalyticsManagerToken),
+          assetRateLoader: c.resolve(AssetRateLoaderToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+        }),
+        liquidityPoolsStrategy: new LiquidityPoolsInvestmentListStrategy({
+          analytics: c.resolve(AnalyticsManagerToken),
+          getTotalData: c.resolve(GetLiquidityPoolTotalDataUseCaseToken),
+          getAllTimeProfit: c.resolve(GetZeqAllTimeProfitProductUseCaseToken),
+          getDailyProfit: c.resolve(GetZeqDailyProfitProductUseCaseToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          investmentState: c.resolve(InvestmentStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+        }),
+        configState: c.resolve(ConfigStateHolderToken),
+        urlOpener: c.resolve(UrlOpenerToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        exchangeWebUrl: settings.exchangeWebUrl,
+      }),
+  );
+  container.registerFactory(
+    InvestmentProductListPresenterToken,
+    (c) =>
+      new InvestmentProductListPresenter({
+        getAllTimeProfit: c.resolve(GetZeqAllTimeProfitProductUseCaseToken),
+        getDailyProfit: c.resolve(GetZeqDailyProfitProductUseCaseToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        investmentState: c.resolve(InvestmentStateHolderToken),
+        payoutState: c.resolve(PayoutStateHolderToken),
+        assetRateLoader: c.resolve(AssetRateLoaderToken),
+        payoutLoader: c.resolve(PayoutLoaderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+      }),
+  );
+}
