@@ -70,7 +70,7 @@ describe('signing in', () => {
     const deviceKey = String(confirm?.body.DeviceKey);
     expect(deviceKey).toMatch(/^eu-central-1_/);
     const verifier = confirm?.body.DeviceSecretVerifierConfig as Record<string, unknown>;
-    expect(Object.keys(verifier)).toEqual(['PasswordVerifier', 'Salt']);
+    expect(Object.keys(verifier).sort()).toEqual(['PasswordVerifier', 'Salt']);
     expect(String(verifier.PasswordVerifier).length).toBeGreaterThan(100);
     expect(confirm?.request.headers).toMatchObject({ ucd: 'zeq.mobile' });
     expect(identity.confirmedDevice(deviceKey)?.email).toBe('ann@example.com');
