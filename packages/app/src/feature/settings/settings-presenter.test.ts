@@ -21,7 +21,7 @@ import {
   type Account,
 } from '@zeq/core';
 import { i18n, setLanguage } from '@zeq/ui';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emailFields } from '../../../../core/src/domain/entity/account/test-support/email-account-fixtures';
 import type { AnalyticsEvent } from '../../analytics';
@@ -42,6 +42,9 @@ interface Options {
   readonly backupSkipped?: boolean | null;
   readonly news?: () => Promise<void>;
   readonly version?: { version: string; buildNumber: string };
+  /** The stored settings come only once the test sends them, after the tab has started. */
+  readonly settingsLater?: boolean;
+  readonly currentGuid?: string | null;
 }
 
 function entryOf(account: Account): AccountMetadata {
@@ -54,6 +57,7 @@ async function settings(account: Account | null, options: Options = {}) {
   const preferences = new MemoryPreferences({ language_code: 'en' });
   const localSettings = new DefaultLocalSettingsStorage(preferencesAccess(() => preferences), () => Language.english);
   const stored = new BehaviorSubject(new LocalSettings(true, Language.english, false, false));
+  const later = new Subject<LocalSettings>();
   const logger = new Logger();
   const sink = new MemoryLogSink();
   logger.addSink(sink);
@@ -67,11 +71,11 @@ async function settings(account: Account | null, options: Options = {}) {
       }),
     },
     accountStorage: { observeAccount: () => accounts, isAccountBackupSkipped: () => Promise.resolve(options.backupSkipped ?? false) },
-    localSettings: { observeLocalSettings: () => stored },
+    localSettings: { observeLocalSettings: () => (options.settingsLater === true ? later : stored) },
     updateLanguage: new UpdateLanguageUseCase(localSettings),
     setLanguage,
     urlOpener: { open: vi.fn(() => Promise.resolve(true)) },
-    getCurrentGuid: { execute: () => Promise.resolve('guid-1') },
+    getCurrentGuid: { execute: () => Promise.resolve(options.currentGuid === undefined ? 'guid-1' : options.currentGuid) },
     getAccountMetadataByGuid: { execute: options.metadata ?? (() => Promise.resolve(account === null ? null : entryOf(account))) },
     logout: { execute: vi.fn(() => Promise.resolve()) },
     setNeedReceiveNews: { execute: vi.fn(options.news ?? (() => Promise.resolve())) },
@@ -99,7 +103,7 @@ async function settings(account: Account | null, options: Options = {}) {
     if (value === undefined) throw new Error('no state');
     return value;
   };
-  return { presenter, router, events, deps, state, preferences, stored, accounts, logged, sink, hidden };
+  return { presenter, router, events, deps, state, preferences, stored, later, accounts, logged, sink, hidden };
 }
 
 const top = (router: StackRouter) => router.top;
@@ -276,6 +280,16 @@ describe('SettingsPresenter', () => {
 
     const removed = await settings(account, { metadata: () => Promise.resolve(null) });
     expect(removed.deps.logout.execute).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the entry only once the account stream has spoken, so a Ledger account signed in a moment ago is never logged out', async () => {
+    const ledger = new LedgerAccount('key', '3PLedger', 7, new FakeLedgerDevice('androidUsb').device);
+    // A Ledger account has no stored entry: asked before the stream names it, the read finds none.
+    const tab = await settings(ledger, { settingsLater: true, currentGuid: null, metadata: () => Promise.resolve(null) });
+    tab.later.next(new LocalSettings(true, Language.english, false, false));
+    await settle();
+    await settle();
+    expect([tab.deps.logout.execute.mock.calls.length, tab.state().metadata?.address]).toEqual([0, '3PLedger']);
   });
 
   it('hides the home page’s backup reminder once the backup is done, and shows the attention mark while it is skipped', async () => {

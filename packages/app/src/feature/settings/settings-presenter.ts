@@ -100,6 +100,7 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
     this.setNewState(initialSettingsViewState);
     this.subscriptions.push(
       combineLatest([this.deps.accountStorage.observeAccount(), this.deps.localSettings.observeLocalSettings()]).subscribe(([account, settings]) => {
+        const first = this.#account === undefined;
         this.#account = account;
         const email = account instanceof EmailAccount ? account : null;
         this.updateState((state) => ({
@@ -109,9 +110,10 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
           spamEnabled: email?.isNeedReceiveNews ?? false,
           mfaEnabled: email?.isMfaEnabled ?? false,
         }));
+        // The tab's entry is read for the account the stream names, so only once it has spoken.
+        if (first) void this.loadSettings();
       }),
     );
-    void this.loadSettings();
   }
 
   /** The home page whose seed-backup reminder the tab hides once the backup is done. */
@@ -121,8 +123,10 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
 
   /** Reads what may have changed on pushed pages: the stored entry, the backup, biometrics, the version. */
   async loadSettings(): Promise<void> {
-    const metadata = await this.#readMetadata();
-    this.#applyMetadata(metadata).catch((error: unknown) => {
+    const account = this.#account;
+    if (account === undefined) return;
+    const metadata = await this.#readMetadata(account);
+    this.#applyMetadata(account, metadata).catch((error: unknown) => {
       this.#logger.w('the account entry could not be applied', asError(error));
     });
     if (metadata instanceof AccountMetadata && metadata.guid !== '') {
@@ -141,8 +145,7 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
     }
   }
 
-  async #readMetadata(): Promise<MetadataRead> {
-    const account = this.#account;
+  async #readMetadata(account: Account | null): Promise<MetadataRead> {
     if (account instanceof LedgerAccount) return new AccountMetadata('', String(account.index), account.address, AccountType.LEDGER, false);
     try {
       const guid = await this.deps.getCurrentGuid.execute();
@@ -154,10 +157,10 @@ export class SettingsPresenter extends EventStreamPresenter<SettingsViewState> {
     }
   }
 
-  async #applyMetadata(metadata: MetadataRead): Promise<void> {
-    const account = this.#account;
-    // A failed read says nothing about the account: the tab keeps what it shows.
-    if (account == null || account instanceof DemoAccount || metadata === 'failed') return;
+  async #applyMetadata(account: Account | null, metadata: MetadataRead): Promise<void> {
+    // A failed read says nothing about the account, nor does a read made for the account before a
+    // switch: the tab keeps what it shows.
+    if (account === null || account.address !== this.#account?.address || account instanceof DemoAccount || metadata === 'failed') return;
     if (metadata === null) {
       // The read worked and the entry is gone: the account was removed, so the session ends.
       await this.deps.logout.execute();
