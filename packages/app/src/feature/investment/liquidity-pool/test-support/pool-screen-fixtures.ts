@@ -44,7 +44,7 @@ export function poolInfoOf(item: LiquidityPoolsInvestmentItem, fields: PoolStats
     true,
     true,
   );
-  return new LiquidityPoolInfo(stats, GZeqBoost.empty, reward, new LiquidityPoolApy(0.1, 0.2, 0.3, 0, 0, 1));
+  return new LiquidityPoolInfo(stats, GZeqBoost.empty, reward, new LiquidityPoolApy(0.1, 0.2, 0.3, 0.05, 0.5, 2));
 }
 
 export function investmentStateOf(infos: readonly LiquidityPoolInfo[]): InvestmentStateHolder {
