@@ -224,8 +224,9 @@ describe('the automatic lock of a page frame', () => {
   it('answers an absence that came and went while its page was drawn but its code still loading', async () => {
     account = lockTestAccount('seed', 'Alice');
     let loaded: (page: { default: () => ReactElement }) => void = () => undefined;
-    const LazyRoute = defineRoute('LazyRoute', '/lazy', 'page', { page: lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (loaded = resolve))) });
-    const router = new StackRouter(pageTable('LazyRouter', [[LazyRoute, LazyRoute.page]]), { initial: [LazyRoute] });
+    const LazyPage = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (loaded = resolve)));
+    const LazyRoute = defineRoute('LazyRoute', '/lazy');
+    const router = new StackRouter(pageTable('LazyRouter', [[LazyRoute, LazyPage]]), { initial: [LazyRoute] });
     render(
       <AppLifecycleContext.Provider value={lifecycle}>
         <LockScreenContext.Provider value={{ page: PassCodePage, restart: () => Promise.resolve() }}>
