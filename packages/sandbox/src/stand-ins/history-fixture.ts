@@ -6,7 +6,7 @@ import type { NodeStandIn } from './node';
 export interface HistoryFixtureServers {
   readonly node: NodeStandIn;
   readonly dataService: DataServiceStandIn;
-  /** Where the fixture's token is listed, so the history can name it; left out, the token stays unknown. */
+  /** The asset directory, which must know the native coin and the token for the history to show them. */
   readonly exchange?: ExchangeStandIn;
 }
 
@@ -19,6 +19,9 @@ export interface HistoryFixtureOptions {
 
 /** The token the fixture's transfers move besides the native coin. */
 export const historyFixtureToken = { id: 'USDNKassetid11111111111111111111111', ticker: 'USDN', precision: 6 } as const;
+
+/** The native coin as the directory lists it, under the id every history entry names it by. */
+const nativeCoin = { id: 'KAVRO', ticker: 'KAVRO', precision: 8 } as const;
 
 /** The other party of every fixture entry. */
 export const historyFixtureFriend = '3JFriendAddress1111111111111111111';
@@ -63,8 +66,8 @@ export class HistoryFixture {
     const offset = (options.utcOffsetMinutes ?? 0) * 60_000;
     // The local midnight that starts the newest day, as a moment.
     const lastMidnight = Date.parse(`${options.lastDay ?? '2024-03-01'}T00:00:00Z`) - offset;
-    if (exchange !== undefined && !exchange.assets.has(historyFixtureToken.id)) {
-      exchange.assets.set(historyFixtureToken.id, sandboxAsset(historyFixtureToken.id, { precision: historyFixtureToken.precision, ticker: historyFixtureToken.ticker }));
+    for (const { id, precision, ticker } of [nativeCoin, historyFixtureToken]) {
+      if (exchange !== undefined && !exchange.assets.has(id)) exchange.assets.set(id, sandboxAsset(id, { precision, ticker }));
     }
 
     const times = entryTimes(lastMidnight);

@@ -52,7 +52,11 @@ export function TransactionListPage({ query, isMyAddress, listKey }: Transaction
             data={state.items}
             showLoader={state.loadingMore}
             controller={controller}
-            headerBuilder={(day) => <div className={styles.day}>{days.format(day)}</div>}
+            headerBuilder={(day) => (
+              <div className={styles.day} role="heading" aria-level={2}>
+                {days.format(day)}
+              </div>
+            )}
             itemBuilder={(item) => provider.getCard({ transaction: item, isMyAddress }, () => open(item), state.historyTags)}
             onRefresh={refresh}
           />
