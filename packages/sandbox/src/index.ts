@@ -21,6 +21,7 @@ export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, ty
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './stand-ins/identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './stand-ins/identity-service';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
+export { InvestmentFixture, investmentFixturePools, type InvestmentFixturePool, type InvestmentFixtureServers } from './stand-ins/investment-fixture';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './stand-ins/analytics';
 export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './stand-ins/history-fixture';
 export {
@@ -29,6 +30,7 @@ export {
   gatewayFixtureAssets,
   gatewayFixtureHistory,
   gatewayFixturePlatforms,
+  sandboxGatewayCurrency,
   sandboxGatewayTransfer,
   type GatewayTransfersServers,
   type SandboxGatewayPlatform,
@@ -37,3 +39,13 @@ export {
   type SandboxProcessType,
   type SandboxTransferStatus,
 } from './stand-ins/gateway-transfers-fixture';
+export {
+  GatewayRoutesFixture,
+  gatewayRoutesAssets,
+  gatewayRoutesPlatforms,
+  sandboxDepositAddress,
+  type GatewayRoutesAsset,
+  type GatewayRoutesServers,
+  type SandboxGatewayRoute,
+  type SandboxRouteStatus,
+} from './stand-ins/gateway-routes-fixture';

@@ -286,15 +286,16 @@ export class GatewayTransfersFixture {
     }
     const currencies = servers.exchangePublicApi.currencies as object[];
     currencies.push(
-      gatewayCurrency('BTC', 'BTC', gatewayFixtureAssets.btc.id, 0.001),
-      gatewayCurrency('USDT-ERC20', 'ETH', gatewayFixtureAssets.usdt.id, 10),
+      sandboxGatewayCurrency('BTC', 'BTC', gatewayFixtureAssets.btc.id, 0.001),
+      sandboxGatewayCurrency('USDT-ERC20', 'ETH', gatewayFixtureAssets.usdt.id, 10),
     );
     installPlatforms(servers.topics, gatewayFixturePlatforms);
     return new GatewayTransfersFixture(history);
   }
 }
 
-function gatewayCurrency(id: string, platformId: string, kavroAssetId: string, min: number) {
+/** A deposit or withdrawal currency of the public API: the asset on one platform, with its minimum. */
+export function sandboxGatewayCurrency(id: string, platformId: string, kavroAssetId: string, min: number) {
   return {
     type: 'currency',
     id,

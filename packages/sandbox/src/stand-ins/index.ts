@@ -12,6 +12,7 @@ export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransactio
 export { StateSearchStandIn } from './state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';
+export { InvestmentFixture, investmentFixturePools, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';
@@ -22,6 +23,7 @@ export {
   gatewayFixtureAssets,
   gatewayFixtureHistory,
   gatewayFixturePlatforms,
+  sandboxGatewayCurrency,
   sandboxGatewayTransfer,
   type GatewayTransfersServers,
   type SandboxGatewayPlatform,
@@ -30,3 +32,13 @@ export {
   type SandboxProcessType,
   type SandboxTransferStatus,
 } from './gateway-transfers-fixture';
+export {
+  GatewayRoutesFixture,
+  gatewayRoutesAssets,
+  gatewayRoutesPlatforms,
+  sandboxDepositAddress,
+  type GatewayRoutesAsset,
+  type GatewayRoutesServers,
+  type SandboxGatewayRoute,
+  type SandboxRouteStatus,
+} from './gateway-routes-fixture';

@@ -1,7 +1,8 @@
 import { ExchangePublicApiStandIn, GatewayTransfersStandIn, HttpSandbox, sandboxApiToken, sandboxGatewayTransfer, type SandboxGatewayTransfer, type SandboxTransferStatus } from '@zeq/sandbox';
 import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-assets-by-ids-use-case';
 import { testAssetDetails } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
-import { GetAssetBindingsUseCase, GetGatewayTransfersUseCase } from '../../../../../core/src/domain/use-case/gateway';
+import { GatewayTransferSpecification, type FullGatewayTransfer } from '@zeq/core';
+import { GetAssetBindingsUseCase, GetGatewayTransfersParams, GetGatewayTransfersUseCase } from '../../../../../core/src/domain/use-case/gateway';
 import { DefaultInternalApi } from '../../../../../core/src/data/network/rest/api/internal-api';
 import { KavroPublicApiProxy } from '../../../../../core/src/data/network/rest/api/kavro-public-api';
 import { ErrorInterceptor } from '../../../../../core/src/data/network/rest/http/error-interceptor';
@@ -24,9 +25,16 @@ export function nextTime(): Date {
 type Kind = 'deposit' | 'withdraw' | 'purchase';
 
 /** A transfer of the kind on the BTC or USDT network, with its legs' ids taken from `id`. */
-export function gatewayTransfer(id: string, kind: Kind, status: SandboxTransferStatus = 'CONFIRMED', at: Date = nextTime(), amount = 150_000_000n): SandboxGatewayTransfer {
+export function gatewayTransfer(
+  id: string,
+  kind: Kind,
+  status: SandboxTransferStatus = 'CONFIRMED',
+  at: Date = nextTime(),
+  options: { readonly amount?: bigint; readonly inputStatus?: string; readonly withOutput?: boolean } = {},
+): SandboxGatewayTransfer {
   const asset = kind === 'withdraw' ? { id: 'USDTID', ticker: 'USDT', precision: 6 } : { id: 'BTCID', ticker: 'BTC', precision: 8 };
-  return sandboxGatewayTransfer({ id, type: kind, status, asset, network: kind === 'withdraw' ? 'provider-eth' : 'provider-btc', amount, at, user: me });
+  const network = kind === 'withdraw' ? 'provider-eth' : 'provider-btc';
+  return sandboxGatewayTransfer({ id, type: kind, status, asset, network, amount: options.amount ?? 150_000_000n, at, user: me, ...options });
 }
 
 /** The gateway history and the public API's currencies on one sandbox, and the use cases the app builds over them. */
@@ -74,6 +82,15 @@ export class GatewaySandbox {
   getGatewayTransfers(): GetGatewayTransfersUseCase {
     const token = { execute: () => Promise.resolve(sandboxApiToken) };
     return new GetGatewayTransfersUseCase(token, new FakeGetAssetsByIdsUseCase(Object.values(gatewayAssets)), this.repository());
+  }
+
+  /** The transfer as the history reads it, once the gateway holds it. */
+  async read(transfer: SandboxGatewayTransfer): Promise<FullGatewayTransfer> {
+    if (!this.history.transfers.includes(transfer)) this.history.transfers.push(transfer);
+    const page = await this.getGatewayTransfers().execute(new GetGatewayTransfersParams(new GatewayTransferSpecification(), null, 1000));
+    const found = page.data.find((item) => item.transfer.id === transfer.id);
+    if (found === undefined) throw new Error(`the history left out ${transfer.id}`);
+    return found;
   }
 
   getAssetBindings(): GetAssetBindingsUseCase {
