@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFaqPictures, startLocalStack, type LocalStack } from '@zeq/sandbox';
-import { homeTab, typeCode } from './support/new-account';
+import { homeTab } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';
+import { importFixedPhrase } from './support/seed-account';
 
 // The built-in FAQ as a demo user walks it in the built app against the sandbox, at a phone's
 // size: the sections, a section's questions, answers with lists and links, links inside the page
@@ -127,19 +128,7 @@ test('a demo user browses the sections, opens answers and follows their links', 
 test('after a switch to Russian the FAQ reads in Russian', async ({ page }) => {
   // The language is a choice of an account's General block, which the demo account has not.
   await openApp(page, false);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /Software/ }).click();
-  await page.getByRole('button', { name: /Import/ }).click();
-  await page.getByPlaceholder('Your seed phrase').fill('maple orbit candle ribbon frost');
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Account name').fill('Main');
-  await page.getByLabel('Password', { exact: true }).fill('Abcdef!1');
-  await page.getByLabel('Confirm Password').fill('Abcdef!1');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await typeCode(page, '1357');
-  await typeCode(page, '1357');
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await importFixedPhrase(page);
   await homeTab(page, 'Settings').click();
   await page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'Русский' }).click();

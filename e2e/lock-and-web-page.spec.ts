@@ -3,6 +3,7 @@ import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
 import { animationPace } from './support/animation-pace';
 import { typeCode } from './support/new-account';
+import { importFixedPhrase, skipStories } from './support/seed-account';
 
 // The page frame's automatic lock and the in-app web page, from the kit gallery of the test build.
 // The page clock stands still while the test measures time away; going to the background is the
@@ -174,27 +175,10 @@ test('the web page closes with false on the failure address', async ({ page }) =
   await runUntilVisible(page, page.getByText('Web page result: false'));
 });
 
-/** A fresh install past its stories, a typed phrase imported as "Main" under the pass code; ends on home. */
+/** A fresh install past its stories, the fixed phrase imported as "Main" under the pass code; ends on home. */
 async function importSeedAccount(page: Page, code: string): Promise<void> {
-  const password = 'Abcdef!1';
-  await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'The highest APY with the lowest fees' })).toBeVisible();
-  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /Software/ }).click();
-  await page.getByRole('button', { name: /Import/ }).click();
-  await page.getByPlaceholder('Your seed phrase').fill('maple orbit candle ribbon frost');
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Account name').fill('Main');
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).toHaveURL(/\/create-pass-code-page$/);
-  await typeCode(page, code);
-  await typeCode(page, code);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await skipStories(page);
+  await importFixedPhrase(page, { code });
 }
 
 test('with a seed account the pass-code page covers the page after 60 001 ms away, out of reach of Tab and back, and the right code shows the page again as it was', async ({ page }) => {

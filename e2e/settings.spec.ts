@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { homeTab, typeCode } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';
+import { importFixedPhrase } from './support/seed-account';
 
 // The Settings tab as a user walks it in the built app against the sandbox, at a phone's size: a
 // seed account's items, the language switch, the keys behind the pass code, the hidden environment
@@ -23,26 +24,12 @@ async function openApp(page: Page, device?: { platform: 'android' | 'ios'; versi
   await page.getByTestId('onboard-next').click({ position: { x: 20, y: 20 } });
 }
 
-const phrase = 'maple orbit candle ribbon frost';
 const passCode = '1357';
-const password = 'Abcdef!1';
 
-/** The fixture phrase imported under a name, a password and the pass code; ends on home. */
+/** The fixed phrase imported under a name, a password and the pass code; ends on home. */
 async function importSeedAccount(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /Software/ }).click();
-  await page.getByRole('button', { name: /Import/ }).click();
-  await page.getByPlaceholder('Your seed phrase').fill(phrase);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Account name').fill('Main');
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await typeCode(page, passCode);
-  await typeCode(page, passCode);
-  await expect(page).toHaveURL(/\/home-nav-page$/);
+  await importFixedPhrase(page, { code: passCode });
 }
 
 const settingsPanel = (page: Page) => page.getByRole('tabpanel', { name: /^(Settings|Настройки)$/ });
