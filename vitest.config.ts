@@ -4,6 +4,11 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 // Three runners: Node for the libraries, jsdom for screen logic, and the system Chromium for
 // tests that need a real browser (`*.browser.test.tsx`).
+
+// Tests that talk to the sandbox's servers or derive keys wait for real work, which a busy machine
+// does slowly: the time-out only catches a test that hangs, never judges speed.
+const testTimeout = 30_000;
+
 export default defineConfig({
   test: {
     projects: [
@@ -11,6 +16,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          testTimeout,
           // Dates print in the machine's time zone; tests fix it so that they print the same everywhere.
           env: { TZ: 'UTC' },
           include: ['packages/*/src/**/*.test.ts', 'tools/**/*.test.ts'],
@@ -21,6 +27,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          testTimeout,
           env: { TZ: 'UTC' },
           include: ['packages/*/src/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
@@ -29,6 +36,7 @@ export default defineConfig({
       {
         test: {
           name: 'browser',
+          testTimeout,
           include: ['packages/*/src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,
