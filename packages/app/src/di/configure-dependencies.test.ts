@@ -81,6 +81,8 @@ import { LoggedInSeedBackupStrategy, NewAccountSeedBackupStrategy, SeedBackupStr
 import { AppSeedSignInPasscodeOpener, SeedSignInPasscodeOpenerToken } from '../feature/auth/seed-sign-in-passcode-opener';
 import { SignUpWithSeedPagePresenterToken } from '../feature/auth/sign-up-with-seed-page-presenter';
 import { TryDemoAuthButtonPresenterToken } from '../feature/auth/try-demo-auth-button-presenter';
+import { AliasesPresenterToken, AliasListPresenterToken, CreateAliasPresenterToken } from '../feature/aliases';
+import { TransactionListPresenterToken, TransactionsTabsPresenterToken } from '../feature/history';
 import { HomePresenterToken } from '../feature/home/home-presenter';
 import { CheckPassCodePagePresenterToken } from '../feature/pass-code/check-pass-code-page-presenter';
 import { CheckPassCodeStrategyNames, DefaultCheckPassCodeStrategy, DisableBiometricsStrategy, EnableBiometricsStrategy } from '../feature/pass-code/check-pass-code-strategy';
@@ -197,6 +199,14 @@ describe('the whole fill', () => {
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount)).toBeInstanceOf(NewAccountSeedBackupStrategy);
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
     expect(container.resolve(SeedSignInPasscodeOpenerToken)).toBeInstanceOf(AppSeedSignInPasscodeOpener);
+  });
+
+  it('makes the history and aliases presenters, a new one for every screen', async () => {
+    const container = await filled();
+    const presenters: Token<object>[] = [TransactionsTabsPresenterToken, TransactionListPresenterToken, AliasesPresenterToken, AliasListPresenterToken, CreateAliasPresenterToken];
+    for (const key of presenters) {
+      expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
+    }
   });
 
   it('keeps one default pass-code check, which the page gets and both biometric switches wrap', async () => {

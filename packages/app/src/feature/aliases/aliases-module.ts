@@ -1,9 +1,10 @@
 import { token, type Container } from '@zeq/arch';
-import { AliasStorageToken, GetAccountUseCaseToken, SearchAliasesUseCaseToken } from '@zeq/core';
-import { AliasesPresenter, AliasListPresenter } from './aliases-presenters';
+import { AliasStorageToken, FeeLoaderToken, GetAccountUseCaseToken, GetAssetDetailsByIdUseCaseToken, SearchAliasesUseCaseToken } from '@zeq/core';
+import { AliasesPresenter, AliasListPresenter, CreateAliasPresenter } from './aliases-presenters';
 
 export const AliasesPresenterToken = token<AliasesPresenter>('AliasesPresenter');
 export const AliasListPresenterToken = token<AliasListPresenter>('AliasListPresenter');
+export const CreateAliasPresenterToken = token<CreateAliasPresenter>('CreateAliasPresenter');
 
 /** The aliases presenters, for an aliases screen to attach to; no page shows them yet. */
 export function registerAliasesModule(container: Container): void {
@@ -12,4 +13,8 @@ export function registerAliasesModule(container: Container): void {
     (c) => new AliasesPresenter({ searchAliases: c.resolve(SearchAliasesUseCaseToken), getAccount: c.resolve(GetAccountUseCaseToken), aliasStorage: c.resolve(AliasStorageToken) }),
   );
   container.registerFactory(AliasListPresenterToken, (c) => new AliasListPresenter(c.resolve(AliasStorageToken)));
+  container.registerFactory(
+    CreateAliasPresenterToken,
+    (c) => new CreateAliasPresenter({ getAssetDetailsById: c.resolve(GetAssetDetailsByIdUseCaseToken), feeLoader: c.resolve(FeeLoaderToken) }),
+  );
 }
