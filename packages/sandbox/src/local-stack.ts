@@ -6,6 +6,7 @@ import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
+import { GatewayRoutesFixture } from './stand-ins/gateway-routes-fixture';
 import { IdentityServiceStandIn } from './stand-ins/identity-service';
 import { CaptchaStandIn, IdentityUsersStandIn } from './stand-ins/identity-users';
 import { LedgerSimulator } from './stand-ins/ledger-simulator';
@@ -65,6 +66,8 @@ export interface LocalStack {
   readonly ledger: LedgerSimulator;
   /** The product-analytics upload and the event collector, under "analytics/" of `http`. */
   readonly analytics: AnalyticsStandIn;
+  /** The gateway's deposit and withdrawal routes, their platforms in every environment document; `fund` gives an address its USDT. */
+  readonly gateway: GatewayRoutesFixture;
   close(): Promise<void>;
 }
 
@@ -89,6 +92,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   const termsOfUseUrl = installTermsOfUse(http);
+  const gateway = GatewayRoutesFixture.install({ http, exchange, exchangePublicApi, node, matcher, topics });
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   return {
@@ -112,6 +116,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     termsOfUseUrl,
     ledger,
     analytics,
+    gateway,
     topicSocket,
     matcherSocket,
     close: async () => {

@@ -1,0 +1,243 @@
+import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { sandboxAsset, type ExchangeStandIn } from './exchange';
+import type { ExchangePublicApiStandIn } from './exchange-public-api';
+import type { MatcherSocket } from './matcher-socket';
+import type { NodeStandIn } from './node';
+import { errorReply, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
+import type { TopicSocket } from './topic-socket';
+
+/** The gateway's state of one route, as the public API spells it. */
+export type SandboxRouteStatus = 'active' | 'insufficient_funds' | 'inactive';
+
+/** One deposit and withdrawal route of the gateway: an asset on an outside platform. */
+export interface SandboxGatewayRoute {
+  /** The gateway's currency id. */
+  readonly id: string;
+  /** A key of the environment's gateway platforms. */
+  readonly platformId: string;
+  readonly kavroAssetId: string;
+  status: SandboxRouteStatus;
+  min: number;
+  max: number;
+  readonly flatFee: number;
+  /** The share the gateway keeps: 0.001 keeps 0.1 %. */
+  readonly rate: number;
+}
+
+/** One asset the fixture wallet gains for the gateway routes. */
+export interface GatewayRoutesAsset {
+  readonly id: string;
+  readonly ticker: string;
+  readonly precision: number;
+  /** Held on the node, in atoms. */
+  readonly nodeAtoms: bigint;
+}
+
+export const gatewayRoutesAssets = {
+  usdt: { id: 'USDTKassetid11111111111111111111111', ticker: 'USDT', precision: 6, nodeAtoms: 250_000_000n },
+  /** Delisted in every environment document, with a gateway route of its own. */
+  delisted: { id: 'DLSTKassetid11111111111111111111111', ticker: 'OLDT', precision: 8, nodeAtoms: 0n },
+} as const satisfies Record<string, GatewayRoutesAsset>;
+
+/** A picture drawn in place: the page takes pictures of its own origin or data only. */
+const icon = (color: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"><circle cx="15" cy="15" r="15" fill="${color}"/></svg>`)}`;
+
+interface PlatformSeed {
+  readonly title: string;
+  readonly protocol: string;
+  readonly systemToken: string;
+  readonly color: string;
+  /** Address formats by key; the app orders them by key. */
+  readonly addresses: Readonly<Record<string, { readonly name: string; readonly regEx: string }>>;
+}
+
+/**
+ * The outside platforms of the routes: Ethereum with two address formats (its "ERC20" and
+ * "Legacy" entries are the environment's own), Tron with one "common" format, and two more whose
+ * USDT routes are inactive and short of funds. Polygon names no token standard.
+ */
+export const gatewayRoutesPlatforms: Readonly<Record<string, PlatformSeed>> = {
+  eth: {
+    title: 'Ethereum',
+    protocol: 'ERC20',
+    systemToken: 'ETH',
+    color: '#627eea',
+    addresses: { a: { name: 'Legacy', regEx: '^0x[0-9a-f]{40}$' }, b: { name: 'ERC20', regEx: '^0x[0-9a-fA-F]{40}$' } },
+  },
+  tron: { title: 'Tron', protocol: 'TRC20', systemToken: 'TRX', color: '#eb0029', addresses: { common: { name: 'common', regEx: '^T[1-9A-HJ-NP-Za-km-z]{33}$' } } },
+  bsc: { title: 'BNB Smart Chain', protocol: 'BEP20', systemToken: 'BNB', color: '#f0b90b', addresses: { common: { name: 'common', regEx: '^0x[0-9a-fA-F]{40}$' } } },
+  polygon: { title: 'Polygon', protocol: '', systemToken: 'MATIC', color: '#8247e5', addresses: { common: { name: 'common', regEx: '^0x[0-9a-fA-F]{40}$' } } },
+};
+
+const route = (id: string, platformId: string, kavroAssetId: string, status: SandboxRouteStatus): SandboxGatewayRoute => ({
+  id,
+  platformId,
+  kavroAssetId,
+  status,
+  min: 10,
+  max: 100_000,
+  flatFee: 1,
+  rate: 0.001,
+});
+
+export interface GatewayRoutesServers {
+  readonly http: HttpSandbox;
+  readonly exchange: ExchangeStandIn;
+  readonly exchangePublicApi: ExchangePublicApiStandIn;
+  readonly node: NodeStandIn;
+  readonly matcher: MatcherSocket;
+  readonly topics: TopicSocket;
+}
+
+/** A deposit address of a route for one address format: fixed, so a test can compare it. */
+export function sandboxDepositAddress(routeId: string, platformId: string, format: string): string {
+  if (platformId === 'tron') return `T${routeId.replace(/[^A-HJ-NP-Za-km-z]/g, '').padEnd(33, 'x').slice(0, 33)}`;
+  return `0x${Buffer.from(`${routeId}:${format}`).toString('hex').padEnd(40, '0').slice(0, 40)}`;
+}
+
+/**
+ * The gateway's deposit and withdrawal routes of USDT on four platforms (active on Ethereum and
+ * Tron, inactive on BNB Smart Chain, short of funds on Polygon) and of a delisted token, with the
+ * platforms, their icons and the delisting record in every environment document. Deposit
+ * addresses are one per address format of the platform, in the platform's order; withdrawals get
+ * the gateway's address per recipient (`withdrawAddresses`, changeable between polls). `failing`
+ * makes matching address requests answer 500. Install it before the page loads: the documents are
+ * read when the app starts.
+ */
+export class GatewayRoutesFixture {
+  readonly routes: SandboxGatewayRoute[] = [
+    route('USDT-ERC20', 'eth', gatewayRoutesAssets.usdt.id, 'active'),
+    route('USDT-TRC20', 'tron', gatewayRoutesAssets.usdt.id, 'active'),
+    route('USDT-BEP20', 'bsc', gatewayRoutesAssets.usdt.id, 'inactive'),
+    route('USDT-POLYGON', 'polygon', gatewayRoutesAssets.usdt.id, 'insufficient_funds'),
+    route('OLDT-ERC20', 'eth', gatewayRoutesAssets.delisted.id, 'active'),
+  ];
+  /** The gateway's address for a withdrawal to a recipient; by default one made from the recipient. */
+  readonly withdrawAddresses = new Map<string, string>();
+  /** Address requests that answer 500 while this says so. */
+  failing: ((request: RecordedRequest) => boolean) | null = null;
+
+  private constructor(private readonly servers: GatewayRoutesServers) {}
+
+  static install(servers: GatewayRoutesServers): GatewayRoutesFixture {
+    const fixture = new GatewayRoutesFixture(servers);
+    for (const asset of Object.values(gatewayRoutesAssets)) {
+      servers.exchange.assets.set(asset.id, sandboxAsset(asset.id, { ticker: asset.ticker, precision: asset.precision, labels: ['GATEWAY'] }));
+    }
+    fixture.route();
+    installPlatforms(servers.topics);
+    return fixture;
+  }
+
+  /** Gives the address the fixture's USDT on the node and on the matcher, beside what its wallet holds. */
+  fund(address: string): void {
+    const { node, matcher } = this.servers;
+    const usdt = gatewayRoutesAssets.usdt;
+    node.assets.set(address, [...(node.assets.get(address) ?? []).filter((held) => held.assetId !== usdt.id), { assetId: usdt.id, balance: usdt.nodeAtoms }]);
+    const state = matcher.addresses.get(address) ?? { b: {} };
+    matcher.addresses.set(address, { ...state, b: { ...state.b, [usdt.id]: ['250', '0'] } });
+  }
+
+  /** The requests for deposit addresses, oldest first. */
+  get depositRequests(): RecordedRequest[] {
+    return this.servers.http.requestsTo((path) => path.startsWith(`${this.servers.exchangePublicApi.prefix}v1/deposit/addresses/`));
+  }
+
+  private route(): void {
+    const { http, exchangePublicApi } = this.servers;
+    const prefix = exchangePublicApi.prefix;
+    const list = (): SandboxResponse => ({
+      body: { type: 'list', page_info: pageInfo(), items: [...exchangePublicApi.currencies, ...this.routes.map(currencyJson)] },
+    });
+    http.on('GET', `${prefix}v1/deposit/currencies`, list);
+    http.on('GET', `${prefix}v1/withdraw/currencies`, list);
+    const addresses = (kind: string, count: number) => (path: string) => segmentsAfter(path, `${prefix}v1/${kind}/addresses/`)?.length === count;
+    http.on('GET', addresses('deposit', 2), (request) => {
+      const [assetId = '', platformId = ''] = segmentsAfter(request.path, `${prefix}v1/deposit/addresses/`) ?? [];
+      return this.refused(request) ?? this.depositAddresses(assetId, platformId);
+    });
+    http.on('GET', addresses('withdraw', 3), (request) => {
+      const [assetId = '', recipient = '', platformId = ''] = (segmentsAfter(request.path, `${prefix}v1/withdraw/addresses/`) ?? []).map(decodeURIComponent);
+      const found = this.routeOf(assetId, platformId);
+      if (found === undefined) return this.refused(request) ?? errorReply(404, 'no such route');
+      const address = this.withdrawAddresses.get(recipient) ?? `gateway-for-${recipient}`;
+      return this.refused(request) ?? { body: { type: 'addresses', currency: currencyJson(found), proxy_addresses: [address] } };
+    });
+  }
+
+  private refused(request: RecordedRequest): SandboxResponse | null {
+    return refuseUnlessAuthorized(request, `Bearer ${this.servers.exchangePublicApi.token}`) ?? (this.failing?.(request) === true ? errorReply(500, 'gateway failed') : null);
+  }
+
+  // The app asks by the asset's id on the native chain, or by the gateway's id for the asset.
+  private routeOf(assetId: string, platformId: string): SandboxGatewayRoute | undefined {
+    return this.routes.find((candidate) => candidate.platformId === platformId && (candidate.kavroAssetId === assetId || `0x${candidate.id}` === assetId));
+  }
+
+  private depositAddresses(assetId: string, platformId: string): SandboxResponse {
+    const found = this.routeOf(assetId, platformId);
+    const platform = gatewayRoutesPlatforms[platformId];
+    if (found === undefined || platform === undefined) return errorReply(404, 'no such route');
+    const formats = Object.keys(platform.addresses).sort();
+    return { body: { type: 'addresses', currency: currencyJson(found), deposit_addresses: formats.map((format) => sandboxDepositAddress(found.id, platformId, format)) } };
+  }
+}
+
+function currencyJson(route: SandboxGatewayRoute) {
+  return {
+    type: 'currency',
+    id: route.id,
+    platform_id: route.platformId,
+    kavro_asset_id: route.kavroAssetId,
+    platform_asset_id: `0x${route.id}`,
+    decimals: 6,
+    status: route.status,
+    allowed_amount: { min: route.min, max: route.max },
+    fees: { flat: route.flatFee, rate: route.rate },
+  };
+}
+
+/** Puts the platforms and the delisting record into every environment document the topic socket holds. */
+function installPlatforms(topics: TopicSocket): void {
+  for (const [path, text] of topics.values) {
+    if (!path.includes('/environment/')) continue;
+    const document = JSON.parse(text) as {
+      gateway: { platforms: Record<string, Record<string, unknown>> };
+      assetDelisting: Record<string, unknown>[] | null;
+    };
+    const template = document.gateway.platforms.eth ?? Object.values(document.gateway.platforms)[0] ?? {};
+    for (const [key, seed] of Object.entries(gatewayRoutesPlatforms)) {
+      document.gateway.platforms[key] = {
+        ...template,
+        ...document.gateway.platforms[key],
+        title: seed.title,
+        description: seed.title,
+        protocol: seed.protocol,
+        systemToken: seed.systemToken,
+        iconUrl: icon(seed.color),
+        logoUrls: null,
+        depositTimeMins: 5.25,
+        depositConfirmations: 12,
+        addressOrder: Object.keys(seed.addresses).sort(),
+        addresses: Object.fromEntries(Object.entries(seed.addresses).map(([format, entry]) => [format, { ...entry, bech32: '' }])),
+      };
+    }
+    const { delisted } = gatewayRoutesAssets;
+    document.assetDelisting = [
+      ...(document.assetDelisting ?? []).filter((record) => record.assetId !== delisted.id),
+      {
+        assetId: delisted.id,
+        timestamp: 1700000000000,
+        isPopupActive: false,
+        usdEquivalent: 1,
+        showWithdrawInfo: true,
+        showDepositInfo: true,
+        isGWDisable: true,
+        name: `${delisted.ticker} token`,
+        ticker: delisted.ticker,
+      },
+    ];
+    topics.values.set(path, JSON.stringify(document));
+  }
+}
