@@ -1,6 +1,6 @@
 import { EventStreamPresenter, systemClock, token, type Clock } from '@zeq/arch';
 import { AdvertisementsHandler, UserErrorEvent, type Advertisements, type ErrorHandler, type UrlOpener, type WalletAdvertisement } from '@zeq/core';
-import { filter, map, type Observable, type Subscription } from 'rxjs';
+import { defer, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { ConfigState } from '../../../domain/state/config-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { LiquidityPoolsProduct, type InvestmentItem, type InvestmentProduct } from '../../../investment/domain/entity/product';
@@ -48,9 +48,10 @@ export class InvestmentListPresenter extends EventStreamPresenter<InvestmentList
   constructor(private readonly d: InvestmentListPresenterDependencies) {
     super();
     this.#strategy = d.defaultStrategy;
+    // The stream is made when the banners are followed, so it starts from the configuration of then.
     this.#ads = new AdvertisementsHandler(
       {
-        advertisementsStream: this.advertisementsStream,
+        advertisementsStream: defer(() => this.advertisementsStream),
         advertisementsOf: (value) => this.getAdvertisements(value),
         onAdvertisementsUpdated: (ads) => this.onAdvertisementsUpdated(ads),
       },
