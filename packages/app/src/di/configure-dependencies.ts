@@ -5,6 +5,7 @@ import { initInvestInjection, LifecycleWatcherToken, type AppModuleOptions } fro
 import { registerHomeModule } from './home-module';
 import { registerAssetDetailsModule } from '../feature/asset-details/asset-details-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
+import { registerEmailModule } from '../feature/email/email-module';
 import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
@@ -50,6 +51,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
   registerAuthModule(container, settings);
+  registerEmailModule(container);
   registerLedgerModule(container);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);

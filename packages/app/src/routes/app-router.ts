@@ -33,7 +33,7 @@ const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [CreatePassCodePageRoute, CreatePassCodePage],
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
   [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
-  [EmailSignInFlowRoute, placeholderPage('EmailSignInFlow')],
+  [EmailSignInFlowRoute, lazyPage(() => import('../feature/email/email-sign-in-flow'))],
   [ChangeEmailFlowRoute, placeholderPage('ChangeEmailFlow')],
 ];
 

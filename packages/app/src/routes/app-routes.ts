@@ -1,5 +1,6 @@
 import { defineRoute } from '@zeq/arch';
 import type { AccountMetadata, LoginData } from '@zeq/core';
+import type { EmailSignInMode } from '../feature/email/email-sign-in-mode';
 import { RouteArgs, type RouteKey } from './route-args';
 
 // The first page of a router's stack has the empty path: it is shown at its host's address.
@@ -104,7 +105,7 @@ export class EmailSignInFlowRouteArgs extends RouteArgs {
   constructor(
     readonly key: RouteKey,
     /** How the sign-in starts: the e-mail, password and account guid it is given. */
-    readonly mode: unknown,
+    readonly mode: EmailSignInMode,
   ) {
     super();
     Object.freeze(this);

@@ -1,6 +1,5 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
-import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AuthLandingPageRoute,
   ConfirmSignPageRoute,
@@ -17,8 +16,8 @@ import {
 // Screens not built yet show a page that names them.
 const authPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [AuthLandingPageRoute, lazyPage(() => import('../feature/auth/auth-landing-page'))],
-  [EmailSignInFlowRoute, placeholderPage('EmailSignInFlow')],
-  [EmailSignUpFlowRoute, placeholderPage('EmailSignUpFlow')],
+  [EmailSignInFlowRoute, lazyPage(() => import('../feature/email/email-sign-in-flow'))],
+  [EmailSignUpFlowRoute, lazyPage(() => import('../feature/email/email-sign-up-flow'))],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
   [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
   [DeviceListPageRoute, lazyPage(() => import('../feature/ledger/device-list-page'))],

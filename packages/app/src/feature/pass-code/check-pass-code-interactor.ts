@@ -1,19 +1,7 @@
 import type { StackRouter, UseCase } from '@zeq/arch';
 import type { AccountMetadata } from '@zeq/core';
+import type { EmailSignInMode } from '../email/email-sign-in-mode';
 import { EmailSignInFlowRoute, EmailSignInFlowRouteArgs, LogInWithPasswordPageRoute, LogInWithPasswordPageRouteArgs } from '../../routes/app-routes';
-
-/** How the e-mail sign-in starts from the pass-code check: the account's e-mail and guid, no password. */
-export class EmailSignInMode {
-  constructor(
-    readonly email: string | null = null,
-    readonly password: string | null = null,
-    readonly accountGuid: string | null = null,
-  ) {}
-
-  toString(): string {
-    return `EmailSignInMode{email: ${this.email ?? 'null'}, accountGuid: ${this.accountGuid ?? 'null'}}`;
-  }
-}
 
 /** Where the pass-code check leads besides a successful unlock. */
 export interface CheckPassCodeInteractor {

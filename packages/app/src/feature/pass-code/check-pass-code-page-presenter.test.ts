@@ -15,7 +15,8 @@ import {
   type LoginData,
 } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import type { CheckPassCodeInteractor, EmailSignInMode } from './check-pass-code-interactor';
+import type { EmailSignInMode } from '../email/email-sign-in-mode';
+import type { CheckPassCodeInteractor } from './check-pass-code-interactor';
 import { CheckPassCodePagePresenter, type CheckPassCodePageViewState } from './check-pass-code-page-presenter';
 import type { CheckPassCodeStrategy } from './check-pass-code-strategy';
 

@@ -15,7 +15,8 @@ import {
   type LoginData,
 } from '@zeq/core';
 import type { PasscodeAnalyticsEvent } from '../../routes/app-routes';
-import { EmailSignInMode, type CheckPassCodeInteractor } from './check-pass-code-interactor';
+import { EmailSignInMode } from '../email/email-sign-in-mode';
+import type { CheckPassCodeInteractor } from './check-pass-code-interactor';
 import type { CheckPassCodeStrategy } from './check-pass-code-strategy';
 import { applyPassCodeKey, emptyHiddenPassCode, hidePassCode, passCodeLength } from './pass-code-input';
 
