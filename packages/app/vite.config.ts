@@ -24,7 +24,7 @@ export function contentSecurityPolicy(local: boolean): string {
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['worker-src', "'self'"],
     ['connect-src', "'self'", 'https:', 'wss:', ...near],
-    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...nearPages],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
     ['frame-src', ...(local ? ["'self'" as const] : []), 'https:', ...nearPages],

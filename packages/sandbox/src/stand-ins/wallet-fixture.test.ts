@@ -38,6 +38,13 @@ describe('the wallet fixture', () => {
     expect(((await rates.json()) as { data: { data: { exchange: number } }[] }).data.map((entry) => entry.data.exchange)).toEqual([40_000, 2]);
   });
 
+  it('draws an icon for each of its assets where the exchange keeps them', async () => {
+    const icon = await fetch(`${stack.http.url}static/icons/assets/BTCKassetid111111111111111111111111_192_192.png`);
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await icon.text()).toContain('>B</text>');
+    expect((await fetch(`${stack.http.url}static/icons/assets/NOTHELD_192_192.png`)).status).toBe(404);
+  });
+
   it('holds the balances on the node and snapshots them on the matcher, then pushes an update', async () => {
     const balance = (await (await fetch(`${stack.node.url}addresses/balance/${address}`)).json()) as { balance: number };
     expect(balance.balance).toBe(1_000_000_000);

@@ -44,6 +44,21 @@ const idoConfigEntry = {
   value: '%d%d%d%d%d%d%s%d%s%d%d%d__0__0__0__0__100000__1000000__ZEQK__100000000__USDNKassetid11111111111111111111111__1000000__0',
 };
 
+/** Where the exchange keeps the asset icons, as the app builds their address from the internal API's host. */
+const iconPath = /^static\/icons\/assets\/(.+)_192_192\.png$/;
+
+/** A drawn round icon with the ticker's first letter, so that every fixture asset shows a picture of its own. */
+function assetIcon(asset: WalletFixtureAsset): string {
+  let hue = 7;
+  for (let i = 0; i < asset.id.length; i += 1) hue = (hue * 31 + asset.id.charCodeAt(i)) % 360;
+  const letter = (asset.ticker ?? asset.id).charAt(0).replace(/[<>&]/g, '?');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+<circle cx="96" cy="96" r="96" fill="hsl(${String(hue)} 55% 45%)"/>
+<text x="96" y="124" text-anchor="middle" font-family="sans-serif" font-size="84" fill="#ffffff">${letter}</text>
+</svg>
+`;
+}
+
 /** The IDO contracts the environment documents on the topic socket name. */
 function idoContracts(topics: TopicSocket): string[] {
   const contracts = new Set<string>();
@@ -76,10 +91,16 @@ export class WalletFixture {
     readonly addresses: readonly string[],
   ) {}
 
-  static install(servers: WalletFixtureServers, addresses: readonly string[], token = 'wallet-fixture-token'): WalletFixture {
+  /** `assets` replaces the fixture's own few, for a wallet of another size. */
+  static install(
+    servers: WalletFixtureServers,
+    addresses: readonly string[],
+    token = 'wallet-fixture-token',
+    assets: readonly WalletFixtureAsset[] = walletFixtureAssets,
+  ): WalletFixture {
     const { exchange, node, matcher, http } = servers;
     for (const contract of idoContracts(servers.topics)) if (!node.dataEntries.has(contract)) node.dataEntries.set(contract, [idoConfigEntry]);
-    for (const asset of walletFixtureAssets) {
+    for (const asset of assets) {
       exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: true }));
     }
     // The pools' LP token, which the pipeline looks up when the pool statistics name it.
@@ -88,7 +109,7 @@ export class WalletFixture {
       node.balances.set(address, walletFixtureNative.atoms);
       node.assets.set(
         address,
-        walletFixtureAssets.map((asset) => ({ assetId: asset.id, balance: asset.nodeAtoms })),
+        assets.map((asset) => ({ assetId: asset.id, balance: asset.nodeAtoms })),
       );
       matcher.tokens.set(address, token);
       // Every balance source must have spoken before the wallet shows a list: the leasing balance and
@@ -96,9 +117,9 @@ export class WalletFixture {
       servers.topics.fallbacks.push((topic) =>
         topic === `topic://leasing_balance/${address}` ? nothingLeased : topic.startsWith('topic://state/') && topic.includes(address) ? noStateEntry : undefined,
       );
-      matcher.addresses.set(address, { b: Object.fromEntries(walletFixtureAssets.map((asset) => [asset.id, [...asset.matcher]])) });
+      matcher.addresses.set(address, { b: Object.fromEntries(assets.map((asset) => [asset.id, [...asset.matcher]])) });
     }
-    const rates = new Map<string, number>([['KAVRO', walletFixtureNative.usdRate], ...walletFixtureAssets.map((asset) => [asset.id, asset.usdRate] as const)]);
+    const rates = new Map<string, number>([['KAVRO', walletFixtureNative.usdRate], ...assets.map((asset) => [asset.id, asset.usdRate] as const)]);
     // A pair's rate is the base's dollar rate over the quote's (the dollar and bitcoin stand for
     // themselves by their asset ids); its change over the day is 1 % for every pair.
     const usd = (id: string) => rates.get(id) ?? 1;
@@ -115,6 +136,9 @@ export class WalletFixture {
         },
       };
     };
+    const icons = new Map(assets.map((asset) => [asset.id, assetIcon(asset)]));
+    const iconOf = (path: string) => icons.get(iconPath.exec(path)?.[1] ?? '');
+    http.on('GET', (path) => iconOf(path) !== undefined, (request) => ({ headers: { 'content-type': 'image/svg+xml' }, body: iconOf(request.path) }));
     http.on('POST', `${exchange.prefix}v1/rates`, answer((base, quote) => usd(base) / usd(quote)));
     http.on('POST', `${exchange.prefix}v1/rate_changes`, answer(() => 0.01));
     return new WalletFixture(servers, addresses);
