@@ -16,6 +16,7 @@ export const poolStrings = defineStrings({
   LIQUIDITY_POOL_TX_WITHDRAW: { en: 'Withdraw', ru: 'Вывод' },
   LIQUIDITY_POOL_TX_STAKE: { en: 'Stake', ru: 'Пополнение' },
   LIQUIDITY_POOL_TX_UNSTAKE: { en: 'Unstake', ru: 'Снятие' },
+  LIQUIDITY_POOL_TX_TYPES_SEPARATOR: { en: ' & ', ru: ' и ' },
   LIQUIDITY_POOL_DEPOSIT_STAKE: { en: 'Deposit tokens', ru: 'Внести токены' },
   LIQUIDITY_POOL_UNSTAKE_WITHDRAW: { en: 'Withdraw tokens', ru: 'Забрать токены' },
   LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE: { en: 'I want to deposit', ru: 'Я хочу внести' },

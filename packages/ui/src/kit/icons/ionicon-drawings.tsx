@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, lockClosed, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
 // selected tab), the support chat, log-out, the keypad's backspace, the deposit and withdraw arrows,
-// the refresh of a reloadable row and the alert of a notice. They paint with the current text colour.
+// the refresh of a reloadable row, the alert of a notice and the padlock of LP tokens left unstaked. They paint with the current text colour.
 
 const ionicon =
   (icon: string): Drawing =>
@@ -27,4 +27,5 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/withdraw.svg': ionicon(arrowUpOutline),
   'graphics/refresh.svg': ionicon(refreshOutline),
   'graphics/icon_alert.svg': ionicon(alertCircleOutline),
+  'graphics/locked.svg': ionicon(lockClosed),
 };

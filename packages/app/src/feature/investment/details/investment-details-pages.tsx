@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { placeholderPage } from '../../placeholder/placeholder-page';
+import { LiquidityPoolDetailsPage } from '../liquidity-pool/liquidity-pool-details-page';
 import type { InvestmentDetailsTarget } from './investment-details-target';
 
 type TargetOf<P extends InvestmentDetailsTarget['page']> = Extract<InvestmentDetailsTarget, { readonly page: P }>;
@@ -28,5 +29,5 @@ export const investmentDetailsPages: InvestmentDetailsPages = {
   item: placeholder('InvestmentDetailsPage'),
   neutrino: placeholder('NeutrinoStakingDetailsPage'),
   kavro: placeholder('KavroStakingDetailsPage'),
-  liquidityPool: placeholder('LiquidityPoolDetailsPage'),
+  liquidityPool: ({ target }) => <LiquidityPoolDetailsPage product={target.product} item={target.item} />,
 };

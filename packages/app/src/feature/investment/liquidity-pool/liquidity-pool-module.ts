@@ -1,7 +1,16 @@
 import type { Container, StackRouter } from '@zeq/arch';
 import { ErrorHandlerToken, FeeLoaderToken, GetAccountUseCaseToken, LedgerAccount, SaveAccountUseCaseToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
-import { AssetDetailsStateHolderToken, GetDepositAmountEstimateUseCaseToken, InvestmentStateHolderToken } from '../../../investment/di';
+import {
+  AssetDetailsStateHolderToken,
+  GetDepositAmountEstimateUseCaseToken,
+  GetLiquidityPoolHistoryTransactionsUseCaseToken,
+  GetLiquidityPoolsPayoutAggregatesUseCaseToken,
+  GetWithdrawAmountEstimateUseCaseToken,
+  GetZeqTotalIncomeUseCaseToken,
+  InvestmentStateHolderToken,
+} from '../../../investment/di';
+import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
 import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../../routes/home-routes';
 import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken, type PoolLedgerInteractor } from './liquidity-pools-deposit-stake-presenter';
 
@@ -28,6 +37,20 @@ export function registerLiquidityPoolModule(container: Container): void {
         getDepositEstimate: c.resolve(GetDepositAmountEstimateUseCaseToken),
         sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
         ledger: poolLedgerInteractor(c),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        analytics: c.resolve(AnalyticsManagerToken),
+      }),
+  );
+  container.registerFactory(
+    LiquidityPoolDetailsPresenterToken,
+    (c) =>
+      new LiquidityPoolDetailsPresenter({
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        investmentState: c.resolve(InvestmentStateHolderToken),
+        getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken),
+        getTotalIncome: c.resolve(GetZeqTotalIncomeUseCaseToken),
+        getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
+        getPayoutAggregates: c.resolve(GetLiquidityPoolsPayoutAggregatesUseCaseToken),
         errorHandler: c.resolve(ErrorHandlerToken),
         analytics: c.resolve(AnalyticsManagerToken),
       }),
