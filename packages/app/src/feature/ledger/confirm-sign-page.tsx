@@ -1,12 +1,11 @@
 import { Strings } from '@zeq/core';
-import { useScreen, ZEQButton } from '@zeq/ui';
+import { LedgerWaitUserAction, useScreen, ZEQButton } from '@zeq/ui';
 import type { ConfirmSignPageRouteArgs } from '../../routes/auth-routes';
 import { useRouteArgs } from '../pass-code/route-args';
 import { ConfirmSignPresenterToken } from './confirm-sign-presenter';
 import { LedgerPageFrame } from './ledger-page-frame';
 import styles from './ledger-pages.module.css';
 import { LedgerTitle } from './ledger-title';
-import { LedgerWaitUserAction } from './ledger-wait-user-action';
 
 /** The device signs the sign-in request; the page shows its id meanwhile, or the retry. */
 export default function ConfirmSignPage() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AdaptiveProgressIndicator, AssetListItemDummy, KavroProgressBar, Skeleton, SkeletonListDummy, TextDummy, ZEQButton, ZEQProgressBar } from '../../kit';
+import { AdaptiveProgressIndicator, AssetListItemDummy, KavroProgressBar, LedgerWaitUserAction, Skeleton, SkeletonListDummy, TextDummy, ZEQButton, ZEQProgressBar } from '../../kit';
 import styles from '../gallery.module.css';
 import { Fixture } from './fixture';
 
@@ -31,6 +31,14 @@ export function ProgressSection() {
               <p>Total balance 1,234.56 $</p>
             )}
           </Skeleton>
+        </div>
+      </Fixture>
+      <Fixture name="Ledger confirmation">
+        <div className={styles.box}>
+          <LedgerWaitUserAction ledgerWaiting />
+        </div>
+        <div className={styles.box}>
+          <LedgerWaitUserAction ledgerWaiting hash="7kPFyBAqZ3Lrm6TMdPQ5CBDEr2XRFvgNJeQdjCK3Vx1" useTxHint={false} />
         </div>
       </Fixture>
     </>

@@ -9,6 +9,7 @@ import {
   decimalTextInputType,
   i18n,
   KavroThemeDataToken,
+  LedgerWaitUserAction,
   LoadableButton,
   MaxButton,
   RoundedTabBar,
@@ -27,7 +28,6 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
-import { LedgerWaitUserAction } from '../../ledger/ledger-wait-user-action';
 import { BonusWidget } from './bonus-widget';
 import { ExchangeFeeWidget } from './exchange-fee-widget';
 import { LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
