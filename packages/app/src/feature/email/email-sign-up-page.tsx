@@ -1,5 +1,6 @@
 import { Strings } from '@zeq/core';
 import {
+  CheckboxRow,
   Form,
   FormKey,
   LoadableButton,
@@ -9,7 +10,6 @@ import {
   useScreen,
   UserErrorEventHandler,
   ZEQButton,
-  ZEQCheckbox,
 } from '@zeq/ui';
 import { useRef, useState } from 'react';
 import { TermsOfUseUrlToken } from '../auth/auth-module';
@@ -82,9 +82,8 @@ export default function EmailSignUpPage() {
             }}
             validator={(text) => presenter.validatePasswordConfirmation(typedPassword.current, text)}
           />
-          <div className={styles.newsRow}>
-            <ZEQCheckbox value={state.receiveNews} onChanged={(value) => presenter.setReceiveNews(value)} label={strings.RECEIVE_NEWS_CHECKBOX} />
-            <span>{strings.RECEIVE_NEWS_CHECKBOX}</span>
+          <div className={styles.news}>
+            <CheckboxRow value={state.receiveNews} onChanged={(value) => presenter.setReceiveNews(value)} builder={() => strings.RECEIVE_NEWS_CHECKBOX} />
           </div>
           <div className={authStyles.terms}>
             <TermsOfService agreed={state.isTermsAgreed} onChanged={(agreed) => presenter.setTermsAgree(agreed)} url={termsUrl} horizontalPadding={0} />
