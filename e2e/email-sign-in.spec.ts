@@ -68,7 +68,7 @@ function storedValues(page: Page): Promise<string[]> {
               return;
             }
             const value = cursor.value as { data?: ArrayBuffer };
-            texts.push(`${String(cursor.key)} ${value.data === undefined ? JSON.stringify(value) : new TextDecoder().decode(value.data)}`);
+            texts.push(`${JSON.stringify(cursor.key)} ${value.data === undefined ? JSON.stringify(value) : new TextDecoder().decode(value.data)}`);
             cursor.continue();
           };
         };
@@ -113,7 +113,7 @@ test('a new user signs up with an e-mail, confirms the mailed code, sets a pass 
   await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   await typeCode(page, passCode);
   await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
-  await runUntil(page, async () => expect(refreshes()).toBeGreaterThan(before));
+  await runUntil(page, () => expect.poll(refreshes, { timeout: 250 }).toBeGreaterThan(before));
   const stored = await storedValues(page);
   expect(stored.length).toBeGreaterThan(0);
   for (const text of stored) {
@@ -165,7 +165,7 @@ test('an unconfirmed user is asked for the mailed code; going back leaves the fo
   await button(page, 'Continue').click();
   await verifyCaptcha(page);
   await runUntilVisible(page, title(page, 'Verify your Email'));
-  await runUntil(page, async () => expect(stack.identity.callsOf('ResendConfirmationCode')).toHaveLength(1));
+  await runUntil(page, () => expect.poll(() => stack.identity.callsOf('ResendConfirmationCode').length, { timeout: 250 }).toBe(1));
 
   await button(page, 'Back').click();
   await runUntilVisible(page, title(page, 'Log in with email'));
