@@ -24,6 +24,7 @@ import {
   CheckPassCodeParams,
   CreatePassCodePageRoute,
   CreatePassCodePageRouteArgs,
+  EmailSignInFlowRoute,
   HomeNavPageRoute,
   LogInWithPasswordPageRoute,
   LogInWithPasswordPageRouteArgs,
@@ -31,6 +32,8 @@ import {
   SeedAuthHomePageRoute,
 } from './app-routes';
 import { authRouter, authRoutes } from './auth-router';
+import { emailSignInRouter, emailSignInRoutes } from './email-sign-in-router';
+import { EmailVerificationPageRoute, EmailVerificationPageRouteArgs, OTPPageRoute, OTPPageRouteArgs } from './email-sign-in-routes';
 import {
   ConfirmSignPageRoute,
   ConfirmSignPageRouteArgs,
@@ -103,7 +106,14 @@ const ledgerAccount = new LedgerAccount('LedgerPublicKey', '3PLedger', 0, ledger
 const pool = poolItemOf(investmentAsset('A', 'AAA'), investmentAsset('B', 'BBB'), investmentAsset('L', 'LP'), '3KPool');
 const payout = new KavroPayoutListItem('KAVRO', 'Node', '', new Decimal(1), new Date(Date.UTC(2023, 2, 5)), 8);
 const transferAsset = testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' });
+const codeStrategy = {
+  requestVerificationCode: (email: string) => Promise.resolve(email),
+  resendVerificationCode: () => Promise.resolve(),
+  checkVerificationCode: () => Promise.resolve(false),
+};
 const argsOf = new Map<AnyRoute, unknown>([
+  [EmailVerificationPageRoute, new EmailVerificationPageRouteArgs(null, codeStrategy, 'ann@example.com')],
+  [OTPPageRoute, new OTPPageRouteArgs({ checkVerificationCode: () => Promise.reject(new Error('no code')) })],
   [InvestmentListPageRoute, new InvestmentListPageRouteArgs(null, poolsProduct(pool))],
   [InvestmentDetailsProxyPageRoute, new InvestmentDetailsProxyPageRouteArgs(null, poolsProduct(pool), pool)],
   [PayoutListPageRoute, new PayoutListPageRouteArgs(null, 'KAVRO Staking Transactions', [payout])],
@@ -153,6 +163,7 @@ const areas: readonly Area[] = [
   { name: 'home', routes: homeRoutes, host: HomeNavPageRoute, table: homeRouter },
   { name: 'sign-in', routes: authRoutes, host: AuthPageRoute, table: authRouter },
   { name: 'seed section', routes: seedAuthRoutes, host: SeedAuthHomePageRoute, table: seedAuthRouter },
+  { name: 'e-mail sign-in', routes: emailSignInRoutes, host: EmailSignInFlowRoute, table: emailSignInRouter },
 ];
 
 const sink = new MemoryLogSink();
