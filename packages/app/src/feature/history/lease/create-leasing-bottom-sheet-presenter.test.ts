@@ -38,6 +38,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const SheetRoute = defineRoute<undefined, unknown>('SheetRoute', '/sheet', 'dialog');
 const HostRoute = defineRoute('HostRoute', '/host');
+const ListRoute = defineRoute('ListRoute', '/list');
 
 interface Options {
   readonly status?: StakingStatus;
@@ -72,7 +73,7 @@ function open({ status = StakingStatus.active, fees = [new AssetFee(kavro, new D
     enrich: new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8)])),
     logger: new Logger(),
   });
-  const router = new StackRouter(pageTable('LeaseSheetTest', [[HostRoute, () => null], [SheetRoute, () => null]]), { initial: [HostRoute] });
+  const router = new StackRouter(pageTable('LeaseSheetTest', [[HostRoute, () => null], [ListRoute, () => null], [SheetRoute, () => null]]), { initial: [HostRoute, ListRoute] });
   const closed = router.push(SheetRoute);
   presenter.router = router;
   const events: OneShotEvent[] = [];
@@ -137,6 +138,19 @@ describe('the lease sheet', () => {
     expect([cancel.id, cancel.height, cancel.fee, cancel.leaseId, cancel.leaseInfo?.amount, entry.getAsset('KAVRO').asset.precision]).toEqual(['C1', 90, 0.001, 'L1', 10, 8]);
     expect(events.map((event) => event.constructor)).toEqual([TransactionSuccessEvent]);
     expect(analytics.map((event) => event.name)).toEqual(['Staking_Cancel_Kavro_Stake', 'Staking_Cancel_Kavro_Stake_Confirm']);
+  });
+
+  it('closes nothing when the sheet was dismissed while the cancel was on its way', async () => {
+    const { presenter, router, closed, sentTransactions } = open();
+    await settle();
+    await presenter.startCancelPressed();
+    const sending = presenter.onCancelStakingPressed();
+    router.pop();
+    presenter.dispose();
+    await sending;
+    await settle();
+    expect(await closed).toBeUndefined();
+    expect([router.top?.route.name, sentTransactions.length]).toEqual(['ListRoute', 1]);
   });
 
   it('keeps the sheet open after a refused send, with the confirm button usable again, and skips analytics without a rate', async () => {

@@ -42,6 +42,7 @@ type StakingCancelEvent = new (data: StakingCancelKavroStakeEventData) => Analyt
  */
 export class CreateLeasingBottomSheetPresenter extends EventStreamPresenter<CreateLeasingBottomSheetViewState> {
   #item: FullHistoryTransaction | null = null;
+  #disposed = false;
 
   constructor(private readonly d: CreateLeasingBottomSheetPresenterDependencies) {
     super();
@@ -117,7 +118,10 @@ export class CreateLeasingBottomSheetPresenter extends EventStreamPresenter<Crea
       const entry = await this.entryOf(LeaseCancelHistoryTransaction.from(sent, lease, fee), fee);
       this.sendEvent(new TransactionSuccessEvent());
       // The success event is taken by the sheet's handler on the next turn; the sheet closes after it.
-      queueMicrotask(() => this.router.pop(entry));
+      // A sheet the user dismissed while the cancel was sent is gone already: nothing else is closed.
+      queueMicrotask(() => {
+        if (!this.#disposed) this.router.pop(entry);
+      });
     } catch (error) {
       this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(error)));
       this.updateState((state) => state.copyWith(false));
@@ -138,6 +142,11 @@ export class CreateLeasingBottomSheetPresenter extends EventStreamPresenter<Crea
     const item = this.#item;
     if (item === null) throw new StateError('the lease sheet is used before its data is set');
     return new FullHistoryTransaction(record, item.container);
+  }
+
+  override dispose(): void {
+    this.#disposed = true;
+    super.dispose();
   }
 
   /** Sent only when the lease's amount has a dollar value. */
