@@ -14,11 +14,6 @@ import {
   HistoryTransactionMapperFactory,
   HttpClient,
   InvestmentsPayoutResponsePageMapper,
-  KavroStakingNode,
-  KavroStakingNodeAnnual,
-  KavroStakingNodeIcons,
-  KavroStakingNodeLinks,
-  KavroStakingPayoutFrequency,
   LiquidityPoolStats,
   LiquidityPoolStatsMapper,
   LocalizedString,
@@ -43,6 +38,7 @@ import { ProductStrings } from '../entity/config-strings';
 import { InvestmentType } from '../entity/investment-type';
 import { KavroInvestmentProduct } from '../entity/product/investment-product';
 import { KavroProductInfo } from '../entity/product/product-info';
+import { stakingNode } from '../entity/product/test-support/product-fixtures';
 import { CalculateBulkBoostUseCase, GetBulkZeqBalanceUseCase, GetGZeqBalanceUseCase } from '../evaluation/evaluation-use-cases';
 import { GetPayoutsUseCase } from '../payout/payout-use-cases';
 import { GetKavroStakingApyUseCase, GetKavroTransferAggregatesUseCase, GetVerifiedAssetsUseCase } from './kavro-staking-use-cases';
@@ -65,16 +61,6 @@ beforeEach(() => {
   signedIn = new SeedAccount(new Uint8Array(32), new Uint8Array(32), user, 'User', 'seed');
 });
 
-const stakingNode = (address: string) =>
-  new KavroStakingNode(
-    address,
-    address,
-    new KavroStakingNodeIcons('', ''),
-    new LocalizedString('', ''),
-    new KavroStakingNodeAnnual(1, 1),
-    KavroStakingPayoutFrequency.daily,
-    new KavroStakingNodeLinks('', '', '', '', '', ''),
-  );
 const nodeA = stakingNode('3PNodeA');
 const nodeB = stakingNode('3PNodeB');
 const kavroProduct = new KavroInvestmentProduct(

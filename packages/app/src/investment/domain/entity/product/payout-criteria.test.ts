@@ -3,12 +3,6 @@ import {
   Aggregate,
   AggregationFields,
   Decimal,
-  KavroStakingNode,
-  KavroStakingNodeAnnual,
-  KavroStakingNodeIcons,
-  KavroStakingNodeLinks,
-  KavroStakingPayoutFrequency,
-  LocalizedString,
   Payout,
   QuerySpecificationMap,
   type QuerySpecification,
@@ -18,6 +12,7 @@ import { testAsset } from '../../../../../../core/src/domain/entity/asset/test-s
 import { RiskType } from '../risk-type';
 import { KavroPayoutInterval, PayoutInterval, PayoutIntervalType } from './payout-interval';
 import { KavroPayoutSpecification, PayoutSpecification } from './payout-criteria';
+import { stakingNode as node } from './test-support/product-fixtures';
 import {
   AlgoProductInfo,
   KavroProductInfo,
@@ -29,16 +24,6 @@ import {
 } from './product-info';
 
 const day = 86_400_000;
-const node = (address: string) =>
-  new KavroStakingNode(
-    address,
-    address,
-    new KavroStakingNodeIcons('', ''),
-    new LocalizedString('', ''),
-    new KavroStakingNodeAnnual(1, 1),
-    KavroStakingPayoutFrequency.daily,
-    new KavroStakingNodeLinks('', '', '', '', '', ''),
-  );
 const query = (criteria: QuerySpecification) => Object.fromEntries(QuerySpecificationMap.toMap(criteria));
 const aggregate = (assetId: string | null, productId: string | null) => new Aggregate(new AggregationFields(assetId, 'S', null, productId), new Decimal(1));
 const payout = (assetId: string, productId: string) => new Payout(productId, 'S', assetId, new Decimal(1), 'R', 'T', new Date(0));

@@ -1,4 +1,12 @@
-import type { Asset } from '@zeq/core';
+import {
+  KavroStakingNode,
+  KavroStakingNodeAnnual,
+  KavroStakingNodeIcons,
+  KavroStakingNodeLinks,
+  KavroStakingPayoutFrequency,
+  LocalizedString,
+  type Asset,
+} from '@zeq/core';
 import { testAsset } from '../../../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { parseInvestment } from '../../../../data/response/investment-response';
 import { bundledInvestmentAssets } from '../../../../data/storage/bundled-investment-assets';
@@ -27,6 +35,19 @@ export function apyOf(currentApy: number): BasicApy {
 /** An asset with a ticker, as the products read it. */
 export function asset(id: string, ticker: string | null = id, precision = 8, iconUrl: string | null = null): Asset {
   return testAsset({ id, ticker, precision, iconUrl, name: `${id} name` });
+}
+
+/** A node of the staking list with no icons, links or description. */
+export function stakingNode(address: string, name = address): KavroStakingNode {
+  return new KavroStakingNode(
+    name,
+    address,
+    new KavroStakingNodeIcons('', ''),
+    new LocalizedString('', ''),
+    new KavroStakingNodeAnnual(1, 1),
+    KavroStakingPayoutFrequency.daily,
+    new KavroStakingNodeLinks('', '', '', '', '', ''),
+  );
 }
 
 function first<T>(list: readonly T[]): T {
