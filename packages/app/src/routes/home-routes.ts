@@ -1,9 +1,9 @@
 import { defineRoute } from '@zeq/arch';
-import type { AssetDelisting, AssetDetails, Currency, GatewayPlatform, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
+import type { AssetDelisting, AssetDetails, BuyCryptoLink, Currency, GatewayPlatform, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
 import type { FaqArticle } from '../feature/faq/faq-articles';
 import type { PayoutListItem } from '../feature/investment/shared/payout-list-item';
 import type { InvestmentItem, InvestmentProduct } from '../investment/domain/entity/product';
-import type { TransferFlowParams } from '../feature/wallet/transfer-flow-params';
+import type { BuyCryptoPageMode, TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import type { WalletItem } from '../feature/wallet/wallet-item';
 import { RouteArgs, type RouteKey } from './route-args';
 
@@ -387,7 +387,7 @@ export class InvestmentsBuyCryptoPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsBuyCryptoPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly mode: unknown,
+    readonly mode: BuyCryptoPageMode,
   ) {
     super();
     Object.freeze(this);
@@ -398,7 +398,7 @@ export const InvestmentsBuyCryptoPageRoute = defineRoute<InvestmentsBuyCryptoPag
 export class BuyCryptoLinkPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'BuyCryptoLinkPageRouteArgs';
   constructor(
-    readonly link: unknown,
+    readonly link: BuyCryptoLink,
   ) {
     super();
     Object.freeze(this);

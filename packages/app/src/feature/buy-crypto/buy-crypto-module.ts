@@ -1,0 +1,25 @@
+import type { Container } from '@zeq/arch';
+import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, GetBuyCryptoDataUseCaseToken, GetExchangeDataUseCaseToken, RegisterOrderUseCaseToken } from '@zeq/core';
+import { IntercomInteractorToken } from '@zeq/ui';
+import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
+import { BuyCryptoPresenter } from './buy-crypto-presenter';
+import { BuyCryptoPresenterToken } from './buy-crypto-tokens';
+import { InvestmentsBuyCryptoInteractor } from './investments-buy-crypto-interactor';
+
+/** The buy-crypto screen: a new presenter for every page. */
+export function registerBuyCryptoModule(container: Container): void {
+  container.registerFactory(
+    BuyCryptoPresenterToken,
+    (c) =>
+      new BuyCryptoPresenter({
+        interactor: new InvestmentsBuyCryptoInteractor(),
+        getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
+        getExchangeData: c.resolve(GetExchangeDataUseCaseToken),
+        registerOrder: c.resolve(RegisterOrderUseCaseToken),
+        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+        analytics: c.resolve(AnalyticsManagerToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        intercom: c.resolve(IntercomInteractorToken),
+      }),
+  );
+}
