@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GroupedListView } from './grouped-list-view';
 import { PaginationView } from './pagination-view';
@@ -63,8 +62,8 @@ describe('GroupedListView', () => {
     expect(middle.length).toBeGreaterThan(3);
     expect(screen.queryByText('Row 0.0')).toBeNull();
     expect(list().querySelectorAll('p').length).toBeLessThan(40);
-    const [first, second] = middle as [Element, Element];
-    await waitFor(() => expect(top(second) - top(first)).toBe(60));
+    const [first, second] = middle;
+    await waitFor(() => expect(top(second!) - top(first!)).toBe(60));
   });
 
   it('holds the header of the group under the top edge there, until the next header comes up under it', async () => {

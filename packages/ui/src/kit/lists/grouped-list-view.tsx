@@ -1,9 +1,10 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { equalValues } from '@zeq/arch';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { classNames } from '../class-names';
 import { EdgeInsets } from '../edge-insets';
 import { CircularSpinner } from '../progress/circular-spinner';
-import { groupedListRows, stickyHeaderIndex, type GroupedListRow } from './grouped-list-rows';
+import { GroupedListRows, type GroupedListRow } from './grouped-list-rows';
 import { usePullToRefresh } from './pull-to-refresh';
 import type { ScrollController } from './scroll-controller';
 import styles from './grouped-list-view.module.css';
@@ -49,22 +50,25 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
     },
     [controller],
   );
-  const rows = useMemo(() => groupedListRows(data, showLoader), [data, showLoader]);
+  const rows = useMemo(() => new GroupedListRows(data, showLoader), [data, showLoader]);
   // The header of the group under the top edge is drawn even when its own place scrolled away.
   const sticky = useRef(-1);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      sticky.current = stickyHeaderIndex(rows, range.startIndex);
+      sticky.current = rows.stickyHeaderIndex(range.startIndex);
       const indexes = defaultRangeExtractor(range);
       return sticky.current < 0 || indexes.includes(sticky.current) ? indexes : [sticky.current, ...indexes];
     },
     [rows],
   );
+  // Stable while the rows are: the virtualizer lays out every row again when these change.
+  const estimateSize = useCallback((index: number) => estimatedHeights[rows.kind(index)], [rows]);
+  const getItemKey = useCallback((index: number) => rows.key(index), [rows]);
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rows.count,
     getScrollElement: () => element,
-    estimateSize: (index) => estimatedHeights[rows[index]?.kind ?? 'item'],
-    getItemKey: (index) => rows[index]?.id ?? index,
+    estimateSize,
+    getItemKey,
     // The refresh indicator and the padding come before the rows.
     scrollMargin: body.current?.offsetTop ?? 0,
     overscan,
@@ -81,7 +85,7 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
       )}
       <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((entry) => {
-          const row = rows[entry.index] as GroupedListRow<K, V>;
+          const row = rows.at(entry.index);
           const isSticky = entry.index === sticky.current;
           return (
             <div
@@ -92,13 +96,40 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
               // A stuck header stays in the flow at the top, where `position: sticky` holds it.
               style={isSticky ? undefined : { transform: `translateY(${entry.start - margin}px)` }}
             >
-              {row.kind === 'header' ? headerBuilder(row.key) : row.kind === 'item' ? itemBuilder(row.item) : <CircularSpinner size={36} strokeWidth={4} color="var(--zeq-color-primary)" />}
+              <RowContent row={row} headerBuilder={headerBuilder as Builder} itemBuilder={itemBuilder as Builder} />
             </div>
           );
         })}
       </div>
     </div>
   );
+}
+
+type Builder = (value: unknown) => ReactNode;
+
+interface RowContentProps {
+  readonly row: GroupedListRow<unknown, unknown>;
+  readonly headerBuilder: Builder;
+  readonly itemBuilder: Builder;
+}
+
+/**
+ * A row's content, drawn again only when its record or the builders change: while the list scrolls
+ * the rows already on screen stay as they are, and a live update redraws only the row that changed.
+ */
+const RowContent = memo(
+  function RowContent({ row, headerBuilder, itemBuilder }: RowContentProps) {
+    if (row.kind === 'header') return headerBuilder(row.key);
+    if (row.kind === 'item') return itemBuilder(row.item);
+    return <CircularSpinner size={36} strokeWidth={4} color="var(--zeq-color-primary)" />;
+  },
+  (before, after) => before.headerBuilder === after.headerBuilder && before.itemBuilder === after.itemBuilder && sameRow(before.row, after.row),
+);
+
+function sameRow(a: GroupedListRow<unknown, unknown>, b: GroupedListRow<unknown, unknown>): boolean {
+  if (a.kind === 'header') return b.kind === 'header' && equalValues(a.key, b.key);
+  if (a.kind === 'item') return b.kind === 'item' && a.lastOfGroup === b.lastOfGroup && equalValues(a.item, b.item);
+  return b.kind === 'loader';
 }
 
 function rowClass(row: GroupedListRow<unknown, unknown>, isSticky: boolean): string | undefined {
