@@ -17,8 +17,10 @@ import { registerTransferModule } from '../feature/transfer/transfer-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerGatewayTransfersModule } from '../feature/gateway-transfers';
+import { registerBuyCryptoModule } from '../feature/buy-crypto';
 import { registerAliasesModule } from '../feature/aliases/aliases-module';
 import { registerInvestmentScreensModule } from '../feature/investment/investment-screens-module';
+import { registerKavroStakingModule } from '../feature/investment/kavro-staking/kavro-staking-module';
 import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
 
 export interface DependencyOptions extends AppModuleOptions {
@@ -47,9 +49,11 @@ export async function configureDependencies(container: Container, options: Depen
   registerWalletModule(container);
   registerHistoryModule(container);
   registerGatewayTransfersModule(container, settings);
+  registerBuyCryptoModule(container);
   registerAliasesModule(container);
   registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
+  registerKavroStakingModule(container);
   registerAuthModule(container, settings);
   registerEmailModule(container);
   registerLedgerModule(container);

@@ -16,7 +16,7 @@ import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresente
 
 // The pool sheets' view of the current account's Ledger: whether it signs on one, and the reconnect
 // page that hands back the account with its newly found device.
-function poolLedgerInteractor(c: Container): PoolLedgerInteractor {
+export function poolLedgerInteractor(c: Container): PoolLedgerInteractor {
   return {
     isLedger: async () => (await c.resolve(GetAccountUseCaseToken).execute()) instanceof LedgerAccount,
     ledgerReconnect: async (router: StackRouter, account: LedgerAccount) => {
