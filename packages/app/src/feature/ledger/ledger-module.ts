@@ -1,5 +1,13 @@
 import type { Container } from '@zeq/arch';
-import { GetCurrentEnvironmentUseCaseToken, GetOAuth2TokenUseCaseToken, LedgerToken, preferencesThrough, WithPrefsToken } from '@zeq/core';
+import {
+  GetAccountUseCaseToken,
+  GetCurrentEnvironmentUseCaseToken,
+  GetOAuth2TokenUseCaseToken,
+  LedgerToken,
+  preferencesThrough,
+  SaveAccountUseCaseToken,
+  WithPrefsToken,
+} from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { LedgerAuthButtonPresenter, LedgerAuthButtonPresenterToken } from '../auth/ledger-auth-button-presenter';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
@@ -7,6 +15,7 @@ import { ConfirmSignPresenter, ConfirmSignPresenterToken } from './confirm-sign-
 import { DeviceListPresenter, DeviceListPresenterToken } from './device-list-presenter';
 import { LedgerAccountReader } from './ledger-account-reader';
 import { LedgerConnectPresenter, LedgerConnectPresenterToken } from './ledger-connect-presenter';
+import { InvestmentsLedgerInteractor, LedgerInteractorToken } from './ledger-interactor';
 import { LedgerPickupAccountPresenter, LedgerPickupAccountPresenterToken } from './ledger-pickup-account-presenter';
 import { LedgerReconnectPresenter, LedgerReconnectPresenterToken } from './ledger-reconnect-presenter';
 import { OpenKavroMicroAppPresenter, OpenKavroMicroAppPresenterToken } from './open-kavro-micro-app-presenter';
@@ -15,6 +24,7 @@ import { OpenKavroMicroAppPresenter, OpenKavroMicroAppPresenterToken } from './o
 export function registerLedgerModule(container: Container): void {
   const c = container;
   c.registerFactory(LedgerAuthButtonPresenterToken, () => new LedgerAuthButtonPresenter());
+  c.registerLazySingleton(LedgerInteractorToken, (r) => new InvestmentsLedgerInteractor(r.resolve(SaveAccountUseCaseToken), r.resolve(GetAccountUseCaseToken)));
   const reader = (r: Container) => new LedgerAccountReader(r.resolve(GetCurrentEnvironmentUseCaseToken));
   c.registerFactory(LedgerConnectPresenterToken, (r) => new LedgerConnectPresenter(r.resolve(LedgerToken)));
   c.registerFactory(DeviceListPresenterToken, (r) => new DeviceListPresenter(r.resolve(LedgerToken)));

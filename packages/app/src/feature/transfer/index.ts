@@ -20,3 +20,17 @@ export {
   type QrScanResult,
   type WithdrawInteractor,
 } from './transfer-interactors';
+export { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken, type WithdrawStrategy } from './withdraw-strategies';
+export { WithdrawPresenter, WithdrawPresenterToken, withdrawAddressDebounceMs, withdrawBindingPollMs, type WithdrawPresenterDependencies } from './withdraw-presenter';
+export {
+  AmountError,
+  amountOf,
+  canBeContinued,
+  feeLoading,
+  initialWithdrawViewState,
+  showDelistingWarning,
+  showDescription,
+  ShowSaveAddressDialogEvent,
+  TransferConfirmationEvent,
+  type WithdrawViewState,
+} from './withdraw-view-state';

@@ -1,13 +1,23 @@
 import type { Container } from '@zeq/arch';
 import {
+  AddressBookStorageToken,
   AssetProviderToken,
+  CryptographyManagerToken,
+  EnsureNotDemoAccountUseCaseToken,
   ErrorHandlerToken,
+  FeeLoaderToken,
+  GatewayAddressValidatorToken,
   GatewayDepositStrategyToken,
+  GetCurrentEnvironmentUseCaseToken,
+  GetGatewayPlatformsUseCaseToken,
+  GetTransferBindingUseCaseToken,
   KavroDepositStrategyToken,
   MetamaskToken,
   RateProviderToken,
+  SendSafeTransactionUseCaseToken,
   UrlOpenerToken,
 } from '@zeq/core';
+import { LedgerInteractorToken } from '../ledger/ledger-interactor';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
 import { DepositFlowPresenter, DepositFlowPresenterToken } from './deposit-flow-presenter';
 import { DepositPresenter, DepositPresenterToken } from './deposit-presenter';
@@ -23,6 +33,8 @@ import {
   WithdrawInteractorToken,
 } from './transfer-interactors';
 import { WithdrawFlowPresenter, WithdrawFlowPresenterToken } from './withdraw-flow-presenter';
+import { WithdrawPresenter, WithdrawPresenterToken } from './withdraw-presenter';
+import { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken } from './withdraw-strategies';
 
 /** The deposit and withdrawal pages: their routes' builders as singletons, a new presenter per page. */
 export function registerTransferModule(container: Container): void {
@@ -52,5 +64,42 @@ export function registerTransferModule(container: Container): void {
       ),
   );
   c.registerFactory(DepositSelectNetworkPresenterToken, (r) => new DepositSelectNetworkPresenter(r.resolve(DepositInteractorToken), r.resolve(AnalyticsManagerToken)));
+  // The strategies keep no state of their own; the withdraw presenter switches between them.
+  c.registerLazySingleton(
+    GatewayWithdrawStrategyToken,
+    (r) =>
+      new GatewayWithdrawStrategy(
+        r.resolve(GetCurrentEnvironmentUseCaseToken),
+        r.resolve(GetTransferBindingUseCaseToken),
+        r.resolve(GetGatewayPlatformsUseCaseToken),
+        r.resolve(AnalyticsManagerToken),
+        r.resolve(CryptographyManagerToken),
+        r.resolve(RateProviderToken),
+      ),
+  );
+  c.registerLazySingleton(
+    KavroWithdrawStrategyToken,
+    (r) => new KavroWithdrawStrategy(r.resolve(GatewayWithdrawStrategyToken), r.resolve(AnalyticsManagerToken), r.resolve(RateProviderToken)),
+  );
+  c.registerFactory(
+    WithdrawPresenterToken,
+    (r) =>
+      new WithdrawPresenter({
+        interactor: r.resolve(WithdrawInteractorToken),
+        ledger: r.resolve(LedgerInteractorToken),
+        gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
+        kavroStrategy: r.resolve(KavroWithdrawStrategyToken),
+        assetProvider: r.resolve(AssetProviderToken),
+        feeLoader: r.resolve(FeeLoaderToken),
+        metamask: r.resolve(MetamaskToken),
+        ensureNotDemoAccount: r.resolve(EnsureNotDemoAccountUseCaseToken),
+        sendSafeTransaction: r.resolve(SendSafeTransactionUseCaseToken),
+        addressValidator: r.resolve(GatewayAddressValidatorToken),
+        getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+        analytics: r.resolve(AnalyticsManagerToken),
+        errorHandler: r.resolve(ErrorHandlerToken),
+        addressBook: r.resolve(AddressBookStorageToken),
+      }),
+  );
   c.registerFactory(MetamaskWarningPagePresenterToken, (r) => new MetamaskWarningPagePresenter(r.resolve(MetamaskWarningInteractorToken), r.resolve(UrlOpenerToken)));
 }
