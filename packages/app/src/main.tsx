@@ -42,8 +42,15 @@ const ledgerSimulator = sandboxHook?.ledgerSimulator;
 const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
 // A browser has no captcha of its own: against the sandbox, its captcha service's stand-in dialog answers.
 const captcha = sandboxHook === undefined ? undefined : new (await import('@zeq/core')).SandboxCaptcha();
-await runApp(element, window.location.pathname, settings, {
+const shell = await runApp(element, window.location.pathname, settings, {
   ...(deviceInfo === undefined ? {} : { deviceInfo }),
   ...(ledger === undefined ? {} : { ledger }),
   ...(captcha === undefined ? {} : { captcha }),
 });
+// What the attribution service would answer on a phone reaches the started app the same way.
+const clickValues = sandboxHook?.attributionClickValues;
+if (clickValues !== undefined && shell.current !== undefined) {
+  const { DeeplinkOpenerToken } = await import('./deeplink');
+  const values = new Map(Object.entries(clickValues));
+  shell.container.resolve(DeeplinkOpenerToken).onDeepLinkResult({ status: 'found', link: { clickValues: values, deepLinkValue: values.get('deep_link_value') ?? null } });
+}

@@ -8,6 +8,7 @@ import { ExchangeStandIn } from './stand-ins/exchange';
 import { ExchangePublicApiStandIn } from './stand-ins/exchange-public-api';
 import { GatewayRoutesFixture } from './stand-ins/gateway-routes-fixture';
 import { IdentityServiceStandIn } from './stand-ins/identity-service';
+import { InvestmentFixture } from './stand-ins/investment-fixture';
 import { CaptchaStandIn, IdentityUsersStandIn } from './stand-ins/identity-users';
 import { LedgerSimulator } from './stand-ins/ledger-simulator';
 import { MatcherSocket } from './stand-ins/matcher-socket';
@@ -60,6 +61,8 @@ export interface LocalStack {
   readonly demoAccount: typeof localDemoAccount;
   /** The demo account's wallet: its assets, balances and rates, and the pushes that change them. */
   readonly demoWallet: WalletFixture;
+  /** The demo account's liquidity pools: three pools, one of weight 0, with its LP tokens, rewards and payouts. */
+  readonly demoInvestments: InvestmentFixture;
   /** The terms-of-use page that the account forms of a local run link to. */
   readonly termsOfUseUrl: string;
   /** A Ledger with the chain app open, for the Bluetooth and USB links of test and development builds. */
@@ -95,6 +98,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const gateway = GatewayRoutesFixture.install({ http, exchange, exchangePublicApi, node, matcher, topics });
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
+  const demoInvestments = InvestmentFixture.install({ http, exchange, node }, [localDemoAccount.address]);
   return {
     http,
     topics,
@@ -113,6 +117,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     networkHosts: localNetworkHosts({ http, topicSocket }),
     demoAccount: localDemoAccount,
     demoWallet,
+    demoInvestments,
     termsOfUseUrl,
     ledger,
     analytics,

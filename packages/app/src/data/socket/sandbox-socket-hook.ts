@@ -27,6 +27,11 @@ export interface SandboxSocketHook {
    * demo mode of a test build then signs its requests to the stand-ins (the balance subscription's token).
    */
   readonly demoPrivateKey?: string;
+  /**
+   * The click values of a deep link the attribution service found (a browser has no such service):
+   * a test build hands them to the app as a found link once it has started.
+   */
+  readonly attributionClickValues?: Readonly<Record<string, string>>;
   /** The values of every topic message received, in order; filled by the app. */
   received?: string[];
   /** Subscribes a topic; installed by the app once its socket is connecting. */

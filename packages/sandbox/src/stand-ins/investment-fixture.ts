@@ -1,0 +1,184 @@
+import { readFileSync } from 'node:fs';
+import type { HttpSandbox } from '../http-sandbox';
+import type { ExchangeStandIn } from './exchange';
+import { sandboxAsset } from './exchange';
+import type { NodeStandIn } from './node';
+import { pageInfo, segmentsAfter } from './replies';
+
+/** One pool of the fixture: its tokens, its LP token, what each fixture address holds of it and its weight. */
+export interface InvestmentFixturePool {
+  readonly address: string;
+  readonly amountAssetId: string;
+  readonly priceAssetId: string;
+  readonly lpAssetId: string;
+  readonly lpTicker: string;
+  /** Held on the node by every fixture address, in LP atoms (8 decimals). */
+  readonly lpAtoms: bigint;
+  /** 0: the pool pays no reward and is closed to deposits. */
+  readonly weight: string;
+  /** The reward each fixture address may claim in the pool, in reward atoms. */
+  readonly unclaimedAtoms: bigint;
+  /** What the pool has paid each fixture address, in atoms of its two tokens. */
+  readonly payout: readonly [bigint, bigint];
+}
+
+const usdn = 'USDNKassetid11111111111111111111111';
+const zeq = 'ZEQK';
+const btc = 'BTCKassetid111111111111111111111111';
+
+/**
+ * The pools every fixture address stands in: two open ones with the dollar token in their LP
+ * token's ticker, and one of weight 0 without it. No LP ticker names the bitcoin token, which the
+ * wallet's own walks search apart.
+ */
+export const investmentFixturePools: readonly InvestmentFixturePool[] = [
+  {
+    address: '3KPairZeqUsdn',
+    amountAssetId: zeq,
+    priceAssetId: usdn,
+    lpAssetId: 'ZEQUSDNLPKassetid111111111111111',
+    lpTicker: 'ZEQUSDNLP',
+    lpAtoms: 15_000_000_000n,
+    weight: '0.6',
+    unclaimedAtoms: 250_000_000n,
+    payout: [100_000_000n, 2_000_000n],
+  },
+  {
+    address: '3KPairBtcUsdn',
+    amountAssetId: btc,
+    priceAssetId: usdn,
+    lpAssetId: 'USDNBLPKassetid11111111111111111',
+    lpTicker: 'USDNBLP',
+    lpAtoms: 8_000_000_000n,
+    weight: '0.4',
+    unclaimedAtoms: 100_000_000n,
+    payout: [50_000_000n, 1_000_000n],
+  },
+  {
+    address: '3KPairZeqBtc',
+    amountAssetId: zeq,
+    priceAssetId: btc,
+    lpAssetId: 'ZEQBTCLPKassetid1111111111111111',
+    lpTicker: 'ZEQBTCLP',
+    lpAtoms: 4_000_000_000n,
+    weight: '0',
+    unclaimedAtoms: 0n,
+    payout: [0n, 0n],
+  },
+];
+
+function statsOf(pool: InvestmentFixturePool) {
+  return {
+    amount_asset_id: pool.amountAssetId,
+    price_asset_id: pool.priceAssetId,
+    pool_lp_asset_id: pool.lpAssetId,
+    address: pool.address,
+    volumes: [{ interval: '1d', volume: '100', quote_volume: '110' }],
+    base_apys: [{ interval: '7d', base_apy: '0.1' }],
+    total_lp_staked: '10',
+    rate_lp_usdn: '1',
+    reward_apy_min: '0.05',
+    reward_apy_max: pool.weight === '0' ? '0' : '0.2',
+    amount_asset_balance: '1000',
+    price_asset_balance: '1100',
+    pool_lp_balance: '500',
+    current_price: '1.1',
+    lp_amount_asset_share: '2',
+    lp_price_asset_share: '2.2',
+    pool_weight: pool.weight,
+    is_stable: false,
+    pool_status: 1,
+    zeq_emission: pool.weight !== '0',
+    fee_permille: '3',
+  };
+}
+
+// The app's own investment documents name the products' tokens and the pools' contracts of each network.
+const investmentAssets = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
+
+interface InvestmentDocument {
+  readonly curveStaking: readonly { assetId: string; assetTicker: string; sharedAssetId: string; sharedAssetTicker: string }[];
+  readonly qrtStaking: readonly { assetId: string; assetTicker: string; qrtItems: readonly { assetId: string; assetTicker: string }[] }[];
+  readonly velmoStaking: readonly { assetId: string; assetTicker: string; velmoItems: readonly { assetId: string; assetTicker: string }[] }[];
+  readonly neutrinoStaking: { readonly neutrinoItems: readonly { id: string; ticker: string; precision: number }[] };
+  readonly liquidityPools: { readonly stakingContract: string; readonly restContract: string; readonly zeqAsset: { assetId: string; ticker: string; precision: number } };
+}
+
+const investmentDocuments: readonly InvestmentDocument[] = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'].map(
+  (network) => JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentAssets), 'utf8')) as InvestmentDocument,
+);
+
+/** Every token the documents' products name, with its ticker: the products are built only once each is in the directory. */
+function documentTokens(): { readonly id: string; readonly ticker: string; readonly precision: number }[] {
+  return investmentDocuments.flatMap((document) => [
+    ...document.curveStaking.flatMap((entry) => [
+      { id: entry.assetId, ticker: entry.assetTicker, precision: 6 },
+      { id: entry.sharedAssetId, ticker: entry.sharedAssetTicker, precision: 6 },
+    ]),
+    ...document.qrtStaking.flatMap((entry) => [{ id: entry.assetId, ticker: entry.assetTicker, precision: 6 }, ...entry.qrtItems.map((item) => ({ id: item.assetId, ticker: item.assetTicker, precision: 6 }))]),
+    ...document.velmoStaking.flatMap((entry) => [{ id: entry.assetId, ticker: entry.assetTicker, precision: 6 }, ...entry.velmoItems.map((item) => ({ id: item.assetId, ticker: item.assetTicker, precision: 6 }))]),
+    ...document.neutrinoStaking.neutrinoItems.map((item) => ({ id: item.id, ticker: item.ticker, precision: item.precision })),
+    { id: document.liquidityPools.zeqAsset.assetId, ticker: document.liquidityPools.zeqAsset.ticker, precision: document.liquidityPools.zeqAsset.precision },
+  ]);
+}
+
+const tuple = (value: unknown) => ({ type: 'Tuple', value: { _1: { type: 'Unit', value: null }, _2: value } });
+const texts = (values: readonly string[]) => tuple({ type: 'List', value: values.map((value) => ({ type: 'String', value })) });
+/** The LP token ids a bulk evaluation names, in its order. */
+const lpIdsIn = (expression: string) => investmentFixturePools.filter((pool) => expression.includes(pool.lpAssetId)).sort((a, b) => expression.indexOf(a.lpAssetId) - expression.indexOf(b.lpAssetId));
+
+/** The stand-ins the investment fixture fills. */
+export interface InvestmentFixtureServers {
+  readonly http: HttpSandbox;
+  readonly exchange: ExchangeStandIn;
+  readonly node: NodeStandIn;
+}
+
+/**
+ * The liquidity pools of the fixture addresses: the pools' statistics and LP tokens on the exchange,
+ * the LP tokens on the node, the claimable rewards and boosts the pool contracts evaluate, and the
+ * pools' payout totals of each address. Installed after the wallet fixture, whose holdings it adds to.
+ */
+export class InvestmentFixture {
+  private constructor(readonly addresses: readonly string[]) {}
+
+  static install(servers: InvestmentFixtureServers, addresses: readonly string[]): InvestmentFixture {
+    const { http, exchange, node } = servers;
+    for (const token of documentTokens()) {
+      if (!exchange.assets.has(token.id)) exchange.assets.set(token.id, sandboxAsset(token.id, { ticker: token.ticker, precision: token.precision, hasImage: false }));
+    }
+    for (const pool of investmentFixturePools) exchange.assets.set(pool.lpAssetId, sandboxAsset(pool.lpAssetId, { ticker: pool.lpTicker, hasImage: false }));
+    for (const address of addresses) {
+      const held = node.assets.get(address) ?? [];
+      node.assets.set(address, [...held, ...investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, balance: pool.lpAtoms }))]);
+    }
+    const page = { page_info: pageInfo() };
+    http.on('GET', `${exchange.prefix}v1/liquidity_pools/stats`, () => ({ body: { ...page, items: investmentFixturePools.map(statsOf) } }));
+    http.on(
+      'GET',
+      (path: string) => {
+        const segments = segmentsAfter(path, `${exchange.prefix}v1/liquidity_pools/user/`);
+        return segments?.length === 2 && segments[1] === 'payout_aggregates' && addresses.includes(segments[0] ?? '');
+      },
+      () => ({
+        body: {
+          ...page,
+          items: investmentFixturePools
+            .filter((pool) => pool.payout[0] !== 0n || pool.payout[1] !== 0n)
+            .map((pool) => ({
+              type: 'pool',
+              amount_asset: { id: pool.amountAssetId, amount: String(pool.payout[0]) },
+              price_asset: { id: pool.priceAssetId, amount: String(pool.payout[1]) },
+            })),
+        },
+      }),
+    );
+    for (const { stakingContract: staking, restContract: rest } of investmentDocuments.map((document) => document.liquidityPools)) {
+      node.evaluations.set(rest, (expression) =>
+        expression.startsWith('gzeqUserInfo') ? tuple({ type: 'String', value: '%d__0' }) : texts(lpIdsIn(expression).map(() => '%d%d__0__100000000')),
+      );
+      node.evaluations.set(staking, (expression) => texts(lpIdsIn(expression).map((pool) => `%d%d__${pool.unclaimedAtoms}__0`)));
+    }
+    return new InvestmentFixture(addresses);
+  }
+}
