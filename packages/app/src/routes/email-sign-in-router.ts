@@ -1,6 +1,5 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
-import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import { EmailSignInPageRoute, EmailSignUpFlowRoute, EmailVerificationPageRoute, ForgotPasswordFlowRoute, OTPPageRoute } from './email-sign-in-routes';
 
 // The e-mail pages load with the identity client, not with the first screen.
@@ -8,7 +7,7 @@ const emailSignInPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [EmailSignInPageRoute, lazyPage(() => import('../feature/email/email-sign-in-page'))],
   [EmailVerificationPageRoute, lazyPage(() => import('../feature/email/email-verification-page'))],
   [OTPPageRoute, lazyPage(() => import('../feature/email/otp-page'))],
-  [ForgotPasswordFlowRoute, placeholderPage('ForgotPasswordFlow')],
+  [ForgotPasswordFlowRoute, lazyPage(() => import('../feature/email/forgot-password-flow'))],
   [EmailSignUpFlowRoute, lazyPage(() => import('../feature/email/email-sign-up-flow'))],
 ];
 

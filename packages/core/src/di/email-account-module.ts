@@ -12,7 +12,9 @@ import {
   CheckEmailCodeUseCase,
   CheckMfaUseCase,
   CheckUserExistenceUseCase,
+  ConfirmPasswordUseCase,
   ConfirmRegistrationUseCase,
+  ForgotPasswordUseCase,
   GetEmailUserDataUseCase,
   GetMfaCodeUseCase,
   RegisterMfaUseCase,
@@ -46,6 +48,8 @@ export const CheckMfaUseCaseToken = token<CheckMfaUseCase>('CheckMfaUseCase');
 export const RegisterMfaUseCaseToken = token<RegisterMfaUseCase>('RegisterMfaUseCase');
 export const RequestEmailVerificationCodeUseCaseToken = token<RequestEmailVerificationCodeUseCase>('RequestEmailVerificationCodeUseCase');
 export const CheckEmailCodeUseCaseToken = token<CheckEmailCodeUseCase>('CheckEmailCodeUseCase');
+export const ForgotPasswordUseCaseToken = token<ForgotPasswordUseCase>('ForgotPasswordUseCase');
+export const ConfirmPasswordUseCaseToken = token<ConfirmPasswordUseCase>('ConfirmPasswordUseCase');
 
 /**
  * Placeholders of the form the service uses; a build names its real pools (`VITE_` settings of the
@@ -95,4 +99,6 @@ export function registerEmailAccountModule(container: Container, pools: Identity
   c.registerLazySingleton(RegisterMfaUseCaseToken, (r) => new RegisterMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(RequestEmailVerificationCodeUseCaseToken, (r) => new RequestEmailVerificationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(CheckEmailCodeUseCaseToken, (r) => new CheckEmailCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(ForgotPasswordUseCaseToken, (r) => new ForgotPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(ConfirmPasswordUseCaseToken, (r) => new ConfirmPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
 }

@@ -1,15 +1,19 @@
 import { Strings } from '@zeq/core';
-import { denySpaceFormatter, TextFormField, TextInputType, type Validator } from '@zeq/ui';
+import { denySpaceFormatter, TextFormField, TextInputType, type AutovalidateMode, type TextInputAction, type Validator } from '@zeq/ui';
 import authStyles from '../auth/auth-pages.module.css';
 
 export interface EmailFormFieldProps {
   readonly initialValue?: string | undefined;
   readonly validator: Validator;
-  readonly onSaved: (text: string) => void;
+  readonly onSaved?: ((text: string) => void) | undefined;
+  readonly onChanged?: ((text: string) => void) | undefined;
+  /** Checked only when the form is told to by default. */
+  readonly autovalidateMode?: AutovalidateMode | undefined;
+  readonly inputAction?: TextInputAction | undefined;
 }
 
 /** The e-mail of the account forms under its header: the e-mail keyboard, blanks refused as they are typed. */
-export function EmailFormField({ initialValue, validator, onSaved }: EmailFormFieldProps) {
+export function EmailFormField({ initialValue, validator, onSaved, onChanged, autovalidateMode, inputAction = 'next' }: EmailFormFieldProps) {
   const strings = Strings.instance;
   return (
     <>
@@ -21,9 +25,11 @@ export function EmailFormField({ initialValue, validator, onSaved }: EmailFormFi
         inputFilters={[denySpaceFormatter]}
         autocorrect={false}
         height={48}
-        inputAction="next"
+        inputAction={inputAction}
+        autovalidateMode={autovalidateMode}
         validator={validator}
         onSaved={onSaved}
+        onChanged={onChanged}
       />
     </>
   );

@@ -1,9 +1,12 @@
 import type { Container } from '@zeq/arch';
 import {
   CheckEmailCodeUseCaseToken,
+  CheckUserExistenceUseCaseToken,
+  ConfirmPasswordUseCaseToken,
   ConfirmRegistrationUseCaseToken,
   EmailValidatorToken,
   ErrorHandlerToken,
+  ForgotPasswordUseCaseToken,
   GetEmailUserDataUseCaseToken,
   PasswordConfirmationValidatorToken,
   PasswordValidatorToken,
@@ -26,14 +29,17 @@ import {
   ConfirmRegistrationVerificationStrategy,
   EmailVerificationStrategyNames,
   EmailVerificationStrategyToken,
+  PasswordRecoveryEmailVerificationStrategy,
   SignUpEmailVerificationStrategy,
   SimpleEmailVerificationStrategy,
   type EmailCodeUseCases,
   type RegistrationCodeUseCases,
 } from './email-verification-strategy';
+import { CreatePasswordPresenter, CreatePasswordPresenterToken } from './create-password-presenter';
+import { ForgotPasswordPagePresenter, ForgotPasswordPagePresenterToken } from './forgot-password-presenter';
 import { OTPPresenter, OTPPresenterToken } from './otp-presenter';
 
-/** The e-mail sign-in and sign-up flows, their code pages and the verification strategies. */
+/** The e-mail sign-in, sign-up and password-reset flows, their code pages and the verification strategies. */
 export function registerEmailModule(container: Container): void {
   const c = container;
   const emailCodes = (r: Container): EmailCodeUseCases => ({
@@ -53,6 +59,11 @@ export function registerEmailModule(container: Container): void {
   c.registerLazySingleton(EmailVerificationStrategyToken, (r) => new SignUpEmailVerificationStrategy(registrationCodes(r)), {
     name: EmailVerificationStrategyNames.signUp,
   });
+  c.registerLazySingleton(
+    EmailVerificationStrategyToken,
+    (r) => new PasswordRecoveryEmailVerificationStrategy({ forgotPassword: r.resolve(ForgotPasswordUseCaseToken), confirmPassword: r.resolve(ConfirmPasswordUseCaseToken) }),
+    { name: EmailVerificationStrategyNames.passwordRecovery },
+  );
   c.registerLazySingleton(EmailSignInInteractorToken, (r) => new AppEmailSignInInteractor(r.resolve(SeedSignInPasscodeOpenerToken)));
   // The clipboard is reached only when a code page reads it.
   const clipboard = (r: Container) => ({ readText: () => r.resolve(SystemClipboardToken).readText() });
@@ -82,6 +93,24 @@ export function registerEmailModule(container: Container): void {
         analytics: r.resolve(AnalyticsManagerToken),
         errorHandler: r.resolve(ErrorHandlerToken),
         signUpStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.signUp),
+      }),
+  );
+  c.registerFactory(
+    ForgotPasswordPagePresenterToken,
+    (r) =>
+      new ForgotPasswordPagePresenter({
+        emailValidator: r.resolve(EmailValidatorToken),
+        checkUserExistence: r.resolve(CheckUserExistenceUseCaseToken),
+        analytics: r.resolve(AnalyticsManagerToken),
+      }),
+  );
+  c.registerFactory(
+    CreatePasswordPresenterToken,
+    (r) =>
+      new CreatePasswordPresenter({
+        passwordValidator: r.resolve(PasswordValidatorToken),
+        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+        recoveryStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.passwordRecovery),
       }),
   );
 }

@@ -1,7 +1,9 @@
 import { token, type UseCase } from '@zeq/arch';
 import {
   CheckEmailCodeUseCaseParams,
+  ConfirmPasswordParams,
   ConfirmRegistrationParams,
+  ForgotPasswordParams,
   RequestEmailVerificationCodeParams,
   ResendConfirmationCodeParams,
   type EmailUserData,
@@ -22,6 +24,7 @@ export const EmailVerificationStrategyNames = Object.freeze({
   simple: 'simpleEmailVerificationStrategy',
   confirmRegistration: 'confirmRegistrationVerificationStrategy',
   signUp: 'signUpVerificationStrategy',
+  passwordRecovery: 'passwordRecoveryVerificationStrategy',
 });
 
 /** The use cases of a code sent to a signed-in user's address. */
@@ -98,5 +101,30 @@ export class ConfirmEmailChangeEmailVerificationStrategy implements EmailVerific
 
   checkVerificationCode(_email: string, _password: string, code: string): Promise<boolean> {
     return this.useCases.checkEmailCode.execute(new CheckEmailCodeUseCaseParams(this.userData, code));
+  }
+}
+
+/** The use cases of a password reset. */
+export interface PasswordResetUseCases {
+  readonly forgotPassword: UseCase<ForgotPasswordParams, void>;
+  readonly confirmPassword: UseCase<ConfirmPasswordParams, boolean>;
+}
+
+/** A password reset: the page's arrival mails the reset code, and the right code sets the new password. */
+export class PasswordRecoveryEmailVerificationStrategy implements EmailVerificationStrategy {
+  constructor(private readonly useCases: PasswordResetUseCases) {}
+
+  async requestVerificationCode(email: string): Promise<string> {
+    await this.resendVerificationCode(email);
+    return email;
+  }
+
+  resendVerificationCode(email: string): Promise<void> {
+    return this.useCases.forgotPassword.execute(new ForgotPasswordParams(email));
+  }
+
+  /** The one strategy that uses the password: it is the new one. */
+  checkVerificationCode(email: string, password: string, code: string): Promise<boolean> {
+    return this.useCases.confirmPassword.execute(new ConfirmPasswordParams(email, password, code));
   }
 }

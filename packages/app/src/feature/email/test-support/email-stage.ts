@@ -1,9 +1,12 @@
 import { defineRoute, messageOf, RouteTable, StackRouter, type AnyRoute, type EventStreamPresenter, type OneShotEvent, type ViewState } from '@zeq/arch';
 import {
   CheckEmailCodeUseCase,
+  CheckUserExistenceUseCase,
+  ConfirmPasswordUseCase,
   ConfirmRegistrationUseCase,
   DefaultErrorHandler,
   FakeCaptcha,
+  ForgotPasswordUseCase,
   LocalKey,
   RequestEmailVerificationCodeUseCase,
   ResendConfirmationCodeUseCase,
@@ -26,7 +29,12 @@ import { MemorySecureStorage } from '../../../../../core/src/platform/secure-sto
 import type { AnalyticsEvent } from '../../../analytics';
 import type { EmailPasscodeParams } from '../email-sign-in-mode';
 import type { EmailSignInInteractor } from '../email-sign-in-interactor';
-import { ConfirmEmailChangeEmailVerificationStrategy, ConfirmRegistrationVerificationStrategy, SignUpEmailVerificationStrategy } from '../email-verification-strategy';
+import {
+  ConfirmEmailChangeEmailVerificationStrategy,
+  ConfirmRegistrationVerificationStrategy,
+  PasswordRecoveryEmailVerificationStrategy,
+  SignUpEmailVerificationStrategy,
+} from '../email-verification-strategy';
 
 const pools = {
   mainnet: { userPoolId: 'eu-central-1_EmailMain1', clientId: 'emailmainclient0000000001' },
@@ -128,6 +136,10 @@ export function useEmailStage() {
         signIn: new SignInUseCase(auth, keys, captcha, environments),
         signInMfa: () => new SignInMfaUseCase(auth, environments, keys),
         signUp: new SignUpUseCase(auth, environments, captcha, { setRegistrationTimestamp: () => Promise.resolve() }),
+        checkUserExistence: new CheckUserExistenceUseCase(auth, captcha, environments),
+        forgotPassword: new ForgotPasswordUseCase(auth, environments),
+        confirmPassword: new ConfirmPasswordUseCase(auth, environments),
+        recoveryStrategy: new PasswordRecoveryEmailVerificationStrategy({ forgotPassword: new ForgotPasswordUseCase(auth, environments), confirmPassword: new ConfirmPasswordUseCase(auth, environments) }),
         confirmRegistrationStrategy: new ConfirmRegistrationVerificationStrategy(registration),
         signUpStrategy: new SignUpEmailVerificationStrategy(registration),
         confirmEmailStrategy: (userData: EmailUserData) => new ConfirmEmailChangeEmailVerificationStrategy(userData, emailCodes),

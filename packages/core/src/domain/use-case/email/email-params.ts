@@ -154,3 +154,28 @@ export class CheckEmailCodeUseCaseParams {
     readonly code: string,
   ) {}
 }
+
+export class ForgotPasswordParams {
+  constructor(readonly email: string) {}
+}
+
+export class ConfirmPasswordParams {
+  readonly #password: string;
+
+  constructor(
+    readonly email: string,
+    password: string,
+    readonly code: string,
+  ) {
+    this.#password = password;
+  }
+
+  /** The new password; kept out of the record's text form. */
+  get password(): string {
+    return this.#password;
+  }
+
+  toString(): string {
+    return `ConfirmPasswordParams(email: ${this.email})`;
+  }
+}

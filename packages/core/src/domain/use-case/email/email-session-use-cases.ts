@@ -18,7 +18,9 @@ import {
   REFRESH_TOKEN_MUST_NOT_BE_EMPTY,
   requireText,
   type CheckUserExistenceUseCaseParams,
+  type ConfirmPasswordParams,
   type ConfirmRegistrationParams,
+  type ForgotPasswordParams,
   type ResendConfirmationCodeParams,
   type SetNeedReceiveNewsUseCaseParams,
   type SignInMfaUseCaseParams,
@@ -210,5 +212,32 @@ export class CheckUserExistenceUseCase implements UseCase<CheckUserExistenceUseC
     const environment = await this.environment.execute();
     const captcha = await this.captcha.getCaptchaResult(environment.servers.geeTestUrl);
     return this.auth.isUserExists(captcha, params.email, environment.servers.kavroExchangeInternalApiUrl);
+  }
+}
+
+/** Has the identity service mail a password-reset code to the address. */
+export class ForgotPasswordUseCase implements UseCase<ForgotPasswordParams, void> {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly environment: EnvironmentSource,
+  ) {}
+
+  async execute(params: ForgotPasswordParams): Promise<void> {
+    requireText(params.email, EMAIL_MUST_NOT_BE_EMPTY);
+    await this.auth.forgotPassword(params.email, await this.environment.execute());
+  }
+}
+
+/** Sets the new password with the mailed reset code; true once the service took it. */
+export class ConfirmPasswordUseCase implements UseCase<ConfirmPasswordParams, boolean> {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly environment: EnvironmentSource,
+  ) {}
+
+  async execute(params: ConfirmPasswordParams): Promise<boolean> {
+    requireText(params.email, EMAIL_MUST_NOT_BE_EMPTY);
+    await this.auth.confirmPassword(params.email, params.password, params.code, await this.environment.execute());
+    return true;
   }
 }
