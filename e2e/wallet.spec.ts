@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { runUntil, runUntilVisible } from './support/clock';
-import { tryDemo, useSandbox } from './support/new-account';
+import { homeTab, tryDemo, useSandbox } from './support/new-account';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,40 +9,112 @@ const stack = useSandbox();
 const usdnId = 'USDNKassetid11111111111111111111111';
 const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
 const rows = (page: Page) => walletPanel(page).getByTestId('wallet-row');
+const rowOf = (page: Page, assetId: string) => walletPanel(page).locator(`[data-asset-id="${assetId}"]`);
+const rowNames = (page: Page) => rows(page).getByTestId('row-name').allTextContents();
+const tutorialHint = (page: Page) => page.getByTestId('tutorial-hint');
 
-/** The demo account's Wallet tab, past the first-run tutorial, with its rows shown. */
-async function openWallet(page: Page): Promise<void> {
-  // The demo account signs its balance subscription with the sandbox network's throw-away key.
+/** Try Demo, then the Wallet tab, with the demo account signing its balance token with the sandbox network's throw-away key. */
+async function toWallet(page: Page): Promise<void> {
   await page.addInitScript((key) => {
     const hook = window.__ZEQ_SANDBOX__;
     if (hook !== undefined) window.__ZEQ_SANDBOX__ = { ...hook, demoPrivateKey: key };
   }, stack().demoAccount.privateKey);
   await tryDemo(page);
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  const hint = page.getByTestId('tutorial-hint');
-  await runUntilVisible(page, hint.getByText('1/6'));
+  await homeTab(page, 'Wallet').click();
+}
+
+/** Taps through the first-run tutorial, which comes once the balances are in. */
+async function passTutorial(page: Page, atStep: (step: number) => Promise<void> = () => Promise.resolve()): Promise<void> {
+  await runUntilVisible(page, tutorialHint(page).getByText('1/6'));
   for (let step = 1; step <= 6; step += 1) {
-    await expect(hint.getByText(`${step}/6`)).toBeVisible();
+    await expect(tutorialHint(page).getByText(`${step}/6`)).toBeVisible();
+    await atStep(step);
     await page.getByTestId('tutorial-tap').click();
   }
-  await expect(hint).toHaveCount(0);
+  await expect(tutorialHint(page)).toHaveCount(0);
+}
+
+/** The demo account's Wallet tab, past the first-run tutorial, with its rows shown. */
+async function openWallet(page: Page): Promise<void> {
+  await toWallet(page);
+  await passTutorial(page);
   await runUntil(page, () => expect(rows(page).first()).toBeVisible({ timeout: 250 }));
 }
 
-test('the demo wallet shows its rows and total, switches the currency, hides amounts and searches', async ({ page }) => {
+/**
+ * A drag with the mouse from one point to another, a frame of the stopped clock after each step:
+ * the swipe gestures follow the pointer once a frame.
+ */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const steps = 16;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps);
+    await page.clock.runFor(20);
+  }
+  await page.mouse.up();
+}
+
+async function boxOf(element: Locator) {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('the element is not on screen');
+  return box;
+}
+
+/** Swipes the row to the left, as a finger opening its actions. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  // A row takes a swipe once it has found its actions and set up its gesture, whose code loads on its own.
+  await runUntil(page, async () => {
+    expect(await row.evaluate((element) => (element as unknown as { gesture?: unknown }).gesture !== undefined)).toBe(true);
+  });
+  const box = await boxOf(row);
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y });
+}
+
+test('placeholders, then the rows and the total; the tutorial opens the first row at its last step and stays away after a reload', async ({ page }) => {
+  await toWallet(page);
+  const panel = walletPanel(page);
+  await expect(panel.getByTestId('wallet-placeholders').getByTestId('wallet-placeholder')).toHaveCount(7);
+
+  await passTutorial(page, async (step) => {
+    if (step === 1) {
+      await expect(rows(page).first()).toBeVisible();
+      await expect(panel.getByText('Total Balance').first()).toBeVisible();
+      await expect(panel.getByTestId('wallet-total')).toHaveText(/^\d[\d,]*(\.\d{1,2})?$/);
+      await expect(panel.getByTestId('wallet-total')).not.toHaveText('0');
+    }
+    // The last step points at the row actions: the first row shows them by itself.
+    if (step === 6) await runUntil(page, () => expect(rows(page).first().locator('ion-item-option').first()).toBeInViewport({ timeout: 250 }));
+  });
+
+  // A demo session ends with the page; the tutorial stays seen on the device.
+  await page.reload();
+  await runUntilVisible(page, page.getByRole('button', { name: /Try Demo/ }));
+  await page.getByRole('button', { name: /Try Demo/ }).click();
+  // With the balances of the first visit known, the wallet warns of the bitcoin the exchange delists.
+  const delisting = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: /^Delisting BTC/ }) });
+  await runUntilVisible(page, delisting);
+  await delisting.getByRole('button', { name: 'Ok' }).click();
+  await runUntil(page, () => expect(delisting).toHaveCount(0, { timeout: 250 }));
+  await homeTab(page, 'Wallet').click();
+  await runUntil(page, () => expect(rows(page).first()).toBeVisible({ timeout: 250 }));
+  await page.clock.runFor(1_000);
+  await expect(tutorialHint(page)).toHaveCount(0);
+});
+
+test('the total switches to bitcoin, the eye hides every amount, and the search keeps the matching rows', async ({ page }) => {
   await openWallet(page);
   const panel = walletPanel(page);
-  await expect(panel.getByText('Total Balance').first()).toBeVisible();
-  await expect(rows(page)).not.toHaveCount(0);
   const total = panel.getByTestId('wallet-total');
-  await expect(total).toHaveText(/^\d[\d,]*(\.\d{1,2})?$/);
-  await expect(total).not.toHaveText('0');
 
-  // The total and every value follow the display currency.
+  // The total and every value follow the display currency, bitcoin to eight decimals.
   await expect(panel.getByTestId('currency-switch')).toHaveAccessibleName('$');
   await total.click();
   await runUntil(page, () => expect(panel.getByTestId('currency-switch')).toHaveAccessibleName('BTC', { timeout: 250 }));
-  await expect(total).toHaveText(/^\d[\d,]*\.\d{3,8}$|^0$/);
+  await expect(total).toHaveText(/^0\.\d{3,8}$/);
+  await expect(rowOf(page, usdnId).getByTestId('row-value')).toHaveText(/^0\.\d{1,8} BTC$/);
 
   // The eye hides every amount, never the rates.
   await panel.getByTestId('switch-showBalance').click();
@@ -51,27 +123,106 @@ test('the demo wallet shows its rows and total, switches the currency, hides amo
   for (const value of await panel.getByTestId('row-value').all()) await expect(value).toHaveText('******');
   for (const rate of await panel.getByTestId('row-rate').all()) await expect(rate).not.toHaveText('******');
   await panel.getByTestId('switch-showBalance').click();
+  await runUntil(page, () => expect(total).not.toHaveText('******', { timeout: 250 }));
 
   // The search keeps the rows whose name or ticker holds the text, whatever its case.
   const search = panel.getByRole('textbox');
   await search.fill('usd');
   await runUntil(page, () => expect(rows(page).getByTestId('row-name').filter({ hasText: 'BTC' })).toHaveCount(0, { timeout: 250 }));
-  await expect(walletPanel(page).locator(`[data-asset-id="${usdnId}"]`)).toBeVisible();
-  for (const name of await rows(page).getByTestId('row-name').allTextContents()) expect(name).toMatch(/usd/i);
+  await expect(rowOf(page, usdnId)).toBeVisible();
+  for (const name of await rowNames(page)) expect(name).toMatch(/usd/i);
   await search.fill('zzz');
   await runUntil(page, () => expect(panel.getByText("There's nothing here.")).toBeVisible({ timeout: 250 }));
   await expect(panel.getByText('Try searching in other categories.')).toBeVisible();
-  // While the field has the focus, the switches give way to it.
+  // While the field has the focus, the header is collapsed and the switches give way to it.
   await expect(panel.getByTestId('wallet-switches')).toBeHidden();
+  await expect.poll(() => panel.getByTestId('wallet-page').evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await search.blur();
+  await expect(panel.getByTestId('wallet-switches')).toBeVisible();
 });
 
-test('a row opens its asset details, which follow a pushed balance', async ({ page }) => {
+test('the sort sheet opens on the current order, applies another, and changes nothing when dragged away', async ({ page }) => {
   await openWallet(page);
-  const row = walletPanel(page).locator(`[data-asset-id="${usdnId}"]`);
-  await row.getByText('USDN').click();
+  const panel = walletPanel(page);
+  const sheet = page.getByTestId('wallet-sort-sheet');
+  const radio = (name: string) => sheet.getByRole('radio', { name, exact: true });
+  const before = await rowNames(page);
+
+  await panel.getByRole('button', { name: 'Sort' }).click();
+  await runUntilVisible(page, sheet);
+  await expect(radio('In descending order')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Total Balance, USD')).toHaveAttribute('aria-checked', 'true');
+  await radio('Name').click();
+  await radio('In ascending order').click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await runUntil(page, () => expect(sheet).toHaveCount(0, { timeout: 250 }));
+  const byName = [...before].sort((a, b) => a.localeCompare(b));
+  expect(byName).not.toEqual(before);
+  await expect.poll(() => rowNames(page)).toEqual(byName);
+
+  await panel.getByRole('button', { name: 'Sort' }).click();
+  await runUntilVisible(page, sheet);
+  await radio('In descending order').click();
+  const box = await boxOf(sheet);
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: box.x + box.width / 2, y: box.y + box.height + 200 });
+  await runUntil(page, () => expect(sheet).toHaveCount(0, { timeout: 250 }));
+  expect(await rowNames(page)).toEqual(byName);
+});
+
+test('the tabs switch the rows, and pulling the list down asks the sandbox again', async ({ page }) => {
+  await openWallet(page);
+  const panel = walletPanel(page);
+  const btcRow = panel.getByTestId('row-name').filter({ hasText: /^BTC$/ });
+  await expect(btcRow).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'Stablecoins' }).click();
+  await runUntil(page, () => expect(btcRow).toHaveCount(0, { timeout: 250 }));
+  await expect(rowOf(page, usdnId)).toBeVisible();
+  await panel.getByRole('tab', { name: 'All' }).click();
+  await runUntil(page, () => expect(btcRow).toBeVisible({ timeout: 250 }));
+
+  const asked = () => stack().http.requests.filter((request) => request.method === 'GET' && request.path === 'exchange/v1/assets').length;
+  const before = asked();
+  const title = await boxOf(panel.getByText('Total Balance').nth(1));
+  await drag(page, { x: title.x + 10, y: title.y + 5 }, { x: title.x + 10, y: title.y + 300 });
+  await runUntil(page, () => expect(panel.getByTestId('wallet-page')).toHaveAttribute('aria-busy', 'false', { timeout: 250 }));
+  expect(asked()).toBeGreaterThan(before);
+  await expect(rows(page).first()).toBeVisible();
+});
+
+test("the header's Withdraw opens the withdraw flow; a swiped row offers Deposit and Withdraw, and Deposit asks to leave the demo", async ({ page }) => {
+  await openWallet(page);
+  const panel = walletPanel(page);
+
+  await panel.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await runUntil(page, () => expect(page).toHaveURL(/withdraw-flow/, { timeout: 250 }));
+  await page.goBack();
+  await runUntilVisible(page, rowOf(page, usdnId));
+
+  const row = rowOf(page, usdnId);
+  await swipeOpen(page, row);
+  const action = (name: string) => row.locator('ion-item-option').filter({ hasText: name });
+  await runUntil(page, () => expect(action('Deposit')).toBeInViewport({ timeout: 250 }));
+  await expect(action('Withdraw')).toBeInViewport();
+  // No buy-crypto asset: no Buy.
+  await expect(action('Buy')).toHaveCount(0);
+  const rowWidth = (await boxOf(row)).width;
+  expect((await boxOf(action('Deposit'))).width).toBeCloseTo(rowWidth * 0.23, 0);
+
+  await action('Deposit').click();
+  await runUntilVisible(page, page.getByText("Oops! You're in demo mode."));
+});
+
+test('a row opens its asset details, which follow a pushed balance, and so does the row after back', async ({ page }) => {
+  await openWallet(page);
+  await rowOf(page, usdnId).getByTestId('row-name').click();
   const balance = page.getByTestId('asset-balance');
   await runUntilVisible(page, balance);
   const before = await balance.textContent();
   stack().demoWallet.pushMatcherBalance(usdnId, '300.25');
   await runUntil(page, () => expect(balance).not.toHaveText(before ?? '', { timeout: 250 }));
+  await expect(balance).toContainText('300.25');
+
+  await page.goBack();
+  await runUntil(page, () => expect(rowOf(page, usdnId).getByTestId('row-amount')).toHaveText('300.25', { timeout: 250 }));
 });

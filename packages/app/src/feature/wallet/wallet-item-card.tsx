@@ -11,6 +11,8 @@ import styles from './wallet-tabs-page.module.css';
 export const hiddenAmount = '******';
 
 const changeFormat = DecimalFormat.fullSigned(2, { suffix: '%' });
+/** How many times, two frames apart, the first row asks to open its actions for the tutorial. */
+const openAttempts = 30;
 
 export interface WalletRowCallbacks {
   readonly onPressed: (item: WalletItem) => void;
@@ -45,7 +47,26 @@ function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances,
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const showActions = first && tutorial.isCurrent(WalletTutorialStepId.tokenActions);
   useEffect(() => {
-    if (showActions) void sliding.current?.open('end');
+    const element = sliding.current;
+    if (!showActions || element === null) return undefined;
+    let stopped = false;
+    // A row drawn a moment ago (a new tab, a row scrolled back into view) finds its actions only a
+    // few frames later, and asking it to open before that does nothing: ask again until it is open.
+    const attempt = (left: number) => {
+      if (stopped) return;
+      void element.open('end');
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          void element.getOpenAmount().then((amount) => {
+            if (amount === 0 && left > 0) attempt(left - 1);
+          });
+        }),
+      );
+    };
+    attempt(openAttempts);
+    return () => {
+      stopped = true;
+    };
   }, [showActions]);
 
   const strings = Strings.instance;

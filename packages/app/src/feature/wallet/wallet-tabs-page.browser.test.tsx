@@ -168,6 +168,12 @@ describe('the Wallet tab', () => {
     await publish();
     for (let step = 1; step <= 6; step += 1) {
       expect((await screen.findByTestId('tutorial-hint')).textContent).toContain(`${step}/6`);
+      // The last step points at the row actions, which the first row shows by itself.
+      if (step === 6) {
+        await waitFor(() => {
+          expect(rows()[0]?.classList.contains('item-sliding-active-options-end')).toBe(true);
+        });
+      }
       fireEvent.click(screen.getByTestId('tutorial-tap'));
     }
     await waitFor(() => {
@@ -224,9 +230,14 @@ describe('the Wallet tab', () => {
     await publish();
     const row = rows()[0] as HTMLIonItemSlidingElement;
     await act(() => row.open('end'));
-    const options = await within(row).findAllByText(/^(Deposit|Withdraw)$/);
-    expect(options).toHaveLength(2);
+    expect(await within(row).findAllByText(/^(Deposit|Withdraw)$/)).toHaveLength(2);
+    // The actions are laid out once the row has opened, a frame later.
+    await waitFor(() => {
+      expect(row.classList.contains('item-sliding-active-options-end')).toBe(true);
+    });
     const rowWidth = row.getBoundingClientRect().width;
-    for (const option of row.querySelectorAll('ion-item-option')) expect(option.getBoundingClientRect().width).toBeCloseTo(rowWidth * 0.23, 0);
+    const options = [...row.querySelectorAll('ion-item-option')];
+    expect(options).toHaveLength(2);
+    for (const option of options) expect(option.getBoundingClientRect().width).toBeCloseTo(rowWidth * 0.23, 0);
   });
 });

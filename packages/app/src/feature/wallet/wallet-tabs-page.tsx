@@ -1,4 +1,4 @@
-import { Currency, Strings, type WalletTab } from '@zeq/core';
+import { Currency, formatString, Strings, type WalletTab } from '@zeq/core';
 import {
   AssetDelistingEventHandler,
   CircularSpinner,
@@ -263,21 +263,29 @@ function TutorialHint({ tutorial }: { readonly tutorial: WalletTutorial }) {
 }
 
 function formatCounter(position: number, count: number): string {
-  return Strings.instance.WALLET_TUTORIAL_STEP_HINT_STEP_TEMPLATE.replace('%1', String(position)).replace('%2', String(count));
+  return formatString(Strings.instance.WALLET_TUTORIAL_STEP_HINT_STEP_TEMPLATE, [position, count]);
 }
 
-function TabsBody({ state, tabs, scroller, callbacks }: { readonly state: WalletTabsViewState; readonly tabs: readonly WalletTab[]; readonly scroller: RefObject<HTMLDivElement | null>; readonly callbacks: WalletRowCallbacks }) {
-  const [controller] = useState(() => new TabController(tabs.length));
+interface TabsBodyProps {
+  readonly state: WalletTabsViewState;
+  readonly tabs: readonly WalletTab[];
+  readonly controller: TabController;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly callbacks: WalletRowCallbacks;
+}
+
+/** The list of the tab the header's tab bar has selected. */
+function TabsBody({ state, tabs, controller, scroller, callbacks }: TabsBodyProps) {
   const index = useTabIndex(controller);
   const tab = tabs[index] ?? tabs[0];
-  return (
-    <>
-      <div className={styles.tabBar}>
-        <KavroTabBar tabs={tabs.map((entry) => entry.title)} controller={controller} />
-      </div>
-      {tab !== undefined && <AssetsList key={index} state={state} tab={tab} scroller={scroller} callbacks={callbacks} />}
-    </>
-  );
+  return tab === undefined ? null : <AssetsList key={index} state={state} tab={tab} scroller={scroller} callbacks={callbacks} />;
+}
+
+/** The tab controller, made once, the first time there are two tabs or more. */
+function useTabController(count: number): TabController | null {
+  const made = useRef<TabController | null>(null);
+  if (made.current === null && count >= 2) made.current = new TabController(count);
+  return made.current;
 }
 
 /** The Wallet tab: the collapsing header with the total, the search row with its switches, and the rows. */
@@ -318,6 +326,7 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
     [presenter],
   );
   const withTabs = state !== undefined && showTabs(state);
+  const tabController = useTabController(withTabs ? state.tabs.length : 0);
   const advertisement = state === undefined ? null : advertisementOf(state);
   const [screenWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
   const bannerHeight = advertisement === null ? 0 : walletBannerHeight(screenWidth, advertisement.bgAspectRatio);
@@ -378,17 +387,25 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
           )}
         </div>
         <ButtonsAndSearch state={state} presenter={presenter} onFocused={collapseHeader} onSort={onSort} />
+        {withTabs && tabController !== null && (
+          <div className={styles.tabBar}>
+            <KavroTabBar tabs={tabs.map((entry) => entry.title)} controller={tabController} />
+          </div>
+        )}
       </header>
-      {(pull > 0 || refreshing) && (
-        <div className={styles.refresh} style={{ height: refreshing ? undefined : pull }} data-testid="wallet-refresh">
-          <CircularSpinner size={24} strokeWidth={3} color="var(--zeq-color-primary)" />
-        </div>
-      )}
-      {withTabs ? (
-        <TabsBody state={state} tabs={tabs} scroller={scroller} callbacks={callbacks} />
-      ) : (
-        tabs[0] !== undefined && <AssetsList state={state} tab={tabs[0]} scroller={scroller} callbacks={callbacks} />
-      )}
+      {/* At least a screen below the pinned header, so that the header collapses over a short list too. */}
+      <div style={{ minHeight: `calc(100% - ${String(extent.min)}px)` }}>
+        {(pull > 0 || refreshing) && (
+          <div className={styles.refresh} style={{ height: refreshing ? undefined : pull }} data-testid="wallet-refresh">
+            <CircularSpinner size={24} strokeWidth={3} color="var(--zeq-color-primary)" />
+          </div>
+        )}
+        {withTabs && tabController !== null ? (
+          <TabsBody state={state} tabs={tabs} controller={tabController} scroller={scroller} callbacks={callbacks} />
+        ) : (
+          tabs[0] !== undefined && <AssetsList state={state} tab={tabs[0]} scroller={scroller} callbacks={callbacks} />
+        )}
+      </div>
     </div>
   );
 
