@@ -74,7 +74,7 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
   #addressBook: readonly AddressBookItem[] = [];
   readonly #addresses = new Subject<string>();
   #metadata: CancelableOperation<GatewayPlatformDetails[]> | null = null;
-  #bindingLoad: CancelableOperation<GatewayPlatform> | null = null;
+  #bindingLoad: CancelableOperation<TransferBinding> | null = null;
   #polling: { stop(): Promise<void> } | null = null;
   #strategy: WithdrawStrategy;
   readonly #ledger: LedgerSending<WithdrawViewState>;
@@ -344,12 +344,11 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
 
   #loadTransferPlatform(details: GatewayPlatformDetails, address: string): void {
     const strategy = this.#strategy;
-    const load = strategy.getTransferBinding(details.platform.assetBinding, address).then((binding) => details.platform.asWithdrawTransfer(binding));
     this.#bindingLoad = new CancelableOperation(
-      load,
-      (platform) => {
-        this.#onTransferPlatformReceived(platform);
-        this.#subscribeOnTransferBinding(strategy, details, address);
+      strategy.getTransferBinding(details.platform.assetBinding, address),
+      (binding) => {
+        this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding));
+        this.#subscribeOnTransferBinding(strategy, details, address, binding);
       },
       (error) => {
         const message = this.d.errorHandler.handleError(error, null, Strings.instance.TRANSFER_BINDING_GENERIC_ERROR).message;
@@ -376,14 +375,14 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
   }
 
   /** Polls the binding every 5 s, the first time 5 s from now; an equal binding changes nothing. */
-  #subscribeOnTransferBinding(strategy: WithdrawStrategy, details: GatewayPlatformDetails, address: string): void {
-    let previous: TransferBinding | null = null;
+  #subscribeOnTransferBinding(strategy: WithdrawStrategy, details: GatewayPlatformDetails, address: string, loaded: TransferBinding): void {
+    let previous = loaded;
     let stopped = false;
     let pending: Promise<void> = Promise.resolve();
     const timer = setInterval(() => {
       pending = strategy.getTransferBinding(details.platform.assetBinding, address).then(
         (binding) => {
-          if (stopped || (previous !== null && previous.equals(binding))) return;
+          if (stopped || previous.equals(binding)) return;
           previous = binding;
           this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding));
         },
