@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { log, MemoryLogSink, RouteEntry, type AnyRoute, type Container, type Routable, type StackRouter } from '@zeq/arch';
-import { AccountMetadata, AccountType, Currency, Decimal, FakeLedgerDevice, GatewayPlatform, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
+import { AccountMetadata, AccountType, BuyCryptoLink, Currency, Decimal, FakeLedgerDevice, GatewayPlatform, Language, LedgerAccount, SeedAccount, SeedLoginData, StakingStatus } from '@zeq/core';
 import type { PageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import { filledContainer, removeFillDirectories } from '../app/testing/real-fill
 import { ZEQInvestApp } from '../app/zeq-invest-app';
 import { SeedBackupStrategyNames } from '../feature/auth/seed-backup-strategy';
 import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
-import { TransferFlowParams } from '../feature/wallet/transfer-flow-params';
+import { BuyCryptoPageMode, TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import { WalletItem } from '../feature/wallet/wallet-item';
 import { KavroPayoutListItem } from '../feature/investment/shared/payout-list-item';
 import { asset as investmentAsset, poolItemOf, poolsProduct } from '../investment/testing/pool-items';
@@ -65,6 +65,10 @@ import {
   InvestmentsDepositNetworkPageRouteArgs,
   InvestmentsDepositPageRoute,
   InvestmentsDepositPageRouteArgs,
+  InvestmentsBuyCryptoPageRoute,
+  InvestmentsBuyCryptoPageRouteArgs,
+  BuyCryptoLinkPageRoute,
+  BuyCryptoLinkPageRouteArgs,
   InvestmentsSearchTokenPageRoute,
   InvestmentsSearchTokenPageRouteArgs,
   WithdrawFlowRoute,
@@ -145,6 +149,8 @@ const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentsSearchTokenPageRoute, new InvestmentsSearchTokenPageRouteArgs(null, () => undefined, true)],
   [InvestmentsDepositNetworkPageRoute, new InvestmentsDepositNetworkPageRouteArgs(null, transferAsset, [GatewayPlatform.kavro], 'walletHeader', null, null)],
   [InvestmentsDepositPageRoute, new InvestmentsDepositPageRouteArgs(null, transferAsset, GatewayPlatform.kavro, 'walletHeader')],
+  [InvestmentsBuyCryptoPageRoute, new InvestmentsBuyCryptoPageRouteArgs(null, new BuyCryptoPageMode(null, 'wallet'))],
+  [BuyCryptoLinkPageRoute, new BuyCryptoLinkPageRouteArgs(new BuyCryptoLink('AdvCash', 'https://pay.example/', 'https://pay.example/ok', 'https://pay.example/fail'))],
 ]);
 
 const request = (route: AnyRoute): Routable<unknown> => ({ route, args: argsOf.get(route) });

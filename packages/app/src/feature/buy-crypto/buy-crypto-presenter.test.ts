@@ -139,14 +139,17 @@ describe('loading', () => {
     ['a ticker keeps only its assets', 'ETH', [usd], [btc, usdn, eth], 'USD', 'ETH', ['ETH']],
     ['a ticker that matches nothing', 'DOGE', [usd], [btc, usdn], 'USD', null, []],
   ] as const)('%s', async (_, ticker, fiats, cryptos, fiatName, cryptoName, offered) => {
-    const { state, flush, estimates } = open({ ticker, data: new BuyCryptoData('token', fiats, cryptos, [mercuryo, card]) });
+    const { presenter, state, flush, estimates } = open({ ticker, data: new BuyCryptoData('token', fiats, cryptos, [mercuryo, card]) });
     await flush();
-    expect(state()).toMatchObject({ loading: false, estimating: false });
+    // Typing waits for an estimate only when there is something to estimate.
+    presenter.onAmountInputChanged('100');
+    await flush();
+    expect(state()).toMatchObject({ loading: false, estimating: cryptoName !== null });
     expect(state().fiatAsset?.name).toBe(fiatName);
     expect(state().cryptoAsset?.name ?? null).toBe(cryptoName);
     expect(state().cryptoAssets.map((item) => item.name)).toEqual(offered);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(estimates).toEqual([]);
+    expect(estimates.map((item) => item.params.cryptoAsset.name)).toEqual(cryptoName === null ? [] : [cryptoName]);
   });
 
   it('picks the first method offering both defaults, and with no methods sets nothing', async () => {

@@ -115,7 +115,7 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
     if (state === undefined) return;
     const methodError = validatePaymentMethod(asset, state.cryptoAsset, state.paymentMethod);
     const changed = this.#lastParams === null || !sameAsset(this.#lastParams.fiatAsset, asset);
-    const estimating = methodError === null && (state.estimating || (state.amountValid && changed));
+    const estimating = methodError === null && canEstimate(asset, state.cryptoAsset, state.paymentMethod) && (state.estimating || (state.amountValid && changed));
     this.setNewState(
       state.copyWith({
         fiatAsset: asset,
@@ -134,7 +134,7 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
     if (state === undefined) return;
     const methodError = validatePaymentMethod(state.fiatAsset, asset, state.paymentMethod);
     const changed = this.#lastParams === null || !sameAsset(this.#lastParams.cryptoAsset, asset);
-    const estimating = methodError === null && (state.estimating || (state.amountValid && changed));
+    const estimating = methodError === null && canEstimate(state.fiatAsset, asset, state.paymentMethod) && (state.estimating || (state.amountValid && changed));
     this.setNewState(
       state.copyWith({
         cryptoAsset: asset,
@@ -153,7 +153,8 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
     if (state === undefined) return;
     const amount = parseAmount(text);
     const changed = this.#lastParams === null || !this.#lastParams.amount.equals(amount);
-    const estimating = state.paymentMethodError === null && amount.greaterThan(0) && (state.estimating || changed);
+    const estimating =
+      state.paymentMethodError === null && canEstimate(state.fiatAsset, state.cryptoAsset, state.paymentMethod) && amount.greaterThan(0) && (state.estimating || changed);
     this.setNewState(
       estimating
         ? state.copyWith({ amount, estimating })
@@ -167,7 +168,7 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
     if (state === undefined) return;
     const methodError = validatePaymentMethod(state.fiatAsset, state.cryptoAsset, method);
     const changed = this.#lastParams === null || !sameMethod(this.#lastParams.paymentMethod, method);
-    const estimating = methodError === null && (state.estimating || (state.amountValid && changed));
+    const estimating = methodError === null && canEstimate(state.fiatAsset, state.cryptoAsset, method) && (state.estimating || (state.amountValid && changed));
     this.setNewState(
       state.copyWith({
         paymentMethod: method,
@@ -350,6 +351,14 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
   private sendUserError(error: unknown): void {
     this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(error)));
   }
+}
+
+/**
+ * Only a full choice is ever estimated: without a fiat currency, a crypto asset or a method no
+ * request can start, so the Buy button must not spin waiting for one.
+ */
+function canEstimate(fiat: BuyCryptoAsset | null, crypto: BuyCryptoAsset | null, method: PaymentMethod | null): boolean {
+  return fiat !== null && crypto !== null && method !== null;
 }
 
 /** "Not supported by the selected payment method." when the method's provider lacks one of the chosen assets. */

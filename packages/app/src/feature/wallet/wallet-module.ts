@@ -1,11 +1,11 @@
 import type { Container } from '@zeq/arch';
 import {
-  BuyCryptoData,
   DelistingDialogInWalletUseCase,
   EnsureNotDemoAccountUseCaseToken,
   ErrorHandlerToken,
   GetAccountUseCaseToken,
   GetAssetsByIdsUseCaseToken,
+  GetBuyCryptoDataUseCaseToken,
   GetCurrentEnvironmentUseCaseToken,
   GetWalletTutorialInfoUseCaseToken,
   LocalSettingsStorageToken,
@@ -26,8 +26,7 @@ export function registerWalletModule(container: Container): void {
         getWalletTutorialInfo: c.resolve(GetWalletTutorialInfoUseCaseToken),
         getCurrentEnvironment: c.resolve(GetCurrentEnvironmentUseCaseToken),
         delistingDialogInWallet: new DelistingDialogInWalletUseCase(c.resolve(GetAssetsByIdsUseCaseToken), c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(RateProviderToken)),
-        // The card purchase service is not wired into this build yet: no row offers Buy until it is.
-        getBuyCryptoData: { execute: () => Promise.resolve(BuyCryptoData.empty) },
+        getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
         ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
         urlOpener: c.resolve(UrlOpenerToken),
         interactor: c.resolve(WalletInteractorToken),

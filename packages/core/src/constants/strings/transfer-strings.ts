@@ -137,6 +137,15 @@ export const transferStrings = defineStrings({
     en: 'Note that you have to go through all the necessary procedures on the %1 website.\n\nOnce you are done, %2 will be credited to your account within a few minutes.',
     ru: 'Обратите внимание, Вам необходимо пройти все необходимые процедуры на веб-сайте %1.\n\nПосле того, как вы это сделали, %2 будет зачислено на ваш счет в течение нескольких минут.',
   },
+  BUY_CRYPTO_FEE_NOTE: {
+    en: '• **You may be charged an additional conversion fee. The total amount may vary due to the constantly changing rates.**',
+    ru: '• **С вас может взиматься дополнительная плата за конвертацию. Итоговая сумма покупки может варьироваться из-за постоянно меняющегося курса.**',
+  },
+  BUY_CRYPTO_MIN_AMOUNT: { en: '• Min amount is %1.', ru: '• Минимальное количество для покупки %1.' },
+  BUY_CRYPTO_DESCRIPTION: {
+    en: '• You can buy %1 with a bank card or by direct transfer from an Advanced Cash wallet.  \n• After a successful payment on the partners\' website, %1 will be credited to your account within a few minutes.  \n• If you have problems with your payment, please contact [support](%2) service.',
+    ru: '• Вы можете оплатить покупку %1 банковской картой или прямым переводом с кошелька Advanced Cash.  \n• После успешной оплаты на сайте партнеров, %1 будет зачислен на ваш аккаунт в течение нескольких минут.  \n• Если у вас возникли проблемы с оплатой, пожалуйста, обратитесь в службу [поддержки](%2).',
+  },
   PAYMENT_CANCELLED: {
     en: "You've canceled the payment procedure at %1. You won't be charged. %2 won't be credited to your account. Use Try Again to start all over.",
     ru: 'Вы отменили процедуру оплаты на сайте %1. Оплата не произведена. %2 не будут зачислены на ваш аккаунт. Воспользуйтесь Попробовать снова, чтобы повторить попытку.',

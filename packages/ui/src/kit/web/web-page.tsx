@@ -18,6 +18,11 @@ function useWebPageArgs(): { readonly entry: RouteEntry; readonly args: WebPageA
 /** The in-app web page: the outside page under an app bar with its title, back arrow and load progress. */
 export default function WebPage() {
   const { entry, args } = useWebPageArgs();
+  return <WebPageView entry={entry} args={args} />;
+}
+
+/** The web page of a route entry of its own, for a page that opens a web page with arguments of its kind. */
+export function WebPageView({ entry, args }: { readonly entry: RouteEntry; readonly args: WebPageArgs }) {
   const router = useRouter();
   const container = useContainer();
   const [progress, setProgress] = useState(0);

@@ -1,0 +1,2 @@
+export { registerBuyCryptoModule } from './buy-crypto-module';
+export { BuyCryptoPresenterToken } from './buy-crypto-tokens';
