@@ -1,6 +1,6 @@
 import { DateFormatter, FullHistoryTransaction, Strings, type HistoryTransactionSpecification } from '@zeq/core';
 import { AssetListItemDummy, EmptyPage, GroupedListView, PaginationView, showZeqBottomSheetDialog, SkeletonListDummy, useRouter, useScreen } from '@zeq/ui';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { TransactionListPresenterToken } from './history-module';
 import { TransactionsWidgetsProvider } from './transactions-widgets-provider';
 import styles from './history-pages.module.css';
@@ -24,6 +24,34 @@ export function TransactionListPage({ query, isMyAddress, listKey }: Transaction
     key: listKey,
     setup: (given) => void given.loadTransactions(query),
   });
+  const historyTags = state?.historyTags;
+  const strings = Strings.instance;
+  // The builders change only with what the rows show, so a new page or a scroll redraws no card on screen.
+  const dayHeader = useCallback(
+    (day: number) => (
+      <div className={styles.day} role="heading" aria-level={2}>
+        {DateFormatter.dMMMyyyy().format(day)}
+      </div>
+    ),
+    // A new language draws the days again.
+    [strings],
+  );
+  const card = useCallback(
+    (item: FullHistoryTransaction) => {
+      // Cards are drawn only once the list has its first state.
+      if (historyTags === undefined) return null;
+      const tags = historyTags;
+      const open = () => {
+        const sheet = provider.getInfo({ transaction: item, isMyAddress }, presenter.currentHeight, tags);
+        // A sheet that changed the history (a lease cancelled) closes with the new entry.
+        void showZeqBottomSheetDialog<unknown>(router, sheet, { useScaffold: true }).then((result) => {
+          if (isHistoryEntry(result)) presenter.loadTransactionById(result);
+        });
+      };
+      return provider.getCard({ transaction: item, isMyAddress }, open, tags);
+    },
+    [historyTags, isMyAddress, presenter, provider, router],
+  );
   if (state === undefined) return null;
   if (state.loading && !state.loadingMore) return <SkeletonListDummy count={7} item={<AssetListItemDummy />} />;
   const refresh = () => presenter.pullToRefresh();
@@ -31,35 +59,16 @@ export function TransactionListPage({ query, isMyAddress, listKey }: Transaction
     // The empty text sits in a list of its own, so a pull still refreshes.
     return (
       <div className={styles.list}>
-        <GroupedListView data={emptyDays} showLoader={false} headerBuilder={() => <EmptyPage text={Strings.instance.NOTHING_HERE} />} itemBuilder={() => null} onRefresh={refresh} />
+        <GroupedListView data={emptyDays} showLoader={false} headerBuilder={() => <EmptyPage text={strings.NOTHING_HERE} />} itemBuilder={() => null} onRefresh={refresh} />
       </div>
     );
   }
-  const days = DateFormatter.dMMMyyyy();
-  const open = (item: FullHistoryTransaction) => {
-    const sheet = provider.getInfo({ transaction: item, isMyAddress }, presenter.currentHeight, state.historyTags);
-    // A sheet that changed the history (a lease cancelled) closes with the new entry.
-    void showZeqBottomSheetDialog<unknown>(router, sheet, { useScaffold: true }).then((result) => {
-      if (isHistoryEntry(result)) presenter.loadTransactionById(result);
-    });
-  };
   return (
     <div className={styles.list}>
       <PaginationView
         onLoadMore={() => presenter.loadMore()}
         builder={(controller) => (
-          <GroupedListView
-            data={state.items}
-            showLoader={state.loadingMore}
-            controller={controller}
-            headerBuilder={(day) => (
-              <div className={styles.day} role="heading" aria-level={2}>
-                {days.format(day)}
-              </div>
-            )}
-            itemBuilder={(item) => provider.getCard({ transaction: item, isMyAddress }, () => open(item), state.historyTags)}
-            onRefresh={refresh}
-          />
+          <GroupedListView data={state.items} showLoader={state.loadingMore} controller={controller} headerBuilder={dayHeader} itemBuilder={card} onRefresh={refresh} />
         )}
       />
     </div>
