@@ -1,52 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { totpCode } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
-import { firstStart, frames, passCode, typeCode, useSandbox } from './support/new-account';
+import { button, createPassCode, emailPassword as password, field, title, toSignInForm, toSignUpForm, typeSixDigits, verifyCaptcha } from './support/email-account';
+import { frames, passCode, typeCode, useSandbox } from './support/new-account';
 
 // Signing up and in with an e-mail against the sandbox's identity service: its captcha dialog
 // answers Verify, its mailbox holds the codes it sends, and its authenticator codes come from the
 // user's secret.
 
 const sandbox = useSandbox();
-const password = 'Abcdef!1';
-
-async function toLanding(page: Page): Promise<void> {
-  await firstStart(page);
-  await frames(page, 10_000);
-  await button(page, 'Continue').click();
-  await runUntilVisible(page, page.getByText('Access My Account'));
-}
-
-const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).filter({ visible: true });
-// The flows stack their pages; only the top one is on screen.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Answers the sandbox's captcha dialog. */
-async function verifyCaptcha(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Captcha' });
-  await runUntilVisible(page, dialog);
-  await dialog.getByRole('button', { name: 'Verify' }).click();
-}
-
-/** The six-digit code into the boxes of a code page. */
-async function typeSixDigits(page: Page, code: string): Promise<void> {
-  await page.locator('input[autocomplete="one-time-code"]').fill(code);
-}
-
-async function toSignUpForm(page: Page): Promise<void> {
-  await toLanding(page);
-  await page.getByRole('button', { name: /Sign up or Log In/ }).click();
-  await runUntilVisible(page, title(page, 'Sign up'));
-}
-
-async function createPassCode(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByRole('heading', { name: 'Create passcode' }));
-  await typeCode(page, passCode);
-  await expect(page.getByRole('heading', { name: 'Repeat passcode' })).toBeVisible();
-  await typeCode(page, passCode);
-  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
-}
 
 /** Every value the browser's secure storage holds, as text, for a look at what it keeps. */
 function storedValues(page: Page): Promise<string[]> {
@@ -130,9 +92,7 @@ test('a user with the authenticator step signs in through the code page; a wrong
   stack.identity.addUser(email, password);
   const secret = stack.identity.turnOnTotp(email);
 
-  await toSignUpForm(page);
-  await button(page, 'Login via email').click();
-  await runUntilVisible(page, title(page, 'Log in with email'));
+  await toSignInForm(page);
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Continue').click();
@@ -151,9 +111,7 @@ test('an unconfirmed user is asked for the mailed code; going back leaves the fo
   const email = 'late@example.com';
   stack.identity.addUser(email, password, { confirmed: false });
 
-  await toSignUpForm(page);
-  await button(page, 'Login via email').click();
-  await runUntilVisible(page, title(page, 'Log in with email'));
+  await toSignInForm(page);
   await field(page, 'Email').fill('not an address');
   await button(page, 'Continue').click();
   await expect(page.getByText('Incorrect email')).toBeVisible();

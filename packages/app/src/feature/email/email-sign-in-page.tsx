@@ -39,8 +39,8 @@ export default function EmailSignInPage() {
   });
   const [form] = useState(() => new FormKey());
   const saved = useRef({ email: '', password: '' });
-  // The address for the recovery page: the last one the check accepted, or the one Continue saved.
-  const acceptedEmail = useRef('');
+  // The address for the recovery page: the last one typed that passed the e-mail check, or the one Continue saved.
+  const acceptedEmail = useRef(validateEmail(mode.email ?? '') === null ? (mode.email ?? '') : '');
   const strings = Strings.instance;
   if (state === undefined) return null;
 
@@ -66,10 +66,9 @@ export default function EmailSignInPage() {
         <Form formKey={form} className={styles.form}>
           <EmailFormField
             initialValue={mode.email ?? ''}
-            validator={(text) => {
-              const error = validateEmail(text);
-              if (error === null) acceptedEmail.current = text;
-              return error;
+            validator={validateEmail}
+            onChanged={(text) => {
+              if (validateEmail(text) === null) acceptedEmail.current = text;
             }}
             onSaved={(text) => {
               saved.current.email = text;
