@@ -148,7 +148,7 @@ function BuyCryptoAssetPager({ assets, asset, method, onFocus, scrolling, label 
 }
 
 /** A method is available when the chosen fiat and crypto are both offered by its provider. */
-class BuyCryptoChooserDelegate extends RadioButtonChooserDelegate<PaymentMethod> {
+export class BuyCryptoChooserDelegate extends RadioButtonChooserDelegate<PaymentMethod> {
   constructor(
     private readonly fiat: BuyCryptoAsset | null,
     private readonly crypto: BuyCryptoAsset | null,
@@ -180,7 +180,7 @@ function PaymentMethodList({ state, onPicked }: { readonly state: BuyCryptoViewS
 }
 
 /** A link to the support site opens the chat; other links go nowhere. */
-function BuyCryptoDisclaimer({ state, onSupport }: { readonly state: BuyCryptoViewState; readonly onSupport: () => void }) {
+export function BuyCryptoDisclaimer({ state, onSupport }: { readonly state: BuyCryptoViewState; readonly onSupport: () => void }) {
   const s = Strings.instance;
   const { fiatAsset, cryptoAsset, paymentMethod, exchangeData } = state;
   if (fiatAsset === null || cryptoAsset === null || paymentMethod === null) return null;
@@ -192,7 +192,8 @@ function BuyCryptoDisclaimer({ state, onSupport }: { readonly state: BuyCryptoVi
   return (
     <div className={styles.disclaimer} data-testid="buy-crypto-disclaimer">
       {minimum !== null && <MarkdownText text={`${s.BUY_CRYPTO_FEE_NOTE}\n\n${s.BUY_CRYPTO_MIN_AMOUNT}`} args={[minimum]} onLinkPressed={onLink} />}
-      <MarkdownText text={s.BUY_CRYPTO_DESCRIPTION} args={[cryptoAsset.name, buyCryptoSupportUrl]} onLinkPressed={onLink} />
+      {/* The support address is the build's own, so it goes in as the link's target; the ticker is filled as text. */}
+      <MarkdownText text={s.BUY_CRYPTO_DESCRIPTION.replace('%2', buyCryptoSupportUrl)} args={[cryptoAsset.name]} onLinkPressed={onLink} />
     </div>
   );
 }
