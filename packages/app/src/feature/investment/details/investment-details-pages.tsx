@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { placeholderPage } from '../../placeholder/placeholder-page';
+import { KavroStakingDetailsPage } from '../kavro-staking/kavro-staking-details-page';
 import { LiquidityPoolDetailsPage } from '../liquidity-pool/liquidity-pool-details-page';
 import type { InvestmentDetailsTarget } from './investment-details-target';
 
@@ -28,6 +29,6 @@ function placeholder(screen: string): () => ReactNode {
 export const investmentDetailsPages: InvestmentDetailsPages = {
   item: placeholder('InvestmentDetailsPage'),
   neutrino: placeholder('NeutrinoStakingDetailsPage'),
-  kavro: placeholder('KavroStakingDetailsPage'),
+  kavro: ({ target }) => <KavroStakingDetailsPage product={target.product} />,
   liquidityPool: ({ target }) => <LiquidityPoolDetailsPage product={target.product} item={target.item} />,
 };

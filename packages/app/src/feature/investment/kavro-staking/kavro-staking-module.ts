@@ -1,9 +1,10 @@
 import type { Container } from '@zeq/arch';
-import { ErrorHandlerToken, FeeLoaderToken, KavroAddressValidatorToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
+import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, FeeLoaderToken, KavroAddressValidatorToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
-import { AssetDetailsStateHolderToken } from '../../../investment/di';
+import { AssetDetailsStateHolderToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
 import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
+import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 
 export function registerKavroStakingModule(container: Container): void {
   container.registerFactory(
@@ -15,6 +16,18 @@ export function registerKavroStakingModule(container: Container): void {
         ledger: poolLedgerInteractor(c),
         assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
         addressValidator: c.resolve(KavroAddressValidatorToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        analytics: c.resolve(AnalyticsManagerToken),
+      }),
+  );
+  container.registerFactory(
+    KavroStakingDetailsPresenterToken,
+    (c) =>
+      new KavroStakingDetailsPresenter({
+        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        payoutState: c.resolve(PayoutStateHolderToken),
+        payoutLoader: c.resolve(PayoutLoaderToken),
         errorHandler: c.resolve(ErrorHandlerToken),
         analytics: c.resolve(AnalyticsManagerToken),
       }),

@@ -1,0 +1,112 @@
+import { IonContent } from '@ionic/react';
+import { DecimalFormat, NumberFormatters, Strings } from '@zeq/core';
+import { AlignedIntercomFab, AssetLogo, i18n, KavroThemeDataToken, RoundedTabBar, Skeleton, skeletonShapeClass, SvgIconButton, TabController, useContainer, useRouter, userErrorHandlerWithDemo, useScreen, useTabIndex } from '@zeq/ui';
+import { useState } from 'react';
+import { tickerOf, type KavroInvestmentProduct } from '../../../investment';
+import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
+import { PlaceholderContent } from '../../placeholder/placeholder-page';
+import { InvestmentAppBar, InvestmentBalance, InvestmentGradient, StakeButtons } from '../shared';
+import { showKavroStakingActionDialog } from './kavro-staking-action-page';
+import { KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
+import { KavroStakingDetailsTab, type KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
+import styles from './kavro-staking.module.css';
+
+/** The blue of the native staking pages. */
+const gradient = new InvestmentGradient([0xff0a52d6, 0xff3f8cff]);
+
+function Header({ state, tabs, onDeposit }: { readonly state: KavroStakingDetailsViewState; readonly tabs: TabController; readonly onDeposit: () => void }) {
+  const { asset } = state.assetDetails;
+  return (
+    <div className={styles.header}>
+      <InvestmentBalance
+        ticker={tickerOf(asset)}
+        iconUrl={asset.iconUrl ?? ''}
+        precision={asset.precision}
+        total={state.totalBalance}
+        available={state.assetDetails.balance}
+        staked={state.leasedBalance}
+        totalInCurrency={state.usdValue}
+        availableLabel={i18n.AVAILABLE}
+        stakedLabel={i18n.INVESTED}
+        buttonTitle={Strings.instance.DEPOSIT}
+        onButtonPressed={onDeposit}
+      />
+      <div className={styles.captions}>
+        <span>{i18n.TOTAL_INCOME}</span>
+        <span>{i18n.APY}</span>
+      </div>
+      <div className={styles.incomeRow}>
+        {AssetLogo.fromAsset(asset, { size: 24 })}
+        {state.totalIncome === null ? (
+          <Skeleton loading>
+            <span className={`${styles.incomePlaceholder} ${skeletonShapeClass}`} data-testid="income-placeholder" />
+          </Skeleton>
+        ) : (
+          <span data-testid="total-income">{DecimalFormat.justAmount(asset.precision).formatDecimal(state.totalIncome)}</span>
+        )}
+        <span className={styles.spacer} />
+        <span>≈{NumberFormatters.format(state.apy, '#.##%')}</span>
+      </div>
+      <div className={styles.tabs}>
+        <RoundedTabBar
+          controller={tabs}
+          label={i18n.INCOME}
+          tabs={[
+            <span key="income" className={styles.tabTitle}>
+              {i18n.INCOME}
+            </span>,
+            <span key="stakings" className={styles.tabTitle}>
+              {i18n.MY_STAKINGS}
+            </span>,
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The page of native staking: the coin's balance and leased part, the income of all time, the APY, the income and stakings tabs, and Stake. */
+export function KavroStakingDetailsPage({ product }: { readonly product: KavroInvestmentProduct }) {
+  const router = useRouter();
+  const container = useContainer();
+  const { presenter, state } = useScreen(KavroStakingDetailsPresenterToken, {
+    setup: (given) => given.setData(product),
+    handlers: (snackbar) => [userErrorHandlerWithDemo(container.resolve(KavroThemeDataToken), (context) => showDisableDemoDialog(context.router)), snackbar],
+  });
+  const [tabs] = useState(() => new TabController(2, 0));
+  const tab = useTabIndex(tabs) === 0 ? KavroStakingDetailsTab.income : KavroStakingDetailsTab.stakingList;
+  const faq = <SvgIconButton assetName="graphics/question_mark.svg" iconSize={24} color={0xffffffff} tooltip={Strings.instance.FAQ_PAGE_TITLE} onPressed={() => presenter.onFaqPressed()} />;
+  return (
+    <>
+      <InvestmentAppBar title={product.title ?? ''} gradient={gradient.getAppBarGradient()} actions={faq} />
+      <IonContent>
+        {state === undefined ? (
+          <div className={`${styles.loadingCard} ${skeletonShapeClass}`} data-testid="staking-loading">
+            <Skeleton loading>
+              <span />
+            </Skeleton>
+          </div>
+        ) : (
+          <>
+            <Header state={state} tabs={tabs} onDeposit={() => void presenter.onDepositPressed(state.assetDetails)} />
+            <div className={styles.tabPage} role="tabpanel">
+              {tab === KavroStakingDetailsTab.income ? <PlaceholderContent screen="KavroStakingIncomePage" /> : <PlaceholderContent screen="KavroStakingListPage" />}
+            </div>
+          </>
+        )}
+        <div slot="fixed" className={styles.bottomBar}>
+          <div className={styles.fab}>
+            <AlignedIntercomFab alignment="bottom-end" padding="0 16px 0 0" />
+          </div>
+          <StakeButtons
+            depositTitle={i18n.STAKE_ACTION}
+            onDeposit={() => {
+              presenter.onKavroStakePressed();
+              void showKavroStakingActionDialog(router, product);
+            }}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}
