@@ -158,7 +158,8 @@ export class InvestmentProductListPresenter extends EventStreamPresenter<Investm
   ): Promise<Decimal> {
     if (rate === null) return zero;
     const groups = payouts.getAllAggregatesByType(type);
-    if (groups === null) return zero;
+    // Without payouts of the interval there is no income of it, whatever the pools would add.
+    if (groups === null || groups.length === 0) return zero;
     const pools = products.some((product) => product instanceof LiquidityPoolsProduct) ? asAggregates(await poolProfits()) : [];
     return incomeOf([...groups.flatMap((group) => group.aggregates), ...pools], rate);
   }
