@@ -22,6 +22,8 @@ export interface BuildSettings {
   readonly analytics: AnalyticsSettings;
   /** The identity service's user pools and the app's client ids in them, for the e-mail accounts. */
   readonly identityPools: IdentityPools;
+  /** The outside staking protocol's site, where NSBT is staked once it has been unlocked here. */
+  readonly neutrinoSiteUrl: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -84,6 +86,7 @@ export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSetti
     walletApp: { packageName: setting('VITE_WALLET_APP_PACKAGE', 'exchange.kavro.wallet'), urlScheme: 'kavro://' },
     termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', 'https://kavro.example/terms-of-use.pdf'),
     exchangeWebUrl: setting('VITE_EXCHANGE_WEB_URL', 'https://kavro.example'),
+    neutrinoSiteUrl: setting('VITE_NEUTRINO_SITE_URL', 'https://neutrino.example/'),
     analytics: {
       amplitudeApiKey: setting('VITE_AMPLITUDE_API_KEY', ''),
       amplitudeDebugApiKey: setting('VITE_AMPLITUDE_DEBUG_API_KEY', ''),

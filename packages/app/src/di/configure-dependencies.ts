@@ -22,6 +22,7 @@ import { registerAliasesModule } from '../feature/aliases/aliases-module';
 import { registerInvestmentScreensModule } from '../feature/investment/investment-screens-module';
 import { registerKavroStakingModule } from '../feature/investment/kavro-staking/kavro-staking-module';
 import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
+import { registerNeutrinoModule } from '../feature/investment/neutrino/neutrino-module';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -54,6 +55,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
   registerKavroStakingModule(container);
+  registerNeutrinoModule(container, settings);
   registerAuthModule(container, settings);
   registerEmailModule(container);
   registerLedgerModule(container);

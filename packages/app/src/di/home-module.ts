@@ -18,7 +18,6 @@ import { setLanguage } from '@zeq/ui';
 import { DeeplinkOpenerToken } from '../deeplink';
 import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } from '../feature/home/disable-demo-mode-dialog-presenter';
 import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
-import { placeholderNeutrinoActionDialog, ShowNeutrinoActionDialogToken } from '../feature/home/neutrino-action-dialog';
 import { AssetDetailsStateHolderToken, InvestmentStateHolderToken } from '../investment/di/investment-state-module';
 import { GetDelistedInvestmentItemsUseCaseToken } from '../investment/di/investment-products-module';
 import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
@@ -72,6 +71,5 @@ export function registerHomeModule(container: Container): void {
       loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
     });
   });
-  c.registerLazySingleton(ShowNeutrinoActionDialogToken, () => placeholderNeutrinoActionDialog);
   c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => new DisableDemoModeDialogPresenter(r.resolve(LogoutUseCaseToken)));
 }

@@ -1,5 +1,4 @@
 import { token, type StackRouter } from '@zeq/arch';
-import { showDescriptionMessage } from '@zeq/ui';
 import type { NeutrinoInvestmentItem } from '../../investment/domain/entity/product';
 
 /**
@@ -9,8 +8,3 @@ import type { NeutrinoInvestmentItem } from '../../investment/domain/entity/prod
 export type ShowNeutrinoActionDialog = (router: StackRouter, item: NeutrinoInvestmentItem, action: string) => Promise<void>;
 
 export const ShowNeutrinoActionDialogToken = token<ShowNeutrinoActionDialog>('ShowNeutrinoActionDialog');
-
-/** Until the Neutrino staking screens exist: a plain sheet that names the dialog and the function. */
-export const placeholderNeutrinoActionDialog: ShowNeutrinoActionDialog = async (router, item, action) => {
-  await showDescriptionMessage(router, { title: 'NeutrinoActionDialog', description: `${action} ${item.assetId}` });
-};
