@@ -177,7 +177,7 @@ test("the demo dialog's Login button stands centred, 150 wide", async ({ page })
   expect(Math.abs((loginBox?.x ?? 0) + (loginBox?.width ?? 0) / 2 - ((dialogBox?.x ?? 0) + (dialogBox?.width ?? 0) / 2))).toBeLessThanOrEqual(2);
 });
 
-test('the pages that stand in for the e-mail and QR screens have a way back', async ({ page }) => {
+test('the e-mail sign-up and the page that stands in for the QR screen have a way back', async ({ page }) => {
   await firstStart(page);
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -185,7 +185,7 @@ test('the pages that stand in for the e-mail and QR screens have a way back', as
   const landing = page.getByText('Access My Account');
 
   for (const [open, screen] of [
-    [page.getByRole('button', { name: /Email/ }), 'EmailSignUpFlow'],
+    [page.getByRole('button', { name: /Email/ }), 'Sign up'],
   ] as const) {
     await open.click();
     await frames(page);
