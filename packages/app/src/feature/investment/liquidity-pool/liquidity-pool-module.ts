@@ -1,5 +1,5 @@
-import type { Container, StackRouter } from '@zeq/arch';
-import { ErrorHandlerToken, FeeLoaderToken, GetAccountUseCaseToken, LedgerAccount, SaveAccountUseCaseToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
+import type { Container } from '@zeq/arch';
+import { ErrorHandlerToken, FeeLoaderToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import {
   AssetDetailsStateHolderToken,
@@ -11,19 +11,13 @@ import {
   InvestmentStateHolderToken,
 } from '../../../investment/di';
 import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
-import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../../routes/home-routes';
+import { LedgerInteractorToken } from '../../ledger/ledger-interactor';
 import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken, type PoolLedgerInteractor } from './liquidity-pools-deposit-stake-presenter';
 
-// The pool sheets' view of the current account's Ledger: whether it signs on one, and the reconnect
-// page that hands back the account with its newly found device.
+// The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
+// whether it signs on one, and the reconnect page that stores the account on its newly found device.
 export function poolLedgerInteractor(c: Container): PoolLedgerInteractor {
-  return {
-    isLedger: async () => (await c.resolve(GetAccountUseCaseToken).execute()) instanceof LedgerAccount,
-    ledgerReconnect: async (router: StackRouter, account: LedgerAccount) => {
-      const reconnected = await router.push(LedgerReconnectPageRoute.with(new LedgerReconnectPageRouteArgs(account)));
-      if (reconnected !== undefined) await c.resolve(SaveAccountUseCaseToken).execute(reconnected);
-    },
-  };
+  return c.resolve(LedgerInteractorToken);
 }
 
 export function registerLiquidityPoolModule(container: Container): void {
