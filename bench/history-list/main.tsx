@@ -32,6 +32,14 @@ function withEntries(days: ReadonlyMap<number, readonly Entry[]>, first: number,
 const dayFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
 let append: (count: number) => void = () => undefined;
 
+// Builders that stay the same, as the history page keeps its own while its rows stay the same.
+const dayHeader = (key: number) => (
+  <div role="heading" aria-level={2} style={{ padding: '12px 0 4px', fontSize: 14 }}>
+    {dayFormat.format(key)}
+  </div>
+);
+const card = (entry: Entry) => <TransactionsListCard data={{ iconPath: entry.icon, asset: null, title: entry.title, subtitle: entry.subtitle, label: null, onTap: () => undefined }} />;
+
 function History({ initial }: { readonly initial: number }) {
   const [state, setState] = useState(() => ({ days: withEntries(new Map(), 0, initial), count: initial }));
   append = (count) => setState((last) => ({ days: withEntries(last.days, last.count, count), count: last.count + count }));
@@ -45,12 +53,8 @@ function History({ initial }: { readonly initial: number }) {
             data={state.days}
             showLoader={false}
             controller={controller}
-            headerBuilder={(key) => (
-              <div role="heading" aria-level={2} style={{ padding: '12px 0 4px', fontSize: 14 }}>
-                {dayFormat.format(key)}
-              </div>
-            )}
-            itemBuilder={(entry) => <TransactionsListCard data={{ iconPath: entry.icon, asset: null, title: entry.title, subtitle: entry.subtitle, label: null, onTap: () => undefined }} />}
+            headerBuilder={dayHeader}
+            itemBuilder={card}
           />
         )}
       />
