@@ -9,6 +9,7 @@ import { InvestmentAppBar, InvestmentBalance, InvestmentGradient, StakeButtons }
 import { showKavroStakingActionDialog } from './kavro-staking-action-page';
 import { KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingDetailsTab, type KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
+import { KavroStakingIncomePage } from './kavro-staking-income-page';
 import styles from './kavro-staking.module.css';
 
 /** The blue of the native staking pages. */
@@ -90,7 +91,11 @@ export function KavroStakingDetailsPage({ product }: { readonly product: KavroIn
           <>
             <Header state={state} tabs={tabs} onDeposit={() => void presenter.onDepositPressed(state.assetDetails)} />
             <div className={styles.tabPage} role="tabpanel">
-              {tab === KavroStakingDetailsTab.income ? <PlaceholderContent screen="KavroStakingIncomePage" /> : <PlaceholderContent screen="KavroStakingListPage" />}
+              {tab === KavroStakingDetailsTab.income ? (
+                <KavroStakingIncomePage assetDetails={state.assetDetails} product={product} payouts={state.payouts} />
+              ) : (
+                <PlaceholderContent screen="KavroStakingListPage" />
+              )}
             </div>
           </>
         )}
