@@ -30,7 +30,7 @@ import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionIt
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { BonusWidget } from './bonus-widget';
 import { ExchangeFeeWidget } from './exchange-fee-widget';
-import { LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
+import { LiquidityPoolsDepositStakePresenterToken, type LiquidityPoolsDepositStakePresenter } from './liquidity-pools-deposit-stake-presenter';
 import type { LiquidityPoolsDepositStakeViewState } from './liquidity-pools-deposit-stake-view-state';
 import { poolAmountText } from './pool-amount-format';
 import styles from './liquidity-pool.module.css';
@@ -107,6 +107,33 @@ function ReceiveBlock({ state }: { readonly state: LiquidityPoolsDepositStakeVie
   );
 }
 
+/** The mode tabs, made once the first state names the mode the sheet opens on. */
+function ModeTabs({ state, presenter }: { readonly state: LiquidityPoolsDepositStakeViewState; readonly presenter: LiquidityPoolsDepositStakePresenter }) {
+  const { actionItems } = state;
+  const [tabs] = useState(() => new TabController(actionItems.length, Math.max(0, actionItems.indexOf(state.actionItem))));
+  useEffect(
+    () =>
+      tabs.subscribe(() => {
+        const chosen = actionItems[tabs.index];
+        if (chosen !== undefined) presenter.onActionItemChanged(chosen);
+      }),
+    [tabs, presenter, actionItems],
+  );
+  return (
+    <div className={styles.tabs}>
+      <RoundedTabBar
+        controller={tabs}
+        label={i18n.LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE}
+        tabs={actionItems.map((actionItem) => (
+          <span key={String(actionItem.type)} className={styles.tabTitle}>
+            {tabTitle(actionItem)}
+          </span>
+        ))}
+      />
+    </div>
+  );
+}
+
 /** The sheet that puts tokens into a pool, staking the LP tokens at once where the pool pays rewards. */
 export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, lpAsset, item }: LiquidityPoolsDepositStakeActionPageProps) {
   const container = useContainer();
@@ -118,19 +145,6 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
       snackbar,
     ],
   });
-  const [tabs] = useState(() => {
-    const snapshot = presenter.state.getSnapshot();
-    const items = snapshot?.actionItems ?? [];
-    return new TabController(Math.max(items.length, 1), Math.max(0, items.findIndex((candidate) => candidate === snapshot?.actionItem)));
-  });
-  useEffect(
-    () =>
-      tabs.subscribe(() => {
-        const chosen = presenter.state.getSnapshot()?.actionItems[tabs.index];
-        if (chosen !== undefined) presenter.onActionItemChanged(chosen);
-      }),
-    [tabs, presenter],
-  );
   if (state === undefined) return null;
   const ticker = tickerOf(state.lpAsset.asset);
   return (
@@ -139,17 +153,7 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
       {state.actionItems.length > 1 && (
         <>
           <span className={styles.label}>{i18n.LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE}</span>
-          <div className={styles.tabs}>
-            <RoundedTabBar
-              controller={tabs}
-              label={i18n.LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE}
-              tabs={state.actionItems.map((actionItem) => (
-                <span key={String(actionItem.type)} className={styles.tabTitle}>
-                  {tabTitle(actionItem)}
-                </span>
-              ))}
-            />
-          </div>
+          <ModeTabs state={state} presenter={presenter} />
         </>
       )}
       {state.showAmountInput && (
