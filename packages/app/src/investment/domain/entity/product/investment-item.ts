@@ -110,6 +110,16 @@ export class NeutrinoInvestmentItem extends SingleAssetInvestmentItem {
     return this.neutrinoItem.deprecatedItem;
   }
 
+  /** The USDN item, whose staking the app no longer takes. */
+  get isUsdn(): boolean {
+    return this.neutrinoItem.ticker.toUpperCase() === 'USDN';
+  }
+
+  /** The NSBT item, whose income is counted in dollars. */
+  get isNsbt(): boolean {
+    return this.neutrinoItem.type === 'nsbt';
+  }
+
   get actions(): NeutrinoInvestmentActions {
     return new NeutrinoInvestmentActions(this.neutrinoItem);
   }

@@ -1,0 +1,200 @@
+import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { Currency, Decimal, formatString, UserErrorEvent, type AssetDetails, type ErrorHandler, type Payout, type RateAggregates } from '@zeq/core';
+import { i18n } from '@zeq/ui';
+import type { Subscription } from 'rxjs';
+import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
+import type { PayoutState } from '../../../domain/state/payout-state';
+import type { StateHolder } from '../../../domain/state/state-holder';
+import {
+  GetAccumulatedNsbtParams,
+  PayoutIntervalType,
+  PayoutRequest,
+  tickerOf,
+  type Investment,
+  type InvestmentAsset,
+  type NeutrinoInvestmentItem,
+  type PayoutLoader,
+} from '../../../investment';
+import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
+import { CalculatorPageRoute, CalculatorPageRouteArgs, DepositFlowRoute, DepositFlowRouteArgs, PayoutListPageRoute, PayoutListPageRouteArgs } from '../../../routes/home-routes';
+import { TransferFlowParams } from '../../wallet/transfer-flow-params';
+import { poolAmountText } from '../liquidity-pool/pool-amount-format';
+import { InvestmentChartInterval, investmentChartIntervals } from '../shared/investment-chart-interval';
+import { NeutrinoPayoutListItem } from '../shared/payout-list-item';
+import { neutrinoChartPoints } from './neutrino-chart-points';
+import { NeutrinoStakingDetailsViewState, type PayoutsAggregates } from './neutrino-staking-details-view-state';
+
+export interface NeutrinoStakingDetailsPresenterDependencies {
+  readonly assetDetailsState: StateHolder<AssetDetailsState>;
+  readonly payoutState: StateHolder<PayoutState>;
+  readonly payoutLoader: Pick<PayoutLoader, 'loadPayouts' | 'loadPayoutAggregates'>;
+  readonly ensureNotDemoAccount: UseCase<void, unknown>;
+  readonly getAccumulatedNsbt: UseCase<GetAccumulatedNsbtParams, Decimal>;
+  readonly getCurrentConfig: UseCase<void, Investment>;
+  readonly errorHandler: ErrorHandler;
+}
+
+export const NeutrinoStakingDetailsPresenterToken = token<NeutrinoStakingDetailsPresenter>('NeutrinoStakingDetailsPresenter');
+
+/**
+ * The details page of a Neutrino item over the shared asset-details and payout states. The chart's
+ * aggregates are loaded once, as soon as the item's payouts are known (for the reference staker
+ * when the user has none); a failed load may be retried.
+ */
+export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<NeutrinoStakingDetailsViewState> {
+  #item: NeutrinoInvestmentItem | undefined;
+  #investmentAsset: InvestmentAsset | undefined;
+  #assets: Subscription | undefined;
+  #payouts: Subscription | undefined;
+  #aggregatesLoading = false;
+  #aggregatesLoaded = false;
+
+  constructor(private readonly d: NeutrinoStakingDetailsPresenterDependencies) {
+    super();
+  }
+
+  setData(item: NeutrinoInvestmentItem): void {
+    this.#item = item;
+    this.#investmentAsset = item.investmentAssets[0];
+    this.#payouts?.unsubscribe();
+    this.#payouts = undefined;
+    this.d.payoutLoader.loadPayouts(PayoutRequest.forItem(PayoutIntervalType.allTime, item)).catch((error: unknown) => this.#onError(error));
+    this.#assets?.unsubscribe();
+    this.#assets = this.d.assetDetailsState.stream.subscribe((state) => void this.#onAssets(item, state));
+  }
+
+  onIntervalChanged(interval: InvestmentChartInterval): void {
+    this.updateState((state) => state.copyWith({ currentInterval: interval }));
+  }
+
+  onAggregatesRetryPressed(): void {
+    const state = this.currentState;
+    this.updateState((current) => current.copyWith({ aggregatesError: false }));
+    const withoutPayouts = state?.payouts != null && state.payouts.length === 0;
+    void this.#loadAggregates(withoutPayouts ? this.#referenceUser : null);
+  }
+
+  onMorePressed(payouts: readonly NeutrinoPayoutListItem[]): void {
+    const item = this.#item;
+    if (item === undefined) return;
+    const title = formatString(i18n.STAKING_TRANSACTIONS, [tickerOf(item.asset)]);
+    void this.router.push(PayoutListPageRoute.with(new PayoutListPageRouteArgs(null, title, payouts)));
+  }
+
+  onCalcPressed(): void {
+    const item = this.#item;
+    if (item === undefined) return;
+    void this.router.push(CalculatorPageRoute.with(new CalculatorPageRouteArgs(null, item, item.assetId)));
+  }
+
+  async onDepositPressed(assetDetails: AssetDetails): Promise<void> {
+    try {
+      await this.d.ensureNotDemoAccount.execute();
+      void this.router.push(DepositFlowRoute.with(new DepositFlowRouteArgs(null, new TransferFlowParams('staking', assetDetails))));
+    } catch (error) {
+      this.#onError(error);
+    }
+  }
+
+  override dispose(): void {
+    this.#assets?.unsubscribe();
+    this.#payouts?.unsubscribe();
+    super.dispose();
+  }
+
+  get #referenceUser(): string | null {
+    return this.#item?.neutrinoItem.referenceUser ?? null;
+  }
+
+  async #onAssets(item: NeutrinoInvestmentItem, state: AssetDetailsState): Promise<void> {
+    const entry = state.assetDetails.find((one) => one.assetId === item.assetId);
+    if (entry === undefined) return;
+    const usdRates = state.rates.get(Currency.usd) ?? null;
+    let accumulatedNsbt: Decimal;
+    try {
+      accumulatedNsbt = await this.#accumulatedNsbt(item);
+    } catch (error) {
+      // The page keeps what it showed: without the accumulated value the NSBT page is not complete.
+      this.#onError(error);
+      return;
+    }
+    const previous = this.currentState;
+    this.setNewState(
+      new NeutrinoStakingDetailsViewState(
+        accumulatedNsbt,
+        entry,
+        entry.totalBalance,
+        entry.stakedBalance,
+        usdRates?.convert(item.assetId, entry.totalBalance) ?? null,
+        previous?.totalIncome ?? new Decimal(0),
+        item.maxApy,
+        previous?.payouts ?? null,
+        previous?.payoutsAggregates ?? null,
+        previous?.currentInterval ?? InvestmentChartInterval._Daily,
+        previous?.aggregatesError ?? false,
+      ),
+    );
+    this.#payouts ??= this.d.payoutState.stream.subscribe((payouts) => this.#onPayouts(item, payouts));
+  }
+
+  async #accumulatedNsbt(item: NeutrinoInvestmentItem): Promise<Decimal> {
+    if (!item.isNsbt) return new Decimal(0);
+    const config = await this.d.getCurrentConfig.execute();
+    const address = item.neutrinoItem.massPaymentSenders[0] ?? '';
+    return this.d.getAccumulatedNsbt.execute(new GetAccumulatedNsbtParams(address, config.neutrinoStaking.neutrinoItems));
+  }
+
+  #onPayouts(item: NeutrinoInvestmentItem, state: PayoutState): void {
+    const investmentAsset = this.#investmentAsset;
+    if (investmentAsset === undefined) return;
+    const info = investmentAsset.productInfo;
+    const payouts = state.getPayoutsByProductInfo(info);
+    if (payouts === null) return;
+    const assets = this.d.assetDetailsState.state;
+    const items = payouts.flatMap((payout) => this.#listItemOf(item, payout, assets.assetDetails));
+    const reference = items.length === 0 ? item.neutrinoItem.referenceUser : null;
+    const usdRates = assets.rates.get(Currency.usd) ?? null;
+    const aggregates = new Map<PayoutIntervalType, readonly RateAggregates[]>();
+    for (const interval of investmentChartIntervals) {
+      const groups = state.getAggregatesByProductInfo(interval.type, info, reference);
+      if (groups !== null) aggregates.set(interval.type, neutrinoChartPoints(groups, usdRates, item.isNsbt));
+    }
+    const payoutsAggregates: PayoutsAggregates | null = aggregates.size === 0 ? null : aggregates;
+    const allTime = aggregates.get(PayoutIntervalType.allTime);
+    this.updateState((current) => {
+      const totalIncome =
+        items.length === 0 ? new Decimal(0) : allTime === undefined ? current.totalIncome : allTime.reduce((sum, point) => sum.plus(point.value), new Decimal(0));
+      return current.copyWith({ totalIncome, payoutsAggregates, payouts: items });
+    });
+    void this.#loadAggregates(reference);
+  }
+
+  /** A payout in an asset of the user's list, written with that asset's decimals and ticker. */
+  #listItemOf(item: NeutrinoInvestmentItem, payout: Payout, assets: readonly BalancedAssetDetails[]): NeutrinoPayoutListItem[] {
+    const entry = assets.find((one) => one.assetId === payout.assetId);
+    if (entry === undefined) return [];
+    const { asset } = entry.details;
+    return [new NeutrinoPayoutListItem(poolAmountText(payout.amount, asset), asset.iconUrl ?? item.asset.iconUrl ?? '', payout.blockTimestamp)];
+  }
+
+  /** One load of the three chart types at a time, none once one has succeeded. */
+  async #loadAggregates(reference: string | null): Promise<void> {
+    const item = this.#item;
+    if (item === undefined || this.#aggregatesLoading || this.#aggregatesLoaded) return;
+    this.#aggregatesLoading = true;
+    try {
+      await Promise.all(investmentChartIntervals.map((interval) => this.d.payoutLoader.loadPayoutAggregates(PayoutRequest.forItem(interval.type, item, reference))));
+      this.#aggregatesLoaded = true;
+      this.updateState((state) => state.copyWith({ aggregatesError: false }));
+    } catch (error) {
+      this.updateState((state) => state.copyWith({ aggregatesError: true }));
+      this.#onError(error);
+    } finally {
+      this.#aggregatesLoading = false;
+    }
+  }
+
+  #onError(error: unknown): void {
+    this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(error)));
+  }
+}
