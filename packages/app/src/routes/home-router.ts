@@ -69,7 +69,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [KeysPageRoute, lazyPage(() => import('../feature/keys/keys-page'))],
   [ChangeAccountPasswordPageRoute, lazyPage(() => import('../feature/settings/change-account-password-page'))],
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
-  [ChangePasswordPageRoute, placeholderPage('ChangePasswordPage')],
+  [ChangePasswordPageRoute, lazyPage(() => import('../feature/email/change-password-page'))],
   [CreatePassCodePageRoute, CreatePassCodePage],
   [QrPageRoute, placeholderPage('QrPage')],
   [CheckPassCodePageRoute, CheckPassCodePage],

@@ -9,6 +9,7 @@ import type { CaptchaResultRepository } from '../domain/entity/captcha';
 import type { AuthRepository } from '../domain/repository/auth-repository';
 import {
   AccountRefreshSessionUseCase,
+  ChangePasswordUseCase,
   CheckEmailCodeUseCase,
   CheckMfaUseCase,
   CheckUserExistenceUseCase,
@@ -50,6 +51,7 @@ export const RequestEmailVerificationCodeUseCaseToken = token<RequestEmailVerifi
 export const CheckEmailCodeUseCaseToken = token<CheckEmailCodeUseCase>('CheckEmailCodeUseCase');
 export const ForgotPasswordUseCaseToken = token<ForgotPasswordUseCase>('ForgotPasswordUseCase');
 export const ConfirmPasswordUseCaseToken = token<ConfirmPasswordUseCase>('ConfirmPasswordUseCase');
+export const ChangePasswordUseCaseToken = token<ChangePasswordUseCase>('ChangePasswordUseCase');
 
 /**
  * Placeholders of the form the service uses; a build names its real pools (`VITE_` settings of the
@@ -101,4 +103,5 @@ export function registerEmailAccountModule(container: Container, pools: Identity
   c.registerLazySingleton(CheckEmailCodeUseCaseToken, (r) => new CheckEmailCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(ForgotPasswordUseCaseToken, (r) => new ForgotPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(ConfirmPasswordUseCaseToken, (r) => new ConfirmPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(ChangePasswordUseCaseToken, (r) => new ChangePasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
 }

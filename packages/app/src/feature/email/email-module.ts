@@ -1,5 +1,6 @@
 import type { Container } from '@zeq/arch';
 import {
+  ChangePasswordUseCaseToken,
   CheckEmailCodeUseCaseToken,
   CheckUserExistenceUseCaseToken,
   ConfirmPasswordUseCaseToken,
@@ -20,6 +21,10 @@ import {
 } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
+import { ChangePasswordScreenToken } from '../settings/change-password-ports';
+import { ChangeEmailPasswordStrategy } from './change-email-password-strategy';
+import { ChangePasswordScreen } from './change-password-page';
+import { ChangePasswordPagePresenter, ChangePasswordPagePresenterToken } from './change-password-presenter';
 import { AppEmailSignInInteractor, EmailSignInInteractorToken } from './email-sign-in-interactor';
 import { EmailSignInPresenter, EmailSignInPresenterToken } from './email-sign-in-presenter';
 import { EmailSignUpPagePresenter, EmailSignUpPagePresenterToken } from './email-sign-up-presenter';
@@ -113,4 +118,14 @@ export function registerEmailModule(container: Container): void {
         recoveryStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.passwordRecovery),
       }),
   );
+  c.registerFactory(
+    ChangePasswordPagePresenterToken,
+    (r) =>
+      new ChangePasswordPagePresenter({
+        passwordValidator: r.resolve(PasswordValidatorToken),
+        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+        defaultStrategy: new ChangeEmailPasswordStrategy(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(ChangePasswordUseCaseToken)),
+      }),
+  );
+  c.registerLazySingleton(ChangePasswordScreenToken, () => ChangePasswordScreen);
 }

@@ -29,6 +29,7 @@ function newPasswordStep(email: string) {
   const signIn = routerWith([ForgotPasswordFlowRoute]);
   const answer = signIn.push(ForgotPasswordFlowRoute.with(new ForgotPasswordFlowRouteArgs(email)));
   const host = signIn.top;
+  if (host === undefined) throw new Error('the flow did not open');
   const flow = new StackRouter(new RouteTable('ForgotPasswordRouter', forgotPasswordRoutes.map((route) => [route, null] as const)), {
     parent: signIn,
     host,

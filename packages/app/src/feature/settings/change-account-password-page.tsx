@@ -1,5 +1,5 @@
 import type { Container } from '@zeq/arch';
-import { AccountStorageToken, KeyedLoginData, SeedLoginData, StoreEncryptedLoginDataUseCaseToken, type LoginData } from '@zeq/core';
+import { AccountStorageToken, KeyedLoginData, SeedLoginData, StoreEncryptedLoginDataUseCaseToken, Strings, type LoginData } from '@zeq/core';
 import { DemoScaffold, useContainer } from '@zeq/ui';
 import { useState } from 'react';
 import type { ChangeAccountPasswordPageRouteArgs } from '../../routes/home-routes';
@@ -19,7 +19,7 @@ export default function ChangeAccountPasswordPage() {
   const [strategy] = useState(() => passwordStrategyFor(container, args.loginData));
   const Screen = container.resolve(ChangePasswordScreenToken);
   return (
-    <DemoScaffold>
+    <DemoScaffold title={Strings.instance.CHANGE_PASSWORD}>
       <Screen onPasswordChanged={args.onPasswordChanged} strategy={strategy} />
     </DemoScaffold>
   );

@@ -18,16 +18,9 @@ import { GetCurrentInvestmentUseCaseToken } from '../../investment';
 import { registerEnvironmentModule } from '../environment/environment-module';
 import { registerKeysModule } from '../keys/keys-module';
 import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
-import { PlaceholderContent } from '../placeholder/placeholder-page';
-import { ChangePasswordScreenToken } from './change-password-ports';
 import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
 import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
 import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
-
-/** Until the e-mail accounts bring the change-password form, the page names the screen that goes here. */
-function ChangePasswordStandIn() {
-  return <PlaceholderContent screen="ChangePasswordPage" />;
-}
 
 export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
 
@@ -36,7 +29,6 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
   const c = container;
   c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
   c.registerLazySingleton(SetNeedReceiveNewsUseCaseToken, () => unavailableNewsSubscription);
-  c.registerLazySingleton(ChangePasswordScreenToken, () => ChangePasswordStandIn);
   c.registerFactory(SettingsPresenterToken, (r) => {
     const accounts = r.resolve(AccountStorageToken);
     return new SettingsPresenter({

@@ -1,5 +1,6 @@
 import { defineRoute, messageOf, RouteTable, StackRouter, type AnyRoute, type EventStreamPresenter, type OneShotEvent, type ViewState } from '@zeq/arch';
 import {
+  ChangePasswordUseCase,
   CheckEmailCodeUseCase,
   CheckUserExistenceUseCase,
   ConfirmPasswordUseCase,
@@ -7,6 +8,7 @@ import {
   DefaultErrorHandler,
   FakeCaptcha,
   ForgotPasswordUseCase,
+  GetEmailUserDataUseCase,
   LocalKey,
   RequestEmailVerificationCodeUseCase,
   ResendConfirmationCodeUseCase,
@@ -14,6 +16,7 @@ import {
   SignInUseCase,
   SignUpUseCase,
   UserErrorEvent,
+  type Account,
   type CaptchaAnswer,
   type EmailUserData,
   type Environment,
@@ -22,6 +25,7 @@ import { CaptchaStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStand
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { GeeTestCaptchaResultRepository } from '../../../../../core/src/data/repository/captcha/gee-test-captcha-result-repository';
 import { AuthRepositoryImpl } from '../../../../../core/src/data/repository/auth/auth-repository-impl';
+import { EmailUserDataRepositoryImpl } from '../../../../../core/src/data/storage/account/email-user-data-repository-impl';
 import { IdentityUserApi } from '../../../../../core/src/data/network/rest/api/identity-user-api';
 import { AuthHttpClient } from '../../../../../core/src/data/network/rest/http/auth-http-client';
 import { ValueEncryption } from '../../../../../core/src/data/storage/encryption/value-encryption';
@@ -81,6 +85,7 @@ export function useEmailStage() {
     stage.captcha.requests.length = 0;
     stage.analytics.length = 0;
     stage.passcodes.length = 0;
+    stage.currentAccount = null;
   });
 
   const environment = (): Environment =>
@@ -111,6 +116,8 @@ export function useEmailStage() {
     analytics: [] as string[],
     /** What reached the pass-code step. */
     passcodes: [] as EmailPasscodeParams[],
+    /** The account the device holds as current, whose e-mail user data the signed-in steps read. */
+    currentAccount: null as Account | null,
 
     /** A solved captcha as the dialog answers it; a spent one is refused by the service. */
     solvedCaptcha(): CaptchaAnswer {
@@ -137,6 +144,8 @@ export function useEmailStage() {
         signInMfa: () => new SignInMfaUseCase(auth, environments, keys),
         signUp: new SignUpUseCase(auth, environments, captcha, { setRegistrationTimestamp: () => Promise.resolve() }),
         checkUserExistence: new CheckUserExistenceUseCase(auth, captcha, environments),
+        changePassword: new ChangePasswordUseCase(auth, environments),
+        getEmailUserData: new GetEmailUserDataUseCase(new EmailUserDataRepositoryImpl({ getAccount: () => Promise.resolve(stage.currentAccount) })),
         forgotPassword: new ForgotPasswordUseCase(auth, environments),
         confirmPassword: new ConfirmPasswordUseCase(auth, environments),
         recoveryStrategy: new PasswordRecoveryEmailVerificationStrategy({ forgotPassword: new ForgotPasswordUseCase(auth, environments), confirmPassword: new ConfirmPasswordUseCase(auth, environments) }),

@@ -179,3 +179,44 @@ export class ConfirmPasswordParams {
     return `ConfirmPasswordParams(email: ${this.email})`;
   }
 }
+
+/** A password change at the identity service: the account's address and tokens, the old and the new password. */
+export class ChangePasswordParams {
+  readonly #idToken: string;
+  readonly #accessToken: string;
+  readonly #refreshToken: string;
+  readonly #oldPassword: string;
+  readonly #newPassword: string;
+
+  constructor(readonly email: string, tokens: { readonly idToken: string; readonly accessToken: string; readonly refreshToken: string }, oldPassword: string, newPassword: string) {
+    this.#idToken = tokens.idToken;
+    this.#accessToken = tokens.accessToken;
+    this.#refreshToken = tokens.refreshToken;
+    this.#oldPassword = oldPassword;
+    this.#newPassword = newPassword;
+  }
+
+  get idToken(): string {
+    return this.#idToken;
+  }
+
+  get accessToken(): string {
+    return this.#accessToken;
+  }
+
+  get refreshToken(): string {
+    return this.#refreshToken;
+  }
+
+  get oldPassword(): string {
+    return this.#oldPassword;
+  }
+
+  get newPassword(): string {
+    return this.#newPassword;
+  }
+
+  toString(): string {
+    return `ChangePasswordParams(email: ${this.email})`;
+  }
+}

@@ -17,6 +17,7 @@ import {
   PASSWORD_MUST_NOT_BE_EMPTY,
   REFRESH_TOKEN_MUST_NOT_BE_EMPTY,
   requireText,
+  type ChangePasswordParams,
   type CheckUserExistenceUseCaseParams,
   type ConfirmPasswordParams,
   type ConfirmRegistrationParams,
@@ -239,5 +240,19 @@ export class ConfirmPasswordUseCase implements UseCase<ConfirmPasswordParams, bo
     requireText(params.email, EMAIL_MUST_NOT_BE_EMPTY);
     await this.auth.confirmPassword(params.email, params.password, params.code, await this.environment.execute());
     return true;
+  }
+}
+
+/** Changes the password of an e-mail account at the identity service; the old one proves the user. */
+export class ChangePasswordUseCase implements UseCase<ChangePasswordParams, boolean> {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly environment: EnvironmentSource,
+  ) {}
+
+  async execute(params: ChangePasswordParams): Promise<boolean> {
+    requireText(params.email, EMAIL_MUST_NOT_BE_EMPTY);
+    const environment = await this.environment.execute();
+    return this.auth.changePassword(params.accessToken, params.email, environment, params.idToken, params.newPassword, params.oldPassword, params.refreshToken);
   }
 }
