@@ -1,2 +1,2 @@
 export { registerLedgerModule } from './ledger-module';
-export { InvestmentsLedgerInteractor, LedgerInteractorToken, LedgerSending, type LedgerInteractor } from './ledger-interactor';
+export { InvestmentsLedgerInteractor, LedgerInteractorToken, LedgerMixin, type LedgerInteractor } from './ledger-interactor';

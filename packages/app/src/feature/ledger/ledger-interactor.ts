@@ -34,7 +34,7 @@ export class InvestmentsLedgerInteractor implements LedgerInteractor {
  * device signs, and the two failures of the device itself. Presenters keep one and hand it their
  * state update and router.
  */
-export class LedgerSending<S> {
+export class LedgerMixin<S> {
   constructor(
     private readonly interactor: LedgerInteractor,
     private readonly update: (change: (state: S) => S) => void,

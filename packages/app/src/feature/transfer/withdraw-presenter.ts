@@ -30,7 +30,7 @@ import {
 import { debounceTime, distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../analytics/analytics-manager';
 import { WithdrawPageShownEvent } from '../../analytics/events/transfer-events';
-import { LedgerSending, type LedgerInteractor } from '../ledger/ledger-interactor';
+import { LedgerMixin, type LedgerInteractor } from '../ledger/ledger-interactor';
 import { CancelableOperation } from './cancelable-operation';
 import { SelectWithdrawPlatformParams } from './select-withdraw-platform-params';
 import type { WithdrawInteractor } from './transfer-interactors';
@@ -77,13 +77,13 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
   #bindingLoad: CancelableOperation<TransferBinding> | null = null;
   #polling: { stop(): Promise<void> } | null = null;
   #strategy: WithdrawStrategy;
-  readonly #ledger: LedgerSending<WithdrawViewState>;
+  readonly #ledger: LedgerMixin<WithdrawViewState>;
   #assetSubscription: Subscription | null = null;
 
   constructor(private readonly d: WithdrawPresenterDependencies) {
     super();
     this.#strategy = d.gatewayStrategy;
-    this.#ledger = new LedgerSending(d.ledger, (change) => this.updateState(change), () => this.router);
+    this.#ledger = new LedgerMixin(d.ledger, (change) => this.updateState(change), () => this.router);
   }
 
   /** The network the presenter works with now; the native strategy on the native network. */
