@@ -91,6 +91,8 @@ test.describe('a seed account in Moscow', () => {
     await page.getByRole('tab', { name: 'Internal Transactions' }).click();
     await runUntilVisible(page, days(page).first());
     await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute('aria-selected', 'true');
+    // The eleven filter tabs are wider than the phone: the last ones wait beyond its right edge.
+    expect((await page.getByRole('tab', { name: 'Sponsorship' }).boundingBox())!.x).toBeGreaterThan(390);
     expect((await days(page).allInnerTexts()).slice(0, 3)).toEqual(['Mar 1, 2024', 'Feb 29, 2024', 'Feb 28, 2024']);
     // 00:20 on March 1 is still February 29 in UTC, yet shares the day of 09:00; 23:50 is the day before.
     expect((await dayOfEachCard(page)).slice(0, 4)).toEqual(['Mar 1, 2024', 'Mar 1, 2024', 'Feb 29, 2024', 'Feb 29, 2024']);
