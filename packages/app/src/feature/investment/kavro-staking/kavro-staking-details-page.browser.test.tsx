@@ -1,0 +1,118 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Container, DefaultNavigatorObserverPool, defineRoute, KeyedMap, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
+import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, LocalizedString, Payout } from '@zeq/core';
+import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigStateHolder } from '../../../domain/state/config-state';
+import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
+import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, PayoutIntervalType, ProductStrings } from '../../../investment';
+import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
+import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
+import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
+import { KavroStakingDetailsPage } from './kavro-staking-details-page';
+import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
+import { KavroStakingIncomePresenter, KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
+
+setupIonicReact({ animated: false });
+afterEach(() => {
+  cleanup();
+  setLanguage(LanguageCode.EN);
+});
+
+const kavro = asset('KAVRO', 'KAVRO', 8);
+const listed = stakingNode('3PListedNode', 'Node 1');
+const info = new KavroProductInfo([listed], 'RefUser', 'RefNode');
+const product = new KavroInvestmentProduct([listed], info, new ProductStrings(InvestmentType.kavro, new LocalizedString('Native staking', 'Стейкинг'), 4), 5.23);
+const HostRoute = defineRoute('HostRoute', '/host');
+const StakingRoute = defineRoute('StakingRoute', '/staking');
+
+async function shown() {
+  const assets = assetDetailsStateOf([balancedOf(kavro, '7', '3')], usdRates({ KAVRO: 2 }));
+  const payoutState = new PayoutStateHolder();
+  const native = assets.state.assetDetails[0]?.details;
+  if (native === undefined) throw new Error('the fixture lost its coin');
+  const fee = new AssetFee(native, new Decimal('0.001'), native.balance);
+  const errorHandler = { handleError: () => new DefaultUserError('failed') };
+  const analytics = { logEvent: () => undefined };
+  const ledger = { isLedger: () => Promise.resolve(false), ledgerReconnect: () => Promise.resolve() };
+  const container = new Container();
+  container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
+  container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
+  container.registerLazySingleton(IntercomInteractorToken, () => ({ open: () => Promise.resolve() }));
+  container.registerFactory(
+    KavroStakingDetailsPresenterToken,
+    () =>
+      new KavroStakingDetailsPresenter({
+        ensureNotDemoAccount: { execute: () => Promise.resolve() },
+        assetDetailsState: assets,
+        payoutState,
+        payoutLoader: {
+          loadPayouts: () => {
+            const payouts = [new Payout('kavro', '3PListedNode', 'KAVRO', new Decimal('1.5'), '3PMe', '', new Date(1_700_000_000_000))];
+            payoutState.setState(new PayoutState(new Map(), new Map([[PayoutIntervalType.allTime, new KeyedMap([[new PayoutStateKey(info), payouts]])]])));
+            return Promise.resolve();
+          },
+        },
+        errorHandler,
+        analytics,
+      }),
+  );
+  container.registerFactory(
+    KavroStakingIncomePresenterToken,
+    () => new KavroStakingIncomePresenter({ configState: new ConfigStateHolder(), payoutState, payoutLoader: { loadPayoutAggregates: () => Promise.resolve() }, errorHandler }),
+  );
+  container.registerFactory(
+    KavroStakingActionPresenterToken,
+    () =>
+      new KavroStakingActionPresenter({
+        feeLoader: { loadFees: () => Promise.resolve(new FeeResult(fee, [fee])) },
+        sendSafeTransaction: { execute: (transaction) => Promise.resolve(transaction) },
+        ledger,
+        assetDetailsState: assets,
+        addressValidator: { validate: () => Promise.resolve(null) },
+        errorHandler,
+        analytics,
+      }),
+  );
+  const table = pageTable('TestRouter', [
+    [HostRoute, () => <p>Host</p>],
+    [StakingRoute, () => <KavroStakingDetailsPage product={product} />],
+  ]);
+  const router = new StackRouter(table, { initial: [HostRoute] });
+  render(
+    <ContainerContext.Provider value={container}>
+      <SnackbarHost>
+        <RouterContext.Provider value={router}>
+          <StackOutlet router={router} />
+        </RouterContext.Provider>
+      </SnackbarHost>
+    </ContainerContext.Provider>,
+  );
+  void router.push(StakingRoute);
+  await screen.findByTestId('total-income');
+}
+
+describe('the native staking page', () => {
+  it('shows the balance with its leased part, the income of all time, the APY rounded up and the payouts', async () => {
+    await shown();
+    const balance = screen.getByTestId('investment-balance');
+    expect(within(balance).getByText('10')).toBeTruthy();
+    expect(within(balance).getByText('$20')).toBeTruthy();
+    expect(screen.getByTestId('total-income').textContent).toBe('1.5');
+    expect(screen.getByText('≈6%')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Income' }).getAttribute('aria-selected')).toBe('true');
+    expect(await screen.findByText('Payouts History')).toBeTruthy();
+    expect(screen.getAllByTestId('payout-card')).toHaveLength(1);
+  });
+
+  it('opens the stake sheet, whose button waits for a recipient and an amount', async () => {
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'Stake' }));
+    expect(await screen.findByRole('heading', { name: 'Stake KAVRO' })).toBeTruthy();
+    const stake = await screen.findByRole('button', { name: 'Stake KAVRO' });
+    expect(stake.hasAttribute('disabled') || stake.getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(screen.getByText('Select pool')).toBeTruthy();
+    expect(screen.getByText('The frequency and size of payments is determined by the node. ZEQ Invest is not responsible for it.')).toBeTruthy();
+  });
+});
