@@ -23,7 +23,7 @@ export const helpLinks = Object.freeze({
   },
   /** The outside staking protocol's page where USDN rewards are claimed. */
   usdnStaking: {
-    en: 'https://neutrino.example/staking',
-    ru: 'https://neutrino.example/staking',
+    en: 'https://neutrino.example/stake/USDN',
+    ru: 'https://neutrino.example/stake/USDN',
   },
 } satisfies Readonly<Record<string, Translation>>);
