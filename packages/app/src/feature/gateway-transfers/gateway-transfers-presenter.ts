@@ -9,7 +9,7 @@ import {
   type Page,
 } from '@zeq/core';
 import { distinctUntilChanged, Subject, type Observable } from 'rxjs';
-import { distinctEntries, groupByDate, GatewayTransfersViewState } from './gateway-transfers-view-state';
+import { distinctEntries, groupByDate, GatewayTransfersViewState, withFreshTransfers } from './gateway-transfers-view-state';
 
 export interface GatewayTransfersPresenterDependencies {
   readonly getGatewayTransfers: UseCase<GetGatewayTransfersParams, Page<FullGatewayTransfer>>;
@@ -131,10 +131,7 @@ export class GatewayTransfersPresenter extends EventStreamPresenter<GatewayTrans
     const fresh = await this.freshTransfers(filter);
     if (run !== this.#refreshRun) return;
     this.updates.next(fresh);
-    this.updateState((state) => {
-      const kept = state.allItems.filter((shown) => !fresh.some((item) => shown.isSameAs(item)));
-      return state.copyWith({ items: groupByDate([...kept, ...fresh]) });
-    });
+    this.updateState((state) => state.copyWith({ items: withFreshTransfers(state.allItems, fresh) }));
     this.armRefresh(run);
   }
 

@@ -68,12 +68,33 @@ function localDayOf(time: number): number {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()).getTime();
 }
 
+interface Timed {
+  readonly item: FullGatewayTransfer;
+  readonly time: number;
+}
+
+const timed = (item: FullGatewayTransfer): Timed => ({ item, time: startedAt(item) });
+
 /** Newest first (ties keep their order), under the local day each began on. */
 export function groupByDate(transfers: readonly FullGatewayTransfer[]): GatewayTransferDays {
-  const sorted = [...transfers].sort((a, b) => startedAt(b) - startedAt(a));
+  // Each start is read once: a list of thousands is regrouped on every refresh.
+  const keyed = transfers.map((item, index) => ({ ...timed(item), index }));
+  keyed.sort((a, b) => b.time - a.time || a.index - b.index);
+  return groupSorted(keyed);
+}
+
+/** Transfers already newest first, grouped under their local days in that order. */
+function groupSorted(keyed: readonly Timed[]): GatewayTransferDays {
   const days = new Map<number, FullGatewayTransfer[]>();
-  for (const item of sorted) {
-    const day = localDayOf(startedAt(item));
+  let dayStart = Number.POSITIVE_INFINITY;
+  let dayEnd = Number.NEGATIVE_INFINITY;
+  let day = 0;
+  for (const { item, time } of keyed) {
+    if (time < dayStart || time >= dayEnd) {
+      day = localDayOf(time);
+      dayStart = day;
+      dayEnd = localDayOf(day + 36 * 3_600_000);
+    }
     const list = days.get(day);
     if (list === undefined) days.set(day, [item]);
     else list.push(item);
@@ -96,4 +117,31 @@ export function distinctEntries(transfers: readonly FullGatewayTransfer[]): Full
     seen.add(key);
     return true;
   });
+}
+
+/**
+ * The shown transfers (newest first, as `groupByDate` leaves them) with a refresh's fresh ones in
+ * place: every shown transfer that the fresh list holds again is dropped, the fresh ones join at
+ * their time, and all are grouped again.
+ */
+export function withFreshTransfers(shown: readonly FullGatewayTransfer[], fresh: readonly FullGatewayTransfer[]): GatewayTransferDays {
+  // The same entry as `isSameAs` tells it: the same first leg, or the same transfer.
+  const legs = new Set(fresh.flatMap((item) => (item.transfer.processes[0] === undefined ? [] : [item.transfer.processes[0].id])));
+  const ids = new Set(fresh.map((item) => item.transfer.id));
+  const kept = shown.filter((item) => {
+    const leg = item.transfer.processes[0];
+    return !(leg !== undefined && legs.has(leg.id)) && !ids.has(item.transfer.id);
+  });
+  // What is shown is already in order: only the few fresh ones are sorted, then both are merged,
+  // a shown transfer first where two began at the same moment, as a stable sort of both would.
+  const incoming = fresh.map(timed).sort((a, b) => b.time - a.time);
+  const merged: Timed[] = [];
+  let next = 0;
+  for (const item of kept) {
+    const time = startedAt(item);
+    for (let newer = incoming[next]; newer !== undefined && newer.time > time; newer = incoming[++next]) merged.push(newer);
+    merged.push({ item, time });
+  }
+  merged.push(...incoming.slice(next));
+  return groupSorted(merged);
 }

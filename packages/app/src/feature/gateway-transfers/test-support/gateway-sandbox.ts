@@ -1,4 +1,14 @@
-import { ExchangePublicApiStandIn, GatewayTransfersStandIn, HttpSandbox, sandboxApiToken, sandboxGatewayTransfer, type SandboxGatewayTransfer, type SandboxTransferStatus } from '@zeq/sandbox';
+// The sandbox's own modules, not its index: the index also loads the local stack, which reads its
+// documents from files as it loads and so cannot load in a browser-like test environment.
+import { HttpSandbox } from '../../../../../sandbox/src/http-sandbox';
+import { sandboxApiToken } from '../../../../../sandbox/src/stand-ins/exchange';
+import { ExchangePublicApiStandIn } from '../../../../../sandbox/src/stand-ins/exchange-public-api';
+import {
+  GatewayTransfersStandIn,
+  sandboxGatewayTransfer,
+  type SandboxGatewayTransfer,
+  type SandboxTransferStatus,
+} from '../../../../../sandbox/src/stand-ins/gateway-transfers-fixture';
 import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-assets-by-ids-use-case';
 import { testAssetDetails } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { GatewayTransferSpecification, type FullGatewayTransfer } from '@zeq/core';
