@@ -11,12 +11,12 @@ import {
   InvestmentStateHolderToken,
 } from '../../../investment/di';
 import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
-import { LedgerInteractorToken } from '../../ledger/ledger-interactor';
-import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken, type PoolLedgerInteractor } from './liquidity-pools-deposit-stake-presenter';
+import { LedgerInteractorToken, type LedgerInteractor } from '../../ledger/ledger-interactor';
+import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
 // whether it signs on one, and the reconnect page that stores the account on its newly found device.
-export function poolLedgerInteractor(c: Container): PoolLedgerInteractor {
+export function poolLedgerInteractor(c: Container): LedgerInteractor {
   return c.resolve(LedgerInteractorToken);
 }
 

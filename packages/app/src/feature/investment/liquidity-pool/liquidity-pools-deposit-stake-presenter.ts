@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type StackRouter, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -12,7 +12,6 @@ import {
   type DepositEstimate,
   type ErrorHandler,
   type FeeLoader,
-  type LedgerAccount,
   type Transaction,
 } from '@zeq/core';
 import { i18n } from '@zeq/ui';
@@ -31,18 +30,15 @@ import {
   type LiquidityPoolActionItem,
   type LiquidityPoolsInvestmentItem,
 } from '../../../investment';
-import { checkLedgerError } from '../../ledger/ledger-errors';
+import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs, SlippageListPageRoute, SlippageListPageRouteArgs } from '../../../routes/home-routes';
 import { poolAmountText } from './pool-amount-format';
 import { inputValue, LiquidityPoolsDepositStakeViewState } from './liquidity-pools-deposit-stake-view-state';
 
 const ESTIMATE_DEBOUNCE_MS = 500;
 
-/** Whether the current account signs on a Ledger, and the way back to its device. */
-export interface PoolLedgerInteractor {
-  isLedger(): Promise<boolean>;
-  ledgerReconnect(router: StackRouter, account: LedgerAccount): Promise<void>;
-}
+/** The investment sheets' name for the app's one Ledger interactor. */
+export type PoolLedgerInteractor = LedgerInteractor;
 
 export interface LiquidityPoolsDepositStakePresenterDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;
@@ -56,6 +52,9 @@ export interface LiquidityPoolsDepositStakePresenterDependencies {
 }
 
 type Side = 'amount' | 'price';
+
+const sending = (transactionSending: boolean) => (state: LiquidityPoolsDepositStakeViewState, ledgerWaiting: boolean) =>
+  state.with({ transactionSending, ledgerWaiting });
 
 /** The mode a pool opens on: a stable pool offers the token it is short of, both when balanced. */
 function defaultMode(item: LiquidityPoolsInvestmentItem, amountBalance: Decimal | null, priceBalance: Decimal | null): LiquidityPoolInvestmentActionType {
@@ -78,9 +77,11 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
   #item: LiquidityPoolsInvestmentItem | undefined;
   /** Bumped by whatever supersedes the estimate in flight; a result of an older request is dropped. */
   #estimateSequence = 0;
+  readonly #ledger: LedgerMixin<LiquidityPoolsDepositStakeViewState>;
 
   constructor(private readonly d: LiquidityPoolsDepositStakePresenterDependencies) {
     super();
+    this.#ledger = new LedgerMixin(d.ledger, (change) => this.updateState(change), () => this.router);
   }
 
   override initState(): void {
@@ -218,8 +219,7 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
     if (state === undefined || state.transactionSending || state.estimate === null || state.assetFee === null) return;
     this.updateState((current) => current.with({ transactionSending: true }));
     try {
-      const ledgerWaiting = await this.d.ledger.isLedger();
-      this.updateState((current) => current.with({ ledgerWaiting }));
+      await this.#ledger.setLoading(sending(true), true);
       const params = new LiquidityPoolDepositTransactionParams(state.amount, state.price, state.estimate, state.assetFee, state.currentSlippage);
       await this.d.sendSafeTransaction.execute(state.actionItem.getDepositTransaction(params));
       this.logSuccess(state);
@@ -250,9 +250,9 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
   }
 
   private async onFailure(error: unknown): Promise<void> {
-    this.updateState((state) => state.with({ transactionSending: false, ledgerWaiting: false }));
+    await this.#ledger.setLoading(sending(false), false);
     const userError = this.d.errorHandler.handleError(error);
-    const ledgerEvent = await checkLedgerError(error, (account) => this.d.ledger.ledgerReconnect(this.router, account));
+    const ledgerEvent = await this.#ledger.checkLedgerError(error);
     this.sendEvent(ledgerEvent ?? new UserErrorEvent(userError));
   }
 
