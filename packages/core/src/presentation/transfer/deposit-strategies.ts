@@ -72,7 +72,8 @@ export class KavroDepositStrategy implements DepositStrategy {
     return this.gateway.getAssetDelisting(asset);
   }
 
-  async getTransferBindingDetails(): Promise<TransferBindingDetails> {
+  /** The binding is not read: the native platform has one route only. */
+  async getTransferBindingDetails(_binding?: AssetBinding): Promise<TransferBindingDetails> {
     return TransferBindingDetails.kavro((await currentAccount(this.getAccount)).address);
   }
 }
