@@ -86,6 +86,13 @@ export const controlDrawings: Readonly<Record<string, Drawing>> = {
       <path key="hook" d="M6.2 6.2a1.9 1.9 0 1 1 2.6 1.7c-.5.2-.8.6-.8 1.1v.4" {...line} strokeWidth={1.3} />,
       <circle key="dot" cx="8" cy="11.6" r=".8" fill="currentColor" />,
     ]),
+  // A ring with an "i": what a field shows while nothing is chosen yet.
+  'graphics/info.svg': () =>
+    svg('0 0 16 16', [
+      <circle key="ring" cx="8" cy="8" r="7" {...line} strokeWidth={1.3} />,
+      <circle key="dot" cx="8" cy="4.8" r=".8" fill="currentColor" />,
+      <path key="stem" d="M8 7.2v4.4" {...line} strokeWidth={1.3} />,
+    ]),
   'graphics/share.svg': () =>
     svg('0 0 24 24', [<path key="arrow" d="M12 15V4M8 8l4-4 4 4" {...line} />, <path key="tray" d="M5 12v7h14v-7" {...line} />]),
   'graphics/arrow_down.svg': () => svg('0 0 24 24', [<path key="chevron" d="M6 9l6 6 6-6" {...line} />]),
