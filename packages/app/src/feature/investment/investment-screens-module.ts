@@ -1,17 +1,21 @@
 import type { Container } from '@zeq/arch';
-import { ErrorHandlerToken, UrlOpenerToken } from '@zeq/core';
+import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, UrlOpenerToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
 import { ConfigStateHolderToken } from '../../di/app-module';
 import {
   AssetDetailsStateHolderToken,
   AssetRateLoaderToken,
   GetLiquidityPoolTotalDataUseCaseToken,
+  GetRateAggregatesUseCaseToken,
+  GetStakeConfigsUseCaseToken,
+  GetTransactionsUseCaseToken,
   GetZeqAllTimeProfitProductUseCaseToken,
   GetZeqDailyProfitProductUseCaseToken,
   InvestmentStateHolderToken,
   PayoutLoaderToken,
   PayoutStateHolderToken,
 } from '../../investment/di';
+import { InvestmentDetailsPresenter, InvestmentDetailsPresenterToken } from './details/investment-details-presenter';
 import { DefaultInvestmentListStrategy } from './list/default-investment-list-strategy';
 import { InvestmentListPresenter, InvestmentListPresenterToken } from './list/investment-list-presenter';
 import { LiquidityPoolsInvestmentListStrategy } from './list/liquidity-pools-investment-list-strategy';
@@ -57,6 +61,22 @@ export function registerInvestmentScreensModule(container: Container, settings: 
         payoutState: c.resolve(PayoutStateHolderToken),
         assetRateLoader: c.resolve(AssetRateLoaderToken),
         payoutLoader: c.resolve(PayoutLoaderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+      }),
+  );
+  container.registerFactory(
+    InvestmentDetailsPresenterToken,
+    (c) =>
+      new InvestmentDetailsPresenter({
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        payoutState: c.resolve(PayoutStateHolderToken),
+        getTransactions: c.resolve(GetTransactionsUseCaseToken),
+        getStakeConfigs: c.resolve(GetStakeConfigsUseCaseToken),
+        getRateAggregates: c.resolve(GetRateAggregatesUseCaseToken),
+        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+        assetRateLoader: c.resolve(AssetRateLoaderToken),
+        payoutLoader: c.resolve(PayoutLoaderToken),
+        analytics: c.resolve(AnalyticsManagerToken),
         errorHandler: c.resolve(ErrorHandlerToken),
       }),
   );

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, lockClosed, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, calculatorOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, lockClosed, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
@@ -27,5 +27,6 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/withdraw.svg': ionicon(arrowUpOutline),
   'graphics/refresh.svg': ionicon(refreshOutline),
   'graphics/icon_alert.svg': ionicon(alertCircleOutline),
+  'graphics/appbar_calc.svg': ionicon(calculatorOutline),
   'graphics/locked.svg': ionicon(lockClosed),
 };

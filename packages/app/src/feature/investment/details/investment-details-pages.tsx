@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { placeholderPage } from '../../placeholder/placeholder-page';
 import { KavroStakingDetailsPage } from '../kavro-staking/kavro-staking-details-page';
 import { LiquidityPoolDetailsPage } from '../liquidity-pool/liquidity-pool-details-page';
+import { InvestmentDetailsPage } from './investment-details-page';
 import type { InvestmentDetailsTarget } from './investment-details-target';
 
 type TargetOf<P extends InvestmentDetailsTarget['page']> = Extract<InvestmentDetailsTarget, { readonly page: P }>;
@@ -27,7 +28,7 @@ function placeholder(screen: string): () => ReactNode {
 
 // The pages of the products whose screens are still to come name themselves.
 export const investmentDetailsPages: InvestmentDetailsPages = {
-  item: placeholder('InvestmentDetailsPage'),
+  item: ({ target }) => <InvestmentDetailsPage item={target.item} asset={target.asset} />,
   neutrino: placeholder('NeutrinoStakingDetailsPage'),
   kavro: ({ target }) => <KavroStakingDetailsPage product={target.product} />,
   liquidityPool: ({ target }) => <LiquidityPoolDetailsPage product={target.product} item={target.item} />,

@@ -1,0 +1,274 @@
+import { DecimalFormat, formatString, NumberFormatters, Strings, type RateAggregates } from '@zeq/core';
+import {
+  AssetLogo,
+  i18n,
+  InvestmentWarning,
+  KavroThemeDataToken,
+  RatePlotter,
+  RoundedDummy,
+  ScrollController,
+  ScrollSnapList,
+  showDescriptionMessage,
+  Skeleton,
+  SvgIconButton,
+  Toggle,
+  EdgeInsets,
+  DemoScaffold,
+  useContainer,
+  useRouter,
+  useScreen,
+  userErrorHandlerWithDemo,
+  colorToCssRgba,
+} from '@zeq/ui';
+import { useState } from 'react';
+import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
+import { StakeParams } from '../../../investment/domain/entity/product';
+import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
+import { InvestmentAppBar } from '../shared/investment-app-bar';
+import { InvestmentBalance } from '../shared/investment-balance';
+import { InvestmentGradient } from '../shared/investment-gradient';
+import { StakeButtons } from '../shared/stake-buttons';
+import { InvestmentAssetDelegates, type InvestmentAssetDelegate } from './investment-asset-delegate';
+import { InvestmentDetailsPresenterToken, type InvestmentDetailsPresenter } from './investment-details-presenter';
+import { approximateApyText, profitFactorText, riskColor, riskLabel, stakeButtonTitles } from './investment-details-texts';
+import type { InvestmentDetailsViewState } from './investment-details-view-state';
+import styles from './investment-details-page.module.css';
+
+/** Each QRT card takes this share of the screen's width. */
+export const algoCardViewport = 0.89;
+
+/** The chart of one token: its price in the base asset, or its payouts. */
+function InvestmentRatePlotter({ item, data, showPrice }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem; readonly showPrice: boolean }) {
+  const series: readonly RateAggregates[] = showPrice ? data.priceAggregates : data.rates;
+  const amount = DecimalFormat.full(item.precision, { suffix: ` ${item.ticker}` });
+  const prefix = showPrice ? `1 ${data.investmentAsset.ticker} = ` : '';
+  return (
+    <div className={styles.chart} data-testid="investment-rate-plotter" data-series={showPrice ? 'price' : 'income'}>
+      {series.length > 0 && <RatePlotter data={series} headerText={(point) => `${prefix}${amount.formatNum(point.value)}`} />}
+    </div>
+  );
+}
+
+function LpInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem }) {
+  const [showPrice, setShowPrice] = useState(true);
+  return (
+    <div className={styles.card}>
+      <Toggle onChanged={setShowPrice} />
+      <InvestmentRatePlotter item={item} data={data} showPrice={showPrice} />
+    </div>
+  );
+}
+
+function SingleTokenSection({ item, items }: { readonly item: InvestmentItem; readonly items: readonly InvestmentAssetDataItem[] }) {
+  const [first] = items;
+  if (first === undefined) return null;
+  const asset = first.investmentAsset;
+  return (
+    <section className={styles.section} data-testid="token-section">
+      <div className={styles.tokenRow}>
+        <div className={styles.tokenColumn}>
+          <span className={styles.label}>{formatString(i18n.TOTAL_X_BALANCE, [asset.ticker])}</span>
+          <span className={styles.tokenBalance}>
+            {AssetLogo.fromUrl('', asset.asset.iconUrl ?? '', 24)}
+            {DecimalFormat.justAmount(item.precision).formatDecimal(first.firstAmount)}
+          </span>
+        </div>
+        <div className={styles.apyColumn}>
+          <span className={styles.label}>APY</span>
+          <span className={styles.value}>{NumberFormatters.formatPercent(asset.apy.currentApy)}</span>
+        </div>
+      </div>
+      <LpInvestmentAssetCard item={item} data={first} />
+    </section>
+  );
+}
+
+function LabelRow({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className={styles.labelRow}>
+      <span className={styles.rowLabel}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+function AlgoInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem }) {
+  const [showPrice, setShowPrice] = useState(true);
+  const asset = data.investmentAsset;
+  const amount = DecimalFormat.justAmount(item.precision);
+  return (
+    <div className={styles.algoCard} data-testid="algo-card">
+      <span className={styles.riskBar} style={{ backgroundColor: colorToCssRgba(riskColor(asset.risk)) }} data-risk={asset.risk.name} />
+      <LabelRow label={riskLabel(asset.risk)} value={approximateApyText(asset.apy.currentApy)} />
+      <hr className={styles.divider} />
+      <div className={styles.balanceRow}>
+        {AssetLogo.fromUrl(asset.ticker, asset.asset.iconUrl ?? '', 24)}
+        <div className={styles.tokenColumn}>
+          <span className={styles.value}>{`${amount.formatDecimal(data.firstAmount)} ${asset.ticker}`}</span>
+          <span className={styles.label}>{`${amount.formatDecimal(data.secondAmount)} ${item.ticker}`}</span>
+        </div>
+      </div>
+      <hr className={styles.divider} />
+      <LabelRow label={i18n.SHARP_RATIO} value={NumberFormatters.formatPercent(asset.sharpRatio)} />
+      <hr className={styles.divider} />
+      <LabelRow label={i18n.PROFIT_FACTOR} value={profitFactorText(asset.profitFactor)} />
+      <hr className={styles.divider} />
+      <LabelRow label={i18n.MAX_HISTORICAL_DRAWDOWN} value={NumberFormatters.formatPercent(data.drawdown)} />
+      <Toggle onChanged={setShowPrice} />
+      <InvestmentRatePlotter item={item} data={data} showPrice={showPrice} />
+    </div>
+  );
+}
+
+function AlgoSection({ state, presenter, scroller }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly scroller: ScrollController }) {
+  const { investmentItem: item, items } = state;
+  const [start] = useState(() => Math.max(0, items.findIndex((entry) => entry.investmentAsset.assetId === state.investmentAsset.assetId)));
+  const [width] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  const current = items.findIndex((entry) => entry.investmentAsset.assetId === state.investmentAsset.assetId);
+  return (
+    <section className={styles.section} data-testid="token-section">
+      <h2 className={styles.sectionTitle}>{formatString(i18n.INVEST_WITH_ACCEPTABLE_RISK, [item.ticker])}</h2>
+      {items.length > 1 && (
+        <div className={styles.dots} role="group" aria-label="pages">
+          {items.map((entry, index) => (
+            <span key={entry.investmentAsset.assetId} className={styles.dot} aria-current={index === current ? 'page' : undefined} />
+          ))}
+        </div>
+      )}
+      {items.length === 1 && items[0] !== undefined && <AlgoInvestmentAssetCard item={item} data={items[0]} />}
+      {items.length > 1 && (
+        <ScrollSnapList
+          itemCount={items.length}
+          itemSize={width * algoCardViewport}
+          initialIndex={start}
+          listController={scroller}
+          dynamicItemSize={() => 1}
+          onItemFocus={(index) => {
+            const asset = items[index]?.investmentAsset;
+            if (asset !== undefined) presenter.onAssetChanged(asset);
+          }}
+          itemBuilder={(index) => {
+            const entry = items[index];
+            return entry === undefined ? null : (
+              <div className={styles.page} style={{ width: width * algoCardViewport - 8 }}>
+                <AlgoInvestmentAssetCard item={item} data={entry} />
+              </div>
+            );
+          }}
+        />
+      )}
+    </section>
+  );
+}
+
+function BetaWarning({ onLinkPressed }: { readonly onLinkPressed: () => void }) {
+  return (
+    <div className={styles.beta}>
+      <InvestmentWarning
+        message={`${i18n.BETA_MODE_NOTE} `}
+        leading={<span className={styles.betaIcon}>β</span>}
+        backgroundColor={0x14f89300}
+        padding={EdgeInsets.all(12)}
+        radius={8}
+      />
+      <button type="button" className={styles.betaLink} onClick={onLinkPressed}>
+        {`${i18n.DAILY_LIMITS.toLowerCase()}.`}
+      </button>
+    </div>
+  );
+}
+
+function LoadingCard({ opacity }: { readonly opacity: number }) {
+  return (
+    <div className={styles.loading} style={{ opacity }} data-testid="investment-details-loading">
+      <Skeleton loading>
+        <div className={styles.loadingBlocks}>
+          <RoundedDummy width={160} height={24} radius={8} opacity={1} />
+          <RoundedDummy width={280} height={40} radius={8} opacity={1} />
+          <RoundedDummy width={320} height={220} radius={8} opacity={1} />
+        </div>
+      </Skeleton>
+    </div>
+  );
+}
+
+function Body({ state, presenter, delegate, scroller }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly delegate: InvestmentAssetDelegate; readonly scroller: ScrollController }) {
+  const router = useRouter();
+  const item = state.investmentItem;
+  // The request sheets and the limits dialog come with their own screens; until then they name themselves.
+  const openStake = (params: StakeParams) => {
+    if (params.function === '') return;
+    void showDescriptionMessage(router, { title: 'InvestmentActionDialog', description: params.function });
+  };
+  return (
+    <div className={styles.content}>
+      {state.showBetaWarning && <BetaWarning onLinkPressed={() => void showDescriptionMessage(router, { title: 'LimitsDialog', description: i18n.DAILY_LIMITS })} />}
+      <InvestmentBalance
+        ticker={item.ticker}
+        iconUrl={item.iconUrl}
+        precision={item.precision}
+        total={state.totalBalance}
+        available={state.availableBalance}
+        staked={state.investedBalance}
+        totalInCurrency={state.totalBalanceInCurrency}
+        availableLabel={i18n.AVAILABLE}
+        stakedLabel={delegate.investedText}
+        buttonTitle={Strings.instance.DEPOSIT}
+        onButtonPressed={() => void presenter.onDepositPressed()}
+      />
+      {delegate.section === 'single' ? <SingleTokenSection item={item} items={state.items} /> : <AlgoSection state={state} presenter={presenter} scroller={scroller} />}
+      {state.transactions.length > 0 && (
+        <section className={styles.history} data-testid="request-history">
+          <div className={styles.historyTitle}>
+            <span>{formatString(delegate.transactionsTextTemplate, [item.ticker])}</span>
+            <button type="button" className={styles.more} onClick={() => presenter.onOpenHistory(state.transactions)}>
+              {i18n.MORE}
+            </button>
+          </div>
+          {state.transactions.map((transaction) => (
+            <button key={transaction.txId} type="button" className={styles.request} onClick={() => openStake(StakeParams.fromTransaction(item, transaction))}>
+              {DecimalFormat.justAmount(item.precision).formatNum(Number(transaction.amount) / 10 ** item.precision)}
+            </button>
+          ))}
+        </section>
+      )}
+      <div className={styles.bottomSpace} />
+      <div className={styles.stakeButtons}>
+        <StakeButtonsFor state={state} onStake={openStake} />
+      </div>
+    </div>
+  );
+}
+
+function StakeButtonsFor({ state, onStake }: { readonly state: InvestmentDetailsViewState; readonly onStake: (params: StakeParams) => void }) {
+  const item = state.investmentItem;
+  const asset: InvestmentAsset = state.investmentAsset;
+  const titles = stakeButtonTitles(item, asset);
+  return (
+    <StakeButtons
+      depositTitle={titles.deposit}
+      withdrawTitle={titles.withdraw}
+      onDeposit={() => onStake(StakeParams.deposit(item, asset))}
+      onWithdraw={() => onStake(StakeParams.withdraw(item, asset))}
+    />
+  );
+}
+
+/** The details of one lp, QRT or Velmo item: its balance, its tokens with their charts, the user's requests and the stake buttons. */
+export function InvestmentDetailsPage({ item, asset }: { readonly item: InvestmentItem; readonly asset: InvestmentAsset | null }) {
+  const container = useContainer();
+  const [scroller] = useState(() => new ScrollController());
+  const [delegate] = useState(() => InvestmentAssetDelegates.from(item.type));
+  const { presenter, state } = useScreen(InvestmentDetailsPresenterToken, {
+    setup: (given) => {
+      given.setData(item, item.investmentAssets, asset ?? item.investmentAssets[0] ?? null);
+    },
+    handlers: (snackbar) => [userErrorHandlerWithDemo(container.resolve(KavroThemeDataToken), (context) => showDisableDemoDialog(context.router)), snackbar],
+  });
+  const calculator = <SvgIconButton key="calc" assetName="graphics/appbar_calc.svg" iconSize={24} padding={8} tooltip="Calculator" onPressed={() => presenter.onCalcPressed()} />;
+  return (
+    <DemoScaffold appBar={<InvestmentAppBar title={formatString(item.nameTemplate, [item.ticker])} gradient={new InvestmentGradient(item.colors).getAppBarGradient()} actions={calculator} />}>
+      {state === undefined ? <LoadingCard opacity={0.7} /> : <Body state={state} presenter={presenter} delegate={delegate} scroller={scroller} />}
+    </DemoScaffold>
+  );
+}

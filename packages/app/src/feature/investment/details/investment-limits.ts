@@ -1,0 +1,29 @@
+import type { Decimal } from '@zeq/core';
+import type { InvestmentType } from '../../../investment/domain/entity/investment-type';
+import type { RiskType } from '../../../investment/domain/entity/risk-type';
+
+/** The daily deposit limit of one investment token, in the item's base asset. */
+export class InvestmentLimit {
+  constructor(
+    readonly assetId: string,
+    readonly risk: RiskType,
+    readonly dailyLimit: Decimal,
+    readonly limitLeft: Decimal,
+    /** Blocks a deposit waits before it can be executed, as the contract writes it. */
+    readonly blocksToUnlock: number,
+  ) {}
+}
+
+/** The daily limits of an item's tokens, in the order of its tokens. */
+export class InvestmentLimits {
+  readonly limits: readonly InvestmentLimit[];
+
+  constructor(
+    readonly type: InvestmentType,
+    readonly ticker: string,
+    readonly precision: number,
+    limits: readonly InvestmentLimit[],
+  ) {
+    this.limits = Object.freeze([...limits]);
+  }
+}
