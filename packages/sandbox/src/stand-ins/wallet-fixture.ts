@@ -21,6 +21,8 @@ export interface WalletFixtureAsset {
   /** Tradable and in orders on the matcher, as decimal texts. */
   readonly matcher: readonly [string, string];
   readonly usdRate: number;
+  /** Whether the exchange has an icon of it; true when left out. */
+  readonly hasImage?: boolean;
 }
 
 /** The wallet every fixture address holds: labelled, with icons, on the node and the matcher, with rates. */
@@ -101,7 +103,7 @@ export class WalletFixture {
     const { exchange, node, matcher, http } = servers;
     for (const contract of idoContracts(servers.topics)) if (!node.dataEntries.has(contract)) node.dataEntries.set(contract, [idoConfigEntry]);
     for (const asset of assets) {
-      exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: true }));
+      exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: asset.hasImage ?? true }));
     }
     // The pools' LP token, which the pipeline looks up when the pool statistics name it.
     if (!exchange.assets.has('LP')) exchange.assets.set('LP', sandboxAsset('LP', { ticker: 'LP' }));
@@ -136,7 +138,7 @@ export class WalletFixture {
         },
       };
     };
-    const icons = new Map(assets.map((asset) => [asset.id, assetIcon(asset)]));
+    const icons = new Map(assets.filter((asset) => asset.hasImage ?? true).map((asset) => [asset.id, assetIcon(asset)]));
     const iconOf = (path: string) => icons.get(iconPath.exec(path)?.[1] ?? '');
     http.on('GET', (path) => iconOf(path) !== undefined, (request) => ({ headers: { 'content-type': 'image/svg+xml' }, body: iconOf(request.path) }));
     http.on('POST', `${exchange.prefix}v1/rates`, answer((base, quote) => usd(base) / usd(quote)));
