@@ -83,7 +83,7 @@ export function ChangePasswordScreen({ onPasswordChanged, strategy }: ChangePass
 export default function ChangePasswordPage() {
   const router = useRouter();
   return (
-    <DemoScaffold title={Strings.instance.CHANGE_PASSWORD}>
+    <DemoScaffold title={Strings.instance.CHANGE_PASSWORD_PAGE_TITLE}>
       <ChangePasswordScreen strategy={null} onPasswordChanged={() => router.pop()} />
     </DemoScaffold>
   );

@@ -19,7 +19,7 @@ export default function ChangeAccountPasswordPage() {
   const [strategy] = useState(() => passwordStrategyFor(container, args.loginData));
   const Screen = container.resolve(ChangePasswordScreenToken);
   return (
-    <DemoScaffold title={Strings.instance.CHANGE_PASSWORD}>
+    <DemoScaffold title={Strings.instance.CHANGE_PASSWORD_PAGE_TITLE}>
       <Screen onPasswordChanged={args.onPasswordChanged} strategy={strategy} />
     </DemoScaffold>
   );
