@@ -1,5 +1,5 @@
 import { defineRoute } from '@zeq/arch';
-import type { AssetDelisting, AssetDetails, BuyCryptoLink, Currency, GatewayPlatform, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
+import type { AssetDelisting, AssetDetails, BuyCryptoLink, Currency, Decimal, GatewayPlatform, GatewayPlatformDetails, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
 import type { FaqArticle } from '../feature/faq/faq-articles';
 import type { PayoutListItem } from '../feature/investment/shared/payout-list-item';
 import type { InvestmentItem, InvestmentProduct } from '../investment/domain/entity/product';
@@ -370,18 +370,19 @@ export const InvestmentsWithdrawPageRoute = defineRoute<InvestmentsWithdrawPageR
 export class InvestmentsWithdrawSelectNetworkPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsWithdrawSelectNetworkPageRouteArgs';
   constructor(
-    readonly gatewayPlatformDetails: unknown,
-    readonly gatewayPlatformDetail: unknown,
-    readonly assetDetails: unknown,
-    readonly assetDelisting: unknown,
+    readonly gatewayPlatformDetails: readonly GatewayPlatformDetails[],
+    readonly gatewayPlatformDetail: GatewayPlatformDetails | null,
+    readonly assetDetails: AssetDetails,
+    readonly assetDelisting: AssetDelisting | null,
     readonly address: string,
-    readonly amount: unknown,
+    readonly amount: Decimal | null,
   ) {
     super();
     Object.freeze(this);
   }
 }
-export const InvestmentsWithdrawSelectNetworkPageRoute = defineRoute<InvestmentsWithdrawSelectNetworkPageRouteArgs, unknown>('InvestmentsWithdrawSelectNetworkPageRoute', '/investments-withdraw-select-network-page');
+/** Closed with the network picked, or without a result. */
+export const InvestmentsWithdrawSelectNetworkPageRoute = defineRoute<InvestmentsWithdrawSelectNetworkPageRouteArgs, GatewayPlatformDetails>('InvestmentsWithdrawSelectNetworkPageRoute', '/investments-withdraw-select-network-page');
 
 export class InvestmentsBuyCryptoPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'InvestmentsBuyCryptoPageRouteArgs';

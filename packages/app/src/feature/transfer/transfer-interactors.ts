@@ -68,7 +68,7 @@ export class InvestmentsWithdrawInteractor implements WithdrawInteractor {
 
   async onSelectPlatformPressed(router: StackRouter, params: SelectWithdrawPlatformParams): Promise<GatewayPlatformDetails | undefined> {
     const args = new InvestmentsWithdrawSelectNetworkPageRouteArgs(params.platforms, params.current, params.asset, params.delisting, params.address, params.amount);
-    return (await router.push(InvestmentsWithdrawSelectNetworkPageRoute.with(args))) as GatewayPlatformDetails | undefined;
+    return router.push(InvestmentsWithdrawSelectNetworkPageRoute.with(args));
   }
 
   async onAddressBookPressed(router: StackRouter): Promise<AddressBookItem | undefined> {
