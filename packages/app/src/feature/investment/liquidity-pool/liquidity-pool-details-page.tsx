@@ -19,7 +19,7 @@ import {
   useRouter,
   useScreen,
 } from '@zeq/ui';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { LiquidityPoolsInvestmentItem, LiquidityPoolsProduct } from '../../../investment';
 import { InvestmentAppBar, InvestmentGradient, StakeButtons } from '../shared';
 import { LiquidityPoolDetailsPresenterToken, type LiquidityPoolDetailsPresenter } from './liquidity-pool-details-presenter';
@@ -123,7 +123,13 @@ function usePagerWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-function TransactionsPager({ state, presenter }: { readonly state: LiquidityPoolDetailsViewState; readonly presenter: LiquidityPoolDetailsPresenter }) {
+interface TransactionsPagerProps {
+  readonly transactions: LiquidityPoolDetailsViewState['transactions'];
+  readonly presenter: LiquidityPoolDetailsPresenter;
+}
+
+// Kept as long as the list is the same one: a balance tick redraws the page, not its cards.
+const TransactionsPager = memo(function TransactionsPager({ transactions, presenter }: TransactionsPagerProps) {
   const [controller] = useState(() => new ScrollController());
   const [ref, width] = usePagerWidth();
   const [dateFormatter] = useState(() => DateFormatter.dMMMyyyyHHmmss());
@@ -131,7 +137,7 @@ function TransactionsPager({ state, presenter }: { readonly state: LiquidityPool
     <section className={styles.history}>
       <div className={styles.historyTitle}>
         <span className={styles.sectionTitle}>{Strings.instance.TRANSACTIONS}</span>
-        <button type="button" className={styles.more} onClick={() => presenter.onMoreTransactionsPressed(state.transactions)}>
+        <button type="button" className={styles.more} onClick={() => presenter.onMoreTransactionsPressed(transactions)}>
           {i18n.MORE} <SvgIcon assetName="graphics/arrowright-14-basic200.svg" size={14} color="inherit" />
         </button>
       </div>
@@ -139,12 +145,12 @@ function TransactionsPager({ state, presenter }: { readonly state: LiquidityPool
         {width > 0 && (
           <ScrollSnapList
             label={Strings.instance.TRANSACTIONS}
-            itemCount={state.transactions.length}
+            itemCount={transactions.length}
             itemSize={Math.floor(width * 0.89)}
             listController={controller}
             onItemFocus={() => undefined}
             itemBuilder={(index) => {
-              const transaction = state.transactions[index];
+              const transaction = transactions[index];
               return transaction === undefined ? null : <LiquidityPoolTransactionCard transaction={transaction} margin={EdgeInsets.symmetric({ horizontal: 4 })} dateFormatter={dateFormatter} />;
             }}
           />
@@ -152,7 +158,7 @@ function TransactionsPager({ state, presenter }: { readonly state: LiquidityPool
       </div>
     </section>
   );
-}
+});
 
 function PoolContent({ state, presenter, item }: { readonly state: LiquidityPoolDetailsViewState; readonly presenter: LiquidityPoolDetailsPresenter; readonly item: LiquidityPoolsInvestmentItem }) {
   const router = useRouter();
@@ -221,7 +227,7 @@ function PoolContent({ state, presenter, item }: { readonly state: LiquidityPool
           </Skeleton>
         </div>
       )}
-      {state.showTransactions && <TransactionsPager state={state} presenter={presenter} />}
+      {state.showTransactions && <TransactionsPager transactions={state.transactions} presenter={presenter} />}
       <div className={styles.bottomSpace} />
     </div>
   );
