@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { placeholderPage } from '../../placeholder/placeholder-page';
 import { KavroStakingDetailsPage } from '../kavro-staking/kavro-staking-details-page';
 import { LiquidityPoolDetailsPage } from '../liquidity-pool/liquidity-pool-details-page';
+import { NeutrinoStakingDetailsPage } from '../neutrino/neutrino-staking-details-page';
 import { InvestmentDetailsPage } from './investment-details-page';
 import type { InvestmentDetailsTarget } from './investment-details-target';
 
@@ -17,19 +17,9 @@ export interface InvestmentDetailsPages {
   readonly liquidityPool: InvestmentDetailsPageOf<'liquidityPool'>;
 }
 
-function placeholder(screen: string): () => ReactNode {
-  const Page = placeholderPage(screen);
-  function DetailsPlaceholder() {
-    return <Page />;
-  }
-  DetailsPlaceholder.displayName = `Placeholder(${screen})`;
-  return DetailsPlaceholder;
-}
-
-// The pages of the products whose screens are still to come name themselves.
 export const investmentDetailsPages: InvestmentDetailsPages = {
   item: ({ target }) => <InvestmentDetailsPage item={target.item} asset={target.asset} />,
-  neutrino: placeholder('NeutrinoStakingDetailsPage'),
+  neutrino: ({ target }) => <NeutrinoStakingDetailsPage item={target.item} />,
   kavro: ({ target }) => <KavroStakingDetailsPage product={target.product} />,
   liquidityPool: ({ target }) => <LiquidityPoolDetailsPage product={target.product} item={target.item} />,
 };
