@@ -49,6 +49,7 @@ const estimateOf = (lp: string, amountPart: string, pricePart: string, bonus: nu
 
 interface Stage {
   readonly presenter: LiquidityPoolsDepositStakePresenter;
+  readonly assetDetailsState: LiquidityPoolsDepositStakePresenterDependencies['assetDetailsState'];
   readonly estimates: { readonly params: GetDepositAmountEstimateParams; readonly answer: Deferred<DepositEstimate> }[];
   readonly sent: InvokeScriptTransaction[];
   readonly analytics: string[];
@@ -63,6 +64,7 @@ interface StageOptions {
   readonly balances?: { readonly a?: string; readonly b?: string; readonly kavro?: string };
   readonly feeAsset?: AssetDetails;
   readonly ledger?: boolean;
+  readonly loadFees?: LiquidityPoolsDepositStakePresenterDependencies['feeLoader']['loadFees'];
 }
 
 async function stage(options: StageOptions = {}): Promise<Stage> {
@@ -80,7 +82,7 @@ async function stage(options: StageOptions = {}): Promise<Stage> {
   const d: LiquidityPoolsDepositStakePresenterDependencies = {
     assetDetailsState: assetDetailsStateOf(list),
     investmentState: investmentStateOf([poolInfoOf(item, options.stats)]),
-    feeLoader: { loadFees: () => Promise.resolve(new FeeResult(fee, [fee])) },
+    feeLoader: { loadFees: options.loadFees ?? (() => Promise.resolve(new FeeResult(fee, [fee]))) },
     getDepositEstimate: {
       execute: (params) => {
         const answer = deferred<DepositEstimate>();
@@ -111,6 +113,7 @@ async function stage(options: StageOptions = {}): Promise<Stage> {
   await vi.advanceTimersByTimeAsync(0);
   return {
     presenter,
+    assetDetailsState: d.assetDetailsState,
     estimates,
     sent,
     analytics,
@@ -315,3 +318,37 @@ describe('sending the deposit', () => {
     expect(ready.state().transactionSending).toBe(false);
   });
 });
+
+describe('the fees', () => {
+  it('are loaded again with new balances, keeping the inputs and checking them against the new balance', async () => {
+    const asked: string[][] = [];
+    const ready = await stage({
+      stats: { amountAssetBalance: '5', priceAssetBalance: '5' },
+      loadFees: (_type, assets, options) => {
+        asked.push(assets.map((details) => `${details.asset.id}=${details.balance.toString()}`));
+        const kavroDetails = assets.find((details) => details.asset.id === 'KAVRO') as AssetDetails;
+        const fee = new AssetFee(kavroDetails, new Decimal('0.005'), kavroDetails.balance);
+        expect(options?.currentFee ?? null).toEqual(asked.length === 1 ? null : fee);
+        return Promise.resolve(new FeeResult(fee, [fee]));
+      },
+    });
+    ready.presenter.onAmountInputChanged('40');
+    await flush();
+    expect(ready.state().amountError).toBeNull();
+    const poorer = [balancedOf(kavro, '10'), balancedOf(tokenA, '30'), balancedOf(tokenB, '80'), balancedOf(tokenL, '0')];
+    ready.assetDetailsState.setState(ready.assetDetailsState.state.copyWith({ assetDetails: Object.freeze(poorer) }));
+    await flush();
+    expect(asked).toEqual([
+      ['KAVRO=10', 'A=50', 'B=80', 'L=0'],
+      ['KAVRO=10', 'A=30', 'B=80', 'L=0'],
+    ]);
+    expect([ready.state().amountInput, ready.state().amountError, ready.state().amountAsset.balance.toString()]).toEqual(['40', 'Insufficient funds', '30']);
+  });
+
+  it('that fail to load are reported as a user error', async () => {
+    const ready = await stage({ loadFees: () => Promise.reject(new Error('fees are down')) });
+    expect(ready.events).toEqual([new UserErrorEvent(new DefaultUserError('fees are down'))]);
+    expect([ready.state().availableFees, ready.state().stakingButtonEnabled]).toEqual([null, false]);
+  });
+});
+
