@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { runUntil, runUntilVisible } from './support/clock';
 import { button, createPassCode, emailPassword, field, title, toSignInForm, verifyCaptcha } from './support/email-account';
-import { homeTab, useSandbox } from './support/new-account';
+import { frames, homeTab, newAccountWithPassCode, passCode, password as seedPassword, typeCode, useSandbox } from './support/new-account';
 
-// An e-mail user changes the password from Settings; the identity service's stand-in takes the change.
+// Changing the password from Settings: an e-mail account's at the identity service's stand-in, a seed
+// account's on the device under the same pass code.
 
 const sandbox = useSandbox();
 const newPassword = 'Newpass!2';
@@ -38,4 +39,41 @@ test('an e-mail user changes the password in Settings with the old one, and the 
   await runUntilVisible(page, page.getByText('Password changed successfully'));
   await runUntil(page, () => expect(page.getByText('Change Password', { exact: true })).toBeVisible({ timeout: 250 }));
   expect(stack.identity.callsOf('ChangePassword').map((call) => [call.body.PreviousPassword, call.body.ProposedPassword])).toEqual([[emailPassword, newPassword]]);
+});
+
+test('a seed user changes the password after the pass code; the same pass code unlocks, and the password log-in takes only the new one', async ({ page }) => {
+  test.slow();
+  await newAccountWithPassCode(page);
+  await homeTab(page, 'Settings').click();
+  await runUntilVisible(page, page.getByText('Change Password', { exact: true }));
+  await page.getByText('Change Password', { exact: true }).click();
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
+  await typeCode(page, passCode);
+  await runUntilVisible(page, title(page, 'Change Password'));
+  // The pass code stood in for the old password.
+  await expect(field(page, 'Password')).toHaveCount(0);
+  await field(page, 'New Password').fill(newPassword);
+  await field(page, 'Confirm Password').fill(newPassword);
+  await button(page, 'Continue').click();
+  await runUntilVisible(page, page.getByText('Password changed successfully'));
+
+  await page.reload();
+  await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
+  await typeCode(page, passCode);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+
+  await page.reload();
+  await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await typeCode(page, '2468');
+    await frames(page, 4_500);
+  }
+  await runUntil(page, () => expect(page).toHaveURL(/\/log-in-with-password-page$/, { timeout: 250 }));
+  const logIn = button(page, 'Log in');
+  await field(page, 'Password').fill(seedPassword);
+  await logIn.click();
+  await runUntilVisible(page, page.getByText('Invalid password'));
+  await field(page, 'Password').fill(newPassword);
+  await logIn.click();
+  await runUntil(page, () => expect(page).toHaveURL(/\/create-pass-code-page$/, { timeout: 250 }));
 });
