@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { defineRoute, RouteTable, StackRouter } from '@zeq/arch';
 import { AssetDelisting, GatewayPlatform, LanguageCode } from '@zeq/core';
-import { Chooser, setLanguage } from '@zeq/ui';
+import { Chooser, RouterContext, setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arrivalTimeText, confirmationsText, depositInfoText } from './deposit-page';
 import { DepositGatewayPlatformChooserDelegate } from './deposit-select-network-page';
 import { DepositSelectNetworkPresenter } from './deposit-select-network-presenter';
-import { isAgreement } from './metamask-warning-presenter';
+import { MetamaskWithdrawWarningPage } from './metamask-warning';
 import { PlatformInfo } from './platform-info';
 import { binding, bitcoin, gatewayPlatform, heldAsset, legacy, platformEntry, usdt } from './test-support/transfer-fixtures';
 import { InvestmentsDepositInteractor } from './transfer-interactors';
@@ -81,10 +82,25 @@ describe('the withdrawal warning', () => {
   it.each([
     [LanguageCode.EN, 'Agree', ['agree', 'AGREE', 'Agree ', ' Agree', 'Согласен']],
     [LanguageCode.RU, 'Согласен', ['согласен', 'Agree', 'Согласен ']],
-  ])('in %s takes exactly "%s"', (code, word, refused) => {
+  ])('in %s enables Withdraw only for exactly "%s", which closes the sheet with true', (code, word, refused) => {
     setLanguage(code);
-    const agreeWord = code === LanguageCode.EN ? 'Agree' : 'Согласен';
-    expect(isAgreement(word, agreeWord)).toBe(true);
-    for (const text of refused) expect(isAgreement(text, agreeWord), text).toBe(false);
+    const home = defineRoute('HomeRoute', '');
+    const router = new StackRouter(new RouteTable('TestRouter', [[home, null]]), { initial: [home] });
+    const closed = vi.spyOn(router, 'pop');
+    render(
+      <RouterContext.Provider value={router}>
+        <MetamaskWithdrawWarningPage metamaskAddress={`0x${'ab'.repeat(20)}`} kavroAddress="3PNative" ticker="USDT" />
+      </RouterContext.Provider>,
+    );
+    const field = screen.getByRole('textbox');
+    const withdraw = screen.getByRole('button', { name: code === LanguageCode.EN ? 'Withdraw' : 'Вывод' });
+    for (const text of refused) {
+      fireEvent.change(field, { target: { value: text } });
+      expect(withdraw.getAttribute('aria-disabled'), text).toBe('true');
+    }
+    fireEvent.change(field, { target: { value: word } });
+    expect(withdraw.getAttribute('aria-disabled')).toBeNull();
+    act(() => withdraw.click());
+    expect(closed).toHaveBeenCalledWith(true);
   });
 });
