@@ -12,7 +12,7 @@ export { DataServiceStandIn, type DataServiceOptions, type DataServiceTransactio
 export { StateSearchStandIn } from './state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';
-export { InvestmentFixture, investmentFixturePools, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
+export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './liquidity-pool-fixture';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';

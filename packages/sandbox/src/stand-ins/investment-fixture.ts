@@ -127,6 +127,19 @@ const texts = (values: readonly string[]) => tuple({ type: 'List', value: values
 /** The LP token ids a bulk evaluation names, in its order. */
 const lpIdsIn = (expression: string) => investmentFixturePools.filter((pool) => expression.includes(pool.lpAssetId)).sort((a, b) => expression.indexOf(a.lpAssetId) - expression.indexOf(b.lpAssetId));
 
+/**
+ * The product tokens every fixture address holds on the main network: shares of the lp item and of
+ * each QRT strategy (six decimals, as the fixture lists them).
+ */
+export function investmentFixtureTokens(): { readonly assetId: string; readonly balance: bigint }[] {
+  const [main] = investmentDocuments;
+  if (main === undefined) return [];
+  return [
+    ...main.curveStaking.map((entry) => ({ assetId: entry.sharedAssetId, balance: 40_000_000n })),
+    ...main.qrtStaking.flatMap((entry) => entry.qrtItems.map((item, index) => ({ assetId: item.assetId, balance: BigInt(5 - index) * 1_000_000n }))),
+  ];
+}
+
 /** The stand-ins the investment fixture fills. */
 export interface InvestmentFixtureServers {
   readonly http: HttpSandbox;
@@ -150,7 +163,8 @@ export class InvestmentFixture {
     for (const pool of investmentFixturePools) exchange.assets.set(pool.lpAssetId, sandboxAsset(pool.lpAssetId, { ticker: pool.lpTicker, hasImage: false }));
     for (const address of addresses) {
       const held = node.assets.get(address) ?? [];
-      node.assets.set(address, [...held, ...investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, balance: pool.lpAtoms }))]);
+      const pools = investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, balance: pool.lpAtoms }));
+      node.assets.set(address, [...held, ...pools, ...investmentFixtureTokens()]);
     }
     const page = { page_info: pageInfo() };
     http.on('GET', `${exchange.prefix}v1/liquidity_pools/stats`, () => ({ body: { ...page, items: investmentFixturePools.map(statsOf) } }));
