@@ -50,3 +50,4 @@ export {
   type SandboxGatewayRoute,
   type SandboxRouteStatus,
 } from './stand-ins/gateway-routes-fixture';
+export { PaymentProviderFixture, paymentFixtureAssets, type PaymentProviderServers } from './stand-ins/payment-provider-fixture';

@@ -43,3 +43,4 @@ export {
   type SandboxGatewayRoute,
   type SandboxRouteStatus,
 } from './gateway-routes-fixture';
+export { PaymentProviderFixture, paymentFixtureAssets, type PaymentProviderServers } from './payment-provider-fixture';

@@ -1,5 +1,5 @@
 import type { Container } from '@zeq/arch';
-import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, GetBuyCryptoDataUseCaseToken, GetExchangeDataUseCaseToken, RegisterOrderUseCaseToken } from '@zeq/core';
+import { DeviceInfoToken, EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, GetBuyCryptoDataUseCaseToken, GetExchangeDataUseCaseToken, RegisterOrderUseCaseToken } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
 import { BuyCryptoPresenter } from './buy-crypto-presenter';
@@ -20,6 +20,7 @@ export function registerBuyCryptoModule(container: Container): void {
         analytics: c.resolve(AnalyticsManagerToken),
         errorHandler: c.resolve(ErrorHandlerToken),
         intercom: c.resolve(IntercomInteractorToken),
+        platform: c.resolve(DeviceInfoToken).platform,
       }),
   );
 }

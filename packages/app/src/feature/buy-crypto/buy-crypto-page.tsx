@@ -198,7 +198,10 @@ export function BuyCryptoDisclaimer({ state, onSupport }: { readonly state: BuyC
   );
 }
 
-function BuyCryptoPaymentSuccess({ description, onOk }: { readonly description: string; readonly onOk: () => void }) {
+/** The success dialog; Ok closes it in the router it was opened in. */
+function BuyCryptoPaymentSuccess({ description }: { readonly description: string }) {
+  const router = useRouter();
+  const onOk = () => router.pop();
   return (
     <div className={styles.success} data-testid="buy-crypto-success">
       <SuccessIcon size={64} />
@@ -228,10 +231,7 @@ export class BuyCryptoPaymentSuccessEventHandler extends TypedEventHandler<BuyCr
   protected handleTypedEvent(event: BuyCryptoPaymentSuccessEvent): void {
     const context = this.#context;
     if (context === undefined) return;
-    afterNextFrame(() => {
-      const router = context.router;
-      void showZeqAlertDialog<undefined>(router, <BuyCryptoPaymentSuccess description={event.description} onOk={() => router.pop()} />);
-    });
+    afterNextFrame(() => void showZeqAlertDialog<undefined>(context.router, <BuyCryptoPaymentSuccess description={event.description} />));
   }
 }
 

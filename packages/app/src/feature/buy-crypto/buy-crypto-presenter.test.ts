@@ -109,6 +109,7 @@ function open(options: { data?: BuyCryptoData; loadFailures?: number; demo?: boo
     analytics: { logEvent: (event) => events.push(event) },
     errorHandler: new DefaultErrorHandler(),
     intercom: { open: () => Promise.resolve(void chats.push('open')) },
+    platform: 'android',
   });
   presenter.router = testRouter([]);
   const oneShots: OneShotEvent[] = [];

@@ -10,6 +10,7 @@ import {
   type BuyCryptoAsset,
   type BuyCryptoData,
   type BuyCryptoLink,
+  type DevicePlatform,
   type ErrorHandler,
   type ExchangeData,
   type PaymentMethod,
@@ -19,6 +20,7 @@ import {
 import type { IntercomInteractor } from '@zeq/ui';
 import { combineLatest, debounceTime, distinctUntilChanged, map, Subject } from 'rxjs';
 import type { AnalyticsEventSender } from '../../analytics/analytics-manager';
+import { shellStrings } from '../../app/shell-strings';
 import {
   BuyCryptoAnalyticsEventData,
   BuyCryptoCancelEvent,
@@ -47,6 +49,8 @@ export interface BuyCryptoPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
   readonly errorHandler: ErrorHandler;
   readonly intercom: IntercomInteractor;
+  /** A browser build has no support chat. */
+  readonly platform: DevicePlatform;
 }
 
 /** How long the asset and amount inputs wait for the next before an estimate is asked for. */
@@ -199,7 +203,9 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
 
   onSupportPressed(): void {
     void this.d.analytics.logEvent(new BuyCryptoSupportEvent());
-    void this.d.intercom.open();
+    // As in the FAQ: a browser build says where the chat is instead.
+    if (this.d.platform === 'web') this.sendEvent(OneShotEvent.error(shellStrings.CHAT_ONLY_IN_MOBILE_APP));
+    else void this.d.intercom.open();
   }
 
   override dispose(): void {
