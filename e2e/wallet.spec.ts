@@ -169,9 +169,14 @@ test('the sort sheet opens on the current order, applies another, and changes no
   expect(await rowNames(page)).toEqual(byName);
 });
 
-test('the tabs switch the rows, and pulling the list down asks the sandbox again', async ({ page }) => {
+test("the banner keeps its picture's shape, the tabs switch the rows, and pulling the list down asks the sandbox again", async ({ page }) => {
+  stack().demoWallet.publishAdvertisement(2.5);
   await openWallet(page);
   const panel = walletPanel(page);
+  // (390 - 32) / 2.5, rounded up, and the card's margin.
+  await runUntil(page, async () => expect((await boxOf(panel.getByTestId('wallet-banner'))).height).toBe(176));
+  await expect(panel.getByText('Stake and earn')).toBeVisible();
+
   const btcRow = panel.getByTestId('row-name').filter({ hasText: /^BTC$/ });
   await expect(btcRow).toBeVisible();
 

@@ -151,6 +151,24 @@ export class WalletFixture {
     for (const address of this.addresses) this.servers.matcher.update(address, { b: { [assetId]: [tradable, inOrders] } });
   }
 
+  /**
+   * Shows the wallets of the main network one banner whose picture is `aspectRatio` times as wide as
+   * it is high (a number with a fraction, as the document writes it), drawn by the sandbox.
+   */
+  publishAdvertisement(aspectRatio: number): void {
+    const picture = 'wallet-fixture/banner.svg';
+    this.servers.http.on('GET', picture, {
+      headers: { 'content-type': 'image/svg+xml' },
+      body: `<svg xmlns="http://www.w3.org/2000/svg" width="${String(100 * aspectRatio)}" height="100"><rect width="100%" height="100%" fill="#3c69ff"/></svg>`,
+    });
+    const title = '{"en":"Stake and earn","ru":"Стейкинг"}';
+    const banner =
+      `{"id":"wallet-fixture-banner","title":${title},"subtitle":null,"buttonTitle":null,"textWidthPercent":0.6,"bgColors":["#1e2a3c"],` +
+      `"bgImage":"${this.servers.http.url}${picture}","bgAspectRatio":${aspectRatio.toFixed(3)},"borderRadius":16,"action":null,"localizedAction":null,` +
+      `"interval":{"from":1700000000000,"to":4100000000000},"cancelable":true,"showCountdown":false,"showExchange":false,"showInvest":true,"showIosDisclaimer":false}`;
+    for (const branch of ['prod', 'test']) this.servers.topics.publish(`topic://config/mobile/v3/advertisement/${branch}/mainnet.json`, `{"wallet":[${banner}]}`);
+  }
+
   /** Mines a block on the node and announces its height on the topic socket. */
   pushBlock(): number {
     this.servers.node.mine();

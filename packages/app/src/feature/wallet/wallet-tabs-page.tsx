@@ -376,7 +376,7 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
             </button>
           </div>
           {advertisement !== null && bannerHeight > 0 && (
-            <div className={styles.banner} style={{ height: bannerHeight }}>
+            <div className={styles.banner} style={{ height: bannerHeight }} data-testid="wallet-banner">
               <WalletAdvertisementCard
                 advertisement={advertisement}
                 padding={EdgeInsets.all(16)}
