@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, type AssetDetails } from '@zeq/core';
 import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
@@ -75,5 +75,17 @@ describe('the deposit sheet', () => {
     expect(screen.queryByLabelText('BBB')).toBeNull();
     expect(screen.queryByText('Slippage')).toBeNull();
     expect(screen.getByTestId('exchange-fee-row').textContent).toContain('…');
+  });
+
+  it('moves a typed number and the focus to the price input when the user switches from the amount tab', async () => {
+    await sheetOf(poolItem(), { amount: '1', price: '20' });
+    const amountInput = screen.getByLabelText('AAA');
+    amountInput.focus();
+    fireEvent.change(amountInput, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'BBB' }));
+    const priceInput = await screen.findByLabelText('BBB');
+    await waitFor(() => expect(document.activeElement).toBe(priceInput));
+    expect((priceInput as HTMLInputElement).value).toBe('12');
+    expect(screen.queryByLabelText('AAA')).toBeNull();
   });
 });

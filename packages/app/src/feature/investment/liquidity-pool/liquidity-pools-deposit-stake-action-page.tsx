@@ -25,7 +25,7 @@ import {
   ZEQButton,
   ZEQInputField,
 } from '@zeq/ui';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { BonusWidget } from './bonus-widget';
@@ -42,6 +42,8 @@ export interface LiquidityPoolsDepositStakeActionPageProps {
   readonly item: LiquidityPoolsInvestmentItem;
 }
 
+type InputRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+
 function tabTitle(actionItem: LiquidityPoolActionItem): string {
   const { item } = actionItem;
   if (actionItem.type === LiquidityPoolInvestmentActionType.amount) return tickerOf(item.amountAsset);
@@ -56,9 +58,10 @@ interface InputBlockProps {
   readonly onChanged: (text: string) => void;
   readonly onMax: () => void;
   readonly label: string;
+  readonly inputRef: InputRef;
 }
 
-function InputBlock({ asset, text, error, onChanged, onMax, label }: InputBlockProps) {
+function InputBlock({ asset, text, error, onChanged, onMax, label, inputRef }: InputBlockProps) {
   const filters = useMemo(() => [commaReplacingInputFormatter, decimalInputFormatter(asset.asset.precision)], [asset.asset.precision]);
   return (
     <div className={styles.inputBlock}>
@@ -71,6 +74,7 @@ function InputBlock({ asset, text, error, onChanged, onMax, label }: InputBlockP
       </div>
       <ZEQInputField
         label={label}
+        inputRef={inputRef}
         value={text ?? ''}
         onChanged={onChanged}
         inputFilters={filters}
@@ -108,16 +112,32 @@ function ReceiveBlock({ state }: { readonly state: LiquidityPoolsDepositStakeVie
 }
 
 /** The mode tabs, made once the first state names the mode the sheet opens on. */
-function ModeTabs({ state, presenter }: { readonly state: LiquidityPoolsDepositStakeViewState; readonly presenter: LiquidityPoolsDepositStakePresenter }) {
+interface ModeTabsProps {
+  readonly state: LiquidityPoolsDepositStakeViewState;
+  readonly presenter: LiquidityPoolsDepositStakePresenter;
+  readonly amountInput: InputRef;
+  readonly priceInput: InputRef;
+}
+
+function ModeTabs({ state, presenter, amountInput, priceInput }: ModeTabsProps) {
   const { actionItems } = state;
   const [tabs] = useState(() => new TabController(actionItems.length, Math.max(0, actionItems.indexOf(state.actionItem))));
   useEffect(
     () =>
       tabs.subscribe(() => {
         const chosen = actionItems[tabs.index];
-        if (chosen !== undefined) presenter.onActionItemChanged(chosen);
+        if (chosen === undefined) return;
+        // A user typing keeps typing: once the new mode is drawn, its input takes the focus (the
+        // field that had it, with both tokens).
+        const focused = [amountInput.current, priceInput.current].find((input) => input !== null && input === document.activeElement) ?? null;
+        presenter.onActionItemChanged(chosen);
+        if (focused === null) return;
+        requestAnimationFrame(() => {
+          const target = chosen.type === LiquidityPoolInvestmentActionType.amount ? amountInput : chosen.type === LiquidityPoolInvestmentActionType.price ? priceInput : null;
+          (target === null ? focused : target.current)?.focus();
+        });
       }),
-    [tabs, presenter, actionItems],
+    [tabs, presenter, actionItems, amountInput, priceInput],
   );
   return (
     <div className={styles.tabs}>
@@ -145,6 +165,9 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
       snackbar,
     ],
   });
+  const amountInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const priceInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const unfocusInputs = () => [amountInput.current, priceInput.current].forEach((input) => input?.blur());
   if (state === undefined) return null;
   const ticker = tickerOf(state.lpAsset.asset);
   return (
@@ -153,7 +176,7 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
       {state.actionItems.length > 1 && (
         <>
           <span className={styles.label}>{i18n.LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE}</span>
-          <ModeTabs state={state} presenter={presenter} />
+          <ModeTabs state={state} presenter={presenter} amountInput={amountInput} priceInput={priceInput} />
         </>
       )}
       {state.showAmountInput && (
@@ -164,6 +187,7 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
           error={state.amountError}
           onChanged={(text) => presenter.onAmountInputChanged(text)}
           onMax={() => presenter.onMaxAmountPressed()}
+          inputRef={amountInput}
         />
       )}
       {state.showPriceInput && (
@@ -174,6 +198,7 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
           error={state.priceError}
           onChanged={(text) => presenter.onPriceInputChanged(text)}
           onMax={() => presenter.onMaxPricePressed()}
+          inputRef={priceInput}
         />
       )}
       <ReceiveBlock state={state} />
@@ -184,7 +209,10 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
           current={state.currentSlippage}
           ticker={ticker}
           onChanged={(value) => presenter.onSlippageChanged(value)}
-          select={(current) => presenter.onChangeSlippagePressed(state.slippageValues, current ?? state.currentSlippage)}
+          select={(current) => {
+            unfocusInputs();
+            return presenter.onChangeSlippagePressed(state.slippageValues, current ?? state.currentSlippage);
+          }}
         />
       )}
       {state.availableFees === null ? (
@@ -192,7 +220,15 @@ export function LiquidityPoolsDepositStakeActionPage({ amountAsset, priceAsset, 
           <span className={`${styles.linePlaceholder} ${skeletonShapeClass}`} data-testid="fee-placeholder" />
         </Skeleton>
       ) : (
-        <AssetFeeChooser fees={state.availableFees} chosenFee={state.assetFee} onChanged={(fee) => presenter.onFeeChanged(fee)} selectFee={() => presenter.onChangeFeePressed()} />
+        <AssetFeeChooser
+          fees={state.availableFees}
+          chosenFee={state.assetFee}
+          onChanged={(fee) => presenter.onFeeChanged(fee)}
+          selectFee={() => {
+            unfocusInputs();
+            return presenter.onChangeFeePressed();
+          }}
+        />
       )}
       {state.actionItems.length > 1 && (
         <ExchangeFeeWidget
