@@ -1,13 +1,17 @@
-import { messageOf, type OneShotEvent } from '@zeq/arch';
+import { messageOf, type OneShotEvent, type StackRouter } from '@zeq/arch';
 import {
   AssetFee,
   Decimal,
   DefaultUserError,
   DepositEstimate,
   FeeResult,
+  FakeLedgerDevice,
+  LedgerAccount,
+  LedgerNotAvailableException,
   LedgerUserSignRejectException,
   TransactionSuccessEvent,
   UserErrorEvent,
+  type Account,
   type AssetDetails,
   type InvokeScriptTransaction,
   type Transaction,
@@ -17,7 +21,9 @@ import type { AnalyticsEvent } from '../../../analytics';
 import type { GetDepositAmountEstimateParams, LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LiquidityPoolInvestmentActionType } from '../../../investment';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
-import { testRouter } from '../../accounts/test-support/filled-container';
+import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../../routes/home-routes';
+import { testRouter, topOf } from '../../accounts/test-support/filled-container';
+import { InvestmentsLedgerInteractor } from '../../ledger/ledger-interactor';
 import { LiquidityPoolsDepositStakePresenter, type LiquidityPoolsDepositStakePresenterDependencies } from './liquidity-pools-deposit-stake-presenter';
 import type { LiquidityPoolsDepositStakeViewState } from './liquidity-pools-deposit-stake-view-state';
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem, type PoolStatsFields } from './test-support/pool-screen-fixtures';
@@ -49,6 +55,8 @@ const estimateOf = (lp: string, amountPart: string, pricePart: string, bonus: nu
 
 interface Stage {
   readonly presenter: LiquidityPoolsDepositStakePresenter;
+  readonly router: StackRouter;
+  readonly saved: Account[];
   readonly assetDetailsState: LiquidityPoolsDepositStakePresenterDependencies['assetDetailsState'];
   readonly estimates: { readonly params: GetDepositAmountEstimateParams; readonly answer: Deferred<DepositEstimate> }[];
   readonly sent: InvokeScriptTransaction[];
@@ -63,7 +71,8 @@ interface StageOptions {
   readonly stats?: PoolStatsFields;
   readonly balances?: { readonly a?: string; readonly b?: string; readonly kavro?: string };
   readonly feeAsset?: AssetDetails;
-  readonly ledger?: boolean;
+  /** The current account; a seed account's when absent. */
+  readonly account?: Account;
   readonly loadFees?: LiquidityPoolsDepositStakePresenterDependencies['feeLoader']['loadFees'];
 }
 
@@ -79,6 +88,7 @@ async function stage(options: StageOptions = {}): Promise<Stage> {
   const analytics: string[] = [];
   const events: OneShotEvent[] = [];
   const send: Stage['send'] = { next: null };
+  const saved: Account[] = [];
   const d: LiquidityPoolsDepositStakePresenterDependencies = {
     assetDetailsState: assetDetailsStateOf(list),
     investmentState: investmentStateOf([poolInfoOf(item, options.stats)]),
@@ -97,12 +107,21 @@ async function stage(options: StageOptions = {}): Promise<Stage> {
         return transaction;
       },
     },
-    ledger: { isLedger: () => Promise.resolve(options.ledger === true), ledgerReconnect: () => Promise.resolve() },
+    ledger: new InvestmentsLedgerInteractor(
+      {
+        execute: (account) => {
+          saved.push(account);
+          return Promise.resolve();
+        },
+      },
+      { execute: () => Promise.resolve(options.account ?? null) },
+    ),
     errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
     analytics: { logEvent: (event: AnalyticsEvent) => analytics.push(event.name) },
   };
   const presenter = new LiquidityPoolsDepositStakePresenter(d);
-  presenter.router = testRouter([]);
+  const router = testRouter([LedgerReconnectPageRoute]);
+  presenter.router = router;
   presenter.initState();
   presenter.state.subscribe(() => undefined);
   presenter.events.listen((event) => {
@@ -113,6 +132,8 @@ async function stage(options: StageOptions = {}): Promise<Stage> {
   await vi.advanceTimersByTimeAsync(0);
   return {
     presenter,
+    router,
+    saved,
     assetDetailsState: d.assetDetailsState,
     estimates,
     sent,
@@ -292,7 +313,7 @@ describe('sending the deposit', () => {
   });
 
   it('shows the device hint to a Ledger account while sending and the refusal after it', async () => {
-    const ready = await readyToSend({ ledger: true });
+    const ready = await readyToSend({ account: new LedgerAccount('LedgerKey', '3PLedger', 0, new FakeLedgerDevice('androidUsb').device) });
     const failure = deferred<unknown>();
     ready.send.next = failure;
     const sending = ready.presenter.onActionPressed();
@@ -303,6 +324,26 @@ describe('sending the deposit', () => {
     await flush();
     expect([ready.state().transactionSending, ready.state().ledgerWaiting]).toEqual([false, false]);
     expect(ready.events.map((event) => messageOf(event)?.message)).toEqual(['You did not confirm the request using Ledger.']);
+  });
+
+  it('opens the reconnect page for a Ledger out of reach, stores the account handed back, then tells the error', async () => {
+    const ledger = new LedgerAccount('LedgerKey', '3PLedger', 0, new FakeLedgerDevice('androidUsb').device);
+    const ready = await readyToSend({ account: ledger });
+    const failure = deferred<unknown>();
+    ready.send.next = failure;
+    const sending = ready.presenter.onActionPressed();
+    await flush();
+    failure.reject(new LedgerNotAvailableException(ledger));
+    await flush();
+    expect(topOf(ready.router)).toEqual({ route: 'LedgerReconnectPageRoute', args: new LedgerReconnectPageRouteArgs(ledger) });
+    expect(ready.events).toEqual([]);
+    const found = new LedgerAccount('LedgerKey', '3PLedger', 0, new FakeLedgerDevice('androidBle').device);
+    ready.router.pop(found);
+    await sending;
+    await flush();
+    expect(ready.saved).toEqual([found]);
+    expect(ready.events.map((event) => event.constructor)).toEqual([UserErrorEvent]);
+    expect(ready.state().ledgerWaiting).toBe(false);
   });
 
   it('reports any other failure as a user error and keeps the sheet open', async () => {
