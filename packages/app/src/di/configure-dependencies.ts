@@ -6,6 +6,7 @@ import { registerHomeModule } from './home-module';
 import { registerAssetDetailsModule } from '../feature/asset-details/asset-details-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerEmailModule } from '../feature/email/email-module';
+import { registerAccountModule } from '../feature/account/account-module';
 import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
 import { pageBackgroundRunner } from '../feature/auth/worker-background-runner';
@@ -58,6 +59,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerNeutrinoModule(container, settings);
   registerAuthModule(container, settings);
   registerEmailModule(container);
+  registerAccountModule(container);
   registerLedgerModule(container);
   registerPassCodeModule(container);
   registerSeedAccountsModule(container);

@@ -97,7 +97,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentTransactionHomePageRoute, lazyPage(() => import('../feature/history/investment-transaction-home-page'))],
   [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
   [LedgerReconnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-reconnect-page'))],
-  [AccountPageRoute, placeholderPage('AccountPage')],
+  [AccountPageRoute, lazyPage(() => import('../feature/account/account-page'))],
   [AddressBookListPageRoute, placeholderPage('AddressBookListPage')],
 ];
 
