@@ -39,9 +39,9 @@ const benchAssets: WalletFixtureAsset[] = Array.from({ length: assetCount - wall
 }));
 
 /**
- * Counts the wallet rows React rendered in each commit, through the hook React offers its developer
- * tools: a row is a function component given an `item` and the row `callbacks`; a subtree React did
- * not enter in a commit keeps its children and is skipped.
+ * Counts the wallet rows React rendered in each commit once switched on, through the hook React
+ * offers its developer tools: a row is a function component given an `item` and the row
+ * `callbacks`; a subtree React did not enter in a commit keeps its children and is skipped.
  */
 function installRowCounter(): void {
   interface Fiber {
@@ -54,7 +54,8 @@ function installRowCounter(): void {
   }
   const performedWork = 1;
   const functionComponent = 0;
-  const counter = { rows: 0 };
+  // Off while the scroll is timed: walking the tree at every commit would be timed with it.
+  const counter = { on: false, rows: 0 };
   const isRow = (props: unknown) => typeof props === 'object' && props !== null && 'item' in props && 'callbacks' in props;
   const visit = (fiber: Fiber) => {
     if (fiber.tag === functionComponent && (fiber.flags & performedWork) !== 0 && isRow(fiber.memoizedProps)) counter.rows += 1;
@@ -76,6 +77,7 @@ function installRowCounter(): void {
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
       onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        if (!counter.on) return;
         for (let child = root.current.child; child !== null; child = child.sibling) visit(child);
       },
     },
@@ -171,7 +173,7 @@ try {
   const assetId = await row.getAttribute('data-asset-id');
   if (assetId === null) throw new Error('the first row names no asset');
   await page.evaluate(() => {
-    (window as unknown as { __benchRows: { rows: number } }).__benchRows.rows = 0;
+    Object.assign((window as unknown as { __benchRows: object }).__benchRows, { on: true, rows: 0 });
   });
   wallet.pushMatcherBalance(assetId, '777777.5');
   await row.getByTestId('row-amount').filter({ hasText: '777,777.5' }).waitFor({ timeout: 10_000 });
