@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { DecimalFormat, NumberFormatters, Strings } from '@zeq/core';
-import { AlignedIntercomFab, AssetLogo, i18n, KavroThemeDataToken, RoundedTabBar, Skeleton, skeletonShapeClass, SvgIconButton, TabController, useContainer, useRouter, userErrorHandlerWithDemo, useScreen, useTabIndex } from '@zeq/ui';
+import { DecimalFormat, Strings } from '@zeq/core';
+import { AssetLogo, i18n, KavroThemeDataToken, RoundedTabBar, Skeleton, skeletonShapeClass, SvgIconButton, TabController, useContainer, useRouter, userErrorHandlerWithDemo, useScreen, useTabIndex } from '@zeq/ui';
 import { useState } from 'react';
 import { tickerOf, type KavroInvestmentProduct } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { PlaceholderContent } from '../../placeholder/placeholder-page';
-import { InvestmentAppBar, InvestmentBalance, InvestmentGradient, StakeButtons } from '../shared';
+import { IncomeSummary, InvestmentAppBar, InvestmentBalance, InvestmentGradient, StakingBottomBar, StakingLoadingCard } from '../shared';
 import { showKavroStakingActionDialog } from './kavro-staking-action-page';
 import { KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingDetailsTab, type KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
@@ -32,22 +32,21 @@ function Header({ state, tabs, onDeposit }: { readonly state: KavroStakingDetail
         buttonTitle={Strings.instance.DEPOSIT}
         onButtonPressed={onDeposit}
       />
-      <div className={styles.captions}>
-        <span>{i18n.TOTAL_INCOME}</span>
-        <span>{i18n.APY}</span>
-      </div>
-      <div className={styles.incomeRow}>
-        {AssetLogo.fromAsset(asset, { size: 24 })}
-        {state.totalIncome === null ? (
-          <Skeleton loading>
-            <span className={`${styles.incomePlaceholder} ${skeletonShapeClass}`} data-testid="income-placeholder" />
-          </Skeleton>
-        ) : (
-          <span data-testid="total-income">{DecimalFormat.justAmount(asset.precision).formatDecimal(state.totalIncome)}</span>
-        )}
-        <span className={styles.spacer} />
-        <span>≈{NumberFormatters.format(state.apy, '#.##%')}</span>
-      </div>
+      <IncomeSummary
+        income={
+          <>
+            {AssetLogo.fromAsset(asset, { size: 24 })}
+            {state.totalIncome === null ? (
+              <Skeleton loading>
+                <span className={`${styles.incomePlaceholder} ${skeletonShapeClass}`} data-testid="income-placeholder" />
+              </Skeleton>
+            ) : (
+              <span data-testid="total-income">{DecimalFormat.justAmount(asset.precision).formatDecimal(state.totalIncome)}</span>
+            )}
+          </>
+        }
+        apy={state.apy}
+      />
       <div className={styles.tabs}>
         <RoundedTabBar
           controller={tabs}
@@ -82,11 +81,7 @@ export function KavroStakingDetailsPage({ product }: { readonly product: KavroIn
       <InvestmentAppBar title={product.title ?? ''} gradient={gradient.getAppBarGradient()} actions={faq} />
       <IonContent>
         {state === undefined ? (
-          <div className={`${styles.loadingCard} ${skeletonShapeClass}`} data-testid="staking-loading">
-            <Skeleton loading>
-              <span />
-            </Skeleton>
-          </div>
+          <StakingLoadingCard testId="staking-loading" />
         ) : (
           <>
             <Header state={state} tabs={tabs} onDeposit={() => void presenter.onDepositPressed(state.assetDetails)} />
@@ -99,18 +94,13 @@ export function KavroStakingDetailsPage({ product }: { readonly product: KavroIn
             </div>
           </>
         )}
-        <div slot="fixed" className={styles.bottomBar}>
-          <div className={styles.fab}>
-            <AlignedIntercomFab alignment="bottom-end" padding="0 16px 0 0" />
-          </div>
-          <StakeButtons
-            depositTitle={i18n.STAKE_ACTION}
-            onDeposit={() => {
-              presenter.onKavroStakePressed();
-              void showKavroStakingActionDialog(router, product);
-            }}
-          />
-        </div>
+        <StakingBottomBar
+          depositTitle={i18n.STAKE_ACTION}
+          onDeposit={() => {
+            presenter.onKavroStakePressed();
+            void showKavroStakingActionDialog(router, product);
+          }}
+        />
       </IonContent>
     </>
   );

@@ -1,8 +1,8 @@
 import { DecimalFormat, formatString, type AssetDetails } from '@zeq/core';
-import { i18n, Skeleton, skeletonShapeClass, useScreen, ZEQButton } from '@zeq/ui';
+import { i18n, useScreen } from '@zeq/ui';
 import { useEffect } from 'react';
 import { tickerOf, type KavroInvestmentProduct } from '../../../investment';
-import { InvestmentChart, PayoutCard, type KavroPayoutListItem } from '../shared';
+import { PayoutHistory, type KavroPayoutListItem } from '../shared';
 import { KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
 import styles from './kavro-staking.module.css';
 
@@ -26,35 +26,19 @@ export function KavroStakingIncomePage({ assetDetails, product, payouts }: Kavro
   const valueFormat = DecimalFormat.full(asset.precision, { suffix: ` ${ticker}` });
   return (
     <div className={styles.income}>
-      <div className={styles.chart}>
-        <InvestmentChart
-          interval={state.currentInterval}
-          points={state.currentAggregates ?? []}
-          valueFormatter={(value) => valueFormat.formatNum(value)}
-          exampleDataMessage={state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`1000 ${ticker}`]) : undefined}
-          aggregatesError={state.aggregatesError}
-          onIntervalChanged={(interval) => presenter.onIntervalChanged(interval)}
-          onRetry={() => presenter.onAggregatesRetryPressed(state.currentInterval)}
-        />
-      </div>
-      {state.payouts === null && (
-        <Skeleton loading>
-          <span className={`${styles.historyPlaceholder} ${skeletonShapeClass}`} data-testid="payouts-placeholder" />
-        </Skeleton>
-      )}
-      {state.payouts !== null && state.payouts.length > 0 && (
-        <>
-          <div className={styles.historyTitle}>
-            <span>{i18n.PAYOUTS_HISTORY}</span>
-            <ZEQButton title={i18n.MORE} onPressed={() => presenter.onMorePressed(state.payouts ?? [])} />
-          </div>
-          <div className={styles.payoutStrip}>
-            {state.payouts.map((item, index) => (
-              <PayoutCard key={index} item={item} />
-            ))}
-          </div>
-        </>
-      )}
+      <PayoutHistory
+        chart={{
+          interval: state.currentInterval,
+          points: state.currentAggregates ?? [],
+          valueFormatter: (value) => valueFormat.formatNum(value),
+          exampleDataMessage: state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`1000 ${ticker}`]) : undefined,
+          aggregatesError: state.aggregatesError,
+          onIntervalChanged: (interval) => presenter.onIntervalChanged(interval),
+          onRetry: () => presenter.onAggregatesRetryPressed(state.currentInterval),
+        }}
+        payouts={state.payouts}
+        onMore={(payouts) => presenter.onMorePressed(payouts)}
+      />
     </div>
   );
 }

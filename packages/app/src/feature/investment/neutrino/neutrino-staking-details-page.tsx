@@ -1,26 +1,22 @@
 import { IonContent } from '@ionic/react';
-import { DecimalFormat, formatString, NumberFormatters, Strings, UrlOpenerToken } from '@zeq/core';
+import { DecimalFormat, formatString, Strings, UrlOpenerToken } from '@zeq/core';
 import {
-  AlignedIntercomFab,
   AssetLogo,
   DashedFrame,
   i18n,
   KavroThemeDataToken,
   MarkdownText,
   NsbtAccumulatedWidget,
-  Skeleton,
-  skeletonShapeClass,
   SvgIconButton,
   usdSixDecimals,
   useContainer,
   useRouter,
   userErrorHandlerWithDemo,
   useScreen,
-  ZEQButton,
 } from '@zeq/ui';
 import { tickerOf, type NeutrinoInvestmentItem } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
-import { InvestmentAppBar, InvestmentBalance, InvestmentChart, InvestmentGradient, PayoutCard, StakeButtons } from '../shared';
+import { IncomeSummary, InvestmentAppBar, InvestmentBalance, InvestmentGradient, PayoutHistory, StakingBottomBar, StakingLoadingCard } from '../shared';
 import { showNeutrinoActionDialog } from './neutrino-action-page';
 import { NeutrinoStakingDetailsPresenterToken, type NeutrinoStakingDetailsPresenter } from './neutrino-staking-details-presenter';
 import type { NeutrinoStakingDetailsViewState } from './neutrino-staking-details-view-state';
@@ -46,24 +42,19 @@ function UsdnNotice() {
 function IncomeRow({ item, state }: Omit<PartProps, 'presenter'>) {
   const { asset } = state.assetDetails.details;
   return (
-    <>
-      <div className={styles.captions}>
-        <span>{i18n.TOTAL_INCOME}</span>
-        {!item.isNsbt && <span>{i18n.APY}</span>}
-      </div>
-      <div className={styles.incomeRow}>
-        {item.isNsbt ? (
+    <IncomeSummary
+      income={
+        item.isNsbt ? (
           <span data-testid="total-income">{usdSixDecimals(state.totalIncome)}</span>
         ) : (
           <>
             {AssetLogo.fromAsset(asset, { size: 24 })}
             <span data-testid="total-income">{DecimalFormat.justAmount(asset.precision).formatDecimal(state.totalIncome)}</span>
           </>
-        )}
-        <span className={styles.spacer} />
-        {!item.isNsbt && <span data-testid="apy">≈{NumberFormatters.format(state.maxApy, '#.##%')}</span>}
-      </div>
-    </>
+        )
+      }
+      apy={item.isNsbt ? undefined : state.maxApy}
+    />
   );
 }
 
@@ -71,39 +62,20 @@ function Payouts({ item, state, presenter }: PartProps) {
   const { asset } = state.assetDetails.details;
   const ticker = tickerOf(asset);
   const valueFormat = item.isNsbt ? DecimalFormat.full(asset.precision, { prefix: Strings.instance.USD_NAME }) : DecimalFormat.full(asset.precision, { suffix: ` ${ticker}` });
-  const { payouts } = state;
   return (
-    <>
-      <div className={styles.chart}>
-        <InvestmentChart
-          interval={state.currentInterval}
-          points={state.currentAggregates ?? []}
-          valueFormatter={(value) => valueFormat.formatNum(value)}
-          exampleDataMessage={state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`100 ${ticker}`]) : undefined}
-          aggregatesError={state.aggregatesError}
-          onIntervalChanged={(interval) => presenter.onIntervalChanged(interval)}
-          onRetry={() => presenter.onAggregatesRetryPressed()}
-        />
-      </div>
-      {payouts === null && (
-        <Skeleton loading>
-          <span className={`${styles.historyPlaceholder} ${skeletonShapeClass}`} data-testid="payouts-placeholder" />
-        </Skeleton>
-      )}
-      {payouts !== null && payouts.length > 0 && (
-        <>
-          <div className={styles.historyTitle}>
-            <span>{i18n.PAYOUTS_HISTORY}</span>
-            <ZEQButton title={i18n.MORE} onPressed={() => presenter.onMorePressed(payouts)} />
-          </div>
-          <div className={styles.payoutStrip}>
-            {payouts.map((payout, index) => (
-              <PayoutCard key={index} item={payout} />
-            ))}
-          </div>
-        </>
-      )}
-    </>
+    <PayoutHistory
+      chart={{
+        interval: state.currentInterval,
+        points: state.currentAggregates ?? [],
+        valueFormatter: (value) => valueFormat.formatNum(value),
+        exampleDataMessage: state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`100 ${ticker}`]) : undefined,
+        aggregatesError: state.aggregatesError,
+        onIntervalChanged: (interval) => presenter.onIntervalChanged(interval),
+        onRetry: () => presenter.onAggregatesRetryPressed(),
+      }}
+      payouts={state.payouts}
+      onMore={(payouts) => presenter.onMorePressed(payouts)}
+    />
   );
 }
 
@@ -123,11 +95,7 @@ export function NeutrinoStakingDetailsPage({ item }: { readonly item: NeutrinoIn
       <InvestmentAppBar title={formatString(i18n.NAME_NEUTRINO_INVEST, [item.ticker])} gradient={new InvestmentGradient(item.colors).getAppBarGradient()} actions={calculator} />
       <IonContent>
         {state === undefined ? (
-          <div className={`${styles.loadingCard} ${skeletonShapeClass}`} data-testid="details-loading">
-            <Skeleton loading>
-              <span />
-            </Skeleton>
-          </div>
+          <StakingLoadingCard testId="details-loading" />
         ) : (
           <div className={styles.column}>
             <InvestmentBalance
@@ -149,18 +117,13 @@ export function NeutrinoStakingDetailsPage({ item }: { readonly item: NeutrinoIn
             {!item.isUsdn && <Payouts item={item} state={state} presenter={presenter} />}
           </div>
         )}
-        <div slot="fixed" className={styles.bottomBar}>
-          <div className={styles.fab}>
-            <AlignedIntercomFab alignment="bottom-end" padding="0 16px 0 0" />
-          </div>
-          <StakeButtons
-            depositTitle={i18n.STAKING_INVESTMENT_LP}
-            withdrawTitle={i18n.STAKING_UNSTAKE}
-            depositEnabled={!item.isUsdn}
-            onDeposit={() => void showNeutrinoActionDialog(router, item, depositInvoke)}
-            onWithdraw={() => void showNeutrinoActionDialog(router, item, withdrawInvoke)}
-          />
-        </div>
+        <StakingBottomBar
+          depositTitle={i18n.STAKING_INVESTMENT_LP}
+          withdrawTitle={i18n.STAKING_UNSTAKE}
+          depositEnabled={!item.isUsdn}
+          onDeposit={() => void showNeutrinoActionDialog(router, item, depositInvoke)}
+          onWithdraw={() => void showNeutrinoActionDialog(router, item, withdrawInvoke)}
+        />
       </IonContent>
     </>
   );

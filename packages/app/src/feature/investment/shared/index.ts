@@ -6,3 +6,4 @@ export { PayoutCard } from './payout-card';
 export { StakeButtons, type StakeButtonsProps } from './stake-buttons';
 export { InvestmentAppBar, type InvestmentAppBarProps } from './investment-app-bar';
 export { InvestmentGradient } from './investment-gradient';
+export { IncomeSummary, PayoutHistory, StakingBottomBar, StakingLoadingCard, type IncomeSummaryProps, type PayoutHistoryProps } from './staking-page-parts';
