@@ -1,4 +1,7 @@
-import { CaptchaStandIn, HttpSandbox } from '@zeq/sandbox';
+// The two servers alone: the package's index also loads the local stack, whose fixtures read files
+// that a page environment cannot open.
+import { HttpSandbox } from '../../../sandbox/src/http-sandbox';
+import { CaptchaStandIn } from '../../../sandbox/src/stand-ins/identity-users';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SandboxCaptcha } from './captcha';
 
