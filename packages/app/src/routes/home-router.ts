@@ -76,7 +76,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [TransactionsPageRoute, placeholderPage('TransactionsPage')],
   [InvestmentListPageRoute, lazyPage(() => import('../feature/investment/list/investment-list-page'))],
   [CalcAssetListPageRoute, CalcAssetListPage],
-  [PoolListPageRoute, placeholderPage('PoolListPage')],
+  [PoolListPageRoute, lazyPage(() => import('../feature/investment/kavro-staking/leases/pool-list-page'))],
   [InvestmentDetailsProxyPageRoute, lazyPage(() => import('../feature/investment/details/investment-details-proxy-page'))],
   [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],
   [EnvironmentPageRoute, lazyPage(() => import('../feature/environment/environment-page'))],
@@ -90,7 +90,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentsDepositNetworkPageRoute, lazyPage(() => import('../feature/transfer/deposit-select-network-page'))],
   [InvestmentsDepositPageRoute, lazyPage(() => import('../feature/transfer/deposit-page'))],
   [InvestmentsSearchTokenPageRoute, lazyPage(() => import('../feature/transfer/search-token-page'))],
-  [InvestmentsWithdrawPageRoute, placeholderPage('InvestmentsWithdrawPage')],
+  [InvestmentsWithdrawPageRoute, lazyPage(() => import('../feature/transfer/withdraw-page'))],
   [InvestmentsWithdrawSelectNetworkPageRoute, placeholderPage('InvestmentsWithdrawSelectNetworkPage')],
   [InvestmentsBuyCryptoPageRoute, lazyPage(() => import('../feature/buy-crypto/buy-crypto-page'))],
   [BuyCryptoLinkPageRoute, lazyPage(() => import('../feature/buy-crypto/buy-crypto-link-page'))],
@@ -98,7 +98,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [LedgerConnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-connect-page'))],
   [LedgerReconnectPageRoute, lazyPage(() => import('../feature/ledger/ledger-reconnect-page'))],
   [AccountPageRoute, lazyPage(() => import('../feature/account/account-page'))],
-  [AddressBookListPageRoute, placeholderPage('AddressBookListPage')],
+  [AddressBookListPageRoute, lazyPage(() => import('../feature/address-book/address-book-list-page'))],
 ];
 
 /** The 41 routes of the home table, in their order. */

@@ -15,6 +15,7 @@ import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
 import { BuyCryptoPageMode, TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import { WalletItem } from '../feature/wallet/wallet-item';
 import { KavroPayoutListItem } from '../feature/investment/shared/payout-list-item';
+import { stakingNode } from '../investment/domain/entity/product/test-support/product-fixtures';
 import { asset as investmentAsset, poolItemOf, poolsProduct } from '../investment/testing/pool-items';
 import { appRouter, appRoutes } from './app-router';
 import {
@@ -81,6 +82,8 @@ import {
   InvestmentsAssetListPageRouteArgs,
   PayoutListPageRoute,
   PayoutListPageRouteArgs,
+  PoolListPageRoute,
+  PoolListPageRouteArgs,
   InvestmentsFeeListPageRoute,
   InvestmentsFeeListPageRouteArgs,
   LanguageListPageRoute,
@@ -139,6 +142,7 @@ const argsOf = new Map<AnyRoute, unknown>([
   [AssetDetailsPageRoute, new AssetDetailsPageRouteArgs(null, new WalletItem(testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' })), Currency.usd)],
   [LanguageListPageRoute, new LanguageListPageRouteArgs(null, Language.english)],
   [StakingStatusListPageRoute, new StakingStatusListPageRouteArgs(null, StakingStatus.active)],
+  [PoolListPageRoute, new PoolListPageRouteArgs(null, [stakingNode('3PNode', 'Node')], null)],
   [SlippageListPageRoute, new SlippageListPageRouteArgs(null, [0.5, 1, 3], 0.5)],
   [InvestmentsFeeListPageRoute, new InvestmentsFeeListPageRouteArgs(null, [], null)],
   [InvestmentsAssetListPageRoute, new InvestmentsAssetListPageRouteArgs([], null, null)],

@@ -1,5 +1,32 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowDownOutline, arrowUpOutline, backspaceOutline, calculatorOutline, chatbubbleEllipses, chatbubbleEllipsesOutline, lockClosed, logOutOutline, pieChart, pieChartOutline, refreshOutline, settings, settingsOutline, statsChart, statsChartOutline, wallet, walletOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowDownOutline,
+  arrowUpOutline,
+  backspaceOutline,
+  calculatorOutline,
+  chatbubbleEllipses,
+  chatbubbleEllipsesOutline,
+  checkmarkCircle,
+  ellipsisVertical,
+  lockClosed,
+  logoFacebook,
+  logoTwitter,
+  logoVk,
+  logOutOutline,
+  mailOutline,
+  paperPlaneOutline,
+  pieChart,
+  pieChartOutline,
+  refreshOutline,
+  searchOutline,
+  settings,
+  settingsOutline,
+  statsChart,
+  statsChartOutline,
+  wallet,
+  walletOutline,
+} from 'ionicons/icons';
 import type { Drawing } from './drawing';
 
 // Pictures that a standard icon says well: the home tabs (an outline, and the filled form for the
@@ -29,4 +56,13 @@ export const ioniconDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/icon_alert.svg': ionicon(alertCircleOutline),
   'graphics/appbar_calc.svg': ionicon(calculatorOutline),
   'graphics/locked.svg': ionicon(lockClosed),
+  // A staking node's contact links, the search of "View on Explorer", a node's verified mark and a row's menu.
+  'graphics/nodes_medium.svg': ionicon(mailOutline),
+  'graphics/nodes_telegram.svg': ionicon(paperPlaneOutline),
+  'graphics/nodes_fb.svg': ionicon(logoFacebook),
+  'graphics/nodes_vk.svg': ionicon(logoVk),
+  'graphics/nodes_twitter.svg': ionicon(logoTwitter),
+  'graphics/search.svg': ionicon(searchOutline),
+  'graphics/verified.png': ionicon(checkmarkCircle),
+  'graphics/more_vertical.svg': ionicon(ellipsisVertical),
 };

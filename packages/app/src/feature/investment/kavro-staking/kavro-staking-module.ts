@@ -1,12 +1,26 @@
 import type { Container } from '@zeq/arch';
-import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, FeeLoaderToken, KavroAddressValidatorToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
+import {
+  EnsureNotDemoAccountUseCaseToken,
+  ErrorHandlerToken,
+  FeeLoaderToken,
+  GetTransactionStatusUseCaseToken,
+  KavroAddressValidatorToken,
+  SendSafeTransactionUseCaseToken,
+  SystemClipboardToken,
+  UrlOpenerToken,
+} from '@zeq/core';
+import { IntercomInteractorToken } from '@zeq/ui';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import { ConfigStateHolderToken } from '../../../di/app-module';
 import { AssetDetailsStateHolderToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
+import { explorerTransactionUrl } from '../../history/transaction-render';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
 import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
 import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingIncomePresenter, KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
+import { CancelAllStakingsPresenter, CancelAllStakingsPresenterToken } from './leases/cancel-all-stakings-presenter';
+import { KavroStakingPoolDetailsPresenter, KavroStakingPoolDetailsPresenterToken } from './leases/kavro-staking-pool-details-presenter';
+import { KavroStakingTransactionInfoPresenter, KavroStakingTransactionInfoPresenterToken } from './leases/kavro-staking-transaction-info-presenter';
 
 export function registerKavroStakingModule(container: Container): void {
   container.registerFactory(
@@ -42,6 +56,37 @@ export function registerKavroStakingModule(container: Container): void {
         payoutState: c.resolve(PayoutStateHolderToken),
         payoutLoader: c.resolve(PayoutLoaderToken),
         errorHandler: c.resolve(ErrorHandlerToken),
+      }),
+  );
+  registerLeaseScreens(container);
+}
+
+function registerLeaseScreens(container: Container): void {
+  container.registerFactory(
+    KavroStakingTransactionInfoPresenterToken,
+    (c) =>
+      new KavroStakingTransactionInfoPresenter({
+        getTransactionStatus: c.resolve(GetTransactionStatusUseCaseToken),
+        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+        ledger: poolLedgerInteractor(c),
+        feeLoader: c.resolve(FeeLoaderToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        urlOpener: c.resolve(UrlOpenerToken),
+        clipboard: c.resolve(SystemClipboardToken),
+        explorerTransactionUrl,
+      }),
+  );
+  container.registerFactory(KavroStakingPoolDetailsPresenterToken, (c) => new KavroStakingPoolDetailsPresenter(c.resolve(IntercomInteractorToken)));
+  container.registerFactory(
+    CancelAllStakingsPresenterToken,
+    (c) =>
+      new CancelAllStakingsPresenter({
+        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+        feeLoader: c.resolve(FeeLoaderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        analytics: c.resolve(AnalyticsManagerToken),
       }),
   );
 }
