@@ -30,7 +30,7 @@ const apy = { currentApy: 0.1234, dailyApy: 0.1, monthlyApy: 0.1, maxApy: 0.1234
 const amountToken = asset('AMT', 'AMT', 6);
 const priceToken = asset('PRC', 'PRC', 6);
 const pool = poolItemOf(amountToken, priceToken, asset('LPT', 'LPT'), '3KPool', { apy });
-const poolCard = (walletAssets: BalancedAssetDetails[], viewType = InvestmentListViewType.total) =>
+const poolCard = (walletAssets: BalancedAssetDetails[], viewType: InvestmentListViewType = InvestmentListViewType.total) =>
   render(<>{buildCard(new LiquidityPoolBalancedInvestmentItem(pool, walletAssets, d('1234.5'), d('10'), d('2.5'), d('-0.25')), () => undefined, viewType)}</>);
 
 describe('the cards of the investment list', () => {
