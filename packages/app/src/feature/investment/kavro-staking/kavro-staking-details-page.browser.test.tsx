@@ -1,14 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Container, DefaultNavigatorObserverPool, defineRoute, KeyedMap, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { KeyedMap } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, LocalizedString, Payout } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigStateHolder } from '../../../domain/state/config-state';
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
 import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, PayoutIntervalType, ProductStrings } from '../../../investment';
 import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
+import { investmentPageContainer, showOverHost } from '../test-support/investment-page-harness';
 import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
 import { KavroStakingDetailsPage } from './kavro-staking-details-page';
 import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
@@ -24,8 +25,6 @@ const kavro = asset('KAVRO', 'KAVRO', 8);
 const listed = stakingNode('3PListedNode', 'Node 1');
 const info = new KavroProductInfo([listed], 'RefUser', 'RefNode');
 const product = new KavroInvestmentProduct([listed], info, new ProductStrings(InvestmentType.kavro, new LocalizedString('Native staking', 'Стейкинг'), 4), 5.23);
-const HostRoute = defineRoute('HostRoute', '/host');
-const StakingRoute = defineRoute('StakingRoute', '/staking');
 
 async function shown() {
   const assets = assetDetailsStateOf([balancedOf(kavro, '7', '3')], usdRates({ KAVRO: 2 }));
@@ -36,10 +35,7 @@ async function shown() {
   const errorHandler = { handleError: () => new DefaultUserError('failed') };
   const analytics = { logEvent: () => undefined };
   const ledger = { isLedger: () => Promise.resolve(false), ledgerReconnect: () => Promise.resolve() };
-  const container = new Container();
-  container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
-  container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
-  container.registerLazySingleton(IntercomInteractorToken, () => ({ open: () => Promise.resolve() }));
+  const container = investmentPageContainer();
   container.registerFactory(
     KavroStakingDetailsPresenterToken,
     () =>
@@ -75,21 +71,7 @@ async function shown() {
         analytics,
       }),
   );
-  const table = pageTable('TestRouter', [
-    [HostRoute, () => <p>Host</p>],
-    [StakingRoute, () => <KavroStakingDetailsPage product={product} />],
-  ]);
-  const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
-  void router.push(StakingRoute);
+  showOverHost(container, () => <KavroStakingDetailsPage product={product} />);
   await screen.findByTestId('total-income');
 }
 

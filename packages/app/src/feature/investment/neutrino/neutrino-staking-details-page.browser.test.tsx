@@ -1,14 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Container, DefaultNavigatorObserverPool, defineRoute, KeyedMap, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { KeyedMap } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, Payout, UrlOpenerToken, type InvokeScriptTransaction, type Transaction } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
 import { PayoutIntervalType, type NeutrinoInvestmentItem } from '../../../investment';
 import type { NeutrinoItem } from '../../../investment/domain/entity/neutrino-staking';
 import { asset, mainnetInvestment, neutrinoItemOf, nsbtEntry, usdnEntry } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
+import { investmentPageContainer, showOverHost } from '../test-support/investment-page-harness';
 import { NeutrinoActionPresenter, NeutrinoActionPresenterToken } from './neutrino-action-presenter';
 import { NeutrinoSiteUrlToken } from './neutrino-site-url';
 import { NeutrinoStakingDetailsPage } from './neutrino-staking-details-page';
@@ -25,8 +26,6 @@ const unlockingNsbt: NeutrinoItem = Object.assign(Object.create(Object.getProtot
 const nsbtItem = neutrinoItemOf(unlockingNsbt, [0]);
 const usdnItem = neutrinoItemOf(usdnEntry, [0.112]);
 const kavro = asset('KAVRO', 'KAVRO', 8);
-const HostRoute = defineRoute('HostRoute', '/host');
-const DetailsRoute = defineRoute('DetailsRoute', '/details');
 
 async function shown(item: NeutrinoInvestmentItem) {
   const assets = assetDetailsStateOf([balancedOf(item.asset, '6', '4'), balancedOf(kavro, '1')], usdRates({ [item.assetId]: 2 }));
@@ -38,10 +37,7 @@ async function shown(item: NeutrinoInvestmentItem) {
   const sent: InvokeScriptTransaction[] = [];
   const opened: string[] = [];
   const errorHandler = { handleError: () => new DefaultUserError('failed') };
-  const container = new Container();
-  container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
-  container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
-  container.registerLazySingleton(IntercomInteractorToken, () => ({ open: () => Promise.resolve() }));
+  const container = investmentPageContainer();
   container.registerLazySingleton(NeutrinoSiteUrlToken, () => 'https://neutrino.example/');
   container.registerLazySingleton(UrlOpenerToken, () => ({
     open: (url: string) => {
@@ -86,21 +82,7 @@ async function shown(item: NeutrinoInvestmentItem) {
         analytics: { logEvent: () => undefined },
       }),
   );
-  const table = pageTable('TestRouter', [
-    [HostRoute, () => <p>Host</p>],
-    [DetailsRoute, () => <NeutrinoStakingDetailsPage item={item} />],
-  ]);
-  const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
-  void router.push(DetailsRoute);
+  showOverHost(container, () => <NeutrinoStakingDetailsPage item={item} />);
   await screen.findByTestId('total-income');
   return { sent, opened };
 }
