@@ -301,6 +301,20 @@ describe('sending the deposit', () => {
     expect(state().transactionSending).toBe(true);
   });
 
+  it('sends nothing while a new amount waits for its estimate, then the new amount with its own', async () => {
+    const ready = await readyToSend();
+    ready.presenter.onAmountInputChanged('11');
+    await flush();
+    expect(ready.state().stakingButtonEnabled).toBe(false);
+    await ready.presenter.onActionPressed();
+    expect(ready.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(500);
+    ready.estimates[1]?.answer.resolve(estimateOf('4', '11', '22'));
+    await flush();
+    await ready.presenter.onActionPressed();
+    expect(ready.sent).toHaveLength(1);
+  });
+
   it('takes no second press while the first is on its way', async () => {
     const ready = await readyToSend();
     ready.send.next = deferred();

@@ -216,7 +216,7 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
   async onActionPressed(): Promise<void> {
     const state = this.currentState;
     // A second press while the first is on its way would send the deposit twice.
-    if (state === undefined || state.transactionSending || state.estimate === null || state.assetFee === null) return;
+    if (state === undefined || !state.stakingButtonEnabled || state.estimate === null || state.assetFee === null) return;
     this.updateState((current) => current.with({ transactionSending: true }));
     try {
       await this.#ledger.setLoading(sending(true), true);
@@ -278,7 +278,8 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
           estimate: cleared ? null : next.estimate,
           estimateError: cleared ? null : next.estimateError,
         },
-        { estimating: cleared ? false : next.estimating },
+        // A new amount waits for its own estimate: the one shown was made for the text before.
+        { estimating: !cleared },
       );
     });
     this.#amountInputs.next(text);
@@ -300,7 +301,7 @@ export class LiquidityPoolsDepositStakePresenter extends EventStreamPresenter<Li
           estimate: cleared ? null : next.estimate,
           estimateError: next.estimateError,
         },
-        { estimating: cleared ? false : next.estimating },
+        { estimating: !cleared },
       );
     });
     this.#priceInputs.next(text);
