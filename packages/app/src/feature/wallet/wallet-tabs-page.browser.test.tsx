@@ -207,22 +207,29 @@ describe('the Wallet tab', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('shrinks a long total down to 12 px before cutting it, and keeps a short one at 28 px', async () => {
+  it('shrinks a long total down to 12 px before fading it out, and keeps a short one at 28 px', async () => {
     const { publish } = await shown();
     await publish();
-    const fontSize = () => parseFloat(getComputedStyle(screen.getByTestId('wallet-total').firstElementChild!).fontSize);
+    const line = () => screen.getByTestId('wallet-total').querySelector('span > span')!;
+    const fontSize = () => parseFloat(getComputedStyle(line()).fontSize);
+    const fade = () => getComputedStyle(line()).maskImage;
     expect(fontSize()).toBe(28);
+    expect(fade()).toBe('none');
     await publish([details({ id: 'GOLD', ticker: 'GLD', name: 'Gold' }, '12345678901234567890')]);
     await waitFor(() => {
       expect(fontSize()).toBeLessThan(28);
     });
     expect(fontSize()).toBeGreaterThan(12);
+    expect(fade()).toBe('none');
     await publish([details({ id: 'GOLD', ticker: 'GLD', name: 'Gold' }, '123456789012345678901234567890123456789012345')]);
     await waitFor(() => {
       expect(fontSize()).toBe(12);
     });
-    const line = screen.getByTestId('wallet-total').firstElementChild!;
-    expect(line.scrollWidth).toBeGreaterThan(line.clientWidth);
+    expect(line().scrollWidth).toBeGreaterThan(line().clientWidth);
+    // What does not fit at the smaller size fades out.
+    await waitFor(() => {
+      expect(fade()).not.toBe('none');
+    });
   });
 
   it("opens a row's actions at 23 % of the row's width each", async () => {

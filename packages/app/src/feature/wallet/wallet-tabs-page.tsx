@@ -27,7 +27,7 @@ import {
   type HoleShape,
 } from '@zeq/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { showDisableDemoDialog } from '../home/disable-demo-mode-dialog';
 import { hiddenAmount, WalletItemCard, type WalletRowCallbacks } from './wallet-item-card';
 import type { WalletItem } from './wallet-item';
@@ -57,6 +57,31 @@ function Placeholder({ className }: { readonly className: string | undefined }) 
   );
 }
 
+/** The total on one line: its font shrinks to fit down to the smaller size, and what still does not fit fades out. */
+function TotalText({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  // The line has its fitted size by now: its own layout effect runs before this one.
+  useLayoutEffect(() => {
+    const line = box.current?.firstElementChild;
+    if (!(line instanceof HTMLElement)) return undefined;
+    const check = () => {
+      setCut(line.scrollWidth > line.clientWidth);
+    };
+    check();
+    const observer = new ResizeObserver(check);
+    observer.observe(line);
+    return () => {
+      observer.disconnect();
+    };
+  }, [text]);
+  return (
+    <span ref={box} className={`${styles.totalBox ?? ''} ${cut ? (styles.totalCut ?? '') : ''}`}>
+      <FittedLine className={styles.totalText} text={text} maxFontSize={totalFontSize.max} minFontSize={totalFontSize.min} />
+    </span>
+  );
+}
+
 function Step({ id, tutorial, shape, children }: { readonly id: string; readonly tutorial: WalletTutorial; readonly shape?: HoleShape; readonly children: ReactNode }) {
   return (
     <TutorialItem id={id} tutorial={tutorial.tutorial} shape={shape}>
@@ -83,12 +108,7 @@ function HeaderBalance({ state, presenter, onInfo }: { readonly state: WalletTab
               <SvgIcon assetName={currency.iconName} size={16} color="inherit" />
             </button>
             <button type="button" className={styles.total} data-testid="wallet-total" onClick={() => presenter.toggleCurrency()}>
-              <FittedLine
-                className={styles.totalText}
-                text={state.hideDigits ? hiddenAmount : currency.getJustAmountFormat().formatNum(state.totalBalance)}
-                maxFontSize={totalFontSize.max}
-                minFontSize={totalFontSize.min}
-              />
+              <TotalText text={state.hideDigits ? hiddenAmount : currency.getJustAmountFormat().formatNum(state.totalBalance)} />
             </button>
           </div>
         </Step>
