@@ -9,7 +9,7 @@ import { frames, homeTab, newAccountWithPassCode, passCode, password as seedPass
 const sandbox = useSandbox();
 const newPassword = 'Newpass!2';
 
-test('an e-mail user changes the password in Settings with the old one, and the service takes the new one', async ({ page }) => {
+test('an e-mail user subscribes to the newsletter and changes the password in Settings with the old one; the service takes both', async ({ page }) => {
   test.slow();
   const stack = sandbox();
   const email = 'settings@example.com';
@@ -23,6 +23,9 @@ test('an e-mail user changes the password in Settings with the old one, and the 
 
   await homeTab(page, 'Settings').click();
   await runUntilVisible(page, page.getByText('Change Password', { exact: true }));
+  // The newsletter choice goes to the identity service as well.
+  await page.getByText("I'd like to receive news and events by email", { exact: true }).click();
+  await runUntil(page, () => expect.poll(() => stack.identity.attributeOf(email, 'custom:emailNewsletter'), { timeout: 250 }).toBe('subscribed'));
   await page.getByText('Change Password', { exact: true }).click();
   await runUntilVisible(page, title(page, 'Change Password'));
   const continueButton = button(page, 'Continue');

@@ -9,6 +9,8 @@ import {
   LocalSettingsStorageToken,
   LogoutUseCaseToken,
   SaveAccountUseCaseToken,
+  SetNeedReceiveNewsUseCaseParams,
+  SetNeedReceiveNewsUseCaseToken as IdentitySetNeedReceiveNewsUseCaseToken,
   UrlOpenerToken,
 } from '@zeq/core';
 import { IntercomInteractorToken, setLanguage } from '@zeq/ui';
@@ -18,7 +20,7 @@ import { GetCurrentInvestmentUseCaseToken } from '../../investment';
 import { registerEnvironmentModule } from '../environment/environment-module';
 import { registerKeysModule } from '../keys/keys-module';
 import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
-import { unavailableNewsSubscription, type SetNeedReceiveNewsUseCase } from './settings-ports';
+import type { SetNeedReceiveNewsUseCase } from './settings-ports';
 import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
 import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
 
@@ -28,7 +30,12 @@ export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('
 export function registerSettingsModule(container: Container, settings: Pick<BuildSettings, 'exchangeWebUrl'>): void {
   const c = container;
   c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
-  c.registerLazySingleton(SetNeedReceiveNewsUseCaseToken, () => unavailableNewsSubscription);
+  // The identity service keeps the choice as an attribute of the e-mail account.
+  c.registerLazySingleton(SetNeedReceiveNewsUseCaseToken, (r) => ({
+    execute: async (value: boolean) => {
+      await r.resolve(IdentitySetNeedReceiveNewsUseCaseToken).execute(new SetNeedReceiveNewsUseCaseParams(value));
+    },
+  }));
   c.registerFactory(SettingsPresenterToken, (r) => {
     const accounts = r.resolve(AccountStorageToken);
     return new SettingsPresenter({
