@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { GatewayTransfersTabsPage, GatewayTransfersTabsPageParams } from '../gateway-transfers';
 import { TransactionsTabsPageParams } from './transaction-filter-tab';
 import { TransactionsTabsPage } from './transactions-tabs-page';
+import frame from './history-list-frame.module.css';
 import styles from './history-pages.module.css';
 
 /** The history of the signed-in user: gateway transfers and on-chain transactions side by side. */
@@ -15,14 +16,14 @@ export default function InvestmentTransactionHomePage() {
   const index = useTabIndex(controller);
   return (
     <DemoScaffold title={s.TRANSACTIONS}>
-      <div className={styles.column}>
+      <div className={frame.column}>
         <div className={styles.pills}>
           <RoundedTabBar tabs={[s.DEPOSITS_AND_WITHDRAWALS, s.INTERNAL_TRANSACTIONS]} controller={controller} />
         </div>
-        <div className={index === 0 ? styles.fill : styles.hidden} data-history-tab="gateway">
+        <div className={index === 0 ? frame.fill : frame.hidden} data-history-tab="gateway">
           <GatewayTransfersTabsPage params={gatewayParams} />
         </div>
-        <div className={index === 1 ? styles.fill : styles.hidden}>
+        <div className={index === 1 ? frame.fill : frame.hidden}>
           <TransactionsTabsPage params={params} />
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { DateFormatter, FullHistoryTransaction, Strings, type HistoryTransactionSpecification } from '@zeq/core';
-import { AssetListItemDummy, EmptyPage, GroupedListView, PaginationView, showZeqBottomSheetDialog, SkeletonListDummy, useRouter, useScreen } from '@zeq/ui';
+import { showZeqBottomSheetDialog, useRouter, useScreen } from '@zeq/ui';
 import { useCallback, useState } from 'react';
 import { TransactionListPresenterToken } from './history-module';
+import { GroupedHistoryList } from './history-list-frame';
 import { TransactionsWidgetsProvider } from './transactions-widgets-provider';
 import styles from './history-pages.module.css';
 
@@ -13,8 +14,6 @@ export interface TransactionListPageProps {
 }
 
 const isHistoryEntry = (value: unknown): value is FullHistoryTransaction => value instanceof FullHistoryTransaction;
-
-const emptyDays = new Map<number, readonly never[]>([[0, []]]);
 
 /** One tab's history: placeholder rows at first, then the days with their cards, paged near the end. */
 export function TransactionListPage({ query, isMyAddress, listKey }: TransactionListPageProps) {
@@ -53,24 +52,14 @@ export function TransactionListPage({ query, isMyAddress, listKey }: Transaction
     [historyTags, isMyAddress, presenter, provider, router],
   );
   if (state === undefined) return null;
-  if (state.loading && !state.loadingMore) return <SkeletonListDummy count={7} item={<AssetListItemDummy />} />;
-  const refresh = () => presenter.pullToRefresh();
-  if (state.items.size === 0) {
-    // The empty text sits in a list of its own, so a pull still refreshes.
-    return (
-      <div className={styles.list}>
-        <GroupedListView data={emptyDays} showLoader={false} headerBuilder={() => <EmptyPage text={strings.NOTHING_HERE} />} itemBuilder={() => null} onRefresh={refresh} />
-      </div>
-    );
-  }
   return (
-    <div className={styles.list}>
-      <PaginationView
-        onLoadMore={() => presenter.loadMore()}
-        builder={(controller) => (
-          <GroupedListView data={state.items} showLoader={state.loadingMore} controller={controller} headerBuilder={dayHeader} itemBuilder={card} onRefresh={refresh} />
-        )}
-      />
-    </div>
+    <GroupedHistoryList
+      state={state}
+      className={styles.list}
+      headerBuilder={dayHeader}
+      itemBuilder={card}
+      onRefresh={() => presenter.pullToRefresh()}
+      onLoadMore={() => presenter.loadMore()}
+    />
   );
 }
