@@ -4,12 +4,12 @@ import { AssetLogo, i18n, KavroThemeDataToken, RoundedTabBar, Skeleton, skeleton
 import { useState } from 'react';
 import { tickerOf, type KavroInvestmentProduct } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
-import { PlaceholderContent } from '../../placeholder/placeholder-page';
 import { IncomeSummary, InvestmentAppBar, InvestmentBalance, InvestmentGradient, StakingBottomBar, StakingLoadingCard } from '../shared';
 import { showKavroStakingActionDialog } from './kavro-staking-action-page';
 import { KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingDetailsTab, type KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
 import { KavroStakingIncomePage } from './kavro-staking-income-page';
+import { KavroStakingListPage } from './leases/kavro-staking-list-page';
 import styles from './kavro-staking.module.css';
 
 /** The blue of the native staking pages. */
@@ -89,7 +89,7 @@ export function KavroStakingDetailsPage({ product }: { readonly product: KavroIn
               {tab === KavroStakingDetailsTab.income ? (
                 <KavroStakingIncomePage assetDetails={state.assetDetails} product={product} payouts={state.payouts} />
               ) : (
-                <PlaceholderContent screen="KavroStakingListPage" />
+                <KavroStakingListPage assetDetails={state.assetDetails} product={product} />
               )}
             </div>
           </>

@@ -12,13 +12,14 @@ import {
 import { IntercomInteractorToken } from '@zeq/ui';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import { ConfigStateHolderToken } from '../../../di/app-module';
-import { AssetDetailsStateHolderToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
+import { AssetDetailsStateHolderToken, GetKavroTransferAggregatesUseCaseToken, GetLeaseTransactionGroupsUseCaseToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
 import { explorerTransactionUrl } from '../../history/transaction-render';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
 import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
 import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingIncomePresenter, KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
 import { CancelAllStakingsPresenter, CancelAllStakingsPresenterToken } from './leases/cancel-all-stakings-presenter';
+import { KavroStakingListPresenter, KavroStakingListPresenterToken } from './leases/kavro-staking-list-presenter';
 import { KavroStakingPoolDetailsPresenter, KavroStakingPoolDetailsPresenterToken } from './leases/kavro-staking-pool-details-presenter';
 import { KavroStakingTransactionInfoPresenter, KavroStakingTransactionInfoPresenterToken } from './leases/kavro-staking-transaction-info-presenter';
 
@@ -62,6 +63,19 @@ export function registerKavroStakingModule(container: Container): void {
 }
 
 function registerLeaseScreens(container: Container): void {
+  container.registerFactory(
+    KavroStakingListPresenterToken,
+    (c) =>
+      new KavroStakingListPresenter({
+        getLeaseGroups: c.resolve(GetLeaseTransactionGroupsUseCaseToken),
+        getTransferAggregates: c.resolve(GetKavroTransferAggregatesUseCaseToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+        urlOpener: c.resolve(UrlOpenerToken),
+        ledger: poolLedgerInteractor(c),
+        explorerTransactionUrl,
+      }),
+  );
   container.registerFactory(
     KavroStakingTransactionInfoPresenterToken,
     (c) =>

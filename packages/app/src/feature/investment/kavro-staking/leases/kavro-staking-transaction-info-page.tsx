@@ -21,6 +21,7 @@ import {
   ZEQButton,
 } from '@zeq/ui';
 import { useState } from 'react';
+import { StakingStatusName } from '../../../../investment/domain/entity/staking-status-name';
 import { KavroStakingTransactionInfoPresenterToken } from './kavro-staking-transaction-info-presenter';
 import { leaseAmount } from './lease-cancel';
 import { leaseSheetHandlers } from './sheet-handlers';
@@ -71,7 +72,7 @@ export function KavroStakingTransactionInfoPage({ transaction, stakingStatus }: 
       />
       <AssetDetailsInfo title={Strings.instance.TRANSACTION_FEE} value={`${DecimalFormat.full(asset.precision).formatNum(lease.fee)} ${assetTicker(asset)}`} />
       <AssetDetailsInfo title={i18n.TRANSACTION_TIMESTAMP} value={dates.format(lease.timestamp)} />
-      <TransactionStatusBadge title={i18n.TRANSACTION_STATUS} status={state.stakingStatus} statusText={cancelled ? i18n.TRANSACTION_CANCELLED : i18n.ACTIVE_NOW} />
+      <TransactionStatusBadge title={i18n.TRANSACTION_STATUS} status={state.stakingStatus} statusText={StakingStatusName.transactionTitle(state.stakingStatus)} />
       <LedgerWaitUserAction ledgerWaiting={state.ledgerWaiting} />
       <hr className={styles.divider} />
       {!state.readyForCancel ? (

@@ -1,0 +1,150 @@
+import type { OneShotEvent } from '@zeq/arch';
+import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError, LeaseHistoryTransaction, LocalizedString, StakingStatus } from '@zeq/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent } from '../../../../../../core/src/domain/entity/history/test-support/history-fixtures';
+import { AssetDetailsState } from '../../../../domain/state/asset-details-state';
+import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, NodeLeaseTransactionGroup, ProductStrings, UnknownNodeLeaseTransactionGroup, type NativeLeaseGroup } from '../../../../investment';
+import { asset, stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
+import { StakingStatusListPageRoute } from '../../../../routes/home-routes';
+import { testRouter } from '../../../accounts/test-support/filled-container';
+import { assetDetailsStateOf, balancedOf } from '../../liquidity-pool/test-support/pool-screen-fixtures';
+import { KavroStakingListPresenter, showsGroupMenu } from './kavro-staking-list-presenter';
+import type { KavroStakingListViewState } from './kavro-staking-list-view-state';
+
+const kavro = asset('KAVRO', 'KAVRO', 8);
+const nodeA = stakingNode('3PNodeA', 'Node A');
+const nodeB = stakingNode('3PNodeB', 'Node B');
+const product = new KavroInvestmentProduct([nodeA, nodeB], new KavroProductInfo([nodeA, nodeB], 'R', 'N'), new ProductStrings(InvestmentType.kavro, new LocalizedString('Staking', 'Стейкинг'), 4), 5);
+const leaseTo = (id: string, recipient: string) => new LeaseHistoryTransaction({ ...sent, id, sender: '3PMe', recipient, amount: 1, height: 90 });
+
+const activeA = new NodeLeaseTransactionGroup(nodeA, [leaseTo('L1', nodeA.address)], StakingStatus.active);
+const activeB = new NodeLeaseTransactionGroup(nodeB, [leaseTo('L2', nodeB.address)], StakingStatus.active);
+const activeUnknown = new UnknownNodeLeaseTransactionGroup('3PElse', [leaseTo('L3', '3PElse')], StakingStatus.active);
+const cancelledA = new NodeLeaseTransactionGroup(nodeA, [leaseTo('L4', nodeA.address)], StakingStatus.canceled);
+const cancelledUnknown = new UnknownNodeLeaseTransactionGroup('3PElse', [leaseTo('L5', '3PElse')], StakingStatus.canceled);
+const allGroups = [activeA, activeB, activeUnknown, cancelledA, cancelledUnknown];
+
+const paidBy = (sender: string, atoms: string) => new AggregateGroup(null, [new Aggregate(new AggregationFields('KAVRO', sender), new Decimal(atoms))]);
+
+interface StageOptions {
+  readonly groups?: () => Promise<NativeLeaseGroup[]>;
+  readonly aggregates?: () => Promise<AggregateGroup[]>;
+}
+
+function stage(options: StageOptions = {}) {
+  const holder = assetDetailsStateOf([balancedOf(kavro, '10', '3')]);
+  const events: OneShotEvent[] = [];
+  const opened: string[] = [];
+  let groupLoads = 0;
+  const presenter = new KavroStakingListPresenter({
+    getLeaseGroups: {
+      execute: () => {
+        groupLoads++;
+        return options.groups?.() ?? Promise.resolve(allGroups);
+      },
+    },
+    getTransferAggregates: { execute: () => options.aggregates?.() ?? Promise.resolve([paidBy('3PElse', '999'), paidBy(nodeA.address, '150000000')]) },
+    assetDetailsState: holder,
+    errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
+    urlOpener: { open: (url) => Promise.resolve(opened.push(url) > 0) },
+    ledger: { isLedger: () => Promise.resolve(false) },
+    explorerTransactionUrl: 'https://explorer.test/tx/',
+  });
+  const router = testRouter([StakingStatusListPageRoute]);
+  presenter.router = router;
+  presenter.state.subscribe(() => undefined);
+  presenter.events.listen((event) => events.push(event));
+  presenter.initState();
+  void presenter.setData(balancedOf(kavro, '10').details, product);
+  const state = async (): Promise<KavroStakingListViewState> => {
+    await vi.advanceTimersByTimeAsync(0);
+    const snapshot = presenter.state.getSnapshot();
+    if (snapshot === undefined) throw new Error('no state yet');
+    return snapshot;
+  };
+  const setStaked = (staked: string, wallet = '10') => holder.setState(new AssetDetailsState([balancedOf(kavro, wallet, staked)], holder.state.rates));
+  return { presenter, router, events, opened, state, setStaked, loads: () => groupLoads };
+}
+
+const addresses = (state: KavroStakingListViewState) => state.groups.map((group) => (group instanceof NodeLeaseTransactionGroup ? group.node.name : group.address));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the groups', () => {
+  it('shows the active groups first, with what each listed node has paid in coins', async () => {
+    const shown = await stage().state();
+    expect([addresses(shown), shown.loading, shown.error]).toEqual([['Node A', 'Node B', '3PElse'], false, false]);
+    const incomes = shown.groups.map((group) => (group instanceof NodeLeaseTransactionGroup ? group.income?.toString() ?? null : 'none'));
+    expect(incomes).toEqual(['1.5', null, 'none']);
+  });
+
+  it('shows the groups without income and an error when the income fails', async () => {
+    const { state, events } = stage({ aggregates: () => Promise.reject(new Error('data service down')) });
+    const shown = await state();
+    expect([addresses(shown), (shown.groups[0] as NodeLeaseTransactionGroup).income, shown.error]).toEqual([['Node A', 'Node B', '3PElse'], null, false]);
+    expect(events).toHaveLength(1);
+  });
+
+  it('offers a retry when the groups fail, and loads again on it', async () => {
+    let fail = true;
+    const { presenter, state, events } = stage({ groups: () => (fail ? Promise.reject(new Error('Account not found')) : Promise.resolve(allGroups)) });
+    const failed = await state();
+    expect([failed.loading, failed.error, failed.groups, events.length]).toEqual([false, true, [], 1]);
+    fail = false;
+    presenter.onRetryPressed();
+    const retried = await state();
+    expect([retried.error, addresses(retried)]).toEqual([false, ['Node A', 'Node B', '3PElse']]);
+  });
+
+  it('loads again only when the leased part of the balance changes', async () => {
+    const { state, setStaked, loads } = stage();
+    await state();
+    setStaked('3', '7');
+    await state();
+    expect(loads()).toBe(1);
+    setStaked('4');
+    await state();
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('the status filter', () => {
+  it('switches to the cancelled groups, and the same choice again or none changes nothing', async () => {
+    const { presenter, router, state } = stage();
+    await state();
+    for (const answer of [StakingStatus.canceled, StakingStatus.canceled, undefined]) {
+      const choice = presenter.onStakingStatusPressed((await state()).stakingStatus);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(router.top?.route).toBe(StakingStatusListPageRoute);
+      const before = await state();
+      router.pop(answer);
+      await choice;
+      const after = await state();
+      if (answer === undefined || before.stakingStatus.equals(answer)) expect(after).toBe(before);
+      expect([after.stakingStatus, addresses(after)]).toEqual([StakingStatus.canceled, ['Node A', '3PElse']]);
+    }
+  });
+
+  it('opens the chain history on the explorer from the cancelled empty text', () => {
+    const { presenter, opened } = stage();
+    presenter.onFullHistoryLinkPressed();
+    expect(opened).toEqual(['https://explorer.test/tx/']);
+  });
+});
+
+describe('the group menu', () => {
+  it.each([
+    ['a node group, active', activeA, true, true],
+    ['a node group, cancelled, on a Ledger', cancelledA, false, true],
+    ['an unlisted address, active', activeUnknown, true, true],
+    ['an unlisted address, active, on a Ledger', activeUnknown, false, false],
+    ['an unlisted address, cancelled', cancelledUnknown, true, false],
+  ])('%s', (_case, group, canCancelAll, shown) => {
+    expect(showsGroupMenu(group, canCancelAll)).toBe(shown);
+  });
+});

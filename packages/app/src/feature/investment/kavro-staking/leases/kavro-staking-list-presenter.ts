@@ -1,0 +1,132 @@
+import { EventStreamPresenter, OneShotEvent, StateError, token, type UseCase } from '@zeq/arch';
+import { DecimalWrap, StakingStatus, type AggregateGroup, type AssetDetails, type Decimal, type ErrorHandler, type UrlOpener } from '@zeq/core';
+import { distinctUntilChanged, filter, map } from 'rxjs';
+import type { AssetDetailsState } from '../../../../domain/state/asset-details-state';
+import type { StateHolder } from '../../../../domain/state/state-holder';
+import { NodeLeaseTransactionGroup, type KavroInvestmentProduct, type NativeLeaseGroup } from '../../../../investment';
+import { StakingStatusListPageRoute, StakingStatusListPageRouteArgs } from '../../../../routes/home-routes';
+import type { LedgerInteractor } from '../../../ledger/ledger-interactor';
+import { KavroStakingListViewState } from './kavro-staking-list-view-state';
+
+export interface KavroStakingListPresenterDependencies {
+  readonly getLeaseGroups: UseCase<KavroInvestmentProduct, NativeLeaseGroup[]>;
+  readonly getTransferAggregates: UseCase<KavroInvestmentProduct, AggregateGroup[]>;
+  readonly assetDetailsState: StateHolder<AssetDetailsState>;
+  readonly errorHandler: ErrorHandler;
+  readonly urlOpener: UrlOpener;
+  readonly ledger: Pick<LedgerInteractor, 'isLedger'>;
+  /** Where a transaction's page on the block explorer starts; alone it lists the chain's history. */
+  readonly explorerTransactionUrl: string;
+}
+
+export const KavroStakingListPresenterToken = token<KavroStakingListPresenter>('KavroStakingListPresenter');
+
+/** The recipient a group's leases went to: the node's address, or the text the leases name. */
+export function groupAddress(group: NativeLeaseGroup): string {
+  return group instanceof NodeLeaseTransactionGroup ? group.node.address : group.address;
+}
+
+/** A node group's menu leads to its details; an unlisted address's only to cancel-all, so only where that is allowed. */
+export function showsGroupMenu(group: NativeLeaseGroup, canCancelAll: boolean): boolean {
+  return group instanceof NodeLeaseTransactionGroup || (group.status.equals(StakingStatus.active) && canCancelAll);
+}
+
+/** What a node has paid, in coins: the first aggregate group with a transfer from that node. */
+function incomeOf(group: NativeLeaseGroup, aggregates: readonly AggregateGroup[], decimals: number): Decimal | null {
+  const address = groupAddress(group);
+  const match = aggregates.find((candidate) => candidate.aggregates.some((aggregate) => aggregate.fields.sender === address));
+  return match === undefined ? null : DecimalWrap.fromUnscaledDecimal(match.sum, decimals).value;
+}
+
+/**
+ * The "My Stakings" tab: the user's leases per node under a status filter, with each node's income.
+ * The groups load when the tab opens and again whenever the leased part of the balance changes.
+ */
+export class KavroStakingListPresenter extends EventStreamPresenter<KavroStakingListViewState> {
+  #product: KavroInvestmentProduct | undefined;
+  #allGroups: readonly NativeLeaseGroup[] = [];
+  /** Bumped by every load, so that an older answer arriving late is dropped. */
+  #load = 0;
+
+  constructor(private readonly d: KavroStakingListPresenterDependencies) {
+    super();
+  }
+
+  async setData(kavroAsset: AssetDetails, product: KavroInvestmentProduct): Promise<void> {
+    if (this.#product !== undefined) throw new StateError('the stakings list is given its product once');
+    this.#product = product;
+    let isLedger = false;
+    try {
+      isLedger = await this.d.ledger.isLedger();
+    } catch (error) {
+      this.#onError(error);
+    }
+    this.setNewState(new KavroStakingListViewState(kavroAsset, StakingStatus.active, [], true, false, isLedger));
+    this.subscriptions.push(
+      this.d.assetDetailsState.stream
+        .pipe(
+          map((state) => state.assetDetails.find((entry) => entry.details.isKavro)),
+          filter((entry) => entry !== undefined),
+          map((entry) => entry.stakedBalance),
+          distinctUntilChanged((previous, next) => previous.equals(next)),
+        )
+        .subscribe(() => void this.#loadGroups()),
+    );
+  }
+
+  async onStakingStatusPressed(current: StakingStatus): Promise<void> {
+    const chosen = (await this.router.push(StakingStatusListPageRoute.with(new StakingStatusListPageRouteArgs(null, current)))) as StakingStatus | undefined | null;
+    const state = this.currentState;
+    if (chosen == null || state === undefined || chosen.equals(state.stakingStatus)) return;
+    this.updateState((previous) => previous.copyWith({ stakingStatus: chosen, groups: this.#groupsOf(chosen) }));
+  }
+
+  onRetryPressed(): void {
+    this.updateState((state) => state.copyWith({ loading: true, error: false }));
+    void this.#loadGroups();
+  }
+
+  onFullHistoryLinkPressed(): void {
+    void this.d.urlOpener.open(this.d.explorerTransactionUrl);
+  }
+
+  async #loadGroups(): Promise<void> {
+    const product = this.#product;
+    const state = this.currentState;
+    if (product === undefined || state === undefined) return;
+    const load = ++this.#load;
+    let groups: NativeLeaseGroup[];
+    try {
+      groups = await this.d.getLeaseGroups.execute(product);
+    } catch (error) {
+      if (load !== this.#load) return;
+      this.updateState((current) => current.copyWith({ loading: false, error: true }));
+      this.#onError(error);
+      return;
+    }
+    let withIncome: readonly NativeLeaseGroup[] = groups;
+    let incomeFailure: unknown = null;
+    try {
+      const aggregates = await this.d.getTransferAggregates.execute(product);
+      const decimals = state.kavroAsset.asset.precision;
+      withIncome = groups.map((group) => {
+        const income = incomeOf(group, aggregates, decimals);
+        return income === null ? group : group.withIncome(income);
+      });
+    } catch (error) {
+      incomeFailure = error;
+    }
+    if (load !== this.#load) return;
+    this.#allGroups = withIncome;
+    this.updateState((current) => current.copyWith({ groups: this.#groupsOf(current.stakingStatus), loading: false, error: false }));
+    if (incomeFailure !== null) this.#onError(incomeFailure);
+  }
+
+  #groupsOf(status: StakingStatus): NativeLeaseGroup[] {
+    return this.#allGroups.filter((group) => group.status.equals(status));
+  }
+
+  #onError(error: unknown): void {
+    this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
+  }
+}
