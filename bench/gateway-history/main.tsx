@@ -10,6 +10,7 @@ import { NEVER } from 'rxjs';
 import { testAssetDetails } from '../../packages/core/src/domain/entity/asset/test-support/asset-fixtures';
 import { GatewayTransactionsWidgetsProvider } from '../../packages/app/src/feature/gateway-transfers/gateway-transaction-renders';
 import { groupByDate, withFreshTransfers, type GatewayTransferDays } from '../../packages/app/src/feature/gateway-transfers/gateway-transfers-view-state';
+import { scrollList } from '../list-scroll';
 import '@zeq/ui/theme.css';
 
 const asset = testAssetDetails({ id: 'BTCID', precision: 8, ticker: 'BTC' });
@@ -74,27 +75,6 @@ function History({ initial }: { readonly initial: number }) {
   );
 }
 
-/** Runs `frames` animation frames, each moving the list down by `step` px first; answers the frame times. */
-function scroll(frames: number, step: number): Promise<number[]> {
-  const list = document.querySelector<HTMLElement>('[aria-label="Gateway history"]');
-  if (list === null) return Promise.reject(new Error('no list on the page'));
-  const times: number[] = [];
-  return new Promise((resolve) => {
-    let last: number | undefined;
-    const frame = (now: number) => {
-      if (last !== undefined) times.push(now - last);
-      last = now;
-      if (times.length === frames) {
-        resolve(times);
-        return;
-      }
-      list.scrollTop += step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 /** Applies a refresh of `count` fresh transfers (half of them shown ones with a new status, half new) and answers the time until the next frame was drawn. */
 function applyRefresh(count: number, round: number): Promise<number> {
   const fresh = Array.from({ length: count }, (_, index) => (index % 2 === 0 ? transfer(index * 7, GatewayTransferStatus.CONFIRMED) : transfer(20_000 + round * count + index)));
@@ -119,7 +99,7 @@ declare global {
   }
 }
 
-window.gatewayBench = { rows: () => document.querySelectorAll('[data-history-card]').length, lastMergeMs: () => mergeMs, scroll, applyRefresh };
+window.gatewayBench = { rows: () => document.querySelectorAll('[data-history-card]').length, lastMergeMs: () => mergeMs, scroll: (frames, step) => scrollList('Gateway history', frames, step), applyRefresh };
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('the page has no #root element');

@@ -5,6 +5,7 @@
 import { GroupedListView, PaginationView, TransactionsListCard } from '@zeq/ui';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { scrollList } from '../list-scroll';
 import '@zeq/ui/theme.css';
 
 const rowsPerDay = 20;
@@ -62,28 +63,6 @@ function History({ initial }: { readonly initial: number }) {
   );
 }
 
-/** Runs `frames` animation frames, each moving the list down by `step` px first; answers the frame times. */
-function scroll(frames: number, step: number, onFrame: (index: number) => void = () => undefined): Promise<number[]> {
-  const list = document.querySelector<HTMLElement>('[aria-label="History"]');
-  if (list === null) return Promise.reject(new Error('no list on the page'));
-  const times: number[] = [];
-  return new Promise((resolve) => {
-    let last: number | undefined;
-    const frame = (now: number) => {
-      if (last !== undefined) times.push(now - last);
-      last = now;
-      if (times.length === frames) {
-        resolve(times);
-        return;
-      }
-      list.scrollTop += step;
-      onFrame(times.length);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 declare global {
   interface Window {
     historyBench: {
@@ -97,10 +76,10 @@ declare global {
 
 window.historyBench = {
   rows: () => document.querySelectorAll('[data-history-card]').length,
-  scroll: (frames, step) => scroll(frames, step),
+  scroll: (frames, step) => scrollList('History', frames, step),
   scrollAppending: async (frames, step, every, count) => {
     const appendedAt = new Set<number>();
-    const times = await scroll(frames, step, (index) => {
+    const times = await scrollList('History', frames, step, (index) => {
       if (index % every !== 0) return;
       append(count);
       appendedAt.add(index);

@@ -1,0 +1,23 @@
+// Runs in the page of a list benchmark (bench/<name>/main.tsx): scrolls the list frame by frame.
+
+/** Runs `frames` animation frames, each moving the list of that label down by `step` px first and then calling `onFrame`; answers the frame times. */
+export function scrollList(label: string, frames: number, step: number, onFrame: (index: number) => void = () => undefined): Promise<number[]> {
+  const list = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  if (list === null) return Promise.reject(new Error('no list on the page'));
+  const times: number[] = [];
+  return new Promise((resolve) => {
+    let last: number | undefined;
+    const frame = (now: number) => {
+      if (last !== undefined) times.push(now - last);
+      last = now;
+      if (times.length === frames) {
+        resolve(times);
+        return;
+      }
+      list.scrollTop += step;
+      onFrame(times.length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
