@@ -1,5 +1,5 @@
 import type { Decimal } from '@zeq/core';
-import type { InvestmentType } from '../../../investment/domain/entity/investment-type';
+import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import type { RiskType } from '../../../investment/domain/entity/risk-type';
 
 /** The daily deposit limit of one investment token, in the item's base asset. */
@@ -25,5 +25,21 @@ export class InvestmentLimits {
     limits: readonly InvestmentLimit[],
   ) {
     this.limits = Object.freeze([...limits]);
+  }
+
+  /** The blocks a request of the token waits, or null for a token without a limit. */
+  getBlocksToUnlock(assetId: string): number | null {
+    return this.findLimit(assetId)?.blocksToUnlock ?? null;
+  }
+
+  /** Whether today's limit of the token takes the amount; lp items and tokens without a limit always do. */
+  validateAmount(assetId: string, amount: Decimal): boolean {
+    if (this.type === InvestmentType.lp) return true;
+    const limit = this.findLimit(assetId);
+    return limit === undefined || limit.limitLeft.greaterThanOrEqualTo(amount);
+  }
+
+  private findLimit(assetId: string): InvestmentLimit | undefined {
+    return this.limits.find((limit) => limit.assetId === assetId);
   }
 }
