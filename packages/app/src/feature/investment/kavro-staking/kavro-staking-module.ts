@@ -1,5 +1,6 @@
 import type { Container } from '@zeq/arch';
 import {
+  DeviceInfoToken,
   EnsureNotDemoAccountUseCaseToken,
   ErrorHandlerToken,
   FeeLoaderToken,
@@ -91,7 +92,7 @@ function registerLeaseScreens(container: Container): void {
         explorerTransactionUrl,
       }),
   );
-  container.registerFactory(KavroStakingPoolDetailsPresenterToken, (c) => new KavroStakingPoolDetailsPresenter(c.resolve(IntercomInteractorToken)));
+  container.registerFactory(KavroStakingPoolDetailsPresenterToken, (c) => new KavroStakingPoolDetailsPresenter(c.resolve(IntercomInteractorToken), c.resolve(DeviceInfoToken).platform));
   container.registerFactory(
     CancelAllStakingsPresenterToken,
     (c) =>

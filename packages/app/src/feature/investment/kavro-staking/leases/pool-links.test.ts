@@ -1,6 +1,8 @@
+import { messageOf, type OneShotEvent } from '@zeq/arch';
 import { KavroStakingNode, KavroStakingNodeLinks } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
 import { stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
+import { KavroStakingPoolDetailsPresenter } from './kavro-staking-pool-details-presenter';
 import { checkedPoolOffset, poolIconLinks, stakingFaqUrl } from './pool-links';
 
 const nodes = Array.from({ length: 20 }, (_, index) => stakingNode(`3PNode${index}`, `Node ${index}`));
@@ -41,5 +43,20 @@ describe("a node's links", () => {
   it("leads the FAQ link to the staking FAQ's fifth answer on the exchange's site", () => {
     const url = new URL(stakingFaqUrl('https://exchange.test'));
     expect([url.host, url.pathname, url.search, url.hash]).toEqual(['exchange.test', '/investments/staking/KAVRO/faq', '?start=true', '#5']);
+  });
+});
+
+describe('the complaint about a node', () => {
+  it.each([
+    ['web', [], 'The support chat is available in the mobile app.'],
+    ['android', ['open'], undefined],
+  ] as const)('on %s', async (platform, chats, text) => {
+    const opened: string[] = [];
+    const presenter = new KavroStakingPoolDetailsPresenter({ open: () => Promise.resolve(void opened.push('open')) }, platform);
+    const events: OneShotEvent[] = [];
+    presenter.events.listen((event) => events.push(event));
+    await presenter.onComplainPressed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([opened, events.map((event) => messageOf(event)?.message)[0]]).toEqual([chats, text]);
   });
 });
