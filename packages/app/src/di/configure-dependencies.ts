@@ -15,6 +15,7 @@ import { registerSettingsModule } from '../feature/settings/settings-module';
 import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerStatisticsModule } from '../feature/statistics/statistics-module';
 import { registerTransferModule } from '../feature/transfer/transfer-module';
+import { registerAddressBookModule } from '../feature/address-book/address-book-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerGatewayTransfersModule } from '../feature/gateway-transfers';
@@ -53,6 +54,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerGatewayTransfersModule(container, settings);
   registerBuyCryptoModule(container);
   registerAliasesModule(container);
+  registerAddressBookModule(container);
   registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
   registerKavroStakingModule(container);

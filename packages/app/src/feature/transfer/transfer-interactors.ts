@@ -1,5 +1,5 @@
 import { token, type Routable, type StackRouter } from '@zeq/arch';
-import { Strings, type AddressBookItem, type AssetDelisting, type AssetDetails, type AssetFee, type GatewayPlatform, type GatewayPlatformDetails } from '@zeq/core';
+import { Strings, type AddressBookItem, type Result, type AssetDelisting, type AssetDetails, type AssetFee, type GatewayPlatform, type GatewayPlatformDetails } from '@zeq/core';
 import {
   AddressBookListPageRoute,
   AddressBookListPageRouteArgs,
@@ -18,6 +18,7 @@ import {
   InvestmentsWithdrawSelectNetworkPageRoute,
   InvestmentsWithdrawSelectNetworkPageRouteArgs,
   QrPageRoute,
+  QrPageRouteArgs,
 } from '../../routes/home-routes';
 import { WhatDifferenceKavroAddressMetaMaskAddressArticle } from '../faq/faq-articles';
 import type { SelectWithdrawPlatformParams } from './select-withdraw-platform-params';
@@ -76,7 +77,9 @@ export class InvestmentsWithdrawInteractor implements WithdrawInteractor {
   }
 
   async openQrScanner(router: StackRouter): Promise<QrScanResult | undefined> {
-    return (await router.push(QrPageRoute.with(undefined))) as QrScanResult | undefined;
+    const result = (await router.push(QrPageRoute.with(new QrPageRouteArgs()))) as Result<string> | undefined;
+    if (result === undefined) return undefined;
+    return result.isValue ? { text: result.value } : { failure: result.error };
   }
 
   async onFaqPressed(router: StackRouter): Promise<void> {

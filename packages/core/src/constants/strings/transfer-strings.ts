@@ -189,4 +189,6 @@ export const transferStrings = defineStrings({
   },
   METAMASK_INSTRUCTION_VEZ: helpLinks.nativeNetworkTransfers,
   WITHDRAW_FAQ_LINK: helpLinks.depositsAndWithdrawals,
+  CLEAR_ADDRESS: { en: 'Clear address', ru: 'Очистить адрес' },
+  SCAN_QR_CODE: { en: 'Scan QR code', ru: 'Сканировать QR-код' },
 });
