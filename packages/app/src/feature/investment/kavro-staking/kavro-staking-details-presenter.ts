@@ -1,16 +1,16 @@
 import { equalValues, EventStreamPresenter, token, type UseCase } from '@zeq/arch';
-import { Currency, Decimal, KAVRO_ASSET_ID, UserErrorEvent, type AssetDetails, type ErrorHandler, type Payout } from '@zeq/core';
+import { Currency, KAVRO_ASSET_ID, UserErrorEvent, type AssetDetails, type ErrorHandler, type Payout } from '@zeq/core';
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
 import { KavroStakingCreateEvent, KavroStakingPageShownEvent } from '../../../analytics/events/kavro-staking-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import { InvestmentType, PayoutIntervalType, PayoutRequest, tickerOf, type KavroInvestmentProduct, type PayoutLoader } from '../../../investment';
+import { InvestmentType, PayoutIntervalType, PayoutRequest, type KavroInvestmentProduct, type PayoutLoader } from '../../../investment';
 import { DepositFlowRoute, DepositFlowRouteArgs, FaqPageRoute, FaqPageRouteArgs } from '../../../routes/home-routes';
 import { FaqLinks } from '../../faq/faq-links';
 import { TransferFlowParams } from '../../wallet/transfer-flow-params';
-import { KavroPayoutListItem } from '../shared/payout-list-item';
+import { kavroPayoutItems } from './kavro-payout-items';
 import { KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
 
 export interface KavroStakingDetailsPresenterDependencies {
@@ -109,9 +109,7 @@ export class KavroStakingDetailsPresenter extends EventStreamPresenter<KavroStak
   }
 
   #onPayouts(product: KavroInvestmentProduct, native: AssetDetails, payouts: readonly Payout[]): void {
-    const fields = { ticker: tickerOf(native.asset), precision: native.asset.precision };
-    const items = payouts.map((payout) => KavroPayoutListItem.fromNode(product.nodes, payout.sender, { ...fields, amount: payout.amount, time: payout.blockTimestamp }));
-    const totalIncome = items.reduce((sum, item) => sum.plus(item.amount), new Decimal(0));
+    const { items, totalIncome } = kavroPayoutItems(product.nodes, native, payouts);
     this.updateState((state) => state.copyWith({ payouts: items, totalIncome }));
   }
 

@@ -26,8 +26,16 @@ export class KavroPayoutListItem extends PayoutListItem {
 
   /** The payout of the node at that address, named after the node when the list knows it. */
   static fromNode(nodes: readonly KavroStakingNode[], nodeAddress: string, fields: { ticker: string; amount: Decimal; time: Date; precision: number }): KavroPayoutListItem {
-    const node = nodes.find((candidate) => candidate.address === nodeAddress);
-    return new KavroPayoutListItem(fields.ticker, node?.name ?? nodeAddress, node?.icons.icon64 ?? '', fields.amount, fields.time, fields.precision);
+    return KavroPayoutListItem.ofSender(
+      nodes.find((candidate) => candidate.address === nodeAddress),
+      nodeAddress,
+      fields,
+    );
+  }
+
+  /** The payout of the sender at that address, named after its node when there is one. */
+  static ofSender(node: KavroStakingNode | undefined, sender: string, fields: { ticker: string; amount: Decimal; time: Date; precision: number }): KavroPayoutListItem {
+    return new KavroPayoutListItem(fields.ticker, node?.name ?? sender, node?.icons.icon64 ?? '', fields.amount, fields.time, fields.precision);
   }
 
   override toString(): string {
