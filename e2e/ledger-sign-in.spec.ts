@@ -99,7 +99,7 @@ test('a user signs in with a Ledger on USB: device, chain app, account, terms an
   const hashBox = page.getByTestId('ledger-hash');
   await runUntilVisible(page, hashBox);
   await expect(hashBox).toContainText('Hash:');
-  await expect(hashBox).toHaveCSS('border-top-style', 'dashed');
+  await expect(hashBox.locator('rect')).toHaveAttribute('stroke-dasharray', '4 2');
   ledger.answerSigning();
   await runUntilVisible(page, page.getByText('You did not confirm the request using Ledger.'));
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
