@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { startPreloadPlugin } from './start-preload-plugin.js';
 
 /**
  * Plain http and ws on this machine: the sandbox servers of local runs and test builds, whose ports
@@ -68,7 +69,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.

@@ -1,0 +1,56 @@
+import type { Plugin } from 'vite';
+
+/** A built file the page should start fetching from its first line, and how the browser fetches it. */
+export interface StartPreload {
+  /** The file's name in the build, as `assets/name-hash.ext`. */
+  readonly file: RegExp;
+  /** `script` for a worker's module, `fetch` for what a worker fetches itself (WebAssembly). */
+  readonly as: 'script' | 'fetch';
+}
+
+/**
+ * The database engine's worker and its WebAssembly: nothing in the page's own scripts names them until
+ * the entry script has run, so without a hint they would be fetched only after it. The worker's own
+ * imports are bundled into it.
+ */
+export const databaseEnginePreloads: readonly StartPreload[] = [
+  { file: /^assets\/sqlite-worker-[\w-]+\.js$/, as: 'script' },
+  { file: /^assets\/sqlite3-[\w-]+\.wasm$/, as: 'fetch' },
+];
+
+/** Where the hints go: after the content policy where the page has one, so that it covers them too. */
+const anchors = [/<meta http-equiv="Content-Security-Policy"[^>]*>/i, /<meta charset="[^"]*"\s*\/?>/i];
+
+/**
+ * Puts a preload hint for each of `preloads` at the top of the built page, so the files download in
+ * parallel with the main script and are in the cache when the worker asks for them. Both kinds are
+ * fetched with the page's credentials (`crossorigin`), as the module worker and its fetch are, so that
+ * they meet the same cache entry. A build that has no file for a hint fails rather than losing it.
+ */
+export function startPreloadPlugin(preloads: readonly StartPreload[] = databaseEnginePreloads): Plugin {
+  let base = '/';
+  return {
+    name: 'zeq-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const names = Object.keys(bundle);
+        const links = preloads.map((preload) => {
+          const found = names.find((name) => preload.file.test(name));
+          if (found === undefined) throw new Error(`the build has no file ${String(preload.file)} to preload`);
+          return `<link rel="preload" href="${base}${found}" as="${preload.as}" crossorigin />`;
+        });
+        const html = String(page.source);
+        const anchor = anchors.find((pattern) => pattern.test(html));
+        if (anchor === undefined) throw new Error('the page names no character set to put its preload hints after');
+        page.source = html.replace(anchor, (found) => [found, ...links].join('\n    '));
+      },
+    },
+  };
+}
