@@ -41,8 +41,9 @@ describe('the claim sheet', () => {
     await presenter.onActionPressed();
     const [tx] = stage.sent;
     expect([tx?.dApp, tx?.function, tx?.assetId, tx?.amount, tx?.fee, tx?.feeAssetId]).toEqual(['3KLpStaking', 'claimZeq', 'L', 500_000_000n, 500_000n, 'KAVRO']);
-    expect(tx?.argsProvider.getCall(tx).args.map((arg) => arg.value)).toEqual(['L']);
-    expect(tx?.argsProvider.getPayments(tx)).toBeNull();
+    if (tx === undefined) throw new Error('nothing sent');
+    expect(tx.argsProvider.getCall(tx, '')?.args.map((arg) => [arg.type, arg.value])).toEqual([['string', 'L']]);
+    expect(tx.argsProvider.getPayments(tx)).toBeNull();
     expect(stage.logged.map((event) => event.name)).toEqual(['Pools_Pool_Claim_ZEQ_Click']);
   });
 

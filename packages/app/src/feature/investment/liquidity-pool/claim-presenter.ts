@@ -1,13 +1,12 @@
 import { ArgumentError, EventStreamPresenter, token } from '@zeq/arch';
-import { Currency, Decimal, TransactionSuccessEvent, TransactionType, UserErrorEvent, ZeqBalance, InvokeScriptTransaction, DecimalWrap, type AssetFee } from '@zeq/core';
+import { Currency, Decimal, DecimalWrap, TransactionSuccessEvent, TransactionType, ZeqBalance, type AssetFee } from '@zeq/core';
 import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
 import { LiquidityPoolsClaimZeqEvent, LiquidityPoolsEventData } from '../../../analytics/events/liquidity-pools-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { InvestmentState } from '../../../domain/state/investment-state';
 import { tickerOf, type LiquidityPoolsInvestmentItem } from '../../../investment';
-import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs } from '../../../routes/home-routes';
 import { LedgerMixin } from '../../ledger/ledger-interactor';
-import type { PoolSendSheetDependencies } from './claim-stake-sending';
+import { chooseFee, failureEventOf, stakingInvocation, type PoolSendSheetDependencies } from './claim-stake-sending';
 import { LiquidityPoolClaimViewState } from './claim-view-state';
 
 export const LiquidityPoolClaimPresenterToken = token<LiquidityPoolClaimPresenter>('LiquidityPoolClaimPresenter');
@@ -77,9 +76,8 @@ export class LiquidityPoolClaimPresenter extends EventStreamPresenter<LiquidityP
     this.updateState((state) => state.copyWith(fee));
   }
 
-  async onChangeFeePressed(fee: AssetFee | null, fees: readonly AssetFee[]): Promise<AssetFee | undefined> {
-    const chosen = await this.router.push(InvestmentsFeeListPageRoute.with(new InvestmentsFeeListPageRouteArgs(null, fees, fee)));
-    return (chosen ?? undefined) as AssetFee | undefined;
+  onChangeFeePressed(fee: AssetFee | null, fees: readonly AssetFee[]): Promise<AssetFee | undefined> {
+    return chooseFee(this.router, fee, fees);
   }
 
   async onActionPressed(): Promise<void> {
@@ -92,19 +90,10 @@ export class LiquidityPoolClaimPresenter extends EventStreamPresenter<LiquidityP
     const item = this.item;
     const shown = state.rewardBalance;
     const functionName = item.actions.liquidityPools.functionClaimZeq;
-    const transaction = new InvokeScriptTransaction({
-      dApp: item.actions.liquidityPools.stakingContract,
-      function: functionName,
-      assetId: item.lpAsset.id,
+    const transaction = stakingInvocation(item, functionName, fee, {
       // Carried for the confirmation only; the claim takes the whole reward.
       amount: DecimalWrap.satoshi(shown.availableZeqAmount, state.rewardAsset.asset.precision).toInt(),
       argsProvider: item.actions.getArgsProvider(functionName),
-      fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-      feeAssetId: fee.assetDetails.asset.id,
-      chainId: 0,
-      timestamp: 0n,
-      proofs: [],
-      senderPublicKey: '',
     });
     this.updateState((current) => current.copyWith(current.fee, { loading: true }));
     try {
@@ -132,9 +121,6 @@ export class LiquidityPoolClaimPresenter extends EventStreamPresenter<LiquidityP
   }
 
   private async onFailure(error: unknown): Promise<void> {
-    await this.#ledger.setLoading(sending(false), false);
-    const userError = this.d.errorHandler.handleError(error);
-    const ledgerEvent = await this.#ledger.checkLedgerError(error);
-    this.sendEvent(ledgerEvent ?? new UserErrorEvent(userError));
+    this.sendEvent(await failureEventOf(this.#ledger, sending(false), this.d.errorHandler, error));
   }
 }
