@@ -20,7 +20,7 @@ import { testRouter } from '../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { KavroAddressErrorType } from './kavro-address-error';
 import { KavroStakingActionPresenter } from './kavro-staking-action-presenter';
-import type { KavroStakingActionViewState } from './kavro-staking-action-view-state';
+import { attachPresenter } from '../test-support/presenter-harness';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const listed = stakingNode('3PListedNode', 'Node 1');
@@ -62,18 +62,8 @@ function stage(options: StageOptions = {}) {
     analytics: { logEvent: (event: AnalyticsEvent) => analytics.push(event.name) },
   });
   const router = testRouter([PoolListPageRoute]);
-  presenter.router = router;
-  presenter.state.subscribe(() => undefined);
-  presenter.events.listen((event) => events.push(event));
-  presenter.initState();
+  const state = attachPresenter(presenter, router, events);
   presenter.setData(product);
-  // States reach the view asynchronously: what it shows once the turn is over.
-  const state = async (): Promise<KavroStakingActionViewState> => {
-    await vi.advanceTimersByTimeAsync(0);
-    const snapshot = presenter.state.getSnapshot();
-    if (snapshot === undefined) throw new Error('no state yet');
-    return snapshot;
-  };
   return { presenter, router, sent, analytics, events, checked, state };
 }
 

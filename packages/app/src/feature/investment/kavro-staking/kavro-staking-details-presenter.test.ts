@@ -9,6 +9,7 @@ import { DepositFlowRoute, type DepositFlowRouteArgs } from '../../../routes/hom
 import { testRouter } from '../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { KavroStakingDetailsPresenter, shownApy } from './kavro-staking-details-presenter';
+import { attachPresenter } from '../test-support/presenter-harness';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const listed = stakingNode('3PListedNode', 'Node 1');
@@ -39,16 +40,7 @@ function stage(options: { demo?: boolean; payouts?: () => readonly Payout[] | nu
     analytics: { logEvent: (event: AnalyticsEvent) => analytics.push(event.name) },
   });
   const router = testRouter([DepositFlowRoute]);
-  presenter.router = router;
-  presenter.state.subscribe(() => undefined);
-  presenter.events.listen((event) => events.push(event));
-  presenter.initState();
-  const state = async () => {
-    await vi.advanceTimersByTimeAsync(0);
-    const snapshot = presenter.state.getSnapshot();
-    if (snapshot === undefined) throw new Error('no state yet');
-    return snapshot;
-  };
+  const state = attachPresenter(presenter, router, events);
   return { presenter, assets, router, analytics, events, state, loads: () => loads };
 }
 

@@ -11,6 +11,7 @@ import { balancedOf } from '../liquidity-pool/test-support/pool-screen-fixtures'
 import { InvestmentChartInterval } from '../shared/investment-chart-interval';
 import { KavroPayoutListItem } from '../shared/payout-list-item';
 import { KavroStakingIncomePresenter } from './kavro-staking-income-presenter';
+import { attachPresenter } from '../test-support/presenter-harness';
 
 const kavro = balancedOf(asset('KAVRO', 'KAVRO', 8), '10').details;
 const listed = stakingNode('3PListedNode', 'Node 1');
@@ -49,16 +50,7 @@ function stage(options: { fail?: (request: PayoutRequest) => boolean } = {}) {
     errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
   });
   const router = testRouter([PayoutListPageRoute]);
-  presenter.router = router;
-  presenter.state.subscribe(() => undefined);
-  presenter.events.listen((event) => events.push(event));
-  presenter.initState();
-  const state = async () => {
-    await vi.advanceTimersByTimeAsync(0);
-    const snapshot = presenter.state.getSnapshot();
-    if (snapshot === undefined) throw new Error('no state yet');
-    return snapshot;
-  };
+  const state = attachPresenter(presenter, router, events);
   const asked = () => requests.map((request) => [request.intervalType, request.recipient]);
   return { presenter, router, events, state, asked };
 }

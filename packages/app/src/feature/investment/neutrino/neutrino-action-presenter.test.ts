@@ -25,8 +25,8 @@ import { apyOf, nsbtEntry } from '../../../investment/domain/entity/product/test
 import { testRouter } from '../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { NeutrinoActionPresenter } from './neutrino-action-presenter';
-import type { NeutrinoActionViewState } from './neutrino-action-view-state';
 import { TransactionNsbtSuccessEvent } from './transaction-nsbt-success-event';
+import { attachPresenter } from '../test-support/presenter-harness';
 
 // NSBT can pay its own fee here: a sponsored asset whose sponsor still has funds.
 const nsbt: Asset = testAsset({ id: nsbtEntry.id, ticker: 'NSBT', precision: 6, sponsorBalance: 10_000_000_000n, minSponsoredFee: 1n });
@@ -68,17 +68,8 @@ function stage(functionName: string, options: StageOptions = {}) {
     errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
     analytics: { logEvent: (event: AnalyticsEvent) => analytics.push(event) },
   });
-  presenter.router = testRouter([]);
-  presenter.state.subscribe(() => undefined);
-  presenter.events.listen((event) => events.push(event));
-  presenter.initState();
+  const state = attachPresenter(presenter, testRouter([]), events);
   presenter.setData(item, investmentAsset, functionName);
-  const state = async (): Promise<NeutrinoActionViewState> => {
-    await vi.advanceTimersByTimeAsync(0);
-    const snapshot = presenter.state.getSnapshot();
-    if (snapshot === undefined) throw new Error('no state yet');
-    return snapshot;
-  };
   return { presenter, holder, sent, analytics, events, state, nsbtFee, kavroFee };
 }
 

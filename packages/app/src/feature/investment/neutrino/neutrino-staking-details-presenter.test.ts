@@ -10,7 +10,7 @@ import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/tes
 import { InvestmentChartInterval } from '../shared/investment-chart-interval';
 import { neutrinoChartPoints } from './neutrino-chart-points';
 import { NeutrinoStakingDetailsPresenter } from './neutrino-staking-details-presenter';
-import type { NeutrinoStakingDetailsViewState } from './neutrino-staking-details-view-state';
+import { attachPresenter } from '../test-support/presenter-harness';
 
 const nsbtItem = neutrinoItemOf(nsbtEntry, [0]);
 const usdnItem = neutrinoItemOf(usdnEntry, [0.05]);
@@ -77,17 +77,8 @@ function stage(options: StageOptions = {}) {
     errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
   });
   const router = testRouter([PayoutListPageRoute, CalculatorPageRoute, DepositFlowRoute]);
-  presenter.router = router;
-  presenter.state.subscribe(() => undefined);
-  presenter.events.listen((event) => events.push(event));
-  presenter.initState();
+  const state = attachPresenter(presenter, router, events);
   presenter.setData(item);
-  const state = async (): Promise<NeutrinoStakingDetailsViewState> => {
-    await vi.advanceTimersByTimeAsync(0);
-    const snapshot = presenter.state.getSnapshot();
-    if (snapshot === undefined) throw new Error('no state yet');
-    return snapshot;
-  };
   return { presenter, assets, payoutState, aggregateLoads, accumulatedAsked, events, router, state, file };
 }
 
