@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { deriveSeedKeys } from '../../packages/core/src/crypto/seed-phrase';
 import { runUntil, runUntilVisible } from './clock';
-import { typeCode } from './new-account';
+import { homeTab, typeCode } from './new-account';
 
 // The seed account several walks import: a fixed phrase, so that the sandbox can hold its wallet and
 // history before the app starts.
@@ -51,4 +51,26 @@ export async function importFixedPhrase(page: Page, { name = 'Main', password = 
   // The account is stored under its pass code (key derivation and the database) before home opens.
   await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
   return { name, password, code };
+}
+
+/** Taps through the wallet's first-run tutorial, which comes once the balances are in. */
+export async function passWalletTutorial(page: Page): Promise<void> {
+  const hint = page.getByTestId('tutorial-hint');
+  await runUntilVisible(page, hint.getByText('1/6'));
+  for (let step = 1; step <= 6; step += 1) {
+    await expect(hint.getByText(`${step}/6`)).toBeVisible();
+    await page.getByTestId('tutorial-tap').click();
+  }
+  await expect(hint).toHaveCount(0);
+}
+
+/** From home: the Wallet tab, its tutorial, an asset's row and its Invest button; ends on the asset's investment page. */
+export async function investFromWallet(page: Page, assetId: string): Promise<void> {
+  await homeTab(page, 'Wallet').click();
+  await passWalletTutorial(page);
+  const row = page.getByRole('tabpanel', { name: 'Wallet' }).locator(`[data-asset-id="${assetId}"]`);
+  await runUntilVisible(page, row);
+  await row.click();
+  await runUntilVisible(page, page.getByRole('button', { name: 'Invest' }));
+  await page.getByRole('button', { name: 'Invest' }).click();
 }

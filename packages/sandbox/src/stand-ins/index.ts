@@ -14,6 +14,7 @@ export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, ty
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './liquidity-pool-fixture';
+export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './native-staking-fixture';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';

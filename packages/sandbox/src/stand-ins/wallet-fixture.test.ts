@@ -32,7 +32,7 @@ async function matcherFrames(count: number, afterSubscribe: () => void = () => u
 describe('the wallet fixture', () => {
   it('lists its verified assets by label and answers their dollar rates', async () => {
     const listed = (await (await fetch(`${stack.exchange.url}v1/assets?label__in[]=STABLECOIN&label__in[]=GATEWAY`)).json()) as { data: { data: { id: string } }[] };
-    expect(listed.data.map((entry) => entry.data.id)).toEqual(expect.arrayContaining(['USDNKassetid11111111111111111111111', 'BTCKassetid111111111111111111111111']));
+    expect(listed.data.map((entry) => entry.data.id)).toEqual(expect.arrayContaining(['KAVRO', 'USDNKassetid11111111111111111111111', 'BTCKassetid111111111111111111111111']));
     expect(listed.data.map((entry) => entry.data.id)).not.toContain('ZEQK');
     const rates = await fetch(`${stack.exchange.url}v1/rates`, { method: 'POST', body: JSON.stringify({ pairs: ['BTCKassetid111111111111111111111111/USD', 'KAVRO/USD'] }), headers: { 'content-type': 'application/json' } });
     expect(((await rates.json()) as { data: { data: { exchange: number } }[] }).data.map((entry) => entry.data.exchange)).toEqual([40_000, 2]);
@@ -49,7 +49,7 @@ describe('the wallet fixture', () => {
     const balance = (await (await fetch(`${stack.node.url}addresses/balance/${address}`)).json()) as { balance: number };
     expect(balance.balance).toBe(1_000_000_000);
     const frames = await matcherFrames(2, () => fixture.pushMatcherBalance('ZEQK', '50'));
-    expect(frames[0]).toMatchObject({ T: 'au', U: 0, S: address, b: { ZEQK: ['42', '0'] } });
+    expect(frames[0]).toMatchObject({ T: 'au', U: 0, S: address, b: { KAVRO: ['10', '0'], ZEQK: ['42', '0'] } });
     expect(frames[1]).toMatchObject({ T: 'au', U: 1, S: address, b: { ZEQK: ['50', '0'] } });
   });
 

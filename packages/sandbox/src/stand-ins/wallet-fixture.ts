@@ -107,6 +107,8 @@ export class WalletFixture {
     }
     // The pools' LP token, which the pipeline looks up when the pool statistics name it.
     if (!exchange.assets.has('LP')) exchange.assets.set('LP', sandboxAsset('LP', { ticker: 'LP' }));
+    // The wallet lists the native coin only once the exchange's directory describes it.
+    if (!exchange.assets.has('KAVRO')) exchange.assets.set('KAVRO', sandboxAsset('KAVRO', { precision: 8, ticker: 'KAVRO', labels: ['GATEWAY'], hasImage: false }));
     for (const address of addresses) {
       node.balances.set(address, walletFixtureNative.atoms);
       node.assets.set(
@@ -119,7 +121,9 @@ export class WalletFixture {
       servers.topics.fallbacks.push((topic) =>
         topic === `topic://leasing_balance/${address}` ? nothingLeased : topic.startsWith('topic://state/') && topic.includes(address) ? noStateEntry : undefined,
       );
-      matcher.addresses.set(address, { b: Object.fromEntries(assets.map((asset) => [asset.id, [...asset.matcher]])) });
+      // The native coin is tradable in full: what the address holds on the node.
+      const native: [string, string] = [(Number(walletFixtureNative.atoms) / 1e8).toString(), '0'];
+      matcher.addresses.set(address, { b: { KAVRO: native, ...Object.fromEntries(assets.map((asset) => [asset.id, [...asset.matcher]])) } });
     }
     const rates = new Map<string, number>([['KAVRO', walletFixtureNative.usdRate], ...assets.map((asset) => [asset.id, asset.usdRate] as const)]);
     // A pair's rate is the base's dollar rate over the quote's (the dollar and bitcoin stand for
