@@ -91,7 +91,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [InvestmentsDepositPageRoute, lazyPage(() => import('../feature/transfer/deposit-page'))],
   [InvestmentsSearchTokenPageRoute, lazyPage(() => import('../feature/transfer/search-token-page'))],
   [InvestmentsWithdrawPageRoute, lazyPage(() => import('../feature/transfer/withdraw-page'))],
-  [InvestmentsWithdrawSelectNetworkPageRoute, placeholderPage('InvestmentsWithdrawSelectNetworkPage')],
+  [InvestmentsWithdrawSelectNetworkPageRoute, lazyPage(() => import('../feature/transfer/withdraw-select-network-page'))],
   [InvestmentsBuyCryptoPageRoute, lazyPage(() => import('../feature/buy-crypto/buy-crypto-page'))],
   [BuyCryptoLinkPageRoute, lazyPage(() => import('../feature/buy-crypto/buy-crypto-link-page'))],
   [InvestmentTransactionHomePageRoute, lazyPage(() => import('../feature/history/investment-transaction-home-page'))],

@@ -68,6 +68,8 @@ import {
   InvestmentsDepositPageRouteArgs,
   InvestmentsWithdrawPageRoute,
   InvestmentsWithdrawPageRouteArgs,
+  InvestmentsWithdrawSelectNetworkPageRoute,
+  InvestmentsWithdrawSelectNetworkPageRouteArgs,
   AddressBookListPageRoute,
   AddressBookListPageRouteArgs,
   InvestmentsBuyCryptoPageRoute,
@@ -159,6 +161,7 @@ const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentsDepositPageRoute, new InvestmentsDepositPageRouteArgs(null, transferAsset, GatewayPlatform.kavro, 'walletHeader')],
   [InvestmentsWithdrawPageRoute, new InvestmentsWithdrawPageRouteArgs(null, transferAsset, 'walletHeader')],
   [AddressBookListPageRoute, new AddressBookListPageRouteArgs(true)],
+  [InvestmentsWithdrawSelectNetworkPageRoute, new InvestmentsWithdrawSelectNetworkPageRouteArgs([], null, transferAsset, null, '', null)],
   [InvestmentsBuyCryptoPageRoute, new InvestmentsBuyCryptoPageRouteArgs(null, new BuyCryptoPageMode(null, 'wallet'))],
   [BuyCryptoLinkPageRoute, new BuyCryptoLinkPageRouteArgs(new BuyCryptoLink('AdvCash', 'https://pay.example/', 'https://pay.example/ok', 'https://pay.example/fail'))],
 ]);

@@ -34,6 +34,7 @@ import {
 } from './transfer-interactors';
 import { WithdrawFlowPresenter, WithdrawFlowPresenterToken } from './withdraw-flow-presenter';
 import { WithdrawPresenter, WithdrawPresenterToken } from './withdraw-presenter';
+import { WithdrawSelectNetworkPresenter, WithdrawSelectNetworkPresenterToken } from './withdraw-select-network-presenter';
 import { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken } from './withdraw-strategies';
 
 /** The deposit and withdrawal pages: their routes' builders as singletons, a new presenter per page. */
@@ -99,6 +100,17 @@ export function registerTransferModule(container: Container): void {
         analytics: r.resolve(AnalyticsManagerToken),
         errorHandler: r.resolve(ErrorHandlerToken),
         addressBook: r.resolve(AddressBookStorageToken),
+      }),
+  );
+  c.registerFactory(
+    WithdrawSelectNetworkPresenterToken,
+    (r) =>
+      new WithdrawSelectNetworkPresenter({
+        gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
+        addressValidator: r.resolve(GatewayAddressValidatorToken),
+        getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+        metamask: r.resolve(MetamaskToken),
+        errorHandler: r.resolve(ErrorHandlerToken),
       }),
   );
   c.registerFactory(MetamaskWarningPagePresenterToken, (r) => new MetamaskWarningPagePresenter(r.resolve(MetamaskWarningInteractorToken), r.resolve(UrlOpenerToken)));
