@@ -7,9 +7,9 @@ import type { AssetDetailsState } from '../../../domain/state/asset-details-stat
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { InvestmentType, PayoutIntervalType, PayoutRequest, type KavroInvestmentProduct, type PayoutLoader } from '../../../investment';
-import { DepositFlowRoute, DepositFlowRouteArgs, FaqPageRoute, FaqPageRouteArgs } from '../../../routes/home-routes';
+import { FaqPageRoute, FaqPageRouteArgs } from '../../../routes/home-routes';
 import { FaqLinks } from '../../faq/faq-links';
-import { TransferFlowParams } from '../../wallet/transfer-flow-params';
+import { openStakingDeposit } from '../shared/staking-deposit';
 import { kavroPayoutItems } from './kavro-payout-items';
 import { KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
 
@@ -53,8 +53,7 @@ export class KavroStakingDetailsPresenter extends EventStreamPresenter<KavroStak
 
   async onDepositPressed(assetDetails: AssetDetails): Promise<void> {
     try {
-      await this.d.ensureNotDemoAccount.execute();
-      void this.router.push(DepositFlowRoute.with(new DepositFlowRouteArgs(null, new TransferFlowParams('staking', assetDetails))));
+      await openStakingDeposit(this.router, this.d.ensureNotDemoAccount, assetDetails);
     } catch (error) {
       this.#onError(error);
     }

@@ -16,10 +16,10 @@ import {
   type PayoutLoader,
 } from '../../../investment';
 import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
-import { CalculatorPageRoute, CalculatorPageRouteArgs, DepositFlowRoute, DepositFlowRouteArgs, PayoutListPageRoute, PayoutListPageRouteArgs } from '../../../routes/home-routes';
-import { TransferFlowParams } from '../../wallet/transfer-flow-params';
+import { CalculatorPageRoute, CalculatorPageRouteArgs, PayoutListPageRoute, PayoutListPageRouteArgs } from '../../../routes/home-routes';
 import { poolAmountText } from '../liquidity-pool/pool-amount-format';
 import { InvestmentChartInterval, investmentChartIntervals } from '../shared/investment-chart-interval';
+import { openStakingDeposit } from '../shared/staking-deposit';
 import { NeutrinoPayoutListItem } from '../shared/payout-list-item';
 import { neutrinoChartPoints } from './neutrino-chart-points';
 import { NeutrinoStakingDetailsViewState, type PayoutsAggregates } from './neutrino-staking-details-view-state';
@@ -89,8 +89,7 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
 
   async onDepositPressed(assetDetails: AssetDetails): Promise<void> {
     try {
-      await this.d.ensureNotDemoAccount.execute();
-      void this.router.push(DepositFlowRoute.with(new DepositFlowRouteArgs(null, new TransferFlowParams('staking', assetDetails))));
+      await openStakingDeposit(this.router, this.d.ensureNotDemoAccount, assetDetails);
     } catch (error) {
       this.#onError(error);
     }
