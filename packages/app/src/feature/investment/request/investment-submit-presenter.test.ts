@@ -15,7 +15,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { StakeParams, type InvestmentItem } from '../../../investment/domain/entity/product';
+import { StakeParams } from '../../../investment/domain/entity/product';
 import { asset, lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { Rates } from '../../../investment/domain/rate/rates';
 import { RiskType } from '../../../investment/domain/entity/risk-type';
@@ -30,7 +30,8 @@ import { stakingEnabled, type InvestmentSubmitViewState } from './investment-sub
 const lp = lpItemOf();
 const qrt = qrtItemOf();
 const baseId = qrt.assetId;
-const [aggressive, moderate] = qrt.investmentAssets as [InvestmentItem['investmentAssets'][number], InvestmentItem['investmentAssets'][number]];
+const aggressive = qrt.investmentAssets[0]!;
+const moderate = qrt.investmentAssets[1]!;
 const lpToken = lp.investmentAssets[0]!;
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const usdt = asset(baseId, 'USDT', 6);
