@@ -72,7 +72,7 @@ export function sendSheetStage(options: SendSheetOptions): SendSheetStage {
       },
     },
     ledger: new InvestmentsLedgerInteractor({ execute: () => Promise.resolve() }, { execute: () => Promise.resolve(options.account ?? null) }),
-    errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
+    errorHandler: { handleError: (failure, _stack, message) => new DefaultUserError(message ?? (failure instanceof Error ? failure.message : String(failure))) },
     analytics: {
       logEvent: (event: AnalyticsEvent) => {
         logged.push(event);
