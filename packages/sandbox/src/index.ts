@@ -24,6 +24,7 @@ export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFix
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './stand-ins/investment-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './stand-ins/liquidity-pool-fixture';
 export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './stand-ins/native-staking-fixture';
+export { NeutrinoFixture, neutrinoFixtureAccumulatedAtoms, neutrinoFixtureNsbt, type NeutrinoFixtureServers } from './stand-ins/neutrino-fixture';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './stand-ins/analytics';
 export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './stand-ins/history-fixture';
 export {

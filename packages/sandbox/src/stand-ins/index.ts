@@ -15,6 +15,7 @@ export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFix
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './liquidity-pool-fixture';
 export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './native-staking-fixture';
+export { NeutrinoFixture, neutrinoFixtureAccumulatedAtoms, neutrinoFixtureNsbt, type NeutrinoFixtureServers } from './neutrino-fixture';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';
