@@ -1,6 +1,6 @@
 import { RateAggregates } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import { planRatePlot, selectedIndex, touchMark } from './rate-plotter-geometry';
+import { drawnCorners, planRatePlot, selectedIndex, touchMark } from './rate-plotter-geometry';
 
 // A chart of 220 × 200: the curve runs from x 10 to 210, the band from y 60 to 160 (100 high).
 const width = 220;
@@ -76,5 +76,32 @@ describe('the rate chart layout', () => {
     expect(touchMark(laid, { x: 60, y: 150 })).toEqual({ x: 60, top: 60, bottom: 160, point: { x: 60, y: 110 } });
     expect(touchMark(laid, { x: 5, y: 150 })).toBeNull();
     expect(touchMark(laid, { x: width - 5, y: 150 })).toBeNull();
+  });
+});
+
+describe('the corners a curve is drawn through', () => {
+  it('keeps per column the first, highest and lowest (as they come) and last corner, and short curves whole', () => {
+    const column = [
+      { x: 0.1, y: 5 },
+      { x: 0.2, y: 6 },
+      { x: 0.3, y: 9 },
+      { x: 0.5, y: 7 },
+      { x: 0.6, y: 1 },
+      { x: 0.9, y: 4 },
+    ];
+    const next = [
+      { x: 1.2, y: 3 },
+      { x: 1.5, y: 3 },
+    ];
+    expect(drawnCorners([...column, ...next], 1)).toEqual([{ x: 0.1, y: 5 }, { x: 0.3, y: 9 }, { x: 0.6, y: 1 }, { x: 0.9, y: 4 }, ...next]);
+    expect(drawnCorners(next, 1)).toEqual(next);
+  });
+
+  it('draws a long series through a few corners per column, its ends and extremes kept', () => {
+    const curve = Array.from({ length: 10_000 }, (_, i) => ({ x: 16 + (i * 326) / 9_999, y: 100 + 50 * Math.sin(i) }));
+    const drawn = drawnCorners(curve, 1);
+    expect(drawn.length).toBeLessThanOrEqual(4 * 328);
+    expect([drawn[0], drawn.at(-1)]).toEqual([curve[0], curve.at(-1)]);
+    expect(Math.min(...drawn.map((corner) => corner.y))).toBe(Math.min(...curve.map((corner) => corner.y)));
   });
 });

@@ -111,6 +111,43 @@ export function planRatePlot(data: readonly RateAggregates[], width: number, hei
   };
 }
 
+/**
+ * The corners a curve is drawn through: per column of the given width its first, lowest, highest and
+ * last corner, in order. A long series has many corners to a pixel; drawing them all looks the same
+ * as drawing these, at a fraction of the cost.
+ */
+export function drawnCorners(curve: readonly Offset[], columnWidth: number): Offset[] {
+  if (curve.length <= 2 || !(columnWidth > 0)) return [...curve];
+  const drawn: Offset[] = [];
+  let column: Offset[] = [];
+  let columnIndex = Number.NaN;
+  const flush = () => {
+    if (column.length === 0) return;
+    const first = column[0] as Offset;
+    const last = column[column.length - 1] as Offset;
+    let low = first;
+    let high = first;
+    for (const corner of column) {
+      if (corner.y < low.y) low = corner;
+      if (corner.y > high.y) high = corner;
+    }
+    // The extremes in the order they come, without repeating a corner.
+    const kept = [first, ...(low.x <= high.x ? [low, high] : [high, low]), last];
+    for (const corner of kept) if (drawn.at(-1) !== corner) drawn.push(corner);
+    column = [];
+  };
+  for (const corner of curve) {
+    const index = Math.floor(corner.x / columnWidth);
+    if (index !== columnIndex) {
+      flush();
+      columnIndex = index;
+    }
+    column.push(corner);
+  }
+  flush();
+  return drawn;
+}
+
 /** The finger's x as the chart reads it: 0 (no touch) outside the curve's margins. */
 function touchX(plot: RatePlot, touch: Offset): number {
   return touch.x < margin || touch.x > plot.width - margin ? 0 : touch.x;

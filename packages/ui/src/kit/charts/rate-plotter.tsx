@@ -6,7 +6,7 @@ import { useElementSize } from '../controls/child-size-delegate';
 import { useThemeData } from '../theme-data-context';
 import { canvasFontFamily, drawText, useCanvasPainter } from './canvas';
 import { zeroOffset, type Offset } from './offset';
-import { planRatePlot, ratePlotterMetrics, selectedIndex, touchMark, type RatePlot } from './rate-plotter-geometry';
+import { drawnCorners, planRatePlot, ratePlotterMetrics, selectedIndex, touchMark, type RatePlot } from './rate-plotter-geometry';
 import styles from './rate-plotter.module.css';
 
 /** The chart's fixed colours. */
@@ -58,7 +58,8 @@ function paintCurve(context: CanvasRenderingContext2D, plot: RatePlot): void {
   if (first === undefined || last === undefined) return;
   const curve = new Path2D();
   curve.moveTo(first.x, first.y);
-  for (const corner of plot.curve.slice(1)) curve.lineTo(corner.x, corner.y);
+  // The curve is two points wide: a column of one point draws as its extremes.
+  for (const corner of drawnCorners(plot.curve, 1).slice(1)) curve.lineTo(corner.x, corner.y);
   const stroke = context.createLinearGradient(0, 0, plot.width, 0);
   stroke.addColorStop(0, colorToCssRgba(paints.curveLeft));
   stroke.addColorStop(1, colorToCssRgba(paints.curveRight));
