@@ -13,6 +13,10 @@ import {
 import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
 import { LedgerInteractorToken, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
+import { LiquidityPoolClaimPresenter, LiquidityPoolClaimPresenterToken } from './claim-presenter';
+import type { PoolSendSheetDependencies } from './claim-stake-sending';
+import { LiquidityPoolStakePresenter, LiquidityPoolStakePresenterToken } from './stake-presenter';
+import { LiquidityPoolUnstakeWithdrawPresenter, LiquidityPoolUnstakeWithdrawPresenterToken } from './unstake-withdraw-presenter';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
 // whether it signs on one, and the reconnect page that stores the account on its newly found device.
@@ -20,7 +24,25 @@ export function poolLedgerInteractor(c: Container): LedgerInteractor {
   return c.resolve(LedgerInteractorToken);
 }
 
+function sendSheetDependencies(c: Container): PoolSendSheetDependencies {
+  return {
+    assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+    investmentState: c.resolve(InvestmentStateHolderToken),
+    feeLoader: c.resolve(FeeLoaderToken),
+    sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+    ledger: poolLedgerInteractor(c),
+    errorHandler: c.resolve(ErrorHandlerToken),
+    analytics: c.resolve(AnalyticsManagerToken),
+  };
+}
+
 export function registerLiquidityPoolModule(container: Container): void {
+  container.registerFactory(LiquidityPoolClaimPresenterToken, (c) => new LiquidityPoolClaimPresenter(sendSheetDependencies(c)));
+  container.registerFactory(LiquidityPoolStakePresenterToken, (c) => new LiquidityPoolStakePresenter(sendSheetDependencies(c)));
+  container.registerFactory(
+    LiquidityPoolUnstakeWithdrawPresenterToken,
+    (c) => new LiquidityPoolUnstakeWithdrawPresenter({ ...sendSheetDependencies(c), getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken) }),
+  );
   container.registerFactory(
     LiquidityPoolsDepositStakePresenterToken,
     (c) =>
