@@ -16,6 +16,7 @@ import { registerFaqModule } from '../feature/faq/faq-module';
 import { registerStatisticsModule } from '../feature/statistics/statistics-module';
 import { registerTransferModule } from '../feature/transfer/transfer-module';
 import { registerAddressBookModule } from '../feature/address-book/address-book-module';
+import { registerQrModule } from '../feature/qr/qr-module';
 import { registerWalletModule } from '../feature/wallet/wallet-module';
 import { registerHistoryModule } from '../feature/history/history-module';
 import { registerGatewayTransfersModule } from '../feature/gateway-transfers';
@@ -55,6 +56,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerBuyCryptoModule(container);
   registerAliasesModule(container);
   registerAddressBookModule(container);
+  registerQrModule(container);
   registerInvestmentScreensModule(container, settings);
   registerLiquidityPoolModule(container);
   registerKavroStakingModule(container);

@@ -71,7 +71,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   // Nothing navigates here; the change-password page is reached through ChangeAccountPasswordPageRoute.
   [ChangePasswordPageRoute, lazyPage(() => import('../feature/email/change-password-page'))],
   [CreatePassCodePageRoute, CreatePassCodePage],
-  [QrPageRoute, placeholderPage('QrPage')],
+  [QrPageRoute, lazyPage(() => import('../feature/qr/qr-page'))],
   [CheckPassCodePageRoute, CheckPassCodePage],
   [TransactionsPageRoute, placeholderPage('TransactionsPage')],
   [InvestmentListPageRoute, lazyPage(() => import('../feature/investment/list/investment-list-page'))],

@@ -1,7 +1,6 @@
 import type { AnyRoute } from '@zeq/arch';
 import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui';
 import { ChooseAccountPage, EditAccountPage, LogInWithPasswordPage, SeedLoginPage, SetNameAndPasswordPage } from '../feature/accounts/account-pages';
-import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   ChooseAccountPageRoute,
   EditAccountPageRoute,
@@ -26,7 +25,7 @@ const seedAuthPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [LogInWithPasswordPageRoute, LogInWithPasswordPage],
   [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
   [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],
-  [QrPageRoute, placeholderPage('QrPage')],
+  [QrPageRoute, lazyPage(() => import('../feature/qr/qr-page'))],
   [EditAccountPageRoute, EditAccountPage],
 ];
 

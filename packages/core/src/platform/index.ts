@@ -7,6 +7,7 @@ export * from './biometric-authenticator';
 export * from './app-lifecycle';
 export * from './system-clipboard';
 export * from './share-sheet';
+export * from './qr-scanner';
 export * from './soft-keyboard';
 export * from './haptics';
 export * from './crash-reporting';

@@ -1,0 +1,2 @@
+export { registerQrModule } from './qr-module';
+export { QrScannerToken } from './qr-scanner-token';
