@@ -3,3 +3,5 @@ export { RulesMarkdown, RulesMarkdownEn, RulesMarkdownRu } from './rules-markdow
 export { limitsDialogText } from './limits-text';
 export { InvestmentSubmitPresenter, InvestmentSubmitPresenterToken, type InvestmentSubmitPresenterDependencies } from './investment-submit-presenter';
 export { stakingEnabled, sentAssetOf, receivedAssetOf, type InvestmentSubmitViewState } from './investment-submit-view-state';
+export { InvestmentExecutePresenter, InvestmentExecutePresenterToken, type InvestmentExecutePresenterDependencies } from './investment-execute-presenter';
+export { executeEnabled, type InvestmentExecuteViewState } from './investment-execute-view-state';

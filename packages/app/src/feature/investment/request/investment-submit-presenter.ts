@@ -20,7 +20,7 @@ import {
 import { i18n } from '@zeq/ui';
 import type { Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
-import { InvestmentAnalyticsData, InvestmentAnalyticsEvent } from '../../../analytics/events/investment-events';
+import { InvestmentAnalyticsData } from '../../../analytics/events/investment-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { tickerOf, type InvestmentItem, type StakeParams } from '../../../investment/domain/entity/product';
@@ -32,6 +32,7 @@ import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interact
 import type { InvestmentLimits } from '../details/investment-limits';
 import { InvestmentRules } from './investment-rules';
 import { receivedAssetOf, sentAssetOf, stakingEnabled, type InvestmentSubmitViewState } from './investment-submit-view-state';
+import { logRequestEvent, requestEventFactory } from './request-events';
 import { settlementWindowOf } from './settlement-window';
 
 export interface InvestmentSubmitPresenterDependencies {
@@ -86,7 +87,7 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
     this.#params = params;
     this.#limits = limits;
     this.setInitialState();
-    this.logEvent(params.isDeposit ? InvestmentAnalyticsEvent.stakeStarted : InvestmentAnalyticsEvent.unstakeStarted);
+    this.logEvent('open');
     void this.loadData();
   }
 
@@ -301,7 +302,7 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
         senderPublicKey: '',
       });
       await this.d.sendSafeTransaction.execute(transaction);
-      this.logEvent(this.params.isDeposit ? InvestmentAnalyticsEvent.stakeComplete : InvestmentAnalyticsEvent.unstakeComplete);
+      this.logEvent('complete');
       this.sendEvent(new TransactionSuccessEvent());
     } catch (error) {
       await this.onError(error);
@@ -315,7 +316,7 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
     this.sendEvent(ledgerEvent ?? new UserErrorEvent(userError));
   }
 
-  private logEvent(make: (type: InvestmentItem['type'], data: InvestmentAnalyticsData) => Parameters<AnalyticsEventSender['logEvent']>[0]): void {
+  private logEvent(phase: 'open' | 'complete'): void {
     const state = this.currentState;
     if (state === undefined) return;
     const sent = sentAssetOf(state);
@@ -323,11 +324,7 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
     const usd = sent === null ? null : (this.d.assetDetailsState.state.rates.get(Currency.usd)?.convert(sent.asset.id, amount) ?? null);
     const risk = state.lpAsset === null ? null : this.params.getInvestmentAssetById(state.lpAsset.asset.id).risk;
     const data = new InvestmentAnalyticsData(state.asset === null ? this.item.ticker : tickerOf(state.asset.asset), state.lpAsset === null ? '' : tickerOf(state.lpAsset.asset), usd, amount, risk);
-    try {
-      this.d.analytics.logEvent(make(this.item.type, data));
-    } catch (error) {
-      log.w('could not log the investment event', error instanceof Error ? error : undefined);
-    }
+    logRequestEvent(this.d.analytics, requestEventFactory(state.isDeposit, phase), this.item.type, data);
   }
 
   override dispose(): void {
