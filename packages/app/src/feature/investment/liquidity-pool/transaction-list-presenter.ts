@@ -1,0 +1,64 @@
+import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import type { ErrorHandler } from '@zeq/core';
+import type { Subscription } from 'rxjs';
+import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
+import type { StateHolder } from '../../../domain/state/state-holder';
+import { GetLiquidityPoolHistoryTransactionsParams, type LiquidityPoolFullHistoryTransaction, type LiquidityPoolsInvestmentItem, type LiquidityPoolsProduct } from '../../../investment';
+
+export interface LiquidityPoolTransactionListViewState {
+  /** Newest first. */
+  readonly transactions: readonly LiquidityPoolFullHistoryTransaction[];
+}
+
+export interface LiquidityPoolTransactionListPresenterDependencies {
+  readonly getHistory: UseCase<GetLiquidityPoolHistoryTransactionsParams, LiquidityPoolFullHistoryTransaction[]>;
+  readonly assetDetailsState: StateHolder<AssetDetailsState>;
+  readonly errorHandler: ErrorHandler;
+}
+
+export const LiquidityPoolTransactionListPresenterToken = token<LiquidityPoolTransactionListPresenter>('LiquidityPoolTransactionListPresenter');
+
+/**
+ * A pool's whole history for the account: the rows the pool page handed over at once, then every
+ * page of both searches, again after each balance change and on a pull. Loads may overlap; only the
+ * latest started one publishes, so an older answer never replaces a newer one.
+ */
+export class LiquidityPoolTransactionListPresenter extends EventStreamPresenter<LiquidityPoolTransactionListViewState> {
+  #params: GetLiquidityPoolHistoryTransactionsParams | undefined;
+  #subscription: Subscription | undefined;
+  #latest = 0;
+
+  constructor(private readonly d: LiquidityPoolTransactionListPresenterDependencies) {
+    super();
+  }
+
+  setData(product: LiquidityPoolsProduct, item: LiquidityPoolsInvestmentItem, transactions: readonly LiquidityPoolFullHistoryTransaction[]): void {
+    this.#params = new GetLiquidityPoolHistoryTransactionsParams(product, item.lpAsset.id, true);
+    this.setNewState({ transactions });
+    this.#subscription?.unsubscribe();
+    this.#subscription = this.d.assetDetailsState.stream.subscribe(() => void this.load());
+  }
+
+  /** Completes when this load has ended, well or not. */
+  onRefresh(): Promise<void> {
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
+    const params = this.#params;
+    if (params === undefined) return;
+    const load = ++this.#latest;
+    try {
+      const transactions = await this.d.getHistory.execute(params);
+      if (load === this.#latest) this.setNewState({ transactions });
+    } catch (error) {
+      if (load === this.#latest) this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
+    }
+  }
+
+  override dispose(): void {
+    this.#subscription?.unsubscribe();
+    this.#latest++;
+    super.dispose();
+  }
+}
