@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gatewayRoutesAssets, WalletFixture } from '@zeq/sandbox';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { runUntil, runUntilVisible } from './support/clock';
+import { homeTab, toSeedSection, typeCode, useSandbox } from './support/new-account';
+
+// The withdraw form of a seed account's USDT against the sandbox's gateway routes: the address and
+// its network page, the amount's input rules and the gateway's fee.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const stack = useSandbox();
+
+const phrase = 'maple orbit candle ribbon frost';
+const address = deriveSeedKeys(phrase, 'K'.charCodeAt(0)).address;
+const passCode = '1357';
+const password = 'Abcdef!1';
+const ethAddress = `0x${'ab'.repeat(20)}`;
+
+const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
+
+async function openWithdrawForm(page: Page): Promise<void> {
+  WalletFixture.install(stack(), [address], stack().exchangePublicApi.token);
+  stack().gateway.fund(address);
+  await toSeedSection(page);
+  await page.getByRole('button', { name: /Import/ }).click();
+  await runUntilVisible(page, page.getByPlaceholder('Your seed phrase'));
+  await page.getByPlaceholder('Your seed phrase').fill(phrase);
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await runUntilVisible(page, page.getByLabel('Account name'));
+  await page.getByLabel('Account name').fill('Main');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
+  await typeCode(page, passCode);
+  await typeCode(page, passCode);
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
+  await homeTab(page, 'Wallet').click();
+  const hint = page.getByTestId('tutorial-hint');
+  await runUntilVisible(page, hint.getByText('1/6'));
+  for (let step = 1; step <= 6; step += 1) await page.getByTestId('tutorial-tap').click();
+  await runUntil(page, () => expect(walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`)).toBeVisible({ timeout: 250 }));
+  await walletPanel(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await runUntilVisible(page, title(page, 'Select token'));
+  const usdt = page.getByTestId('search-token-card').filter({ hasText: 'USDT' });
+  await runUntilVisible(page, usdt);
+  await usdt.click();
+  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+}
+
+test('a gateway address: the QR button turns into a clear button, the network page, the gateway fee and the amount rules', async ({ page }) => {
+  await openWithdrawForm(page);
+  const addressField = page.getByLabel('Address', { exact: true });
+  await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeVisible();
+  await addressField.fill(ethAddress);
+  await expect(page.getByRole('button', { name: 'Clear address' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '+ Save Address' })).toBeVisible();
+
+  // The selector takes taps once the networks have been checked against the address.
+  await runUntil(page, () => page.getByRole('button', { name: 'Network' }).click({ timeout: 250 }));
+  await runUntilVisible(page, title(page, 'Select network'));
+  const rows = page.getByRole('option');
+  await runUntil(page, () => expect(rows.filter({ hasText: 'Ethereum (ERC20)' })).toBeVisible({ timeout: 250 }));
+  await rows.filter({ hasText: 'Ethereum (ERC20)' }).click();
+  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+  await runUntilVisible(page, page.getByTestId('gateway-info').getByText('Gateway fee', { exact: true }));
+  await expect(page.getByText('The gateway fee can go up or down depending on the price of gas in the Ethereum network.')).toBeVisible();
+
+  const amount = page.getByLabel('Amount', { exact: true });
+  await amount.pressSequentially('1,5');
+  await expect(amount).toHaveValue('1.5');
+  await amount.fill('');
+  await amount.pressSequentially('1.1234567');
+  await expect(amount).toHaveValue('1.123456');
+  await runUntilVisible(page, page.getByText(/^Minimum amount is /));
+});
