@@ -78,3 +78,36 @@ test('a gateway address: the QR button turns into a clear button, the network pa
   await expect(amount).toHaveValue('1.123456');
   await runUntilVisible(page, page.getByText(/^Minimum amount is /));
 });
+
+test('the address book: a typed address saved as "Al", picked from the book, edited and deleted', async ({ page }) => {
+  await openWithdrawForm(page);
+  const addressField = page.getByLabel('Address', { exact: true });
+  await addressField.fill(ethAddress);
+  await runUntil(page, () => page.getByRole('button', { name: '+ Save Address' }).click({ timeout: 250 }));
+  const sheet = page.getByTestId('change-address-book');
+  await runUntilVisible(page, sheet.getByText('Add Address'));
+  await expect(sheet.getByLabel('Address', { exact: true })).toHaveValue(ethAddress);
+  await sheet.getByLabel('Name', { exact: true }).fill('Al');
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await runUntilVisible(page, page.getByText('Address saved'));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '+ Save Address' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Clear address' }).click();
+  await expect(addressField).toHaveValue('');
+  await page.getByRole('button', { name: 'Address book', exact: true }).click();
+  await runUntilVisible(page, title(page, 'Address book'));
+  const cell = page.getByTestId('address-book-cell').filter({ hasText: 'Al' });
+  await runUntilVisible(page, cell);
+  await cell.getByText('Al', { exact: true }).click();
+  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+  await expect(addressField).toHaveValue(ethAddress);
+
+  await page.getByRole('button', { name: 'Address book', exact: true }).click();
+  await runUntilVisible(page, cell);
+  await cell.getByRole('button', { name: 'Edit Address Al' }).click();
+  await runUntilVisible(page, sheet.getByText('Edit Address'));
+  await sheet.getByRole('button', { name: 'Delete Address' }).click();
+  await runUntilVisible(page, page.getByText('Address deleted'));
+  await expect(page.getByText('You have no saved addresses.')).toBeVisible();
+});
