@@ -78,7 +78,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [CalcAssetListPageRoute, CalcAssetListPage],
   [PoolListPageRoute, lazyPage(() => import('../feature/investment/kavro-staking/leases/pool-list-page'))],
   [InvestmentDetailsProxyPageRoute, lazyPage(() => import('../feature/investment/details/investment-details-proxy-page'))],
-  [LiquidityPoolTransactionListPageRoute, placeholderPage('LiquidityPoolTransactionListPage')],
+  [LiquidityPoolTransactionListPageRoute, lazyPage(() => import('../feature/investment/liquidity-pool/transaction-list-page'))],
   [EnvironmentPageRoute, lazyPage(() => import('../feature/environment/environment-page'))],
   [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
   [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],

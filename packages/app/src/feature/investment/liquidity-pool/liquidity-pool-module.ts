@@ -17,6 +17,7 @@ import { LiquidityPoolClaimPresenter, LiquidityPoolClaimPresenterToken } from '.
 import type { PoolSendSheetDependencies } from './claim-stake-sending';
 import { LiquidityPoolStakePresenter, LiquidityPoolStakePresenterToken } from './stake-presenter';
 import { LiquidityPoolUnstakeWithdrawPresenter, LiquidityPoolUnstakeWithdrawPresenterToken } from './unstake-withdraw-presenter';
+import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPresenterToken } from './transaction-list-presenter';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
 // whether it signs on one, and the reconnect page that stores the account on its newly found device.
@@ -37,6 +38,15 @@ function sendSheetDependencies(c: Container): PoolSendSheetDependencies {
 }
 
 export function registerLiquidityPoolModule(container: Container): void {
+  container.registerFactory(
+    LiquidityPoolTransactionListPresenterToken,
+    (c) =>
+      new LiquidityPoolTransactionListPresenter({
+        getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+      }),
+  );
   container.registerFactory(LiquidityPoolClaimPresenterToken, (c) => new LiquidityPoolClaimPresenter(sendSheetDependencies(c)));
   container.registerFactory(LiquidityPoolStakePresenterToken, (c) => new LiquidityPoolStakePresenter(sendSheetDependencies(c)));
   container.registerFactory(
