@@ -111,3 +111,29 @@ test('the address book: a typed address saved as "Al", picked from the book, edi
   await runUntilVisible(page, page.getByText('Address deleted'));
   await expect(page.getByText('You have no saved addresses.')).toBeVisible();
 });
+
+test('a native withdrawal: the confirmation without a gateway fee, the send and the node taking the transfer', async ({ page }) => {
+  await openWithdrawForm(page);
+  const recipient = deriveSeedKeys('quiet lantern harbor', 'K'.charCodeAt(0)).address;
+  await page.getByLabel('Address', { exact: true }).fill(recipient);
+  await runUntil(page, () => page.getByRole('button', { name: 'Network' }).click({ timeout: 250 }));
+  await runUntilVisible(page, title(page, 'Select network'));
+  const native = page.getByRole('option').filter({ hasText: 'KAVRO' });
+  await runUntilVisible(page, native);
+  await native.click();
+  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+  await page.getByLabel('Amount', { exact: true }).pressSequentially('1.5');
+  const withdraw = page.getByRole('button', { name: 'Withdraw', exact: true });
+  await runUntil(page, () => expect(withdraw).toBeEnabled({ timeout: 250 }));
+  await withdraw.click();
+  const confirmation = page.getByTestId('withdraw-confirmation');
+  await runUntilVisible(page, confirmation.getByText('Withdraw confirmation'));
+  await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('1.5');
+  await expect(confirmation.getByText('Gateway fee')).toHaveCount(0);
+  await confirmation.getByRole('button', { name: 'Continue' }).click();
+  await runUntilVisible(page, page.getByRole('heading', { name: /Your transaction\s+is on the way!/ }));
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await runUntil(page, () => expect(walletPanel(page)).toBeVisible({ timeout: 250 }));
+  expect(stack().node.broadcasts).toHaveLength(1);
+  expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({ type: 4, recipient, assetId: gatewayRoutesAssets.usdt.id });
+});
