@@ -26,6 +26,7 @@ import { registerInvestmentScreensModule } from '../feature/investment/investmen
 import { registerKavroStakingModule } from '../feature/investment/kavro-staking/kavro-staking-module';
 import { registerLiquidityPoolModule } from '../feature/investment/liquidity-pool/liquidity-pool-module';
 import { registerNeutrinoModule } from '../feature/investment/neutrino/neutrino-module';
+import { registerInvestmentRequestModule } from '../feature/investment/request';
 
 export interface DependencyOptions extends AppModuleOptions {
   /** Replaces parts of the core's fill: the platform's kind, the database driver, the preference store... */
@@ -61,6 +62,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerLiquidityPoolModule(container);
   registerKavroStakingModule(container);
   registerNeutrinoModule(container, settings);
+  registerInvestmentRequestModule(container);
   registerAuthModule(container, settings);
   registerEmailModule(container);
   registerAccountModule(container);

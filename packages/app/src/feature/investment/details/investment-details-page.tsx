@@ -8,7 +8,6 @@ import {
   RoundedDummy,
   ScrollController,
   ScrollSnapList,
-  showDescriptionMessage,
   Skeleton,
   SvgIconButton,
   Toggle,
@@ -24,6 +23,7 @@ import { useState } from 'react';
 import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
 import { StakeParams } from '../../../investment/domain/entity/product';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
+import { openInvestmentActionDialog, showLimitsDialog } from '../request/investment-action-page';
 import { InvestmentAppBar } from '../shared/investment-app-bar';
 import { InvestmentBalance } from '../shared/investment-balance';
 import { InvestmentGradient } from '../shared/investment-gradient';
@@ -195,14 +195,15 @@ function LoadingCard({ opacity }: { readonly opacity: number }) {
 function Body({ state, presenter, delegate, scroller }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly delegate: InvestmentAssetDelegate; readonly scroller: ScrollController }) {
   const router = useRouter();
   const item = state.investmentItem;
-  // The request sheets and the limits dialog come with their own screens; until then they name themselves.
   const openStake = (params: StakeParams) => {
+    // An lp deposit is taken at once: there is nothing to settle.
     if (params.function === '') return;
-    void showDescriptionMessage(router, { title: 'InvestmentActionDialog', description: params.function });
+    void openInvestmentActionDialog(router, params, state.limits);
   };
+  const limits = state.limits;
   return (
     <div className={styles.content}>
-      {state.showBetaWarning && <BetaWarning onLinkPressed={() => void showDescriptionMessage(router, { title: 'LimitsDialog', description: i18n.DAILY_LIMITS })} />}
+      {state.showBetaWarning && <BetaWarning onLinkPressed={() => limits !== null && void showLimitsDialog(router, limits)} />}
       <InvestmentBalance
         ticker={item.ticker}
         iconUrl={item.iconUrl}

@@ -5,3 +5,4 @@ export { InvestmentSubmitPresenter, InvestmentSubmitPresenterToken, type Investm
 export { stakingEnabled, sentAssetOf, receivedAssetOf, type InvestmentSubmitViewState } from './investment-submit-view-state';
 export { InvestmentExecutePresenter, InvestmentExecutePresenterToken, type InvestmentExecutePresenterDependencies } from './investment-execute-presenter';
 export { executeEnabled, type InvestmentExecuteViewState } from './investment-execute-view-state';
+export { registerInvestmentRequestModule } from './investment-request-module';
