@@ -2,6 +2,8 @@ import { Decimal, TransactionSuccessEvent, UserErrorEvent, ZeqBalance } from '@z
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolClaimPresenter } from './claim-presenter';
+import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
+import { testRouter } from '../../accounts/test-support/filled-container';
 import { sendSheetStage, watch, type SendSheetOptions } from './claim-stake-test-stage';
 import { balancedOf, poolInfoOf, poolItem } from './test-support/pool-screen-fixtures';
 
@@ -19,7 +21,7 @@ async function open(options: Partial<SendSheetOptions> = {}) {
     ...options,
   });
   const presenter = new LiquidityPoolClaimPresenter(stage.d);
-  presenter.router = stage.router;
+  presenter.router = testRouter([LedgerReconnectPageRoute]);
   watch(stage, presenter);
   presenter.setData(item);
   await vi.advanceTimersByTimeAsync(0);

@@ -1,12 +1,10 @@
-import type { OneShotEvent, StackRouter } from '@zeq/arch';
+import type { OneShotEvent } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, type Account, type AssetDetails, type InvokeScriptTransaction, type Transaction } from '@zeq/core';
 import type { AnalyticsEvent } from '../../../analytics';
 import type { InvestmentStateHolder } from '../../../domain/state/investment-state';
 import type { AssetDetailsStateHolder } from '../../../domain/state/asset-details-state';
 import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import type { LiquidityPoolInfo } from '../../../investment';
-import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
-import { testRouter } from '../../accounts/test-support/filled-container';
 import { InvestmentsLedgerInteractor } from '../../ledger/ledger-interactor';
 import type { PoolSendSheetDependencies } from './claim-stake-sending';
 import { assetDetailsStateOf, investmentStateOf, usdRates } from './test-support/pool-screen-fixtures';
@@ -16,7 +14,6 @@ export interface SendSheetStage {
   readonly d: PoolSendSheetDependencies;
   readonly assetDetailsState: AssetDetailsStateHolder;
   readonly investmentState: InvestmentStateHolder;
-  readonly router: StackRouter;
   readonly sent: InvokeScriptTransaction[];
   readonly logged: AnalyticsEvent[];
   readonly events: OneShotEvent[];
@@ -80,7 +77,7 @@ export function sendSheetStage(options: SendSheetOptions): SendSheetStage {
       },
     },
   };
-  return { d, assetDetailsState, investmentState, router: testRouter([LedgerReconnectPageRoute]), sent, logged, events, send, order };
+  return { d, assetDetailsState, investmentState, sent, logged, events, send, order };
 }
 
 /** Subscribes a presenter's states and events the way a page does, recording the events. */

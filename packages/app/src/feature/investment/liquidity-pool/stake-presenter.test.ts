@@ -2,6 +2,8 @@ import { AssetFee, Decimal, TransactionSuccessEvent, UserErrorEvent, type AssetD
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { AssetDetailsState } from '../../../domain/state/asset-details-state';
+import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
+import { testRouter } from '../../accounts/test-support/filled-container';
 import { sendSheetStage, watch, type SendSheetOptions } from './claim-stake-test-stage';
 import { LiquidityPoolStakePresenter } from './stake-presenter';
 import { balancedOf, poolInfoOf, poolItem } from './test-support/pool-screen-fixtures';
@@ -13,7 +15,7 @@ const item = poolItem();
 async function open(options: Partial<SendSheetOptions> & { readonly wallet?: string; readonly staked?: string } = {}) {
   const stage = sendSheetStage({ list: [balancedOf(kavro, '10'), balancedOf(lp, options.wallet ?? '2.5', options.staked ?? '0')], infos: [poolInfoOf(item)], ...options });
   const presenter = new LiquidityPoolStakePresenter(stage.d);
-  presenter.router = stage.router;
+  presenter.router = testRouter([LedgerReconnectPageRoute]);
   watch(stage, presenter);
   presenter.setData(item);
   await vi.advanceTimersByTimeAsync(0);

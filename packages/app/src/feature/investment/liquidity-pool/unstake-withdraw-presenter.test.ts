@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GetWithdrawAmountEstimateParams, LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LiquidityPoolInvestmentActionType } from '../../../investment';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
+import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
+import { testRouter } from '../../accounts/test-support/filled-container';
 import { sendSheetStage, watch } from './claim-stake-test-stage';
 import { LiquidityPoolUnstakeWithdrawPresenter } from './unstake-withdraw-presenter';
 import { balancedOf, poolInfoOf, poolItem, type PoolStatsFields } from './test-support/pool-screen-fixtures';
@@ -36,7 +38,7 @@ async function open(options: { readonly item?: LiquidityPoolsInvestmentItem; rea
         }),
     },
   });
-  presenter.router = stage.router;
+  presenter.router = testRouter([LedgerReconnectPageRoute]);
   watch(stage, presenter);
   presenter.setData(item);
   await vi.advanceTimersByTimeAsync(0);
