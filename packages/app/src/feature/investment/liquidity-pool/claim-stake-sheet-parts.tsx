@@ -2,7 +2,7 @@ import type { AssetDetails, AssetFee, Decimal } from '@zeq/core';
 import { AlignedIntercomFab, AssetFeeChooser, AssetLogo, LedgerWaitUserAction, LoadableButton, Skeleton, skeletonShapeClass, ZEQButton } from '@zeq/ui';
 import type { ReactNode } from 'react';
 import { poolAmountText } from './pool-amount-format';
-import type { FeeSendingFields } from './claim-stake-sending';
+import { feeLoadingOf, type FeeSendingFields } from './claim-stake-sending';
 import styles from './liquidity-pool.module.css';
 
 /** A labelled token amount on the background colour: what a sheet claims or stakes. */
@@ -30,7 +30,7 @@ interface SheetBottomProps {
 
 /** The fee chooser (a bar while fees load), the Ledger hint, the chat button and the action button. */
 export function PoolSheetBottom({ state, title, enabled, onFeeChanged, selectFee, onPressed, children }: SheetBottomProps) {
-  const feeLoading = state.fee === null && state.availableFees.length === 0;
+  const feeLoading = feeLoadingOf(state);
   return (
     <>
       {feeLoading ? (
