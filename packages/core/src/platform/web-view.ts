@@ -40,6 +40,11 @@ export interface WebView {
 }
 
 /** The part of a frame's window the browser view reads; a page of another origin hides all of it. */
+/** The frame's navigation history; absent where the browser has no navigation interface. */
+function navigationOf(win: Window | undefined): Navigation | undefined {
+  return (win as (Window & { readonly navigation?: Navigation }) | undefined)?.navigation;
+}
+
 function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
   const win = frame.contentWindow;
   if (win === null) return undefined;
@@ -90,7 +95,7 @@ export class BrowserWebView implements WebView {
       listener.progressChanged(100);
       const win = sameOriginWindow(frame);
       if (win === undefined) return;
-      win.navigation.addEventListener('navigate', (event) => {
+      navigationOf(win)?.addEventListener('navigate', (event) => {
         if (closed) return;
         if (!listener.shouldNavigate(event.destination.url)) {
           if (event.cancelable) event.preventDefault();
@@ -112,7 +117,7 @@ export class BrowserWebView implements WebView {
     listener.progressChanged(loadStarted);
 
     return {
-      canGoBack: () => sameOriginWindow(frame)?.navigation.canGoBack ?? false,
+      canGoBack: () => navigationOf(sameOriginWindow(frame))?.canGoBack ?? false,
       goBack: () => {
         sameOriginWindow(frame)?.history.back();
       },
@@ -121,7 +126,7 @@ export class BrowserWebView implements WebView {
         closed = true;
         page.removeEventListener('securitypolicyviolation', onRefused);
         const win = sameOriginWindow(frame);
-        const steps = win?.navigation.currentEntry?.index ?? 0;
+        const steps = navigationOf(win)?.currentEntry?.index ?? 0;
         if (win !== undefined && steps > 0) {
           await new Promise<void>((resolve) => {
             frame.addEventListener('load', () => resolve(), { once: true });
