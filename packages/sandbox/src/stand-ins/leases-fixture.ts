@@ -9,7 +9,7 @@ export interface LeasesFixtureServers {
 }
 
 /** A lease recipient that no node list names. */
-export const leasesFixtureUnlistedAddress = '3KUnknownLeaseRecipient111111111';
+export const leasesFixtureUnknownAddress = '3KUnknownLeaseRecipient111111111';
 
 /** One lease of the fixture address, newest first. Ids are base58, as a cancel signs the lease's id. */
 export interface LeasesFixtureLease {
@@ -25,9 +25,9 @@ const secondNode = nativeStakingFixtureNodes[1]?.address ?? '';
 
 export const leasesFixtureLeases: readonly LeasesFixtureLease[] = [
   { id: 'LeaseToNodeNew', recipient: listedNode, amount: 2, active: true },
-  { id: 'LeaseToUnknownA', recipient: leasesFixtureUnlistedAddress, amount: 1.5, active: true },
-  { id: 'LeaseToNodeOld', recipient: listedNode, amount: 3, active: true },
-  { id: 'LeaseToUnknownB', recipient: leasesFixtureUnlistedAddress, amount: 0.5, active: true },
+  { id: 'LeaseToUnknownA', recipient: leasesFixtureUnknownAddress, amount: 1.5, active: true },
+  { id: 'LeaseToNodeFirst', recipient: listedNode, amount: 3, active: true },
+  { id: 'LeaseToUnknownB', recipient: leasesFixtureUnknownAddress, amount: 0.5, active: true },
   { id: 'LeaseToSecondEnded', recipient: secondNode, amount: 4, active: false },
 ];
 
