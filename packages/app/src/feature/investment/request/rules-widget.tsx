@@ -20,7 +20,7 @@ export function RulesWidget({ rules }: { readonly rules: InvestmentRules | null 
       overlayBuilder={() => (
         <CardTooltip>
           <div className={styles.rules} data-testid="rules-tooltip">
-            <MarkdownText text={rules?.text(new Date(systemClock.now())) ?? ''} onLinkPressed={onLink} />
+            <MarkdownText text={rules?.text(new Date(systemClock.now())) ?? ''} namedLinks={{ settlement: () => onLink('settlement'), risks: () => onLink('risks') }} />
           </div>
         </CardTooltip>
       )}
