@@ -55,6 +55,16 @@ test('a seed account opens native staking from the wallet, switches the income t
   await amount.fill('0.000000009');
   await runUntilVisible(page, page.getByText('Minimum amount is 0.00000001 KAVRO'));
 
+  // A node picked on the node list comes back to the sheet, which shows it again as it was.
+  const typed = await amount.inputValue();
+  await page.getByRole('button', { name: 'Select pool' }).click();
+  const secondNode = page.getByRole('button', { name: 'Second Node', exact: true });
+  await runUntilVisible(page, secondNode);
+  await secondNode.click();
+  await runUntilVisible(page, page.getByRole('heading', { name: 'Stake KAVRO' }));
+  await runUntilVisible(page, page.getByText('Second Node'));
+  await expect(amount).toHaveValue(typed);
+
   await page.getByText('Enter Manually').click();
   const recipient = page.getByLabel('Enter the address or alias of the pool');
   await runUntilVisible(page, recipient);

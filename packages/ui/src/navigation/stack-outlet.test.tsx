@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { defineRoute, StackRouter } from '@zeq/arch';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterContext } from '../framework';
 import { pageTable } from './page-table';
@@ -12,7 +13,17 @@ afterEach(cleanup);
 const HomeRoute = defineRoute('HomeRoute', '');
 const DetailsRoute = defineRoute('DetailsRoute', '/details');
 const FlowRoute = defineRoute('FlowRoute', '/flow', 'page', { animated: false });
+const SheetRoute = defineRoute('SheetRoute', '/sheet', 'sheet');
+function Sheet() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      Sheet {count}
+    </button>
+  );
+}
 const table = pageTable('AppRouter', [
+  [SheetRoute, Sheet],
   [HomeRoute, () => <p>Home</p>],
   [DetailsRoute, () => <p>Details</p>],
   [FlowRoute, () => <p>Flow</p>],
@@ -55,5 +66,26 @@ describe('the stack outlet', () => {
       router.pop();
     });
     expect(screen.queryByText('Details')).not.toBeNull();
+  });
+
+  it('hides a sheet under a page pushed from it, and shows it again as it was once that page is popped', () => {
+    const router = show();
+    act(() => {
+      void router.push(SheetRoute);
+    });
+    act(() => {
+      screen.getByRole('button', { name: 'Sheet 0' }).click();
+    });
+    act(() => {
+      void router.push(FlowRoute);
+    });
+    const layer = () => screen.getByRole('button', { name: /Sheet/, hidden: true }).closest('[data-route]');
+    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
+    expect(pageOf('Flow')?.classList.contains('ion-page-hidden')).toBe(false);
+    act(() => {
+      router.pop();
+    });
+    expect(layer()?.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sheet 1' })).toBeTruthy();
   });
 });

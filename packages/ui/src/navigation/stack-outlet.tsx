@@ -83,7 +83,8 @@ export function StackOutlet({ router }: { readonly router: StackRouter }) {
       {entries.map((entry, index) => {
         const leaving = entry === current.leaving;
         const moving = current.moving.has(entry.key);
-        const covered = !leaving && index < lastPageIndex && isPage(entry);
+        // A page pushed from a dialog or sheet covers it too; it stays mounted, its state kept.
+        const covered = !leaving && index < lastPageIndex;
         return (
           <EntryView
             key={entry.key}
@@ -143,7 +144,11 @@ function EntryPage({ entry, router, hidden, visible, moving, entering, register 
     // The layer places the view and dims what lies below; the view draws its own surface.
     const sheet = entry.route.presentation === 'sheet';
     return (
-      <div className={sheet ? `${styles.overlay} ${styles.sheet}` : styles.overlay} data-route={entry.route.name}>
+      <div
+        className={[styles.overlay, sheet ? styles.sheet : undefined, hidden ? styles.coveredOverlay : undefined].filter(Boolean).join(' ')}
+        data-route={entry.route.name}
+        aria-hidden={hidden || undefined}
+      >
         <div
           className={styles.barrier}
           onClick={() => {
