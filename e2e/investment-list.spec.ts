@@ -13,11 +13,11 @@ const headerValue = (page: Page) => page.getByText('Total LP Balance').locator('
 /** The liquidity-pools link of the attribution service, then Try Demo: the pools list opens by itself once home has its pools. */
 async function openPoolsFromLink(page: Page): Promise<void> {
   await page.addInitScript(
-    ([key]) => {
+    (key: string) => {
       const hook = window.__ZEQ_SANDBOX__;
       if (hook !== undefined) window.__ZEQ_SANDBOX__ = { ...hook, demoPrivateKey: key, attributionClickValues: { deep_link_value: 'liquiditypools' } };
     },
-    [stack().demoAccount.privateKey],
+    stack().demoAccount.privateKey,
   );
   await tryDemo(page);
   await runUntil(page, () => expect(page).toHaveURL(/\/investment-list-page$/, { timeout: 250 }));
