@@ -154,7 +154,7 @@ describe('AssetDetailsPresenter', () => {
     expect((topOf(router).args as FaqPageRouteArgs).article?.articleId).toBe(chosen === 'kavro' ? 500 : 700);
     router.pop();
     const args = topOf(router).args as InvestmentDetailsProxyPageRouteArgs;
-    expect([topOf(router).route, (args.product as InvestmentProduct).type.productId === InvestmentType[chosen as 'kavro'].productId, args.investmentAssetId]).toEqual([
+    expect([topOf(router).route, args.product.type.productId === InvestmentType[chosen as 'kavro'].productId, args.investmentAssetId]).toEqual([
       'InvestmentDetailsProxyPageRoute',
       true,
       'KAVRO',
