@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type OneShotEvent, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, token, type OneShotEvent, type UseCase } from '@zeq/arch';
 import {
   AddressBookItem,
   AssetBinding,
@@ -116,9 +116,15 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
       this.#sendUserError(error);
     }
     this.subscriptions.push(
-      this.d.addressBook.observeAddressBook().subscribe((items) => {
-        this.#addressBook = items;
-        this.updateState((state) => ({ ...state, canAddressBeSaved: this.#canAddressBeSaved(state.addressInput) }));
+      this.d.addressBook.observeAddressBook().subscribe({
+        next: (items) => {
+          this.#addressBook = items;
+          this.updateState((state) => ({ ...state, canAddressBeSaved: this.#canAddressBeSaved(state.addressInput) }));
+        },
+        // Without the account's address book the form offers no saved address and goes on.
+        error: (error: unknown) => {
+          log.w('the address book could not be read', asError(error));
+        },
       }),
     );
   }
