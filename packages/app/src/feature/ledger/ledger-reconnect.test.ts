@@ -93,8 +93,8 @@ describe('the reconnect page', () => {
     await nextSearch(screen.counts);
     expect(screen.closed()).toBeUndefined();
     stage.simulator.appOpen = true;
-    await nextSearch(screen.counts);
-    await until(() => expect(screen.closed()?.account?.index).toBe(2));
+    // The search under way may already find the app open; the next one surely does.
+    await runUntil(() => expect(screen.closed()?.account?.index).toBe(2));
   });
 
   it('closes without an account on Cancel and searches no more', async () => {
