@@ -177,7 +177,7 @@ test("the demo dialog's Login button stands centred, 150 wide", async ({ page })
   expect(Math.abs((loginBox?.x ?? 0) + (loginBox?.width ?? 0) / 2 - ((dialogBox?.x ?? 0) + (dialogBox?.width ?? 0) / 2))).toBeLessThanOrEqual(2);
 });
 
-test('the e-mail sign-up and the page that stands in for the QR screen have a way back', async ({ page }) => {
+test('the e-mail sign-up and the QR screen lead back', async ({ page }) => {
   await firstStart(page);
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -201,8 +201,8 @@ test('the e-mail sign-up and the page that stands in for the QR screen have a wa
   await frames(page);
   await page.getByRole('button', { name: 'QR', exact: true }).click();
   await frames(page);
-  await expect(barTitle(page, 'QrPage')).toBeVisible();
-  await backIn(page, 'QrPage').click();
+  // A browser here has no camera: the scanner page gives up by itself and leads back (its Close
+  // button is covered by the page's own test).
   await frames(page);
   await expect(page).toHaveURL(/\/seed-login-page$/);
 });
