@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayRoutesAssets, sandboxDepositAddress, WalletFixture } from '@zeq/sandbox';
-import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { runUntil, runUntilVisible } from './support/clock';
-import { homeTab, toSeedSection, typeCode, useSandbox } from './support/new-account';
+import { homeTab, useSandbox } from './support/new-account';
+import { fixedPhraseAddress, importFixedPhrase, passWalletTutorial, skipStories } from './support/seed-account';
 
 // Starting a deposit or a withdrawal from the Wallet tab of a seed account, against the sandbox's
 // gateway routes: the token search, the network page, the deposit address page and the MetaMask
@@ -12,10 +12,7 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['clipboard-read'
 
 const stack = useSandbox();
 
-const phrase = 'maple orbit candle ribbon frost';
-const address = deriveSeedKeys(phrase, 'K'.charCodeAt(0)).address;
-const passCode = '1357';
-const password = 'Abcdef!1';
+const address = fixedPhraseAddress;
 
 const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
 /** The title of the page on top: pages below it stay in the document, hidden. */
@@ -31,31 +28,12 @@ async function openWallet(page: Page): Promise<void> {
     Object.assign(window, { __shared: shared });
     Object.defineProperty(navigator, 'share', { value: (data: unknown) => Promise.resolve(void shared.push(data)), configurable: true });
   });
-  await toSeedSection(page);
-  await page.getByRole('button', { name: /Import/ }).click();
-  await runUntilVisible(page, page.getByPlaceholder('Your seed phrase'));
-  await page.getByPlaceholder('Your seed phrase').fill(phrase);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await runUntilVisible(page, page.getByLabel('Account name'));
-  await page.getByLabel('Account name').fill('Main');
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
-  await typeCode(page, passCode);
-  await typeCode(page, passCode);
-  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+  await skipStories(page);
+  await importFixedPhrase(page);
   await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
-  const hint = page.getByTestId('tutorial-hint');
   // A new account's first visit walks through the tutorial.
-  await runUntilVisible(page, hint.getByText('1/6'));
-  for (let step = 1; step <= 6; step += 1) {
-    await expect(hint.getByText(`${step}/6`)).toBeVisible();
-    await page.getByTestId('tutorial-tap').click();
-  }
-  await expect(hint).toHaveCount(0);
+  await passWalletTutorial(page);
   await runUntil(page, () => expect(walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`)).toBeVisible({ timeout: 250 }));
 }
 

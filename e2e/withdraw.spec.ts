@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { gatewayRoutesAssets, WalletFixture } from '@zeq/sandbox';
 import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { runUntil, runUntilVisible } from './support/clock';
-import { homeTab, toSeedSection, typeCode, useSandbox } from './support/new-account';
+import { homeTab, useSandbox } from './support/new-account';
+import { fixedPhraseAddress, importFixedPhrase, passWalletTutorial, skipStories } from './support/seed-account';
 
 // The withdraw form of a seed account's USDT against the sandbox's gateway routes: the address and
 // its network page, the amount's input rules and the gateway's fee.
@@ -11,10 +12,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const stack = useSandbox();
 
-const phrase = 'maple orbit candle ribbon frost';
-const address = deriveSeedKeys(phrase, 'K'.charCodeAt(0)).address;
-const passCode = '1357';
-const password = 'Abcdef!1';
+const address = fixedPhraseAddress;
 const ethAddress = `0x${'ab'.repeat(20)}`;
 
 const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
@@ -23,26 +21,12 @@ const title = (page: Page, text: string) => page.getByRole('banner').getByText(t
 async function openWithdrawForm(page: Page): Promise<void> {
   WalletFixture.install(stack(), [address], stack().exchangePublicApi.token);
   stack().gateway.fund(address);
-  await toSeedSection(page);
-  await page.getByRole('button', { name: /Import/ }).click();
-  await runUntilVisible(page, page.getByPlaceholder('Your seed phrase'));
-  await page.getByPlaceholder('Your seed phrase').fill(phrase);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await runUntilVisible(page, page.getByLabel('Account name'));
-  await page.getByLabel('Account name').fill('Main');
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
-  await typeCode(page, passCode);
-  await typeCode(page, passCode);
-  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+  await skipStories(page);
+  await importFixedPhrase(page);
   await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
-  const hint = page.getByTestId('tutorial-hint');
-  await runUntilVisible(page, hint.getByText('1/6'));
-  for (let step = 1; step <= 6; step += 1) await page.getByTestId('tutorial-tap').click();
+  // A new account's first visit walks through the tutorial.
+  await passWalletTutorial(page);
   await runUntil(page, () => expect(walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`)).toBeVisible({ timeout: 250 }));
   await walletPanel(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
   await runUntilVisible(page, title(page, 'Select token'));
