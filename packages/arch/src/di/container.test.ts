@@ -175,6 +175,37 @@ describe('failures while resolving', () => {
   });
 });
 
+describe('listing', () => {
+  it('lists every entry with its lifetime and name in registration order, building nothing', () => {
+    const c = new Container();
+    let built = 0;
+    c.registerFactory(A, () => ({ id: ++built }));
+    c.registerLazySingleton(Strategy, () => 'default');
+    c.registerLazySingleton(Strategy, () => 'enable', { name: 'enable_biometrics' });
+    c.registerSingleton(B, () => ({ id: 7 }));
+    void c.registerAsyncSingleton(C, () => Promise.resolve({ id: 8 }));
+    expect(() => {
+      c.registerSingleton(A, () => {
+        throw new Error('cannot build');
+      }, { name: 'broken' });
+    }).toThrow('cannot build');
+    expect(() => {
+      c.registerSingleton(B, () => ({ id: 0 }));
+    }).toThrow(StateError);
+
+    expect(c.list()).toEqual([
+      { lifetime: 'factory', key: 'A' },
+      { lifetime: 'lazy', key: 'CheckPassCodeStrategy' },
+      { lifetime: 'lazy', key: 'CheckPassCodeStrategy', name: 'enable_biometrics' },
+      { lifetime: 'eager', key: 'B' },
+      { lifetime: 'async', key: 'C' },
+    ]);
+    expect(built).toBe(0);
+    c.reset();
+    expect(c.list()).toEqual([]);
+  });
+});
+
 describe('reset', () => {
   it('drops every entry and instance, and the container can be filled again', () => {
     const c = new Container();

@@ -30,6 +30,18 @@ export type ContainerModule = (container: Container) => void | Promise<void>;
 
 type Maker = (container: Container) => unknown;
 
+/** How an entry was registered; `lazy` and `eager` are the two singleton forms. */
+export type Lifetime = 'factory' | 'lazy' | 'eager' | 'async';
+
+/** One line of `Container.list()`: what a test or a debug dump sees of an entry. */
+export interface RegisteredEntry {
+  readonly lifetime: Lifetime;
+  /** The token's name. */
+  readonly key: string;
+  /** The instance name, for a named registration. */
+  readonly name?: string;
+}
+
 interface Key {
   /** `"X"` or `"X" named "n"`, for the messages about one key. */
   readonly text: string;
@@ -70,6 +82,8 @@ function singletonEntry(token: Token<unknown>, name: string | undefined, make: M
 
 export class Container {
   readonly #entries = new Map<Token<unknown>, Map<string | undefined, Entry>>();
+  /** Every registration in the order it was made, for `list()`. */
+  readonly #listing: RegisteredEntry[] = [];
   /** The entries whose makers are running, outermost first. */
   readonly #resolving: Entry[] = [];
   /** Bumped by `reset()`, so that a maker still running from before cannot store into the new fill. */
@@ -77,12 +91,12 @@ export class Container {
 
   /** A new instance at every resolve. */
   registerFactory<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
-    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', make });
+    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', make }, 'factory');
   }
 
   /** Built at the first resolve, then the same instance until `reset()`. */
   registerLazySingleton<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
-    this.#add(token, options.name, singletonEntry(token, options.name, make));
+    this.#add(token, options.name, singletonEntry(token, options.name, make), 'lazy');
   }
 
   /**
@@ -91,12 +105,16 @@ export class Container {
    */
   registerSingleton<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
     const entry = singletonEntry(token, options.name, make);
-    this.#add(token, options.name, entry);
+    this.#add(token, options.name, entry, 'eager');
     const generation = this.#generation;
     try {
       this.#buildSingleton(entry);
     } catch (error) {
-      if (generation === this.#generation) this.#entries.get(token)?.delete(options.name);
+      if (generation === this.#generation) {
+        this.#entries.get(token)?.delete(options.name);
+        const at = this.#listing.findLastIndex((e) => e.key === token.name && e.name === options.name);
+        this.#listing.splice(at, 1);
+      }
       throw error;
     }
   }
@@ -107,7 +125,7 @@ export class Container {
    */
   registerAsyncSingleton<T>(token: Token<T>, make: (c: Container) => Promise<NoInfer<T>>, options: RegistrationOptions = {}): Promise<T> {
     const entry: AsyncEntry = { ...keyOf(token, options.name), kind: 'async', promise: Promise.resolve(), state: 'pending', outcome: undefined };
-    this.#add(token, options.name, entry);
+    this.#add(token, options.name, entry, 'async');
     const generation = this.#generation;
     // The executor runs at once, so what `make` resolves before its first await is cycle-checked, and a
     // `make` that throws instead of rejecting still ends as a rejection.
@@ -158,13 +176,19 @@ export class Container {
     return this.#entries.get(token)?.has(name) ?? false;
   }
 
+  /** What the container holds, in registration order. Resolves nothing. */
+  list(): readonly RegisteredEntry[] {
+    return [...this.#listing];
+  }
+
   /** Drops every registration and instance; the container can be filled again. */
   reset(): void {
     this.#entries.clear();
+    this.#listing.length = 0;
     this.#generation += 1;
   }
 
-  #add(token: Token<unknown>, name: string | undefined, entry: Entry): void {
+  #add(token: Token<unknown>, name: string | undefined, entry: Entry, lifetime: Lifetime): void {
     let named = this.#entries.get(token);
     if (named === undefined) {
       named = new Map();
@@ -172,6 +196,7 @@ export class Container {
     }
     if (named.has(name)) throw new StateError(`${entry.text} is already registered`);
     named.set(name, entry);
+    this.#listing.push(name === undefined ? { lifetime, key: token.name } : { lifetime, key: token.name, name });
   }
 
   #enter(token: Token<unknown>, name: string | undefined): Entry {
