@@ -194,11 +194,11 @@ describe('listing', () => {
     }).toThrow(StateError);
 
     expect(c.list()).toEqual([
-      { lifetime: 'factory', key: 'A' },
-      { lifetime: 'lazy', key: 'CheckPassCodeStrategy' },
-      { lifetime: 'lazy', key: 'CheckPassCodeStrategy', name: 'enable_biometrics' },
-      { lifetime: 'eager', key: 'B' },
-      { lifetime: 'async', key: 'C' },
+      { lifetime: 'factory', key: 'A', token: A },
+      { lifetime: 'lazy', key: 'CheckPassCodeStrategy', token: Strategy },
+      { lifetime: 'lazy', key: 'CheckPassCodeStrategy', name: 'enable_biometrics', token: Strategy },
+      { lifetime: 'eager', key: 'B', token: B },
+      { lifetime: 'async', key: 'C', token: C },
     ]);
     expect(built).toBe(0);
     c.reset();

@@ -40,6 +40,8 @@ export interface RegisteredEntry {
   readonly key: string;
   /** The instance name, for a named registration. */
   readonly name?: string;
+  /** What `resolve` takes for this entry. */
+  readonly token: Token<unknown>;
 }
 
 interface Key {
@@ -196,7 +198,7 @@ export class Container {
     }
     if (named.has(name)) throw new StateError(`${entry.text} is already registered`);
     named.set(name, entry);
-    this.#listing.push(name === undefined ? { lifetime, key: token.name } : { lifetime, key: token.name, name });
+    this.#listing.push(name === undefined ? { lifetime, key: token.name, token } : { lifetime, key: token.name, name, token });
   }
 
   #enter(token: Token<unknown>, name: string | undefined): Entry {
