@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../foundation/errors';
-import { Container, token } from './container';
+import { Container, EntryNotLoadedError, loaded, token } from './container';
 
 interface Service {
   readonly id: number;
@@ -241,5 +241,96 @@ describe('reset', () => {
     fresh.resolve({ id: 2 });
     await freshRegistration;
     expect(c.resolve(B).id).toBe(2);
+  });
+});
+
+describe('entries whose module loads on first resolve', () => {
+  function lateModule(): { load: () => Promise<{ readonly made: string }>; fetches: () => number; release: () => void } {
+    let fetches = 0;
+    const gate = deferred<undefined>();
+    return {
+      load: async () => {
+        fetches += 1;
+        await gate.promise;
+        return { made: 'late' };
+      },
+      fetches: () => fetches,
+      release: () => {
+        gate.resolve(undefined);
+      },
+    };
+  }
+
+  it('fetches a module only when its entry is first resolved, and never again', async () => {
+    const evaluations = () => (globalThis as { lateModuleEvaluations?: number }).lateModuleEvaluations ?? 0;
+    const c = new Container();
+    c.registerLazySingleton(Strategy, () => 'pin');
+    c.registerFactory(A, loaded(() => import('./test-support/late-module'), (m, r) => ({ id: 1, uses: new m.LateService(r.resolve(Strategy)) })));
+    c.registerLazySingleton(B, loaded(() => import('./test-support/late-module'), (m) => ({ id: 2, uses: new m.LateService(null) })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(evaluations()).toBe(0);
+    expect([c.isLoaded(A), c.isLoaded(Strategy)]).toEqual([false, true]);
+    expect(() => c.resolve(A)).toThrow(new EntryNotLoadedError('"A" is not loaded yet'));
+
+    const first = await c.resolveAsync(A);
+    expect(evaluations()).toBe(1);
+    expect(first.uses).toMatchObject({ uses: 'pin' });
+    // Loaded now: the synchronous lookup serves it, with its lifetime unchanged.
+    expect(c.resolve(A)).not.toBe(first);
+    expect(c.isLoaded(B)).toBe(false);
+    const shared = await c.resolveAsync(B);
+    expect(c.resolve(B)).toBe(shared);
+    expect(evaluations()).toBe(1);
+  });
+
+  it('load fetches what the maker reaches, through entries that load nothing themselves, once for all callers', async () => {
+    const c = new Container();
+    const inner = lateModule();
+    const outer = lateModule();
+    let madeC = 0;
+    c.registerLazySingleton(C, loaded(inner.load, (m) => ({ id: ++madeC, uses: m.made })));
+    // B has no module of its own but reaches C.
+    c.registerLazySingleton(B, (r) => ({ id: 2, uses: r.resolve(C) }));
+    c.registerFactory(A, loaded(outer.load, (m, r) => ({ id: 1, uses: [m.made, r.resolve(B)] })));
+    expect(() => c.resolve(B)).toThrow(new StateError('"C" is not loaded yet'));
+
+    const loading = c.load(A);
+    expect(c.load(A)).toBe(loading);
+    outer.release();
+    await Promise.resolve();
+    expect(inner.fetches()).toBe(0);
+    inner.release();
+    await loading;
+
+    expect([outer.fetches(), inner.fetches()]).toEqual([1, 1]);
+    expect(c.resolve(A).uses).toEqual(['late', { id: 2, uses: { id: 1, uses: 'late' } }]);
+    expect(madeC).toBe(1);
+  });
+
+  it('a failed fetch fails the resolve and is tried again by the next one', async () => {
+    const c = new Container();
+    let attempts = 0;
+    c.registerFactory(
+      A,
+      loaded(
+        () => {
+          attempts += 1;
+          return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ id: 5 });
+        },
+        (m: Service) => ({ id: m.id }),
+      ),
+    );
+    await expect(c.load(A)).rejects.toThrow('offline');
+    expect(c.isLoaded(A)).toBe(false);
+    await c.load(A);
+    expect(c.resolve(A)).toEqual({ id: 5 });
+    expect(attempts).toBe(2);
+  });
+
+  it('a maker failing for another reason fails the load as it would the resolve', async () => {
+    const c = new Container();
+    c.registerFactory(A, loaded(() => Promise.resolve({}), (_m, r) => ({ id: 1, uses: r.resolve(B) })));
+    await expect(c.load(A)).rejects.toThrow(new StateError('no registration for "B"'));
+    expect(c.isLoaded(A)).toBe(true);
   });
 });

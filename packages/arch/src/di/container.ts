@@ -30,6 +30,50 @@ export type ContainerModule = (container: Container) => void | Promise<void>;
 
 type Maker = (container: Container) => unknown;
 
+/**
+ * A maker whose code arrives in a chunk of its own: `load` is a dynamic `import()` of the module that
+ * holds the class, and `make` builds the instance from that module once it is here. Made with `loaded`.
+ */
+export interface LoadedMaker<T> {
+  readonly load: () => Promise<unknown>;
+  readonly make: (module: never, container: Container) => T;
+}
+
+/**
+ * Names the module of a lazy or factory entry, so that its code is fetched only when the entry is
+ * first resolved rather than with the fill:
+ *
+ *     c.registerFactory(FaqPresenterToken, loaded(() => import('./faq-presenter'), (m, r) => new m.FaqPresenter(r.resolve(FaqRepositoryToken))));
+ */
+export function loaded<M, T>(load: () => Promise<M>, make: (module: M, container: Container) => T): LoadedMaker<T> {
+  return { load, make };
+}
+
+/**
+ * A synchronous `resolve` reached an entry whose module has not arrived yet. `Container.load` (or
+ * `resolveAsync`) fetches it, with whatever else the entry's maker turns out to need.
+ */
+export class EntryNotLoadedError extends StateError {}
+
+/** The entry each `EntryNotLoadedError` found missing; kept off the error so that only the container sees it. */
+const missingEntries = new WeakMap<EntryNotLoadedError, FactoryEntry | SingletonEntry>();
+
+/** The loading side of an entry registered with `loaded`. */
+interface ModuleSlot {
+  readonly load: () => Promise<unknown>;
+  readonly make: (module: never, container: Container) => unknown;
+  /** Set once the module has arrived; modules never leave again. */
+  arrived: { readonly module: unknown } | undefined;
+  /** The fetch in flight, so that every caller waits for the same one; dropped when it fails. */
+  fetching: Promise<void> | undefined;
+}
+
+function makerOf(given: Maker | LoadedMaker<unknown>): { make: Maker; slot: ModuleSlot | undefined } {
+  if (typeof given === 'function') return { make: given, slot: undefined };
+  const slot: ModuleSlot = { load: given.load, make: given.make, arrived: undefined, fetching: undefined };
+  return { make: (c) => (slot.make as (module: unknown, container: Container) => unknown)(slot.arrived?.module, c), slot };
+}
+
 /** How an entry was registered; `lazy` and `eager` are the two singleton forms. */
 export type Lifetime = 'factory' | 'lazy' | 'eager' | 'async';
 
@@ -54,11 +98,18 @@ interface Key {
 interface FactoryEntry extends Key {
   readonly kind: 'factory';
   readonly make: Maker;
+  readonly slot: ModuleSlot | undefined;
+  /** The instance `load` had to build to find what it needs, handed to the next `resolve`. */
+  ahead: { readonly instance: unknown } | undefined;
+  /** What `load` is waiting for, so that a page asking again while it waits gets the same promise. */
+  preparing: Promise<void> | undefined;
 }
 
 interface SingletonEntry extends Key {
   readonly kind: 'singleton';
   readonly make: Maker;
+  readonly slot: ModuleSlot | undefined;
+  preparing: Promise<void> | undefined;
   built: boolean;
   instance: unknown;
 }
@@ -78,8 +129,8 @@ function keyOf(token: Token<unknown>, name: string | undefined): Key {
   return { text: `"${token.name}"${suffix}`, link: `${token.name}${suffix}` };
 }
 
-function singletonEntry(token: Token<unknown>, name: string | undefined, make: Maker): SingletonEntry {
-  return { ...keyOf(token, name), kind: 'singleton', make, built: false, instance: undefined };
+function singletonEntry(token: Token<unknown>, name: string | undefined, given: Maker | LoadedMaker<unknown>): SingletonEntry {
+  return { ...keyOf(token, name), kind: 'singleton', ...makerOf(given), preparing: undefined, built: false, instance: undefined };
 }
 
 export class Container {
@@ -91,13 +142,13 @@ export class Container {
   /** Bumped by `reset()`, so that a maker still running from before cannot store into the new fill. */
   #generation = 0;
 
-  /** A new instance at every resolve. */
-  registerFactory<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
-    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', make }, 'factory');
+  /** A new instance at every resolve. `make` may be `loaded(...)`: see `load`. */
+  registerFactory<T>(token: Token<T>, make: ((c: Container) => NoInfer<T>) | LoadedMaker<NoInfer<T>>, options: RegistrationOptions = {}): void {
+    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', ...makerOf(make), preparing: undefined, ahead: undefined }, 'factory');
   }
 
-  /** Built at the first resolve, then the same instance until `reset()`. */
-  registerLazySingleton<T>(token: Token<T>, make: (c: Container) => NoInfer<T>, options: RegistrationOptions = {}): void {
+  /** Built at the first resolve, then the same instance until `reset()`. `make` may be `loaded(...)`: see `load`. */
+  registerLazySingleton<T>(token: Token<T>, make: ((c: Container) => NoInfer<T>) | LoadedMaker<NoInfer<T>>, options: RegistrationOptions = {}): void {
     this.#add(token, options.name, singletonEntry(token, options.name, make), 'lazy');
   }
 
@@ -151,12 +202,23 @@ export class Container {
     return promise;
   }
 
+  /**
+   * The entry's instance, built now where it has to be. An entry registered with `loaded` whose module
+   * has not arrived, or whose maker reaches such an entry, fails with `EntryNotLoadedError`.
+   */
   resolve<T>(token: Token<T>, name?: string): T {
     const entry = this.#enter(token, name);
     switch (entry.kind) {
-      case 'factory':
+      case 'factory': {
+        const ahead = entry.ahead;
+        entry.ahead = undefined;
+        if (ahead !== undefined) return ahead.instance as T;
+        this.#requireModule(entry);
         return this.#run(entry, entry.make) as T;
+      }
       case 'singleton':
+        if (entry.built) return entry.instance as T;
+        this.#requireModule(entry);
         return this.#buildSingleton(entry) as T;
       case 'async':
         if (entry.state === 'ready') return entry.outcome as T;
@@ -165,13 +227,43 @@ export class Container {
     }
   }
 
-  /** The memoised promise of an async singleton; for the other lifetimes a promise of `resolve`. */
+  /**
+   * The memoised promise of an async singleton; for the other lifetimes a promise of `resolve` that
+   * first fetches every module the resolution needs.
+   */
   resolveAsync<T>(token: Token<T>, name?: string): Promise<T> {
     const entry = this.#entries.get(token)?.get(name);
     if (entry?.kind === 'async' && !this.#resolving.includes(entry)) return entry.promise as Promise<T>;
-    return new Promise<T>((resolve) => {
-      resolve(this.resolve(token, name));
+    return this.#withModules(() => this.resolve(token, name));
+  }
+
+  /**
+   * Fetches the module of the entry and of every entry its maker reaches, so that a synchronous
+   * `resolve` of it succeeds from then on. Which entries a maker reaches is known only by running it,
+   * so the maker runs until nothing it reaches is missing: a lazy singleton is built, and the instance
+   * a factory made is what its next `resolve` returns. Callers that ask while it runs get the same promise (what a page waiting in
+   * React needs); a failed fetch is tried again by the next call.
+   */
+  load(token: Token<unknown>, name?: string): Promise<void> {
+    const entry = this.#entries.get(token)?.get(name);
+    if (entry === undefined || entry.kind === 'async') return this.resolveAsync(token, name).then(() => undefined);
+    if (entry.preparing !== undefined) return entry.preparing;
+    const preparing = this.#withModules(() => {
+      const instance = this.resolve(token, name);
+      if (entry.kind === 'factory') entry.ahead = { instance };
     });
+    entry.preparing = preparing;
+    const settled = () => {
+      if (entry.preparing === preparing) entry.preparing = undefined;
+    };
+    preparing.then(settled, settled);
+    return preparing;
+  }
+
+  /** Whether the entry's own module is here (always, for an entry registered without `loaded`). */
+  isLoaded(token: Token<unknown>, name?: string): boolean {
+    const entry = this.#entries.get(token)?.get(name);
+    return entry !== undefined && (entry.kind === 'async' || entry.slot === undefined || entry.slot.arrived !== undefined);
   }
 
   isRegistered(token: Token<unknown>, name?: string): boolean {
@@ -210,6 +302,48 @@ export class Container {
       throw new StateError(`resolution cycle: ${chain.join(' -> ')}`);
     }
     return entry;
+  }
+
+  #requireModule(entry: FactoryEntry | SingletonEntry): void {
+    if (entry.slot !== undefined && entry.slot.arrived === undefined) {
+      const error = new EntryNotLoadedError(`${entry.text} is not loaded yet`);
+      missingEntries.set(error, entry);
+      throw error;
+    }
+  }
+
+  /** Runs `attempt` again after each module it found missing has arrived. */
+  async #withModules<R>(attempt: () => R): Promise<R> {
+    let previous: unknown;
+    for (;;) {
+      try {
+        return attempt();
+      } catch (error) {
+        const missing = error instanceof EntryNotLoadedError ? missingEntries.get(error) : undefined;
+        if (missing === undefined) throw error;
+        // A module that arrived and is still missing means the entry was dropped by a reset meanwhile.
+        if (missing === previous) throw error;
+        previous = missing;
+        await this.#fetch(missing);
+      }
+    }
+  }
+
+  #fetch(entry: FactoryEntry | SingletonEntry): Promise<void> {
+    const slot = entry.slot;
+    if (slot === undefined || slot.arrived !== undefined) return Promise.resolve();
+    if (slot.fetching !== undefined) return slot.fetching;
+    const fetching = slot.load().then(
+      (module) => {
+        slot.arrived = { module };
+      },
+      (error: unknown) => {
+        slot.fetching = undefined;
+        throw error;
+      },
+    );
+    slot.fetching = fetching;
+    return fetching;
   }
 
   #buildSingleton(entry: SingletonEntry): unknown {

@@ -1,1 +1,1 @@
-export { Container, token, type ContainerModule, type Lifetime, type RegisteredEntry, type RegistrationOptions, type Token } from './container';
+export { Container, EntryNotLoadedError, loaded, token, type ContainerModule, type LoadedMaker, type Lifetime, type RegisteredEntry, type RegistrationOptions, type Token } from './container';

@@ -9,6 +9,7 @@ import {
   token,
   TypedEventHandler,
   DefaultNavigatorObserverPool,
+  loaded,
   NavigatorObserverPoolToken,
 } from '@zeq/arch';
 import { lazy, StrictMode, useState } from 'react';
@@ -119,19 +120,44 @@ function GreetingPage() {
   );
 }
 
+/** The counter presenter again, its code in a chunk of its own that arrives when the test says. */
+const LateCounterPresenterToken = token<CounterPresenter>('LateCounterPresenter');
+let deliverLateModule: () => void = () => undefined;
+let lateModuleFetches = 0;
+
+function LateCounterPage() {
+  const { state } = useScreen(LateCounterPresenterToken, { setup: (given) => given.start(20) });
+  return <p>Late count: {state?.count ?? '…'}</p>;
+}
+
 const CounterRoute = defineRoute('CounterRoute', '/counter');
+const LateCounterRoute = defineRoute('LateCounterRoute', '/late-counter');
 const OtherRoute = defineRoute('OtherRoute', '/other');
 const GreetingRoute = defineRoute('GreetingRoute', '/greeting');
 const table = pageTable('TestRouter', [
   [CounterRoute, CounterPage],
   [OtherRoute, OtherPage],
   [GreetingRoute, GreetingPage],
+  [LateCounterRoute, LateCounterPage],
 ]);
 
 function mount(router: StackRouter) {
   const container = new Container();
   container.registerFactory(CounterPresenterToken, () => new CounterPresenter());
   container.registerFactory(GreetingPresenterToken, () => new GreetingPresenter());
+  container.registerFactory(
+    LateCounterPresenterToken,
+    loaded(
+      () =>
+        new Promise<{ readonly Presenter: typeof CounterPresenter }>((resolve) => {
+          lateModuleFetches += 1;
+          deliverLateModule = () => {
+            resolve({ Presenter: CounterPresenter });
+          };
+        }),
+      (m) => new m.Presenter(),
+    ),
+  );
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
   container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
   return render(
@@ -152,6 +178,7 @@ afterEach(cleanup);
 beforeEach(() => {
   journal = [];
   shownPresenter = undefined;
+  lateModuleFetches = 0;
 });
 
 describe('a screen bound to its presenter', () => {
@@ -199,5 +226,20 @@ describe('a screen bound to its presenter', () => {
     expect(journal.filter((line) => line.startsWith('disposed'))).toEqual(['disposed 1']);
     expect(screen.queryByRole('status')).toBeNull();
     expect(await screen.findByText('Other page')).toBeTruthy();
+  });
+
+  it('waits for a presenter whose module is not here yet, then draws its page with one presenter', async () => {
+    mount(new StackRouter(table, { initial: [OtherRoute, LateCounterRoute] }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText(/Late count/)).toBeNull();
+    expect(lateModuleFetches).toBe(1);
+    await act(async () => {
+      deliverLateModule();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('Late count: 20')).toBeTruthy();
+    expect(journal.filter((line) => !line.startsWith('render'))).toEqual(['made 1', 'initState 1', 'setup 1']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  EntryNotLoadedError,
   FocusDetector,
   ScreenController,
   type OneShotEventHandlerMixin,
@@ -63,17 +64,25 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
   // Visibility is the mounted component's own: a render React discards never counts as shown.
   const [focus] = useState(() => new FocusDetector(() => callbacks.current));
 
-  const screen = scope.retain(
-    options.key === undefined ? token : `${token.name}:${options.key}`,
-    () => {
-      const created = new ScreenController(container.resolve(token));
-      created.init(options.setup);
-      return created;
-    },
-    (retained) => {
-      retained.dispose();
-    },
-  );
+  let screen: ScreenController<P>;
+  try {
+    screen = scope.retain(
+      options.key === undefined ? token : `${token.name}:${options.key}`,
+      () => {
+        const created = new ScreenController(container.resolve(token));
+        created.init(options.setup);
+        return created;
+      },
+      (retained) => {
+        retained.dispose();
+      },
+    );
+  } catch (error) {
+    // A presenter whose code comes in a chunk of its own: the page waits (its outlet shows nothing)
+    // until the chunk is here, and is then drawn again.
+    // (Suspense takes a thrown promise; the container hands the same one to every render that asks.)
+    throw error instanceof EntryNotLoadedError ? container.load(token) : error;
+  }
   screen.render({ router, messenger });
 
   const { presenter } = screen;
