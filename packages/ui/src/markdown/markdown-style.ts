@@ -6,6 +6,8 @@ export interface MarkdownStyleSheet {
   readonly paragraph?: CSSProperties;
   readonly link?: CSSProperties;
   readonly listBullet?: CSSProperties;
+  /** First-level headings ("# "); the renderer's own heading where absent. */
+  readonly heading?: CSSProperties;
 }
 
 /** Text styles the investment screens share. */

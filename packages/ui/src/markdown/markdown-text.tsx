@@ -100,6 +100,14 @@ export function MarkdownText(props: MarkdownTextProps) {
     p: ({ children }) => <span className={styles.paragraph}>{children}</span>,
     li: ({ children }) => <li style={props.styleSheet?.listBullet}>{children}</li>,
   };
+  const heading = props.styleSheet?.heading;
+  if (heading !== undefined) {
+    components.h1 = ({ children }) => (
+      <h1 className={styles.heading} style={heading}>
+        {children}
+      </h1>
+    );
+  }
   const className = props.className === undefined ? styles.text : `${styles.text} ${props.className}`;
   return (
     <span className={className} style={paragraph}>

@@ -1,4 +1,4 @@
 export { EmptyBoxPicture, BinocularPicture, WarningPicture, DemoBackgroundPicture } from './display-pictures';
-export { WebButton, WebTextButton, type WebButtonProps } from './web-button';
+export { activateOnKey, WebButton, WebTextButton, type WebButtonProps } from './web-button';
 export { TermsOfService, type TermsOfServiceProps } from './terms-of-service';
 export { BackupSeedContent } from './backup-seed-content';

@@ -26,10 +26,12 @@ interface SheetBottomProps {
   readonly selectFee: () => Promise<AssetFee | undefined>;
   readonly onPressed: () => void;
   readonly children?: ReactNode;
+  /** False for a sheet that places the chat button among its own rows. */
+  readonly chatButton?: boolean;
 }
 
 /** The fee chooser (a bar while fees load), the Ledger hint, the chat button and the action button. */
-export function PoolSheetBottom({ state, title, enabled, onFeeChanged, selectFee, onPressed, children }: SheetBottomProps) {
+export function PoolSheetBottom({ state, title, enabled, onFeeChanged, selectFee, onPressed, children, chatButton = true }: SheetBottomProps) {
   const feeLoading = feeLoadingOf(state);
   return (
     <>
@@ -42,9 +44,11 @@ export function PoolSheetBottom({ state, title, enabled, onFeeChanged, selectFee
       )}
       {children}
       <LedgerWaitUserAction ledgerWaiting={state.ledgerWaiting} />
-      <div className={styles.fabRow}>
-        <AlignedIntercomFab alignment="bottom-end" />
-      </div>
+      {chatButton && (
+        <div className={styles.fabRow}>
+          <AlignedIntercomFab alignment="bottom-end" />
+        </div>
+      )}
       <LoadableButton loading={state.loading} height={48}>
         <ZEQButton.filled title={title} isEnabled={enabled} onPressed={onPressed} />
       </LoadableButton>

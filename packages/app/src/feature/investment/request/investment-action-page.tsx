@@ -1,6 +1,8 @@
 import type { StackRouter } from '@zeq/arch';
-import { DecimalFormat, Strings, type AssetDetails } from '@zeq/core';
+import { Strings, type AssetDetails } from '@zeq/core';
 import {
+  AlignedIntercomFab,
+  AssetDetailsInfoBalance,
   AssetLogo,
   CheckboxRow,
   commaReplacingInputFormatter,
@@ -78,10 +80,7 @@ export function InvestmentSubmitPage({ params, limits }: { readonly params: Stak
   return (
     <div className={styles.sheet} style={state.loading ? { pointerEvents: 'none' } : undefined}>
       <h2 className={styles.title}>{state.title}</h2>
-      <div className={styles.row}>
-        <span className={styles.label}>{state.availableTitle}</span>
-        {sent !== null && <span>{`${DecimalFormat.justAmount(sent.asset.precision).formatDecimal(sent.balance)} ${tickerOf(sent.asset)}`}</span>}
-      </div>
+      {sent !== null && <AssetDetailsInfoBalance title={state.availableTitle} details={sent} />}
       <div className={styles.row}>
         <span className={styles.label}>{i18n.I_SEND}</span>
         <MaxButton onTap={() => presenter.onMaxAmountPressed()} />
@@ -113,8 +112,12 @@ export function InvestmentSubmitPage({ params, limits }: { readonly params: Stak
         onFeeChanged={(fee) => presenter.setAssetFee(fee)}
         selectFee={() => presenter.onChangeFeePressed(state.feeItems, state.fee)}
         onPressed={() => void presenter.onActionPressed()}
+        chatButton={false}
       >
-        <CheckboxRow value={state.agreed} onChanged={() => presenter.onAgreementPressed()} builder={() => <RulesWidget rules={state.rules} />} />
+        <div className={styles.agreementRow}>
+          <CheckboxRow value={state.agreed} onChanged={() => presenter.onAgreementPressed()} builder={() => <RulesWidget rules={state.rules} />} />
+          <AlignedIntercomFab alignment="center-end" />
+        </div>
       </PoolSheetBottom>
     </div>
   );
@@ -129,10 +132,7 @@ export function InvestmentExecutePage({ params }: { readonly params: StakeParams
   return (
     <div className={styles.sheet} style={state.loading ? { pointerEvents: 'none' } : undefined}>
       <h2 className={styles.title}>{state.title}</h2>
-      <div className={styles.row}>
-        <span className={styles.label}>{state.availableTitle}</span>
-        {receiveAsset !== null && <span>{`${DecimalFormat.justAmount(receiveAsset.asset.precision).formatDecimal(state.amount)} ${tickerOf(receiveAsset.asset)}`}</span>}
-      </div>
+      {receiveAsset !== null && <AssetDetailsInfoBalance title={state.availableTitle} details={receiveAsset} amount={state.amount} />}
       {state.error !== null && <p role="alert">{state.error}</p>}
       <PoolSheetBottom
         state={{ fee: state.fee, availableFees: state.feeItems, loading: state.loading, ledgerWaiting: state.ledgerWaiting }}
@@ -141,7 +141,12 @@ export function InvestmentExecutePage({ params }: { readonly params: StakeParams
         onFeeChanged={(fee) => presenter.setAssetFee(fee)}
         selectFee={() => presenter.onChangeFeePressed(state.feeItems, state.fee)}
         onPressed={() => void presenter.onActionPressed()}
-      />
+        chatButton={false}
+      >
+        <div className={styles.chatRow}>
+          <AlignedIntercomFab alignment="center-end" />
+        </div>
+      </PoolSheetBottom>
     </div>
   );
 }

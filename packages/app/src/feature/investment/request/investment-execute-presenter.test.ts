@@ -14,8 +14,8 @@ import type { AnalyticsEvent } from '../../../analytics';
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { StakeParams } from '../../../investment/domain/entity/product';
-import { asset, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
+import { QrtInvestmentItem, StakeParams } from '../../../investment/domain/entity/product';
+import { asset, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';
 import { InvestmentsLedgerInteractor } from '../../ledger/ledger-interactor';
@@ -51,6 +51,7 @@ interface StageOptions {
   readonly request: StakeTransactionData;
   readonly fees?: readonly AssetFee[];
   readonly failSend?: Error;
+  readonly item?: QrtInvestmentItem;
 }
 
 async function stage(options: StageOptions) {
@@ -78,7 +79,7 @@ async function stage(options: StageOptions) {
   presenter.initState();
   presenter.state.subscribe(() => undefined);
   presenter.events.listen((event) => events.push(event));
-  presenter.setData(StakeParams.fromTransaction(qrt, options.request));
+  presenter.setData(StakeParams.fromTransaction(options.item ?? qrt, options.request));
   await vi.advanceTimersByTimeAsync(0);
   const state = (): InvestmentExecuteViewState => {
     const snapshot = presenter.state.getSnapshot();
@@ -118,6 +119,14 @@ describe('the settle sheet', () => {
     ]);
     expect(events.at(-1)).toBeInstanceOf(TransactionSuccessEvent);
     expect(analytics.map((event) => event.name)).toEqual(['QRTStaking_Invest_Open', 'QRTStaking_Invest_Complete']);
+  });
+
+  it('names the native coin by the empty id when it is the base asset', async () => {
+    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001]);
+    const { presenter, sent } = await stage({ request: request(StakingTransactionType.withdraw), item: native });
+    await presenter.onActionPressed();
+    const [transaction] = sent as [InvokeScriptTransaction];
+    expect(transaction.argsProvider.getCall(transaction, '3Ksender')?.args.map((arg) => arg.value)).toEqual(['', '3Ksender', 'request-tx']);
   });
 
   it('stays disabled without a fee, and sends nothing', async () => {

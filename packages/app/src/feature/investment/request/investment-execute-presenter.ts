@@ -1,19 +1,5 @@
 import { ArgumentError, EventStreamPresenter, token } from '@zeq/arch';
-import {
-  Currency,
-  Decimal,
-  DecimalWrap,
-  DefaultArgsProvider,
-  InvokeScriptTransaction,
-  Strings,
-  TransactionSuccessEvent,
-  TransactionType,
-  UserErrorEvent,
-  type AssetFee,
-  type ErrorHandler,
-  type FeeLoader,
-  type Transaction,
-} from '@zeq/core';
+import { Currency, Decimal, DecimalWrap, Strings, TransactionType, type AssetFee, type FeeLoader } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
 import { InvestmentAnalyticsData } from '../../../analytics/events/investment-events';
@@ -21,23 +7,18 @@ import type { AssetDetailsState } from '../../../domain/state/asset-details-stat
 import type { StateHolder } from '../../../domain/state/state-holder';
 import type { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { tickerOf, type InvestmentAsset, type StakeParams } from '../../../investment/domain/entity/product';
-import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs } from '../../../routes/home-routes';
-import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
+import { chooseFee } from '../liquidity-pool/claim-stake-sending';
 import { executeEnabled, type InvestmentExecuteViewState } from './investment-execute-view-state';
 import { logRequestEvent, requestEventFactory } from './request-events';
+import { RequestSending, type RequestSendingDependencies } from './request-sending';
 
-export interface InvestmentExecutePresenterDependencies {
+export interface InvestmentExecutePresenterDependencies extends RequestSendingDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;
   readonly feeLoader: FeeLoader;
-  readonly sendSafeTransaction: { execute<T extends Transaction>(transaction: T): Promise<T> };
-  readonly ledger: LedgerInteractor;
-  readonly errorHandler: ErrorHandler;
   readonly analytics: AnalyticsEventSender;
 }
 
 export const InvestmentExecutePresenterToken = token<InvestmentExecutePresenter>('InvestmentExecutePresenter');
-
-const loadingAs = (loading: boolean) => (state: InvestmentExecuteViewState, ledgerWaiting: boolean) => ({ ...state, loading, ledgerWaiting });
 
 /**
  * The sheet that settles a request the contract has priced: one call of the request's contract with
@@ -46,11 +27,11 @@ const loadingAs = (loading: boolean) => (state: InvestmentExecuteViewState, ledg
 export class InvestmentExecutePresenter extends EventStreamPresenter<InvestmentExecuteViewState> {
   #params: StakeParams<StakeTransactionData> | undefined;
   #investmentAsset: InvestmentAsset | null = null;
-  readonly #ledger: LedgerMixin<InvestmentExecuteViewState>;
+  readonly #sending: RequestSending<InvestmentExecuteViewState>;
 
   constructor(private readonly d: InvestmentExecutePresenterDependencies) {
     super();
-    this.#ledger = new LedgerMixin(d.ledger, (change) => this.updateState(change), () => this.router);
+    this.#sending = new RequestSending(d, (change) => this.updateState(change), () => this.router, (event) => this.sendEvent(event));
   }
 
   setData(params: StakeParams<StakeTransactionData>): void {
@@ -103,7 +84,7 @@ export class InvestmentExecutePresenter extends EventStreamPresenter<InvestmentE
       const result = await this.d.feeLoader.loadFees(TransactionType.invokeScript, this.d.assetDetailsState.state.feeAssetDetails);
       this.updateState((state) => ({ ...state, fee: result.currentFee, feeItems: result.fees }));
     } catch (error) {
-      await this.onError(error);
+      await this.#sending.fail(error);
     }
   }
 
@@ -112,46 +93,17 @@ export class InvestmentExecutePresenter extends EventStreamPresenter<InvestmentE
   }
 
   /** The fee the user picks from the offered ones. */
-  async onChangeFeePressed(items: readonly AssetFee[], current: AssetFee | null): Promise<AssetFee | undefined> {
-    const chosen = await this.router.push(InvestmentsFeeListPageRoute.with(new InvestmentsFeeListPageRouteArgs(null, items, current)));
-    return (chosen ?? undefined) as AssetFee | undefined;
+  onChangeFeePressed(items: readonly AssetFee[], current: AssetFee | null): Promise<AssetFee | undefined> {
+    return chooseFee(this.router, current, items);
   }
 
   async onActionPressed(): Promise<void> {
     const state = this.currentState;
     // A second press while the first is on its way would send the call twice.
     if (state === undefined || !executeEnabled(state) || state.asset === null) return;
-    await this.#ledger.setLoading(loadingAs(true), true);
-    try {
-      const fee = state.fee;
-      if (fee === null) throw new ArgumentError('Fee');
-      const { request } = this;
-      const transaction = new InvokeScriptTransaction({
-        dApp: request.contractAddress,
-        function: this.params.function,
-        assetId: state.asset.asset.id,
-        requestId: request.txId,
-        argsProvider: DefaultArgsProvider,
-        fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-        feeAssetId: fee.assetDetails.asset.id,
-        chainId: 0,
-        timestamp: 0n,
-        proofs: [],
-        senderPublicKey: '',
-      });
-      await this.d.sendSafeTransaction.execute(transaction);
-      this.logEvent('complete');
-      this.sendEvent(new TransactionSuccessEvent());
-    } catch (error) {
-      await this.onError(error);
-    }
-  }
-
-  private async onError(error: unknown): Promise<void> {
-    await this.#ledger.setLoading(loadingAs(false), false);
-    const userError = this.d.errorHandler.handleError(error);
-    const ledgerEvent = await this.#ledger.checkLedgerError(error);
-    this.sendEvent(ledgerEvent ?? new UserErrorEvent(userError));
+    const { request } = this;
+    const call = { dApp: request.contractAddress, function: this.params.function, assetId: state.asset.asset.id, requestId: request.txId };
+    await this.#sending.send(call, state.fee, 'Fee', () => this.logEvent('complete'));
   }
 
   private logEvent(phase: 'open' | 'complete'): void {

@@ -1,6 +1,6 @@
 import { UnsupportedError } from '@zeq/arch';
 import { Decimal, DecimalFormat, plurals } from '@zeq/core';
-import { fillMarkdown } from '@zeq/ui';
+import { colorToCssRgba, fillMarkdown, InvestmentStyles, type MarkdownStyleSheet, type ThemeData } from '@zeq/ui';
 import type { TopUpIntervalUtc } from '../../../investment/domain/entity/contract-products';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import { AlgoRisksArticle, AlgoSettlementPeriodArticle, VelmoSettlementPeriodArticle, type FaqArticle } from '../../faq';
@@ -68,6 +68,14 @@ export abstract class InvestmentRules {
       default:
         throw new UnsupportedError('Liquidity Pools are unsupported');
     }
+  }
+
+  /** The investment screens' markdown look, its headings small lines of medium weight. */
+  static getMarkdownStyle(theme: ThemeData): MarkdownStyleSheet {
+    return {
+      ...InvestmentStyles.getMarkdownStyle(theme),
+      heading: { color: colorToCssRgba(theme.palette.text), fontSize: 13, fontWeight: 500, lineHeight: 1.5 },
+    };
   }
 
   /** The markdown text, the settlement hours read on the device's clock at `now`. */

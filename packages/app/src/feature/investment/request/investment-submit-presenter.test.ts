@@ -16,7 +16,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import { StakeParams } from '../../../investment/domain/entity/product';
-import { asset, lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product';
+import { asset, lpItemOf, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { Rates } from '../../../investment/domain/rate/rates';
 import { RiskType } from '../../../investment/domain/entity/risk-type';
 import { FaqPageRoute, InvestmentsAssetListPageRoute, LedgerReconnectPageRoute } from '../../../routes/home-routes';
@@ -46,13 +47,14 @@ interface StageOptions {
   readonly rates?: Rates;
   readonly loadFees?: InvestmentSubmitPresenterDependencies['feeLoader']['loadFees'];
   readonly withoutBase?: boolean;
+  readonly kavroBalance?: string;
   readonly failSend?: Error;
 }
 
 async function stage(options: StageOptions) {
   const item = options.params.investmentItem;
   const tokens = item.investmentAssets.map((entry) => balancedOf(asset(entry.assetId, entry.assetId.slice(0, 4), 8), options.tokenBalance ?? '40'));
-  const list = [balancedOf(kavro, '10'), ...(options.withoutBase === true ? [] : [balancedOf(usdt, options.balance ?? '100')]), ...tokens];
+  const list = [balancedOf(kavro, options.kavroBalance ?? '10'), ...(options.withoutBase === true ? [] : [balancedOf(usdt, options.balance ?? '100')]), ...tokens];
   const feeDetails = (options.feeInBase === true ? list[1] : list[0])!.details;
   const fee = new AssetFee(feeDetails, new Decimal(options.feeInBase === true ? '1' : '0.005'), feeDetails.balance);
   const sent: InvokeScriptTransaction[] = [];
@@ -222,6 +224,13 @@ describe('sending the request', () => {
     const [transaction] = sent as [InvokeScriptTransaction];
     expect([transaction.function, transaction.assetId, transaction.amount]).toEqual(['submitGetRequest', lpToken.assetId, 150000000n]);
     expect(analytics.map((event) => event.name)).toEqual(['LPStaking_Unstake_Open', 'LPStaking_Unstake_Complete']);
+  });
+
+  it('pays the native coin under the empty asset id', async () => {
+    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001]);
+    const { sent } = await ready({ params: StakeParams.deposit(native, aggressive), kavroBalance: '100' }, '60');
+    const [transaction] = sent as [InvokeScriptTransaction];
+    expect(transaction.argsProvider.getPayments(transaction)?.map((payment) => [payment.assetId, payment.amount])).toEqual([['', 6_000_000_000n]]);
   });
 
   it('keeps the sheet open after a failed send, with the failure as a user error', async () => {

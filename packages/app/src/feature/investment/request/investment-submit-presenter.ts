@@ -1,22 +1,5 @@
 import { ArgumentError, EventStreamPresenter, OneShotEvent, log, token } from '@zeq/arch';
-import {
-  Currency,
-  Decimal,
-  DecimalFormat,
-  DecimalWrap,
-  DefaultArgsProvider,
-  InvokeScriptTransaction,
-  Strings,
-  TransactionSuccessEvent,
-  TransactionType,
-  UserErrorEvent,
-  formatString,
-  type AssetDetails,
-  type AssetFee,
-  type ErrorHandler,
-  type FeeLoader,
-  type Transaction,
-} from '@zeq/core';
+import { Currency, Decimal, DecimalFormat, DecimalWrap, Strings, TransactionType, formatString, type AssetDetails, type AssetFee, type FeeLoader } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
@@ -26,28 +9,24 @@ import type { StateHolder } from '../../../domain/state/state-holder';
 import { tickerOf, type InvestmentItem, type StakeParams } from '../../../investment/domain/entity/product';
 import type { AssetRateLoader } from '../../../investment/domain/rate/asset-rate-loader';
 import type { Rates } from '../../../investment/domain/rate/rates';
-import { FaqPageRoute, FaqPageRouteArgs, InvestmentsAssetListPageRoute, InvestmentsAssetListPageRouteArgs, InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs } from '../../../routes/home-routes';
+import { FaqPageRoute, FaqPageRouteArgs, InvestmentsAssetListPageRoute, InvestmentsAssetListPageRouteArgs } from '../../../routes/home-routes';
 import type { FaqArticle } from '../../faq';
-import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import type { InvestmentLimits } from '../details/investment-limits';
+import { chooseFee } from '../liquidity-pool/claim-stake-sending';
 import { InvestmentRules } from './investment-rules';
 import { receivedAssetOf, sentAssetOf, stakingEnabled, type InvestmentSubmitViewState } from './investment-submit-view-state';
 import { logRequestEvent, requestEventFactory } from './request-events';
+import { RequestSending, type RequestSendingDependencies } from './request-sending';
 import { settlementWindowOf } from './settlement-window';
 
-export interface InvestmentSubmitPresenterDependencies {
+export interface InvestmentSubmitPresenterDependencies extends RequestSendingDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;
   readonly feeLoader: FeeLoader;
   readonly assetRateLoader: Pick<AssetRateLoader, 'loadForInvestmentItem'>;
-  readonly sendSafeTransaction: { execute<T extends Transaction>(transaction: T): Promise<T> };
-  readonly ledger: LedgerInteractor;
-  readonly errorHandler: ErrorHandler;
   readonly analytics: AnalyticsEventSender;
 }
 
 export const InvestmentSubmitPresenterToken = token<InvestmentSubmitPresenter>('InvestmentSubmitPresenter');
-
-const loadingAs = (loading: boolean) => (state: InvestmentSubmitViewState, ledgerWaiting: boolean) => ({ ...state, loading, ledgerWaiting });
 
 /** The amount typed, or 0 for a text that is not a number. */
 function amountOf(text: string): Decimal {
@@ -76,11 +55,11 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
   #rates: Rates | null = null;
   #currentFee: AssetFee | null = null;
   #subscription: Subscription | null = null;
-  readonly #ledger: LedgerMixin<InvestmentSubmitViewState>;
+  readonly #sending: RequestSending<InvestmentSubmitViewState>;
 
   constructor(private readonly d: InvestmentSubmitPresenterDependencies) {
     super();
-    this.#ledger = new LedgerMixin(d.ledger, (change) => this.updateState(change), () => this.router);
+    this.#sending = new RequestSending(d, (change) => this.updateState(change), () => this.router, (event) => this.sendEvent(event));
   }
 
   setData(params: StakeParams, limits: InvestmentLimits | null): void {
@@ -161,7 +140,7 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
       this.#subscription?.unsubscribe();
       this.#subscription = this.d.assetDetailsState.stream.subscribe({
         next: (state) => this.onAssetDetails(state, fees.fees),
-        error: (error: unknown) => void this.onError(error),
+        error: (error: unknown) => void this.#sending.fail(error),
       });
     } catch (error) {
       log.w('Stake deposit data loading failed', error instanceof Error ? error : undefined);
@@ -269,9 +248,8 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
   }
 
   /** The fee the user picks from the offered ones. */
-  async onChangeFeePressed(items: readonly AssetFee[], current: AssetFee | null): Promise<AssetFee | undefined> {
-    const chosen = await this.router.push(InvestmentsFeeListPageRoute.with(new InvestmentsFeeListPageRouteArgs(null, items, current)));
-    return (chosen ?? undefined) as AssetFee | undefined;
+  onChangeFeePressed(items: readonly AssetFee[], current: AssetFee | null): Promise<AssetFee | undefined> {
+    return chooseFee(this.router, current, items);
   }
 
   private onFaqLinkPressed(article: FaqArticle): void {
@@ -284,36 +262,13 @@ export class InvestmentSubmitPresenter extends EventStreamPresenter<InvestmentSu
     if (state === undefined || !stakingEnabled(state)) return;
     const sent = sentAssetOf(state);
     if (sent === null || state.lpAsset === null) return;
-    await this.#ledger.setLoading(loadingAs(true), true);
-    try {
-      const fee = state.fee;
-      if (fee === null) throw new ArgumentError('Asset fee');
-      const transaction = new InvokeScriptTransaction({
-        dApp: this.params.getInvestmentAssetById(state.lpAsset.asset.id).contractAddress,
-        function: this.params.function,
-        assetId: sent.asset.id,
-        amount: DecimalWrap.satoshi(state.sendAmount, sent.asset.precision).toInt(),
-        argsProvider: DefaultArgsProvider,
-        fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-        feeAssetId: fee.assetDetails.asset.id,
-        chainId: 0,
-        timestamp: 0n,
-        proofs: [],
-        senderPublicKey: '',
-      });
-      await this.d.sendSafeTransaction.execute(transaction);
-      this.logEvent('complete');
-      this.sendEvent(new TransactionSuccessEvent());
-    } catch (error) {
-      await this.onError(error);
-    }
-  }
-
-  private async onError(error: unknown): Promise<void> {
-    await this.#ledger.setLoading(loadingAs(false), false);
-    const userError = this.d.errorHandler.handleError(error);
-    const ledgerEvent = await this.#ledger.checkLedgerError(error);
-    this.sendEvent(ledgerEvent ?? new UserErrorEvent(userError));
+    const call = {
+      dApp: this.params.getInvestmentAssetById(state.lpAsset.asset.id).contractAddress,
+      function: this.params.function,
+      assetId: sent.asset.id,
+      amount: DecimalWrap.satoshi(state.sendAmount, sent.asset.precision).toInt(),
+    };
+    await this.#sending.send(call, state.fee, 'Asset fee', () => this.logEvent('complete'));
   }
 
   private logEvent(phase: 'open' | 'complete'): void {
