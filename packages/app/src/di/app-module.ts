@@ -32,6 +32,7 @@ import {
   type ChangePasswordInteractor,
   type LogoutInteractor,
   type PasscodeDeviceProvider,
+  type ToggleMfaInteractor,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import {
@@ -74,6 +75,7 @@ import {
 import { registerInvestErrorHandlerModule } from '../investment/presentation/error';
 import {
   AppNameProviderImpl,
+  AppToggleMfaInteractor,
   InvestmentCryptoAssetProvider,
   InvestmentsAccountInteractor,
   InvestmentsLogoutInteractor,
@@ -93,6 +95,7 @@ export const PasscodeDeviceProviderToken = token<PasscodeDeviceProvider>('Passco
 export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('ChangePasswordInteractor');
 export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
+export const ToggleMfaInteractorToken = token<ToggleMfaInteractor>('ToggleMfaInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
 /** The host activity's lifecycle events. */
 export const LifecycleWatcherToken = token<LifecycleWatcher>('LifecycleWatcher');
@@ -179,6 +182,7 @@ export async function initInvestInjection(container: Container, options: AppModu
   c.registerLazySingleton(ChangePasswordInteractorToken, () => new PasswordInteractorImpl());
   c.registerLazySingleton(AccountInteractorToken, () => new InvestmentsAccountInteractor());
   c.registerLazySingleton(LogoutInteractorToken, () => new InvestmentsLogoutInteractor());
+  c.registerLazySingleton(ToggleMfaInteractorToken, (r) => new AppToggleMfaInteractor(r.resolve(AccountStorageToken)));
   c.registerLazySingleton(LogoutUseCaseToken, (r) => {
     const analytics = r.resolve(AnalyticsManagerToken);
     return new LogoutUseCase(

@@ -24,6 +24,8 @@ export interface BuildSettings {
   readonly identityPools: IdentityPools;
   /** The outside staking protocol's site, where NSBT is staked once it has been unlocked here. */
   readonly neutrinoSiteUrl: string;
+  /** The issuer an authenticator app shows beside the account: the exchange's web domain name. */
+  readonly mfaIssuer: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -87,6 +89,7 @@ export function buildSettings(hosts: NetworkHosts = productionHosts): BuildSetti
     termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', 'https://kavro.example/terms-of-use.pdf'),
     exchangeWebUrl: setting('VITE_EXCHANGE_WEB_URL', 'https://kavro.example'),
     neutrinoSiteUrl: setting('VITE_NEUTRINO_SITE_URL', 'https://neutrino.example/'),
+    mfaIssuer: setting('VITE_MFA_ISSUER', 'kavro.example'),
     analytics: {
       amplitudeApiKey: setting('VITE_AMPLITUDE_API_KEY', ''),
       amplitudeDebugApiKey: setting('VITE_AMPLITUDE_DEBUG_API_KEY', ''),

@@ -6,6 +6,7 @@ import { registerHomeModule } from './home-module';
 import { registerAssetDetailsModule } from '../feature/asset-details/asset-details-module';
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerEmailModule } from '../feature/email/email-module';
+import { registerMfaModule } from '../feature/mfa/mfa-module';
 import { registerAccountModule } from '../feature/account/account-module';
 import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
@@ -65,6 +66,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerInvestmentRequestModule(container);
   registerAuthModule(container, settings);
   registerEmailModule(container);
+  registerMfaModule(container, settings);
   registerAccountModule(container);
   registerLedgerModule(container);
   registerPassCodeModule(container);

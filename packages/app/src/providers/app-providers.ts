@@ -1,11 +1,14 @@
-import type { UseCase } from '@zeq/arch';
-import type {
-  AccountInteractor,
-  AppNameProvider,
-  ChangePasswordInteractor,
-  CryptoAssetProvider,
-  LogoutInteractor,
-  PasscodeDeviceProvider,
+import { StateError, type StackRouter, type UseCase } from '@zeq/arch';
+import {
+  EmailAccount,
+  type AccountStorage,
+  type ToggleMfaInteractor,
+  type AccountInteractor,
+  type AppNameProvider,
+  type ChangePasswordInteractor,
+  type CryptoAssetProvider,
+  type LogoutInteractor,
+  type PasscodeDeviceProvider,
 } from '@zeq/core';
 import type { Investment } from '../investment/domain/entity';
 
@@ -44,5 +47,37 @@ export class InvestmentsAccountInteractor implements AccountInteractor {
 export class InvestmentsLogoutInteractor implements LogoutInteractor {
   onLoggedOut(): void {
     // The log-out itself restarts the app; nothing more is done here.
+  }
+}
+
+/** Pops the flow page that hosts the router, once: nothing when the page is gone already or covered. */
+function closeHostingPage(router: StackRouter): void {
+  if (router.isDisposed) return;
+  const parent = router.parent;
+  if (parent !== undefined && parent.top === router.host) parent.pop();
+}
+
+/** The two-factor flows' end: the current account takes the new flag, which Settings follows. */
+export class AppToggleMfaInteractor implements ToggleMfaInteractor {
+  constructor(private readonly accounts: Pick<AccountStorage, 'getAccount' | 'setAccount'>) {}
+
+  finishEnableMfaFlow(router: StackRouter): Promise<void> {
+    return this.finish(router, true);
+  }
+
+  finishDisableMfaFlow(router: StackRouter): Promise<void> {
+    return this.finish(router, false);
+  }
+
+  closeMfaFlow(router: StackRouter): void {
+    closeHostingPage(router);
+  }
+
+  private async finish(router: StackRouter, enabled: boolean): Promise<void> {
+    if (router.isDisposed) return;
+    const account = await this.accounts.getAccount();
+    if (!(account instanceof EmailAccount)) throw new StateError('Current account is not an email account');
+    await this.accounts.setAccount(account.copyWith({ isMfaEnabled: enabled }));
+    closeHostingPage(router);
   }
 }

@@ -9,16 +9,18 @@ export interface AuthPageFrameProps {
   readonly children: ReactNode;
   /** Kept in view below the content, over the keyboard. */
   readonly bottom?: ReactNode;
+  /** Whether the automatic lock covers the page: signed-in flows (two-factor, deletion) reuse the frame. Default false. */
+  readonly lock?: boolean;
 }
 
 /**
  * The frame of the sign-in pages: the title, the support chat and, where asked, the back arrow.
  * No account is unlocked here, so there is nothing for the automatic lock to cover.
  */
-export function AuthPageFrame({ title, back = false, children, bottom }: AuthPageFrameProps) {
+export function AuthPageFrame({ title, back = false, children, bottom, lock = false }: AuthPageFrameProps) {
   const column = <div className={styles.column}>{children}</div>;
   return (
-    <ZEQScaffold title={title} backButton={back} actions={<IntercomAppBarButton />} lock={false}>
+    <ZEQScaffold title={title} backButton={back} actions={<IntercomAppBarButton />} lock={lock}>
       {bottom === undefined ? column : <AdjustResize body={column} bottom={<div className={styles.bottom}>{bottom}</div>} />}
     </ZEQScaffold>
   );

@@ -1,4 +1,4 @@
-import type { UseCase } from '@zeq/arch';
+import { token, type UseCase } from '@zeq/arch';
 import { EmailNotVerifiedException, SignInMfaUseCaseParams, type EmailAccount, type PendingIdentityUser } from '@zeq/core';
 
 /** What an authenticator code answered; each flow has its own kind. */
@@ -59,3 +59,6 @@ export class SignInOtpStrategy implements OtpStrategy {
     return `SignInOtpStrategy(email: ${this.email})`;
   }
 }
+
+/** The authenticator-code strategies go under their names ("manageMfaOtpStrategy", "simpleOtpCheckStrategy"). */
+export const OtpStrategyToken = token<OtpStrategy>('OtpStrategy');

@@ -34,3 +34,29 @@ export interface AccountInteractor {
 export interface LogoutInteractor {
   onLoggedOut(): void;
 }
+
+/**
+ * How the two-factor flows end. `router` is the flow's own router; its parent shows the flow page.
+ * Once the flow page is gone (its router disposed) every call does nothing, so the page goes once.
+ */
+export interface ToggleMfaInteractor {
+  /** Gives the current e-mail account the flag on and closes the flow. */
+  finishEnableMfaFlow(router: StackRouter): Promise<void>;
+  /** Gives the current e-mail account the flag off and closes the flow. */
+  finishDisableMfaFlow(router: StackRouter): Promise<void>;
+  closeMfaFlow(router: StackRouter): void;
+}
+
+/** How the change of e-mail ends; `router` shows the flow page. */
+export interface ChangeEmailFlowInteractor {
+  /** The stored and the current account take the new address (a failure logs out), then the flow closes. */
+  finishChangeEmailFlow(router: StackRouter, email: string): Promise<void>;
+  closeChangeEmailFlow(router: StackRouter): void;
+}
+
+/** How the deletion of an e-mail account leads out of its flow. */
+export interface DeleteEmailAccountInteractor {
+  /** Closes the flow page that hosts `router`; nothing when it has no parent. */
+  closeDeleteEmailAccountPage(router: StackRouter): void;
+  logout(): void;
+}

@@ -1,4 +1,14 @@
-export type { AccountInteractor, AppNameProvider, ChangePasswordInteractor, CryptoAssetProvider, LogoutInteractor, PasscodeDeviceProvider } from './app-ports';
+export type {
+  AccountInteractor,
+  AppNameProvider,
+  ChangeEmailFlowInteractor,
+  ChangePasswordInteractor,
+  CryptoAssetProvider,
+  DeleteEmailAccountInteractor,
+  LogoutInteractor,
+  PasscodeDeviceProvider,
+  ToggleMfaInteractor,
+} from './app-ports';
 export type { HeightProvider } from './height-provider';
 export type { AssetProvider } from './asset-provider';
 export type { RateProvider } from './rate-provider';

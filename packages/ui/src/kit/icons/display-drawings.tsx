@@ -11,6 +11,18 @@ const deleteWarning = (halo: boolean): Drawing => () =>
     <circle key="dot" cx="53" cy="72" r="3.5" fill="#ffffff" />,
   ]);
 
+const storeBadge = (small: string, large: string) =>
+  svg('0 0 180 54', [
+    <rect key="plate" x="1" y="1" width="178" height="52" rx="9" fill="#000000" stroke="#a6a6a6" strokeWidth="2" />,
+    <path key="mark" d="M18 14l22 13-22 13z" fill="#ffffff" />,
+    <text key="small" x="52" y="22" fontSize="10" fill="#ffffff">
+      {small}
+    </text>,
+    <text key="large" x="52" y="42" fontSize="19" fontWeight="600" fill="#ffffff">
+      {large}
+    </text>,
+  ]);
+
 export const displayDrawings: Readonly<Record<string, Drawing>> = {
   // An open cardboard box: an empty list.
   'graphics/empty_box.png': () =>
@@ -49,6 +61,21 @@ export const displayDrawings: Readonly<Record<string, Drawing>> = {
     ]),
   'graphics/bigwarning-48.svg': deleteWarning(false),
   'graphics/delete_account_warning.png': deleteWarning(true),
+  // The bin of the account deletion: a red outline on light pages, a red disc on dark ones.
+  'graphics/ic_delete_red.svg': () =>
+    svg('0 0 64 64', [
+      <path key="lid" d="M16 18h32M26 18v-5h12v5" fill="none" stroke="#c34d62" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />,
+      <path key="bin" d="M20 18l3 34h18l3-34M29 27v16M35 27v16" fill="none" stroke="#c34d62" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />,
+    ]),
+  'graphics/ic_delete.png': () =>
+    svg('0 0 110 110', [
+      <circle key="disc" cx="55" cy="55" r="52" fill="#c34d62" opacity="0.2" />,
+      <path key="lid" d="M33 36h44M48 36v-7h14v7" fill="none" stroke="#c34d62" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />,
+      <path key="bin" d="M38 36l4 44h26l4-44M50 48v22M60 48v22" fill="none" stroke="#c34d62" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />,
+    ]),
+  // The store badges of the authenticator's download advice: a dark plate with the store's words.
+  'graphics/google-play-badge.png': () => storeBadge('GET IT ON', 'Google Play'),
+  'graphics/app-store-badge.svg': () => storeBadge('Download on the', 'App Store'),
   'graphics/qr.svg': () =>
     svg('0 0 24 24', [
       <rect key="a" x="3" y="3" width="7" height="7" rx="1" {...line} strokeLinecap="butt" />,

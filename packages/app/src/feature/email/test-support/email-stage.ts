@@ -1,7 +1,8 @@
-import { defineRoute, messageOf, RouteTable, StackRouter, type AnyRoute, type EventStreamPresenter, type OneShotEvent, type ViewState } from '@zeq/arch';
+import { defineRoute, messageOf, RouteTable, StackRouter, type AnyRoute, type Routable, type EventStreamPresenter, type OneShotEvent, type ViewState } from '@zeq/arch';
 import {
   ChangePasswordUseCase,
   CheckEmailCodeUseCase,
+  CheckMfaUseCase,
   CheckUserExistenceUseCase,
   ConfirmPasswordUseCase,
   ConfirmRegistrationUseCase,
@@ -9,7 +10,9 @@ import {
   FakeCaptcha,
   ForgotPasswordUseCase,
   GetEmailUserDataUseCase,
+  GetMfaCodeUseCase,
   LocalKey,
+  RegisterMfaUseCase,
   RequestEmailVerificationCodeUseCase,
   ResendConfirmationCodeUseCase,
   SignInMfaUseCase,
@@ -38,6 +41,7 @@ import {
   ConfirmRegistrationVerificationStrategy,
   PasswordRecoveryEmailVerificationStrategy,
   SignUpEmailVerificationStrategy,
+  SimpleEmailVerificationStrategy,
 } from '../email-verification-strategy';
 
 const pools = {
@@ -138,14 +142,20 @@ export function useEmailStage() {
         resendConfirmationCode: new ResendConfirmationCodeUseCase(auth, environments),
       };
       const emailCodes = { checkEmailCode: new CheckEmailCodeUseCase(auth, environments), requestEmailVerificationCode: new RequestEmailVerificationCodeUseCase(auth, environments) };
+      const getEmailUserData = new GetEmailUserDataUseCase(new EmailUserDataRepositoryImpl({ getAccount: () => Promise.resolve(stage.currentAccount) }));
       return {
         auth,
+        environments,
+        getMfaCode: new GetMfaCodeUseCase(getEmailUserData, auth, environments),
+        checkMfa: new CheckMfaUseCase(getEmailUserData, auth, environments),
+        registerMfa: new RegisterMfaUseCase(getEmailUserData, auth, environments),
+        simpleStrategy: new SimpleEmailVerificationStrategy(emailCodes, getEmailUserData),
         signIn: new SignInUseCase(auth, keys, captcha, environments),
         signInMfa: () => new SignInMfaUseCase(auth, environments, keys),
         signUp: new SignUpUseCase(auth, environments, captcha, { setRegistrationTimestamp: () => Promise.resolve() }),
         checkUserExistence: new CheckUserExistenceUseCase(auth, captcha, environments),
         changePassword: new ChangePasswordUseCase(auth, environments),
-        getEmailUserData: new GetEmailUserDataUseCase(new EmailUserDataRepositoryImpl({ getAccount: () => Promise.resolve(stage.currentAccount) })),
+        getEmailUserData,
         forgotPassword: new ForgotPasswordUseCase(auth, environments),
         confirmPassword: new ConfirmPasswordUseCase(auth, environments),
         recoveryStrategy: new PasswordRecoveryEmailVerificationStrategy({ forgotPassword: new ForgotPasswordUseCase(auth, environments), confirmPassword: new ConfirmPasswordUseCase(auth, environments) }),
@@ -183,4 +193,33 @@ export async function until(check: () => void, timeoutMs = 10_000): Promise<void
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
+}
+
+/** A home router whose top page hosts a flow's own router, as a flow page draws it. */
+export function flowRouters(routes: readonly AnyRoute[], initial: Routable<unknown>) {
+  const home = defineRoute('TestHomeRoute', '');
+  const settings = defineRoute('TestSettingsRoute', '/test-settings');
+  const flow = defineRoute('TestFlowRoute', '/test-flow');
+  // A page under the flow page shows whether the flow was closed more than once.
+  const parent = new StackRouter(
+    new RouteTable('TestHomeRouter', [
+      [home, null],
+      [settings, null],
+      [flow, null],
+    ]),
+    { initial: [home, settings] },
+  );
+  void parent.push(flow);
+  const host = parent.top;
+  if (host === undefined) throw new Error('no flow page');
+  const nested = new StackRouter(new RouteTable('TestFlowRouter', routes.map((route) => [route, null] as const)), { parent, host, initial: [initial] });
+  return {
+    parent,
+    nested,
+    /** The flow's pages, bottom first; empty once the flow page has gone. */
+    pages: () => nested.stack.map((entry) => entry.route.name),
+    flowOpen: () => parent.top?.route === flow,
+    /** The pages under the flow page, which a closed flow leaves as they were. */
+    homePages: () => parent.stack.map((entry) => entry.route.name),
+  };
 }
