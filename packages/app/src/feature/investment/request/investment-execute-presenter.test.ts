@@ -122,7 +122,7 @@ describe('the settle sheet', () => {
   });
 
   it('names the native coin by the empty id when it is the base asset', async () => {
-    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001]);
+    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001, 0xff000002]);
     const { presenter, sent } = await stage({ request: request(StakingTransactionType.withdraw), item: native });
     await presenter.onActionPressed();
     const [transaction] = sent as [InvokeScriptTransaction];

@@ -227,7 +227,7 @@ describe('sending the request', () => {
   });
 
   it('pays the native coin under the empty asset id', async () => {
-    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001]);
+    const native = new QrtInvestmentItem(kavro, qrtStaking, qrt.investmentAssets, [0xff000001, 0xff000002]);
     const { sent } = await ready({ params: StakeParams.deposit(native, aggressive), kavroBalance: '100' }, '60');
     const [transaction] = sent as [InvokeScriptTransaction];
     expect(transaction.argsProvider.getPayments(transaction)?.map((payment) => [payment.assetId, payment.amount])).toEqual([['', 6_000_000_000n]]);
