@@ -16,4 +16,5 @@ export { PageFailureBoundary, RenderFailureBoundary, RenderFailureContext, type 
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';
+export { resolveOrSuspend, useResolved } from './use-resolved';
 export * from './user-error';

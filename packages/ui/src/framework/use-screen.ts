@@ -1,5 +1,4 @@
 import {
-  EntryNotLoadedError,
   FocusDetector,
   ScreenController,
   type OneShotEventHandlerMixin,
@@ -13,6 +12,7 @@ import { KavroThemeDataToken } from '../theme';
 import { afterNextFrame } from './after-next-frame';
 import { AppLifecycleContext, PageVisibleContext, SnackbarContext, useContainer, useRouter, useScope } from './contexts';
 import { SnackBarEventHandler } from './snack-bar-event-handler';
+import { resolveOrSuspend } from './use-resolved';
 
 type StateOf<P> = P extends Presenter<infer S> ? S : never;
 
@@ -64,25 +64,18 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
   // Visibility is the mounted component's own: a render React discards never counts as shown.
   const [focus] = useState(() => new FocusDetector(() => callbacks.current));
 
-  let screen: ScreenController<P>;
-  try {
-    screen = scope.retain(
-      options.key === undefined ? token : `${token.name}:${options.key}`,
-      () => {
-        const created = new ScreenController(container.resolve(token));
-        created.init(options.setup);
-        return created;
-      },
-      (retained) => {
-        retained.dispose();
-      },
-    );
-  } catch (error) {
-    // A presenter whose code comes in a chunk of its own: the page waits (its outlet shows nothing)
-    // until the chunk is here, and is then drawn again.
-    // (Suspense takes a thrown promise; the container hands the same one to every render that asks.)
-    throw error instanceof EntryNotLoadedError ? container.load(token) : error;
-  }
+  const screen = scope.retain(
+    options.key === undefined ? token : `${token.name}:${options.key}`,
+    () => {
+      // A presenter whose code comes in a chunk of its own holds the page back until it is here.
+      const created = new ScreenController(resolveOrSuspend(container, token));
+      created.init(options.setup);
+      return created;
+    },
+    (retained) => {
+      retained.dispose();
+    },
+  );
   screen.render({ router, messenger });
 
   const { presenter } = screen;

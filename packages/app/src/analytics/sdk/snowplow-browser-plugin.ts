@@ -1,20 +1,24 @@
+import type * as ScreenTrackingLibrary from '@snowplow/browser-plugin-screen-tracking';
+import type * as TrackerLibrary from '@snowplow/browser-tracker';
 import type { NavigatorObserver, RouteEntry } from '@zeq/arch';
-import { ScreenTrackingPlugin, trackScreenView } from '@snowplow/browser-plugin-screen-tracking';
-import { newTracker, setUserId, trackSelfDescribingEvent } from '@snowplow/browser-tracker';
 import type { AnalyticsValue } from '../analytics-param';
 import type { SnowplowNetworkConfiguration, SnowplowTracker, SnowplowTrackerConfiguration, SnowplowTrackerPlugin } from '../snowplow-analytics-manager';
 
 /** A tracker of the browser tracker library; events go only to this tracker's namespace. */
 class BrowserSnowplowTracker implements SnowplowTracker {
-  constructor(private readonly namespace: string) {}
+  constructor(
+    private readonly namespace: string,
+    private readonly library: typeof TrackerLibrary,
+    private readonly screens: typeof ScreenTrackingLibrary,
+  ) {}
 
   trackSelfDescribingEvent(event: { schema: string; data: Record<string, AnalyticsValue> }): void {
-    trackSelfDescribingEvent({ event }, [this.namespace]);
+    this.library.trackSelfDescribingEvent({ event }, [this.namespace]);
   }
 
   screenViewObserver(): NavigatorObserver {
     const shown = (entry: RouteEntry | undefined) => {
-      if (entry !== undefined) trackScreenView({ name: entry.route.name }, [this.namespace]);
+      if (entry !== undefined) this.screens.trackScreenView({ name: entry.route.name }, [this.namespace]);
     };
     return {
       didPush: (entry) => shown(entry),
@@ -24,21 +28,25 @@ class BrowserSnowplowTracker implements SnowplowTracker {
   }
 
   setUserId(userId: string): void {
-    setUserId(userId, [this.namespace]);
+    this.library.setUserId(userId, [this.namespace]);
   }
 }
 
-/** Trackers of the browser tracker library, with screen views; nothing is tracked on its own. */
+/**
+ * Trackers of the browser tracker library, with screen views; nothing is tracked on its own. The
+ * library is fetched with the first tracker, so a build without the service never loads it.
+ */
 export class SnowplowBrowserPlugin implements SnowplowTrackerPlugin {
-  createTracker(namespace: string, network: SnowplowNetworkConfiguration, tracker: SnowplowTrackerConfiguration): Promise<SnowplowTracker> {
-    newTracker(namespace, network.endpoint, {
+  async createTracker(namespace: string, network: SnowplowNetworkConfiguration, tracker: SnowplowTrackerConfiguration): Promise<SnowplowTracker> {
+    const [library, screens] = await Promise.all([import('@snowplow/browser-tracker'), import('@snowplow/browser-plugin-screen-tracking')]);
+    library.newTracker(namespace, network.endpoint, {
       appId: tracker.appId,
       platform: tracker.devicePlatform,
       eventMethod: network.method,
-      plugins: [ScreenTrackingPlugin({ screenEngagementAutotracking: false })],
+      plugins: [screens.ScreenTrackingPlugin({ screenEngagementAutotracking: false })],
       contexts: { webPage: false },
       stateStorageStrategy: 'localStorage',
     });
-    return Promise.resolve(new BrowserSnowplowTracker(namespace));
+    return new BrowserSnowplowTracker(namespace, library, screens);
   }
 }

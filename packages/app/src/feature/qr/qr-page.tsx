@@ -1,5 +1,5 @@
 import { ErrorResult, Strings, ValueResult, type QrScanSession, type Result } from '@zeq/core';
-import { useContainer, useRouter, ZEQButton, ZEQScaffold } from '@zeq/ui';
+import { useResolved, useRouter, ZEQButton, ZEQScaffold } from '@zeq/ui';
 import { useEffect, useRef } from 'react';
 import { QrScannerToken } from './qr-scanner-token';
 import styles from './qr.module.css';
@@ -9,7 +9,7 @@ import styles from './qr.module.css';
  * page, exactly once; Close leaves with nothing.
  */
 export default function QrPage() {
-  const container = useContainer();
+  const scanner = useResolved(QrScannerToken);
   const router = useRouter();
   const view = useRef<HTMLDivElement | null>(null);
   const finished = useRef(false);
@@ -23,14 +23,14 @@ export default function QrPage() {
       session.dispose();
       router.pop(result);
     };
-    const session: QrScanSession = container.resolve(QrScannerToken).start(element, {
+    const session: QrScanSession = scanner.start(element, {
       onCode: (text) => finish(new ValueResult((text ?? '').trim())),
       onError: (error) => finish(new ErrorResult(error)),
     });
     return () => {
       session.dispose();
     };
-  }, [container, router]);
+  }, [scanner, router]);
   return (
     <ZEQScaffold brandedBackground={false}>
       <div className={styles.page} data-testid="qr-page">
