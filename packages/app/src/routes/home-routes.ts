@@ -2,6 +2,7 @@ import { defineRoute } from '@zeq/arch';
 import type { AssetDelisting, AssetDetails, BuyCryptoLink, Currency, Decimal, GatewayPlatform, GatewayPlatformDetails, Language, LedgerAccount, LoginData, SeedLoginData } from '@zeq/core';
 import type { FaqArticle } from '../feature/faq/faq-articles';
 import type { PayoutListItem } from '../feature/investment/shared/payout-list-item';
+import type { StakeTransactionData } from '../investment/domain/contract-state/stake-transaction-data';
 import type { InvestmentItem, InvestmentProduct } from '../investment/domain/entity/product';
 import type { BuyCryptoPageMode, TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import type { WalletItem } from '../feature/wallet/wallet-item';
@@ -95,7 +96,7 @@ export class CalculatorPageRouteArgs extends RouteArgs {
   protected readonly recordName = 'CalculatorPageRouteArgs';
   constructor(
     readonly key: RouteKey,
-    readonly investmentItem: unknown,
+    readonly investmentItem: InvestmentItem,
     readonly assetId: string,
   ) {
     super();
@@ -157,8 +158,8 @@ export class TransactionsPageRouteArgs extends RouteArgs {
   constructor(
     readonly key: RouteKey,
     readonly title: string,
-    readonly investmentItem: unknown,
-    readonly transactions: unknown,
+    readonly investmentItem: InvestmentItem,
+    readonly transactions: readonly StakeTransactionData[],
   ) {
     super();
     Object.freeze(this);

@@ -15,7 +15,7 @@ import { SeedSignInEventType } from '../feature/auth/seed-sign-in-event-type';
 import { BuyCryptoPageMode, TransferFlowParams } from '../feature/wallet/transfer-flow-params';
 import { WalletItem } from '../feature/wallet/wallet-item';
 import { KavroPayoutListItem } from '../feature/investment/shared/payout-list-item';
-import { stakingNode } from '../investment/domain/entity/product/test-support/product-fixtures';
+import { qrtItemOf, stakingNode } from '../investment/domain/entity/product/test-support/product-fixtures';
 import { asset as investmentAsset, poolItemOf, poolsProduct } from '../investment/testing/pool-items';
 import { appRouter, appRoutes } from './app-router';
 import {
@@ -104,6 +104,10 @@ import {
   SlippageListPageRouteArgs,
   StakingStatusListPageRoute,
   StakingStatusListPageRouteArgs,
+  TransactionsPageRoute,
+  TransactionsPageRouteArgs,
+  CalculatorPageRoute,
+  CalculatorPageRouteArgs,
 } from './home-routes';
 
 // Every page of the route tables drawn under StrictMode, in the app's own frame over the whole fill:
@@ -120,6 +124,7 @@ const ledger = new FakeLedgerDevice('androidUsb').device;
 const ledgerAccount = new LedgerAccount('LedgerPublicKey', '3PLedger', 0, ledger);
 const pool = poolItemOf(investmentAsset('A', 'AAA'), investmentAsset('B', 'BBB'), investmentAsset('L', 'LP'), '3KPool');
 const payout = new KavroPayoutListItem('KAVRO', 'Node', '', new Decimal(1), new Date(Date.UTC(2023, 2, 5)), 8);
+const qrt = qrtItemOf();
 const transferAsset = testAssetDetails({ id: 'TKN-ID', ticker: 'TKN' });
 const codeStrategy = {
   requestVerificationCode: (email: string) => Promise.resolve(email),
@@ -133,6 +138,8 @@ const argsOf = new Map<AnyRoute, unknown>([
   [InvestmentDetailsProxyPageRoute, new InvestmentDetailsProxyPageRouteArgs(null, poolsProduct(pool), pool)],
   [LiquidityPoolTransactionListPageRoute, new LiquidityPoolTransactionListPageRouteArgs(null, poolsProduct(pool), pool, [])],
   [PayoutListPageRoute, new PayoutListPageRouteArgs(null, 'KAVRO Staking Transactions', [payout])],
+  [TransactionsPageRoute, new TransactionsPageRouteArgs(null, 'USDN Algo Trading Transactions', qrt, [])],
+  [CalculatorPageRoute, new CalculatorPageRouteArgs(null, qrt, qrt.investmentAssets[0]?.assetId ?? '')],
   [DeviceListPageRoute, new DeviceListPageRouteArgs(null, [ledger])],
   [OpenKavroMicroAppPageRoute, new OpenKavroMicroAppPageRouteArgs(null, ledger)],
   [LedgerPickupAccountPageRoute, new LedgerPickupAccountPageRouteArgs(null, ledger)],

@@ -20,6 +20,7 @@ import { DefaultInvestmentListStrategy } from './list/default-investment-list-st
 import { InvestmentListPresenter, InvestmentListPresenterToken } from './list/investment-list-presenter';
 import { LiquidityPoolsInvestmentListStrategy } from './list/liquidity-pools-investment-list-strategy';
 import { InvestmentProductListPresenter, InvestmentProductListPresenterToken } from './product-list/investment-product-list-presenter';
+import { TransactionsPagePresenter, TransactionsPagePresenterToken } from './transactions/transactions-page-presenter';
 
 /** The investment screens' presenters and list strategies, a new one per screen. */
 export function registerInvestmentScreensModule(container: Container, settings: { readonly exchangeWebUrl: string }): void {
@@ -77,6 +78,15 @@ export function registerInvestmentScreensModule(container: Container, settings: 
         assetRateLoader: c.resolve(AssetRateLoaderToken),
         payoutLoader: c.resolve(PayoutLoaderToken),
         analytics: c.resolve(AnalyticsManagerToken),
+        errorHandler: c.resolve(ErrorHandlerToken),
+      }),
+  );
+  container.registerFactory(
+    TransactionsPagePresenterToken,
+    (c) =>
+      new TransactionsPagePresenter({
+        getTransactions: c.resolve(GetTransactionsUseCaseToken),
+        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
         errorHandler: c.resolve(ErrorHandlerToken),
       }),
   );

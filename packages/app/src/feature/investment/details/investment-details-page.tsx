@@ -1,4 +1,4 @@
-import { DecimalFormat, formatString, NumberFormatters, Strings, type RateAggregates } from '@zeq/core';
+import { DateFormatter, DecimalFormat, formatString, NumberFormatters, Strings, type RateAggregates } from '@zeq/core';
 import {
   AssetLogo,
   i18n,
@@ -19,7 +19,7 @@ import {
   userErrorHandlerWithDemo,
   colorToCssRgba,
 } from '@zeq/ui';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
 import { StakeParams } from '../../../investment/domain/entity/product';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
@@ -28,6 +28,7 @@ import { InvestmentAppBar } from '../shared/investment-app-bar';
 import { InvestmentBalance } from '../shared/investment-balance';
 import { InvestmentGradient } from '../shared/investment-gradient';
 import { StakeButtons } from '../shared/stake-buttons';
+import { HistoryLoadingCard, HistoryTransactionPager, HistoryTransactionTitle, settleRequestAction } from '../transactions';
 import { InvestmentAssetDelegates, type InvestmentAssetDelegate } from './investment-asset-delegate';
 import { InvestmentDetailsPresenterToken, type InvestmentDetailsPresenter } from './investment-details-presenter';
 import { approximateApyText, profitFactorText, riskColor, riskLabel, stakeButtonTitles } from './investment-details-texts';
@@ -192,6 +193,22 @@ function LoadingCard({ opacity }: { readonly opacity: number }) {
   );
 }
 
+/** The user's requests under their title, their placeholder while the first ones load, nothing without any. */
+function RequestHistory({ state, presenter, title }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly title: string }) {
+  const router = useRouter();
+  const item = state.investmentItem;
+  const [dateFormatter] = useState(() => DateFormatter.dMMMyyyyHHmmss());
+  const onSettle = useMemo(() => settleRequestAction(router, item), [router, item]);
+  const { transactions } = state;
+  if (transactions.length === 0) return state.transactionsLoading ? <HistoryLoadingCard opacity={0.5} /> : null;
+  return (
+    <section className={styles.history} data-testid="request-history">
+      <HistoryTransactionTitle title={title} onMore={() => presenter.onOpenHistory(transactions)} />
+      <HistoryTransactionPager item={item} dateFormatter={dateFormatter} transactions={transactions} onSettle={onSettle} />
+    </section>
+  );
+}
+
 function Body({ state, presenter, delegate, scroller }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly delegate: InvestmentAssetDelegate; readonly scroller: ScrollController }) {
   const router = useRouter();
   const item = state.investmentItem;
@@ -218,21 +235,7 @@ function Body({ state, presenter, delegate, scroller }: { readonly state: Invest
         onButtonPressed={() => void presenter.onDepositPressed()}
       />
       {delegate.section === 'single' ? <SingleTokenSection item={item} items={state.items} /> : <AlgoSection state={state} presenter={presenter} scroller={scroller} />}
-      {state.transactions.length > 0 && (
-        <section className={styles.history} data-testid="request-history">
-          <div className={styles.historyTitle}>
-            <span>{formatString(delegate.transactionsTextTemplate, [item.ticker])}</span>
-            <button type="button" className={styles.more} onClick={() => presenter.onOpenHistory(state.transactions)}>
-              {i18n.MORE}
-            </button>
-          </div>
-          {state.transactions.map((transaction) => (
-            <button key={transaction.txId} type="button" className={styles.request} onClick={() => openStake(StakeParams.fromTransaction(item, transaction))}>
-              {DecimalFormat.justAmount(item.precision).formatNum(Number(transaction.amount) / 10 ** item.precision)}
-            </button>
-          ))}
-        </section>
-      )}
+      <RequestHistory state={state} presenter={presenter} title={formatString(delegate.transactionsTextTemplate, [item.ticker])} />
       <div className={styles.bottomSpace} />
       <div className={styles.stakeButtons}>
         <StakeButtonsFor state={state} onStake={openStake} />

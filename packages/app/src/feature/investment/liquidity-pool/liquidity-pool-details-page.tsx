@@ -19,9 +19,10 @@ import {
   useRouter,
   useScreen,
 } from '@zeq/ui';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { LiquidityPoolsInvestmentItem, LiquidityPoolsProduct } from '../../../investment';
 import { InvestmentAppBar, InvestmentGradient, StakeButtons } from '../shared';
+import { HistoryLoadingCard, HistoryTransactionTitle, historyPagerViewport, usePagerWidth } from '../transactions';
 import { LiquidityPoolDetailsPresenterToken, type LiquidityPoolDetailsPresenter } from './liquidity-pool-details-presenter';
 import type { LiquidityPoolDetailsViewState } from './liquidity-pool-details-view-state';
 import { showLiquidityPoolsDepositStakeDialog } from './liquidity-pools-deposit-stake-action-page';
@@ -108,21 +109,6 @@ function ZeqStats({ label, asset, amount, usd, noReward }: ZeqStatsProps) {
   );
 }
 
-/** The pager's width: each card takes 0.89 of it, so that the next one shows. */
-function usePagerWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, []);
-  return [ref, width];
-}
-
 interface TransactionsPagerProps {
   readonly transactions: LiquidityPoolDetailsViewState['transactions'];
   readonly presenter: LiquidityPoolDetailsPresenter;
@@ -135,18 +121,13 @@ const TransactionsPager = memo(function TransactionsPager({ transactions, presen
   const [dateFormatter] = useState(() => DateFormatter.dMMMyyyyHHmmss());
   return (
     <section className={styles.history}>
-      <div className={styles.historyTitle}>
-        <span className={styles.sectionTitle}>{Strings.instance.TRANSACTIONS}</span>
-        <button type="button" className={styles.more} onClick={() => presenter.onMoreTransactionsPressed(transactions)}>
-          {i18n.MORE} <SvgIcon assetName="graphics/arrowright-14-basic200.svg" size={14} color="inherit" />
-        </button>
-      </div>
+      <HistoryTransactionTitle title={Strings.instance.TRANSACTIONS} onMore={() => presenter.onMoreTransactionsPressed(transactions)} />
       <div ref={ref} className={styles.pager}>
         {width > 0 && (
           <ScrollSnapList
             label={Strings.instance.TRANSACTIONS}
             itemCount={transactions.length}
-            itemSize={Math.floor(width * 0.89)}
+            itemSize={Math.floor(width * historyPagerViewport)}
             listController={controller}
             onItemFocus={() => undefined}
             itemBuilder={(index) => {
@@ -220,13 +201,7 @@ function PoolContent({ state, presenter, item }: { readonly state: LiquidityPool
       {state.poolWeight !== 0 && (
         <ClaimWidget asset={state.zeqAsset} amount={state.claimableReward} usdValue={state.claimableRewardInUsd} onClaim={() => void showLiquidityPoolClaimDialog(router, item)} />
       )}
-      {state.showTransactionsLoading && (
-        <div className={`${styles.historyPlaceholder} ${skeletonShapeClass}`} data-testid="history-loading">
-          <Skeleton loading>
-            <span />
-          </Skeleton>
-        </div>
-      )}
+      {state.showTransactionsLoading && <HistoryLoadingCard opacity={0.5} />}
       {state.showTransactions && <TransactionsPager transactions={state.transactions} presenter={presenter} />}
       <div className={styles.bottomSpace} />
     </div>
