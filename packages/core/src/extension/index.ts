@@ -1,4 +1,4 @@
-export { Decimal, isDecimal, scaleByPowerOfTen } from './decimal';
+export { Decimal, decimalToNumber, isDecimal, scaleByPowerOfTen } from './decimal';
 export { DecimalWrap, BigIntWrap } from './decimal-wrap';
 export { AssetName, KAVRO_ASSET_ID } from './asset-name';
 export { NumberPattern } from './number-pattern';

@@ -1,5 +1,5 @@
 import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
-import { formatString, RateAggregates, type AggregateGroup, type AssetDetails, type ErrorHandler } from '@zeq/core';
+import { decimalToNumber, formatString, RateAggregates, type AggregateGroup, type AssetDetails, type ErrorHandler } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import { filter, map, type Subscription } from 'rxjs';
 import type { ConfigState } from '../../../domain/state/config-state';
@@ -23,7 +23,7 @@ export const KavroStakingIncomePresenterToken = token<KavroStakingIncomePresente
 
 /** A chart point: the group's sum in coins at the end of its interval, in Unix seconds. */
 function chartPoint(group: AggregateGroup): RateAggregates {
-  return new RateAggregates(group.sum.toNumber(), group.interval === null ? 0 : Math.floor(group.interval.toMillis / 1000));
+  return new RateAggregates(decimalToNumber(group.sum), group.interval === null ? 0 : Math.floor(group.interval.toMillis / 1000));
 }
 
 /**

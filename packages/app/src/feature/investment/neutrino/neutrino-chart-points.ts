@@ -1,4 +1,4 @@
-import { RateAggregates, type AggregateGroup } from '@zeq/core';
+import { RateAggregates, decimalToNumber, type AggregateGroup } from '@zeq/core';
 import type { CurrencyRates } from '../../../investment/domain/rate/rates';
 
 /**
@@ -26,10 +26,10 @@ export function neutrinoChartPoints(groups: readonly AggregateGroup[], usdRates:
     if (inUsd) {
       for (const aggregate of group.aggregates) {
         const rate = aggregate.fields.assetId === null ? null : usdRateOf(aggregate.fields.assetId);
-        if (rate !== null) value += aggregate.sum.toNumber() * rate;
+        if (rate !== null) value += decimalToNumber(aggregate.sum) * rate;
       }
     } else {
-      value = group.sum.toNumber();
+      value = decimalToNumber(group.sum);
     }
     const time = group.interval === null ? 0 : Math.floor(group.interval.fromMillis / 1000);
     points[groups.length - 1 - index] = new RateAggregates(value, time);
