@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { gatewayRoutesAssets, startLocalStack, WalletFixture, type LocalStack } from '@zeq/sandbox';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
 import { firstStart, frames } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';
+import { closeWithdrawalSuccess, fillWithdrawForm, openUsdtWithdrawForm, openWithdrawConfirmation, pageTitle } from './support/withdraw-form';
 
 // Signing in with a Ledger against the sandbox and its simulated device: an Android phone's USB
 // and Bluetooth reach the simulator, which the test plugs in, pulls out and has refuse.
@@ -109,4 +111,71 @@ test('a user signs in with a Ledger on USB: device, chain app, account, terms an
   await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
   expect(ledger.signatures.map((signature) => signature.index)).toEqual([12]);
   expect(sandbox().exchangePublicApi.sandbox.requestsTo('exchange-public/v1/oauth2/token').length).toBeGreaterThan(0);
+});
+
+/** The shortest sign-in with the first account of a USB Nano X: device, chain app, account, terms and the signed request. */
+async function signInWithFirstAccount(page: Page): Promise<void> {
+  sandbox().ledger.pullOut('ble');
+  await toSignIn(page);
+  await page.getByRole('button', { name: /Ledger/ }).click();
+  const device = page.getByRole('button', { name: /Ledger Nano X/ });
+  await runUntilVisible(page, device);
+  // The first tap asks the system for the permission, the second goes on.
+  await device.click();
+  await frames(page);
+  await device.click();
+  await runUntilVisible(page, page.getByText('Select Kavro App on your Ledger'));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const avatars = page.getByRole('group', { name: /Avatar/ }).getByRole('button');
+  await runUntil(page, () => expect(avatars).toHaveCount(5, { timeout: 250 }));
+  await avatars.first().click();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+}
+
+test('a send from the Ledger account with the device pulled out: the reconnect page, then the device signs', async ({ page }) => {
+  test.slow();
+  const ledger = sandbox().ledger;
+  const address = ledger.account(0).address(K);
+  WalletFixture.install(sandbox(), [address], sandbox().exchangePublicApi.token);
+  sandbox().gateway.fund(address);
+  await signInWithFirstAccount(page);
+  await openUsdtWithdrawForm(page);
+  const recipient = deriveSeedKeys('quiet lantern harbor', K).address;
+  await fillWithdrawForm(page, { address: recipient, network: 'KAVRO', amount: '1.5' });
+  const confirmSend = async () => {
+    const confirmation = await openWithdrawConfirmation(page);
+    await confirmation.getByRole('button', { name: 'Continue' }).click();
+  };
+
+  // Pulled out: the send leads to the reconnect page, which closes once the device is back.
+  ledger.pullOut('usb');
+  await confirmSend();
+  const reconnect = page.getByRole('heading', { name: 'Reconnect Ledger' });
+  await runUntilVisible(page, reconnect);
+  await frames(page, 5_000);
+  await expect(reconnect).toBeVisible();
+  ledger.plugIn('usb');
+  await runUntil(page, () => expect(reconnect).toHaveCount(0, { timeout: 250 }));
+  await expect(pageTitle(page, 'Withdraw USDT')).toBeVisible();
+  const signedBefore = ledger.signatures.length;
+
+  // Withdraw again: the form waits, locked, for the user's answer on the device.
+  ledger.holdSigning = true;
+  await confirmSend();
+  const waiting = page.getByText('Please confirm the transaction on your Ledger.');
+  await runUntilVisible(page, waiting);
+  // The whole form takes no input, and the button turns its spinner.
+  const lockedForm = page.locator('[aria-busy="true"]').filter({ has: page.getByLabel('Amount', { exact: true }) });
+  await expect(lockedForm).toHaveCount(1);
+  await expect(lockedForm.locator('svg[role="progressbar"]')).toBeVisible();
+  await frames(page, 2_000);
+  await expect(waiting).toBeVisible();
+  expect(sandbox().node.broadcasts).toHaveLength(0);
+  ledger.answerSigning();
+  await closeWithdrawalSuccess(page);
+  expect(ledger.signatures.slice(signedBefore).map((signature) => signature.index)).toEqual([0]);
+  expect(sandbox().node.broadcasts).toHaveLength(1);
+  expect(JSON.parse(sandbox().node.broadcasts[0]!)).toMatchObject({ type: 4, recipient, assetId: gatewayRoutesAssets.usdt.id });
 });

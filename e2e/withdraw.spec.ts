@@ -1,66 +1,101 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gatewayRoutesAssets, WalletFixture } from '@zeq/sandbox';
+import { gatewayRoutesAssets, sandboxWithdrawAddress, WalletFixture } from '@zeq/sandbox';
 import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
 import { runUntil, runUntilVisible } from './support/clock';
-import { homeTab, useSandbox } from './support/new-account';
-import { fixedPhraseAddress, importFixedPhrase, passWalletTutorial, skipStories } from './support/seed-account';
+import { launchOptionsWithCamera } from './support/fake-camera';
+import { useSandbox } from './support/new-account';
+import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/seed-account';
+import { chooseNetwork, closeWithdrawalSuccess, fillWithdrawForm, openUsdtWithdrawForm, openWithdrawConfirmation, pageTitle as title, withdrawButton } from './support/withdraw-form';
 
-// The withdraw form of a seed account's USDT against the sandbox's gateway routes: the address and
-// its network page, the amount's input rules and the gateway's fee.
+// The withdraw form of a seed account's USDT against the sandbox's gateway routes: the address
+// (scanned, typed or from the book) and its network page, the amount's input rules, the gateway's
+// fee and the sends on both kinds of network.
 
-test.use({ viewport: { width: 390, height: 844 } });
+const ethAddress = `0x${'ab'.repeat(20)}`;
+
+// The browser's fake camera shows a code of the gateway address (with a line break the page trims).
+test.use({ viewport: { width: 390, height: 844 }, launchOptions: launchOptionsWithCamera(`${ethAddress}\n`) });
 
 const stack = useSandbox();
 
 const address = fixedPhraseAddress;
-const ethAddress = `0x${'ab'.repeat(20)}`;
-
-const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
-const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
+const K = 'K'.charCodeAt(0);
 
 async function openWithdrawForm(page: Page): Promise<void> {
   WalletFixture.install(stack(), [address], stack().exchangePublicApi.token);
   stack().gateway.fund(address);
   await skipStories(page);
   await importFixedPhrase(page);
-  await runUntilVisible(page, homeTab(page, 'Wallet'));
-  await homeTab(page, 'Wallet').click();
-  // A new account's first visit walks through the tutorial.
-  await passWalletTutorial(page);
-  await runUntil(page, () => expect(walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`)).toBeVisible({ timeout: 250 }));
-  await walletPanel(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await runUntilVisible(page, title(page, 'Select token'));
-  const usdt = page.getByTestId('search-token-card').filter({ hasText: 'USDT' });
-  await runUntilVisible(page, usdt);
-  await usdt.click();
-  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+  await openUsdtWithdrawForm(page);
 }
 
-test('a gateway address: the QR button turns into a clear button, the network page, the gateway fee and the amount rules', async ({ page }) => {
+const ercRoute = () => {
+  const found = stack().gateway.routes.find((route) => route.id === 'USDT-ERC20');
+  if (found === undefined) throw new Error('the sandbox has no USDT route on Ethereum');
+  return found;
+};
+
+test.describe('with the camera allowed', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('a gateway address scanned from the camera: the clear button, the network page, the gateway fee and the amount rules', async ({ page }) => {
+    // A low limit, so that an amount the wallet holds can exceed it.
+    ercRoute().max = 20;
+    await openWithdrawForm(page);
+    const addressField = page.getByLabel('Address', { exact: true });
+    await page.getByRole('button', { name: 'Scan QR code' }).click();
+    await runUntil(page, () => expect(addressField).toHaveValue(ethAddress, { timeout: 250 }));
+    await expect(page.getByTestId('qr-page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Clear address' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Scan QR code' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '+ Save Address' })).toBeVisible();
+
+    // Tron cannot take a 0x address: its row is dimmed and ignores taps.
+    await runUntil(page, () => page.getByRole('button', { name: 'Network' }).click({ timeout: 250 }));
+    await runUntilVisible(page, title(page, 'Select network'));
+    const tron = page.getByRole('option').filter({ hasText: 'Tron' });
+    await runUntilVisible(page, tron);
+    await expect(tron).toBeDisabled();
+    await expect(tron.locator('> span').first()).toHaveCSS('opacity', '0.5');
+    await page.getByRole('option').filter({ hasText: 'Ethereum (ERC20)' }).click();
+    await runUntilVisible(page, title(page, 'Withdraw USDT'));
+    const info = page.getByTestId('gateway-info');
+    await runUntilVisible(page, info.getByText('Gateway fee', { exact: true }));
+    await expect(info.getByText('The gateway fee can go up or down depending on the price of gas in the Ethereum network.')).toBeVisible();
+
+    const amount = page.getByLabel('Amount', { exact: true });
+    const amountBox = page.getByTestId('withdraw-amount');
+    await amount.pressSequentially('1,5');
+    await expect(amount).toHaveValue('1.5');
+    await amount.fill('');
+    await amount.pressSequentially('1.1234567');
+    await expect(amount).toHaveValue('1.123456');
+    const minimum = amountBox.getByText('Minimum amount is 10 USDT', { exact: true });
+    await runUntilVisible(page, minimum);
+    await expect(minimum).toHaveCSS('color', 'rgb(195, 77, 98)');
+
+    // Above the route's maximum: the shortage of liquidity, in orange, field and text alike.
+    await amount.fill('30');
+    const shortage = amountBox.getByText(/^Temporarily liquidity shortage in the selected direction/);
+    await runUntilVisible(page, shortage);
+    await expect(shortage).toHaveCSS('color', 'rgb(248, 147, 0)');
+    await expect(amountBox.locator('.zeq-input-box--error')).toHaveCSS('border-color', 'rgb(248, 147, 0)');
+    await expect(withdrawButton(page)).toBeDisabled();
+
+    // MAX: the balance less the gateway's fee.
+    await page.getByRole('button', { name: 'MAX' }).click();
+    await expect(amount).toHaveValue('248.971');
+  });
+});
+
+test('the camera refused: the scanner page closes and the form says why', async ({ page }) => {
   await openWithdrawForm(page);
-  const addressField = page.getByLabel('Address', { exact: true });
-  await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeVisible();
-  await addressField.fill(ethAddress);
-  await expect(page.getByRole('button', { name: 'Clear address' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '+ Save Address' })).toBeVisible();
-
-  // The selector takes taps once the networks have been checked against the address.
-  await runUntil(page, () => page.getByRole('button', { name: 'Network' }).click({ timeout: 250 }));
-  await runUntilVisible(page, title(page, 'Select network'));
-  const rows = page.getByRole('option');
-  await runUntil(page, () => expect(rows.filter({ hasText: 'Ethereum (ERC20)' })).toBeVisible({ timeout: 250 }));
-  await rows.filter({ hasText: 'Ethereum (ERC20)' }).click();
-  await runUntilVisible(page, title(page, 'Withdraw USDT'));
-  await runUntilVisible(page, page.getByTestId('gateway-info').getByText('Gateway fee', { exact: true }));
-  await expect(page.getByText('The gateway fee can go up or down depending on the price of gas in the Ethereum network.')).toBeVisible();
-
-  const amount = page.getByLabel('Amount', { exact: true });
-  await amount.pressSequentially('1,5');
-  await expect(amount).toHaveValue('1.5');
-  await amount.fill('');
-  await amount.pressSequentially('1.1234567');
-  await expect(amount).toHaveValue('1.123456');
-  await runUntilVisible(page, page.getByText(/^Minimum amount is /));
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  // The browser's own reason reaches the error snack bar.
+  await runUntilVisible(page, page.getByRole('status').filter({ hasText: 'Permission denied' }));
+  await runUntil(page, () => expect(page.getByTestId('qr-page')).toHaveCount(0, { timeout: 250 }));
+  await expect(title(page, 'Withdraw USDT')).toBeVisible();
+  await expect(page.getByLabel('Address', { exact: true })).toHaveValue('');
 });
 
 test('the address book: a typed address saved as "Al", picked from the book, edited and deleted', async ({ page }) => {
@@ -98,26 +133,51 @@ test('the address book: a typed address saved as "Al", picked from the book, edi
 
 test('a native withdrawal: the confirmation without a gateway fee, the send and the node taking the transfer', async ({ page }) => {
   await openWithdrawForm(page);
-  const recipient = deriveSeedKeys('quiet lantern harbor', 'K'.charCodeAt(0)).address;
-  await page.getByLabel('Address', { exact: true }).fill(recipient);
-  await runUntil(page, () => page.getByRole('button', { name: 'Network' }).click({ timeout: 250 }));
-  await runUntilVisible(page, title(page, 'Select network'));
-  const native = page.getByRole('option').filter({ hasText: 'KAVRO' });
-  await runUntilVisible(page, native);
-  await native.click();
-  await runUntilVisible(page, title(page, 'Withdraw USDT'));
-  await page.getByLabel('Amount', { exact: true }).pressSequentially('1.5');
-  const withdraw = page.getByRole('button', { name: 'Withdraw', exact: true });
-  await runUntil(page, () => expect(withdraw).toBeEnabled({ timeout: 250 }));
-  await withdraw.click();
-  const confirmation = page.getByTestId('withdraw-confirmation');
-  await runUntilVisible(page, confirmation.getByText('Withdraw confirmation'));
+  const recipient = deriveSeedKeys('quiet lantern harbor', K).address;
+  await fillWithdrawForm(page, { address: recipient, network: 'KAVRO', amount: '1.5' });
+  const confirmation = await openWithdrawConfirmation(page);
   await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('1.5');
   await expect(confirmation.getByText('Gateway fee')).toHaveCount(0);
   await confirmation.getByRole('button', { name: 'Continue' }).click();
-  await runUntilVisible(page, page.getByRole('heading', { name: /Your transaction\s+is on the way!/ }));
-  await page.getByRole('button', { name: 'Ok' }).click();
-  await runUntil(page, () => expect(walletPanel(page)).toBeVisible({ timeout: 250 }));
+  await closeWithdrawalSuccess(page);
   expect(stack().node.broadcasts).toHaveLength(1);
   expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({ type: 4, recipient, assetId: gatewayRoutesAssets.usdt.id });
+});
+
+test('a gateway withdrawal: the confirmation with the gateway fee, and the transfer to the gateway carrying it', async ({ page }) => {
+  await openWithdrawForm(page);
+  await fillWithdrawForm(page, { address: ethAddress, network: 'Ethereum (ERC20)', amount: '15' });
+  const confirmation = await openWithdrawConfirmation(page);
+  // What leaves the wallet: the amount and the gateway's fee.
+  await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('16.014');
+  await expect(confirmation.getByText('Gateway fee')).toBeVisible();
+  await expect(confirmation.getByText('1.014 USDT')).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Continue' }).click();
+  await closeWithdrawalSuccess(page);
+  expect(stack().node.broadcasts).toHaveLength(1);
+  expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({
+    type: 4,
+    recipient: sandboxWithdrawAddress(ethAddress, K),
+    assetId: gatewayRoutesAssets.usdt.id,
+    amount: 16_014_000,
+  });
+});
+
+test('a 0x address on the native network: the agreement sheet takes only the exact word', async ({ page }) => {
+  await openWithdrawForm(page);
+  await page.getByLabel('Address', { exact: true }).fill(ethAddress);
+  await chooseNetwork(page, 'KAVRO');
+  const sheet = page.getByTestId('metamask-withdraw-warning');
+  await runUntilVisible(page, sheet);
+  const agree = sheet.getByLabel('Agree');
+  const withdraw = sheet.getByRole('button', { name: 'Withdraw', exact: true });
+  await agree.fill('agree');
+  await expect(withdraw).toBeDisabled();
+  await agree.fill('Agree');
+  await expect(withdraw).toBeEnabled();
+  await withdraw.click();
+  // Agreed: the page closes with the native network chosen.
+  await runUntilVisible(page, title(page, 'Withdraw USDT'));
+  await expect(page.getByRole('button', { name: 'Network' })).toContainText('KAVRO');
+  await expect(page.getByLabel('Add Description (optional)')).toBeVisible();
 });

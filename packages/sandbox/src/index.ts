@@ -47,6 +47,7 @@ export {
   gatewayRoutesAssets,
   gatewayRoutesPlatforms,
   sandboxDepositAddress,
+  sandboxWithdrawAddress,
   type GatewayRoutesAsset,
   type GatewayRoutesServers,
   type SandboxGatewayRoute,

@@ -1,4 +1,6 @@
+import { sha256 } from '@noble/hashes/sha2.js';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { chainAddressOf } from './chain-address';
 import { sandboxAsset, type ExchangeStandIn } from './exchange';
 import type { ExchangePublicApiStandIn } from './exchange-public-api';
 import type { MatcherSocket } from './matcher-socket';
@@ -97,6 +99,14 @@ export function sandboxDepositAddress(routeId: string, platformId: string, forma
 }
 
 /**
+ * The gateway's address on the chain that takes a withdrawal to an outside recipient: a real
+ * address of the chain (a transfer to anything else cannot be built), fixed per recipient.
+ */
+export function sandboxWithdrawAddress(recipient: string, chainId: number): string {
+  return chainAddressOf(sha256(new TextEncoder().encode(`gateway withdrawal to ${recipient}`)), chainId);
+}
+
+/**
  * The gateway's deposit and withdrawal routes of USDT on four platforms (active on Ethereum and
  * Tron, inactive on BNB Smart Chain, short of funds on Polygon) and of a delisted token, with the
  * platforms, their icons and the delisting record in every environment document. Deposit
@@ -113,8 +123,10 @@ export class GatewayRoutesFixture {
     route('USDT-POLYGON', 'polygon', gatewayRoutesAssets.usdt.id, 'insufficient_funds'),
     route('OLDT-ERC20', 'eth', gatewayRoutesAssets.delisted.id, 'active'),
   ];
-  /** The gateway's address for a withdrawal to a recipient; by default one made from the recipient. */
+  /** The gateway's address for a withdrawal to a recipient; by default `sandboxWithdrawAddress` of the recipient. */
   readonly withdrawAddresses = new Map<string, string>();
+  /** The chain the gateway's withdrawal addresses are on: the sandbox's main network by default. */
+  chainId = 'K'.charCodeAt(0);
   /** Address requests that answer 500 while this says so. */
   failing: ((request: RecordedRequest) => boolean) | null = null;
 
@@ -161,7 +173,7 @@ export class GatewayRoutesFixture {
       const [assetId = '', recipient = '', platformId = ''] = (segmentsAfter(request.path, `${prefix}v1/withdraw/addresses/`) ?? []).map(decodeURIComponent);
       const found = this.routeOf(assetId, platformId);
       if (found === undefined) return this.refused(request) ?? errorReply(404, 'no such route');
-      const address = this.withdrawAddresses.get(recipient) ?? `gateway-for-${recipient}`;
+      const address = this.withdrawAddresses.get(recipient) ?? sandboxWithdrawAddress(recipient, this.chainId);
       return this.refused(request) ?? { body: { type: 'addresses', currency: currencyJson(found), proxy_addresses: [address] } };
     });
   }

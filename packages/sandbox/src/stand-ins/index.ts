@@ -40,6 +40,7 @@ export {
   gatewayRoutesAssets,
   gatewayRoutesPlatforms,
   sandboxDepositAddress,
+  sandboxWithdrawAddress,
   type GatewayRoutesAsset,
   type GatewayRoutesServers,
   type SandboxGatewayRoute,

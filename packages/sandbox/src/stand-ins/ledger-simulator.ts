@@ -1,9 +1,7 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
-import { blake2b } from '@noble/hashes/blake2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { keccak_256 } from '@noble/hashes/sha3.js';
 import { WsSandbox, type SandboxConnection } from '../ws-sandbox';
-import { base58 } from './node';
+import { chainAddressOf } from './chain-address';
 
 // A Ledger device with the chain app open, reached over a WebSocket on 127.0.0.1: a client opens
 // "ble" to exchange Bluetooth frames or "usb" to exchange 64-byte HID packets, each message one
@@ -49,13 +47,6 @@ const internalError = [0x6f, 0x00];
 const hardened = 0x80000000;
 const blePacket = 128;
 const usbPacket = 64;
-
-const secureHash = (bytes: Uint8Array) => keccak_256(blake2b(bytes, { dkLen: 32 }));
-
-function addressOf(publicKey: Uint8Array, chainId: number): string {
-  const body = Uint8Array.from([1, chainId, ...secureHash(publicKey).subarray(0, 20)]);
-  return base58(Uint8Array.from([...body, ...secureHash(body).subarray(0, 4)]));
-}
 
 const toHex = (bytes: Uint8Array | readonly number[]) => Buffer.from(Uint8Array.from(bytes)).toString('hex');
 const fromHex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
@@ -164,7 +155,7 @@ export class LedgerSimulator {
     const secret = this.secretOf(index);
     const edwardsPublicKey = ed25519.getPublicKey(secret);
     const publicKey = ed25519.utils.toMontgomery(edwardsPublicKey);
-    return { publicKey, edwardsPublicKey, address: (chainId) => addressOf(publicKey, chainId) };
+    return { publicKey, edwardsPublicKey, address: (chainId) => chainAddressOf(publicKey, chainId) };
   }
 
   /** Whether the device can be reached over the link: plugged in for USB, in range for Bluetooth. */
