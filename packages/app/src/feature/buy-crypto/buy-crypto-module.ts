@@ -1,8 +1,7 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import { DeviceInfoToken, EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, GetBuyCryptoDataUseCaseToken, GetExchangeDataUseCaseToken, RegisterOrderUseCaseToken } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
-import { BuyCryptoPresenter } from './buy-crypto-presenter';
 import { BuyCryptoPresenterToken } from './buy-crypto-tokens';
 import { InvestmentsBuyCryptoInteractor } from './investments-buy-crypto-interactor';
 
@@ -10,17 +9,20 @@ import { InvestmentsBuyCryptoInteractor } from './investments-buy-crypto-interac
 export function registerBuyCryptoModule(container: Container): void {
   container.registerFactory(
     BuyCryptoPresenterToken,
-    (c) =>
-      new BuyCryptoPresenter({
-        interactor: new InvestmentsBuyCryptoInteractor(),
-        getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
-        getExchangeData: c.resolve(GetExchangeDataUseCaseToken),
-        registerOrder: c.resolve(RegisterOrderUseCaseToken),
-        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        intercom: c.resolve(IntercomInteractorToken),
-        platform: c.resolve(DeviceInfoToken).platform,
-      }),
+    loaded(
+      () => import('./buy-crypto-presenter'),
+      ({ BuyCryptoPresenter }, c) =>
+        new BuyCryptoPresenter({
+          interactor: new InvestmentsBuyCryptoInteractor(),
+          getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
+          getExchangeData: c.resolve(GetExchangeDataUseCaseToken),
+          registerOrder: c.resolve(RegisterOrderUseCaseToken),
+          ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          intercom: c.resolve(IntercomInteractorToken),
+          platform: c.resolve(DeviceInfoToken).platform,
+        }),
+    ),
   );
 }

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import type { DevicePlatform, UrlOpener } from '@zeq/core';
 import { shellStrings } from '../../app/shell-strings';
 import { FaqPageRoute, FaqPageRouteArgs } from '../../routes/home-routes';
@@ -77,4 +77,4 @@ export class FaqPresenter extends EventStreamPresenter<FaqViewState> {
   }
 }
 
-export const FaqPresenterToken = token<FaqPresenter>('FaqPresenter');
+export { FaqPresenterToken } from './faq-tokens';

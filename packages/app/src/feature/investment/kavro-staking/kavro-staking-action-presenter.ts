@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, StateError } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -48,7 +48,7 @@ export interface KavroStakingActionPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const KavroStakingActionPresenterToken = token<KavroStakingActionPresenter>('KavroStakingActionPresenter');
+export { KavroStakingActionPresenterToken } from './kavro-staking-tokens';
 
 /** The typed amount, when it is a number at all. */
 function parsedAmount(text: string | null): Decimal | null {

@@ -1,4 +1,4 @@
-import { equalValues, EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { equalValues, EventStreamPresenter, type UseCase } from '@zeq/arch';
 import { Currency, KAVRO_ASSET_ID, UserErrorEvent, type AssetDetails, type ErrorHandler, type Payout } from '@zeq/core';
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
@@ -22,7 +22,7 @@ export interface KavroStakingDetailsPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const KavroStakingDetailsPresenterToken = token<KavroStakingDetailsPresenter>('KavroStakingDetailsPresenter');
+export { KavroStakingDetailsPresenterToken } from './kavro-staking-tokens';
 
 /** The APY shown: the percentage rounded up to a whole number, as a fraction (5.23 gives 0.06). */
 export function shownApy(percent: number): number {

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import { decimalToNumber, formatString, RateAggregates, type AggregateGroup, type AssetDetails, type ErrorHandler } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import { filter, map, type Subscription } from 'rxjs';
@@ -19,7 +19,7 @@ export interface KavroStakingIncomePresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const KavroStakingIncomePresenterToken = token<KavroStakingIncomePresenter>('KavroStakingIncomePresenter');
+export { KavroStakingIncomePresenterToken } from './kavro-staking-tokens';
 
 /** A chart point: the group's sum in coins at the end of its interval, in Unix seconds. */
 function chartPoint(group: AggregateGroup): RateAggregates {

@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import {
   DeviceInfoToken,
   EnsureNotDemoAccountUseCaseToken,
@@ -16,49 +16,52 @@ import { ConfigStateHolderToken } from '../../../di/app-module';
 import { AssetDetailsStateHolderToken, GetKavroTransferAggregatesUseCaseToken, GetLeaseTransactionGroupsUseCaseToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
 import { explorerTransactionUrl } from '../../history/transaction-render';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
-import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from './kavro-staking-action-presenter';
-import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
-import { KavroStakingIncomePresenter, KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
-import { CancelAllStakingsPresenter, CancelAllStakingsPresenterToken } from './leases/cancel-all-stakings-presenter';
-import { KavroStakingListPresenter, KavroStakingListPresenterToken } from './leases/kavro-staking-list-presenter';
-import { KavroStakingPoolDetailsPresenter, KavroStakingPoolDetailsPresenterToken } from './leases/kavro-staking-pool-details-presenter';
-import { KavroStakingTransactionInfoPresenter, KavroStakingTransactionInfoPresenterToken } from './leases/kavro-staking-transaction-info-presenter';
+import { CancelAllStakingsPresenterToken, KavroStakingActionPresenterToken, KavroStakingDetailsPresenterToken, KavroStakingIncomePresenterToken, KavroStakingListPresenterToken, KavroStakingPoolDetailsPresenterToken, KavroStakingTransactionInfoPresenterToken } from './kavro-staking-tokens';
 
 export function registerKavroStakingModule(container: Container): void {
   container.registerFactory(
     KavroStakingActionPresenterToken,
-    (c) =>
-      new KavroStakingActionPresenter({
-        feeLoader: c.resolve(FeeLoaderToken),
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        ledger: poolLedgerInteractor(c),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        addressValidator: c.resolve(KavroAddressValidatorToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./kavro-staking-action-presenter'),
+      ({ KavroStakingActionPresenter }, c) =>
+        new KavroStakingActionPresenter({
+          feeLoader: c.resolve(FeeLoaderToken),
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          ledger: poolLedgerInteractor(c),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          addressValidator: c.resolve(KavroAddressValidatorToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   container.registerFactory(
     KavroStakingDetailsPresenterToken,
-    (c) =>
-      new KavroStakingDetailsPresenter({
-        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        payoutState: c.resolve(PayoutStateHolderToken),
-        payoutLoader: c.resolve(PayoutLoaderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./kavro-staking-details-presenter'),
+      ({ KavroStakingDetailsPresenter }, c) =>
+        new KavroStakingDetailsPresenter({
+          ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   container.registerFactory(
     KavroStakingIncomePresenterToken,
-    (c) =>
-      new KavroStakingIncomePresenter({
-        configState: c.resolve(ConfigStateHolderToken),
-        payoutState: c.resolve(PayoutStateHolderToken),
-        payoutLoader: c.resolve(PayoutLoaderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      () => import('./kavro-staking-income-presenter'),
+      ({ KavroStakingIncomePresenter }, c) =>
+        new KavroStakingIncomePresenter({
+          configState: c.resolve(ConfigStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
   registerLeaseScreens(container);
 }
@@ -66,42 +69,57 @@ export function registerKavroStakingModule(container: Container): void {
 function registerLeaseScreens(container: Container): void {
   container.registerFactory(
     KavroStakingListPresenterToken,
-    (c) =>
-      new KavroStakingListPresenter({
-        getLeaseGroups: c.resolve(GetLeaseTransactionGroupsUseCaseToken),
-        getTransferAggregates: c.resolve(GetKavroTransferAggregatesUseCaseToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        urlOpener: c.resolve(UrlOpenerToken),
-        ledger: poolLedgerInteractor(c),
-        explorerTransactionUrl,
-      }),
+    loaded(
+      () => import('./leases/kavro-staking-list-presenter'),
+      ({ KavroStakingListPresenter }, c) =>
+        new KavroStakingListPresenter({
+          getLeaseGroups: c.resolve(GetLeaseTransactionGroupsUseCaseToken),
+          getTransferAggregates: c.resolve(GetKavroTransferAggregatesUseCaseToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          urlOpener: c.resolve(UrlOpenerToken),
+          ledger: poolLedgerInteractor(c),
+          explorerTransactionUrl,
+        }),
+    ),
   );
   container.registerFactory(
     KavroStakingTransactionInfoPresenterToken,
-    (c) =>
-      new KavroStakingTransactionInfoPresenter({
-        getTransactionStatus: c.resolve(GetTransactionStatusUseCaseToken),
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        ledger: poolLedgerInteractor(c),
-        feeLoader: c.resolve(FeeLoaderToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        urlOpener: c.resolve(UrlOpenerToken),
-        clipboard: c.resolve(SystemClipboardToken),
-        explorerTransactionUrl,
-      }),
+    loaded(
+      () => import('./leases/kavro-staking-transaction-info-presenter'),
+      ({ KavroStakingTransactionInfoPresenter }, c) =>
+        new KavroStakingTransactionInfoPresenter({
+          getTransactionStatus: c.resolve(GetTransactionStatusUseCaseToken),
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          ledger: poolLedgerInteractor(c),
+          feeLoader: c.resolve(FeeLoaderToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          urlOpener: c.resolve(UrlOpenerToken),
+          clipboard: c.resolve(SystemClipboardToken),
+          explorerTransactionUrl,
+        }),
+    ),
   );
-  container.registerFactory(KavroStakingPoolDetailsPresenterToken, (c) => new KavroStakingPoolDetailsPresenter(c.resolve(IntercomInteractorToken), c.resolve(DeviceInfoToken).platform));
+  container.registerFactory(
+    KavroStakingPoolDetailsPresenterToken,
+    loaded(
+      () => import('./leases/kavro-staking-pool-details-presenter'),
+      ({ KavroStakingPoolDetailsPresenter }, c) => new KavroStakingPoolDetailsPresenter(c.resolve(IntercomInteractorToken), c.resolve(DeviceInfoToken).platform),
+    ),
+  );
   container.registerFactory(
     CancelAllStakingsPresenterToken,
-    (c) =>
-      new CancelAllStakingsPresenter({
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        feeLoader: c.resolve(FeeLoaderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./leases/cancel-all-stakings-presenter'),
+      ({ CancelAllStakingsPresenter }, c) =>
+        new CancelAllStakingsPresenter({
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          feeLoader: c.resolve(FeeLoaderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
 }

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, StateError } from '@zeq/arch';
 import {
   Currency,
   KAVRO_ASSET_ID,
@@ -29,7 +29,7 @@ export interface CancelAllStakingsPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const CancelAllStakingsPresenterToken = token<CancelAllStakingsPresenter>('CancelAllStakingsPresenter');
+export { CancelAllStakingsPresenterToken } from '../kavro-staking-tokens';
 
 /**
  * Cancels every lease to one node at once. All cancels are sent together and all are waited for:

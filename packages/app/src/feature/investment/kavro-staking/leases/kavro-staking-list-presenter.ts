@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, StateError, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, StateError, type UseCase } from '@zeq/arch';
 import { DecimalWrap, StakingStatus, type AggregateGroup, type AssetDetails, type Decimal, type ErrorHandler, type UrlOpener } from '@zeq/core';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import type { AssetDetailsState } from '../../../../domain/state/asset-details-state';
@@ -19,7 +19,7 @@ export interface KavroStakingListPresenterDependencies {
   readonly explorerTransactionUrl: string;
 }
 
-export const KavroStakingListPresenterToken = token<KavroStakingListPresenter>('KavroStakingListPresenter');
+export { KavroStakingListPresenterToken } from '../kavro-staking-tokens';
 
 /** The recipient a group's leases went to: the node's address, or the text the leases name. */
 export function groupAddress(group: NativeLeaseGroup): string {

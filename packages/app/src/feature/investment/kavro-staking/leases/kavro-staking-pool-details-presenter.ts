@@ -1,9 +1,9 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import type { DevicePlatform } from '@zeq/core';
 import type { IntercomInteractor } from '@zeq/ui';
 import { shellStrings } from '../../../../app/shell-strings';
 
-export const KavroStakingPoolDetailsPresenterToken = token<KavroStakingPoolDetailsPresenter>('KavroStakingPoolDetailsPresenter');
+export { KavroStakingPoolDetailsPresenterToken } from '../kavro-staking-tokens';
 
 /** The node details sheet; it has no state of its own, only the way to the support chat. */
 export class KavroStakingPoolDetailsPresenter extends EventStreamPresenter<object> {

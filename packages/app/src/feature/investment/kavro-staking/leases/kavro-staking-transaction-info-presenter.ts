@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, OneShotEvent, StateError, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, OneShotEvent, StateError, type Logger, type UseCase } from '@zeq/arch';
 import {
   GetTransactionStatusParams,
   KAVRO_ASSET_ID,
@@ -39,7 +39,7 @@ export interface KavroStakingTransactionInfoPresenterDependencies {
   readonly logger?: Logger;
 }
 
-export const KavroStakingTransactionInfoPresenterToken = token<KavroStakingTransactionInfoPresenter>('KavroStakingTransactionInfoPresenter');
+export { KavroStakingTransactionInfoPresenterToken } from '../kavro-staking-tokens';
 
 /**
  * One lease of the user's stakings: its confirmations as the node counts them, and its cancellation
