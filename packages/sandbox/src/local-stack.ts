@@ -90,7 +90,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   // Both take the fixed sandbox tokens and the tokens the identity stand-in issued.
   const acceptsToken = (token: string) => identity.isLiveToken(token);
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/', acceptsToken });
-  const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/', acceptsToken });
+  const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/', acceptsToken, identity });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));

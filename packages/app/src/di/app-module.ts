@@ -33,6 +33,7 @@ import {
   type LogoutInteractor,
   type PasscodeDeviceProvider,
   type ToggleMfaInteractor,
+  type DeleteEmailAccountInteractor,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import {
@@ -76,6 +77,7 @@ import { registerInvestErrorHandlerModule } from '../investment/presentation/err
 import {
   AppNameProviderImpl,
   AppToggleMfaInteractor,
+  InvestmentDeleteEmailAccountInteractor,
   InvestmentCryptoAssetProvider,
   InvestmentsAccountInteractor,
   InvestmentsLogoutInteractor,
@@ -96,6 +98,7 @@ export const ChangePasswordInteractorToken = token<ChangePasswordInteractor>('Ch
 export const AccountInteractorToken = token<AccountInteractor>('AccountInteractor');
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
 export const ToggleMfaInteractorToken = token<ToggleMfaInteractor>('ToggleMfaInteractor');
+export const DeleteEmailAccountInteractorToken = token<DeleteEmailAccountInteractor>('DeleteEmailAccountInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
 /** The host activity's lifecycle events. */
 export const LifecycleWatcherToken = token<LifecycleWatcher>('LifecycleWatcher');
@@ -183,6 +186,7 @@ export async function initInvestInjection(container: Container, options: AppModu
   c.registerLazySingleton(AccountInteractorToken, () => new InvestmentsAccountInteractor());
   c.registerLazySingleton(LogoutInteractorToken, () => new InvestmentsLogoutInteractor());
   c.registerLazySingleton(ToggleMfaInteractorToken, (r) => new AppToggleMfaInteractor(r.resolve(AccountStorageToken)));
+  c.registerLazySingleton(DeleteEmailAccountInteractorToken, (r) => new InvestmentDeleteEmailAccountInteractor(r.resolve(LogoutUseCaseToken)));
   c.registerLazySingleton(LogoutUseCaseToken, (r) => {
     const analytics = r.resolve(AnalyticsManagerToken);
     return new LogoutUseCase(

@@ -7,6 +7,7 @@ import { registerAssetDetailsModule } from '../feature/asset-details/asset-detai
 import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerEmailModule } from '../feature/email/email-module';
 import { registerMfaModule } from '../feature/mfa/mfa-module';
+import { registerDeleteAccountModule } from '../feature/delete-account/delete-account-module';
 import { registerAccountModule } from '../feature/account/account-module';
 import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
@@ -67,6 +68,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerAuthModule(container, settings);
   registerEmailModule(container);
   registerMfaModule(container, settings);
+  registerDeleteAccountModule(container);
   registerAccountModule(container);
   registerLedgerModule(container);
   registerPassCodeModule(container);

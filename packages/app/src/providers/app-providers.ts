@@ -2,8 +2,9 @@ import { StateError, type StackRouter, type UseCase } from '@zeq/arch';
 import {
   EmailAccount,
   type AccountStorage,
-  type ToggleMfaInteractor,
   type AccountInteractor,
+  type DeleteEmailAccountInteractor,
+  type ToggleMfaInteractor,
   type AppNameProvider,
   type ChangePasswordInteractor,
   type CryptoAssetProvider,
@@ -78,6 +79,20 @@ export class AppToggleMfaInteractor implements ToggleMfaInteractor {
     const account = await this.accounts.getAccount();
     if (!(account instanceof EmailAccount)) throw new StateError('Current account is not an email account');
     await this.accounts.setAccount(account.copyWith({ isMfaEnabled: enabled }));
+    closeHostingPage(router);
+  }
+}
+
+/** The deletion flow's way out: the log-out after the deletion, and closing the flow. */
+export class InvestmentDeleteEmailAccountInteractor implements DeleteEmailAccountInteractor {
+  constructor(private readonly logoutUseCase: UseCase<void, void>) {}
+
+  /** Not awaited: the log-out restarts the app. */
+  logout(): void {
+    void this.logoutUseCase.execute();
+  }
+
+  closeDeleteEmailAccountPage(router: StackRouter): void {
     closeHostingPage(router);
   }
 }

@@ -83,7 +83,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [SeedBackupPageRoute, lazyPage(() => import('../feature/auth/seed-backup-page'))],
   [SeedBackupConfirmationPageRoute, lazyPage(() => import('../feature/auth/seed-backup-confirmation-page'))],
   [ToggleMfaFlowRoute, lazyPage(() => import('../feature/mfa/toggle-mfa-flow'))],
-  [DeleteEmailAccountFlowRoute, placeholderPage('DeleteEmailAccountFlow')],
+  [DeleteEmailAccountFlowRoute, lazyPage(() => import('../feature/delete-account/delete-email-account-flow'))],
   [PayoutListPageRoute, lazyPage(() => import('../feature/investment/shared/payout-list-page'))],
   [DepositFlowRoute, lazyPage(() => import('../feature/transfer/deposit-flow'))],
   [WithdrawFlowRoute, lazyPage(() => import('../feature/transfer/withdraw-flow'))],

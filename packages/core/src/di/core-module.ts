@@ -148,6 +148,7 @@ import {
   WebSocketClientToken,
 } from './core-tokens';
 import { registerAccountModule } from './account-module';
+import { registerAccountDeletionModule } from './account-deletion-module';
 import { registerLoginSessionModule, type LoginSessionOptions } from './login-session-module';
 import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
@@ -339,6 +340,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   registerHistoryModule(c);
   registerValidatorModule(c);
   registerTransferModule(c);
+  registerAccountDeletionModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 
   function urlProvidersOf(r: Container) {

@@ -10,6 +10,7 @@ import type { AuthRepository } from '../domain/repository/auth-repository';
 import {
   AccountRefreshSessionUseCase,
   ChangePasswordUseCase,
+  ChangeUserEmailUseCase,
   CheckEmailCodeUseCase,
   CheckMfaUseCase,
   CheckUserExistenceUseCase,
@@ -27,7 +28,7 @@ import {
   SignUpUseCase,
 } from '../domain/use-case/email';
 import { AuthHttpClientToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
-import { EmailUserDataRepositoryToken } from './database-module';
+import { AccountStorageToken, EmailUserDataRepositoryToken } from './database-module';
 import { CaptchaToken, SecureStorageToken } from './platform-module';
 import { LocalKeyRepositoryToken } from './repository-module';
 import { RegistrationTimestampStorageToken } from './storage-module';
@@ -52,6 +53,7 @@ export const CheckEmailCodeUseCaseToken = token<CheckEmailCodeUseCase>('CheckEma
 export const ForgotPasswordUseCaseToken = token<ForgotPasswordUseCase>('ForgotPasswordUseCase');
 export const ConfirmPasswordUseCaseToken = token<ConfirmPasswordUseCase>('ConfirmPasswordUseCase');
 export const ChangePasswordUseCaseToken = token<ChangePasswordUseCase>('ChangePasswordUseCase');
+export const ChangeUserEmailUseCaseToken = token<ChangeUserEmailUseCase>('ChangeUserEmailUseCase');
 
 /**
  * Placeholders of the form the service uses; a build names its real pools (`VITE_` settings of the
@@ -104,4 +106,8 @@ export function registerEmailAccountModule(container: Container, pools: Identity
   c.registerLazySingleton(ForgotPasswordUseCaseToken, (r) => new ForgotPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(ConfirmPasswordUseCaseToken, (r) => new ConfirmPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
   c.registerLazySingleton(ChangePasswordUseCaseToken, (r) => new ChangePasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(
+    ChangeUserEmailUseCaseToken,
+    (r) => new ChangeUserEmailUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(AccountStorageToken)),
+  );
 }

@@ -10,3 +10,4 @@ export * from './investment-mapper-module';
 export * from './balance-module';
 export * from './history-module';
 export * from './transfer-module';
+export * from './account-deletion-module';

@@ -1,4 +1,5 @@
 import type { HttpSandbox } from '../http-sandbox';
+import type { IdentityServiceStandIn } from './identity-service';
 import { errorReply, jsonFields, preflightNaming, refuseUnlessAuthorized } from './replies';
 
 export interface AccountsServiceOptions {
@@ -11,6 +12,11 @@ export interface AccountsServiceOptions {
   readonly mfaCode?: string | null;
   /** Further identity and access tokens the service accepts, such as those the identity stand-in issued. */
   readonly acceptsToken?: (token: string) => boolean;
+  /**
+   * The user pools whose users the service serves: their tokens name the account, the deletion code
+   * goes to the user's mailbox there, and an authenticator code is checked where the user has one.
+   */
+  readonly identity?: Pick<IdentityServiceStandIn, 'mailCodeFor' | 'isMailedCode' | 'checksAuthenticatorCode' | 'addressOfToken'>;
 }
 
 /**
@@ -22,11 +28,13 @@ export class AccountsServiceStandIn {
   /** Set once an account has been deleted. */
   deleted = false;
   verificationCodesSent = 0;
+  /** The addresses of the identity users whose accounts were deleted, in order. */
+  readonly deletedAccounts: string[] = [];
 
   private constructor(
     readonly sandbox: HttpSandbox,
     readonly prefix: string,
-    readonly options: Required<Omit<AccountsServiceOptions, 'prefix' | 'acceptsToken'>>,
+    readonly options: Required<Omit<AccountsServiceOptions, 'prefix' | 'acceptsToken' | 'identity'>>,
   ) {}
 
   static install(sandbox: HttpSandbox, options: AccountsServiceOptions = {}): AccountsServiceStandIn {
@@ -37,22 +45,37 @@ export class AccountsServiceStandIn {
       mfaCode: options.mfaCode ?? null,
     });
     const { accessToken, identityToken, emailCode, mfaCode } = standIn.options;
+    // The identity users' own tokens open the service too.
+    const identity = options.identity;
+    const acceptsToken =
+      identity === undefined ? options.acceptsToken : (token: string) => identity.addressOfToken(token) !== null || options.acceptsToken?.(token) === true;
     sandbox.on('POST', `${standIn.prefix}send-verification-code`, (request) => {
-      const refused = refuseUnlessAuthorized(request, identityToken, options.acceptsToken);
+      const refused = refuseUnlessAuthorized(request, identityToken, acceptsToken);
       if (refused !== null) return refused;
       const { action, type } = jsonFields(request);
       if (action !== 'deleteAccount' || type !== 'email') return errorReply(400, 'unknown verification');
+      identity?.mailCodeFor(request.headers.authorization ?? '', 'account-deletion');
       standIn.verificationCodesSent += 1;
       return { body: {} };
     });
     sandbox.on('DELETE', `${standIn.prefix}accounts`, (request) => {
-      const refused = refuseUnlessAuthorized(request, `Bearer ${accessToken}`, options.acceptsToken);
+      const refused = refuseUnlessAuthorized(request, `Bearer ${accessToken}`, acceptsToken);
       if (refused !== null) return refused;
       const wrong: string[] = [];
-      if (request.query.get('emailCode') !== emailCode) wrong.push('Invalid email code');
-      if (mfaCode !== null && request.query.get('mfaCode') !== mfaCode) wrong.push('Invalid MFA code');
+      const token = (request.headers.authorization ?? '').replace(/^Bearer /, '');
+      const user = identity?.addressOfToken(token) ?? null;
+      const givenEmailCode = request.query.get('emailCode') ?? null;
+      const givenMfaCode = request.query.get('mfaCode') ?? null;
+      if (user !== null && identity !== undefined) {
+        if (!identity.isMailedCode(token, 'account-deletion', givenEmailCode)) wrong.push('Invalid email code');
+        if (identity.checksAuthenticatorCode(token, givenMfaCode) === false) wrong.push('Invalid MFA code');
+      } else {
+        if (givenEmailCode !== emailCode) wrong.push('Invalid email code');
+        if (mfaCode !== null && givenMfaCode !== mfaCode) wrong.push('Invalid MFA code');
+      }
       if (wrong.length > 0) return errorReply(400, wrong.join(', '));
       standIn.deleted = true;
+      if (user !== null) standIn.deletedAccounts.push(user);
       return { body: {} };
     });
     // A browser asks before it sends the tokens.

@@ -82,7 +82,7 @@ interface PoolUser {
 /** A code the service mailed, as a test reads it from the mailbox. */
 export interface MailedCode {
   readonly email: string;
-  readonly purpose: 'sign-up' | 'password' | 'email';
+  readonly purpose: 'sign-up' | 'password' | 'email' | 'account-deletion';
   readonly code: string;
 }
 
@@ -135,6 +135,7 @@ export class IdentityServiceStandIn {
   private readonly pendingMfa = new Map<string, PoolUser>();
   private readonly refreshTokens = new Map<string, PoolUser>();
   private readonly accessTokens = new Map<string, PoolUser>();
+  private readonly idTokens = new Map<string, PoolUser>();
   /** Device keys handed out with sign-in tokens and not yet confirmed or refused. */
   private readonly announcedDevices = new Set<string>();
   private readonly devices = new Map<string, { readonly email: string; readonly deviceName: string | null }>();
@@ -307,10 +308,55 @@ export class IdentityServiceStandIn {
   }
 
   private mail(email: string | null, purpose: MailedCode['purpose']): SandboxResponse {
-    if (email === null || !this.users.has(email)) return failure('UserNotFoundException', 'Username/client id combination not found.');
-    const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-    this.mailbox.push({ email, purpose, code });
+    const user = email === null ? undefined : this.users.get(email);
+    if (user === undefined) return failure('UserNotFoundException', 'Username/client id combination not found.');
+    this.mailUser(user, purpose);
     return { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', AttributeName: 'email' } } };
+  }
+
+  /** The user's address now: a changed e-mail attribute receives the codes from then on. */
+  private addressOf(user: PoolUser): string {
+    return user.attributes.get('email') ?? user.email;
+  }
+
+  private mailUser(user: PoolUser, purpose: MailedCode['purpose']): string {
+    const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
+    this.mailbox.push({ email: this.addressOf(user), purpose, code });
+    return code;
+  }
+
+  /** The user of a live id or access token issued here. */
+  private userOfToken(token: string): PoolUser | null {
+    const user = this.idTokens.get(token) ?? this.accessTokens.get(token);
+    return user !== undefined && this.isLiveToken(token) ? user : null;
+  }
+
+  /** Mails a code of the purpose to the user of a live token, as another service of the pool's owner would; false for any other token. */
+  mailCodeFor(token: string, purpose: MailedCode['purpose']): boolean {
+    const user = this.userOfToken(token);
+    if (user === null) return false;
+    this.mailUser(user, purpose);
+    return true;
+  }
+
+  /** Whether the code is the last one of the purpose mailed to the user of the live token. */
+  isMailedCode(token: string, purpose: MailedCode['purpose'], code: string | null): boolean {
+    const user = this.userOfToken(token);
+    if (user === null || code === null) return false;
+    return this.mailbox.filter((mail) => mail.email === this.addressOf(user) && mail.purpose === purpose).at(-1)?.code === code;
+  }
+
+  /** Null when the user of the token signs in without the authenticator step; else whether the code is its current one. */
+  checksAuthenticatorCode(token: string, code: string | null): boolean | null {
+    const user = this.userOfToken(token);
+    if (user === null || !user.totpPreferred || user.totpSecret === null) return null;
+    return code === totpCode(user.totpSecret);
+  }
+
+  /** The address of the user of a live token. */
+  addressOfToken(token: string): string | null {
+    const user = this.userOfToken(token);
+    return user === null ? null : this.addressOf(user);
   }
 
   private confirmCode(body: Record<string, unknown>, purpose: MailedCode['purpose'], apply: (user: PoolUser) => void): SandboxResponse {
@@ -405,6 +451,7 @@ export class IdentityServiceStandIn {
     const idToken = this.sign({ sub: user.sub, email: user.email, email_verified: user.emailVerified, token_use: 'id', 'cognito:username': user.email, iat: now, exp });
     const accessToken = this.sign({ sub: user.sub, username: user.email, token_use: 'access', jti: randomUUID(), iat: now, exp });
     this.accessTokens.set(accessToken, user);
+    this.idTokens.set(idToken, user);
     this.userRecords?.acceptToken(idToken, user.email);
     const result: Record<string, unknown> = { IdToken: idToken, AccessToken: accessToken, ExpiresIn: this.tokenLifetimeSeconds, TokenType: 'Bearer' };
     if (withRefreshToken) {
@@ -456,13 +503,17 @@ export class IdentityServiceStandIn {
       case 'UpdateUserAttributes':
         for (const entry of Array.isArray(body.UserAttributes) ? (body.UserAttributes as unknown[]) : []) {
           const { Name, Value } = entry as Record<string, unknown>;
-          if (typeof Name === 'string' && typeof Value === 'string') user.attributes.set(Name, Value);
+          if (typeof Name !== 'string' || typeof Value !== 'string') continue;
+          // A new address is unverified until the code mailed to it comes back.
+          if (Name === 'email' && Value !== this.addressOf(user)) user.emailVerified = false;
+          user.attributes.set(Name, Value);
         }
         return { body: {} };
       case 'GetUserAttributeVerificationCode':
-        return this.mail(user.email, 'email');
+        this.mailUser(user, 'email');
+        return { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', AttributeName: 'email' } } };
       case 'VerifyUserAttribute': {
-        const mailed = this.mailbox.filter((mail) => mail.email === user.email && mail.purpose === 'email').at(-1);
+        const mailed = this.mailbox.filter((mail) => mail.email === this.addressOf(user) && mail.purpose === 'email').at(-1);
         if (mailed === undefined || mailed.code !== body.Code) return failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
         user.emailVerified = true;
         return { body: {} };

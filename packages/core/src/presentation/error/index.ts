@@ -4,3 +4,4 @@ export { ErrorExtension } from './failure-text';
 export { UserErrorEvent } from './user-error-event';
 export { IdentityClientException, IdentityUserException } from './identity-exceptions';
 export { SocketException } from './socket-exception';
+export { loggedFailure, loggedFailureLine } from './logged-failure';

@@ -24,7 +24,7 @@ import {
   type EmailUserData,
   type Environment,
 } from '@zeq/core';
-import { CaptchaStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn } from '@zeq/sandbox';
+import { AccountsServiceStandIn, CaptchaStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn } from '@zeq/sandbox';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { GeeTestCaptchaResultRepository } from '../../../../../core/src/data/repository/captcha/gee-test-captcha-result-repository';
 import { AuthRepositoryImpl } from '../../../../../core/src/data/repository/auth/auth-repository-impl';
@@ -33,6 +33,12 @@ import { IdentityUserApi } from '../../../../../core/src/data/network/rest/api/i
 import { AuthHttpClient } from '../../../../../core/src/data/network/rest/http/auth-http-client';
 import { ValueEncryption } from '../../../../../core/src/data/storage/encryption/value-encryption';
 import { MemorySecureStorage } from '../../../../../core/src/platform/secure-storage';
+import { AccountsApiProxy } from '../../../../../core/src/data/network/rest/api/accounts-api';
+import { ErrorInterceptor } from '../../../../../core/src/data/network/rest/http/error-interceptor';
+import { sharedHttpClient } from '../../../../../core/src/data/network/rest/http/network-http-providers';
+import { UcdInterceptor } from '../../../../../core/src/data/network/rest/http/ucd-interceptor';
+import { UserAgentInterceptor } from '../../../../../core/src/data/network/rest/http/user-agent-interceptor';
+import { DefaultUserRepository } from '../../../../../core/src/data/repository/user/default-user-repository';
 import type { AnalyticsEvent } from '../../../analytics';
 import type { EmailPasscodeParams } from '../email-sign-in-mode';
 import type { EmailSignInInteractor } from '../email-sign-in-interactor';
@@ -75,11 +81,13 @@ export function useEmailStage() {
   let server: HttpSandbox | undefined;
   let identity: IdentityServiceStandIn | undefined;
   let captchaService: CaptchaStandIn | undefined;
+  let accounts: AccountsServiceStandIn | undefined;
   beforeAll(async () => {
     server = await HttpSandbox.start();
     captchaService = CaptchaStandIn.install(server, { prefix: 'captcha/' });
     const users = IdentityUsersStandIn.install(server, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha: captchaService });
     identity = IdentityServiceStandIn.install(server, { path: 'identity', poolNames: ['EmailMain1'], users });
+    accounts = AccountsServiceStandIn.install(server, { prefix: 'accounts/', identity });
   });
   afterAll(() => server?.close());
   beforeEach(() => {
@@ -114,6 +122,11 @@ export function useEmailStage() {
       if (identity === undefined) throw new Error('the stage has not started');
       return identity;
     },
+    /** The accounts service, which takes the identity service's tokens and mails its codes there. */
+    get accounts(): AccountsServiceStandIn {
+      if (accounts === undefined) throw new Error('the stage has not started');
+      return accounts;
+    },
     /** The captcha dialog; an empty script answers with the service's own solution. */
     captcha: new FakeCaptcha(),
     /** What the screens sent to analytics: the events' names. */
@@ -143,9 +156,18 @@ export function useEmailStage() {
       };
       const emailCodes = { checkEmailCode: new CheckEmailCodeUseCase(auth, environments), requestEmailVerificationCode: new RequestEmailVerificationCodeUseCase(auth, environments) };
       const getEmailUserData = new GetEmailUserDataUseCase(new EmailUserDataRepositoryImpl({ getAccount: () => Promise.resolve(stage.currentAccount) }));
+      const client = sharedHttpClient({
+        ucd: new UcdInterceptor(),
+        userAgent: new UserAgentInterceptor(device),
+        error: new ErrorInterceptor(),
+      });
+      const accountsApi = new AccountsApiProxy(client, { getUrl: () => Promise.resolve(stage.accounts.url) });
+      const unused = () => Promise.reject(new Error('not a call of these tests'));
       return {
         auth,
         environments,
+        /** The user service as far as e-mail accounts use it: the accounts service's deletion. */
+        users: new DefaultUserRepository({ associateAddressWithUser: unused, createNewUser: unused }, accountsApi, { getOAuth2Token: unused }),
         getMfaCode: new GetMfaCodeUseCase(getEmailUserData, auth, environments),
         checkMfa: new CheckMfaUseCase(getEmailUserData, auth, environments),
         registerMfa: new RegisterMfaUseCase(getEmailUserData, auth, environments),

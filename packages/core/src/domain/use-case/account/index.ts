@@ -5,3 +5,4 @@ export * from './account-use-cases';
 export * from './account-flag-use-cases';
 export * from './current-guid-use-cases';
 export * from './delete-account-use-case';
+export * from './delete-email-account-use-cases';

@@ -1,0 +1,40 @@
+import { token, type Container } from '@zeq/arch';
+import {
+  CheckBalanceAndDeleteEmailAccountUseCase,
+  DeleteEmailAccountUseCase,
+  RequestEmailVerificationCodeForAccountDeletionUseCase,
+} from '../domain/use-case/account/delete-email-account-use-cases';
+import { DeleteAccountUseCaseToken, GetAccountUseCaseToken } from './account-module';
+import { EncryptedLoginDataStorageToken } from './app-port-tokens';
+import { GetTotalAccountBalanceUseCaseToken } from './asset-module';
+import { GetCurrentEnvironmentUseCaseToken } from './core-tokens';
+import { UserRepositoryToken } from './repository-module';
+
+export const RequestEmailVerificationCodeForAccountDeletionUseCaseToken = token<RequestEmailVerificationCodeForAccountDeletionUseCase>(
+  'RequestEmailVerificationCodeForAccountDeletionUseCase',
+);
+export const DeleteEmailAccountUseCaseToken = token<DeleteEmailAccountUseCase>('DeleteEmailAccountUseCase');
+export const CheckBalanceAndDeleteEmailAccountUseCaseToken = token<CheckBalanceAndDeleteEmailAccountUseCase>('CheckBalanceAndDeleteEmailAccountUseCase');
+
+/** Deleting an e-mail account at the accounts service: its code, the balance check and the deletion on both sides. */
+export function registerAccountDeletionModule(container: Container): void {
+  const c = container;
+  c.registerLazySingleton(
+    RequestEmailVerificationCodeForAccountDeletionUseCaseToken,
+    (r) => new RequestEmailVerificationCodeForAccountDeletionUseCase(r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken)),
+  );
+  c.registerLazySingleton(
+    DeleteEmailAccountUseCaseToken,
+    (r) =>
+      new DeleteEmailAccountUseCase(r.resolve(EncryptedLoginDataStorageToken), r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken), r.resolve(DeleteAccountUseCaseToken)),
+  );
+  c.registerLazySingleton(
+    CheckBalanceAndDeleteEmailAccountUseCaseToken,
+    (r) =>
+      new CheckBalanceAndDeleteEmailAccountUseCase(
+        r.resolve(GetCurrentEnvironmentUseCaseToken),
+        r.resolve(GetTotalAccountBalanceUseCaseToken),
+        r.resolve(DeleteEmailAccountUseCaseToken),
+      ),
+  );
+}
