@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { HttpSandbox } from '../http-sandbox';
-import type { ExchangeStandIn } from './exchange';
+import type { ExchangeStandIn, StateEntry } from './exchange';
 import { sandboxAsset } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import { pageInfo } from './replies';
+import type { TopicSocket } from './topic-socket';
 
 /** One pool of the deposit fixture: its tokens, its statistics and what each fixture address holds of its LP token. */
 export interface LiquidityPoolFixturePool {
@@ -30,11 +31,12 @@ const zeq = 'ZEQK';
 
 /**
  * A stable pool of the reward token and the dollar token that pays a reward, with equal balances of
- * its two tokens, and a pool of bitcoin and the dollar token of weight 0.
+ * its two tokens, and a pool of bitcoin and the dollar token of weight 0. Their addresses are base58
+ * (no "0", "O", "I", "l"): the app evaluates nothing at any other address.
  */
 export const liquidityPoolFixturePools: readonly LiquidityPoolFixturePool[] = [
   {
-    address: '3KPoolZeqUsdnStable',
+    address: '3KZeqUsdnStabPo',
     amountAssetId: zeq,
     priceAssetId: usdn,
     lpAssetId: 'ZUSDSLPKassetid11111111111111111',
@@ -46,7 +48,7 @@ export const liquidityPoolFixturePools: readonly LiquidityPoolFixturePool[] = [
     unclaimedAtoms: 150_000_000n,
   },
   {
-    address: '3KPoolBtcUsdn',
+    address: '3KBtcUsdnPo',
     amountAssetId: btc,
     priceAssetId: usdn,
     lpAssetId: 'BTCUSDNLPKassetid111111111111111',
@@ -94,15 +96,67 @@ function statsOf(pool: LiquidityPoolFixturePool) {
   };
 }
 
+/** What the app's investment document of one network names for the pools. */
+interface PoolContracts {
+  readonly staking: string;
+  readonly rest: string;
+  /** The staking contract's entry of an address's staked LP tokens, "%s" standing for the parts. */
+  readonly balanceKey: string;
+  readonly functionStake: string;
+  readonly functionClaim: string;
+}
+
 // The app's own investment documents name the pools' staking and read-only contracts of each network.
 const investmentDocuments = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
-function poolContracts(): { readonly staking: string; readonly rest: string }[] {
+function poolContracts(): PoolContracts[] {
   return ['mainnet', 'testnet', 'stagenet', 'mainnetdev'].map((network) => {
     const { liquidityPools } = JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as {
-      liquidityPools: { stakingContract: string; restContract: string };
+      liquidityPools: { stakingContract: string; restContract: string; balanceKey: string; functionStake: string; functionClaimZeq: string };
     };
-    return { staking: liquidityPools.stakingContract, rest: liquidityPools.restContract };
+    return {
+      staking: liquidityPools.stakingContract,
+      rest: liquidityPools.restContract,
+      balanceKey: liquidityPools.balanceKey,
+      functionStake: liquidityPools.functionStake,
+      functionClaim: liquidityPools.functionClaimZeq,
+    };
   });
+}
+
+/** How many transactions the fixture's history of the stable pool holds for each address. */
+export const liquidityPoolFixtureHistorySize = 250;
+/** The LP atoms each history transaction deposited and staked at once. */
+const historyLpAtoms = 100_000_000n;
+const historyStart = Date.UTC(2024, 4, 1, 12);
+
+/**
+ * The address's history of a pool: deposits on the pool contract each staked at once (one entry at
+ * the pool and one at the staking contract with the same transaction id), an hour apart, newest first.
+ */
+function historyEntries(pool: LiquidityPoolFixturePool, address: string, stakingContract: string): StateEntry[] {
+  const entries: StateEntry[] = [];
+  for (let index = 0; index < liquidityPoolFixtureHistorySize; index += 1) {
+    const txId = `PoolTx${pool.lpTicker}${index + 1}`;
+    const timestamp = historyStart - index * 3_600_000;
+    const height = 1_000 - index;
+    const amount = 2n * historyLpAtoms;
+    const price = (amount * 11n) / 1000n;
+    entries.push({
+      address: pool.address,
+      key: `%s%s%s__P__${address}__${txId}`,
+      value: `%d%d%d%d%d%d%d%d%d%d__${amount}__${price}__${historyLpAtoms}__110000000__0__0__${height}__${timestamp}__0__0`,
+      transaction_id: txId,
+      height,
+    });
+    entries.push({
+      address: stakingContract,
+      key: `%s%s%s%s__history__stake__${address}__${txId}`,
+      value: `%s%s%s%d%d%d__${address}__${pool.lpAssetId}__stake__${height}__${timestamp}__${historyLpAtoms}`,
+      transaction_id: txId,
+      height,
+    });
+  }
+  return entries;
 }
 
 const tuple = (value: unknown) => ({ type: 'Tuple', value: { _1: { type: 'Unit', value: null }, _2: value } });
@@ -114,6 +168,27 @@ const poolsIn = (expression: string) =>
 /** The last whole number of an expression: the atoms a read-only estimate is asked for. */
 const atomsIn = (expression: string) => BigInt(/(\d+)\)\s*$/.exec(expression)?.[1] ?? '0');
 const scaled = (atoms: bigint, factor: number) => BigInt(Math.round(Number(atoms) * factor));
+/** The text argument an expression starts with: the token a one-token estimate is asked for. */
+const firstTextIn = (expression: string) => /\("([^"]*)"/.exec(expression)?.[1] ?? '';
+
+/**
+ * What one token alone gives for LP tokens: the two-token withdrawal's worth of that token (the
+ * other token changed at the pool's price), a fee of 0.1 % of it and a loss of 0.25 % against
+ * taking both.
+ */
+export const liquidityPoolFixtureOneToken = Object.freeze({ feeRatio: 0.001, bonus: -0.0025 });
+
+function oneTokenEstimate(pool: LiquidityPoolFixturePool, expression: string): unknown {
+  if (!expression.startsWith('getOneTknV2WithBonusREADONLY')) return undefined;
+  const lpAtoms = atomsIn(expression);
+  const { priceAtomsPerAmountAtom: perAmount, lpAtomsPerAmountAtom: lpPerAmount } = liquidityPoolFixtureEstimate;
+  const amountAtoms = scaled(lpAtoms, 1 / lpPerAmount);
+  // Both halves in the asked token: the amount token's share plus the price token's changed back, or the other way round.
+  const out = firstTextIn(expression) === pool.priceAssetId ? 2n * scaled(amountAtoms, perAmount) : 2n * amountAtoms;
+  const integer = (value: bigint) => ({ type: 'Int', value: Number(value) });
+  const { feeRatio, bonus } = liquidityPoolFixtureOneToken;
+  return tuple({ type: 'Tuple', value: { _1: integer(out), _2: integer(scaled(out, feeRatio)), _3: integer(BigInt(Math.round(bonus * 1e8))) } });
+}
 
 /** The estimate texts of the rest contract: a two-token deposit by either token, and a withdrawal of both. */
 function restEstimate(expression: string): unknown {
@@ -138,6 +213,14 @@ export interface LiquidityPoolFixtureServers {
   readonly exchange: ExchangeStandIn;
   readonly node: NodeStandIn;
   readonly matcher: MatcherSocket;
+  readonly topics: TopicSocket;
+}
+
+interface BroadcastCall {
+  readonly type?: number;
+  readonly dApp?: string;
+  readonly call?: { readonly function?: string; readonly args?: readonly { readonly value?: unknown }[] };
+  readonly payment?: readonly { readonly amount?: number; readonly assetId?: string | null }[];
 }
 
 /** LP atoms (8 decimals) as the decimal text the matcher writes. */
@@ -146,15 +229,45 @@ const lpText = (atoms: bigint) => (Number(atoms) / 1e8).toString();
 /**
  * The fixture pools for the addresses given, installed after the wallet fixture: their statistics
  * (which replace any pool list installed before), their LP tokens on the exchange and in the
- * wallets on the node and the matcher, the native coin that pays their fees, the rewards and boosts the staking and rest contracts evaluate for them and
- * the rest contract's deposit and withdrawal estimates. An evaluation that names none of the
- * fixture's pools goes to whatever answered it before.
+ * wallets on the node and the matcher, the native coin that pays their fees, the rewards and boosts the staking and rest contracts evaluate for them,
+ * the rest contract's deposit and withdrawal estimates, the pools' one-token withdrawal estimates and
+ * a history of `liquidityPoolFixtureHistorySize` deposits staked at once in the stable pool. An
+ * evaluation that names none of the fixture's pools goes to whatever answered it before.
+ * A broadcast stake or claim at the staking contract changes the state as the chain would: the
+ * wallet's LP tokens become staked ones, and a claimed reward leaves nothing to claim.
  */
 export class LiquidityPoolFixture {
-  private constructor(readonly addresses: readonly string[]) {}
+  /** LP asset ids whose reward has been claimed. */
+  readonly #claimed = new Set<string>();
+  /** Staked LP atoms per LP asset id (every fixture address alike). */
+  readonly #staked = new Map<string, bigint>();
+
+  private constructor(
+    readonly addresses: readonly string[],
+    private readonly servers: LiquidityPoolFixtureServers,
+  ) {}
 
   static install(servers: LiquidityPoolFixtureServers, addresses: readonly string[]): LiquidityPoolFixture {
-    const { http, exchange, node, matcher } = servers;
+    const fixture = new LiquidityPoolFixture(addresses, servers);
+    fixture.fill();
+    return fixture;
+  }
+
+  /**
+   * The offsets of the history searches that reached the exchange, in order: of the stable pool's
+   * deposits and withdrawals ("pool"), or of the staking contract's stakes and unstakes ("staking").
+   */
+  historyOffsets(source: 'pool' | 'staking'): number[] {
+    const search = `${this.servers.exchange.prefix}v1/state/search`;
+    const mark = source === 'staking' ? '"history"' : `"${liquidityPoolFixturePools[0]?.address ?? ''}"`;
+    return this.servers.http.requests
+      .filter((request) => request.method === 'POST' && request.path === search && request.body.includes(mark))
+      .map((request) => (JSON.parse(request.body) as { offset: number }).offset);
+  }
+
+  private fill(): void {
+    const { http, exchange, node, matcher } = this.servers;
+    const addresses = this.addresses;
     for (const pool of liquidityPoolFixturePools) exchange.assets.set(pool.lpAssetId, sandboxAsset(pool.lpAssetId, { ticker: pool.lpTicker, hasImage: false }));
     // The native coin pays the pools' fees; the wallet lists it only once the exchange describes it.
     if (!exchange.assets.has('KAVRO')) exchange.assets.set('KAVRO', sandboxAsset('KAVRO', { precision: 8, ticker: 'KAVRO', labels: ['GATEWAY'], hasImage: false }));
@@ -181,9 +294,47 @@ export class LiquidityPoolFixture {
       });
       answer(staking, (expression) => {
         const pools = poolsIn(expression);
-        return pools.length === 0 ? undefined : texts(pools.map((pool) => `%d%d__${pool.unclaimedAtoms}__0`));
+        return pools.length === 0 ? undefined : texts(pools.map((pool) => (this.#claimed.has(pool.lpAssetId) ? `%d%d__0__${pool.unclaimedAtoms}` : `%d%d__${pool.unclaimedAtoms}__0`)));
       });
     }
-    return new LiquidityPoolFixture(addresses);
+    for (const pool of liquidityPoolFixturePools) answer(pool.address, (expression) => oneTokenEstimate(pool, expression));
+    const [stablePool] = liquidityPoolFixturePools;
+    const [contracts] = poolContracts();
+    if (stablePool !== undefined && contracts !== undefined) {
+      for (const address of addresses) exchange.stateEntries.push(...historyEntries(stablePool, address, contracts.staking));
+    }
+    node.onBroadcast((json) => this.apply(JSON.parse(json) as BroadcastCall));
+  }
+
+  /** A stake moves the wallet's LP tokens into the staking contract's entry; a claim empties the reward. */
+  private apply(sent: BroadcastCall): void {
+    const contracts = poolContracts().find((candidate) => candidate.staking === sent.dApp);
+    if (sent.type !== 16 || contracts === undefined) return;
+    const name = sent.call?.function;
+    if (name === contracts.functionClaim) {
+      const lpAssetId = sent.call?.args?.[0]?.value;
+      if (typeof lpAssetId === 'string') this.#claimed.add(lpAssetId);
+      return;
+    }
+    const [payment] = sent.payment ?? [];
+    const pool = liquidityPoolFixturePools.find((candidate) => candidate.lpAssetId === payment?.assetId);
+    if (name !== contracts.functionStake || pool === undefined || payment?.amount === undefined) return;
+    const staked = (this.#staked.get(pool.lpAssetId) ?? 0n) + BigInt(payment.amount);
+    this.#staked.set(pool.lpAssetId, staked);
+    const { node, matcher, topics } = this.servers;
+    for (const address of this.addresses) {
+      const held = node.assets.get(address) ?? [];
+      const left = (held.find((holding) => holding.assetId === pool.lpAssetId)?.balance ?? 0n) - BigInt(payment.amount);
+      node.assets.set(address, held.map((holding) => (holding.assetId === pool.lpAssetId ? { ...holding, balance: left } : holding)));
+      const state = matcher.addresses.get(address) ?? {};
+      const wallet: [string, string] = [lpText(left), '0'];
+      matcher.addresses.set(address, { ...state, b: { ...state.b, [pool.lpAssetId]: wallet } });
+      matcher.update(address, { b: { [pool.lpAssetId]: wallet } });
+      for (const network of poolContracts()) {
+        // The app names the entry by the document's key, the address and the LP token, joined by "__".
+        const key = [network.balanceKey, address, pool.lpAssetId].join('__');
+        topics.publish(`topic://state/${network.staking}/${key}`, JSON.stringify({ key, type: 'integer', value: Number(staked) }));
+      }
+    }
   }
 }

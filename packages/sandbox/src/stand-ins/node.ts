@@ -113,6 +113,7 @@ export class NodeStandIn {
   /** Transaction ids per address, newest first. */
   readonly #history = new Map<string, string[]>();
   readonly #refusals: NodeRefusal[] = [];
+  readonly #broadcastListeners: ((json: string) => void)[] = [];
   readonly #clock: () => number;
 
   private constructor(
@@ -145,6 +146,11 @@ export class NodeStandIn {
   /** The next broadcast is refused with this error (400 unless a status is given). */
   refuseNextBroadcast(refusal: NodeRefusal): void {
     this.#refusals.push(refusal);
+  }
+
+  /** Tells a fixture of each accepted broadcast (its JSON text), so it can change the chain's state as the transaction would. */
+  onBroadcast(listener: (json: string) => void): void {
+    this.#broadcastListeners.push(listener);
   }
 
   /**
@@ -255,6 +261,7 @@ export class NodeStandIn {
       return errorReply(400, 'the transaction is no JSON object');
     }
     this.broadcasts.push(stored.transaction.json);
+    for (const listener of this.#broadcastListeners) listener(stored.transaction.json);
     return reply(stored.transaction.json);
   }
 

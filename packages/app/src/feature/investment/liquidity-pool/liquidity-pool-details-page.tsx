@@ -199,7 +199,9 @@ function PoolContent({ state, presenter, item }: { readonly state: LiquidityPool
         )}
       </section>
       {state.poolWeight !== 0 && (
-        <ClaimWidget asset={state.zeqAsset} amount={state.claimableReward} usdValue={state.claimableRewardInUsd} onClaim={() => void showLiquidityPoolClaimDialog(router, item)} />
+        <div data-testid="claim-card">
+          <ClaimWidget asset={state.zeqAsset} amount={state.claimableReward} usdValue={state.claimableRewardInUsd} onClaim={() => void showLiquidityPoolClaimDialog(router, item)} />
+        </div>
       )}
       {state.showTransactionsLoading && <HistoryLoadingCard opacity={0.5} />}
       {state.showTransactions && <TransactionsPager transactions={state.transactions} presenter={presenter} />}
