@@ -1,26 +1,15 @@
 import type { StackRouter } from '@zeq/arch';
-import { i18n, KavroThemeDataToken, showZeqBottomSheetDialog, TransactionSuccessEventHandler, useContainer, userErrorHandlerWithDemo, useScreen } from '@zeq/ui';
+import { i18n, showZeqBottomSheetDialog } from '@zeq/ui';
 import type { LiquidityPoolsInvestmentItem } from '../../../investment';
-import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { LiquidityPoolClaimPresenterToken } from './claim-presenter';
-import { PoolAmountBlock, PoolSheetBottom } from './claim-stake-sheet-parts';
-import styles from './liquidity-pool.module.css';
+import { PoolAmountBlock, PoolSheetBottom, PoolSheetFrame, usePoolSheetScreen } from './claim-stake-sheet-parts';
 
 /** The sheet that claims a pool's staking reward. */
 export function LiquidityPoolClaimPage({ item }: { readonly item: LiquidityPoolsInvestmentItem }) {
-  const container = useContainer();
-  const { presenter, state } = useScreen(LiquidityPoolClaimPresenterToken, {
-    setup: (given) => given.setData(item),
-    handlers: (snackbar) => [
-      userErrorHandlerWithDemo(container.resolve(KavroThemeDataToken), (context) => showDisableDemoDialog(context.router)),
-      new TransactionSuccessEventHandler(true),
-      snackbar,
-    ],
-  });
+  const { presenter, state } = usePoolSheetScreen(LiquidityPoolClaimPresenterToken, item);
   if (state === undefined) return null;
   return (
-    <div className={styles.sheet} style={state.loading ? { pointerEvents: 'none' } : undefined}>
-      <h2 className={styles.sheetTitle}>{state.title}</h2>
+    <PoolSheetFrame title={state.title} loading={state.loading}>
       <PoolAmountBlock label={i18n.UNCLAIMED} asset={state.rewardAsset} amount={state.rewardBalance.availableZeqAmount} />
       <PoolSheetBottom
         state={state}
@@ -30,7 +19,7 @@ export function LiquidityPoolClaimPage({ item }: { readonly item: LiquidityPools
         selectFee={() => presenter.onChangeFeePressed(state.fee, state.availableFees)}
         onPressed={() => void presenter.onActionPressed()}
       />
-    </div>
+    </PoolSheetFrame>
   );
 }
 

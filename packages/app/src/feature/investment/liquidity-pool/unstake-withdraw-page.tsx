@@ -6,22 +6,16 @@ import {
   decimalInputFormatter,
   decimalTextInputType,
   i18n,
-  KavroThemeDataToken,
   MaxButton,
   RoundedTabBar,
   showZeqBottomSheetDialog,
   TabController,
-  TransactionSuccessEventHandler,
-  useContainer,
-  userErrorHandlerWithDemo,
-  useScreen,
   ZEQInputField,
 } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
-import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { AmountReceiveWidget } from './amount-receive-widget';
-import { PoolSheetBottom } from './claim-stake-sheet-parts';
+import { PoolSheetBottom, PoolSheetFrame, usePoolSheetScreen } from './claim-stake-sheet-parts';
 import { ExchangeFeeWidget } from './exchange-fee-widget';
 import { poolAmountText } from './pool-amount-format';
 import { LiquidityPoolUnstakeWithdrawPresenterToken, type LiquidityPoolUnstakeWithdrawPresenter } from './unstake-withdraw-presenter';
@@ -66,15 +60,7 @@ function WithdrawTabs({ state, presenter }: { readonly state: LiquidityPoolUnsta
 
 /** The sheet that takes LP tokens out of a pool, unstaking them first where the pool pays rewards. */
 export function LiquidityPoolUnstakeWithdrawPage({ item }: { readonly item: LiquidityPoolsInvestmentItem }) {
-  const container = useContainer();
-  const { presenter, state } = useScreen(LiquidityPoolUnstakeWithdrawPresenterToken, {
-    setup: (given) => given.setData(item),
-    handlers: (snackbar) => [
-      userErrorHandlerWithDemo(container.resolve(KavroThemeDataToken), (context) => showDisableDemoDialog(context.router)),
-      new TransactionSuccessEventHandler(true),
-      snackbar,
-    ],
-  });
+  const { presenter, state } = usePoolSheetScreen(LiquidityPoolUnstakeWithdrawPresenterToken, item);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const precision = state?.lpDetails.details.asset.precision ?? 8;
   const filters = useMemo(() => [commaReplacingInputFormatter, decimalInputFormatter(precision)], [precision]);
@@ -82,8 +68,7 @@ export function LiquidityPoolUnstakeWithdrawPage({ item }: { readonly item: Liqu
   const lp = state.lpDetails.details.asset;
   const { estimate } = state;
   return (
-    <div className={styles.sheet} style={state.loading ? { pointerEvents: 'none' } : undefined}>
-      <h2 className={styles.sheetTitle}>{state.title}</h2>
+    <PoolSheetFrame title={state.title} loading={state.loading}>
       <div className={styles.availableRow}>
         <span className={styles.label}>{i18n.AVAILABLE_TO_WITHDRAW}</span>
         <span className={styles.spacer} />
@@ -144,7 +129,7 @@ export function LiquidityPoolUnstakeWithdrawPage({ item }: { readonly item: Liqu
           />
         )}
       </PoolSheetBottom>
-    </div>
+    </PoolSheetFrame>
   );
 }
 
