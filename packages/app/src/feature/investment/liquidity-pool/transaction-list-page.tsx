@@ -1,5 +1,5 @@
 import { DateFormatter, Strings } from '@zeq/core';
-import { DemoScaffold, EdgeInsets, GroupedListView, useScreen } from '@zeq/ui';
+import { bottomInsets, DemoScaffold, EdgeInsets, GroupedListView, useScreen, useWindowInsets } from '@zeq/ui';
 import { useCallback, useMemo, useState } from 'react';
 import type { LiquidityPoolFullHistoryTransaction, LiquidityPoolsInvestmentItem, LiquidityPoolsProduct } from '../../../investment';
 import type { LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
@@ -10,7 +10,9 @@ import { LiquidityPoolTransactionListPresenterToken } from './transaction-list-p
 // Every row is the same height, so the list places rows it has not drawn yet exactly.
 const ROW_HEIGHT = 98;
 const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
-const listPadding = EdgeInsets.only({ top: 16, bottom: 24 });
+// The last row stays 24 above the system bars and the keyboard: the kit's list keeps 10 below a
+// group's last row, the padding the rest.
+const listPadding = EdgeInsets.only({ top: 16, bottom: 14 });
 // One group without a header: the kit's windowed list and its pull-to-refresh.
 const noHeader = () => null;
 
@@ -26,16 +28,19 @@ export default function LiquidityPoolTransactionListPage() {
   const data = useMemo(() => new Map([[0, transactions ?? []]]), [transactions]);
   const itemBuilder = useCallback(
     (transaction: LiquidityPoolFullHistoryTransaction) => (
-      <div style={{ height: ROW_HEIGHT, boxSizing: 'border-box' }}>
+      // Its own formatting context: the card's margins stay inside the row instead of widening it.
+      <div style={{ height: ROW_HEIGHT, boxSizing: 'border-box', display: 'flow-root' }}>
         <LiquidityPoolTransactionCard transaction={transaction} margin={cardMargin} dateFormatter={dateFormatter} />
       </div>
     ),
     [dateFormatter],
   );
   const onRefresh = useCallback(() => presenter.onRefresh(), [presenter]);
+  const insets = useWindowInsets();
+  const padding = useMemo(() => bottomInsets(insets, listPadding), [insets]);
   return (
     <DemoScaffold title={`${Strings.instance.TRANSACTIONS} ${item.ticker}`}>
-      <GroupedListView data={data} showLoader={false} headerBuilder={noHeader} itemBuilder={itemBuilder} padding={listPadding} onRefresh={onRefresh} />
+      <GroupedListView data={data} showLoader={false} headerBuilder={noHeader} itemBuilder={itemBuilder} padding={padding} onRefresh={onRefresh} />
     </DemoScaffold>
   );
 }
