@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
+import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter, type AnyRoute } from '@zeq/arch';
 import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
 import type { ComponentType } from 'react';
 
@@ -15,12 +15,12 @@ export function investmentPageContainer(): Container {
   return container;
 }
 
-/** Draws the page pushed over a host page, in a router of its own inside the container and a snack bar host, as the app opens it; answers the router. */
-export function showOverHost(container: Container, page: ComponentType): StackRouter {
-  const table = pageTable('TestRouter', [
-    [HostRoute, () => <p>Host</p>],
-    [PageRoute, page],
-  ]);
+/**
+ * Draws the page pushed over a host page, in a router of its own inside the container and a snack bar
+ * host, as the app opens it; answers the router. `others` are the pages the page may push.
+ */
+export function showOverHost(container: Container, page: ComponentType, others: readonly (readonly [AnyRoute, ComponentType])[] = []): StackRouter {
+  const table = pageTable('TestRouter', [[HostRoute, () => <p>Host</p>], [PageRoute, page], ...others]);
   const router = new StackRouter(table, { initial: [HostRoute] });
   render(
     <ContainerContext.Provider value={container}>
