@@ -1,4 +1,4 @@
-import { EventStreamPresenter, log, token, type OneShotEvent } from '@zeq/arch';
+import { EventStreamPresenter, log, type OneShotEvent } from '@zeq/arch';
 import type { AddressBookItem, AddressBookStorage } from '@zeq/core';
 
 export interface AddressBookListViewState {
@@ -22,7 +22,7 @@ export function filteredAndSortedItems(state: AddressBookListViewState): Address
   return found.sort((a, b) => (a.name < b.name ? -direction : a.name > b.name ? direction : 0));
 }
 
-export const AddressBookListPresenterToken = token<AddressBookListPresenter>('AddressBookListPresenter');
+export { AddressBookListPresenterToken } from './address-book-tokens';
 
 /** The saved addresses as the store has them now, with the page's search and order. */
 export class AddressBookListPresenter extends EventStreamPresenter<AddressBookListViewState> {

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import {
   InsertOrUpdateAddressBookItemUseCaseParams,
   RemoveAddressBookItemUseCaseParams,
@@ -40,7 +40,7 @@ export interface ChangeAddressBookDependencies {
   readonly interactor: ChangeAddressBookInteractor;
 }
 
-export const ChangeAddressBookPresenterToken = token<ChangeAddressBookPresenter>('ChangeAddressBookPresenter');
+export { ChangeAddressBookPresenterToken } from './address-book-tokens';
 
 /** One entry of the address book being added, edited or deleted; the sheet closes with its message. */
 export class ChangeAddressBookPresenter extends EventStreamPresenter<ChangeAddressBookViewState> {

@@ -1,8 +1,8 @@
-import { EventStreamPresenter, OneShotEvent, StateError, token, type Routable } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, StateError, type Routable } from '@zeq/arch';
 import { GatewayPlatform, GatewayStatus, type AssetDelisting, type AssetDetails, type ErrorHandler, type GatewayDepositStrategy } from '@zeq/core';
 import type { DepositInteractor } from './transfer-interactors';
 
-export const DepositFlowPresenterToken = token<DepositFlowPresenter>('DepositFlowPresenter');
+export { DepositFlowPresenterToken } from './transfer-tokens';
 
 /** The first step of a deposit: the token search, the network page or straight the address page. */
 export class DepositFlowPresenter extends EventStreamPresenter<Record<string, never>> {

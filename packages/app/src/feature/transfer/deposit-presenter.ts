@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import type { AssetDelisting, AssetDetails, DepositStrategy, ErrorHandler, GatewayPlatform, Metamask, TransferBindingDetails } from '@zeq/core';
 import type { AnalyticsEventSender } from '../../analytics/analytics-manager';
 import { DepositPageShownEvent } from '../../analytics/events/transfer-events';
@@ -10,7 +10,7 @@ export interface DepositViewState {
   readonly assetDelisting: AssetDelisting | null;
 }
 
-export const DepositPresenterToken = token<DepositPresenter>('DepositPresenter');
+export { DepositPresenterToken } from './transfer-tokens';
 
 /** The deposit address page: the binding of the chosen platform, asked of the gateway or made from the own address. */
 export class DepositPresenter extends EventStreamPresenter<DepositViewState> {

@@ -1,10 +1,10 @@
-import { Presenter, token } from '@zeq/arch';
+import { Presenter } from '@zeq/arch';
 import type { AssetDetails, GatewayPlatform } from '@zeq/core';
 import type { AnalyticsEventSender } from '../../analytics/analytics-manager';
 import { DepositSelectPlatformEvent } from '../../analytics/events/transfer-events';
 import type { DepositInteractor } from './transfer-interactors';
 
-export const DepositSelectNetworkPresenterToken = token<DepositSelectNetworkPresenter>('DepositSelectNetworkPresenter');
+export { DepositSelectNetworkPresenterToken } from './transfer-tokens';
 
 /** The deposit's network page: a chosen platform opens its address page above this one. */
 export class DepositSelectNetworkPresenter extends Presenter<Record<string, never>> {

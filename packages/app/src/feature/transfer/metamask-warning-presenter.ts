@@ -1,8 +1,8 @@
-import { OneShotEvent, Presenter, token } from '@zeq/arch';
+import { OneShotEvent, Presenter } from '@zeq/arch';
 import type { UrlOpener } from '@zeq/core';
 import type { MetamaskWarningInteractor } from './transfer-interactors';
 
-export const MetamaskWarningPagePresenterToken = token<MetamaskWarningPagePresenter>('MetamaskWarningPagePresenter');
+export { MetamaskWarningPagePresenterToken } from './transfer-tokens';
 
 /** The deposit warning's link to the instruction, opened outside the app. */
 export class MetamaskWarningPagePresenter extends Presenter<Record<string, never>> {

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import { Currency, type AssetDetails, type AssetProvider, type ErrorHandler, type PairRateDetails, type RateProvider } from '@zeq/core';
 import { BehaviorSubject, debounceTime, distinctUntilChanged } from 'rxjs';
 
@@ -19,7 +19,7 @@ export interface SearchTokenViewState {
 
 export const searchTokenDebounceMs = 500;
 
-export const SearchTokenPresenterToken = token<SearchTokenPresenter>('SearchTokenPresenter');
+export { SearchTokenPresenterToken } from './transfer-tokens';
 
 /** The wallet's assets under a search field; a withdrawal's search also values each balance in dollars. */
 export class SearchTokenPresenter extends EventStreamPresenter<SearchTokenViewState> {

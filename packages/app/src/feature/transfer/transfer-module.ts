@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import {
   AddressBookStorageToken,
   AssetProviderToken,
@@ -19,11 +19,7 @@ import {
 } from '@zeq/core';
 import { LedgerInteractorToken } from '../ledger/ledger-interactor';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
-import { DepositFlowPresenter, DepositFlowPresenterToken } from './deposit-flow-presenter';
-import { DepositPresenter, DepositPresenterToken } from './deposit-presenter';
-import { DepositSelectNetworkPresenter, DepositSelectNetworkPresenterToken } from './deposit-select-network-presenter';
-import { MetamaskWarningPagePresenter, MetamaskWarningPagePresenterToken } from './metamask-warning-presenter';
-import { SearchTokenPresenter, SearchTokenPresenterToken } from './search-token-presenter';
+import { DepositFlowPresenterToken, DepositPresenterToken, DepositSelectNetworkPresenterToken, MetamaskWarningPagePresenterToken, SearchTokenPresenterToken, WithdrawFlowPresenterToken, WithdrawPresenterToken, WithdrawSelectNetworkPresenterToken } from './transfer-tokens';
 import {
   DepositInteractorToken,
   InvestmentsDepositInteractor,
@@ -32,9 +28,6 @@ import {
   MetamaskWarningInteractorToken,
   WithdrawInteractorToken,
 } from './transfer-interactors';
-import { WithdrawFlowPresenter, WithdrawFlowPresenterToken } from './withdraw-flow-presenter';
-import { WithdrawPresenter, WithdrawPresenterToken } from './withdraw-presenter';
-import { WithdrawSelectNetworkPresenter, WithdrawSelectNetworkPresenterToken } from './withdraw-select-network-presenter';
 import { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken } from './withdraw-strategies';
 
 /** The deposit and withdrawal pages: their routes' builders as singletons, a new presenter per page. */
@@ -45,26 +38,35 @@ export function registerTransferModule(container: Container): void {
   c.registerLazySingleton(MetamaskWarningInteractorToken, () => new InvestmentsMetamaskWarningInteractor());
   c.registerFactory(
     DepositFlowPresenterToken,
-    (r) => new DepositFlowPresenter(r.resolve(ErrorHandlerToken), r.resolve(DepositInteractorToken), r.resolve(GatewayDepositStrategyToken)),
+    loaded(
+      () => import('./deposit-flow-presenter'),
+      ({ DepositFlowPresenter }, r) => new DepositFlowPresenter(r.resolve(ErrorHandlerToken), r.resolve(DepositInteractorToken), r.resolve(GatewayDepositStrategyToken)),
+    ),
   );
-  c.registerFactory(WithdrawFlowPresenterToken, (r) => new WithdrawFlowPresenter(r.resolve(WithdrawInteractorToken)));
+  c.registerFactory(WithdrawFlowPresenterToken, loaded(() => import('./withdraw-flow-presenter'), ({ WithdrawFlowPresenter }, r) => new WithdrawFlowPresenter(r.resolve(WithdrawInteractorToken))));
   c.registerFactory(
     SearchTokenPresenterToken,
-    (r) => new SearchTokenPresenter(r.resolve(AssetProviderToken), r.resolve(RateProviderToken), r.resolve(ErrorHandlerToken)),
+    loaded(
+      () => import('./search-token-presenter'),
+      ({ SearchTokenPresenter }, r) => new SearchTokenPresenter(r.resolve(AssetProviderToken), r.resolve(RateProviderToken), r.resolve(ErrorHandlerToken)),
+    ),
   );
   c.registerFactory(
     DepositPresenterToken,
-    (r) =>
-      new DepositPresenter(
-        r.resolve(ErrorHandlerToken),
-        r.resolve(KavroDepositStrategyToken),
-        r.resolve(GatewayDepositStrategyToken),
-        r.resolve(AnalyticsManagerToken),
-        r.resolve(WithdrawInteractorToken),
-        r.resolve(MetamaskToken),
-      ),
+    loaded(
+      () => import('./deposit-presenter'),
+      ({ DepositPresenter }, r) =>
+        new DepositPresenter(
+          r.resolve(ErrorHandlerToken),
+          r.resolve(KavroDepositStrategyToken),
+          r.resolve(GatewayDepositStrategyToken),
+          r.resolve(AnalyticsManagerToken),
+          r.resolve(WithdrawInteractorToken),
+          r.resolve(MetamaskToken),
+        ),
+    ),
   );
-  c.registerFactory(DepositSelectNetworkPresenterToken, (r) => new DepositSelectNetworkPresenter(r.resolve(DepositInteractorToken), r.resolve(AnalyticsManagerToken)));
+  c.registerFactory(DepositSelectNetworkPresenterToken, loaded(() => import('./deposit-select-network-presenter'), ({ DepositSelectNetworkPresenter }, r) => new DepositSelectNetworkPresenter(r.resolve(DepositInteractorToken), r.resolve(AnalyticsManagerToken))));
   // The strategies keep no state of their own; the withdraw presenter switches between them.
   c.registerLazySingleton(
     GatewayWithdrawStrategyToken,
@@ -84,34 +86,40 @@ export function registerTransferModule(container: Container): void {
   );
   c.registerFactory(
     WithdrawPresenterToken,
-    (r) =>
-      new WithdrawPresenter({
-        interactor: r.resolve(WithdrawInteractorToken),
-        ledger: r.resolve(LedgerInteractorToken),
-        gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
-        kavroStrategy: r.resolve(KavroWithdrawStrategyToken),
-        assetProvider: r.resolve(AssetProviderToken),
-        feeLoader: r.resolve(FeeLoaderToken),
-        metamask: r.resolve(MetamaskToken),
-        ensureNotDemoAccount: r.resolve(EnsureNotDemoAccountUseCaseToken),
-        sendSafeTransaction: r.resolve(SendSafeTransactionUseCaseToken),
-        addressValidator: r.resolve(GatewayAddressValidatorToken),
-        getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-        addressBook: r.resolve(AddressBookStorageToken),
-      }),
+    loaded(
+      () => import('./withdraw-presenter'),
+      ({ WithdrawPresenter }, r) =>
+        new WithdrawPresenter({
+          interactor: r.resolve(WithdrawInteractorToken),
+          ledger: r.resolve(LedgerInteractorToken),
+          gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
+          kavroStrategy: r.resolve(KavroWithdrawStrategyToken),
+          assetProvider: r.resolve(AssetProviderToken),
+          feeLoader: r.resolve(FeeLoaderToken),
+          metamask: r.resolve(MetamaskToken),
+          ensureNotDemoAccount: r.resolve(EnsureNotDemoAccountUseCaseToken),
+          sendSafeTransaction: r.resolve(SendSafeTransactionUseCaseToken),
+          addressValidator: r.resolve(GatewayAddressValidatorToken),
+          getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+          addressBook: r.resolve(AddressBookStorageToken),
+        }),
+    ),
   );
   c.registerFactory(
     WithdrawSelectNetworkPresenterToken,
-    (r) =>
-      new WithdrawSelectNetworkPresenter({
-        gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
-        addressValidator: r.resolve(GatewayAddressValidatorToken),
-        getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
-        metamask: r.resolve(MetamaskToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      () => import('./withdraw-select-network-presenter'),
+      ({ WithdrawSelectNetworkPresenter }, r) =>
+        new WithdrawSelectNetworkPresenter({
+          gatewayStrategy: r.resolve(GatewayWithdrawStrategyToken),
+          addressValidator: r.resolve(GatewayAddressValidatorToken),
+          getEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+          metamask: r.resolve(MetamaskToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
-  c.registerFactory(MetamaskWarningPagePresenterToken, (r) => new MetamaskWarningPagePresenter(r.resolve(MetamaskWarningInteractorToken), r.resolve(UrlOpenerToken)));
+  c.registerFactory(MetamaskWarningPagePresenterToken, loaded(() => import('./metamask-warning-presenter'), ({ MetamaskWarningPagePresenter }, r) => new MetamaskWarningPagePresenter(r.resolve(MetamaskWarningInteractorToken), r.resolve(UrlOpenerToken))));
 }

@@ -1,8 +1,8 @@
-import { Presenter, token } from '@zeq/arch';
+import { Presenter } from '@zeq/arch';
 import type { AssetDetails } from '@zeq/core';
 import type { WithdrawInteractor } from './transfer-interactors';
 
-export const WithdrawFlowPresenterToken = token<WithdrawFlowPresenter>('WithdrawFlowPresenter');
+export { WithdrawFlowPresenterToken } from './transfer-tokens';
 
 /** The first step of a withdrawal: the token search with balances, or the withdraw page of the asset. */
 export class WithdrawFlowPresenter extends Presenter<Record<string, never>> {

@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, token, type OneShotEvent, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type OneShotEvent, type UseCase } from '@zeq/arch';
 import {
   AddressBookItem,
   AssetBinding,
@@ -60,7 +60,7 @@ export interface WithdrawPresenterDependencies {
   readonly addressBook: Pick<AddressBookStorage, 'observeAddressBook'>;
 }
 
-export const WithdrawPresenterToken = token<WithdrawPresenter>('WithdrawPresenter');
+export { WithdrawPresenterToken } from './transfer-tokens';
 
 const full = (value: Decimal, asset: AssetDetails) => DecimalFormat.full(asset.asset.precision, { suffix: ` ${tickerOf(asset)}` }).formatDecimal(value);
 

@@ -1,4 +1,4 @@
-import { equalValues, EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { equalValues, EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import {
   AssetBinding,
   GatewayPlatformDetails,
@@ -43,7 +43,7 @@ export interface WithdrawSelectNetworkDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const WithdrawSelectNetworkPresenterToken = token<WithdrawSelectNetworkPresenter>('WithdrawSelectNetworkPresenter');
+export { WithdrawSelectNetworkPresenterToken } from './transfer-tokens';
 
 /** The withdrawal's networks kept fresh while the page is open, each marked for the typed address. */
 export class WithdrawSelectNetworkPresenter extends EventStreamPresenter<WithdrawSelectNetworkViewState> {

@@ -1,4 +1,4 @@
-import { ArgumentError, EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { ArgumentError, EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -48,7 +48,7 @@ export interface NeutrinoActionPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const NeutrinoActionPresenterToken = token<NeutrinoActionPresenter>('NeutrinoActionPresenter');
+export { NeutrinoActionPresenterToken } from './neutrino-tokens';
 
 /**
  * The sheet that stakes a Neutrino item's asset in the protocol or takes it out again, one invocation

@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, FeeLoaderToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import {
@@ -11,9 +11,8 @@ import {
 import { ShowNeutrinoActionDialogToken } from '../../home/neutrino-action-dialog';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
 import { showNeutrinoActionDialog } from './neutrino-action-page';
-import { NeutrinoActionPresenter, NeutrinoActionPresenterToken } from './neutrino-action-presenter';
+import { NeutrinoActionPresenterToken, NeutrinoStakingDetailsPresenterToken } from './neutrino-tokens';
 import { NeutrinoSiteUrlToken } from './neutrino-site-url';
-import { NeutrinoStakingDetailsPresenter, NeutrinoStakingDetailsPresenterToken } from './neutrino-staking-details-presenter';
 
 export interface NeutrinoModuleSettings {
   readonly neutrinoSiteUrl: string;
@@ -24,27 +23,33 @@ export function registerNeutrinoModule(container: Container, settings: NeutrinoM
   container.registerLazySingleton(ShowNeutrinoActionDialogToken, () => showNeutrinoActionDialog);
   container.registerFactory(
     NeutrinoActionPresenterToken,
-    (c) =>
-      new NeutrinoActionPresenter({
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        feeLoader: c.resolve(FeeLoaderToken),
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        ledger: poolLedgerInteractor(c),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./neutrino-action-presenter'),
+      ({ NeutrinoActionPresenter }, c) =>
+        new NeutrinoActionPresenter({
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          feeLoader: c.resolve(FeeLoaderToken),
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          ledger: poolLedgerInteractor(c),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   container.registerFactory(
     NeutrinoStakingDetailsPresenterToken,
-    (c) =>
-      new NeutrinoStakingDetailsPresenter({
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        payoutState: c.resolve(PayoutStateHolderToken),
-        payoutLoader: c.resolve(PayoutLoaderToken),
-        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
-        getAccumulatedNsbt: c.resolve(GetAccumulatedNsbtUseCaseToken),
-        getCurrentConfig: c.resolve(GetCurrentInvestmentUseCaseToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      () => import('./neutrino-staking-details-presenter'),
+      ({ NeutrinoStakingDetailsPresenter }, c) =>
+        new NeutrinoStakingDetailsPresenter({
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+          ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+          getAccumulatedNsbt: c.resolve(GetAccumulatedNsbtUseCaseToken),
+          getCurrentConfig: c.resolve(GetCurrentInvestmentUseCaseToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
 }

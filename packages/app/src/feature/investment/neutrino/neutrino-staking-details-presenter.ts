@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, type UseCase } from '@zeq/arch';
 import { Currency, Decimal, formatString, UserErrorEvent, type AssetDetails, type ErrorHandler, type Payout, type RateAggregates } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { Subscription } from 'rxjs';
@@ -34,7 +34,7 @@ export interface NeutrinoStakingDetailsPresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const NeutrinoStakingDetailsPresenterToken = token<NeutrinoStakingDetailsPresenter>('NeutrinoStakingDetailsPresenter');
+export { NeutrinoStakingDetailsPresenterToken } from './neutrino-tokens';
 
 /**
  * The details page of a Neutrino item over the shared asset-details and payout states. The chart's

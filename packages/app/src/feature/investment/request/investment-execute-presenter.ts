@@ -1,4 +1,4 @@
-import { ArgumentError, EventStreamPresenter, token } from '@zeq/arch';
+import { ArgumentError, EventStreamPresenter } from '@zeq/arch';
 import { Currency, Decimal, DecimalWrap, Strings, TransactionType, type AssetFee, type FeeLoader } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
@@ -18,7 +18,7 @@ export interface InvestmentExecutePresenterDependencies extends RequestSendingDe
   readonly analytics: AnalyticsEventSender;
 }
 
-export const InvestmentExecutePresenterToken = token<InvestmentExecutePresenter>('InvestmentExecutePresenter');
+export { InvestmentExecutePresenterToken } from './investment-request-tokens';
 
 /**
  * The sheet that settles a request the contract has priced: one call of the request's contract with

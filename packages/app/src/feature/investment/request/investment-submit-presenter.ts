@@ -1,4 +1,4 @@
-import { ArgumentError, EventStreamPresenter, OneShotEvent, log, token } from '@zeq/arch';
+import { ArgumentError, EventStreamPresenter, OneShotEvent, log } from '@zeq/arch';
 import { Currency, Decimal, DecimalFormat, DecimalWrap, Strings, TransactionType, formatString, type AssetDetails, type AssetFee, type FeeLoader } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { Subscription } from 'rxjs';
@@ -26,7 +26,7 @@ export interface InvestmentSubmitPresenterDependencies extends RequestSendingDep
   readonly analytics: AnalyticsEventSender;
 }
 
-export const InvestmentSubmitPresenterToken = token<InvestmentSubmitPresenter>('InvestmentSubmitPresenter');
+export { InvestmentSubmitPresenterToken } from './investment-request-tokens';
 
 /** The amount typed, or 0 for a text that is not a number. */
 function amountOf(text: string): Decimal {
