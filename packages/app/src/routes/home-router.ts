@@ -64,7 +64,7 @@ const homePages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [SlippageListPageRoute, SlippageListPage],
   [LanguageListPageRoute, LanguageListPage],
   [StakingStatusListPageRoute, StakingStatusListPage],
-  [CalculatorPageRoute, placeholderPage('CalculatorPage')],
+  [CalculatorPageRoute, lazyPage(() => import('../feature/investment/calculator/calculator-page'))],
   [FaqPageRoute, lazyPage(() => import('../feature/faq/faq-page'))],
   [KeysPageRoute, lazyPage(() => import('../feature/keys/keys-page'))],
   [ChangeAccountPasswordPageRoute, lazyPage(() => import('../feature/settings/change-account-password-page'))],

@@ -15,6 +15,7 @@ import {
   PayoutLoaderToken,
   PayoutStateHolderToken,
 } from '../../investment/di';
+import { CalculatorPresenter, CalculatorPresenterToken } from './calculator/calculator-presenter';
 import { InvestmentDetailsPresenter, InvestmentDetailsPresenterToken } from './details/investment-details-presenter';
 import { DefaultInvestmentListStrategy } from './list/default-investment-list-strategy';
 import { InvestmentListPresenter, InvestmentListPresenterToken } from './list/investment-list-presenter';
@@ -90,4 +91,5 @@ export function registerInvestmentScreensModule(container: Container, settings: 
         errorHandler: c.resolve(ErrorHandlerToken),
       }),
   );
+  container.registerFactory(CalculatorPresenterToken, (c) => new CalculatorPresenter(c.resolve(AssetDetailsStateHolderToken)));
 }
