@@ -205,7 +205,8 @@ describe('the whole fill', () => {
     const container = await filled();
     const presenters: Token<object>[] = [TransactionsTabsPresenterToken, TransactionListPresenterToken, AliasesPresenterToken, AliasListPresenterToken, CreateAliasPresenterToken];
     for (const key of presenters) {
-      expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
+      // Through resolveAsync: a presenter's code may come in a chunk of its own.
+      expect(await container.resolveAsync(key), key.name).not.toBe(await container.resolveAsync(key));
     }
   });
 

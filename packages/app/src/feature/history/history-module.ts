@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import {
   ErrorHandlerToken,
   FeeLoaderToken,
@@ -15,11 +15,11 @@ import {
   SendSafeTransactionUseCaseToken,
 } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
-import { CreateLeasingBottomSheetPresenter } from './lease/create-leasing-bottom-sheet-presenter';
+import type { CreateLeasingBottomSheetPresenter } from './lease/create-leasing-bottom-sheet-presenter';
 import { ScriptInvocationTransactionRender } from './renders/script-invocation-render';
 import type { TransactionRenderFactory } from './transactions-widgets-provider';
-import { TransactionListPresenter } from './transaction-list-presenter';
-import { TransactionsTabsPresenter } from './transactions-tabs-presenter';
+import type { TransactionListPresenter } from './transaction-list-presenter';
+import type { TransactionsTabsPresenter } from './transactions-tabs-presenter';
 
 export const TransactionsTabsPresenterToken = token<TransactionsTabsPresenter>('TransactionsTabsPresenter');
 export const TransactionListPresenterToken = token<TransactionListPresenter>('TransactionListPresenter');
@@ -30,32 +30,41 @@ export const ScriptInvocationTransactionRenderToken = token<TransactionRenderFac
 export function registerHistoryModule(container: Container): void {
   container.registerFactory(
     TransactionsTabsPresenterToken,
-    (c) => new TransactionsTabsPresenter({ getAccount: c.resolve(GetAccountUseCaseToken), searchAliases: c.resolve(SearchAliasesUseCaseToken) }),
+    loaded(
+      () => import('./transactions-tabs-presenter'),
+      (m, c) => new m.TransactionsTabsPresenter({ getAccount: c.resolve(GetAccountUseCaseToken), searchAliases: c.resolve(SearchAliasesUseCaseToken) }),
+    ),
   );
   container.registerFactory(
     TransactionListPresenterToken,
-    (c) =>
-      new TransactionListPresenter({
-        getFullHistory: c.resolve(GetFullHistoryTransactionsUseCaseToken),
-        getActiveLeasing: c.resolve(GetActiveLeasingUseCaseToken),
-        getCancelLeasing: c.resolve(GetCancelLeasingUseCaseToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        getCurrentEnvironment: c.resolve(GetCurrentEnvironmentUseCaseToken),
-        heightProvider: c.resolve(HeightProviderToken),
-      }),
+    loaded(
+      () => import('./transaction-list-presenter'),
+      (m, c) =>
+        new m.TransactionListPresenter({
+          getFullHistory: c.resolve(GetFullHistoryTransactionsUseCaseToken),
+          getActiveLeasing: c.resolve(GetActiveLeasingUseCaseToken),
+          getCancelLeasing: c.resolve(GetCancelLeasingUseCaseToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          getCurrentEnvironment: c.resolve(GetCurrentEnvironmentUseCaseToken),
+          heightProvider: c.resolve(HeightProviderToken),
+        }),
+    ),
   );
   container.registerFactory(
     CreateLeasingBottomSheetPresenterToken,
-    (c) =>
-      new CreateLeasingBottomSheetPresenter({
-        feeLoader: c.resolve(FeeLoaderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        getLeasingParameters: c.resolve(GetLeasingParametersUseCaseToken),
-        rateProvider: c.resolve(RateProviderToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-        enrich: c.resolve(GetHistoryTransactionEnrichUseCaseToken),
-      }),
+    loaded(
+      () => import('./lease/create-leasing-bottom-sheet-presenter'),
+      (m, c) =>
+        new m.CreateLeasingBottomSheetPresenter({
+          feeLoader: c.resolve(FeeLoaderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          getLeasingParameters: c.resolve(GetLeasingParametersUseCaseToken),
+          rateProvider: c.resolve(RateProviderToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+          enrich: c.resolve(GetHistoryTransactionEnrichUseCaseToken),
+        }),
+    ),
   );
   // The invocation render for callers outside the history list, which builds its renders itself.
   container.registerSingleton(ScriptInvocationTransactionRenderToken, () => (data, tags) => new ScriptInvocationTransactionRender(data, tags));
