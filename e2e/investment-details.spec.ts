@@ -6,7 +6,7 @@ import { homeTab, tryDemo, useSandbox } from './support/new-account';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const stack = useSandbox();
-const [lpShare, firstStrategy] = investmentFixtureTokens();
+const [lpShare, , secondStrategy] = investmentFixtureTokens();
 const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
 const tutorialHint = (page: Page) => page.getByTestId('tutorial-hint');
 
@@ -54,18 +54,23 @@ test('an lp token opens its staking page: balance, APY and a chart that switches
   await expect(page.getByTestId('stake-buttons').getByRole('button', { name: 'Unstake' })).toBeVisible();
 });
 
-test('a QRT token opens the strategies: one dot per strategy, and a swipe moves to the next card and its risk', async ({ page }) => {
-  if (firstStrategy === undefined) throw new Error('the fixture holds no strategy token');
-  await investIn(page, firstStrategy.assetId);
+test('a QRT token opens the strategies on its own card: one dot per strategy, a swipe to the next card and its risk, and the beta note', async ({ page }) => {
+  if (secondStrategy === undefined) throw new Error('the fixture holds no second strategy token');
+  stack().demoInvestments.offerThirdStrategy();
+  await investIn(page, secondStrategy.assetId);
   await runUntilVisible(page, page.getByText('Invest USDN with Acceptable Risk'));
   const dots = page.getByRole('group', { name: 'pages' }).locator('span');
-  await expect(dots).toHaveCount(2);
-  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('algo-card').first().getByText('Aggressive Risk')).toBeVisible();
-
-  await page.getByTestId('algo-card').nth(1).scrollIntoViewIfNeeded();
+  await expect(dots).toHaveCount(3);
   await runUntil(page, () => expect(dots.nth(1)).toHaveAttribute('aria-current', 'page', { timeout: 250 }));
-  await expect(page.getByTestId('algo-card').nth(1).getByText('Moderate Risk')).toBeVisible();
+  const cards = page.getByTestId('algo-card');
+  await expect(cards.nth(0).getByText('Aggressive Risk')).toBeAttached();
+  await expect(cards.nth(1).getByText('Moderate Risk')).toBeVisible();
+
+  await cards.nth(2).scrollIntoViewIfNeeded();
+  await runUntil(page, () => expect(dots.nth(2)).toHaveAttribute('aria-current', 'page', { timeout: 250 }));
+  await expect(cards.nth(2).getByText('Conservative Risk')).toBeVisible();
+  await expect(page.getByText('Works in beta mode. Сheck out')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'daily limits.' })).toBeVisible();
   await expect(page.getByTestId('stake-buttons').getByRole('button', { name: 'Invest', exact: true })).toBeVisible();
 });
 

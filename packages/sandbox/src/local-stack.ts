@@ -98,7 +98,7 @@ export async function startLocalStack(): Promise<LocalStack> {
   const gateway = GatewayRoutesFixture.install({ http, exchange, exchangePublicApi, node, matcher, topics });
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
-  const demoInvestments = InvestmentFixture.install({ http, exchange, node }, [localDemoAccount.address]);
+  const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig }, [localDemoAccount.address]);
   return {
     http,
     topics,

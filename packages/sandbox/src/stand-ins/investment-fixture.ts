@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { HttpSandbox } from '../http-sandbox';
-import type { ExchangeStandIn } from './exchange';
+import type { ExchangeStandIn, StateEntry } from './exchange';
 import { sandboxAsset } from './exchange';
 import type { NodeStandIn } from './node';
+import type { RemoteConfigStandIn } from './remote-config';
 import { pageInfo, segmentsAfter } from './replies';
 
 /** One pool of the fixture: its tokens, its LP token, what each fixture address holds of it and its weight. */
@@ -96,9 +97,17 @@ function statsOf(pool: InvestmentFixturePool) {
 // The app's own investment documents name the products' tokens and the pools' contracts of each network.
 const investmentAssets = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
 
+interface QrtStrategy {
+  readonly type: string;
+  readonly assetId: string;
+  readonly assetTicker: string;
+  readonly contractAddress: string;
+  readonly fields: { readonly locked: string };
+}
+
 interface InvestmentDocument {
   readonly curveStaking: readonly { assetId: string; assetTicker: string; sharedAssetId: string; sharedAssetTicker: string }[];
-  readonly qrtStaking: readonly { assetId: string; assetTicker: string; qrtItems: readonly { assetId: string; assetTicker: string }[] }[];
+  readonly qrtStaking: readonly { assetId: string; assetTicker: string; qrtItems: readonly QrtStrategy[] }[];
   readonly velmoStaking: readonly { assetId: string; assetTicker: string; velmoItems: readonly { assetId: string; assetTicker: string }[] }[];
   readonly neutrinoStaking: { readonly neutrinoItems: readonly { id: string; ticker: string; precision: number }[] };
   readonly liquidityPools: { readonly stakingContract: string; readonly restContract: string; readonly zeqAsset: { assetId: string; ticker: string; precision: number } };
@@ -107,6 +116,29 @@ interface InvestmentDocument {
 const investmentDocuments: readonly InvestmentDocument[] = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'].map(
   (network) => JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentAssets), 'utf8')) as InvestmentDocument,
 );
+
+/**
+ * The main network's document with a third, conservative strategy in its QRT item beside the
+ * document's own, so that the item's page shows a page view of three cards.
+ */
+function threeStrategyDocument(): InvestmentDocument | undefined {
+  const [main] = investmentDocuments;
+  if (main === undefined) return undefined;
+  const qrtStaking = main.qrtStaking.map((item) => {
+    const [first] = item.qrtItems;
+    if (first === undefined) return item;
+    const conservative: QrtStrategy = {
+      ...first,
+      type: 'conservative',
+      assetId: 'QRTCKassetid11111111111111111111111',
+      assetTicker: 'QRT-C',
+      contractAddress: '3KALgoConservative',
+      fields: { ...first.fields, locked: '%s__%s__locked__4' },
+    };
+    return { ...item, qrtItems: [...item.qrtItems, conservative] };
+  });
+  return { ...main, qrtStaking };
+}
 
 /** Every token the documents' products name, with its ticker: the products are built only once each is in the directory. */
 function documentTokens(): { readonly id: string; readonly ticker: string; readonly precision: number }[] {
@@ -129,7 +161,7 @@ const lpIdsIn = (expression: string) => investmentFixturePools.filter((pool) => 
 
 /**
  * The product tokens every fixture address holds on the main network: shares of the lp item and of
- * each QRT strategy (six decimals, as the fixture lists them).
+ * the document's QRT strategies (six decimals, as the fixture lists them).
  */
 export function investmentFixtureTokens(): { readonly assetId: string; readonly balance: bigint }[] {
   const [main] = investmentDocuments;
@@ -145,18 +177,79 @@ export interface InvestmentFixtureServers {
   readonly http: HttpSandbox;
   readonly exchange: ExchangeStandIn;
   readonly node: NodeStandIn;
+  readonly remoteConfig: RemoteConfigStandIn;
+}
+
+/** The daily limit of a main-network QRT strategy, in its item's dollar atoms (six decimals), and the blocks a request waits. */
+interface InvestmentFixtureLimit {
+  readonly assetId: string;
+  readonly dailyLimit: bigint;
+  readonly left: bigint;
+  readonly blocksToUnlock: number;
+}
+
+/** The limits of the three strategies, in their order: the first has less left today than a fixture wallet holds. */
+function investmentFixtureLimits(): InvestmentFixtureLimit[] {
+  const main = threeStrategyDocument();
+  const dailyLimits = [1_000_000_000n, 5_000_000_000n, 2_000_000_000n];
+  const left = [100_000_000n, 5_000_000_000n, 1_500_000_000n];
+  return (main?.qrtStaking[0]?.qrtItems ?? []).map((strategy, index) => ({
+    assetId: strategy.assetId,
+    dailyLimit: dailyLimits[index % 3] ?? 0n,
+    left: left[index % 3] ?? 0n,
+    blocksToUnlock: 1440,
+  }));
+}
+
+/**
+ * The QRT contracts' configuration entries: the daily limit and lock period in the item's config
+ * entry (pieces 9 and 5 after the type prefix), what is left today in the strategy's locked entry.
+ */
+function stakeConfigurationEntries(): StateEntry[] {
+  const item = threeStrategyDocument()?.qrtStaking[0];
+  if (item === undefined) return [];
+  const limits = investmentFixtureLimits();
+  return item.qrtItems.flatMap((strategy) => {
+    const limit = limits.find((entry) => entry.assetId === strategy.assetId);
+    if (limit === undefined) return [];
+    const config = ['%d%d%d%d%d%d%d%d%d', 0, 0, 0, 0, limit.blocksToUnlock, 0, 0, 0, limit.dailyLimit].join('__');
+    return [
+      { address: strategy.contractAddress, key: `%s%s%s__config__asset__${item.assetId}`, value: config },
+      { address: strategy.contractAddress, key: strategy.fields.locked, value: `%d%d__${String(limit.left)}__0` },
+    ];
+  });
 }
 
 /**
  * The liquidity pools of the fixture addresses: the pools' statistics and LP tokens on the exchange,
  * the LP tokens on the node, the claimable rewards and boosts the pool contracts evaluate, and the
- * pools' payout totals of each address. Installed after the wallet fixture, whose holdings it adds to.
+ * pools' payout totals of each address; the QRT strategies' daily limits in their contracts' state.
+ * Installed after the wallet fixture, whose holdings it adds to.
  */
 export class InvestmentFixture {
-  private constructor(readonly addresses: readonly string[]) {}
+  private constructor(
+    private readonly servers: InvestmentFixtureServers,
+    readonly addresses: readonly string[],
+  ) {}
+
+  /**
+   * Before the app starts: the main network's QRT item offers a third, conservative strategy
+   * ("QRT-C", held by no fixture address), as the configuration service serves it.
+   */
+  offerThirdStrategy(): void {
+    const document = threeStrategyDocument();
+    const strategy = document?.qrtStaking[0]?.qrtItems[2];
+    if (document === undefined || strategy === undefined) return;
+    this.servers.exchange.assets.set(strategy.assetId, sandboxAsset(strategy.assetId, { ticker: strategy.assetTicker, precision: 6, hasImage: false }));
+    for (const branch of ['prod', 'test']) this.servers.remoteConfig.set(`mobile/v3/investment/${branch}/mainnet.json`, JSON.stringify(document));
+  }
 
   static install(servers: InvestmentFixtureServers, addresses: readonly string[]): InvestmentFixture {
     const { http, exchange, node } = servers;
+    // The QRT contracts' daily limits, which every network's page reads alike.
+    for (const entry of stakeConfigurationEntries()) {
+      if (!exchange.stateEntries.some((held) => held.address === entry.address && held.key === entry.key)) exchange.stateEntries.push(entry);
+    }
     for (const token of documentTokens()) {
       if (!exchange.assets.has(token.id)) exchange.assets.set(token.id, sandboxAsset(token.id, { ticker: token.ticker, precision: token.precision, hasImage: false }));
     }
@@ -193,6 +286,6 @@ export class InvestmentFixture {
       );
       node.evaluations.set(staking, (expression) => texts(lpIdsIn(expression).map((pool) => `%d%d__${pool.unclaimedAtoms}__0`)));
     }
-    return new InvestmentFixture(addresses);
+    return new InvestmentFixture(servers, addresses);
   }
 }
