@@ -21,12 +21,12 @@ const stack = useSandbox();
 const address = fixedPhraseAddress;
 const K = 'K'.charCodeAt(0);
 
-async function openWithdrawForm(page: Page): Promise<void> {
+async function openWithdrawForm(page: Page, from: 'header' | 'row' = 'header'): Promise<void> {
   WalletFixture.install(stack(), [address], stack().exchangePublicApi.token);
   stack().gateway.fund(address);
   await skipStories(page);
   await importFixedPhrase(page);
-  await openUsdtWithdrawForm(page);
+  await openUsdtWithdrawForm(page, { from });
 }
 
 const ercRoute = () => {
@@ -144,8 +144,8 @@ test('a native withdrawal: the confirmation without a gateway fee, the send and 
   expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({ type: 4, recipient, assetId: gatewayRoutesAssets.usdt.id });
 });
 
-test('a gateway withdrawal: the confirmation with the gateway fee, and the transfer to the gateway carrying it', async ({ page }) => {
-  await openWithdrawForm(page);
+test("a gateway withdrawal from the USDT row's details: the confirmation with the gateway fee, and the transfer to the gateway carrying it", async ({ page }) => {
+  await openWithdrawForm(page, 'row');
   await fillWithdrawForm(page, { address: ethAddress, network: 'Ethereum (ERC20)', amount: '15' });
   const confirmation = await openWithdrawConfirmation(page);
   // What leaves the wallet: the amount and the gateway's fee.
@@ -153,7 +153,7 @@ test('a gateway withdrawal: the confirmation with the gateway fee, and the trans
   await expect(confirmation.getByText('Gateway fee')).toBeVisible();
   await expect(confirmation.getByText('1.014 USDT')).toBeVisible();
   await confirmation.getByRole('button', { name: 'Continue' }).click();
-  await closeWithdrawalSuccess(page);
+  await closeWithdrawalSuccess(page, page.getByTestId('asset-balance'));
   expect(stack().node.broadcasts).toHaveLength(1);
   expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({
     type: 4,

@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { create } from 'qrcode';
@@ -34,10 +35,17 @@ function qrFrame(text: string): Buffer {
   return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
 }
 
-/** Writes a video (YUV4MPEG2) of the code and answers its path. */
+/**
+ * Writes a video (YUV4MPEG2) of the code and answers its path. Every process that loads a walk asks
+ * for it, so one file per code serves them all; it appears whole (renamed into place), never half
+ * written under a browser that is reading it.
+ */
 export function writeQrVideo(text: string): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'zeq-camera-')), 'qr.y4m');
-  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${String(width)} H${String(height)} F10:1 Ip A1:1 C420jpeg\n`), qrFrame(text)]));
+  const path = join(tmpdir(), `zeq-camera-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.y4m`);
+  if (existsSync(path)) return path;
+  const partial = `${path}.${String(process.pid)}.part`;
+  writeFileSync(partial, Buffer.concat([Buffer.from(`YUV4MPEG2 W${String(width)} H${String(height)} F10:1 Ip A1:1 C420jpeg\n`), qrFrame(text)]));
+  renameSync(partial, path);
   return path;
 }
 

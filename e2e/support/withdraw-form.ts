@@ -9,17 +9,27 @@ import { passWalletTutorial } from './seed-account';
 export const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
 export const pageTitle = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
 
-/** From home, with the account's USDT on the sandbox: the Wallet tab, its first-run tutorial, the header's Withdraw and USDT. */
-export async function openUsdtWithdrawForm(page: Page): Promise<void> {
+/**
+ * From home, with the account's USDT on the sandbox: the Wallet tab and its first-run tutorial, then
+ * the header's Withdraw and USDT in the token search, or the USDT row's details and their Withdraw.
+ */
+export async function openUsdtWithdrawForm(page: Page, { from = 'header' }: { readonly from?: 'header' | 'row' } = {}): Promise<void> {
   await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await passWalletTutorial(page);
-  await runUntil(page, () => expect(walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`)).toBeVisible({ timeout: 250 }));
-  await walletPanel(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await runUntilVisible(page, pageTitle(page, 'Select token'));
-  const usdt = page.getByTestId('search-token-card').filter({ hasText: 'USDT' });
-  await runUntilVisible(page, usdt);
-  await usdt.click();
+  const row = walletPanel(page).locator(`[data-asset-id="${gatewayRoutesAssets.usdt.id}"]`);
+  await runUntil(page, () => expect(row).toBeVisible({ timeout: 250 }));
+  if (from === 'row') {
+    await row.getByTestId('row-name').click();
+    await runUntilVisible(page, page.getByTestId('asset-balance'));
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).filter({ visible: true }).click();
+  } else {
+    await walletPanel(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await runUntilVisible(page, pageTitle(page, 'Select token'));
+    const usdt = page.getByTestId('search-token-card').filter({ hasText: 'USDT' });
+    await runUntilVisible(page, usdt);
+    await usdt.click();
+  }
   await runUntilVisible(page, pageTitle(page, 'Withdraw USDT'));
 }
 
@@ -51,9 +61,10 @@ export async function openWithdrawConfirmation(page: Page): Promise<Locator> {
   return confirmation;
 }
 
-/** The success dialog of a sent withdrawal, closed: the page has gone back to the wallet. */
-export async function closeWithdrawalSuccess(page: Page): Promise<void> {
+/** The success dialog of a sent withdrawal, closed: the form has gone, back to where it was opened (the wallet by default). */
+export async function closeWithdrawalSuccess(page: Page, openedFrom: Locator = walletPanel(page)): Promise<void> {
   await runUntilVisible(page, page.getByRole('heading', { name: /Your transaction\s+is on the way!/ }));
   await page.getByRole('button', { name: 'Ok' }).click();
-  await runUntil(page, () => expect(walletPanel(page)).toBeVisible({ timeout: 250 }));
+  await runUntil(page, () => expect(openedFrom).toBeVisible({ timeout: 250 }));
+  await expect(pageTitle(page, 'Withdraw USDT')).toHaveCount(0);
 }
