@@ -4,14 +4,17 @@ import type { ExchangeStandIn } from './exchange';
 import { sandboxAsset } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
+import type { RemoteConfigStandIn } from './remote-config';
 import { pageInfo } from './replies';
 import type { TopicSocket } from './topic-socket';
 
 /** What every fixture address holds of the staking token and has staked of it, in atoms (6 decimals). */
 export const neutrinoFixtureNsbt = { id: 'NSBTK', ticker: 'NSBT', walletAtoms: 20_000_000n, stakedAtoms: 5_000_000n } as const;
 
-/** The dollar token the NSBT stakers are paid in. */
+/** The dollar token the NSBT stakers are paid in, which is staked itself on the USDN item. */
 const usdn = 'USDNKassetid11111111111111111111111';
+/** What a fixture address holds of USDN and has staked of it when the fixture gives it USDN, in atoms (6 decimals). */
+export const neutrinoFixtureUsdn = { id: usdn, ticker: 'USDN', walletAtoms: 7_000_000n, stakedAtoms: 2_000_000n } as const;
 /** The dollar tokens the mass-payment sender holds for the next distribution, in atoms (6 decimals). */
 export const neutrinoFixtureAccumulatedAtoms = 3_000_000n;
 
@@ -19,6 +22,7 @@ const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
 
 interface NeutrinoDocumentItem {
   readonly type: string;
+  readonly ticker: string;
   readonly id: string;
   readonly stackingContract: string;
   readonly referenceUser: string;
@@ -28,13 +32,42 @@ interface NeutrinoDocumentItem {
 
 // The app's own investment documents name the staking contracts, reference users and payers of each network.
 const investmentDocuments = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
-function nsbtItems(): NeutrinoDocumentItem[] {
+function neutrinoItems(type: 'nsbt' | 'usdn'): NeutrinoDocumentItem[] {
   return networks.flatMap((network) => {
     const { neutrinoStaking } = JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as {
       neutrinoStaking: { neutrinoItems: readonly NeutrinoDocumentItem[] };
     };
-    return neutrinoStaking.neutrinoItems.filter((item) => item.type === 'nsbt');
+    return neutrinoStaking.neutrinoItems.filter((item) => item.type === type);
   });
+}
+
+/** The investment document of a network in the form the fixture serves it. */
+type DocumentEdit = (document: Record<string, unknown> & { neutrinoStaking: { neutrinoItems: Record<string, unknown>[] } }) => void;
+
+/** Serves every network's investment document (both branches) as it is now, changed by `edit`. */
+function editInvestmentDocuments(topics: TopicSocket, remoteConfig: RemoteConfigStandIn, edit: DocumentEdit): void {
+  for (const network of networks) {
+    for (const branch of ['prod', 'test']) {
+      const path = `mobile/v3/investment/${branch}/${network}.json`;
+      const current = topics.values.get(`topic://config/${path}`) ?? readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8');
+      const document = JSON.parse(current) as Parameters<DocumentEdit>[0];
+      edit(document);
+      remoteConfig.set(path, JSON.stringify(document));
+    }
+  }
+}
+
+/** How the fixture goes beyond NSBT staking. */
+export interface NeutrinoFixtureOptions {
+  /**
+   * The addresses hold and have staked USDN, which is left to the Neutrino item alone: the served
+   * documents have no LP, QRT or Velmo products and the exchange lists no liquidity pools. With the
+   * app's own documents and the sandbox's pools those hold USDN too (pools priced in it count), so
+   * the asset page's Invest leaves the choice of product to the wallet.
+   */
+  readonly usdn?: boolean;
+  /** NSBT staking is de-listed: the served documents mark the item deprecated, its withdrawal the unlock "unlockNsbt". */
+  readonly nsbtDelisted?: boolean;
 }
 
 const day = 86_400_000;
@@ -48,6 +81,7 @@ export interface NeutrinoFixtureServers {
   readonly node: NodeStandIn;
   readonly matcher: MatcherSocket;
   readonly topics: TopicSocket;
+  readonly remoteConfig: RemoteConfigStandIn;
 }
 
 /**
@@ -59,20 +93,37 @@ export interface NeutrinoFixtureServers {
 export class NeutrinoFixture {
   private constructor(readonly addresses: readonly string[]) {}
 
-  static install(servers: NeutrinoFixtureServers, addresses: readonly string[]): NeutrinoFixture {
-    const { http, exchange, node, matcher, topics } = servers;
+  static install(servers: NeutrinoFixtureServers, addresses: readonly string[], options: NeutrinoFixtureOptions = {}): NeutrinoFixture {
+    const { http, exchange, node, matcher, topics, remoteConfig } = servers;
     const nsbt = neutrinoFixtureNsbt;
     exchange.assets.set(nsbt.id, sandboxAsset(nsbt.id, { ticker: nsbt.ticker, precision: 6, labels: ['DEFI'], hasImage: false }));
-    const items = nsbtItems();
+    const items = neutrinoItems('nsbt');
+    const holdings: { readonly token: { readonly id: string; readonly walletAtoms: bigint; readonly stakedAtoms: bigint }; readonly items: readonly NeutrinoDocumentItem[] }[] = [{ token: nsbt, items }];
+    if (options.usdn === true) holdings.push({ token: neutrinoFixtureUsdn, items: neutrinoItems('usdn') });
     for (const address of addresses) {
-      node.assets.set(address, [...(node.assets.get(address) ?? []).filter((held) => held.assetId !== nsbt.id), { assetId: nsbt.id, balance: nsbt.walletAtoms }]);
-      const state = matcher.addresses.get(address) ?? {};
-      matcher.addresses.set(address, { ...state, b: { ...state.b, [nsbt.id]: [(Number(nsbt.walletAtoms) / 1e6).toString(), '0'] } });
-      for (const item of items) {
-        // The app names the entry by the document's key, the token and the address, joined by "_".
-        const key = [item.balanceKey, item.id, address].join('_');
-        topics.values.set(`topic://state/${item.stackingContract}/${key}`, JSON.stringify({ key, type: 'integer', value: Number(nsbt.stakedAtoms) }));
+      for (const { token, items: stakedOn } of holdings) {
+        node.assets.set(address, [...(node.assets.get(address) ?? []).filter((held) => held.assetId !== token.id), { assetId: token.id, balance: token.walletAtoms }]);
+        const state = matcher.addresses.get(address) ?? {};
+        matcher.addresses.set(address, { ...state, b: { ...state.b, [token.id]: [(Number(token.walletAtoms) / 1e6).toString(), '0'] } });
+        for (const item of stakedOn) {
+          // The app names the entry by the document's key, the token and the address, joined by "_".
+          const key = [item.balanceKey, item.id, address].join('_');
+          topics.values.set(`topic://state/${item.stackingContract}/${key}`, JSON.stringify({ key, type: 'integer', value: Number(token.stakedAtoms) }));
+        }
       }
+    }
+    if (options.usdn === true) {
+      editInvestmentDocuments(topics, remoteConfig, (document) => {
+        for (const product of ['curveStaking', 'qrtStaking', 'velmoStaking']) document[product] = [];
+      });
+      http.on('GET', `${exchange.prefix}v1/liquidity_pools/stats`, { body: { page_info: pageInfo(), items: [] } });
+    }
+    if (options.nsbtDelisted === true) {
+      editInvestmentDocuments(topics, remoteConfig, (document) => {
+        for (const item of document.neutrinoStaking.neutrinoItems) {
+          if (item.type === 'nsbt') Object.assign(item, { deprecatedItem: true, withdrawInvoke: 'unlockNsbt' });
+        }
+      });
     }
     for (const item of items) for (const sender of item.massPaymentSenders) node.assets.set(sender, [{ assetId: usdn, balance: neutrinoFixtureAccumulatedAtoms }]);
 
