@@ -34,6 +34,10 @@ import {
   type PasscodeDeviceProvider,
   type ToggleMfaInteractor,
   type DeleteEmailAccountInteractor,
+  type ChangeEmailFlowInteractor,
+  ChangeAccountUseCaseToken,
+  GetCurrentGuidUseCaseToken,
+  SaveAccountUseCaseToken,
 } from '@zeq/core';
 import { IntercomInteractorToken } from '@zeq/ui';
 import {
@@ -78,6 +82,7 @@ import {
   AppNameProviderImpl,
   AppToggleMfaInteractor,
   InvestmentDeleteEmailAccountInteractor,
+  ChangeEmailFlowInteractorImpl,
   InvestmentCryptoAssetProvider,
   InvestmentsAccountInteractor,
   InvestmentsLogoutInteractor,
@@ -99,6 +104,7 @@ export const AccountInteractorToken = token<AccountInteractor>('AccountInteracto
 export const LogoutInteractorToken = token<LogoutInteractor>('LogoutInteractor');
 export const ToggleMfaInteractorToken = token<ToggleMfaInteractor>('ToggleMfaInteractor');
 export const DeleteEmailAccountInteractorToken = token<DeleteEmailAccountInteractor>('DeleteEmailAccountInteractor');
+export const ChangeEmailFlowInteractorToken = token<ChangeEmailFlowInteractor>('ChangeEmailFlowInteractor');
 export const AppIntercomInteractorToken = token<IntercomInteractor>('AppIntercomInteractor');
 /** The host activity's lifecycle events. */
 export const LifecycleWatcherToken = token<LifecycleWatcher>('LifecycleWatcher');
@@ -187,6 +193,17 @@ export async function initInvestInjection(container: Container, options: AppModu
   c.registerLazySingleton(LogoutInteractorToken, () => new InvestmentsLogoutInteractor());
   c.registerLazySingleton(ToggleMfaInteractorToken, (r) => new AppToggleMfaInteractor(r.resolve(AccountStorageToken)));
   c.registerLazySingleton(DeleteEmailAccountInteractorToken, (r) => new InvestmentDeleteEmailAccountInteractor(r.resolve(LogoutUseCaseToken)));
+  c.registerLazySingleton(
+    ChangeEmailFlowInteractorToken,
+    (r) =>
+      new ChangeEmailFlowInteractorImpl({
+        accounts: r.resolve(AccountStorageToken),
+        getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
+        changeAccount: r.resolve(ChangeAccountUseCaseToken),
+        saveAccount: r.resolve(SaveAccountUseCaseToken),
+        logout: r.resolve(LogoutUseCaseToken),
+      }),
+  );
   c.registerLazySingleton(LogoutUseCaseToken, (r) => {
     const analytics = r.resolve(AnalyticsManagerToken);
     return new LogoutUseCase(

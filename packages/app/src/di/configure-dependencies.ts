@@ -8,6 +8,7 @@ import { registerAuthModule } from '../feature/auth/auth-module';
 import { registerEmailModule } from '../feature/email/email-module';
 import { registerMfaModule } from '../feature/mfa/mfa-module';
 import { registerDeleteAccountModule } from '../feature/delete-account/delete-account-module';
+import { registerChangeEmailModule } from '../feature/change-email/change-email-module';
 import { registerAccountModule } from '../feature/account/account-module';
 import { registerLedgerModule } from '../feature/ledger';
 import { registerPassCodeModule } from '../feature/pass-code/pass-code-module';
@@ -69,6 +70,7 @@ export async function configureDependencies(container: Container, options: Depen
   registerEmailModule(container);
   registerMfaModule(container, settings);
   registerDeleteAccountModule(container);
+  registerChangeEmailModule(container);
   registerAccountModule(container);
   registerLedgerModule(container);
   registerPassCodeModule(container);

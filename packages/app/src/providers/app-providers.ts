@@ -1,7 +1,10 @@
-import { StateError, type StackRouter, type UseCase } from '@zeq/arch';
+import { log, StateError, type StackRouter, type UseCase } from '@zeq/arch';
 import {
+  ChangeAccountParams,
   EmailAccount,
+  type Account,
   type AccountStorage,
+  type ChangeEmailFlowInteractor,
   type AccountInteractor,
   type DeleteEmailAccountInteractor,
   type ToggleMfaInteractor,
@@ -94,5 +97,40 @@ export class InvestmentDeleteEmailAccountInteractor implements DeleteEmailAccoun
 
   closeDeleteEmailAccountPage(router: StackRouter): void {
     closeHostingPage(router);
+  }
+}
+
+export interface ChangeEmailFlowCollaborators {
+  readonly accounts: Pick<AccountStorage, 'getAccount'>;
+  readonly getCurrentGuid: UseCase<void, string | null>;
+  readonly changeAccount: UseCase<ChangeAccountParams, void>;
+  readonly saveAccount: UseCase<Account, void>;
+  readonly logout: UseCase<void, void>;
+}
+
+/** The end of a change of e-mail: the stored and the current account take the new address, which the identity service has already. */
+export class ChangeEmailFlowInteractorImpl implements ChangeEmailFlowInteractor {
+  constructor(private readonly d: ChangeEmailFlowCollaborators) {}
+
+  async finishChangeEmailFlow(router: StackRouter, email: string): Promise<void> {
+    try {
+      const account = await this.d.accounts.getAccount();
+      if (account instanceof EmailAccount) {
+        const changed = account.copyWith({ email });
+        const guid = await this.d.getCurrentGuid.execute();
+        if (guid === null || guid === '') throw new StateError('the changed account has no current guid');
+        await this.d.changeAccount.execute(new ChangeAccountParams(guid, email));
+        await this.d.saveAccount.execute(changed);
+      }
+    } catch (error) {
+      // The device would keep an address the service no longer knows: the user signs in again.
+      log.w('could not store the changed e-mail', error instanceof Error ? error : undefined);
+      await this.d.logout.execute();
+    }
+    this.closeChangeEmailFlow(router);
+  }
+
+  closeChangeEmailFlow(router: StackRouter): void {
+    if (!router.isDisposed) router.pop();
   }
 }

@@ -3,7 +3,6 @@ import { lazyPage, pageTable, type PageComponent, type PageTable } from '@zeq/ui
 import MainPage from '../feature/main/main-page';
 import { LogInWithPasswordPage } from '../feature/accounts/account-pages';
 import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
-import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AuthPageRoute,
   ChangeEmailFlowRoute,
@@ -34,7 +33,7 @@ const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [ForceUpdatePageRoute, lazyPage(() => import('../feature/forced-update/force-update-page'))],
   [UnderMaintenancePageRoute, lazyPage(() => import('../feature/maintenance/under-maintenance-page'))],
   [EmailSignInFlowRoute, lazyPage(() => import('../feature/email/email-sign-in-flow'))],
-  [ChangeEmailFlowRoute, placeholderPage('ChangeEmailFlow')],
+  [ChangeEmailFlowRoute, lazyPage(() => import('../feature/change-email/change-email-flow'))],
 ];
 
 /** The 13 routes of the root table, in their order. */
