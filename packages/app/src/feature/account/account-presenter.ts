@@ -1,7 +1,7 @@
-import { log, Presenter, token, type StackRouter, type UseCase } from '@zeq/arch';
+import { log, Presenter, type StackRouter, type UseCase } from '@zeq/arch';
 import type { Account, Metamask } from '@zeq/core';
 
-export const AccountPresenterToken = token<AccountPresenter>('AccountPresenter');
+export { AccountPresenterToken } from './account-tokens';
 
 export interface AccountViewState {
   readonly nativeAddress: string;

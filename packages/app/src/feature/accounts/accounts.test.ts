@@ -319,9 +319,10 @@ describe('the registrations', () => {
       DeleteAccountPresenterToken,
     ];
     for (const key of tokens) {
-      const presenter = container.resolve<object>(key);
+      // Through resolveAsync: the presenters' code comes with their pages.
+      const presenter = await container.resolveAsync<object>(key);
       expect(presenter, key.name).toBeTypeOf('object');
-      expect(container.resolve<object>(key), key.name).not.toBe(presenter);
+      expect(await container.resolveAsync<object>(key), key.name).not.toBe(presenter);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import { AccountType, UserErrorEvent, type AccountMetadata, type ErrorHandler } from '@zeq/core';
 import { Strings } from '@zeq/core';
 import { UserSwitchAddressSuccessEvent, type AnalyticsEventSender } from '../../analytics';
@@ -26,7 +26,7 @@ export interface ChooseAccountPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const ChooseAccountPresenterToken = token<ChooseAccountPresenter>('ChooseAccountPresenter');
+export { ChooseAccountPresenterToken } from './accounts-tokens';
 
 /** The seed accounts on the device: open one, rename it or delete it. */
 export class ChooseAccountPresenter extends EventStreamPresenter<ChooseAccountViewState> {

@@ -1,4 +1,4 @@
-import { ArgumentError, EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { ArgumentError, EventStreamPresenter, type UseCase } from '@zeq/arch';
 import { AccountGuid, UserErrorEvent, type ErrorHandler } from '@zeq/core';
 
 export interface DeleteAccountPresenterDependencies {
@@ -6,7 +6,7 @@ export interface DeleteAccountPresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const DeleteAccountPresenterToken = token<DeleteAccountPresenter>('DeleteAccountPresenter');
+export { DeleteAccountPresenterToken } from './accounts-tokens';
 
 /** Forgets a seed account on this device; the dialog closes with true once it is gone. */
 export class DeleteAccountPresenter extends EventStreamPresenter<object> {

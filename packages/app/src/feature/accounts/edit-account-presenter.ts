@@ -1,4 +1,4 @@
-import { ArgumentError, asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
+import { ArgumentError, asError, EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
 import { AccountMetadata, ChangeAccountParams, normalizeAccountName, Strings } from '@zeq/core';
 import { LatestCheck } from './latest-check';
 
@@ -19,7 +19,7 @@ export interface EditAccountPresenterDependencies {
   readonly logger?: Logger;
 }
 
-export const EditAccountPresenterToken = token<EditAccountPresenter>('EditAccountPresenter');
+export { EditAccountPresenterToken } from './accounts-tokens';
 
 /** Renames a stored seed account and hands the renamed metadata back to the list. */
 export class EditAccountPresenter extends EventStreamPresenter<EditAccountViewState> {

@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
 import { AccountGuid, DecryptAccountWithPasswordParams, SeedLoginData, Strings, type AccountMetadata, type LoginData } from '@zeq/core';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 
@@ -16,7 +16,7 @@ export interface LogInWithPasswordPresenterDependencies {
   readonly logger?: Logger;
 }
 
-export const LogInWithPasswordPresenterToken = token<LogInWithPasswordPresenter>('LogInWithPasswordPresenter');
+export { LogInWithPasswordPresenterToken } from './accounts-tokens';
 
 /** Opens a seed account with its password instead of its pass code, then asks for a new pass code. */
 export class LogInWithPasswordPresenter extends EventStreamPresenter<LogInWithPasswordPageViewState> {

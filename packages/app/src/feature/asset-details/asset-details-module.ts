@@ -1,19 +1,22 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import { EnsureNotDemoAccountUseCaseToken, ErrorHandlerToken, SystemClipboardToken } from '@zeq/core';
 import { AssetDetailsStateHolderToken, InvestmentStateHolderToken } from '../../investment/di/investment-state-module';
-import { AssetDetailsPresenter, AssetDetailsPresenterToken } from './asset-details-presenter';
+import { AssetDetailsPresenterToken } from './asset-details-tokens';
 
 /** The asset details page's presenter, a new one per page. */
 export function registerAssetDetailsModule(container: Container): void {
   container.registerFactory(
     AssetDetailsPresenterToken,
-    (c) =>
-      new AssetDetailsPresenter({
-        investmentState: c.resolve(InvestmentStateHolderToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        clipboard: c.resolve(SystemClipboardToken),
-      }),
+    loaded(
+      () => import('./asset-details-presenter'),
+      ({ AssetDetailsPresenter }, c) =>
+        new AssetDetailsPresenter({
+          investmentState: c.resolve(InvestmentStateHolderToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          clipboard: c.resolve(SystemClipboardToken),
+        }),
+    ),
   );
 }

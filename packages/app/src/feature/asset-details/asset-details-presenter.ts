@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, type UseCase } from '@zeq/arch';
 import {
   DateFormatter,
   DecimalFormat,
@@ -41,7 +41,7 @@ export interface AssetDetailsPresenterDependencies {
   readonly clipboard: Pick<SystemClipboard, 'writeText'>;
 }
 
-export const AssetDetailsPresenterToken = token<AssetDetailsPresenter>('AssetDetailsPresenter');
+export { AssetDetailsPresenterToken } from './asset-details-tokens';
 
 /**
  * The product an asset belongs to, for the invest and the info actions: native staking first, else

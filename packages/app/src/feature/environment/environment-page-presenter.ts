@@ -1,8 +1,8 @@
-import { asError, EventStreamPresenter, log, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type Logger, type UseCase } from '@zeq/arch';
 import { ChangeEnvironmentParams, type EnvironmentConfig, type EnvironmentConfigData } from '@zeq/core';
 import type { AnalyticsServices, AnalyticsStorage } from '../../analytics';
 
-export const EnvironmentPagePresenterToken = token<EnvironmentPagePresenter>('EnvironmentPagePresenter');
+export { EnvironmentPagePresenterToken } from './environment-tokens';
 
 export interface EnvironmentPageViewState {
   readonly configs: readonly EnvironmentConfig[];

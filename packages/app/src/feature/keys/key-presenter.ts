@@ -1,9 +1,9 @@
-import { asError, EventStreamPresenter, log, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type Logger, type UseCase } from '@zeq/arch';
 import { DemoAccount, SeedAccount, type Account, type AccountMetadata, type SystemClipboard } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import { AuthPageRoute, AuthPageRouteArgs, CheckPassCodePageRoute, CheckPassCodePageRouteArgs, CheckPassCodeParams } from '../../routes/app-routes';
 
-export const KeyPresenterToken = token<KeyPresenter>('KeyPresenter');
+export { KeyPresenterToken } from './keys-tokens';
 
 export interface KeyViewState {
   readonly address: string;

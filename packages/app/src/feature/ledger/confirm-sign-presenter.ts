@@ -1,11 +1,11 @@
-import { EventStreamPresenter, log, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, log, StateError } from '@zeq/arch';
 import { GetOAuth2TokenParams, type GetOAuth2TokenUseCase, type LedgerAccount } from '@zeq/core';
 import { UserImportLedgerAccountSuccessEvent, type AnalyticsEventSender } from '../../analytics';
 import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../routes/auth-routes';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import { checkLedgerError } from './ledger-errors';
 
-export const ConfirmSignPresenterToken = token<ConfirmSignPresenter>('ConfirmSignPresenter');
+export { ConfirmSignPresenterToken } from './ledger-tokens';
 
 export interface ConfirmSignViewState {
   readonly error: boolean;

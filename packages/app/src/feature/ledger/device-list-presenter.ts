@@ -1,11 +1,11 @@
-import { log, OneShotEvent, StateError, token } from '@zeq/arch';
+import { log, OneShotEvent, StateError } from '@zeq/arch';
 import { ErrorExtension, type LedgerDevice } from '@zeq/core';
 import { OpenKavroMicroAppPageRoute, OpenKavroMicroAppPageRouteArgs } from '../../routes/auth-routes';
 import type { LedgerFinder } from './ledger-ports';
 import { LedgerSearchLoop } from './ledger-search-loop';
 import { LedgerSearchPresenter } from './ledger-search-presenter';
 
-export const DeviceListPresenterToken = token<DeviceListPresenter>('DeviceListPresenter');
+export { DeviceListPresenterToken } from './ledger-tokens';
 
 export interface DeviceListState {
   readonly devices: readonly LedgerDevice[];

@@ -1,11 +1,10 @@
-import { token } from '@zeq/arch';
 import type { LedgerDevice } from '@zeq/core';
 import { DeviceListPageRoute, DeviceListPageRouteArgs } from '../../routes/auth-routes';
 import { isNoPermissionError, type LedgerFinder } from './ledger-ports';
 import { LedgerSearchLoop } from './ledger-search-loop';
 import { LedgerSearchPresenter } from './ledger-search-presenter';
 
-export const LedgerConnectPresenterToken = token<LedgerConnectPresenter>('LedgerConnectPresenter');
+export { LedgerConnectPresenterToken } from './ledger-tokens';
 
 export interface LedgerConnectState {
   readonly devices: readonly LedgerDevice[];

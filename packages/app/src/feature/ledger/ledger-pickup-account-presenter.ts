@@ -1,10 +1,10 @@
-import { EventStreamPresenter, log, OneShotEvent, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, log, OneShotEvent, StateError } from '@zeq/arch';
 import { Strings, type LedgerAccount, type LedgerDevice, type Preferences } from '@zeq/core';
 import { ConfirmSignPageRoute, ConfirmSignPageRouteArgs } from '../../routes/auth-routes';
 import type { LedgerAccountReader } from './ledger-account-reader';
 import { savedTermsKey } from './ledger-ports';
 
-export const LedgerPickupAccountPresenterToken = token<LedgerPickupAccountPresenter>('LedgerPickupAccountPresenter');
+export { LedgerPickupAccountPresenterToken } from './ledger-tokens';
 
 export interface LedgerPickupAccountState {
   /** The accounts of the page that the device reported and that hold together. */

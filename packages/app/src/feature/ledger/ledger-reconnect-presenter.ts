@@ -1,10 +1,10 @@
-import { EventStreamPresenter, log, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, log, StateError } from '@zeq/arch';
 import type { LedgerAccount, LedgerDevice } from '@zeq/core';
 import type { LedgerAccountReader } from './ledger-account-reader';
 import type { LedgerFinder } from './ledger-ports';
 import { LedgerSearchLoop } from './ledger-search-loop';
 
-export const LedgerReconnectPresenterToken = token<LedgerReconnectPresenter>('LedgerReconnectPresenter');
+export { LedgerReconnectPresenterToken } from './ledger-tokens';
 
 export interface LedgerReconnectViewState {
   readonly devices: readonly LedgerDevice[];

@@ -1,4 +1,4 @@
-import { ArgumentError, asError, EventStreamPresenter, log, token, type Logger } from '@zeq/arch';
+import { ArgumentError, asError, EventStreamPresenter, log, type Logger } from '@zeq/arch';
 import { currentChainId, SeedAccount, type GetCurrentEnvironmentUseCase, type Result } from '@zeq/core';
 import { QrPageRoute, QrPageRouteArgs, SetNameAndPasswordPageRoute, SetNameAndPasswordPageRouteArgs } from '../../routes/auth-routes';
 import { LatestCheck } from '../accounts/latest-check';
@@ -40,7 +40,7 @@ export interface SeedLoginPagePresenterDependencies {
 
 type CheckResult = Omit<SeedLoginPageViewState, 'isTermsAgreed'>;
 
-export const SeedLoginPagePresenterToken = token<SeedLoginPagePresenter>('SeedLoginPagePresenter');
+export { SeedLoginPagePresenterToken } from '../accounts/accounts-tokens';
 
 /**
  * The import of a seed account: checks the phrase on every change, derives its account for the

@@ -1,4 +1,4 @@
-import { ArgumentError, asError, EventStreamPresenter, log, token, type Logger } from '@zeq/arch';
+import { ArgumentError, asError, EventStreamPresenter, log, type Logger } from '@zeq/arch';
 import { normalizeAccountName, SeedLoginData, type SeedAccount } from '@zeq/core';
 import { LatestCheck } from '../accounts/latest-check';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
@@ -33,7 +33,7 @@ export interface SetNameAndPasswordPresenterDependencies {
   readonly logger?: Logger;
 }
 
-export const SetNameAndPasswordPresenterToken = token<SetNameAndPasswordPresenter>('SetNameAndPasswordPresenter');
+export { SetNameAndPasswordPresenterToken } from '../accounts/accounts-tokens';
 
 /** The name and password of an imported seed account; pass-code creation stores it afterwards. */
 export class SetNameAndPasswordPresenter extends EventStreamPresenter<SetNameAndPasswordPageViewState> {

@@ -1,8 +1,8 @@
-import { asError, EventStreamPresenter, log, token, type Logger, type UseCase, type ViewState } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type Logger, type UseCase, type ViewState } from '@zeq/arch';
 import type { DevicePlatform, UrlOpener } from '@zeq/core';
 import { PlatformStoreUrl, type Investment } from '../../investment/domain/entity';
 
-export const RateAppPresenterToken = token<RateAppPresenter>('RateAppPresenter');
+export { RateAppPresenterToken } from './settings-tokens';
 
 /** Stars from this many on send the user to the store. */
 const satisfiedStars = 4;

@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import {
   AccountStorageToken,
   CheckBiometricAuthStatusUseCaseToken,
@@ -19,9 +19,8 @@ import type { BuildSettings } from '../../di/build-settings';
 import { GetCurrentInvestmentUseCaseToken } from '../../investment';
 import { registerEnvironmentModule } from '../environment/environment-module';
 import { registerKeysModule } from '../keys/keys-module';
-import { RateAppPresenter, RateAppPresenterToken } from './rate-app-presenter';
+import { RateAppPresenterToken, SettingsPresenterToken } from './settings-tokens';
 import type { SetNeedReceiveNewsUseCase } from './settings-ports';
-import { SettingsPresenter, SettingsPresenterToken } from './settings-presenter';
 import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
 
 export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
@@ -36,7 +35,7 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
       await r.resolve(IdentitySetNeedReceiveNewsUseCaseToken).execute(new SetNeedReceiveNewsUseCaseParams(value));
     },
   }));
-  c.registerFactory(SettingsPresenterToken, (r) => {
+  c.registerFactory(SettingsPresenterToken, loaded(() => import('./settings-presenter'), ({ SettingsPresenter }, r) => {
     const accounts = r.resolve(AccountStorageToken);
     return new SettingsPresenter({
       getAccount: r.resolve(GetAccountUseCaseToken),
@@ -57,10 +56,13 @@ export function registerSettingsModule(container: Container, settings: Pick<Buil
       configState: r.resolve(ConfigStateHolderToken),
       exchangeWebUrl: settings.exchangeWebUrl,
     });
-  });
+  }));
   c.registerFactory(
     RateAppPresenterToken,
-    (r) => new RateAppPresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(IntercomInteractorToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
+    loaded(
+      () => import('./rate-app-presenter'),
+      ({ RateAppPresenter }, r) => new RateAppPresenter(r.resolve(GetCurrentInvestmentUseCaseToken), r.resolve(IntercomInteractorToken), r.resolve(UrlOpenerToken), r.resolve(DeviceInfoToken).platform),
+    ),
   );
   registerKeysModule(c);
   registerEnvironmentModule(c);

@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
 import {
   AccountGuid,
   AccountMetadata,
@@ -46,7 +46,7 @@ import { CheckPassCodeStrategyNames } from '../pass-code/check-pass-code-strateg
 import { privacyPolicyPath, termsOfUsePath, type SetNeedReceiveNewsUseCase } from './settings-ports';
 import { initialSettingsViewState, type SettingsViewState } from './settings-view-state';
 
-export const SettingsPresenterToken = token<SettingsPresenter>('SettingsPresenter');
+export { SettingsPresenterToken } from './settings-tokens';
 
 /** What the Settings tab may ask of the home page it sits in. */
 export interface SettingsHomePage {

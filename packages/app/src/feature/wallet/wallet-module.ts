@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import {
   DelistingDialogInWalletUseCase,
   EnsureNotDemoAccountUseCaseToken,
@@ -14,27 +14,30 @@ import {
   WalletDelegateToken,
 } from '@zeq/core';
 import { InvestmentsWalletInteractor, WalletInteractorToken } from './wallet-interactor';
-import { WalletTabsPresenter, WalletTabsPresenterToken } from './wallet-tabs-presenter';
+import { WalletTabsPresenterToken } from './wallet-tokens';
 
 /** The wallet tab's presenter, a new one per screen, and its navigation, one per container. */
 export function registerWalletModule(container: Container): void {
   container.registerLazySingleton(WalletInteractorToken, () => new InvestmentsWalletInteractor());
   container.registerFactory(
     WalletTabsPresenterToken,
-    (c) =>
-      new WalletTabsPresenter({
-        getWalletTutorialInfo: c.resolve(GetWalletTutorialInfoUseCaseToken),
-        getCurrentEnvironment: c.resolve(GetCurrentEnvironmentUseCaseToken),
-        delistingDialogInWallet: new DelistingDialogInWalletUseCase(c.resolve(GetAssetsByIdsUseCaseToken), c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(RateProviderToken)),
-        getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
-        ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
-        urlOpener: c.resolve(UrlOpenerToken),
-        interactor: c.resolve(WalletInteractorToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        getAccount: c.resolve(GetAccountUseCaseToken),
-        rateProvider: c.resolve(RateProviderToken),
-        walletDelegate: c.resolve(WalletDelegateToken),
-        localSettingsStorage: c.resolve(LocalSettingsStorageToken),
-      }),
+    loaded(
+      () => import('./wallet-tabs-presenter'),
+      ({ WalletTabsPresenter }, c) =>
+        new WalletTabsPresenter({
+          getWalletTutorialInfo: c.resolve(GetWalletTutorialInfoUseCaseToken),
+          getCurrentEnvironment: c.resolve(GetCurrentEnvironmentUseCaseToken),
+          delistingDialogInWallet: new DelistingDialogInWalletUseCase(c.resolve(GetAssetsByIdsUseCaseToken), c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(RateProviderToken)),
+          getBuyCryptoData: c.resolve(GetBuyCryptoDataUseCaseToken),
+          ensureNotDemoAccount: c.resolve(EnsureNotDemoAccountUseCaseToken),
+          urlOpener: c.resolve(UrlOpenerToken),
+          interactor: c.resolve(WalletInteractorToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          getAccount: c.resolve(GetAccountUseCaseToken),
+          rateProvider: c.resolve(RateProviderToken),
+          walletDelegate: c.resolve(WalletDelegateToken),
+          localSettingsStorage: c.resolve(LocalSettingsStorageToken),
+        }),
+    ),
   );
 }

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
 import {
   AdvertisementsHandler,
   AssetDelistingEvent,
@@ -43,7 +43,7 @@ export interface WalletTabsPresenterDependencies {
   readonly logger?: Logger;
 }
 
-export const WalletTabsPresenterToken = token<WalletTabsPresenter>('WalletTabsPresenter');
+export { WalletTabsPresenterToken } from './wallet-tokens';
 
 /** A new list replaces the one before it only once the balances have been still this long. */
 export const walletBalancesDebounceMs = 200;

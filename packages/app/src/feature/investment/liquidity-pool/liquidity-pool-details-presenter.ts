@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import { Currency, Decimal, type ErrorHandler, type LiquidityPoolPayoutAggregate, type WithdrawEstimate, type ZeqBalance } from '@zeq/core';
 import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
 import { LiquidityPoolsEventData, LiquidityPoolsSelectPoolEvent } from '../../../analytics/events/liquidity-pools-events';
@@ -33,7 +33,7 @@ export interface LiquidityPoolDetailsPresenterDependencies {
   readonly analytics: AnalyticsEventSender;
 }
 
-export const LiquidityPoolDetailsPresenterToken = token<LiquidityPoolDetailsPresenter>('LiquidityPoolDetailsPresenter');
+export { LiquidityPoolDetailsPresenterToken } from './liquidity-pool-tokens';
 
 /** The account's share of the pool; none without LP tokens, and none of a pool whose LP total is not known to be above 0. */
 export function poolShareOf(lpBalance: Decimal, poolLpBalance: Decimal): number {

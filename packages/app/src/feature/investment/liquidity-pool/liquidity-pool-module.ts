@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import { ErrorHandlerToken, FeeLoaderToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import {
@@ -10,14 +10,11 @@ import {
   GetZeqTotalIncomeUseCaseToken,
   InvestmentStateHolderToken,
 } from '../../../investment/di';
-import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
+import { LiquidityPoolDetailsPresenterToken, LiquidityPoolTransactionListPresenterToken, LiquidityPoolUnstakeWithdrawPresenterToken, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pool-tokens';
 import { LedgerInteractorToken, type LedgerInteractor } from '../../ledger/ledger-interactor';
-import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
 import { LiquidityPoolClaimPresenter, LiquidityPoolClaimPresenterToken } from './claim-presenter';
 import type { PoolSendSheetDependencies } from './claim-stake-sending';
 import { LiquidityPoolStakePresenter, LiquidityPoolStakePresenterToken } from './stake-presenter';
-import { LiquidityPoolUnstakeWithdrawPresenter, LiquidityPoolUnstakeWithdrawPresenterToken } from './unstake-withdraw-presenter';
-import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPresenterToken } from './transaction-list-presenter';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
 // whether it signs on one, and the reconnect page that stores the account on its newly found device.
@@ -40,45 +37,57 @@ function sendSheetDependencies(c: Container): PoolSendSheetDependencies {
 export function registerLiquidityPoolModule(container: Container): void {
   container.registerFactory(
     LiquidityPoolTransactionListPresenterToken,
-    (c) =>
-      new LiquidityPoolTransactionListPresenter({
-        getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      () => import('./transaction-list-presenter'),
+      ({ LiquidityPoolTransactionListPresenter }, c) =>
+        new LiquidityPoolTransactionListPresenter({
+          getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
   container.registerFactory(LiquidityPoolClaimPresenterToken, (c) => new LiquidityPoolClaimPresenter(sendSheetDependencies(c)));
   container.registerFactory(LiquidityPoolStakePresenterToken, (c) => new LiquidityPoolStakePresenter(sendSheetDependencies(c)));
   container.registerFactory(
     LiquidityPoolUnstakeWithdrawPresenterToken,
-    (c) => new LiquidityPoolUnstakeWithdrawPresenter({ ...sendSheetDependencies(c), getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken) }),
+    loaded(
+      () => import('./unstake-withdraw-presenter'),
+      ({ LiquidityPoolUnstakeWithdrawPresenter }, c) => new LiquidityPoolUnstakeWithdrawPresenter({ ...sendSheetDependencies(c), getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken) }),
+    ),
   );
   container.registerFactory(
     LiquidityPoolsDepositStakePresenterToken,
-    (c) =>
-      new LiquidityPoolsDepositStakePresenter({
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        investmentState: c.resolve(InvestmentStateHolderToken),
-        feeLoader: c.resolve(FeeLoaderToken),
-        getDepositEstimate: c.resolve(GetDepositAmountEstimateUseCaseToken),
-        sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
-        ledger: poolLedgerInteractor(c),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./liquidity-pools-deposit-stake-presenter'),
+      ({ LiquidityPoolsDepositStakePresenter }, c) =>
+        new LiquidityPoolsDepositStakePresenter({
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          investmentState: c.resolve(InvestmentStateHolderToken),
+          feeLoader: c.resolve(FeeLoaderToken),
+          getDepositEstimate: c.resolve(GetDepositAmountEstimateUseCaseToken),
+          sendSafeTransaction: c.resolve(SendSafeTransactionUseCaseToken),
+          ledger: poolLedgerInteractor(c),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   container.registerFactory(
     LiquidityPoolDetailsPresenterToken,
-    (c) =>
-      new LiquidityPoolDetailsPresenter({
-        assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-        investmentState: c.resolve(InvestmentStateHolderToken),
-        getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken),
-        getTotalIncome: c.resolve(GetZeqTotalIncomeUseCaseToken),
-        getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
-        getPayoutAggregates: c.resolve(GetLiquidityPoolsPayoutAggregatesUseCaseToken),
-        errorHandler: c.resolve(ErrorHandlerToken),
-        analytics: c.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./liquidity-pool-details-presenter'),
+      ({ LiquidityPoolDetailsPresenter }, c) =>
+        new LiquidityPoolDetailsPresenter({
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          investmentState: c.resolve(InvestmentStateHolderToken),
+          getWithdrawEstimate: c.resolve(GetWithdrawAmountEstimateUseCaseToken),
+          getTotalIncome: c.resolve(GetZeqTotalIncomeUseCaseToken),
+          getHistory: c.resolve(GetLiquidityPoolHistoryTransactionsUseCaseToken),
+          getPayoutAggregates: c.resolve(GetLiquidityPoolsPayoutAggregatesUseCaseToken),
+          errorHandler: c.resolve(ErrorHandlerToken),
+          analytics: c.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
 }

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import type { ErrorHandler } from '@zeq/core';
 import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
@@ -16,7 +16,7 @@ export interface LiquidityPoolTransactionListPresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const LiquidityPoolTransactionListPresenterToken = token<LiquidityPoolTransactionListPresenter>('LiquidityPoolTransactionListPresenter');
+export { LiquidityPoolTransactionListPresenterToken } from './liquidity-pool-tokens';
 
 /**
  * A pool's whole history for the account: the rows the pool page handed over at once, then every

@@ -1,4 +1,4 @@
-import { ArgumentError, EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { ArgumentError, EventStreamPresenter, type UseCase } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -38,7 +38,7 @@ export interface LiquidityPoolUnstakeWithdrawPresenterDependencies extends PoolS
   readonly getWithdrawEstimate: UseCase<GetWithdrawAmountEstimateParams, WithdrawEstimate>;
 }
 
-export const LiquidityPoolUnstakeWithdrawPresenterToken = token<LiquidityPoolUnstakeWithdrawPresenter>('LiquidityPoolUnstakeWithdrawPresenter');
+export { LiquidityPoolUnstakeWithdrawPresenterToken } from './liquidity-pool-tokens';
 
 const sending = (loading: boolean) => (state: LiquidityPoolUnstakeWithdrawViewState, ledgerWaiting: boolean) => state.with({ loading, ledgerWaiting });
 
