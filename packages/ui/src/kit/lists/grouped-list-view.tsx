@@ -22,10 +22,17 @@ export interface GroupedListViewProps<K, V> {
   readonly onRefresh?: (() => Promise<unknown>) | undefined;
   /** The name read out for the list. */
   readonly label?: string | undefined;
+  /**
+   * The heights rows of a kind are known to have, in place of the first guesses: a list of fixed rows
+   * places the rows it has not drawn yet where they will stand, so its first frame is laid out once.
+   */
+  readonly rowHeights?: Partial<RowHeights> | undefined;
 }
 
+type RowHeights = Record<GroupedListRow<unknown, unknown>['kind'], number>;
+
 // First guesses of the row heights; every drawn row is measured, so these only place rows not drawn yet.
-const estimatedHeights = { header: 32, item: 72, loader: 68 } as const;
+const estimatedHeights: RowHeights = { header: 32, item: 72, loader: 68 };
 /** Rows drawn beyond each edge of the visible part, so a quick fling shows no blank band. */
 const overscan = 8;
 
@@ -34,7 +41,7 @@ const overscan = 8;
  * with an optional loading row at the end. Only the rows near the visible part are in the page, so
  * a history of thousands of entries scrolls as lightly as one of a few.
  */
-export function GroupedListView<K, V>({ data, showLoader, controller, headerBuilder, itemBuilder, padding, onRefresh, label }: GroupedListViewProps<K, V>) {
+export function GroupedListView<K, V>({ data, showLoader, controller, headerBuilder, itemBuilder, padding, onRefresh, label, rowHeights }: GroupedListViewProps<K, V>) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(element, onRefresh);
@@ -62,7 +69,16 @@ export function GroupedListView<K, V>({ data, showLoader, controller, headerBuil
     [rows],
   );
   // Stable while the rows are: the virtualizer lays out every row again when these change.
-  const estimateSize = useCallback((index: number) => estimatedHeights[rows.kind(index)], [rows]);
+  const header = rowHeights?.header ?? estimatedHeights.header;
+  const item = rowHeights?.item ?? estimatedHeights.item;
+  const loader = rowHeights?.loader ?? estimatedHeights.loader;
+  const estimateSize = useCallback(
+    (index: number) => {
+      const kind = rows.kind(index);
+      return kind === 'item' ? item : kind === 'header' ? header : loader;
+    },
+    [rows, header, item, loader],
+  );
   const getItemKey = useCallback((index: number) => rows.key(index), [rows]);
   const virtualizer = useVirtualizer({
     count: rows.count,

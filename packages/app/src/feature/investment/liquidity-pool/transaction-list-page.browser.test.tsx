@@ -74,6 +74,9 @@ describe('the pool history page', () => {
     expect(cards().length).toBeLessThan(40);
     expect(cards()[0]?.textContent).toContain('Deposit & Stake');
     expect(cards()[0]?.textContent).toContain('5,000 LPT');
+    // Rows not drawn yet are placed at their fixed height, so the list is as long as all of them at once.
+    const body = list().lastElementChild as HTMLElement;
+    expect(body.getBoundingClientRect().height).toBe(5_000 * 98);
   });
 
   it('keeps its rows 98 high and the last one 24 above the bottom inset', async () => {

@@ -15,6 +15,7 @@ const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 4 });
 const listPadding = EdgeInsets.only({ top: 16, bottom: 14 });
 // One group without a header: the kit's windowed list and its pull-to-refresh.
 const noHeader = () => null;
+const rowHeights = { header: 0, item: ROW_HEIGHT } as const;
 
 /** A pool's whole history for the account, newest first, with pull-to-refresh. */
 export default function LiquidityPoolTransactionListPage() {
@@ -40,7 +41,7 @@ export default function LiquidityPoolTransactionListPage() {
   const padding = useMemo(() => bottomInsets(insets, listPadding), [insets]);
   return (
     <DemoScaffold title={`${Strings.instance.TRANSACTIONS} ${item.ticker}`}>
-      <GroupedListView data={data} showLoader={false} headerBuilder={noHeader} itemBuilder={itemBuilder} padding={padding} onRefresh={onRefresh} />
+      <GroupedListView data={data} showLoader={false} headerBuilder={noHeader} itemBuilder={itemBuilder} padding={padding} onRefresh={onRefresh} rowHeights={rowHeights} />
     </DemoScaffold>
   );
 }
