@@ -10,7 +10,6 @@ import {
 } from '../feature/choosers/chooser-routes';
 import HomePage from '../feature/home/home-page';
 import { CheckPassCodePage, CreatePassCodePage } from '../feature/pass-code/pass-code-routes';
-import { placeholderPage } from '../feature/placeholder/placeholder-page';
 import {
   AccountPageRoute,
   AddressBookListPageRoute,
