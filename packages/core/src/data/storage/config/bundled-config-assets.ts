@@ -1,24 +1,21 @@
 /// <reference types="vite/client" />
 import type { AssetBundle } from '../../../platform';
-import mainnet from './assets/environments/environment_mainnet.json?raw';
-import mainnetdev from './assets/environments/environment_mainnetdev.json?raw';
-import stagenet from './assets/environments/environment_stagenet.json?raw';
-import testnet from './assets/environments/environment_testnet.json?raw';
-import fee from './assets/fee/fee.json?raw';
 
 // The texts are bundled as they are written: decoding them here would lose number forms and key order.
-const files: ReadonlyMap<string, string> = new Map([
-  ['environments/environment_mainnet.json', mainnet],
-  ['environments/environment_testnet.json', testnet],
-  ['environments/environment_stagenet.json', stagenet],
-  ['environments/environment_mainnetdev.json', mainnetdev],
-  ['fee/fee.json', fee],
+// Each is a chunk of its own, so that a start fetches only the selected network's document.
+const files: ReadonlyMap<string, () => Promise<{ readonly default: string }>> = new Map([
+  ['environments/environment_mainnet.json', () => import('./assets/environments/environment_mainnet.json?raw')],
+  ['environments/environment_testnet.json', () => import('./assets/environments/environment_testnet.json?raw')],
+  ['environments/environment_stagenet.json', () => import('./assets/environments/environment_stagenet.json?raw')],
+  ['environments/environment_mainnetdev.json', () => import('./assets/environments/environment_mainnetdev.json?raw')],
+  ['fee/fee.json', () => import('./assets/fee/fee.json?raw')],
 ]);
 
 /** The fallback configuration documents packaged with the app. */
 export const bundledConfigAssets: AssetBundle = {
-  readText(path: string): Promise<string> {
-    const text = files.get(path);
-    return text === undefined ? Promise.reject(new Error(`the app has no asset ${path}`)) : Promise.resolve(text);
+  async readText(path: string): Promise<string> {
+    const load = files.get(path);
+    if (load === undefined) throw new Error(`the app has no asset ${path}`);
+    return (await load()).default;
   },
 };
