@@ -23,6 +23,7 @@ export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServi
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './stand-ins/investment-fixture';
 export { InvestmentRequestsFixture, investmentFixtureRequests, type InvestmentFixtureRequest } from './stand-ins/investment-requests-fixture';
+export { InvestmentRequestsFixture, investmentFixtureRequests, investmentFixtureStrategyRate, type InvestmentFixtureRequest } from './stand-ins/investment-requests-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixtureHistorySize, liquidityPoolFixtureOneToken, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './stand-ins/liquidity-pool-fixture';
 export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './stand-ins/native-staking-fixture';
 export { NeutrinoFixture, neutrinoFixtureAccumulatedAtoms, neutrinoFixtureNsbt, neutrinoFixtureUsdn, type NeutrinoFixtureOptions, type NeutrinoFixtureServers } from './stand-ins/neutrino-fixture';

@@ -61,10 +61,12 @@ function keyFragments(key: string): { type: string; value: string | number }[] {
   });
 }
 
+/** A typed text value ("%s%d__PENDING__5") gives its fields after the prefix, typed as a key's are; any other text its plain pieces. */
 function valueFragments(value: StateEntry['value']): { type: string; value: unknown }[] {
   if (value === null) return [];
   if (typeof value === 'number') return [{ type: 'integer', value }];
   if (typeof value === 'boolean') return [{ type: 'boolean', value }];
+  if (value.startsWith('%')) return keyFragments(value);
   return value.split('__').map((part) => ({ type: 'string', value: part }));
 }
 
