@@ -15,7 +15,7 @@ export interface AuthPageFrameProps {
 
 /**
  * The frame of the sign-in pages: the title, the support chat and, where asked, the back arrow.
- * No account is unlocked here, so there is nothing for the automatic lock to cover.
+ * The sign-in pages unlock no account, so by default there is nothing for the automatic lock to cover.
  */
 export function AuthPageFrame({ title, back = false, children, bottom, lock = false }: AuthPageFrameProps) {
   const column = <div className={styles.column}>{children}</div>;
