@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token } from '@zeq/arch';
+import { EventStreamPresenter } from '@zeq/arch';
 import { DecimalFormat } from '@zeq/core';
 import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
@@ -20,7 +20,7 @@ export interface CalculatorViewState {
   readonly yearlyIncome: number;
 }
 
-export const CalculatorPresenterToken = token<CalculatorPresenter>('CalculatorPresenter');
+export { CalculatorPresenterToken } from '../investment-screen-tokens';
 
 /** An amount in the asset's precision with English grouping, as the page prints every amount. */
 export function calculatorAmountText(value: number, precision: number): string {

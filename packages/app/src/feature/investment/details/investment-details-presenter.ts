@@ -1,4 +1,4 @@
-import { EventStreamPresenter, KeyedMap, StateError, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, KeyedMap, StateError, type UseCase } from '@zeq/arch';
 import { Currency, Decimal, DecimalWrap, formatString, RateAggregates, TradePair, UserErrorEvent, type Account, type ErrorHandler, type Payout } from '@zeq/core';
 import { combineLatest, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
@@ -42,7 +42,7 @@ export interface InvestmentDetailsPresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const InvestmentDetailsPresenterToken = token<InvestmentDetailsPresenter>('InvestmentDetailsPresenter');
+export { InvestmentDetailsPresenterToken } from '../investment-screen-tokens';
 
 /** Each product info's payouts as a chart series: amounts at their block time in Unix seconds, newest first as stored, reversed. */
 function incomeSeries(payouts: KeyedMap<ProductInfo, readonly Payout[]>): KeyedMap<ProductInfo, readonly RateAggregates[]> {

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, type UseCase } from '@zeq/arch';
 import {
   Currency,
   Decimal,
@@ -64,7 +64,7 @@ function defaultMode(item: LiquidityPoolsInvestmentItem, amountBalance: Decimal 
   return order > 0 ? LiquidityPoolInvestmentActionType.price : LiquidityPoolInvestmentActionType.amountPrice;
 }
 
-export const LiquidityPoolsDepositStakePresenterToken = token<LiquidityPoolsDepositStakePresenter>('LiquidityPoolsDepositStakePresenter');
+export { LiquidityPoolsDepositStakePresenterToken } from './liquidity-pool-tokens';
 
 /**
  * The deposit sheet of a pool. Each input is estimated 500 ms after the user stops typing; any newer

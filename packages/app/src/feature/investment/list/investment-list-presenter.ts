@@ -1,4 +1,4 @@
-import { EventStreamPresenter, systemClock, token, type Clock } from '@zeq/arch';
+import { EventStreamPresenter, systemClock, type Clock } from '@zeq/arch';
 import { AdvertisementsHandler, UserErrorEvent, type Advertisements, type ErrorHandler, type UrlOpener, type WalletAdvertisement } from '@zeq/core';
 import { defer, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { ConfigState } from '../../../domain/state/config-state';
@@ -26,7 +26,7 @@ export interface InvestmentListPresenterDependencies {
   readonly clock?: Clock;
 }
 
-export const InvestmentListPresenterToken = token<InvestmentListPresenter>('InvestmentListPresenter');
+export { InvestmentListPresenterToken } from '../investment-screen-tokens';
 
 /** Only pages of our own kind leave the app from this list. */
 function isHttps(url: string): boolean {

@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, token, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type UseCase } from '@zeq/arch';
 import { Aggregate, AggregationFields, Decimal, UserErrorEvent, type ErrorHandler } from '@zeq/core';
 import { catchError, combineLatest, concatMap, distinctUntilChanged, EMPTY, filter, from, map, type Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
@@ -32,7 +32,7 @@ export interface InvestmentProductListPresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const InvestmentProductListPresenterToken = token<InvestmentProductListPresenter>('InvestmentProductListPresenter');
+export { InvestmentProductListPresenterToken } from '../investment-screen-tokens';
 
 /** The pool profits as payout sums of the pools product, in the currency they are counted in. */
 function asAggregates(profits: readonly ProductProfitData[]): Aggregate[] {

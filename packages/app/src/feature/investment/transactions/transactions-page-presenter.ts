@@ -1,4 +1,4 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import type { ErrorHandler } from '@zeq/core';
 import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
@@ -19,7 +19,7 @@ export interface TransactionsPagePresenterDependencies {
   readonly errorHandler: ErrorHandler;
 }
 
-export const TransactionsPagePresenterToken = token<TransactionsPagePresenter>('TransactionsPagePresenter');
+export { TransactionsPagePresenterToken } from '../investment-screen-tokens';
 
 /**
  * Every request of the account on an item: the ones the details page handed over at once, then the
