@@ -42,14 +42,7 @@ export interface DependencyOptions extends AppModuleOptions {
  */
 export async function configureDependencies(container: Container, options: DependencyOptions): Promise<void> {
   const { settings } = options;
-  await registerCoreModule(container, {
-    networks: new BuiltInNetworks(settings.networkHosts),
-    appIdentity: settings.appIdentity,
-    refererBaseUrl: settings.refererBaseUrl,
-    configsKavroExchangeUrl: settings.configsKavroExchangeUrl,
-    loginSession: { runner: pageBackgroundRunner(), identityPools: settings.identityPools },
-    ...options.core,
-  });
+  await configureModuleDependencies(container, options);
   registerPresentationModule(container);
   await initInvestInjection(container, options);
   registerHomeModule(container);
@@ -85,4 +78,17 @@ export async function configureDependencies(container: Container, options: Depen
     const { registerGalleryModule } = await import('@zeq/ui/gallery');
     registerGalleryModule(container);
   }
+}
+
+/** The core's half of the fill, over this build's settings. */
+export async function configureModuleDependencies(container: Container, options: DependencyOptions): Promise<void> {
+  const { settings } = options;
+  await registerCoreModule(container, {
+    networks: new BuiltInNetworks(settings.networkHosts),
+    appIdentity: settings.appIdentity,
+    refererBaseUrl: settings.refererBaseUrl,
+    configsKavroExchangeUrl: settings.configsKavroExchangeUrl,
+    loginSession: { runner: pageBackgroundRunner(), identityPools: settings.identityPools },
+    ...options.core,
+  });
 }
