@@ -36,7 +36,7 @@ export default function TransactionsPage() {
   const { pull, refreshing } = usePullToRefresh(scrollElement, loading ? undefined : refresh);
   return (
     <DemoScaffold title={args.title}>
-      <div ref={setScrollElement} className={styles.page} aria-busy={refreshing}>
+      <div ref={setScrollElement} className={styles.page} aria-label={args.title} aria-busy={refreshing}>
         {(pull > 0 || refreshing) && (
           <div className={styles.refresh} style={{ height: refreshing ? 40 : pull }} data-testid="transactions-refresh">
             <CircularSpinner size={24} strokeWidth={2.5} color="var(--zeq-color-primary)" />
