@@ -90,7 +90,7 @@ test('an e-mail user switches two-factor sign-in on from Settings; the next sign
   expect(stack.identity.callsOf('SetUserMFAPreference').map((call) => call.body.SoftwareTokenMfaSettings)).toEqual([{ Enabled: true, PreferredMfa: true }]);
 
   // Another install of the app signs in with the password and then the authenticator code.
-  const other = await browser.newContext({ baseURL });
+  const other = await browser.newContext(baseURL === undefined ? {} : { baseURL });
   const second = await other.newPage();
   await pausePageClock(second);
   await installSandboxHook(second, stack);
