@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { NEVER } from 'rxjs';
 import { testAssetDetails } from '../../packages/core/src/domain/entity/asset/test-support/asset-fixtures';
 import { GatewayTransactionsWidgetsProvider } from '../../packages/app/src/feature/gateway-transfers/gateway-transaction-renders';
+import { useGatewayTransferRows } from '../../packages/app/src/feature/gateway-transfers/gateway-transfer-rows';
 import { groupByDate, withFreshTransfers, type GatewayTransferDays } from '../../packages/app/src/feature/gateway-transfers/gateway-transfers-view-state';
 import { scrollList } from '../list-scroll';
 import '@zeq/ui/theme.css';
@@ -43,16 +44,17 @@ function transfer(id: number, status: GatewayTransferStatus = statuses[id % stat
 }
 
 const provider = new GatewayTransactionsWidgetsProvider();
-const dayFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
 let refresh: (fresh: readonly FullGatewayTransfer[]) => void = () => undefined;
 let mergeMs = 0;
 
 function History({ initial }: { readonly initial: number }) {
   const [days, setDays] = useState<GatewayTransferDays>(() => groupByDate(Array.from({ length: initial }, (_, id) => transfer(id))));
+  // The page's own day headers and cards.
+  const { headerBuilder, itemBuilder } = useGatewayTransferRows(provider, NEVER, () => undefined);
   refresh = (fresh) =>
     setDays((shown) => {
       const begun = performance.now();
-      const next = withFreshTransfers([...shown.values()].flat(), fresh);
+      const next = withFreshTransfers(shown, fresh);
       mergeMs = performance.now() - begun;
       return next;
     });
@@ -66,8 +68,8 @@ function History({ initial }: { readonly initial: number }) {
             data={days}
             showLoader={false}
             controller={controller}
-            headerBuilder={(key) => <div style={{ height: 32, padding: '0 16px', fontSize: 14 }}>{dayFormat.format(key)}</div>}
-            itemBuilder={(item) => <div style={{ padding: '4px 8px' }}>{provider.getCard({ transfer: item, updates: NEVER }, () => undefined)}</div>}
+            headerBuilder={headerBuilder}
+            itemBuilder={itemBuilder}
           />
         )}
       />

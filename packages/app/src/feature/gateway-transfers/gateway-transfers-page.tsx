@@ -1,10 +1,10 @@
-import { DateFormatter, type FullGatewayTransfer, type GatewayTransferSpecification } from '@zeq/core';
+import type { FullGatewayTransfer, GatewayTransferSpecification } from '@zeq/core';
 import { showZeqBottomSheetDialog, useRouter, useScreen } from '@zeq/ui';
 import { useState } from 'react';
 import { GroupedHistoryList } from '../history/history-list-frame';
 import { GatewayTransactionsWidgetsProvider } from './gateway-transaction-renders';
+import { useGatewayTransferRows } from './gateway-transfer-rows';
 import { GatewayTransfersPresenterToken } from './gateway-transfers-tokens';
-import styles from './gateway-transfers.module.css';
 
 export interface GatewayTransfersPageProps {
   readonly filter: GatewayTransferSpecification;
@@ -20,16 +20,16 @@ export function GatewayTransfersPage({ filter, listKey }: GatewayTransfersPagePr
     key: `gateway:${listKey}`,
     setup: (given) => void given.loadGatewayTransfers(filter),
   });
-  if (state === undefined) return null;
-  const days = DateFormatter.dMMMyyyy();
   const open = (item: FullGatewayTransfer) => {
     void showZeqBottomSheetDialog(router, provider.getInfo({ transfer: item, updates: presenter.updates }, presenter.currentHeight), { useScaffold: true });
   };
+  const { headerBuilder, itemBuilder } = useGatewayTransferRows(provider, presenter.updates, open);
+  if (state === undefined) return null;
   return (
     <GroupedHistoryList
       state={state}
-      headerBuilder={(day) => <div className={styles.day}>{days.format(day)}</div>}
-      itemBuilder={(item) => <div className={styles.row}>{provider.getCard({ transfer: item, updates: presenter.updates }, () => open(item))}</div>}
+      headerBuilder={headerBuilder}
+      itemBuilder={itemBuilder}
       onRefresh={() => presenter.pullToRefresh()}
       onLoadMore={() => presenter.loadMore()}
     />

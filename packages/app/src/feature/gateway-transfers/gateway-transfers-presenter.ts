@@ -131,7 +131,7 @@ export class GatewayTransfersPresenter extends EventStreamPresenter<GatewayTrans
     const fresh = await this.freshTransfers(filter);
     if (run !== this.#refreshRun) return;
     this.updates.next(fresh);
-    this.updateState((state) => state.copyWith({ items: withFreshTransfers(state.allItems, fresh) }));
+    this.updateState((state) => state.copyWith({ items: withFreshTransfers(state.items, fresh) }));
     this.armRefresh(run);
   }
 

@@ -119,29 +119,116 @@ export function distinctEntries(transfers: readonly FullGatewayTransfer[]): Full
   });
 }
 
-/**
- * The shown transfers (newest first, as `groupByDate` leaves them) with a refresh's fresh ones in
- * place: every shown transfer that the fresh list holds again is dropped, the fresh ones join at
- * their time, and all are grouped again.
- */
-export function withFreshTransfers(shown: readonly FullGatewayTransfer[], fresh: readonly FullGatewayTransfer[]): GatewayTransferDays {
-  // The same entry as `isSameAs` tells it: the same first leg, or the same transfer.
-  const legs = new Set(fresh.flatMap((item) => (item.transfer.processes[0] === undefined ? [] : [item.transfer.processes[0].id])));
-  const ids = new Set(fresh.map((item) => item.transfer.id));
-  const kept = shown.filter((item) => {
-    const leg = item.transfer.processes[0];
-    return !(leg !== undefined && legs.has(leg.id)) && !ids.has(item.transfer.id);
-  });
-  // What is shown is already in order: only the few fresh ones are sorted, then both are merged,
-  // a shown transfer first where two began at the same moment, as a stable sort of both would.
-  const incoming = fresh.map(timed).sort((a, b) => b.time - a.time);
-  const merged: Timed[] = [];
+/** Merges transfers of one day, each list newest first: a shown one goes first where two began at the same moment, as a stable sort of both would. */
+function mergeDay(kept: readonly FullGatewayTransfer[], incoming: readonly Timed[]): FullGatewayTransfer[] {
+  const merged: FullGatewayTransfer[] = [];
   let next = 0;
   for (const item of kept) {
     const time = startedAt(item);
-    for (let newer = incoming[next]; newer !== undefined && newer.time > time; newer = incoming[++next]) merged.push(newer);
-    merged.push({ item, time });
+    for (let newer = incoming[next]; newer !== undefined && newer.time > time; newer = incoming[++next]) merged.push(newer.item);
+    merged.push(item);
   }
-  merged.push(...incoming.slice(next));
-  return groupSorted(merged);
+  for (; next < incoming.length; next++) merged.push((incoming[next] as Timed).item);
+  return merged;
+}
+
+/**
+ * Where the shown entries are: for each first leg ("leg:" and its id) and each transfer id ("id:"
+ * and the id), the days holding a transfer with it. A refresh brings a few transfers to a history of
+ * thousands; with this it finds the days it touches without reading every shown transfer.
+ */
+type EntryIndex = Map<string, number[]>;
+
+/**
+ * The index of each grouped history a refresh was applied to, handed on to the result. Built on
+ * first use, by reading every shown transfer once; the days maps are never changed, so an index
+ * stays true for as long as its map lives.
+ */
+const entryIndexes = new WeakMap<GatewayTransferDays, EntryIndex>();
+
+function entryKeys(item: FullGatewayTransfer): string[] {
+  const leg = item.transfer.processes[0];
+  return leg === undefined ? [`id:${item.transfer.id}`] : [`leg:${leg.id}`, `id:${item.transfer.id}`];
+}
+
+function indexDay(index: EntryIndex, day: number, list: readonly FullGatewayTransfer[]): void {
+  for (const item of list) {
+    for (const key of entryKeys(item)) {
+      const days = index.get(key);
+      if (days === undefined) index.set(key, [day]);
+      else if (!days.includes(day)) days.push(day);
+    }
+  }
+}
+
+function unindexDay(index: EntryIndex, day: number, list: readonly FullGatewayTransfer[]): void {
+  for (const item of list) {
+    for (const key of entryKeys(item)) {
+      const rest = (index.get(key) ?? []).filter((other) => other !== day);
+      if (rest.length === 0) index.delete(key);
+      else index.set(key, rest);
+    }
+  }
+}
+
+function entryIndexOf(days: GatewayTransferDays): EntryIndex {
+  const known = entryIndexes.get(days);
+  if (known !== undefined) return known;
+  const index: EntryIndex = new Map();
+  for (const [day, list] of days) indexDay(index, day, list);
+  return index;
+}
+
+/**
+ * The shown days (as `groupByDate` leaves them) with a refresh's fresh transfers in place: every
+ * shown transfer that the fresh list holds again is dropped, the fresh ones join at their time
+ * under their day, and a day left empty goes. Only the days the refresh touches are merged again;
+ * every other day keeps its list as it is.
+ */
+export function withFreshTransfers(shown: GatewayTransferDays, fresh: readonly FullGatewayTransfer[]): GatewayTransferDays {
+  // The same entry as `isSameAs` tells it: the same first leg, or the same transfer.
+  const legs = new Set(fresh.flatMap((item) => (item.transfer.processes[0] === undefined ? [] : [item.transfer.processes[0].id])));
+  const ids = new Set(fresh.map((item) => item.transfer.id));
+  const replaced = (item: FullGatewayTransfer) => {
+    const leg = item.transfer.processes[0];
+    return (leg !== undefined && legs.has(leg.id)) || ids.has(item.transfer.id);
+  };
+  const index = entryIndexOf(shown);
+  // The shown days holding a transfer the fresh list holds again.
+  const touched = new Set([...legs].map((leg) => `leg:${leg}`).concat([...ids].map((id) => `id:${id}`)).flatMap((key) => index.get(key) ?? []));
+  // Only the few fresh ones are sorted (ties keep their order), then put under their days, newest first.
+  const incoming = new Map<number, Timed[]>();
+  for (const entry of fresh.map(timed).sort((a, b) => b.time - a.time)) {
+    const day = localDayOf(entry.time);
+    const list = incoming.get(day);
+    if (list === undefined) incoming.set(day, [entry]);
+    else list.push(entry);
+  }
+  const newDays = [...incoming.keys()].filter((day) => !shown.has(day));
+  const days = new Map<number, readonly FullGatewayTransfer[]>();
+  const addNewDaysAfter = (day: number) => {
+    while (newDays.length > 0 && (newDays[0] as number) > day) {
+      const newDay = newDays.shift() as number;
+      const list = mergeDay([], incoming.get(newDay) ?? []);
+      days.set(newDay, list);
+      indexDay(index, newDay, list);
+    }
+  };
+  for (const [day, list] of shown) {
+    addNewDaysAfter(day);
+    const joining = incoming.get(day);
+    if (joining === undefined && !touched.has(day)) {
+      days.set(day, list);
+      continue;
+    }
+    const merged = mergeDay(list.filter((item) => !replaced(item)), joining ?? []);
+    unindexDay(index, day, list);
+    indexDay(index, day, merged);
+    if (merged.length > 0) days.set(day, merged);
+  }
+  addNewDaysAfter(Number.NEGATIVE_INFINITY);
+  // The index now tells where the entries of the result are; the shown map builds its own again if asked.
+  entryIndexes.delete(shown);
+  entryIndexes.set(days, index);
+  return days;
 }

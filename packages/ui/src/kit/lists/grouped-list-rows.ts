@@ -19,6 +19,8 @@ export class GroupedListRows<K, V> {
   /** The row index of each group's header, rising. */
   readonly #starts: number[] = [];
   readonly #loader: boolean;
+  /** The group found last: the virtual list asks for rows in order, mostly in the same group or the next. */
+  #lastGroup = 0;
 
   constructor(data: ReadonlyMap<K, readonly V[]>, showLoader: boolean) {
     let count = 0;
@@ -36,6 +38,10 @@ export class GroupedListRows<K, V> {
   #groupOf(index: number): number {
     const starts = this.#starts;
     if (index < 0 || starts.length === 0 || index >= this.count - (this.#loader ? 1 : 0)) return -1;
+    const holds = (group: number) => group < starts.length && (starts[group] ?? 0) <= index && (group + 1 >= starts.length || (starts[group + 1] ?? 0) > index);
+    const last = this.#lastGroup;
+    if (holds(last)) return last;
+    if (holds(last + 1)) return (this.#lastGroup = last + 1);
     let low = 0;
     let high = starts.length - 1;
     while (low < high) {
@@ -43,7 +49,7 @@ export class GroupedListRows<K, V> {
       if ((starts[middle] ?? 0) <= index) low = middle;
       else high = middle - 1;
     }
-    return low;
+    return (this.#lastGroup = low);
   }
 
   at(index: number): GroupedListRow<K, V> {
