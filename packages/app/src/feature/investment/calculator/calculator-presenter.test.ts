@@ -2,7 +2,7 @@ import { defineRoute, StackRouter, type OneShotEvent } from '@zeq/arch';
 import { pageTable } from '@zeq/ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetDetailsState } from '../../../domain/state/asset-details-state';
-import { apyOf, asset, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
+import { apyOf, asset, neutrinoItemOf, nsbtEntry, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { InvestmentCalculation, QrtInvestmentItem, type QrtInvestmentAsset } from '../../../investment/domain/entity/product';
 import { CalcAssetListPageRoute } from '../../../routes/home-routes';
 import { attachPresenter } from '../test-support/presenter-harness';
@@ -116,6 +116,15 @@ describe('the income calculator', () => {
     expect(state.assetDetails).toBe(chosen);
     expect(state.calcAssetDetails).not.toBe(calcAssetDetails);
     expect([state.input, state.value]).toEqual(['300', 300]);
+  });
+
+  it('computes for a Neutrino item in its own unit and bounds, as its staking page opens it', async () => {
+    const item = neutrinoItemOf(nsbtEntry, [0.1]);
+    const presenter = new CalculatorPresenter(assetDetailsStateOf([balancedOf(item.asset, '5')]));
+    const read = attachPresenter(presenter, new StackRouter(pageTable('TestRouter', [[HostRoute, () => null]]), { initial: [HostRoute] }), []);
+    presenter.setParams(item, item.assetId);
+    const state = await read();
+    expect([state.assetDetails?.ticker, state.value, state.yearlyIncome]).toEqual([item.ticker, item.calculation.minValue, item.calculation.minValue * 0.1]);
   });
 
   it('takes the maximum where the bounds cross', async () => {
