@@ -1,4 +1,4 @@
-import { token, type Routable, type StackRouter } from '@zeq/arch';
+import type { Routable, StackRouter } from '@zeq/arch';
 import { Strings, type AddressBookItem, type Result, type AssetDelisting, type AssetDetails, type AssetFee, type GatewayPlatform, type GatewayPlatformDetails } from '@zeq/core';
 import {
   AddressBookListPageRoute,
@@ -30,7 +30,7 @@ export interface DepositInteractor {
   getAddressPageRoute(asset: AssetDetails, platform: GatewayPlatform, from: string): Routable<unknown>;
 }
 
-export const DepositInteractorToken = token<DepositInteractor>('DepositInteractor');
+export { DepositInteractorToken } from './transfer-tokens';
 
 export class InvestmentsDepositInteractor implements DepositInteractor {
   getSearchTokenPageRoute(onAssetSelected: (asset: AssetDetails) => void): Routable<unknown> {
@@ -60,7 +60,7 @@ export interface WithdrawInteractor {
   getSearchTokenRoute(onAssetSelected: (asset: AssetDetails) => void): Routable<unknown>;
 }
 
-export const WithdrawInteractorToken = token<WithdrawInteractor>('WithdrawInteractor');
+export { WithdrawInteractorToken } from './transfer-tokens';
 
 export class InvestmentsWithdrawInteractor implements WithdrawInteractor {
   async onSelectFeePressed(router: StackRouter, fees: readonly AssetFee[], fee: AssetFee | null): Promise<AssetFee | undefined> {
@@ -100,7 +100,7 @@ export interface MetamaskWarningInteractor {
   readonly faqUrl: string;
 }
 
-export const MetamaskWarningInteractorToken = token<MetamaskWarningInteractor>('MetamaskWarningInteractor');
+export { MetamaskWarningInteractorToken } from './transfer-tokens';
 
 /** The support article on moving tokens through the native network with MetaMask, in the current language. */
 export class InvestmentsMetamaskWarningInteractor implements MetamaskWarningInteractor {

@@ -19,23 +19,28 @@ import {
 } from '@zeq/core';
 import { LedgerInteractorToken } from '../ledger/ledger-interactor';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
-import { DepositFlowPresenterToken, DepositPresenterToken, DepositSelectNetworkPresenterToken, MetamaskWarningPagePresenterToken, SearchTokenPresenterToken, WithdrawFlowPresenterToken, WithdrawPresenterToken, WithdrawSelectNetworkPresenterToken } from './transfer-tokens';
 import {
+  DepositFlowPresenterToken,
   DepositInteractorToken,
-  InvestmentsDepositInteractor,
-  InvestmentsMetamaskWarningInteractor,
-  InvestmentsWithdrawInteractor,
+  DepositPresenterToken,
+  DepositSelectNetworkPresenterToken,
   MetamaskWarningInteractorToken,
+  MetamaskWarningPagePresenterToken,
+  SearchTokenPresenterToken,
+  WithdrawFlowPresenterToken,
   WithdrawInteractorToken,
-} from './transfer-interactors';
+  WithdrawPresenterToken,
+  WithdrawSelectNetworkPresenterToken,
+} from './transfer-tokens';
 import { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken } from './withdraw-strategies';
 
 /** The deposit and withdrawal pages: their routes' builders as singletons, a new presenter per page. */
 export function registerTransferModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(DepositInteractorToken, () => new InvestmentsDepositInteractor());
-  c.registerLazySingleton(WithdrawInteractorToken, () => new InvestmentsWithdrawInteractor());
-  c.registerLazySingleton(MetamaskWarningInteractorToken, () => new InvestmentsMetamaskWarningInteractor());
+  const interactors = () => import('./transfer-interactors');
+  c.registerLazySingleton(DepositInteractorToken, loaded(interactors, (m) => new m.InvestmentsDepositInteractor()));
+  c.registerLazySingleton(WithdrawInteractorToken, loaded(interactors, (m) => new m.InvestmentsWithdrawInteractor()));
+  c.registerLazySingleton(MetamaskWarningInteractorToken, loaded(interactors, (m) => new m.InvestmentsMetamaskWarningInteractor()));
   c.registerFactory(
     DepositFlowPresenterToken,
     loaded(

@@ -1,6 +1,7 @@
-// The screens' container keys, apart from the presenters: the registrations name them without
-// loading the presenters' code, which comes with each page's first use.
+// The transfer screens' container keys, apart from the presenters and interactors: the registrations
+// name them without loading that code, which comes with each page's first use.
 import { token } from '@zeq/arch';
+import type { DepositInteractor, MetamaskWarningInteractor, WithdrawInteractor } from './transfer-interactors';
 import type { WithdrawSelectNetworkPresenter } from './withdraw-select-network-presenter';
 import type { WithdrawPresenter } from './withdraw-presenter';
 import type { WithdrawFlowPresenter } from './withdraw-flow-presenter';
@@ -18,3 +19,6 @@ export const SearchTokenPresenterToken = token<SearchTokenPresenter>('SearchToke
 export const WithdrawFlowPresenterToken = token<WithdrawFlowPresenter>('WithdrawFlowPresenter');
 export const WithdrawPresenterToken = token<WithdrawPresenter>('WithdrawPresenter');
 export const WithdrawSelectNetworkPresenterToken = token<WithdrawSelectNetworkPresenter>('WithdrawSelectNetworkPresenter');
+export const DepositInteractorToken = token<DepositInteractor>('DepositInteractor');
+export const WithdrawInteractorToken = token<WithdrawInteractor>('WithdrawInteractor');
+export const MetamaskWarningInteractorToken = token<MetamaskWarningInteractor>('MetamaskWarningInteractor');
