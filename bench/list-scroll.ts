@@ -1,9 +1,7 @@
-// Runs in the page of a list benchmark (bench/<name>/main.tsx): scrolls the list frame by frame.
+// Runs in the page of a benchmark (bench/<name>/main.tsx): work done frame by frame, and a list scrolled so.
 
-/** Runs `frames` animation frames, each moving the list of that label down by `step` px first and then calling `onFrame`; answers the frame times. */
-export function scrollList(label: string, frames: number, step: number, onFrame: (index: number) => void = () => undefined): Promise<number[]> {
-  const list = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
-  if (list === null) return Promise.reject(new Error('no list on the page'));
+/** Runs `frames` animation frames, each starting with `step(index)`; answers the frame times. */
+export function everyFrame(frames: number, step: (index: number) => void): Promise<number[]> {
   const times: number[] = [];
   return new Promise((resolve) => {
     let last: number | undefined;
@@ -14,10 +12,19 @@ export function scrollList(label: string, frames: number, step: number, onFrame:
         resolve(times);
         return;
       }
-      list.scrollTop += step;
-      onFrame(times.length);
+      step(times.length);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  });
+}
+
+/** Runs `frames` animation frames, each moving the list of that label down by `step` px first and then calling `onFrame`; answers the frame times. */
+export function scrollList(label: string, frames: number, step: number, onFrame: (index: number) => void = () => undefined): Promise<number[]> {
+  const list = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  if (list === null) return Promise.reject(new Error('no list on the page'));
+  return everyFrame(frames, (index) => {
+    list.scrollTop += step;
+    onFrame(index);
   });
 }

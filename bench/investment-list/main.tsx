@@ -3,11 +3,10 @@
 // `window.listBench.scroll(frames, pixels)` scrolls the list that far every frame and answers the frame
 // times; `window.listBench.search(text)` hands the presenter a query and answers how long it took
 // until the frame that shows the filtered cards.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, DefaultUserError, FakeUrlOpener } from '@zeq/core';
-import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
-import { createRoot } from 'react-dom/client';
+import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { BehaviorSubject } from 'rxjs';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
@@ -18,6 +17,7 @@ import { InvestmentListPresenter, InvestmentListPresenterToken } from '../../pac
 import type { InvestmentListStrategy } from '../../packages/app/src/feature/investment/list/investment-list-strategy';
 import { asset, poolItemOf, poolsProduct } from '../../packages/app/src/investment/testing/pool-items';
 import { InvestmentListPageRoute, InvestmentListPageRouteArgs } from '../../packages/app/src/routes/home-routes';
+import { renderBenchPage } from '../page-root';
 
 setupIonicReact({ animated: false });
 
@@ -103,16 +103,4 @@ function search(text: string, firstTicker: string): Promise<number> {
 
 Object.assign(window, { listBench: { scroll, search, cards: () => document.querySelectorAll('[data-testid="investment-card"]').length } });
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('the page has no root');
-createRoot(root).render(
-  <IonApp>
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>
-  </IonApp>,
-);
+renderBenchPage(container, router);

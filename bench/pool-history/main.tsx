@@ -3,11 +3,10 @@
 // benchmark: `window.poolHistoryBench.open()` pushes the page with the rows handed over and answers
 // the time until its first frame with rows is drawn; `refresh()` answers the page's pending load with
 // a new list (one transaction more on top) and answers the time until that list is drawn.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
-import { createRoot } from 'react-dom/client';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
 import { InvestmentType, LiquidityPoolFullHistoryTransaction, LiquidityPoolsProduct, StakingTransactionType } from '../../packages/app/src/investment';
@@ -17,6 +16,7 @@ import LiquidityPoolTransactionListPage from '../../packages/app/src/feature/inv
 import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPresenterToken } from '../../packages/app/src/feature/investment/liquidity-pool/transaction-list-presenter';
 import { assetDetailsStateOf, balancedOf, poolItem } from '../../packages/app/src/feature/investment/liquidity-pool/test-support/pool-screen-fixtures';
 import { LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../packages/app/src/routes/home-routes';
+import { renderBenchPage } from '../page-root';
 
 setupIonicReact({ animated: false });
 
@@ -126,16 +126,4 @@ function floor(): Promise<number> {
 
 Object.assign(window, { poolHistoryBench: { open, refresh, close, floor, cards: () => cards().length } });
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('the page has no root');
-createRoot(root).render(
-  <IonApp>
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>
-  </IonApp>,
-);
+renderBenchPage(container, router);

@@ -2,11 +2,10 @@
 // A liquidity pool's page at a phone's size with 200 transactions in its pager, for the balance-tick
 // benchmark: `window.poolBench.tick(frames)` hands the page a new balance list at the start of every
 // frame and answers how long each of those frames took.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString, WithdrawEstimate, ZeqBalance } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
-import { createRoot } from 'react-dom/client';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
 import { InvestmentType, LiquidityPoolFullHistoryTransaction, LiquidityPoolsProduct, StakingTransactionType, ZeqTotalIncome } from '../../packages/app/src/investment';
@@ -22,6 +21,8 @@ import {
   poolItem,
   usdRates,
 } from '../../packages/app/src/feature/investment/liquidity-pool/test-support/pool-screen-fixtures';
+import { everyFrame } from '../list-scroll';
+import { renderBenchPage } from '../page-root';
 
 setupIonicReact({ animated: false });
 
@@ -68,38 +69,14 @@ const router = new StackRouter(pageTable('PoolBench', [[PoolRoute, () => <Liquid
 
 /** `frames` animation frames, each starting with a new balance list; answers the frame times. */
 function tick(frames: number): Promise<number[]> {
-  const times: number[] = [];
   let wallet = 100;
-  return new Promise((resolve) => {
-    let last: number | undefined;
-    const frame = (now: number) => {
-      if (last !== undefined) times.push(now - last);
-      last = now;
-      if (times.length === frames) {
-        resolve(times);
-        return;
-      }
-      wallet += 1;
-      assetDetailsState.setState(assetDetailsState.state.copyWith({ assetDetails: balances(wallet) }));
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+  return everyFrame(frames, () => {
+    wallet += 1;
+    assetDetailsState.setState(assetDetailsState.state.copyWith({ assetDetails: balances(wallet) }));
   });
 }
 
 const balanceText = () => document.querySelector('[data-testid="lp-balance"]')?.textContent ?? '';
 Object.assign(window, { poolBench: { tick, cards: () => document.querySelectorAll('[data-testid="pool-transaction-card"]').length, balanceText } });
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('the page has no root');
-createRoot(root).render(
-  <IonApp>
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>
-  </IonApp>,
-);
+renderBenchPage(container, router);

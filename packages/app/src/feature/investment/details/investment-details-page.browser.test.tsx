@@ -49,6 +49,7 @@ function shown(item: InvestmentItem, { configured = false, payouts = true } = {}
       }),
   );
   showOverHost(container, () => <InvestmentDetailsPage item={item} asset={null} />);
+  return { assetDetailsState, base };
 }
 
 describe('the details page of an lp, QRT or Velmo item', () => {
@@ -76,6 +77,17 @@ describe('the details page of an lp, QRT or Velmo item', () => {
     expect(screen.getByRole('button', { name: 'daily limits.' })).toBeVisible();
     expect(screen.getByRole('group', { name: 'pages' }).children).toHaveLength(2);
     expect(within(screen.getByTestId('stake-buttons')).getAllByRole('button').map((button) => button.textContent)).toEqual(['Withdraw ', 'Invest ']);
+  });
+
+  it('follows a new token balance on its strategy card', async () => {
+    const item = qrtItemOf();
+    const { assetDetailsState, base } = shown(item);
+    const [card] = await screen.findAllByTestId('algo-card');
+    const token = item.investmentAssets[0]!;
+    expect(within(card!).getByText(`0 ${token.ticker}`)).toBeVisible();
+    const held = new BalancedAssetDetails(new AssetDetails(asset(token.assetId), new AssetBalance(token.assetId, d(3))), d(3), d(3), d(0), d(3), null, false, false);
+    assetDetailsState.setState(new AssetDetailsState([base, held]));
+    expect(await within(card!).findByText(`3 ${token.ticker}`)).toBeVisible();
   });
 
   it('shows no beta note without limits, and one strategy card without dots', async () => {

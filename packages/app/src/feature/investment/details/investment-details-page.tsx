@@ -19,7 +19,7 @@ import {
   userErrorHandlerWithDemo,
   colorToCssRgba,
 } from '@zeq/ui';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
 import { StakeParams } from '../../../investment/domain/entity/product';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
@@ -38,19 +38,50 @@ import styles from './investment-details-page.module.css';
 /** Each QRT card takes this share of the screen's width. */
 export const algoCardViewport = 0.89;
 
+interface CardProps {
+  readonly item: InvestmentItem;
+  readonly data: InvestmentAssetDataItem;
+}
+
+interface PlotterProps extends CardProps {
+  readonly showPrice: boolean;
+}
+
+const seriesOf = ({ data, showPrice }: PlotterProps): readonly RateAggregates[] => (showPrice ? data.priceAggregates : data.rates);
+
+// Every balance tick brings new data items; a card, and above all its chart, draws again only when
+// what it shows changed (the series are kept as loaded, the amounts compared by value).
+function sameCard(before: CardProps, after: CardProps): boolean {
+  const [a, b] = [before.data, after.data];
+  return (
+    before.item === after.item &&
+    a.investmentAsset === b.investmentAsset &&
+    a.rates === b.rates &&
+    a.priceAggregates === b.priceAggregates &&
+    a.drawdown === b.drawdown &&
+    a.firstAmount.equals(b.firstAmount) &&
+    a.secondAmount.equals(b.secondAmount)
+  );
+}
+
+const samePlot = (before: PlotterProps, after: PlotterProps): boolean =>
+  before.item === after.item && before.showPrice === after.showPrice && before.data.investmentAsset === after.data.investmentAsset && seriesOf(before) === seriesOf(after);
+
 /** The chart of one token: its price in the base asset, or its payouts. */
-function InvestmentRatePlotter({ item, data, showPrice }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem; readonly showPrice: boolean }) {
-  const series: readonly RateAggregates[] = showPrice ? data.priceAggregates : data.rates;
+const InvestmentRatePlotter = memo(function InvestmentRatePlotter(props: PlotterProps) {
+  const { item, data, showPrice } = props;
+  const series = seriesOf(props);
   const amount = DecimalFormat.full(item.precision, { suffix: ` ${item.ticker}` });
   const prefix = showPrice ? `1 ${data.investmentAsset.ticker} = ` : '';
   return (
     <div className={styles.chart} data-testid="investment-rate-plotter" data-series={showPrice ? 'price' : 'income'}>
-      {series.length > 0 && <RatePlotter data={series} headerText={(point) => `${prefix}${amount.formatNum(point.value)}`} />}
+      {/* Kept drawn for an empty series ("No data"), so that switching back draws on the same canvas. */}
+      <RatePlotter data={series} headerText={(point) => `${prefix}${amount.formatNum(point.value)}`} />
     </div>
   );
-}
+}, samePlot);
 
-function LpInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem }) {
+const LpInvestmentAssetCard = memo(function LpInvestmentAssetCard({ item, data }: CardProps) {
   const [showPrice, setShowPrice] = useState(true);
   return (
     <div className={styles.card}>
@@ -58,7 +89,7 @@ function LpInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem; 
       <InvestmentRatePlotter item={item} data={data} showPrice={showPrice} />
     </div>
   );
-}
+}, sameCard);
 
 function SingleTokenSection({ item, items }: { readonly item: InvestmentItem; readonly items: readonly InvestmentAssetDataItem[] }) {
   const [first] = items;
@@ -93,7 +124,7 @@ function LabelRow({ label, value }: { readonly label: string; readonly value: st
   );
 }
 
-function AlgoInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem; readonly data: InvestmentAssetDataItem }) {
+const AlgoInvestmentAssetCard = memo(function AlgoInvestmentAssetCard({ item, data }: CardProps) {
   const [showPrice, setShowPrice] = useState(true);
   const asset = data.investmentAsset;
   const amount = DecimalFormat.justAmount(item.precision);
@@ -119,7 +150,7 @@ function AlgoInvestmentAssetCard({ item, data }: { readonly item: InvestmentItem
       <InvestmentRatePlotter item={item} data={data} showPrice={showPrice} />
     </div>
   );
-}
+}, sameCard);
 
 function AlgoSection({ state, presenter, scroller }: { readonly state: InvestmentDetailsViewState; readonly presenter: InvestmentDetailsPresenter; readonly scroller: ScrollController }) {
   const { investmentItem: item, items } = state;
