@@ -1,6 +1,7 @@
 import { NumberFormatters } from '@zeq/core';
-import { AlignedIntercomFab, i18n, Skeleton, skeletonShapeClass, ZEQButton } from '@zeq/ui';
+import { AlignedIntercomFab, i18n, Skeleton, skeletonShapeClass } from '@zeq/ui';
 import type { ReactNode } from 'react';
+import { HistoryLoadingCard, HistoryTransactionTitle } from '../transactions/history-transaction-parts';
 import { InvestmentChart, type InvestmentChartProps } from './investment-chart';
 import { PayoutCard } from './payout-card';
 import type { PayoutListItem } from './payout-list-item';
@@ -56,17 +57,10 @@ export function PayoutHistory<T extends PayoutListItem>({ chart, payouts, onMore
       <div className={styles.chart}>
         <InvestmentChart {...chart} />
       </div>
-      {payouts === null && (
-        <Skeleton loading>
-          <span className={`${styles.historyPlaceholder} ${skeletonShapeClass}`} data-testid="payouts-placeholder" />
-        </Skeleton>
-      )}
+      {payouts === null && <HistoryLoadingCard opacity={0.5} testId="payouts-placeholder" />}
       {payouts !== null && payouts.length > 0 && (
         <>
-          <div className={styles.historyTitle}>
-            <span>{i18n.PAYOUTS_HISTORY}</span>
-            <ZEQButton title={i18n.MORE} onPressed={() => onMore(payouts)} />
-          </div>
+          <HistoryTransactionTitle title={i18n.PAYOUTS_HISTORY} onMore={() => onMore(payouts)} />
           <div className={styles.payoutStrip}>
             {payouts.map((item, index) => (
               <PayoutCard key={index} item={item} />
