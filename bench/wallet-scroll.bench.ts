@@ -169,6 +169,11 @@ try {
 
   // Back at the top, one asset of the first rows changes its balance.
   await page.getByTestId('wallet-page').evaluate((element) => element.scrollTo({ top: 0 }));
+  // The list comes to rest there first: the rows that came into view while it scrolled then turn
+  // from their still faces into live rows, which is not a redraw the update sets off.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="wallet-row"]')].every((row) => row.tagName === 'ION-ITEM-SLIDING' || row.getBoundingClientRect().top >= window.innerHeight),
+  );
   const row = page.locator('[data-testid="wallet-row"]').first();
   const assetId = await row.getAttribute('data-asset-id');
   if (assetId === null) throw new Error('the first row names no asset');

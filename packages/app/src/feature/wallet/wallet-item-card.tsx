@@ -29,6 +29,12 @@ export interface WalletItemCardProps {
   readonly tutorial: WalletTutorial;
   /** The first row of the list opens its actions by itself while the tutorial points at them. */
   readonly first: boolean;
+  /**
+   * Whether the row is the live one that slides to its actions. A row that comes into view while the
+   * list scrolls is drawn as its still face (the same look, without the sliding parts, which cost
+   * far more to build than a frame of scrolling allows) and turns live once the list stops there.
+   */
+  readonly live: boolean;
   readonly callbacks: WalletRowCallbacks;
 }
 
@@ -43,7 +49,7 @@ function RowAction({ icon, label, onTap }: { readonly icon: string; readonly lab
   );
 }
 
-function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances, tutorial, first, callbacks }: WalletItemCardProps) {
+function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances, tutorial, first, live, callbacks }: WalletItemCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const showActions = first && tutorial.isCurrent(WalletTutorialStepId.tokenActions);
   useEffect(() => {
@@ -77,6 +83,40 @@ function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances,
   const rateText = item.ratesHidden || conversion.rate === null ? strings.NA : currency.getFullFormat().formatNum(conversion.rate);
   const change = item.ratesHidden ? null : conversion.changePercent;
   const value = showAvailableBalances ? conversion.availableValue : conversion.value;
+  const face = (
+    <div className={styles.rowContent}>
+      <div className={styles.rowLogo}>{AssetLogo.fromAsset(asset, { size: 40 })}</div>
+      <div className={styles.rowLines}>
+        <div className={styles.rowLine}>
+          <span className={styles.rowName} data-testid="row-name">
+            {displayNameOf(item)}
+          </span>
+          <span className={styles.rowAmount} data-testid="row-amount">
+            {hideDigits ? hiddenAmount : DecimalFormat.justAmount(asset.precision).formatDecimal(amount)}
+          </span>
+        </div>
+        <div className={styles.rowLine}>
+          <span className={styles.rowRate}>
+            {item.smartContract && <SmartContractBadge />}
+            <span data-testid="row-rate">{rateText}</span>
+            {change === null ? <span>{strings.NA}</span> : <SignedTextValue text={changeFormat.formatNum(change)} sign={Math.sign(change)} />}
+          </span>
+          <span className={styles.rowValue} data-testid="row-value">
+            {hideDigits ? hiddenAmount : currency.getFullFormat().formatNum(value)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+  if (!live) {
+    return (
+      <div className={`${styles.row ?? ''} ${styles.stillRow ?? ''}`} data-testid="wallet-row" data-asset-id={asset.id}>
+        <div className={styles.stillItem} onClick={() => callbacks.onPressed(item)}>
+          {face}
+        </div>
+      </div>
+    );
+  }
   const act = (run: (row: WalletItem) => void) => () => {
     void sliding.current?.close().then(() => run(item));
   };
@@ -88,29 +128,7 @@ function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances,
   return (
     <IonItemSliding ref={sliding} className={styles.row} data-testid="wallet-row" data-asset-id={asset.id}>
       <IonItem className={styles.rowItem ?? ''} lines="none" button detail={false} onClick={() => callbacks.onPressed(item)}>
-        <div className={styles.rowContent}>
-          <div className={styles.rowLogo}>{AssetLogo.fromAsset(asset, { size: 40 })}</div>
-          <div className={styles.rowLines}>
-            <div className={styles.rowLine}>
-              <span className={styles.rowName} data-testid="row-name">
-                {displayNameOf(item)}
-              </span>
-              <span className={styles.rowAmount} data-testid="row-amount">
-                {hideDigits ? hiddenAmount : DecimalFormat.justAmount(asset.precision).formatDecimal(amount)}
-              </span>
-            </div>
-            <div className={styles.rowLine}>
-              <span className={styles.rowRate}>
-                {item.smartContract && <SmartContractBadge />}
-                <span data-testid="row-rate">{rateText}</span>
-                {change === null ? <span>{strings.NA}</span> : <SignedTextValue text={changeFormat.formatNum(change)} sign={Math.sign(change)} />}
-              </span>
-              <span className={styles.rowValue} data-testid="row-value">
-                {hideDigits ? hiddenAmount : currency.getFullFormat().formatNum(value)}
-              </span>
-            </div>
-          </div>
-        </div>
+        {face}
       </IonItem>
       <IonItemOptions side="end" className={styles.rowActions}>
         {first ? (
@@ -129,11 +147,12 @@ function WalletItemCardView({ item, currency, hideDigits, showAvailableBalances,
 export const WalletItemCard = memo(
   WalletItemCardView,
   (before, after) =>
-    before.item.equals(after.item) &&
+    (before.item === after.item || before.item.equals(after.item)) &&
     before.currency === after.currency &&
     before.hideDigits === after.hideDigits &&
     before.showAvailableBalances === after.showAvailableBalances &&
     before.first === after.first &&
+    before.live === after.live &&
     before.callbacks === after.callbacks &&
     (!before.first || before.tutorial === after.tutorial),
 );

@@ -247,4 +247,51 @@ describe('the Wallet tab', () => {
     expect(options).toHaveLength(2);
     for (const option of options) expect(option.getBoundingClientRect().width).toBeCloseTo(rowWidth * 0.23, 0);
   });
+
+  it('draws a row that scrolls into view as its still face, laid out as the live row, and makes it live once the list stops', async () => {
+    const { publish } = await shown();
+    const many = Array.from({ length: 60 }, (_, index) => details({ id: `ASSET-${String(index)}`, ticker: `T${String(index)}`, name: `Token ${String(index)}` }, String(index + 1)));
+    await publish([...wallet, ...many]);
+    const page = screen.getByTestId('wallet-page');
+    /** Where the row's texts lie within it, its height and its card colour, as drawn. */
+    const looks = (row: Element) => {
+      const origin = row.getBoundingClientRect();
+      const texts = ['row-name', 'row-amount', 'row-rate', 'row-value'].map((id) => {
+        const box = (row.querySelector(`[data-testid="${id}"]`) as HTMLElement).getBoundingClientRect();
+        return [id, box.left - origin.left, box.top - origin.top, box.width, box.height];
+      });
+      const card = row.tagName === 'ION-ITEM-SLIDING' ? row.querySelector('ion-item')?.shadowRoot?.querySelector('.item-native') : row.firstElementChild;
+      return { texts, height: origin.height, card: card === null || card === undefined ? null : getComputedStyle(card).backgroundColor };
+    };
+    // Each row as it is first drawn, still or live, with its looks then.
+    const drawn = new Map<string, { live: boolean; looks: ReturnType<typeof looks> }[]>();
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement)) continue;
+        for (const row of node.matches('[data-testid="wallet-row"]') ? [node] : node.querySelectorAll('[data-testid="wallet-row"]')) {
+          const id = row.getAttribute('data-asset-id') ?? '';
+          drawn.set(id, [...(drawn.get(id) ?? []), { live: row.tagName === 'ION-ITEM-SLIDING', looks: looks(row) }]);
+        }
+      }
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    page.scrollTop = 2000;
+    // Once the list has stopped, the rows in view are live.
+    const inView = () => {
+      const frame = page.getBoundingClientRect();
+      return rows().filter((row) => row.getBoundingClientRect().bottom > frame.top && row.getBoundingClientRect().top < frame.bottom);
+    };
+    await waitFor(() => {
+      expect(inView().length).toBeGreaterThan(3);
+      expect(inView().every((row) => row.tagName === 'ION-ITEM-SLIDING' && row.querySelector('ion-item')?.shadowRoot?.querySelector('.item-native') != null)).toBe(true);
+    });
+    observer.disconnect();
+    for (const row of inView()) {
+      const forms = drawn.get(row.getAttribute('data-asset-id') ?? '') ?? [];
+      expect(forms.map((form) => form.live)).toEqual([false, true]);
+      const still = forms[0]?.looks;
+      expect(still).toEqual(looks(row));
+      expect(still?.card).not.toBe('rgba(0, 0, 0, 0)');
+    }
+  });
 });

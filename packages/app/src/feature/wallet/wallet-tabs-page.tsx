@@ -26,8 +26,8 @@ import {
   ZEQButton,
   type HoleShape,
 } from '@zeq/ui';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { showDisableDemoDialog } from '../home/disable-demo-mode-dialog';
 import { hiddenAmount, WalletItemCard, type WalletRowCallbacks } from './wallet-item-card';
 import type { WalletItem } from './wallet-item';
@@ -197,6 +197,31 @@ function ButtonsAndSearch({ state, presenter, onFocused, onSort }: SearchRowProp
   );
 }
 
+const estimateRowSize = () => estimatedRowHeight + rowGap;
+
+/**
+ * Which rows are drawn live (sliding to their actions) rather than as their still face: every row
+ * the list draws while it is still, and a row that came into view while the list scrolled once the
+ * list has stopped with it in view. A live row stays live until it leaves the page; the first row
+ * is always live, for the tutorial that opens its actions.
+ */
+function useLiveRows(virtualizer: Virtualizer<HTMLDivElement, Element>): (entry: VirtualItem) => boolean {
+  const liveKeys = useRef<ReadonlySet<Key>>(new Set());
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const scrolling = virtualizer.isScrolling;
+  const range = virtualizer.range;
+  const entries = virtualizer.getVirtualItems();
+  const nowLive = new Set<Key>();
+  for (const entry of entries) {
+    const inView = range !== null && entry.index >= range.startIndex && entry.index <= range.endIndex;
+    const isNew = !drawn.current.has(entry.key);
+    if (entry.index === 0 || liveKeys.current.has(entry.key) || (!scrolling && (isNew || inView))) nowLive.add(entry.key);
+  }
+  liveKeys.current = nowLive;
+  drawn.current = new Set(entries.map((entry) => entry.key));
+  return (entry) => nowLive.has(entry.key);
+}
+
 interface AssetsListProps {
   readonly state: WalletTabsViewState;
   readonly tab: WalletTab;
@@ -213,14 +238,17 @@ function AssetsList({ state, tab, scroller, callbacks }: AssetsListProps) {
     setAttached(true);
   }, []);
   const rows = useMemo(() => (state.isLoading ? [] : filteredItems(state).filter((item) => tab.shouldShow(item.assetDetails))), [state, tab]);
+  // Stable while the rows are: the virtualizer lays out every row again when these change.
+  const getItemKey = useCallback((index: number) => rows[index]?.assetId ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight + rowGap,
-    getItemKey: (index) => rows[index]?.assetId ?? index,
+    estimateSize: estimateRowSize,
+    getItemKey,
     scrollMargin: list.current?.offsetTop ?? 0,
     overscan: 6,
   });
+  const live = useLiveRows(virtualizer);
   if (state.isLoading) {
     return (
       <div className={styles.list} data-testid="wallet-placeholders">
@@ -259,6 +287,7 @@ function AssetsList({ state, tab, scroller, callbacks }: AssetsListProps) {
               showAvailableBalances={state.showAvailableBalances}
               tutorial={state.tutorial}
               first={entry.index === 0}
+              live={live(entry)}
               callbacks={callbacks}
             />
           </div>
