@@ -25,11 +25,13 @@ import {
 } from '../domain/use-case/config';
 import {
   AccountsApiProxy,
+  ConfigsKavroExchangeApiProxy,
   DataServiceApiProxy,
   FirebaseApiProxy,
   IdKavroApiProxy,
   InternalApiProxy,
   KavroPublicApiProxy,
+  MatcherApiProxy,
   NodeApiProxy,
 } from '../data/network/rest/api';
 import {
@@ -43,6 +45,7 @@ import {
 import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames } from '../data/network/rest/url';
 import { browserWebSocketFactory, kavroWebSocketClient, matcherWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
 import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
+import { ConfigsKavroExchangeApiRepositoryImpl } from '../data/repository/operationless-repositories';
 import { InMemoryAliasStorage } from '../data/repository/alias';
 import {
   AdvertisementsDelegate,
@@ -97,6 +100,7 @@ import {
   AliasStorageToken,
   AuthHttpClientToken,
   ChangeEnvironmentUseCaseToken,
+  ConfigsKavroExchangeApiToken,
   CryptographyManagerToken,
   DataServiceApiToken,
   DeviceInfoRepositoryToken,
@@ -129,6 +133,7 @@ import {
   IdKavroApiToken,
   InternalApiToken,
   KavroPublicApiToken,
+  MatcherApiToken,
   NodeApiToken,
   ObserveAdvertisementsUseCaseToken,
   ObserveEnvironmentUseCaseToken,
@@ -149,11 +154,12 @@ import {
 } from './core-tokens';
 import { registerAccountModule } from './account-module';
 import { registerAccountDeletionModule } from './account-deletion-module';
+import { registerOperationlessModule } from './operationless-module';
 import { registerLoginSessionModule, type LoginSessionOptions } from './login-session-module';
 import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
 import { registerInvestmentMapperModule } from './investment-mapper-module';
-import { registerRepositoryModule } from './repository-module';
+import { ConfigsKavroExchangeRepositoryToken, registerRepositoryModule } from './repository-module';
 import { registerBalanceModule } from './balance-module';
 import { registerHistoryModule } from './history-module';
 import { registerValidatorModule } from './validator-module';
@@ -322,10 +328,14 @@ export async function registerCoreModule(container: Container, options: CoreModu
     { name: SocketNames.matcher },
   );
   c.registerSingleton(AccountsApiToken, (r) => new AccountsApiProxy(http(r), url(r, 'accountsApiUrlProvider')));
+  // The two clients without operations hold neither the shared client nor a URL.
+  c.registerSingleton(ConfigsKavroExchangeApiToken, () => new ConfigsKavroExchangeApiProxy());
+  c.registerSingleton(ConfigsKavroExchangeRepositoryToken, () => new ConfigsKavroExchangeApiRepositoryImpl());
   c.registerSingleton(DataServiceApiToken, (r) => new DataServiceApiProxy(http(r), url(r, 'dataServiceApiUrlProvider')));
   c.registerSingleton(FirebaseApiToken, (r) => new FirebaseApiProxy(http(r), url(r, 'firebaseApiUrlProvider')));
   c.registerSingleton(IdKavroApiToken, (r) => new IdKavroApiProxy(http(r), url(r, 'idKavroApiUrlProvider')));
   c.registerSingleton(InternalApiToken, (r) => new InternalApiProxy(http(r), url(r, 'internalApiUrlProvider')));
+  c.registerSingleton(MatcherApiToken, () => new MatcherApiProxy());
   c.registerSingleton(NodeApiToken, (r) => new NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
   registerMapperModule(c);
   registerInvestmentMapperModule(c);
@@ -341,6 +351,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
   registerValidatorModule(c);
   registerTransferModule(c);
   registerAccountDeletionModule(c);
+  registerOperationlessModule(c);
   c.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
 
   function urlProvidersOf(r: Container) {

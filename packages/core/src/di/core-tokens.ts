@@ -31,7 +31,7 @@ import type {
   InternalApiProxy,
   KavroPublicApiProxy,
   NodeApiProxy} from '../data/network/rest/api';
-import type { DataServiceApi } from '../data/network/rest/api';
+import type { ConfigsKavroExchangeApiProxy, DataServiceApi, MatcherApiProxy } from '../data/network/rest/api';
 import type { AuthHttpClient, HttpClient, HttpInterceptor } from '../data/network/rest/http';
 import type { UrlProvider } from '../data/network/rest/url';
 import type { WebSocketClient } from '../data/network/ws';
@@ -92,6 +92,8 @@ export const FirebaseApiToken = token<FirebaseApiProxy>('FirebaseApi');
 export const IdKavroApiToken = token<IdKavroApiProxy>('IdKavroApi');
 export const InternalApiToken = token<InternalApiProxy>('InternalApi');
 export const NodeApiToken = token<NodeApiProxy>('NodeApi');
+export const MatcherApiToken = token<MatcherApiProxy>('MatcherApi');
+export const ConfigsKavroExchangeApiToken = token<ConfigsKavroExchangeApiProxy>('ConfigsKavroExchangeApi');
 export const SignatureRepositoryToken = token<DefaultSignatureRepository>('SignatureRepository');
 export const AliasRepositoryToken = token<DefaultAliasRepository>('AliasRepository');
 

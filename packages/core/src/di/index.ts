@@ -11,3 +11,4 @@ export * from './balance-module';
 export * from './history-module';
 export * from './transfer-module';
 export * from './account-deletion-module';
+export * from './operationless-module';

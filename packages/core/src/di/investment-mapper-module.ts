@@ -6,9 +6,9 @@ import type { BoostLockInfo, IdoConfig, IdoInvestorInfo } from '../domain/reposi
 
 export const EvaluateResultMapperFactoryToken = token<EvaluateResultMapperFactory>('EvaluateResultMapperFactory');
 export const BulkEvaluateResultMapperToken = token<BulkEvaluateResultMapper>('BulkEvaluateResultMapper');
-export const IdoConfigMapperToken = token<Mapper<string, IdoConfig>>('IdoConfigMapper');
-export const IdoInvestorInfoMapperToken = token<Mapper<string, IdoInvestorInfo>>('IdoInvestorInfoMapper');
-export const BoostLockInfoMapperToken = token<Mapper<string, BoostLockInfo>>('BoostLockInfoMapper');
+export const IdoConfigMapperToken = token<Mapper<string, IdoConfig>>('Mapper<String, IdoConfig>');
+export const IdoInvestorInfoMapperToken = token<Mapper<string, IdoInvestorInfo>>('Mapper<String, IdoInvestorInfo>');
+export const BoostLockInfoMapperToken = token<Mapper<string, BoostLockInfo>>('Mapper<String, BoostLockInfo>');
 
 /**
  * The readers of the investment contracts' answers: the evaluation results of every read-only

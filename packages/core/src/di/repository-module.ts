@@ -24,6 +24,14 @@ import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
 import { DefaultTransactionHistoryRepository } from '../data/repository/history';
 import { ZEQLocalKeyRepository } from '../data/repository/local-key';
 import { DefaultNodeRepository } from '../data/repository/node';
+import {
+  AddressOrdersRepositoryImpl,
+  CandleIntervalStorageImpl,
+  type ConfigsKavroExchangeApiRepositoryImpl,
+  DefaultOrderBookRepository,
+  FavoriteTradePairStorageImpl,
+  MarketdataTickersRepositoryImpl,
+} from '../data/repository/operationless-repositories';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
 import { DefaultStakingRepository } from '../data/repository/staking';
 import { TradeRepositoryImpl } from '../data/repository/trade';
@@ -77,6 +85,12 @@ export const PasscodeRepositoryToken = token<PasscodeRepository>('PasscodeReposi
 export const TradeRepositoryToken = token<TradeRepository>('TradeRepository');
 /** The payouts, aggregates, interest rates, pool statistics and rate history of the investment products. */
 export const StakingRepositoryToken = token<StakingRepository<InvestmentStakingEntities>>('StakingRepository');
+export const OrderBookRepositoryToken = token<DefaultOrderBookRepository>('OrderBookRepository');
+export const ConfigsKavroExchangeRepositoryToken = token<ConfigsKavroExchangeApiRepositoryImpl>('ConfigsKavroExchangeRepository');
+export const AddressOrdersRepositoryToken = token<AddressOrdersRepositoryImpl>('AddressOrdersRepository');
+export const MarketdataTickersRepositoryToken = token<MarketdataTickersRepositoryImpl>('MarketdataTickersRepository');
+export const CandleIntervalStorageToken = token<CandleIntervalStorageImpl>('CandleIntervalStorage');
+export const FavoriteTradePairStorageToken = token<FavoriteTradePairStorageImpl>('FavoriteTradePairStorage');
 
 /**
  * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
@@ -97,7 +111,20 @@ export function registerRepositoryModule(container: Container): void {
         r.resolve(WebSocketClientToken, SocketNames.kavro),
       ),
   );
+  c.registerSingleton(OrderBookRepositoryToken, () => new DefaultOrderBookRepository());
   c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
+  c.registerSingleton(
+    StakingRepositoryToken,
+    (r) =>
+      new DefaultStakingRepository<InvestmentStakingEntities>(
+        r.resolve(InternalApiToken),
+        TransferAggregatePageMapper,
+        InvestmentsPayoutResponsePageMapper,
+        TransferListResponsePageMapper,
+        LiquidityPoolStatsMapper,
+        investmentStakingAnswerMappings,
+      ),
+  );
   c.registerSingleton(
     TransactionRepositoryToken,
     (r) =>
@@ -145,16 +172,8 @@ export function registerRepositoryModule(container: Container): void {
   c.registerLazySingleton(LocalKeyRepositoryToken, (r) => new ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken)));
   c.registerLazySingleton(PasscodeRepositoryToken, (r) => new FirebasePasscodeRepository(r.resolve(FirebaseApiToken)));
   c.registerLazySingleton(TradeRepositoryToken, (r) => new TradeRepositoryImpl(r.resolve(InternalApiToken)));
-  c.registerLazySingleton(
-    StakingRepositoryToken,
-    (r) =>
-      new DefaultStakingRepository<InvestmentStakingEntities>(
-        r.resolve(InternalApiToken),
-        TransferAggregatePageMapper,
-        InvestmentsPayoutResponsePageMapper,
-        TransferListResponsePageMapper,
-        LiquidityPoolStatsMapper,
-        investmentStakingAnswerMappings,
-      ),
-  );
+  c.registerLazySingleton(AddressOrdersRepositoryToken, () => new AddressOrdersRepositoryImpl());
+  c.registerLazySingleton(MarketdataTickersRepositoryToken, () => new MarketdataTickersRepositoryImpl());
+  c.registerLazySingleton(CandleIntervalStorageToken, () => new CandleIntervalStorageImpl());
+  c.registerLazySingleton(FavoriteTradePairStorageToken, () => new FavoriteTradePairStorageImpl());
 }

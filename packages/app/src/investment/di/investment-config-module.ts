@@ -30,12 +30,12 @@ import {
   SaveInvestmentUseCase,
 } from '../domain/use-case/investment-config-use-cases';
 
-export const InvestmentDelegateToken = token<ConfigRepositoryDelegate>('InvestmentDelegate');
-export const InvestmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('InvestmentConfigStorageDelegate');
-export const InvestmentRawParserToken = token<RawParser<Investment>>('InvestmentRawParser');
+export const InvestmentDelegateToken = token<ConfigRepositoryDelegate>('ConfigRepositoryDelegate<Investment>');
+export const InvestmentConfigStorageDelegateToken = token<ConfigStorageDelegate>('ConfigStorageDelegate<Investment>');
+export const InvestmentRawParserToken = token<RawParser<Investment>>('RawParser<Investment>');
 /** The three tiers, each under its storage type's name. */
 export const InvestmentConfigStorageToken = token<ConfigStorage<Investment>>('ConfigStorage<Investment>');
-export const InvestmentRepositoryToken = token<ConfigRepository<Investment>>('InvestmentRepository');
+export const InvestmentRepositoryToken = token<ConfigRepository<Investment>>('ConfigRepository<Investment>');
 export const InvestmentStorageFactoryToken = token<ConfigStorageFactory<Investment>>('ConfigStorageFactory<Investment>');
 export const ObserveInvestmentUseCaseToken = token<ObserveInvestmentUseCase>('ObserveConfigUseCase<Investment>');
 export const GetCurrentInvestmentUseCaseToken = token<GetCurrentInvestmentUseCase>('GetCurrentConfigUseCase<Investment>');
@@ -51,13 +51,13 @@ export const SaveInvestmentUseCaseToken = token<SaveInvestmentUseCase>('SaveConf
 export function registerInvestmentConfigModule(container: Container): void {
   container.registerSingleton(InvestmentDelegateToken, () => InvestmentDelegate);
   container.registerSingleton(InvestmentConfigStorageToken, () => new InMemoryInvestmentStorage(), { name: ConfigStorageType.inMemory.name });
-  container.registerSingleton(InvestmentConfigStorageToken, (c) => new PrefsInvestmentStorage(preferencesThrough(c.resolve(WithPrefsToken))), {
-    name: ConfigStorageType.persistent.name,
-  });
-  container.registerSingleton(InvestmentConfigStorageToken, () => new FallbackInvestmentStorage(), { name: ConfigStorageType.fallback.name });
   container.registerSingleton(InvestmentConfigStorageDelegateToken, () => InvestmentConfigStorageDelegate);
   container.registerSingleton(InvestmentRawParserToken, () => InvestmentRawParser);
   container.registerSingleton(InvestmentRepositoryToken, (c) => new InvestmentRepository(c.resolve(WebSocketClientToken, SocketNames.kavro)));
+  container.registerSingleton(InvestmentConfigStorageToken, () => new FallbackInvestmentStorage(), { name: ConfigStorageType.fallback.name });
+  container.registerSingleton(InvestmentConfigStorageToken, (c) => new PrefsInvestmentStorage(preferencesThrough(c.resolve(WithPrefsToken))), {
+    name: ConfigStorageType.persistent.name,
+  });
   container.registerSingleton(InvestmentStorageFactoryToken, (c) => {
     const tier = (type: ConfigStorageType) => c.resolve(InvestmentConfigStorageToken, type.name);
     return new DefaultInvestmentStorageFactory(tier(ConfigStorageType.inMemory), tier(ConfigStorageType.persistent), tier(ConfigStorageType.fallback));

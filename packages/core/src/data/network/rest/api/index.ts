@@ -7,3 +7,4 @@ export * from './accounts-api';
 export * from './kavro-public-api';
 export * from './data-service-api';
 export * from './identity-user-api';
+export * from './operationless-apis';
