@@ -95,7 +95,6 @@ function CalculatorBody({ state, details, presenter }: { readonly state: Calcula
           pin
           pinFormatter={(value: number) => calculatorAmountText(value, precision)}
           aria-label={i18n.HOW_MUCH_TO_STAKE}
-          aria-valuetext={String(Math.round(state.value))}
           onIonInput={(event) => {
             const value = event.detail.value;
             if (typeof value === 'number') presenter.onValueChanged(value);
