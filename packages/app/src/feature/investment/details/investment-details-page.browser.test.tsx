@@ -8,6 +8,9 @@ import { AssetDetailsState, AssetDetailsStateHolder } from '../../../domain/stat
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
 import { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import { StakeConfig } from '../../../investment/domain/contract-state/stake-config';
+import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
+import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
+import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import { PayoutIntervalType, QrtInvestmentItem, type InvestmentItem } from '../../../investment/domain/entity/product';
 import { Rates } from '../../../investment/domain/rate/rates';
 import { asset, lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
@@ -21,7 +24,7 @@ afterEach(cleanup);
 const d = (value: number | string) => new Decimal(value);
 
 /** The page of the item over in-memory reads; payouts arrive only when `payouts` is set. */
-function shown(item: InvestmentItem, { configured = false, payouts = true } = {}) {
+function shown(item: InvestmentItem, { configured = false, payouts = true, requests = (): Promise<StakeTransactionData[]> => Promise.resolve([]) } = {}) {
   const assetDetailsState = new AssetDetailsStateHolder();
   const base = new BalancedAssetDetails(new AssetDetails(asset(item.assetId), new AssetBalance(item.assetId, d(10))), d(10), d(10), d(0), d(0), null, false, false);
   assetDetailsState.setState(new AssetDetailsState([base]));
@@ -38,7 +41,7 @@ function shown(item: InvestmentItem, { configured = false, payouts = true } = {}
       new InvestmentDetailsPresenter({
         assetDetailsState,
         payoutState,
-        getTransactions: { execute: () => Promise.resolve([]) },
+        getTransactions: { execute: requests },
         getStakeConfigs: { execute: () => Promise.resolve(configured ? [config] : []) },
         getRateAggregates: { execute: () => Promise.resolve([new RateAggregates(1, 1), new RateAggregates(1.1, 2)]) },
         ensureNotDemoAccount: new EnsureNotDemoAccountUseCase({ execute: () => Promise.resolve(new SeedAccount(new Uint8Array(32), new Uint8Array(32), '3KUser', 'User', 'seed')) }),
@@ -99,5 +102,37 @@ describe('the details page of an lp, QRT or Velmo item', () => {
     expect(screen.queryByRole('group', { name: 'pages' })).toBeNull();
     expect(screen.getAllByTestId('algo-card')).toHaveLength(1);
     expect(within(screen.getByTestId('investment-balance')).getByText('In Algorithmic Trading')).toBeVisible();
+  });
+
+  it('shows the requests placeholder while they load, then the title with More over one card per request', async () => {
+    const item = qrtItemOf();
+    let answer: (requests: StakeTransactionData[]) => void = () => undefined;
+    shown(item, { requests: () => new Promise((resolve) => (answer = resolve)) });
+    const placeholder = await screen.findByTestId('history-loading');
+    expect(getComputedStyle(placeholder).opacity).toBe('0.5');
+    const strategy = item.investmentAssets[0]!;
+    const request = new StakeTransactionData({
+      investmentType: InvestmentType.qrt,
+      type: StakingTransactionType.withdraw,
+      stakeId: strategy.templates.stakeId,
+      contractAddress: strategy.contractAddress,
+      txId: 'request',
+      status: 'PENDING',
+      amount: 1n,
+      price: 0n,
+      receivedAmount: 0n,
+      valuePart4: 0n,
+      time: new Date(0),
+      unlockHeight: 0,
+      contractHeight: 0,
+      topUpIndex: 0,
+      currentHeight: 0,
+    });
+    answer([request]);
+    const history = await screen.findByTestId('request-history');
+    expect(within(history).getByText('USDN Algo Trading Transactions')).toBeVisible();
+    expect(within(history).getByRole('button', { name: 'More' })).toBeVisible();
+    await expect.poll(() => within(history).queryAllByTestId('history-transaction-card').length).toBe(1);
+    expect(screen.queryByTestId('history-loading')).toBeNull();
   });
 });
