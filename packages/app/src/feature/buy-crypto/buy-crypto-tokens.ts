@@ -1,4 +1,5 @@
 import { token } from '@zeq/arch';
-import type { BuyCryptoPresenter } from './buy-crypto-presenter';
+import type { BuyCryptoInteractor, BuyCryptoPresenter } from './buy-crypto-presenter';
 
 export const BuyCryptoPresenterToken = token<BuyCryptoPresenter>('BuyCryptoPresenter');
+export const BuyCryptoInteractorToken = token<BuyCryptoInteractor>('BuyCryptoInteractor');

@@ -6,9 +6,14 @@ import type { InvestmentProductListPresenter } from './product-list/investment-p
 import type { InvestmentListPresenter } from './list/investment-list-presenter';
 import type { InvestmentDetailsPresenter } from './details/investment-details-presenter';
 import type { CalculatorPresenter } from './calculator/calculator-presenter';
+import type { DefaultInvestmentListStrategy } from './list/default-investment-list-strategy';
+import type { LiquidityPoolsInvestmentListStrategy } from './list/liquidity-pools-investment-list-strategy';
 
 export const CalculatorPresenterToken = token<CalculatorPresenter>('CalculatorPresenter');
 export const InvestmentDetailsPresenterToken = token<InvestmentDetailsPresenter>('InvestmentDetailsPresenter');
 export const InvestmentListPresenterToken = token<InvestmentListPresenter>('InvestmentListPresenter');
 export const InvestmentProductListPresenterToken = token<InvestmentProductListPresenter>('InvestmentProductListPresenter');
 export const TransactionsPagePresenterToken = token<TransactionsPagePresenter>('TransactionsPagePresenter');
+/** A new strategy for every list presenter. */
+export const DefaultInvestmentListStrategyToken = token<DefaultInvestmentListStrategy>('DefaultInvestmentListStrategy');
+export const LiquidityPoolsInvestmentListStrategyToken = token<LiquidityPoolsInvestmentListStrategy>('LiquidityPoolsInvestmentListStrategy');

@@ -15,39 +15,57 @@ import {
   PayoutLoaderToken,
   PayoutStateHolderToken,
 } from '../../investment/di';
-import { CalculatorPresenterToken, InvestmentDetailsPresenterToken, InvestmentListPresenterToken, InvestmentProductListPresenterToken, TransactionsPagePresenterToken } from './investment-screen-tokens';
+import {
+  CalculatorPresenterToken,
+  DefaultInvestmentListStrategyToken,
+  InvestmentDetailsPresenterToken,
+  InvestmentListPresenterToken,
+  InvestmentProductListPresenterToken,
+  LiquidityPoolsInvestmentListStrategyToken,
+  TransactionsPagePresenterToken,
+} from './investment-screen-tokens';
 
 /** The investment screens' presenters and list strategies, a new one per screen. */
 export function registerInvestmentScreensModule(container: Container, settings: { readonly exchangeWebUrl: string }): void {
   container.registerFactory(
+    DefaultInvestmentListStrategyToken,
+    loaded(
+      () => import('./list/default-investment-list-strategy'),
+      ({ DefaultInvestmentListStrategy }, c) =>
+        new DefaultInvestmentListStrategy({
+          analytics: c.resolve(AnalyticsManagerToken),
+          assetRateLoader: c.resolve(AssetRateLoaderToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+        }),
+    ),
+  );
+  container.registerFactory(
+    LiquidityPoolsInvestmentListStrategyToken,
+    loaded(
+      () => import('./list/liquidity-pools-investment-list-strategy'),
+      ({ LiquidityPoolsInvestmentListStrategy }, c) =>
+        new LiquidityPoolsInvestmentListStrategy({
+          analytics: c.resolve(AnalyticsManagerToken),
+          getTotalData: c.resolve(GetLiquidityPoolTotalDataUseCaseToken),
+          getAllTimeProfit: c.resolve(GetZeqAllTimeProfitProductUseCaseToken),
+          getDailyProfit: c.resolve(GetZeqDailyProfitProductUseCaseToken),
+          assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
+          investmentState: c.resolve(InvestmentStateHolderToken),
+          payoutState: c.resolve(PayoutStateHolderToken),
+          payoutLoader: c.resolve(PayoutLoaderToken),
+        }),
+    ),
+  );
+  container.registerFactory(
     InvestmentListPresenterToken,
     loaded(
-      // The list and its two strategies come together.
-      () =>
-        Promise.all([
-          import('./list/investment-list-presenter'),
-          import('./list/default-investment-list-strategy'),
-          import('./list/liquidity-pools-investment-list-strategy'),
-        ]).then(([list, byDefault, pools]) => ({ ...list, ...byDefault, ...pools })),
-      ({ InvestmentListPresenter, DefaultInvestmentListStrategy, LiquidityPoolsInvestmentListStrategy }, c) =>
+      () => import('./list/investment-list-presenter'),
+      ({ InvestmentListPresenter }, c) =>
         new InvestmentListPresenter({
-          defaultStrategy: new DefaultInvestmentListStrategy({
-            analytics: c.resolve(AnalyticsManagerToken),
-            assetRateLoader: c.resolve(AssetRateLoaderToken),
-            assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-            payoutState: c.resolve(PayoutStateHolderToken),
-            payoutLoader: c.resolve(PayoutLoaderToken),
-          }),
-          liquidityPoolsStrategy: new LiquidityPoolsInvestmentListStrategy({
-            analytics: c.resolve(AnalyticsManagerToken),
-            getTotalData: c.resolve(GetLiquidityPoolTotalDataUseCaseToken),
-            getAllTimeProfit: c.resolve(GetZeqAllTimeProfitProductUseCaseToken),
-            getDailyProfit: c.resolve(GetZeqDailyProfitProductUseCaseToken),
-            assetDetailsState: c.resolve(AssetDetailsStateHolderToken),
-            investmentState: c.resolve(InvestmentStateHolderToken),
-            payoutState: c.resolve(PayoutStateHolderToken),
-            payoutLoader: c.resolve(PayoutLoaderToken),
-          }),
+          defaultStrategy: c.resolve(DefaultInvestmentListStrategyToken),
+          liquidityPoolsStrategy: c.resolve(LiquidityPoolsInvestmentListStrategyToken),
           configState: c.resolve(ConfigStateHolderToken),
           urlOpener: c.resolve(UrlOpenerToken),
           errorHandler: c.resolve(ErrorHandlerToken),

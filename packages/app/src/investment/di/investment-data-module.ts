@@ -12,8 +12,10 @@ import {
 } from '@zeq/core';
 import { DefaultContractStateRepository } from '../data/contract-state/default-contract-state-repository';
 import { liquidityPoolHistoryTransactionMapper } from '../data/contract-state/liquidity-pool-history-mapper';
-import { liquidityPoolFeePercentMapper, StateSearchMapperFactory } from '../data/contract-state/state-search-mapper-factory';
+import { liquidityPoolFeePercentMapper, StateSearchMapperFactory, type StateSearchMapper } from '../data/contract-state/state-search-mapper-factory';
 import type { ContractStateRepository } from '../domain/contract-state/contract-state-repository';
+import type { LiquidityPoolFeePercent } from '../domain/contract-state/liquidity-pool-fee-percent';
+import type { LiquidityPoolHistoryTransaction } from '../domain/pool-history/liquidity-pool-history-transaction';
 import { GetStakeConfigsUseCase, GetTransactionsUseCase } from '../domain/contract-state/stake-use-cases';
 import type { KavroStaking } from '../domain/entity/kavro-staking';
 import {
@@ -42,6 +44,8 @@ import { LiquidityPoolApyRetrieverToken } from './investment-apy-module';
 import { GetCurrentInvestmentUseCaseToken } from './investment-config-module';
 import { GetCurrencyRatesUseCaseToken, GetPayoutsUseCaseToken } from './investment-state-module';
 
+export const LiquidityPoolFeePercentMapperToken = token<StateSearchMapper<LiquidityPoolFeePercent>>('StateSearchMapper<LiquidityPoolFeePercent>');
+export const LiquidityPoolHistoryTransactionMapperToken = token<StateSearchMapper<LiquidityPoolHistoryTransaction>>('StateSearchMapper<LiquidityPoolHistoryTransaction>');
 export const StateSearchMapperFactoryToken = token<StateSearchMapperFactory>('StateSearchMapperFactory');
 export const ContractStateRepositoryToken = token<ContractStateRepository>('ContractStateRepository');
 export const GetStakeConfigsUseCaseToken = token<GetStakeConfigsUseCase>('GetStakeConfigsUseCase');
@@ -84,7 +88,12 @@ export function registerInvestmentDataModule(container: Container, repositories:
   const account = (r: Container) => r.resolve(GetAccountUseCaseToken);
   const investment = (r: Container) => r.resolve(GetCurrentInvestmentUseCaseToken);
   const node = (r: Container) => r.resolve(repositories.node);
-  c.registerLazySingleton(StateSearchMapperFactoryToken, () => new StateSearchMapperFactory([liquidityPoolHistoryTransactionMapper, liquidityPoolFeePercentMapper]));
+  c.registerLazySingleton(LiquidityPoolFeePercentMapperToken, () => liquidityPoolFeePercentMapper);
+  c.registerLazySingleton(LiquidityPoolHistoryTransactionMapperToken, () => liquidityPoolHistoryTransactionMapper);
+  c.registerLazySingleton(
+    StateSearchMapperFactoryToken,
+    (r) => new StateSearchMapperFactory([r.resolve(LiquidityPoolHistoryTransactionMapperToken), r.resolve(LiquidityPoolFeePercentMapperToken)]),
+  );
   c.registerLazySingleton(ContractStateRepositoryToken, (r) => new DefaultContractStateRepository(r.resolve(InternalApiToken), r.resolve(StateSearchMapperFactoryToken)));
 
   c.registerLazySingleton(GetStakeConfigsUseCaseToken, (r) => new GetStakeConfigsUseCase(r.resolve(ContractStateRepositoryToken)));
