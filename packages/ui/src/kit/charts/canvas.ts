@@ -64,12 +64,13 @@ export function drawText(context: CanvasRenderingContext2D, text: string, x: num
 
 /**
  * A canvas that is painted again after every render at its laid-out size, sharp on screens of any
- * pixel density. `paint` draws in CSS pixels.
+ * pixel density. `paint` draws in CSS pixels; it is told the device pixels per CSS pixel for what it
+ * puts on the canvas pixel by pixel.
  */
 export function useCanvasPainter(
   width: number,
   height: number,
-  paint: (context: CanvasRenderingContext2D, width: number, height: number) => void,
+  paint: (context: CanvasRenderingContext2D, width: number, height: number, pixelRatio: number) => void,
 ): RefObject<HTMLCanvasElement | null> {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
@@ -83,7 +84,7 @@ export function useCanvasPainter(
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
-    paint(context, width, height);
+    paint(context, width, height, ratio);
   });
   return ref;
 }

@@ -1,10 +1,11 @@
 import { DateFormatter, type RateAggregates } from '@zeq/core';
-import { useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { colorToCssRgba, type Color } from '../../theme';
 import { i18n } from '../../strings';
 import { useElementSize } from '../controls/child-size-delegate';
 import { useThemeData } from '../theme-data-context';
 import { canvasFontFamily, drawText, useCanvasPainter } from './canvas';
+import { isDenseCurve, rasterizeDenseCurve, type CurvePaint } from './dense-curve-raster';
 import { zeroOffset, type Offset } from './offset';
 import { drawnCorners, planRatePlot, ratePlotterMetrics, selectedIndex, touchMark, type RatePlot } from './rate-plotter-geometry';
 import styles from './rate-plotter.module.css';
@@ -22,6 +23,8 @@ const paints = Object.freeze({
   touchDisc: 0xff252b44,
   touchRing: 0xff4ece3d,
 } satisfies Record<string, Color>);
+
+const curvePaint: CurvePaint = Object.freeze({ lineWidth: 2, strokeLeft: paints.curveLeft, strokeRight: paints.curveRight, fillTop: paints.fillTop, fillBottom: paints.fillBottom });
 
 const { margin, touchPointRadius } = ratePlotterMetrics;
 const secondsToMs = 1000;
@@ -61,10 +64,10 @@ function paintCurve(context: CanvasRenderingContext2D, plot: RatePlot): void {
   // The curve is two points wide: a column of one point draws as its extremes.
   for (const corner of drawnCorners(plot.curve, 1).slice(1)) curve.lineTo(corner.x, corner.y);
   const stroke = context.createLinearGradient(0, 0, plot.width, 0);
-  stroke.addColorStop(0, colorToCssRgba(paints.curveLeft));
-  stroke.addColorStop(1, colorToCssRgba(paints.curveRight));
+  stroke.addColorStop(0, colorToCssRgba(curvePaint.strokeLeft));
+  stroke.addColorStop(1, colorToCssRgba(curvePaint.strokeRight));
   context.strokeStyle = stroke;
-  context.lineWidth = 2;
+  context.lineWidth = curvePaint.lineWidth;
   context.lineJoin = 'miter';
   context.stroke(curve);
 
@@ -74,10 +77,20 @@ function paintCurve(context: CanvasRenderingContext2D, plot: RatePlot): void {
   fill.lineTo(margin, plot.bottom);
   fill.closePath();
   const gradient = context.createLinearGradient(0, plot.bottom - plot.bandHeight, 0, plot.bottom);
-  gradient.addColorStop(0, colorToCssRgba(paints.fillTop));
-  gradient.addColorStop(1, colorToCssRgba(paints.fillBottom));
+  gradient.addColorStop(0, colorToCssRgba(curvePaint.fillTop));
+  gradient.addColorStop(1, colorToCssRgba(curvePaint.fillBottom));
   context.fillStyle = gradient;
   context.fill(fill);
+}
+
+/** The guides and the zero line under the curve, which is drawn first (a dense curve replaces the pixels it is put on). */
+function paintUnderCurve(context: CanvasRenderingContext2D, plot: RatePlot, fontFamily: string): void {
+  const operation = context.globalCompositeOperation;
+  // Painting behind what is there gives the same pixels as painting first.
+  context.globalCompositeOperation = 'destination-over';
+  if (plot.zeroLineY !== null) line(context, { x: margin, y: plot.zeroLineY }, { x: plot.width - margin, y: plot.zeroLineY }, paints.guide, 1);
+  paintGuides(context, plot, fontFamily);
+  context.globalCompositeOperation = operation;
 }
 
 function paintTouch(context: CanvasRenderingContext2D, plot: RatePlot, touch: Offset): void {
@@ -110,14 +123,23 @@ export function RatePlotter({ data, headerText }: RatePlotterProps) {
   const date = selected === undefined ? null : DateFormatter.dMMMyyyy().format(selected.time * secondsToMs);
   const header = selected === undefined ? null : headerText(selected);
 
-  const canvas = useCanvasPainter(width, height, (context) => {
-    paintGuides(context, plot, fontFamily);
-    if (selected === undefined) {
-      drawText(context, i18n.NO_DATA, width / 2, height / 2, { fontFamily, size: 20, color: paints.label, maxWidth: 200 }, true);
-      return;
+  const raster = useRef<Uint8ClampedArray<ArrayBuffer>>(undefined);
+  const canvas = useCanvasPainter(width, height, (context, _width, _height, pixelRatio) => {
+    if (selected !== undefined && isDenseCurve(plot.curve, pixelRatio)) {
+      // Too many corners for the canvas to stroke within a frame: painted pixel by pixel instead.
+      const layer = rasterizeDenseCurve(plot, pixelRatio, curvePaint, raster.current);
+      raster.current = layer.pixels;
+      if (layer.width > 0 && layer.height > 0) context.putImageData(new ImageData(layer.pixels, layer.width, layer.height), layer.left, layer.top);
+      paintUnderCurve(context, plot, fontFamily);
+    } else {
+      paintGuides(context, plot, fontFamily);
+      if (selected === undefined) {
+        drawText(context, i18n.NO_DATA, width / 2, height / 2, { fontFamily, size: 20, color: paints.label, maxWidth: 200 }, true);
+        return;
+      }
+      if (plot.zeroLineY !== null) line(context, { x: margin, y: plot.zeroLineY }, { x: width - margin, y: plot.zeroLineY }, paints.guide, 1);
+      paintCurve(context, plot);
     }
-    if (plot.zeroLineY !== null) line(context, { x: margin, y: plot.zeroLineY }, { x: width - margin, y: plot.zeroLineY }, paints.guide, 1);
-    paintCurve(context, plot);
     paintTouch(context, plot, touch);
     if (date !== null) drawText(context, date, width / 2, 10, { fontFamily, size: 13, color: paints.label, maxWidth: 150 }, true);
     if (header !== null) drawText(context, header, width / 2, 30, { fontFamily, size: 18, color: paints.header, maxWidth: width }, true);
