@@ -22,7 +22,6 @@ export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type Ide
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './stand-ins/identity-service';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './stand-ins/investment-fixture';
-export { InvestmentRequestsFixture, investmentFixtureRequests, type InvestmentFixtureRequest } from './stand-ins/investment-requests-fixture';
 export { InvestmentRequestsFixture, investmentFixtureRequests, investmentFixtureStrategyRate, type InvestmentFixtureRequest } from './stand-ins/investment-requests-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixtureHistorySize, liquidityPoolFixtureOneToken, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './stand-ins/liquidity-pool-fixture';
 export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './stand-ins/native-staking-fixture';

@@ -13,7 +13,6 @@ export { StateSearchStandIn } from './state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './ledger-simulator';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './wallet-fixture';
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './investment-fixture';
-export { InvestmentRequestsFixture, investmentFixtureRequests, type InvestmentFixtureRequest } from './investment-requests-fixture';
 export { InvestmentRequestsFixture, investmentFixtureRequests, investmentFixtureStrategyRate, type InvestmentFixtureRequest } from './investment-requests-fixture';
 export { LiquidityPoolFixture, liquidityPoolFixtureEstimate, liquidityPoolFixtureHistorySize, liquidityPoolFixtureOneToken, liquidityPoolFixturePools, type LiquidityPoolFixturePool, type LiquidityPoolFixtureServers } from './liquidity-pool-fixture';
 export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBalanceAtoms, nativeStakingFixtureNodes, nativeStakingFixturePayouts, nativeStakingFixtureUnlistedSender, type NativeStakingFixtureNode, type NativeStakingFixtureServers } from './native-staking-fixture';
