@@ -73,6 +73,7 @@ import {
   registerInvestmentBalanceModule,
   registerInvestmentConfigModule,
   registerInvestmentDataModule,
+  registerInvestmentOperationlessModule,
   registerInvestmentProductsModule,
   registerInvestmentStateModule,
   registerInvestmentWalletModule,
@@ -144,6 +145,7 @@ export async function initInvestInjection(container: Container, options: AppModu
   registerInvestmentBalanceModule(c);
   registerInvestmentDataModule(c, { node: NodeRepositoryToken, assetBalance: AssetBalanceRepositoryToken, transactionHistory: TransactionHistoryRepositoryToken });
   registerInvestmentProductsModule(c, GetKavroStakingApyUseCaseToken);
+  registerInvestmentOperationlessModule(c);
 
   c.registerLazySingleton(ConfigStateHolderToken, () => new ConfigStateHolder());
   registerInvestmentWalletModule(c, ConfigStateHolderToken);

@@ -23,10 +23,11 @@ import {
   RegisterOrderUseCase,
 } from '../domain/use-case/buy-crypto';
 import { GetWalletTutorialInfoUseCase } from '../domain/use-case/config';
+import { DelistingDialogInWalletUseCase } from '../domain/use-case/delisting';
 import { GetAssetBindingsUseCase, GetGatewayPlatformsUseCase, GetGatewayTransfersUseCase } from '../domain/use-case/gateway';
 import { GetPricesUsdForAssetsUseCase, GetRateDetailsUseCase, GetTotalAccountBalanceUseCase } from '../domain/use-case/rate';
 import { GetAccountUseCaseToken } from './account-module';
-import { CryptoAssetProviderToken } from './app-port-tokens';
+import { CryptoAssetProviderToken, RateProviderToken } from './app-port-tokens';
 import { AliasRepositoryToken, AliasStorageToken, CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
 import { AssetBalanceStorageToken, AssetStorageToken, OrderStorageToken } from './database-module';
 import {
@@ -56,6 +57,7 @@ export const GetMatcherBalancesUseCaseToken = token<GetMatcherBalancesUseCase>('
 export const SearchAliasUseCaseToken = token<SearchAliasUseCase>('SearchAliasUseCase');
 export const SearchAliasesUseCaseToken = token<SearchAliasesUseCase>('SearchAliasesUseCase');
 export const GetWalletTutorialInfoUseCaseToken = token<GetWalletTutorialInfoUseCase>('GetWalletTutorialInfoUseCase');
+export const DelistingDialogInWalletUseCaseToken = token<DelistingDialogInWalletUseCase>('DelistingDialogInWalletUseCase');
 
 /** The assets, their balances on the matcher, rates in dollars, aliases and the signing data of transactions. */
 export function registerAssetModule(container: Container): void {
@@ -92,6 +94,10 @@ export function registerAssetModule(container: Container): void {
   c.registerLazySingleton(SearchAliasUseCaseToken, (r) => new SearchAliasUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken)));
   c.registerLazySingleton(SearchAliasesUseCaseToken, (r) => new SearchAliasesUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken)));
   c.registerLazySingleton(GetWalletTutorialInfoUseCaseToken, (r) => new GetWalletTutorialInfoUseCase(r.resolve(LocalSettingsStorageToken), environment(r)));
+  c.registerLazySingleton(
+    DelistingDialogInWalletUseCaseToken,
+    (r) => new DelistingDialogInWalletUseCase(r.resolve(GetAssetsByIdsUseCaseToken), environment(r), r.resolve(RateProviderToken)),
+  );
 }
 
 export const FilterFiatBuyCryptoAssetsUseCaseToken = token<FilterFiatBuyCryptoAssetsUseCase>('FilterFiatBuyCryptoAssetsUseCase');

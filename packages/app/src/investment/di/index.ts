@@ -9,3 +9,4 @@ export { DataLoader, type DataLoaderSources } from './data-loader';
 export { InvestmentsWalletDelegate } from './investments-wallet-delegate';
 export { InvestmentAssetProvider } from './investment-asset-provider';
 export { InvestmentsRateProvider } from './investments-rate-provider';
+export * from './investment-operationless-module';
