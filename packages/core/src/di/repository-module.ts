@@ -51,14 +51,7 @@ import {
   SignatureRepositoryToken,
   WebSocketClientToken,
 } from './core-tokens';
-import {
-  InvestmentsPayoutResponsePageMapper,
-  LiquidityPoolStatsMapper,
-  TransferAggregatePageMapper,
-  TransferListResponsePageMapper,
-  investmentStakingAnswerMappings,
-  type InvestmentStakingEntities,
-} from '../data/mapper/investment';
+import { investmentStakingAnswerMappings, type InvestmentStakingEntities } from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
 import {
   BoostLockInfoMapperToken,
@@ -66,6 +59,10 @@ import {
   EvaluateResultMapperFactoryToken,
   IdoConfigMapperToken,
   IdoInvestorInfoMapperToken,
+  InvestmentsPayoutResponsePageMapperToken,
+  LiquidityPoolStatsMapperToken,
+  TransferAggregatePageMapperToken,
+  TransferListResponsePageMapperToken,
 } from './investment-mapper-module';
 
 export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
@@ -118,10 +115,10 @@ export function registerRepositoryModule(container: Container): void {
     (r) =>
       new DefaultStakingRepository<InvestmentStakingEntities>(
         r.resolve(InternalApiToken),
-        TransferAggregatePageMapper,
-        InvestmentsPayoutResponsePageMapper,
-        TransferListResponsePageMapper,
-        LiquidityPoolStatsMapper,
+        r.resolve(TransferAggregatePageMapperToken),
+        r.resolve(InvestmentsPayoutResponsePageMapperToken),
+        r.resolve(TransferListResponsePageMapperToken),
+        r.resolve(LiquidityPoolStatsMapperToken),
         investmentStakingAnswerMappings,
       ),
   );
