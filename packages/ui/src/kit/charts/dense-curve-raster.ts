@@ -51,6 +51,14 @@ function packed(r: number, g: number, b: number, alpha: number): number {
   return littleEndian ? ((a8 << 24) | (b8 << 16) | (g8 << 8) | r8) >>> 0 : ((r8 << 24) | (g8 << 16) | (b8 << 8) | a8) >>> 0;
 }
 
+/** An opaque pixel of channels already within 0–255, as `packed` gives it, for the stroke's inside. */
+function opaque(r: number, g: number, b: number): number {
+  const r8 = (r + 0.5) | 0;
+  const g8 = (g + 0.5) | 0;
+  const b8 = (b + 0.5) | 0;
+  return littleEndian ? ((0xff << 24) | (b8 << 16) | (g8 << 8) | r8) >>> 0 : ((r8 << 24) | (g8 << 16) | (b8 << 8) | 0xff) >>> 0;
+}
+
 /** Where the stroke is sampled across a device column, for edges that fade as the canvas's do. */
 const samplesPerColumn = 2;
 
@@ -219,6 +227,8 @@ export function rasterizeDenseCurve(plot: RatePlot, pixelRatio: number, paint: C
     const fg = fillRgb[row * 3 + 1] as number;
     const fb = fillRgb[row * 3 + 2] as number;
     const fillWord = packed(fr, fg, fb, rowAlpha);
+    // The fill of the whole row over an opaque stroke: its premultiplied part and what it leaves.
+    const [tintR, tintG, tintB, kept] = [fr * rowAlpha, fg * rowAlpha, fb * rowAlpha, 1 - rowAlpha];
     let at = row * width;
     const wholeRow = y + 1 <= lastFillOnly;
     for (let column = 0; column < width; column++, at++) {
@@ -229,6 +239,19 @@ export function rasterizeDenseCurve(plot: RatePlot, pixelRatio: number, paint: C
       if (wholeRow && y >= (firstFillOnly[column] as number)) {
         words[at] = fillWord;
         continue;
+      }
+      if (y >= (solidFrom[column] as number) && y + 1 <= (solidTo[column] as number)) {
+        // Inside the stroke: its colour, or under the row's whole fill that colour tinted.
+        const start = fillFrom[column] as number;
+        if (start >= y + 1) {
+          words[at] = strokeWords[column] as number;
+          continue;
+        }
+        if (start <= y && wholeRow && fillShare[column] === 1) {
+          const c = column * 3;
+          words[at] = opaque(tintR + (strokeRgb[c] as number) * kept, tintG + (strokeRgb[c + 1] as number) * kept, tintB + (strokeRgb[c + 2] as number) * kept);
+          continue;
+        }
       }
       let strokeShare = 0;
       if ((strokeTo[column] as number) > y && (strokeFrom[column] as number) < y + 1) {
