@@ -23,3 +23,4 @@ export {
   type TransactionSigningManager,
 } from './transaction-signing-manager';
 export { bytesToBits, clampPrivateKey, deriveSeedKeys, randomSeed, seedWords, toMnemonic, type SeedKeys } from './seed-phrase';
+export { DefaultOrderSigningManager } from './order-signing-manager';

@@ -1,5 +1,5 @@
 import { token, type Container } from '@zeq/arch';
-import { DefaultTransactionSigningManager, type TransactionSigningManager } from '../crypto';
+import { DefaultOrderSigningManager, DefaultTransactionSigningManager, type TransactionSigningManager } from '../crypto';
 import { AssetIconProvider } from '../domain/entity/asset/icon/asset-icon-provider';
 import {
   EnrichAssetsUseCase,
@@ -42,6 +42,7 @@ import { GetOAuth2TokenUseCaseToken } from './login-session-module';
 
 export const AssetIconProviderToken = token<AssetIconProvider>('AssetIconProvider');
 export const TransactionSigningManagerToken = token<TransactionSigningManager>('TransactionSigningManager');
+export const OrderSigningManagerToken = token<DefaultOrderSigningManager>('OrderSigningManager');
 export const EnrichAssetsUseCaseToken = token<EnrichAssetsUseCase>('EnrichAssetsUseCase');
 export const GetAssetsUseCaseToken = token<GetAssetsUseCase>('GetAssetsUseCase');
 export const SaveAssetsUseCaseToken = token<SaveAssetsUseCase>('SaveAssetsUseCase');
@@ -70,6 +71,7 @@ export function registerAssetModule(container: Container): void {
     TransactionSigningManagerToken,
     (r) => new DefaultTransactionSigningManager(r.resolve(CryptographyManagerToken), r.resolve(GetAssetsByIdsUseCaseToken)),
   );
+  c.registerLazySingleton(OrderSigningManagerToken, () => new DefaultOrderSigningManager());
   c.registerLazySingleton(EnrichAssetsUseCaseToken, () => new EnrichAssetsUseCase());
   c.registerLazySingleton(GetAssetsUseCaseToken, (r) => new GetAssetsUseCase(r.resolve(AssetRepositoryToken)));
   c.registerLazySingleton(SaveAssetsUseCaseToken, (r) => new SaveAssetsUseCase(environment(r), assets(r), r.resolve(AssetIconProviderToken)));

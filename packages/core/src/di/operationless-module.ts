@@ -9,6 +9,7 @@ import {
   GetGatewayTransfersByIdsUseCase,
   GetHeightUseCase,
   GetKavroStakingNodesUseCase,
+  GetRatesUseCase,
   ObserveAssetBalanceUseCase,
   ObserveAssetDetailsUseCase,
   ObserveOrdersUseCase,
@@ -44,6 +45,8 @@ export const GetGatewayTransfersByIdsUseCaseToken = token<GetGatewayTransfersByI
 export const RevokePassCodeUseCaseToken = token<RevokePassCodeUseCase>('RevokePassCodeUseCase');
 export const ClearPersonalCachesUseCaseToken = token<ClearPersonalCachesUseCase>('ClearPersonalCachesUseCase');
 export const GetAccountTypeUseCaseToken = token<GetAccountTypeUseCase>('GetAccountTypeUseCase');
+/** The core's own use case of this name; the app's rate use case is another entry under the same name. */
+export const CoreGetRatesUseCaseToken = token<GetRatesUseCase>('GetRatesUseCase');
 
 /** The use cases that are looked up by type but carry no operation yet, each one shared. */
 export function registerOperationlessModule(container: Container): void {
@@ -69,4 +72,5 @@ export function registerOperationlessModule(container: Container): void {
   c.registerLazySingleton(RevokePassCodeUseCaseToken, () => new RevokePassCodeUseCase());
   c.registerLazySingleton(ClearPersonalCachesUseCaseToken, () => new ClearPersonalCachesUseCase());
   c.registerLazySingleton(GetAccountTypeUseCaseToken, () => new GetAccountTypeUseCase());
+  c.registerLazySingleton(CoreGetRatesUseCaseToken, () => new GetRatesUseCase());
 }

@@ -21,7 +21,7 @@ import {
 } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
-import { ChangePasswordScreenToken } from '../settings/change-password-ports';
+import { ChangePasswordScreenToken, ChangePasswordStrategyToken } from '../settings/change-password-ports';
 import { ChangeEmailPasswordStrategy } from './change-email-password-strategy';
 import { ChangePasswordScreen } from './change-password-page';
 import { ChangePasswordPagePresenter, ChangePasswordPagePresenterToken } from './change-password-presenter';
@@ -118,13 +118,14 @@ export function registerEmailModule(container: Container): void {
         recoveryStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.passwordRecovery),
       }),
   );
+  c.registerLazySingleton(ChangePasswordStrategyToken, (r) => new ChangeEmailPasswordStrategy(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(ChangePasswordUseCaseToken)));
   c.registerFactory(
     ChangePasswordPagePresenterToken,
     (r) =>
       new ChangePasswordPagePresenter({
         passwordValidator: r.resolve(PasswordValidatorToken),
         passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
-        defaultStrategy: new ChangeEmailPasswordStrategy(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(ChangePasswordUseCaseToken)),
+        defaultStrategy: r.resolve(ChangePasswordStrategyToken),
       }),
   );
   c.registerLazySingleton(ChangePasswordScreenToken, () => ChangePasswordScreen);

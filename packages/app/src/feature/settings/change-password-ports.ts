@@ -18,6 +18,8 @@ export interface ChangePasswordScreenProps {
 
 /** The screen is the e-mail accounts' own; until they are built, a stand-in that names it is registered. */
 export const ChangePasswordScreenToken = token<ComponentType<ChangePasswordScreenProps>>('ChangePasswordScreen');
+/** The change-password page's own strategy, the e-mail account's change at the identity service. */
+export const ChangePasswordStrategyToken = token<ChangePasswordStrategy>('ChangePasswordStrategy');
 
 /**
  * A seed account's password only guards its phrase on this device: the login data is encrypted again

@@ -62,3 +62,6 @@ export class ClearPersonalCachesUseCase {}
 
 /** Registered without an operation: nothing asks an account's kind by its guid. */
 export class GetAccountTypeUseCase {}
+
+/** Rates over the trade repository; registered without an operation (the app's rate use case of the same name serves the screens). */
+export class GetRatesUseCase {}
