@@ -1,8 +1,8 @@
 import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import type { ErrorHandler } from '@zeq/core';
-import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
+import { FollowedReload } from '../shared/followed-reload';
 import { GetLiquidityPoolHistoryTransactionsParams, type LiquidityPoolFullHistoryTransaction, type LiquidityPoolsInvestmentItem, type LiquidityPoolsProduct } from '../../../investment';
 
 export interface LiquidityPoolTransactionListViewState {
@@ -25,8 +25,13 @@ export { LiquidityPoolTransactionListPresenterToken } from './liquidity-pool-tok
  */
 export class LiquidityPoolTransactionListPresenter extends EventStreamPresenter<LiquidityPoolTransactionListViewState> {
   #params: GetLiquidityPoolHistoryTransactionsParams | undefined;
-  #subscription: Subscription | undefined;
-  #latest = 0;
+  readonly #reload = new FollowedReload<LiquidityPoolFullHistoryTransaction[] | null>({
+    load: () => (this.#params === undefined ? Promise.resolve(null) : this.d.getHistory.execute(this.#params)),
+    loaded: (transactions) => {
+      if (transactions !== null) this.setNewState({ transactions });
+    },
+    failed: (error) => this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message)),
+  });
 
   constructor(private readonly d: LiquidityPoolTransactionListPresenterDependencies) {
     super();
@@ -35,30 +40,16 @@ export class LiquidityPoolTransactionListPresenter extends EventStreamPresenter<
   setData(product: LiquidityPoolsProduct, item: LiquidityPoolsInvestmentItem, transactions: readonly LiquidityPoolFullHistoryTransaction[]): void {
     this.#params = new GetLiquidityPoolHistoryTransactionsParams(product, item.lpAsset.id, true);
     this.setNewState({ transactions });
-    this.#subscription?.unsubscribe();
-    this.#subscription = this.d.assetDetailsState.stream.subscribe(() => void this.load());
+    this.#reload.follow(this.d.assetDetailsState.stream);
   }
 
   /** Completes when this load has ended, well or not. */
   onRefresh(): Promise<void> {
-    return this.load();
-  }
-
-  private async load(): Promise<void> {
-    const params = this.#params;
-    if (params === undefined) return;
-    const load = ++this.#latest;
-    try {
-      const transactions = await this.d.getHistory.execute(params);
-      if (load === this.#latest) this.setNewState({ transactions });
-    } catch (error) {
-      if (load === this.#latest) this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
-    }
+    return this.#reload.reload();
   }
 
   override dispose(): void {
-    this.#subscription?.unsubscribe();
-    this.#latest++;
+    this.#reload.dispose();
     super.dispose();
   }
 }

@@ -7,3 +7,4 @@ export { StakeButtons, type StakeButtonsProps } from './stake-buttons';
 export { InvestmentAppBar, type InvestmentAppBarProps } from './investment-app-bar';
 export { InvestmentGradient } from './investment-gradient';
 export { IncomeSummary, PayoutHistory, StakingBottomBar, StakingLoadingCard, type IncomeSummaryProps, type PayoutHistoryProps } from './staking-page-parts';
+export { FollowedReload, type FollowedReloadHandlers } from './followed-reload';

@@ -1,11 +1,11 @@
 import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import type { ErrorHandler } from '@zeq/core';
-import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import type { StakeInvestmentItem } from '../../../investment/domain/contract-state/stake-investment-item';
 import type { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import type { InvestmentItem } from '../../../investment/domain/entity/product';
+import { FollowedReload } from '../shared/followed-reload';
 
 export interface TransactionsPageViewState {
   /** In the order the requests were read. */
@@ -28,8 +28,13 @@ export { TransactionsPagePresenterToken } from '../investment-screen-tokens';
  */
 export class TransactionsPagePresenter extends EventStreamPresenter<TransactionsPageViewState> {
   #item: InvestmentItem | undefined;
-  #subscription: Subscription | undefined;
-  #latest = 0;
+  readonly #reload = new FollowedReload<StakeTransactionData[] | null>({
+    load: () => (this.#item === undefined ? Promise.resolve(null) : this.d.getTransactions.execute(this.#item)),
+    loaded: (transactions) => {
+      if (transactions !== null) this.setNewState({ transactions, isLoading: false });
+    },
+    failed: (error) => this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message)),
+  });
 
   constructor(private readonly d: TransactionsPagePresenterDependencies) {
     super();
@@ -42,37 +47,20 @@ export class TransactionsPagePresenter extends EventStreamPresenter<Transactions
   setData(item: InvestmentItem, transactions: readonly StakeTransactionData[]): void {
     this.#item = item;
     this.setNewState({ transactions, isLoading: false });
-    void this.#load();
-    this.#subscription?.unsubscribe();
+    void this.#reload.reload();
     // The stream replays the current state at once, so a second load follows the first.
-    this.#subscription = this.d.assetDetailsState.stream.subscribe({
-      next: () => void this.onRefresh(),
-      error: (error: unknown) => {
-        this.d.errorHandler.handleError(error);
-      },
+    this.#reload.follow(this.d.assetDetailsState.stream, (error) => {
+      this.d.errorHandler.handleError(error);
     });
   }
 
   /** Completes when this load has ended, well or not. */
   onRefresh(): Promise<void> {
-    return this.#load();
-  }
-
-  async #load(): Promise<void> {
-    const item = this.#item;
-    if (item === undefined) return;
-    const load = ++this.#latest;
-    try {
-      const transactions = await this.d.getTransactions.execute(item);
-      if (load === this.#latest) this.setNewState({ transactions, isLoading: false });
-    } catch (error) {
-      if (load === this.#latest) this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
-    }
+    return this.#reload.reload();
   }
 
   override dispose(): void {
-    this.#subscription?.unsubscribe();
-    this.#latest++;
+    this.#reload.dispose();
     super.dispose();
   }
 }
