@@ -47,16 +47,37 @@ export class ScrollController {
     this.#element = element;
     this.#axis = axis;
     element.addEventListener('scroll', this.#notify, { passive: true });
+    let unplaced: (() => void) | undefined;
     if (!this.#placed) {
       this.#placed = true;
       const initial = this.initialOffset();
-      if (initial !== 0) this.jumpTo(initial);
+      if (initial !== 0) unplaced = this.#placeOnceShown(element, initial);
     }
     return () => {
+      unplaced?.();
       element.removeEventListener('scroll', this.#notify);
       this.stopAnimation();
       if (this.#element === element) this.#element = null;
     };
+  }
+
+  /**
+   * An element that is not shown yet (a page drawn before its outlet shows it) keeps no scroll
+   * position: the offset is set once it has its size, before that frame is painted.
+   */
+  #placeOnceShown(element: HTMLElement, offset: number): (() => void) | undefined {
+    const shown = () => element.clientWidth > 0 || element.clientHeight > 0;
+    if (shown() || typeof ResizeObserver === 'undefined') {
+      this.jumpTo(offset);
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      if (this.#element === element) this.jumpTo(offset);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }
 
   /** Where the first attached element starts. */

@@ -1,11 +1,11 @@
 import { UrlOpenerToken, type KavroStakingNode } from '@zeq/core';
 import { AssetLogo, DemoScaffold, ExpandableList, i18n, ScrollController, useContainer, useRouter, ZEQButton, ZEQRadioButton, type ExpandableListDelegate } from '@zeq/ui';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PoolListPageRouteArgs } from '../../../../routes/home-routes';
 import { payoutFrequencyTitle } from '../../../../utils';
 import { useRouteArgs } from '../../../pass-code/route-args';
 import { PoolDetails, poolApyText } from './pool-details';
-import { checkedPoolOffset, stakingFaqUrl } from './pool-links';
+import { checkedPoolOffset, poolRowHeight, stakingFaqUrl } from './pool-links';
 import styles from './leases.module.css';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -60,13 +60,9 @@ export default function PoolListPage() {
   const initialValue = (args.initialValue ?? null) as KavroStakingNode | null;
   const router = useRouter();
   const container = useContainer();
-  const [controller] = useState(() => new ScrollController());
+  // The checked node is in view from the first frame when it would be below the fold.
+  const [controller] = useState(() => new ScrollController(checkedPoolOffset(items, initialValue, window.innerHeight)));
   const [delegate] = useState(() => new PoolListExpandableListDelegate(items, (node) => router.pop(node), initialValue));
-  useEffect(() => {
-    // Once the list is drawn: the checked node is brought into view when it would be below the fold.
-    const offset = checkedPoolOffset(items, initialValue, window.innerHeight);
-    if (offset > 0) controller.jumpTo(offset);
-  }, [controller, items, initialValue]);
   return (
     <DemoScaffold title={i18n.SELECT_POOL}>
       <div className={styles.page}>
@@ -74,7 +70,7 @@ export default function PoolListPage() {
           <ZEQButton title={i18n.HOW_TO_GET_TO_LIST} onPressed={() => void container.resolve(UrlOpenerToken).open(stakingFaqUrl(exchangeWebUrl))} />
         </div>
         <div className={styles.list}>
-          <ExpandableList delegate={delegate} controller={controller} collapsePrevious />
+          <ExpandableList delegate={delegate} controller={controller} collapsePrevious itemExtent={poolRowHeight} />
         </div>
       </div>
     </DemoScaffold>
