@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { defineRoute, StackRouter, type UseCase } from '@zeq/arch';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { UseCase } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
-import { ContainerContext, EdgeInsets, Insets, pageTable, RouterContext, SnackbarHost, StackOutlet, WindowInsetsContext } from '@zeq/ui';
+import { EdgeInsets, Insets, WindowInsetsContext } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   InvestmentType,
@@ -14,7 +14,7 @@ import {
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
-import { investmentPageContainer } from '../test-support/investment-page-harness';
+import { investmentPageContainer, pushOverHost } from '../test-support/investment-page-harness';
 import LiquidityPoolTransactionListPage from './transaction-list-page';
 import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPresenterToken } from './transaction-list-presenter';
 import { assetDetailsStateOf, balancedOf, poolItem } from './test-support/pool-screen-fixtures';
@@ -22,7 +22,6 @@ import { assetDetailsStateOf, balancedOf, poolItem } from './test-support/pool-s
 setupIonicReact({ animated: false });
 afterEach(cleanup);
 
-const HostRoute = defineRoute('HostRoute', '/host');
 const lp = asset('L', 'LPT');
 const rows = (count: number, types: readonly StakingTransactionType[] = [StakingTransactionType.deposit, StakingTransactionType.stake]) =>
   Array.from({ length: count }, (_, index) => new LiquidityPoolFullHistoryTransaction(types, new Date(Date.UTC(2024, 4, 1) - index * 60_000), lp, new Decimal(count - index)));
@@ -40,26 +39,13 @@ function shown(handedOver: readonly LiquidityPoolFullHistoryTransaction[], botto
     LiquidityPoolTransactionListPresenterToken,
     () => new LiquidityPoolTransactionListPresenter({ getHistory, assetDetailsState: assetDetailsStateOf([balancedOf(lp, '1')]), errorHandler: { handleError: (error) => new DefaultUserError(String(error)) } }),
   );
-  const router = new StackRouter(
-    pageTable('TestRouter', [
-      [HostRoute, () => <p>Host</p>],
-      [LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPage],
-    ]),
-    { initial: [HostRoute] },
-  );
   const insets = new Insets(EdgeInsets.zero, EdgeInsets.only({ bottom: bottomInset }), EdgeInsets.zero);
-  render(
-    <ContainerContext.Provider value={container}>
-      <WindowInsetsContext.Provider value={insets}>
-        <SnackbarHost>
-          <RouterContext.Provider value={router}>
-            <StackOutlet router={router} />
-          </RouterContext.Provider>
-        </SnackbarHost>
-      </WindowInsetsContext.Provider>
-    </ContainerContext.Provider>,
+  void pushOverHost(
+    container,
+    [LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPage],
+    LiquidityPoolTransactionListPageRoute.with(new LiquidityPoolTransactionListPageRouteArgs(null, product, item, handedOver)),
+    (tree) => <WindowInsetsContext.Provider value={insets}>{tree}</WindowInsetsContext.Provider>,
   );
-  void router.push(LiquidityPoolTransactionListPageRoute.with(new LiquidityPoolTransactionListPageRouteArgs(null, product, item, handedOver)));
   return { loads };
 }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
-import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter, type AnyRoute } from '@zeq/arch';
+import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter, type AnyRoute, type Routable } from '@zeq/arch';
 import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 const HostRoute = defineRoute('HostRoute', '/host');
 const PageRoute = defineRoute('PageRoute', '/page');
@@ -15,22 +15,34 @@ export function investmentPageContainer(): Container {
   return container;
 }
 
+/** A router over the host page and these pages, drawn inside the container and a snack bar host; `around` wraps the whole (a frame, a context). */
+function hostRouter(container: Container, pages: readonly (readonly [AnyRoute, ComponentType])[], around: (tree: ReactNode) => ReactNode): StackRouter {
+  const router = new StackRouter(pageTable('TestRouter', [[HostRoute, () => <p>Host</p>], ...pages]), { initial: [HostRoute] });
+  render(
+    around(
+      <ContainerContext.Provider value={container}>
+        <SnackbarHost>
+          <RouterContext.Provider value={router}>
+            <StackOutlet router={router} />
+          </RouterContext.Provider>
+        </SnackbarHost>
+      </ContainerContext.Provider>,
+    ),
+  );
+  return router;
+}
+
 /**
  * Draws the page pushed over a host page, in a router of its own inside the container and a snack bar
  * host, as the app opens it; answers the router. `others` are the pages the page may push.
  */
 export function showOverHost(container: Container, page: ComponentType, others: readonly (readonly [AnyRoute, ComponentType])[] = []): StackRouter {
-  const table = pageTable('TestRouter', [[HostRoute, () => <p>Host</p>], [PageRoute, page], ...others]);
-  const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  const router = hostRouter(container, [[PageRoute, page], ...others], (tree) => tree);
   void router.push(PageRoute);
   return router;
+}
+
+/** Draws a route's page pushed over a host page with its arguments, as the app pushes it; answers what the page closes with. */
+export function pushOverHost<R>(container: Container, page: readonly [AnyRoute, ComponentType], routable: Routable<R>, around: (tree: ReactNode) => ReactNode = (tree) => tree): Promise<R | undefined> {
+  return hostRouter(container, [page], around).push(routable);
 }
