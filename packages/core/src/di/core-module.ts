@@ -44,6 +44,7 @@ import {
 } from '../data/network/rest/http';
 import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames } from '../data/network/rest/url';
 import { browserWebSocketFactory, kavroWebSocketClient, matcherWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
+import { DefaultAddressDataRepository } from '../data/repository/address-data';
 import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
 import { ConfigsKavroExchangeApiRepositoryImpl } from '../data/repository/operationless-repositories';
 import { InMemoryAliasStorage } from '../data/repository/alias';
@@ -159,7 +160,7 @@ import { registerLoginSessionModule, type LoginSessionOptions } from './login-se
 import { registerAssetModule, registerBuyCryptoModule } from './asset-module';
 import { registerMapperModule } from './mapper-module';
 import { registerInvestmentMapperModule } from './investment-mapper-module';
-import { ConfigsKavroExchangeRepositoryToken, registerRepositoryModule } from './repository-module';
+import { AddressDataRepositoryToken, ConfigsKavroExchangeRepositoryToken, registerRepositoryModule } from './repository-module';
 import { registerBalanceModule } from './balance-module';
 import { registerHistoryModule } from './history-module';
 import { registerValidatorModule } from './validator-module';
@@ -328,6 +329,7 @@ export async function registerCoreModule(container: Container, options: CoreModu
     { name: SocketNames.matcher },
   );
   c.registerSingleton(AccountsApiToken, (r) => new AccountsApiProxy(http(r), url(r, 'accountsApiUrlProvider')));
+  c.registerSingleton(AddressDataRepositoryToken, (r) => new DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
   // The two clients without operations hold neither the shared client nor a URL.
   c.registerSingleton(ConfigsKavroExchangeApiToken, () => new ConfigsKavroExchangeApiProxy());
   c.registerSingleton(ConfigsKavroExchangeRepositoryToken, () => new ConfigsKavroExchangeApiRepositoryImpl());

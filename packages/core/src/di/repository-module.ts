@@ -14,7 +14,6 @@ import type { UserRepository } from '../domain/repository/user-repository';
 import type { BuyCryptoRepository } from '../domain/use-case/buy-crypto/buy-crypto-repository';
 import type { GatewayTransfersRepository } from '../domain/use-case/gateway/gateway-transfers-repository';
 import { SocketNames } from '../data/network/ws';
-import { DefaultAddressDataRepository } from '../data/repository/address-data';
 import { DefaultAliasRepository } from '../data/repository/alias';
 import { DefaultAssetRepository } from '../data/repository/asset';
 import { DefaultAssetBalanceRepository } from '../data/repository/balance';
@@ -96,7 +95,6 @@ export const FavoriteTradePairStorageToken = token<FavoriteTradePairStorageImpl>
  */
 export function registerRepositoryModule(container: Container): void {
   const c = container;
-  c.registerSingleton(AddressDataRepositoryToken, (r) => new DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
   c.registerSingleton(
     NodeRepositoryToken,
     (r) =>
