@@ -92,7 +92,8 @@ container.registerFactory(
     new InvestmentDetailsPresenter({
       assetDetailsState,
       payoutState,
-      getTransactions: { execute: () => Promise.resolve([]) },
+      // The user has no requests; the answer takes a round trip, as the contract-state search does.
+      getTransactions: { execute: () => new Promise((resolve) => setTimeout(() => resolve([]), 150)) },
       getStakeConfigs: { execute: () => Promise.resolve([]) },
       getRateAggregates: { execute: (params) => Promise.resolve(pricesOf(params.pairs[0]?.amountAsset.length ?? 0)) },
       ensureNotDemoAccount: new EnsureNotDemoAccountUseCase({ execute: () => Promise.resolve(seed) }),
