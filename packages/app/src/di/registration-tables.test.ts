@@ -15,7 +15,7 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../../../core/src/data/local/sql/node-sql-driver';
 import { buildSettings, configureDependencies, configureModuleDependencies, sandboxHosts, type DependencyOptions } from '.';
-import { appTable, coreTable, differences, type Fill } from './registration-tables';
+import { appTable, coreTable, differences, type Change, type Fill } from './registration-tables';
 
 const directories: string[] = [];
 afterEach(() => {
@@ -53,7 +53,7 @@ const text = (line: Line) => `${line.lifetime} ${line.id}`;
 const tables: Record<Fill, readonly Line[]> = { core: coreTable.map(parse), app: appTable.map(parse) };
 const ordered = (line: Line) => line.lifetime === 'eager' || line.lifetime === 'async';
 
-function allowed(fill: Fill, change: string, line: Line): boolean {
+function allowed(fill: Fill, change: Change, line: Line): boolean {
   return differences.some(([f, c, entry]) => f === fill && c === change && entry === text(line));
 }
 
@@ -154,11 +154,8 @@ describe('the composition root against its tables', () => {
   });
 
   it('lists each difference against a line it can apply to', () => {
-    const changes = new Set(['extra', 'absent', 'moved', 'unordered', 'factory', 'lazy', 'eager', 'async']);
-    for (const [fill, change, entry, why] of differences) {
+    for (const [fill, change, entry] of differences) {
       const line = parse(entry);
-      expect(changes.has(change), entry).toBe(true);
-      expect(why.length, entry).toBeGreaterThan(0);
       const inTable = tables[fill].some((row) => text(row) === entry);
       expect(inTable, `${fill} ${change} ${entry}`).toBe(change !== 'extra');
       if (change === 'unordered') expect(ordered(line), entry).toBe(true);

@@ -7,7 +7,12 @@
  * in step.
  */
 
+import type { Lifetime } from '@zeq/arch';
+
 export type Fill = 'core' | 'app';
+
+/** How an entry departs from its table; a lifetime means "registered with that lifetime instead". */
+export type Change = 'extra' | 'absent' | 'moved' | 'unordered' | Lifetime;
 
 export const coreTable: readonly string[] = [
   // Made first, awaited, before anything else is registered.
@@ -531,7 +536,7 @@ export const appTable: readonly string[] = [
 const why = {
   platform: 'a platform capability: one interface with a browser, a Capacitor and a fake class, which the core reaches the device through',
   setting: 'a build setting or a fixed value handed to the makers through the container',
-  part: 'a part of one service or screen, shared through the container rather than built inside it',
+  shared: 'a piece of one service or screen, shared through the container rather than built inside it',
   split: 'one repository split in two: the history reads apart from sending and status',
   gallery: "the kit gallery's presenter, registered in development and test builds only",
   twice: 'a second token of the same use case, registered by the settings module',
@@ -550,7 +555,7 @@ const why = {
  * `moved` registered by the other fill; `factory`, `lazy`, `eager`, `async` registered with that
  * lifetime instead; `unordered` an eager entry made at another place in the order.
  */
-export const differences: readonly (readonly [Fill, string, string, string])[] = [
+export const differences: readonly (readonly [Fill, Change, string, string])[] = [
   ['core', 'extra', 'lazy SqlDriver', why.platform],
   ['app', 'moved', 'lazy AccountStorage', why.coreNeedsIt],
   ['app', 'moved', 'lazy EmailUserDataRepository', why.coreNeedsIt],
@@ -581,21 +586,21 @@ export const differences: readonly (readonly [Fill, string, string, string])[] =
   ['core', 'extra', 'lazy Ledger', why.platform],
   ['core', 'extra', 'eager IdentityPools', why.setting],
   ['core', 'lazy', 'eager AuthRepository', why.firstUse],
-  ['core', 'extra', 'factory SignInMfaUseCase', why.part],
-  ['core', 'extra', 'lazy EmailSessionRefresher', why.part],
+  ['core', 'extra', 'factory SignInMfaUseCase', why.shared],
+  ['core', 'extra', 'lazy EmailSessionRefresher', why.shared],
   ['app', 'lazy', 'eager ContractStateRepository', why.firstUse],
-  ['app', 'extra', 'lazy GetGZeqBalanceUseCase', why.part],
+  ['app', 'extra', 'lazy GetGZeqBalanceUseCase', why.shared],
   ['core', 'moved', 'lazy GetInterestRatesUseCase', why.appTypes],
   ['app', 'extra', 'lazy AppDeviceInfo', why.platform],
-  ['app', 'extra', 'lazy AppIntercomInteractor', why.part],
+  ['app', 'extra', 'lazy AppIntercomInteractor', why.shared],
   ['core', 'moved', 'lazy LogoutUseCase', why.appTypes],
-  ['app', 'extra', 'lazy AnalyticsServices', why.part],
+  ['app', 'extra', 'lazy AnalyticsServices', why.shared],
   ['app', 'extra', 'lazy DemoAccount', why.setting],
   ['core', 'moved', 'factory WalletTabsPresenter', why.presenter],
   ['core', 'moved', 'factory TransactionsTabsPresenter', why.presenter],
   ['core', 'moved', 'factory TransactionListPresenter', why.presenter],
   ['core', 'moved', 'factory CreateLeasingBottomSheetPresenter', why.presenter],
-  ['app', 'extra', 'eager ScriptInvocationTransactionRender', why.part],
+  ['app', 'extra', 'eager ScriptInvocationTransactionRender', why.shared],
   ['core', 'moved', 'factory GatewayTransfersPresenter', why.presenter],
   ['core', 'moved', 'factory GatewayTransferDetailsPresenter', why.presenter],
   ['core', 'moved', 'factory BuyCryptoPresenter', why.presenter],
@@ -606,7 +611,7 @@ export const differences: readonly (readonly [Fill, string, string, string])[] =
   ['core', 'moved', 'factory ChangeAddressBookPresenter', why.presenter],
   ['app', 'extra', 'lazy QrScanner', why.platform],
   ['app', 'extra', 'lazy NeutrinoSiteUrl', why.setting],
-  ['app', 'extra', 'lazy ShowNeutrinoActionDialog', why.part],
+  ['app', 'extra', 'lazy ShowNeutrinoActionDialog', why.shared],
   ['app', 'extra', 'eager TermsOfUseUrl', why.setting],
   ['core', 'moved', 'factory SeedAuthLandingPresenter', why.presenter],
   ['core', 'moved', 'factory SignUpWithSeedPagePresenter', why.presenter],
@@ -623,7 +628,7 @@ export const differences: readonly (readonly [Fill, string, string, string])[] =
   ['core', 'moved', 'factory ForgotPasswordPagePresenter', why.presenter],
   ['core', 'moved', 'factory CreatePasswordPresenter', why.presenter],
   ['core', 'moved', 'factory ChangePasswordPagePresenter', why.presenter],
-  ['app', 'extra', 'lazy ChangePasswordScreen', why.part],
+  ['app', 'extra', 'lazy ChangePasswordScreen', why.shared],
   ['app', 'extra', 'eager MfaIssuer', why.setting],
   ['core', 'moved', 'lazy OtpStrategy "manageMfaOtpStrategy"', why.appTypes],
   ['core', 'moved', 'factory EnableMfaPresenter', why.presenter],
