@@ -539,7 +539,7 @@ const why = {
   shared: 'a piece of one service or screen, shared through the container rather than built inside it',
   split: 'one repository split in two: the history reads apart from sending and status',
   gallery: "the kit gallery's presenter, registered in development and test builds only",
-  twice: 'a second token of the same use case, registered by the settings module',
+  twice: "the settings page's own port of the same name, which takes a switch's value and passes it to the core's use case",
   presenter: "the presenter lives beside its page in the app's feature folder, so the app's fill registers it",
   appTypes: "its class lives in the app beside the analytics events, screens or investment domain it works with, so the app's fill registers it",
   coreNeedsIt: "the core's own makers and the database-backed storages need it before the app's fill runs, so the core registers it",
