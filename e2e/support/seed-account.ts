@@ -66,6 +66,8 @@ export async function passWalletTutorial(page: Page): Promise<void> {
 
 /** From home: the Wallet tab, its tutorial, an asset's row and its Invest button; ends on the asset's investment page. */
 export async function investFromWallet(page: Page, assetId: string): Promise<void> {
+  // Home may still be on its way in (its page and first frame) when the import's last step ends.
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await passWalletTutorial(page);
   const row = page.getByRole('tabpanel', { name: 'Wallet' }).locator(`[data-asset-id="${assetId}"]`);
