@@ -1,9 +1,10 @@
 import { asError, log, type AnyRoute, type Container, type Logger } from '@zeq/arch';
 import type { AttributionDeepLink } from '@zeq/core';
-import type { PageTable } from '@zeq/ui';
+import { setPagePreparation, type PageTable } from '@zeq/ui';
 import { createElement } from 'react';
 import type { Restarter } from '../deeplink';
 import type { AppRoot } from './app-root';
+import { hasDrawnFirstScreen, onFirstScreen } from './first-screen';
 import { StartErrorPage } from './start-error-page';
 import { ZEQInvestApp } from './zeq-invest-app';
 
@@ -47,6 +48,19 @@ export class AppShell {
     // The app-open event belongs to the process start, however many tries that took.
     this.#show(!this.#opened, null);
     this.#opened = true;
+    this.#prefetchLaterPages();
+  }
+
+  /**
+   * The later pages' presenters come once the first screen is drawn, so that they do not delay it:
+   * fetched in the background from then on, and waited for by any page that loads after it, which
+   * is then drawn once, with its presenter, instead of twice.
+   */
+  #prefetchLaterPages(): void {
+    onFirstScreen(() => {
+      void this.container.prefetch();
+    });
+    setPagePreparation(() => (hasDrawnFirstScreen() ? this.container.prefetch() : Promise.resolve()));
   }
 
   /** Drops every registration and instance, fills the container again and shows a new application object at "/". */
@@ -60,7 +74,10 @@ export class AppShell {
     // take the whole interface down with its failure.
     this.#current = undefined;
     this.root.mount(null);
-    if (await this.#refill()) this.#show(false, deeplink);
+    if (!(await this.#refill())) return;
+    // The modules are in the page already; a new fill only has to take them again.
+    await this.container.prefetch();
+    this.#show(false, deeplink);
   }
 
   async #refill(): Promise<boolean> {

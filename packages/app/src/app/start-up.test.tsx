@@ -17,6 +17,7 @@ import { AppShell, DefaultRestarter, type AppPages } from './app-shell';
 import { main, type StartUpSteps } from './start-up';
 import { realFill, removeFillDirectories } from './testing/real-fill';
 import { ZEQInvestApp } from './zeq-invest-app';
+import { WalletTabsPresenter, WalletTabsPresenterToken } from '../feature/wallet/wallet-tabs-presenter';
 
 const pages: AppPages = { routes: new RouteTable('AppRouter', [[MainPageRoute, () => null]]) as PageTable, start: MainPageRoute };
 
@@ -163,6 +164,14 @@ describe('the composition root', () => {
     expect(shell.container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(firstSocket);
     second?.start(() => Promise.resolve());
     expect(shell.container.resolve(DeeplinkOpenerToken).pendingDeeplink).toBe(link);
+  });
+
+  it('shows the restarted interface with the later pages\' presenters already loaded, so no page waits for its code', async () => {
+    const shell = new AppShell(new Container(), new AppRoot(), realFill(), pages);
+    await shell.start();
+    await shell.restart();
+    expect(shell.container.isLoaded(WalletTabsPresenterToken)).toBe(true);
+    expect(shell.container.resolve(WalletTabsPresenterToken)).toBeInstanceOf(WalletTabsPresenter);
   });
 
   it('ends the old interface before the container is emptied for the new fill', async () => {

@@ -333,4 +333,26 @@ describe('entries whose module loads on first resolve', () => {
     await expect(c.load(A)).rejects.toThrow(new StateError('no registration for "B"'));
     expect(c.isLoaded(A)).toBe(true);
   });
+
+  it('prefetch fetches every module and builds nothing; a module that fails is fetched again on use', async () => {
+    const c = new Container();
+    const first = lateModule();
+    let builds = 0;
+    let failNext = true;
+    c.registerFactory(A, loaded(first.load, (m) => ({ id: ++builds, uses: m.made })));
+    c.registerLazySingleton(
+      B,
+      loaded(
+        () => (failNext ? Promise.reject(new Error('offline')) : Promise.resolve({})),
+        () => ({ id: ++builds }),
+      ),
+    );
+    const prefetched = c.prefetch();
+    first.release();
+    await prefetched;
+    expect([c.isLoaded(A), c.isLoaded(B), builds]).toEqual([true, false, 0]);
+    expect(c.resolve(A).uses).toBe('late');
+    failNext = false;
+    expect((await c.resolveAsync(B)).id).toBe(2);
+  });
 });

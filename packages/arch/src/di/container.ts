@@ -260,6 +260,16 @@ export class Container {
     return preparing;
   }
 
+  /**
+   * Fetches the module of every entry registered with `loaded`, building nothing, so that the pages
+   * that take them later resolve them at once. The app calls it once the first screen is drawn. A
+   * fetch that fails is left to the entry's first use to try again.
+   */
+  async prefetch(): Promise<void> {
+    const entries = [...this.#entries.values()].flatMap((named) => [...named.values()]);
+    await Promise.all(entries.map((entry) => (entry.kind === 'async' ? Promise.resolve() : this.#fetch(entry).catch(() => undefined))));
+  }
+
   /** Whether the entry's own module is here (always, for an entry registered without `loaded`). */
   isLoaded(token: Token<unknown>, name?: string): boolean {
     const entry = this.#entries.get(token)?.get(name);
