@@ -38,10 +38,12 @@ export class GroupedListRows<K, V> {
   #groupOf(index: number): number {
     const starts = this.#starts;
     if (index < 0 || starts.length === 0 || index >= this.count - (this.#loader ? 1 : 0)) return -1;
-    const holds = (group: number) => group < starts.length && (starts[group] ?? 0) <= index && (group + 1 >= starts.length || (starts[group + 1] ?? 0) > index);
     const last = this.#lastGroup;
-    if (holds(last)) return last;
-    if (holds(last + 1)) return (this.#lastGroup = last + 1);
+    if (this.#holds(last, index)) return last;
+    if (this.#holds(last + 1, index)) {
+      this.#lastGroup = last + 1;
+      return last + 1;
+    }
     let low = 0;
     let high = starts.length - 1;
     while (low < high) {
@@ -49,7 +51,17 @@ export class GroupedListRows<K, V> {
       if ((starts[middle] ?? 0) <= index) low = middle;
       else high = middle - 1;
     }
-    return (this.#lastGroup = low);
+    this.#lastGroup = low;
+    return low;
+  }
+
+  /** Whether the row at `index` lies in the group. */
+  #holds(group: number, index: number): boolean {
+    const starts = this.#starts;
+    if (group >= starts.length) return false;
+    const start = starts[group] as number;
+    const next = group + 1 < starts.length ? (starts[group + 1] as number) : this.count;
+    return start <= index && index < next;
   }
 
   at(index: number): GroupedListRow<K, V> {
