@@ -36,7 +36,8 @@ function readJson(path) {
 }
 
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
-check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+// Type-aware lint of the whole workspace holds every source's types at once: past Node's default heap.
+check('lint', 'node', ['--max-old-space-size=12288', 'node_modules/eslint/bin/eslint.js', '--max-warnings', '0', '.']);
 
 const vitestOk = run('unit and browser tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
