@@ -78,15 +78,7 @@ export async function tryDemo(page: Page): Promise<void> {
   // Investments tab. The account is read from the database in real time meanwhile, so on a busy
   // machine the clock moves on in small steps until it has.
   await page.clock.runFor(1_000);
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(250);
-        return homeTab(page, 'Investments').getAttribute('aria-selected');
-      },
-      { timeout: 10_000 },
-    )
-    .toBe('true');
+  await runUntil(page, () => expect(homeTab(page, 'Investments')).toHaveAttribute('aria-selected', 'true', { timeout: 250 }));
 }
 
 /** The new-account form filled in; answers the phrase of the chosen account. */
