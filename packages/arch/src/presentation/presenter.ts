@@ -37,6 +37,11 @@ export abstract class Presenter<S extends ViewState> {
     this.#router = router;
   }
 
+  /** True once the screen has gone; work that finishes later must not navigate or publish. */
+  protected isDisposed(): boolean {
+    return this.#states.isClosed;
+  }
+
   /** The last state passed to `setNewState`, which may not have reached the view yet. */
   protected get currentState(): S | undefined {
     return this.#current;

@@ -27,12 +27,14 @@ export class DepositFlowPresenter extends EventStreamPresenter<Record<string, ne
   }
 
   async #openInitialPage(asset: AssetDetails | null, from: string): Promise<void> {
+    // The flow may have been closed while its networks were loading: its router is gone then.
+    if (this.isDisposed()) return;
     if (asset === null) {
       void this.router.replace(this.interactor.getSearchTokenPageRoute((chosen) => void this.#onTokenChosen(chosen, from)));
       return;
     }
     const route = this.#secondStepRoute(asset, from, await this.#delistingOf(asset));
-    void this.router.replace(route);
+    if (!this.isDisposed()) void this.router.replace(route);
   }
 
   async #onTokenChosen(asset: AssetDetails, from: string): Promise<void> {

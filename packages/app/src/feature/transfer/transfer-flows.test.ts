@@ -107,6 +107,14 @@ describe('the deposit flow', () => {
     expect(stack(router)).toEqual(['TestHomeRoute', 'InvestmentsSearchTokenPageRoute', 'InvestmentsDepositPageRoute']);
     expect(platformRequests).toEqual([null]);
   });
+
+  it('closed while its networks load, it opens nothing and its router is left alone', async () => {
+    const { presenter, router } = depositFlow({ platforms: [GatewayPlatform.kavro, usdtOn(GatewayStatus.active)] });
+    const loading = presenter.loadGatewayPlatforms(usdt, 'walletSwipe');
+    presenter.dispose();
+    router.dispose();
+    await expect(loading).resolves.toBeUndefined();
+  });
 });
 
 describe('the withdrawal flow', () => {

@@ -50,7 +50,6 @@ export class WithdrawSelectNetworkPresenter extends EventStreamPresenter<Withdra
   #amount: Decimal | null = null;
   #received: readonly GatewayPlatform[] | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
-  #disposed = false;
 
   constructor(private readonly d: WithdrawSelectNetworkDependencies) {
     super();
@@ -82,15 +81,9 @@ export class WithdrawSelectNetworkPresenter extends EventStreamPresenter<Withdra
   }
 
   override dispose(): void {
-    this.#disposed = true;
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#timer = null;
     super.dispose();
-  }
-
-  /** A poll that comes back after the page has gone changes nothing. */
-  #isDisposed(): boolean {
-    return this.#disposed;
   }
 
   async #poll(): Promise<void> {
@@ -98,14 +91,14 @@ export class WithdrawSelectNetworkPresenter extends EventStreamPresenter<Withdra
     if (state === undefined) return;
     try {
       const platforms = await this.d.gatewayStrategy.getGatewayPlatforms(state.asset);
-      if (this.#isDisposed()) return;
+      if (this.isDisposed()) return;
       if (this.#received !== null && equalValues([...this.#received], [...platforms])) return;
       this.#received = platforms;
       const enriched = await this.#enrich(platforms);
-      if (this.#isDisposed()) return;
+      if (this.isDisposed()) return;
       this.updateState((current) => ({ ...current, platforms: enriched }));
     } catch (error) {
-      if (this.#isDisposed()) return;
+      if (this.isDisposed()) return;
       // The rows shown stay; the next poll tries again.
       this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
     }
