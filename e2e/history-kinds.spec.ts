@@ -44,6 +44,8 @@ async function openInternalTransactions(page: Page): Promise<void> {
   await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
   await page.getByRole('button', { name: 'History' }).click();
   await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
+  // The page's code may still be arriving: its frame is revealed on a timer of the stopped clock.
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
   await page.getByRole('tab', { name: 'Internal Transactions' }).click();
   await runUntilVisible(page, cards(page).first());
 }

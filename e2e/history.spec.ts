@@ -11,11 +11,13 @@ import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/se
 const stack = useSandbox();
 
 /** From home, the Wallet tab's history button; ends on the history page. */
-async function openHistory(page: Page, wallet = 'Wallet', history = 'History'): Promise<void> {
+async function openHistory(page: Page, wallet = 'Wallet', history = 'History', title = 'Transactions'): Promise<void> {
   await homeTab(page, wallet).click();
   await runUntilVisible(page, page.getByRole('button', { name: history }));
   await page.getByRole('button', { name: history }).click();
   await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
+  // The page's code may still be arriving: its frame is revealed on a timer of the stopped clock.
+  await runUntilVisible(page, page.getByText(title, { exact: true }));
 }
 
 test('a new account opens its history from the wallet: both tabs, the filter tabs and an empty list', async ({ page }) => {
@@ -162,7 +164,7 @@ test.describe('a seed account in Moscow', () => {
     await runUntilVisible(page, page.getByRole('option', { name: 'Русский' }));
     await page.getByRole('option', { name: 'Русский' }).click();
     await runUntil(page, () => expect(page.getByRole('option')).toHaveCount(0, { timeout: 250 }));
-    await openHistory(page, 'Кошелек', 'История');
+    await openHistory(page, 'Кошелек', 'История', 'Транзакции');
     await expect(page.getByText('Транзакции', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Пополнения и снятия' })).toHaveAttribute('aria-selected', 'true');
   });
