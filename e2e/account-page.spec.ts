@@ -16,6 +16,7 @@ test('the wallet address in both formats, with the MetaMask warning at every mov
   test.slow();
   await skipStories(page);
   await importFixedPhrase(page);
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   const qr = page.getByRole('button', { name: 'My QR code' });
   await runUntilVisible(page, qr);

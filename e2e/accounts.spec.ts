@@ -139,6 +139,8 @@ async function twoAccounts(page: Page): Promise<[Imported, Imported]> {
 }
 
 test('the chooser lists both accounts and opens each one with its own pass code', async ({ page }) => {
+  // A long walk: two imports, and a start again after each sign-in and log-out.
+  test.slow();
   const [anna, boris] = await twoAccounts(page);
   for (const account of [anna, boris]) {
     await openChooser(page);

@@ -40,6 +40,7 @@ const cardTexts = [
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 async function openInternalTransactions(page: Page): Promise<void> {
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
   await page.getByRole('button', { name: 'History' }).click();

@@ -12,6 +12,7 @@ const stack = useSandbox();
 
 /** From home, the Wallet tab's history button; ends on the history page. */
 async function openHistory(page: Page, wallet = 'Wallet', history = 'History', title = 'Transactions'): Promise<void> {
+  await runUntilVisible(page, homeTab(page, wallet));
   await homeTab(page, wallet).click();
   await runUntilVisible(page, page.getByRole('button', { name: history }));
   await page.getByRole('button', { name: history }).click();

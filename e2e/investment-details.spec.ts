@@ -17,6 +17,7 @@ async function investIn(page: Page, assetId: string): Promise<void> {
     if (hook !== undefined) window.__ZEQ_SANDBOX__ = { ...hook, demoPrivateKey: key };
   }, stack().demoAccount.privateKey);
   await tryDemo(page);
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await runUntilVisible(page, tutorialHint(page).getByText('1/6'));
   for (let step = 1; step <= 6; step += 1) await page.getByTestId('tutorial-tap').click();

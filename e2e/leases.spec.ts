@@ -41,6 +41,7 @@ async function openNativeStaking(page: Page): Promise<LeasesFixture> {
   const leases = LeasesFixture.install(stack(), fixedPhraseAddress);
   await skipStories(page);
   await importFixedPhrase(page);
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await passTutorial(page);
   const coinRow = walletPanel(page).locator('[data-asset-id="KAVRO"]');

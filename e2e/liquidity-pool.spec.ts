@@ -42,6 +42,7 @@ async function openStablePool(page: Page): Promise<LiquidityPoolFixture> {
   const fixture = LiquidityPoolFixture.install(stack(), [fixedPhraseAddress]);
   await skipStories(page);
   await importFixedPhrase(page);
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await passTutorial(page);
   const lpRow = walletPanel(page).locator(`[data-asset-id="${stablePool.lpAssetId}"]`);

@@ -20,6 +20,7 @@ async function toWallet(page: Page): Promise<void> {
     if (hook !== undefined) window.__ZEQ_SANDBOX__ = { ...hook, demoPrivateKey: key };
   }, stack().demoAccount.privateKey);
   await tryDemo(page);
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
 }
 
@@ -98,6 +99,7 @@ test('placeholders, then the rows and the total; the tutorial opens the first ro
   await runUntilVisible(page, delisting);
   await delisting.getByRole('button', { name: 'Ok' }).click();
   await runUntil(page, () => expect(delisting).toHaveCount(0, { timeout: 250 }));
+  await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await runUntil(page, () => expect(rows(page).first()).toBeVisible({ timeout: 250 }));
   await page.clock.runFor(1_000);
