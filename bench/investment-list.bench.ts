@@ -3,15 +3,8 @@
 // unlimited so that each frame takes the time its work takes. Targets: scrolling the list 120 px a
 // frame, frame time p95 <= 16.7 ms (60 frames a second); a search keystroke shows its cards within
 // one 16.7 ms frame.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { frameBudgetMs, percentile, withBenchPage } from './browser-bench';
 
-const frameBudgetMs = 16.7;
 const scrollFrames = 600;
 const pixelsPerFrame = 120;
 
@@ -27,24 +20,7 @@ declare global {
   }
 }
 
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
-}
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'zeq-investment-list-'));
-let browser: Browser | undefined;
-let server: PreviewServer | undefined;
-try {
-  const config = { root: path.join(import.meta.dirname, 'investment-list'), configFile: false as const, logLevel: 'error' as const };
-  await build({ ...config, mode: 'production', plugins: [react()], build: { outDir: work, emptyOutDir: true, target: 'esnext' } });
-  server = await preview({ ...config, build: { outDir: work }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('the preview server has no address');
-  const launch = chromiumLaunchOptions();
-  browser = await chromium.launch({ ...launch, args: [...launch.args, '--disable-frame-rate-limit', '--disable-gpu-vsync'], headless: true });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await page.goto(url);
+await withBenchPage('investment-list', 'Investment list', async (page) => {
   await page.waitForFunction(() => window.listBench.cards() > 0);
   console.log(`pool cards drawn at once (of 200): ${await page.evaluate(() => window.listBench.cards())}`);
   // A first pass warms the code paths up and is not counted.
@@ -58,8 +34,4 @@ try {
   const searchPass = keystroke <= frameBudgetMs;
   console.log(`search keystroke to its cards on screen: ${keystroke.toFixed(2)} ms (target <= ${frameBudgetMs}): ${searchPass ? 'PASS' : 'FAIL'}`);
   if (!scrollPass || !searchPass) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -2,15 +2,8 @@
 // build of the page (bench/pool-page), at a phone's size in Chromium at full CPU speed. The frame
 // rate is left unlimited, so each frame takes the time its work takes. Target: every frame that
 // takes a new balance list and re-renders the page, p95 <= 16.7 ms (one frame at 60 a second).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { frameBudgetMs, percentile, withBenchPage } from './browser-bench';
 
-const frameBudgetMs = 16.7;
 const tickFrames = 300;
 const runs = 3;
 
@@ -26,24 +19,7 @@ declare global {
   }
 }
 
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
-}
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'zeq-pool-page-'));
-let browser: Browser | undefined;
-let server: PreviewServer | undefined;
-try {
-  const config = { root: path.join(import.meta.dirname, 'pool-page'), configFile: false as const, logLevel: 'error' as const };
-  await build({ ...config, mode: 'production', plugins: [react()], build: { outDir: work, emptyOutDir: true, target: 'esnext' } });
-  server = await preview({ ...config, build: { outDir: work }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('the preview server has no address');
-  const launch = chromiumLaunchOptions();
-  browser = await chromium.launch({ ...launch, args: [...launch.args, '--disable-frame-rate-limit', '--disable-gpu-vsync'], headless: true });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await page.goto(url);
+await withBenchPage('pool-page', 'Pool page', async (page) => {
   await page.waitForFunction(() => window.poolBench.cards() > 0);
   console.log(`transaction cards in the page: ${await page.evaluate(() => window.poolBench.cards())}`);
   const before = await page.evaluate(() => window.poolBench.balanceText());
@@ -59,8 +35,4 @@ try {
   const pass = p95 <= frameBudgetMs && before !== after;
   console.log(`balance tick frame time p95 over ${frames.length} frames: ${p95.toFixed(2)} ms (target <= ${frameBudgetMs}): ${pass ? 'PASS' : 'FAIL'}`);
   if (!pass) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
-}
+});
