@@ -18,8 +18,8 @@ export function riskColor(risk: RiskType): number {
   }
 }
 
-/** The label of a strategy's APY row: its risk, or "APY" for a strategy without one. */
-export function riskLabel(risk: RiskType): string {
+/** The name of a risk class; a strategy without one has none. */
+export function riskName(risk: RiskType): string | undefined {
   switch (risk) {
     case RiskType.aggressive:
       return i18n.AGGRESSIVE_RISK;
@@ -28,8 +28,13 @@ export function riskLabel(risk: RiskType): string {
     case RiskType.conservative:
       return i18n.CONSERVATIVE_RISK;
     default:
-      return 'APY';
+      return undefined;
   }
+}
+
+/** The label of a strategy's APY row: its risk, or "APY" for a strategy without one. */
+export function riskLabel(risk: RiskType): string {
+  return riskName(risk) ?? 'APY';
 }
 
 /** "≈12.34%". */
