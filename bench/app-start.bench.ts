@@ -258,6 +258,7 @@ try {
   for (const file of [...appScripts].sort((a, b) => gzipKb([b]) - gzipKb([a]))) {
     console.log(`  ${gzipKb([file]).toFixed(1).padStart(7)} kB  ${path.relative(app.dist, file)}`);
   }
+  console.log('  (what the start chunk holds, by folder, and why: npx tsx scripts/start-chunk.ts [pattern ...])');
   console.log(
     `database worker and wasm, preloaded from the page's first line (not counted), gzip: ${gzipKb(workerFiles).toFixed(1)} kB (${workerFiles.map((file) => path.relative(app.dist, file)).join(', ')})`,
   );

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { startChunkPlugin } from './start-chunk-plugin.js';
 import { startPreloadPlugin } from './start-preload-plugin.js';
 
 /**
@@ -69,7 +70,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin(), startChunkPlugin(['src/app/run-app.tsx', 'src/di/build-settings.ts'])],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { warmUpBrowserDatabase } from '@zeq/core';
+// Only the database worker's start, not the rest of core: the page runs this before its start code has arrived.
+import { warmUpBrowserDatabase } from '@zeq/core/browser-database';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,43 +15,49 @@ if (!Capacitor.isNativePlatform()) warmUpBrowserDatabase();
 const element = document.getElementById('root');
 if (element === null) throw new Error('the page has no #root element');
 
-// Browser tests of the built app install this hook before the page loads; only test and development
-// builds read it, so a shipped build never connects anywhere through it.
-const sandboxHook = import.meta.env.MODE === 'production' ? undefined : window.__ZEQ_SANDBOX__;
-if (sandboxHook !== undefined) {
-  const { installSandboxSocketHook } = await import('./data/socket/sandbox-socket-hook');
-  installSandboxSocketHook(sandboxHook);
+// No top-level await: the start chunk imports this file's modules, and a module still waiting at its top
+// level would hold every dynamic import of that chunk until it finished.
+async function start(element: HTMLElement): Promise<void> {
+  // Browser tests of the built app install this hook before the page loads; only test and development
+  // builds read it, so a shipped build never connects anywhere through it.
+  const sandboxHook = import.meta.env.MODE === 'production' ? undefined : window.__ZEQ_SANDBOX__;
+  if (sandboxHook !== undefined) {
+    const { installSandboxSocketHook } = await import('./data/socket/sandbox-socket-hook');
+    installSandboxSocketHook(sandboxHook);
+  }
+
+  // The start-up code and everything the container fill needs arrive in one chunk of their own (see
+  // start-chunk-plugin.ts), after the worker has been started.
+  const [{ runApp }, { buildSettings, sandboxAnalytics, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
+  const builtSettings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
+  const analyticsServer = sandboxHook?.analyticsServer;
+  const settings = analyticsServer === undefined ? builtSettings : { ...builtSettings, analytics: sandboxAnalytics(analyticsServer) };
+  const device = sandboxHook?.device;
+  const deviceInfo =
+    device === undefined
+      ? undefined
+      : new (await import('@zeq/core')).FakeDeviceInfo(device.platform, {
+          osName: device.platform,
+          osVersion: 'test',
+          ...settings.appIdentity,
+          version: device.version,
+        });
+  const ledgerSimulator = sandboxHook?.ledgerSimulator;
+  const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
+  // A browser has no captcha of its own: against the sandbox, its captcha service's stand-in dialog answers.
+  const captcha = sandboxHook === undefined ? undefined : new (await import('@zeq/core')).SandboxCaptcha();
+  const shell = await runApp(element, window.location.pathname, settings, {
+    ...(deviceInfo === undefined ? {} : { deviceInfo }),
+    ...(ledger === undefined ? {} : { ledger }),
+    ...(captcha === undefined ? {} : { captcha }),
+  });
+  // What the attribution service would answer on a phone reaches the started app the same way.
+  const clickValues = sandboxHook?.attributionClickValues;
+  if (clickValues !== undefined && shell.current !== undefined) {
+    const { DeeplinkOpenerToken } = await import('./deeplink');
+    const values = new Map(Object.entries(clickValues));
+    shell.container.resolve(DeeplinkOpenerToken).onDeepLinkResult({ status: 'found', link: { clickValues: values, deepLinkValue: values.get('deep_link_value') ?? null } });
+  }
 }
 
-// The start-up code and everything the container fill needs load as chunks of their own, fetched
-// together rather than one after another.
-const [{ runApp }, { buildSettings, sandboxAnalytics, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
-const builtSettings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
-const analyticsServer = sandboxHook?.analyticsServer;
-const settings = analyticsServer === undefined ? builtSettings : { ...builtSettings, analytics: sandboxAnalytics(analyticsServer) };
-const device = sandboxHook?.device;
-const deviceInfo =
-  device === undefined
-    ? undefined
-    : new (await import('@zeq/core')).FakeDeviceInfo(device.platform, {
-        osName: device.platform,
-        osVersion: 'test',
-        ...settings.appIdentity,
-        version: device.version,
-      });
-const ledgerSimulator = sandboxHook?.ledgerSimulator;
-const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
-// A browser has no captcha of its own: against the sandbox, its captcha service's stand-in dialog answers.
-const captcha = sandboxHook === undefined ? undefined : new (await import('@zeq/core')).SandboxCaptcha();
-const shell = await runApp(element, window.location.pathname, settings, {
-  ...(deviceInfo === undefined ? {} : { deviceInfo }),
-  ...(ledger === undefined ? {} : { ledger }),
-  ...(captcha === undefined ? {} : { captcha }),
-});
-// What the attribution service would answer on a phone reaches the started app the same way.
-const clickValues = sandboxHook?.attributionClickValues;
-if (clickValues !== undefined && shell.current !== undefined) {
-  const { DeeplinkOpenerToken } = await import('./deeplink');
-  const values = new Map(Object.entries(clickValues));
-  shell.container.resolve(DeeplinkOpenerToken).onDeepLinkResult({ status: 'found', link: { clickValues: values, deepLinkValue: values.get('deep_link_value') ?? null } });
-}
+void start(element);
