@@ -1,8 +1,9 @@
 // Runs every check and test of the workspace and ends with one line "N passed, N failed".
 // Steps: type check, lint, Vitest (Node, jsdom and Chromium projects), then the end-to-end tests
-// against the built app. A step that fails to run counts as one failure.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// against the built app. A step that fails to run counts as one failure. The lint, the longest step
+// and nearly all on one core, runs beside the others; its output is printed when it ends.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
 const reports = '.test-reports';
@@ -35,9 +36,31 @@ function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+/**
+ * Starts a step in the background, its output kept in a file (the steps run meanwhile block this
+ * process, so a pipe would not be read); its promise tells whether it passed, once that output is printed.
+ */
+function runBeside(label, command, args) {
+  const log = `${reports}/${label.replace(/\W+/g, '-')}.log`;
+  const fd = openSync(log, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', fd, fd], env: { ...process.env, FORCE_COLOR: '0' } });
+  closeSync(fd);
+  return new Promise((resolve) => {
+    const finish = (ok, error) => {
+      console.log(`\n== ${label}: ${command} ${args.join(' ')}`);
+      process.stdout.write(readFileSync(log));
+      if (error !== undefined) console.log(String(error));
+      if (!ok) console.log(`== ${label} failed`);
+      resolve(ok);
+    };
+    child.on('error', (error) => finish(false, error));
+    child.on('close', (status) => finish(status === 0));
+  });
+}
+
 // Type-aware lint of the whole workspace holds every source's types at once: past Node's default heap.
-check('lint', 'node', ['--max-old-space-size=12288', 'node_modules/eslint/bin/eslint.js', '--max-warnings', '0', '.']);
+const lint = runBeside('lint', 'node', ['--max-old-space-size=12288', 'node_modules/eslint/bin/eslint.js', '--max-warnings', '0', '.']);
+check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 
 const vitestOk = run('unit and browser tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
@@ -64,6 +87,8 @@ if (run('build (test mode, with the kit gallery)', 'npm', ['run', 'build:test', 
 } else {
   failed += 1;
 }
+
+if (!(await lint)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
