@@ -1,2 +1,3 @@
-export { AliasesPresenterToken, AliasListPresenterToken, CreateAliasPresenterToken, registerAliasesModule } from './aliases-module';
+export { registerAliasesModule } from './aliases-module';
+export { AliasesPresenterToken, AliasListPresenterToken, CreateAliasPresenterToken } from './aliases-tokens';
 export { AliasesPresenter, AliasListPresenter, CreateAliasPresenter, type AliasesViewState, type AliasListViewState, type CreateAliasViewState } from './aliases-presenters';

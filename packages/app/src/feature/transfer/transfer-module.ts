@@ -24,6 +24,8 @@ import {
   DepositInteractorToken,
   DepositPresenterToken,
   DepositSelectNetworkPresenterToken,
+  GatewayWithdrawStrategyToken,
+  KavroWithdrawStrategyToken,
   MetamaskWarningInteractorToken,
   MetamaskWarningPagePresenterToken,
   SearchTokenPresenterToken,
@@ -32,7 +34,6 @@ import {
   WithdrawPresenterToken,
   WithdrawSelectNetworkPresenterToken,
 } from './transfer-tokens';
-import { GatewayWithdrawStrategy, GatewayWithdrawStrategyToken, KavroWithdrawStrategy, KavroWithdrawStrategyToken } from './withdraw-strategies';
 
 /** The deposit and withdrawal pages: their routes' builders as singletons, a new presenter per page. */
 export function registerTransferModule(container: Container): void {
@@ -73,21 +74,25 @@ export function registerTransferModule(container: Container): void {
   );
   c.registerFactory(DepositSelectNetworkPresenterToken, loaded(() => import('./deposit-select-network-presenter'), ({ DepositSelectNetworkPresenter }, r) => new DepositSelectNetworkPresenter(r.resolve(DepositInteractorToken), r.resolve(AnalyticsManagerToken))));
   // The strategies keep no state of their own; the withdraw presenter switches between them.
+  const strategies = () => import('./withdraw-strategies');
   c.registerLazySingleton(
     GatewayWithdrawStrategyToken,
-    (r) =>
-      new GatewayWithdrawStrategy(
-        r.resolve(GetCurrentEnvironmentUseCaseToken),
-        r.resolve(GetTransferBindingUseCaseToken),
-        r.resolve(GetGatewayPlatformsUseCaseToken),
-        r.resolve(AnalyticsManagerToken),
-        r.resolve(CryptographyManagerToken),
-        r.resolve(RateProviderToken),
-      ),
+    loaded(
+      strategies,
+      ({ GatewayWithdrawStrategy }, r) =>
+        new GatewayWithdrawStrategy(
+          r.resolve(GetCurrentEnvironmentUseCaseToken),
+          r.resolve(GetTransferBindingUseCaseToken),
+          r.resolve(GetGatewayPlatformsUseCaseToken),
+          r.resolve(AnalyticsManagerToken),
+          r.resolve(CryptographyManagerToken),
+          r.resolve(RateProviderToken),
+        ),
+    ),
   );
   c.registerLazySingleton(
     KavroWithdrawStrategyToken,
-    (r) => new KavroWithdrawStrategy(r.resolve(GatewayWithdrawStrategyToken), r.resolve(AnalyticsManagerToken), r.resolve(RateProviderToken)),
+    loaded(strategies, ({ KavroWithdrawStrategy }, r) => new KavroWithdrawStrategy(r.resolve(GatewayWithdrawStrategyToken), r.resolve(AnalyticsManagerToken), r.resolve(RateProviderToken))),
   );
   c.registerFactory(
     WithdrawPresenterToken,

@@ -10,6 +10,7 @@ import type { MetamaskWarningPagePresenter } from './metamask-warning-presenter'
 import type { DepositSelectNetworkPresenter } from './deposit-select-network-presenter';
 import type { DepositPresenter } from './deposit-presenter';
 import type { DepositFlowPresenter } from './deposit-flow-presenter';
+import type { GatewayWithdrawStrategy, KavroWithdrawStrategy } from './withdraw-strategies';
 
 export const DepositFlowPresenterToken = token<DepositFlowPresenter>('DepositFlowPresenter');
 export const DepositPresenterToken = token<DepositPresenter>('DepositPresenter');
@@ -22,3 +23,5 @@ export const WithdrawSelectNetworkPresenterToken = token<WithdrawSelectNetworkPr
 export const DepositInteractorToken = token<DepositInteractor>('DepositInteractor');
 export const WithdrawInteractorToken = token<WithdrawInteractor>('WithdrawInteractor');
 export const MetamaskWarningInteractorToken = token<MetamaskWarningInteractor>('MetamaskWarningInteractor');
+export const GatewayWithdrawStrategyToken = token<GatewayWithdrawStrategy>('GatewayWithdrawStrategy');
+export const KavroWithdrawStrategyToken = token<KavroWithdrawStrategy>('KavroWithdrawStrategy');

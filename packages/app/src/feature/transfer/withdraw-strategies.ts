@@ -1,4 +1,4 @@
-import { token, type UseCase } from '@zeq/arch';
+import type { UseCase } from '@zeq/arch';
 import {
   assetDelistingOf,
   BindingDirection,
@@ -41,8 +41,7 @@ export interface WithdrawStrategy {
   onTransactionComplete(asset: AssetDetails, amount: Decimal, platformTitle: string): Promise<void>;
 }
 
-export const GatewayWithdrawStrategyToken = token<GatewayWithdrawStrategy>('GatewayWithdrawStrategy');
-export const KavroWithdrawStrategyToken = token<KavroWithdrawStrategy>('KavroWithdrawStrategy');
+export { GatewayWithdrawStrategyToken, KavroWithdrawStrategyToken } from './transfer-tokens';
 
 const tickerOf = (asset: AssetDetails) => asset.asset.ticker ?? asset.asset.name;
 

@@ -1,4 +1,4 @@
-import { token, type StackRouter } from '@zeq/arch';
+import type { StackRouter } from '@zeq/arch';
 import type { Currency } from '@zeq/core';
 import {
   AccountPageRoute,
@@ -28,7 +28,7 @@ export interface WalletInteractor {
   handleDepositAction(router: StackRouter, item: WalletItem | null): void;
 }
 
-export const WalletInteractorToken = token<WalletInteractor>('WalletInteractor');
+export { WalletInteractorToken } from './wallet-tokens';
 
 /** A flow opened from a row starts with its asset; one opened from the header lets the user pick. */
 export function transferParamsOf(item: WalletItem | null): TransferFlowParams {

@@ -13,12 +13,11 @@ import {
   UrlOpenerToken,
   WalletDelegateToken,
 } from '@zeq/core';
-import { InvestmentsWalletInteractor, WalletInteractorToken } from './wallet-interactor';
-import { WalletTabsPresenterToken } from './wallet-tokens';
+import { WalletInteractorToken, WalletTabsPresenterToken } from './wallet-tokens';
 
 /** The wallet tab's presenter, a new one per screen, and its navigation, one per container. */
 export function registerWalletModule(container: Container): void {
-  container.registerLazySingleton(WalletInteractorToken, () => new InvestmentsWalletInteractor());
+  container.registerLazySingleton(WalletInteractorToken, loaded(() => import('./wallet-interactor'), ({ InvestmentsWalletInteractor }) => new InvestmentsWalletInteractor()));
   container.registerFactory(
     WalletTabsPresenterToken,
     loaded(
