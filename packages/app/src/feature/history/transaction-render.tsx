@@ -3,6 +3,7 @@ import { assetTicker, InfoStatusRow, TransactionInfoCopyRow, TransactionInfoText
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { confirmationsOf, DisplayTransactionStatus } from './display-transaction-status';
+import { explorerTransactionUrl } from './explorer-transaction-url';
 
 /** One history entry and the test of whether an address or alias is the user's. */
 export interface TransactionRenderData {
@@ -18,10 +19,8 @@ export abstract class TransactionRender {
   abstract buildBottomSheet(heights: Observable<number>): ReactNode;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** Where a transaction's page on the block explorer starts; the id completes it. The host is a build setting. */
-export const explorerTransactionUrl = `${env.VITE_EXPLORER_URL ?? 'https://explorer.kavro.example'}/tx/`;
+// The explorer's address lives apart, so that a registration can name it without this file's views.
+export { explorerTransactionUrl } from './explorer-transaction-url';
 
 /** The last height the stream gave; null until it gives one. */
 function useHeight(heights: Observable<number>): number | null {

@@ -1,6 +1,6 @@
-import { Presenter, token, type UseCase } from '@zeq/arch';
+import { Presenter, type UseCase } from '@zeq/arch';
 
-export const DisableDemoModeDialogPresenterToken = token<DisableDemoModeDialogPresenter>('DisableDemoModeDialogPresenter');
+export { DisableDemoModeDialogPresenterToken } from './home-tokens';
 
 /** Invites a demo user to log in: logging out ends the demo and restarts at the start page. */
 export class DisableDemoModeDialogPresenter extends Presenter<object> {

@@ -1,6 +1,6 @@
 import type { StackRouter } from '@zeq/arch';
 import { AssetPicture, i18n, showZeqAlertDialog, useScreen, ZEQButton } from '@zeq/ui';
-import { DisableDemoModeDialogPresenterToken } from './disable-demo-mode-dialog-presenter';
+import { DisableDemoModeDialogPresenterToken } from './home-tokens';
 import styles from './disable-demo-mode-dialog.module.css';
 
 export function DisableDemoModeDialog() {

@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, type Logger, type UseCase } from '@zeq/arch';
 import { AccountGuid, DemoAccount, SeedAccount, SeedLoginData, type Account, type Language, type LocalSettingsStorage } from '@zeq/core';
 import { BehaviorSubject, distinctUntilChanged, first, from, map, skip, switchMap } from 'rxjs';
 import { DeeplinkWatcher, type DeeplinkOpener } from '../../deeplink';
@@ -8,7 +8,7 @@ import { GetDelistedInvestmentItemsParams } from '../../investment/domain/use-ca
 import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/home-routes';
 import { SeedBackupWarningEvent, ShowDeListNsbtDialogEvent, ShowDemoDialogEvent } from './home-events';
 
-export const HomePresenterToken = token<HomePresenter>('HomePresenter');
+export { HomePresenterToken } from './home-tokens';
 
 /** The socket the home area opens; it is closed when the area goes. */
 export interface Disposable {
