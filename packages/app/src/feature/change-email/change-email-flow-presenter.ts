@@ -1,4 +1,4 @@
-import { Presenter, StateError, token, type Routable, type StackRouter, type UseCase } from '@zeq/arch';
+import { Presenter, StateError, type Routable, type StackRouter, type UseCase } from '@zeq/arch';
 import { EmailAccount, Strings, type Account, type ChangeEmailFlowInteractor } from '@zeq/core';
 import {
   ChangeEmailEmailVerificationStepRoute,
@@ -10,8 +10,6 @@ import {
 } from '../../routes/change-email-routes';
 import type { EmailVerificationStrategy } from '../email/email-verification-strategy';
 import type { OtpStrategy } from '../email/otp-strategy';
-
-export const ChangeEmailFlowPresenterToken = token<ChangeEmailFlowPresenter>('ChangeEmailFlowPresenter');
 
 let nextKey = 0;
 const stepKey = () => `change-email-step-${++nextKey}`;
@@ -80,3 +78,5 @@ export class ChangeEmailFlowPresenter extends Presenter<object> {
     return this.#steps();
   }
 }
+
+export { ChangeEmailFlowPresenterToken } from './change-email-tokens';

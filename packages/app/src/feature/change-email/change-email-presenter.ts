@@ -1,7 +1,5 @@
-import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, type UseCase } from '@zeq/arch';
 import { ChangeUserEmailParams, Strings, UserErrorEvent, type EmailValidator, type ErrorHandler } from '@zeq/core';
-
-export const ChangeEmailPresenterToken = token<ChangeEmailPresenter>('ChangeEmailPresenter');
 
 export interface ChangeEmailViewState {
   readonly isLoading: boolean;
@@ -55,3 +53,5 @@ export class ChangeEmailPresenter extends EventStreamPresenter<ChangeEmailViewSt
     onSuccess(email);
   }
 }
+
+export { ChangeEmailPresenterToken } from './change-email-tokens';

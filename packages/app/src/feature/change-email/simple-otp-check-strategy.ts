@@ -2,8 +2,6 @@ import type { UseCase } from '@zeq/arch';
 import { CheckMfaUseCaseParams } from '@zeq/core';
 import type { OtpStrategy, OtpStrategyResponse } from '../email/otp-strategy';
 
-export const simpleOtpCheckStrategyName = 'simpleOtpCheckStrategy';
-
 /** The authenticator code was right. */
 export class SimpleOtpCheckStrategyResponse implements OtpStrategyResponse {
   readonly kind = 'simpleOtpCheck';
@@ -23,3 +21,5 @@ export class SimpleOtpCheckStrategy implements OtpStrategy {
     return new SimpleOtpCheckStrategyResponse();
   }
 }
+
+export { simpleOtpCheckStrategyName } from './change-email-tokens';

@@ -1,4 +1,4 @@
-import { EventStreamPresenter, StateError, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, StateError, type UseCase } from '@zeq/arch';
 import {
   DeleteAccountBalanceTooHugeError,
   DeleteAccountCodeVerificationError,
@@ -13,8 +13,6 @@ import {
 } from '@zeq/core';
 import { UserDeleteAccountErrorEvent, UserDeleteAccountSuccessEvent, type AnalyticsEventSender } from '../../analytics';
 import { DeleteAccountErrorPageRoute, DeleteAccountErrorPageRouteArgs, DeleteAccountSuccessPageRoute } from '../../routes/delete-email-account-routes';
-
-export const DeleteAccountEnterCodesPresenterToken = token<DeleteAccountEnterCodesPresenter>('DeleteAccountEnterCodesPresenter');
 
 export interface DeleteAccountEnterCodesViewState {
   readonly emailCode: string;
@@ -166,3 +164,5 @@ export class DeleteAccountEnterCodesPresenter extends EventStreamPresenter<Delet
     super.dispose();
   }
 }
+
+export { DeleteAccountEnterCodesPresenterToken } from './delete-account-tokens';

@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import {
   CheckBalanceAndDeleteEmailAccountUseCaseToken,
   ErrorHandlerToken,
@@ -8,30 +8,35 @@ import {
   RequestEmailVerificationCodeForAccountDeletionUseCaseToken,
 } from '@zeq/core';
 import { AnalyticsManagerToken, DeleteEmailAccountInteractorToken } from '../../di/app-module';
-import { DeleteAccountEnterCodesPresenter, DeleteAccountEnterCodesPresenterToken } from './delete-account-enter-codes-presenter';
-import { DeleteEmailAccountPresenter, DeleteEmailAccountPresenterToken } from './delete-email-account-presenter';
+import { DeleteAccountEnterCodesPresenterToken, DeleteEmailAccountPresenterToken } from './delete-account-tokens';
 
 /** The presenters of the e-mail account's deletion. */
 export function registerDeleteAccountModule(container: Container): void {
   container.registerFactory(
     DeleteEmailAccountPresenterToken,
-    (r) =>
-      new DeleteEmailAccountPresenter({
-        interactor: r.resolve(DeleteEmailAccountInteractorToken),
-        getAccount: r.resolve(GetAccountUseCaseToken),
-        environment: r.resolve(GetCurrentEnvironmentUseCaseToken),
-        getAvailableBalance: r.resolve(GetAvailableAccountBalanceUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./delete-email-account-presenter'),
+      ({ DeleteEmailAccountPresenter }, r) =>
+        new DeleteEmailAccountPresenter({
+          interactor: r.resolve(DeleteEmailAccountInteractorToken),
+          getAccount: r.resolve(GetAccountUseCaseToken),
+          environment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+          getAvailableBalance: r.resolve(GetAvailableAccountBalanceUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   container.registerFactory(
     DeleteAccountEnterCodesPresenterToken,
-    (r) =>
-      new DeleteAccountEnterCodesPresenter({
-        requestCode: r.resolve(RequestEmailVerificationCodeForAccountDeletionUseCaseToken),
-        deleteAccount: r.resolve(CheckBalanceAndDeleteEmailAccountUseCaseToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      () => import('./delete-account-enter-codes-presenter'),
+      ({ DeleteAccountEnterCodesPresenter }, r) =>
+        new DeleteAccountEnterCodesPresenter({
+          requestCode: r.resolve(RequestEmailVerificationCodeForAccountDeletionUseCaseToken),
+          deleteAccount: r.resolve(CheckBalanceAndDeleteEmailAccountUseCaseToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
 }

@@ -1,9 +1,7 @@
-import { log, Presenter, StateError, token, type UseCase } from '@zeq/arch';
+import { log, Presenter, StateError, type UseCase } from '@zeq/arch';
 import { EmailAccount, NOT_LOGGED_IN_WITH_EMAIL, Strings, type Account, type DeleteEmailAccountInteractor, type Environment } from '@zeq/core';
 import { UserDeleteAccountCancelEvent, UserDeleteAccountContinueEvent, UserDeleteAccountShowEvent, type AnalyticsEventSender } from '../../analytics';
 import { DeleteAccountEnterCodesPageRoute, DeleteAccountEnterCodesPageRouteArgs } from '../../routes/delete-email-account-routes';
-
-export const DeleteEmailAccountPresenterToken = token<DeleteEmailAccountPresenter>('DeleteEmailAccountPresenter');
 
 export interface DeleteEmailAccountViewState {
   readonly canContinue: boolean;
@@ -67,3 +65,5 @@ export class DeleteEmailAccountPresenter extends Presenter<DeleteEmailAccountVie
     this.d.analytics.logEvent(new UserDeleteAccountCancelEvent());
   }
 }
+
+export { DeleteEmailAccountPresenterToken } from './delete-account-tokens';

@@ -1,8 +1,6 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import { ErrorExtension, type PasswordConfirmationValidator, type PasswordValidator } from '@zeq/core';
 import type { ChangePasswordStrategy } from '../settings/change-password-ports';
-
-export const ChangePasswordPagePresenterToken = token<ChangePasswordPagePresenter>('ChangePasswordPagePresenter');
 
 export interface ChangePasswordViewState {
   readonly isLoading: boolean;
@@ -70,3 +68,5 @@ export class ChangePasswordPagePresenter extends EventStreamPresenter<ChangePass
     onSuccess();
   }
 }
+
+export { ChangePasswordPagePresenterToken } from './email-tokens';

@@ -1,10 +1,8 @@
-import { Presenter, token } from '@zeq/arch';
+import { Presenter } from '@zeq/arch';
 import type { PasswordConfirmationValidator, PasswordValidator } from '@zeq/core';
 import { EmailVerificationPageRoute, EmailVerificationPageRouteArgs } from '../../routes/forgot-password-routes';
 import { UserCredentials } from './email-sign-in-mode';
 import type { EmailVerificationStrategy } from './email-verification-strategy';
-
-export const CreatePasswordPresenterToken = token<CreatePasswordPresenter>('CreatePasswordPresenter');
 
 /** The new-password page's state: the page is ready; its fields keep what is typed themselves. */
 export interface CreatePasswordState {
@@ -43,3 +41,5 @@ export class CreatePasswordPresenter extends Presenter<CreatePasswordState> {
     if (confirmed === true) this.router.parent?.pop(new UserCredentials(email, password));
   }
 }
+
+export { CreatePasswordPresenterToken } from './email-tokens';

@@ -35,11 +35,12 @@ describe('the e-mail registrations of the app', () => {
       core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
     });
     expect(container.resolve(IdentityPoolsToken)).toBe(pools);
-    const strategy = (name: string) => container.resolve(EmailVerificationStrategyToken, name);
-    expect(strategy(EmailVerificationStrategyNames.simple)).toBeInstanceOf(SimpleEmailVerificationStrategy);
-    expect(strategy(EmailVerificationStrategyNames.confirmRegistration)).toBeInstanceOf(ConfirmRegistrationVerificationStrategy);
-    expect(strategy(EmailVerificationStrategyNames.signUp)).toBeInstanceOf(SignUpEmailVerificationStrategy);
-    expect(strategy(EmailVerificationStrategyNames.signUp)).toBe(strategy(EmailVerificationStrategyNames.signUp));
-    expect(container.resolve(EmailSignInPresenterToken)).not.toBe(container.resolve(EmailSignInPresenterToken));
+    // Through resolveAsync: the e-mail code comes in a chunk of its own.
+    const strategy = (name: string) => container.resolveAsync(EmailVerificationStrategyToken, name);
+    expect(await strategy(EmailVerificationStrategyNames.simple)).toBeInstanceOf(SimpleEmailVerificationStrategy);
+    expect(await strategy(EmailVerificationStrategyNames.confirmRegistration)).toBeInstanceOf(ConfirmRegistrationVerificationStrategy);
+    expect(await strategy(EmailVerificationStrategyNames.signUp)).toBeInstanceOf(SignUpEmailVerificationStrategy);
+    expect(await strategy(EmailVerificationStrategyNames.signUp)).toBe(await strategy(EmailVerificationStrategyNames.signUp));
+    expect(await container.resolveAsync(EmailSignInPresenterToken)).not.toBe(await container.resolveAsync(EmailSignInPresenterToken));
   });
 });

@@ -1,4 +1,4 @@
-import type { Container } from '@zeq/arch';
+import { loaded, type Container } from '@zeq/arch';
 import {
   ChangePasswordUseCaseToken,
   CheckEmailCodeUseCaseToken,
@@ -22,27 +22,21 @@ import {
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
 import { ChangePasswordScreenToken, ChangePasswordStrategyToken } from '../settings/change-password-ports';
-import { ChangeEmailPasswordStrategy } from './change-email-password-strategy';
-import { ChangePasswordScreen } from './change-password-page';
-import { ChangePasswordPagePresenter, ChangePasswordPagePresenterToken } from './change-password-presenter';
-import { AppEmailSignInInteractor, EmailSignInInteractorToken } from './email-sign-in-interactor';
-import { EmailSignInPresenter, EmailSignInPresenterToken } from './email-sign-in-presenter';
-import { EmailSignUpPagePresenter, EmailSignUpPagePresenterToken } from './email-sign-up-presenter';
-import { EmailVerificationPresenter, EmailVerificationPresenterToken } from './email-verification-presenter';
 import {
-  ConfirmEmailChangeEmailVerificationStrategy,
-  ConfirmRegistrationVerificationStrategy,
+  ChangePasswordPagePresenterToken,
+  CreatePasswordPresenterToken,
+  EmailSignInInteractorToken,
+  EmailSignInPresenterToken,
+  EmailSignUpPagePresenterToken,
+  EmailVerificationPresenterToken,
   EmailVerificationStrategyNames,
   EmailVerificationStrategyToken,
-  PasswordRecoveryEmailVerificationStrategy,
-  SignUpEmailVerificationStrategy,
-  SimpleEmailVerificationStrategy,
-  type EmailCodeUseCases,
-  type RegistrationCodeUseCases,
-} from './email-verification-strategy';
-import { CreatePasswordPresenter, CreatePasswordPresenterToken } from './create-password-presenter';
-import { ForgotPasswordPagePresenter, ForgotPasswordPagePresenterToken } from './forgot-password-presenter';
-import { OTPPresenter, OTPPresenterToken } from './otp-presenter';
+  ForgotPasswordPagePresenterToken,
+  OTPPresenterToken,
+} from './email-tokens';
+import type { EmailCodeUseCases, RegistrationCodeUseCases } from './email-verification-strategy';
+
+const emailCode = () => import('./email-entries');
 
 /** The e-mail sign-in, sign-up and password-reset flows, their code pages and the verification strategies. */
 export function registerEmailModule(container: Container): void {
@@ -55,78 +49,106 @@ export function registerEmailModule(container: Container): void {
     confirmRegistration: r.resolve(ConfirmRegistrationUseCaseToken),
     resendConfirmationCode: r.resolve(ResendConfirmationCodeUseCaseToken),
   });
-  c.registerLazySingleton(EmailVerificationStrategyToken, (r) => new SimpleEmailVerificationStrategy(emailCodes(r), r.resolve(GetEmailUserDataUseCaseToken)), {
-    name: EmailVerificationStrategyNames.simple,
-  });
-  c.registerLazySingleton(EmailVerificationStrategyToken, (r) => new ConfirmRegistrationVerificationStrategy(registrationCodes(r)), {
-    name: EmailVerificationStrategyNames.confirmRegistration,
-  });
-  c.registerLazySingleton(EmailVerificationStrategyToken, (r) => new SignUpEmailVerificationStrategy(registrationCodes(r)), {
-    name: EmailVerificationStrategyNames.signUp,
-  });
   c.registerLazySingleton(
     EmailVerificationStrategyToken,
-    (r) => new PasswordRecoveryEmailVerificationStrategy({ forgotPassword: r.resolve(ForgotPasswordUseCaseToken), confirmPassword: r.resolve(ConfirmPasswordUseCaseToken) }),
+    loaded(emailCode, (m, r) => new m.SimpleEmailVerificationStrategy(emailCodes(r), r.resolve(GetEmailUserDataUseCaseToken))),
+    { name: EmailVerificationStrategyNames.simple },
+  );
+  c.registerLazySingleton(
+    EmailVerificationStrategyToken,
+    loaded(emailCode, (m, r) => new m.ConfirmRegistrationVerificationStrategy(registrationCodes(r))),
+    { name: EmailVerificationStrategyNames.confirmRegistration },
+  );
+  c.registerLazySingleton(
+    EmailVerificationStrategyToken,
+    loaded(emailCode, (m, r) => new m.SignUpEmailVerificationStrategy(registrationCodes(r))),
+    { name: EmailVerificationStrategyNames.signUp },
+  );
+  c.registerLazySingleton(
+    EmailVerificationStrategyToken,
+    loaded(
+      emailCode,
+      (m, r) => new m.PasswordRecoveryEmailVerificationStrategy({ forgotPassword: r.resolve(ForgotPasswordUseCaseToken), confirmPassword: r.resolve(ConfirmPasswordUseCaseToken) }),
+    ),
     { name: EmailVerificationStrategyNames.passwordRecovery },
   );
-  c.registerLazySingleton(EmailSignInInteractorToken, (r) => new AppEmailSignInInteractor(r.resolve(SeedSignInPasscodeOpenerToken)));
+  c.registerLazySingleton(EmailSignInInteractorToken, loaded(emailCode, (m, r) => new m.AppEmailSignInInteractor(r.resolve(SeedSignInPasscodeOpenerToken))));
   // The clipboard is reached only when a code page reads it.
   const clipboard = (r: Container) => ({ readText: () => r.resolve(SystemClipboardToken).readText() });
-  c.registerFactory(EmailVerificationPresenterToken, (r) => new EmailVerificationPresenter(clipboard(r)));
-  c.registerFactory(OTPPresenterToken, (r) => new OTPPresenter(clipboard(r)));
+  c.registerFactory(EmailVerificationPresenterToken, loaded(emailCode, (m, r) => new m.EmailVerificationPresenter(clipboard(r))));
+  c.registerFactory(OTPPresenterToken, loaded(emailCode, (m, r) => new m.OTPPresenter(clipboard(r))));
   c.registerFactory(
     EmailSignInPresenterToken,
-    (r) =>
-      new EmailSignInPresenter({
-        signIn: r.resolve(SignInUseCaseToken),
-        signInMfa: () => r.resolve(SignInMfaUseCaseToken),
-        interactor: r.resolve(EmailSignInInteractorToken),
-        confirmRegistrationStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.confirmRegistration),
-        confirmEmailStrategy: (userData: EmailUserData) => new ConfirmEmailChangeEmailVerificationStrategy(userData, emailCodes(r)),
-        analytics: r.resolve(AnalyticsManagerToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      emailCode,
+      (m, r) =>
+        new m.EmailSignInPresenter({
+          signIn: r.resolve(SignInUseCaseToken),
+          signInMfa: () => r.resolve(SignInMfaUseCaseToken),
+          interactor: r.resolve(EmailSignInInteractorToken),
+          confirmRegistrationStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.confirmRegistration),
+          confirmEmailStrategy: (userData: EmailUserData) => new m.ConfirmEmailChangeEmailVerificationStrategy(userData, emailCodes(r)),
+          analytics: r.resolve(AnalyticsManagerToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
   c.registerFactory(
     EmailSignUpPagePresenterToken,
-    (r) =>
-      new EmailSignUpPagePresenter({
-        emailValidator: r.resolve(EmailValidatorToken),
-        passwordValidator: r.resolve(PasswordValidatorToken),
-        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
-        signUp: r.resolve(SignUpUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-        signUpStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.signUp),
-      }),
+    loaded(
+      emailCode,
+      (m, r) =>
+        new m.EmailSignUpPagePresenter({
+          emailValidator: r.resolve(EmailValidatorToken),
+          passwordValidator: r.resolve(PasswordValidatorToken),
+          passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+          signUp: r.resolve(SignUpUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+          signUpStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.signUp),
+        }),
+    ),
   );
   c.registerFactory(
     ForgotPasswordPagePresenterToken,
-    (r) =>
-      new ForgotPasswordPagePresenter({
-        emailValidator: r.resolve(EmailValidatorToken),
-        checkUserExistence: r.resolve(CheckUserExistenceUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-      }),
+    loaded(
+      emailCode,
+      (m, r) =>
+        new m.ForgotPasswordPagePresenter({
+          emailValidator: r.resolve(EmailValidatorToken),
+          checkUserExistence: r.resolve(CheckUserExistenceUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+        }),
+    ),
   );
   c.registerFactory(
     CreatePasswordPresenterToken,
-    (r) =>
-      new CreatePasswordPresenter({
-        passwordValidator: r.resolve(PasswordValidatorToken),
-        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
-        recoveryStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.passwordRecovery),
-      }),
+    loaded(
+      emailCode,
+      (m, r) =>
+        new m.CreatePasswordPresenter({
+          passwordValidator: r.resolve(PasswordValidatorToken),
+          passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+          recoveryStrategy: r.resolve(EmailVerificationStrategyToken, EmailVerificationStrategyNames.passwordRecovery),
+        }),
+    ),
   );
-  c.registerLazySingleton(ChangePasswordStrategyToken, (r) => new ChangeEmailPasswordStrategy(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(ChangePasswordUseCaseToken)));
+  c.registerLazySingleton(
+    ChangePasswordStrategyToken,
+    loaded(emailCode, (m, r) => new m.ChangeEmailPasswordStrategy(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(ChangePasswordUseCaseToken))),
+  );
   c.registerFactory(
     ChangePasswordPagePresenterToken,
-    (r) =>
-      new ChangePasswordPagePresenter({
-        passwordValidator: r.resolve(PasswordValidatorToken),
-        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
-        defaultStrategy: r.resolve(ChangePasswordStrategyToken),
-      }),
+    loaded(
+      emailCode,
+      (m, r) =>
+        new m.ChangePasswordPagePresenter({
+          passwordValidator: r.resolve(PasswordValidatorToken),
+          passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+          defaultStrategy: r.resolve(ChangePasswordStrategyToken),
+        }),
+    ),
   );
-  c.registerLazySingleton(ChangePasswordScreenToken, () => ChangePasswordScreen);
+  // The settings page draws the e-mail account's change-password screen through this key.
+  c.registerLazySingleton(ChangePasswordScreenToken, loaded(emailCode, (m) => m.ChangePasswordScreen));
 }

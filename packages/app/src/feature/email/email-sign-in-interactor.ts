@@ -1,4 +1,4 @@
-import { token, type StackRouter } from '@zeq/arch';
+import type { StackRouter } from '@zeq/arch';
 import { EmailLoginData } from '@zeq/core';
 import type { SeedSignInPasscodeOpener } from '../auth/seed-sign-in-passcode-opener';
 import type { EmailPasscodeParams } from './email-sign-in-mode';
@@ -7,8 +7,6 @@ import type { EmailPasscodeParams } from './email-sign-in-mode';
 export interface EmailSignInInteractor {
   openPasscode(router: StackRouter, params: EmailPasscodeParams): void;
 }
-
-export const EmailSignInInteractorToken = token<EmailSignInInteractor>('EmailSignInInteractor');
 
 /**
  * A pass code for the new login data, on the root router over the sign-in pages; once it exists
@@ -23,3 +21,5 @@ export class AppEmailSignInInteractor implements EmailSignInInteractor {
     void this.opener.createPasscode(loginData, router, params.isNewAccount ? 'signUp' : 'signIn');
   }
 }
+
+export { EmailSignInInteractorToken } from './email-tokens';

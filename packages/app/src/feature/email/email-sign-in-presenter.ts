@@ -1,4 +1,4 @@
-import { EventStreamPresenter, log, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, log, type UseCase } from '@zeq/arch';
 import {
   EmailNotVerifiedException,
   IdentityClientException,
@@ -24,8 +24,6 @@ import { EmailPasscodeParams, UserCredentials, type EmailSignInMode } from './em
 import type { EmailSignInInteractor } from './email-sign-in-interactor';
 import type { EmailVerificationStrategy } from './email-verification-strategy';
 import { SignInOtpStrategy, SignInOtpStrategyResponse } from './otp-strategy';
-
-export const EmailSignInPresenterToken = token<EmailSignInPresenter>('EmailSignInPresenter');
 
 export interface EmailSignInViewState {
   readonly loading: boolean;
@@ -123,3 +121,5 @@ export class EmailSignInPresenter extends EventStreamPresenter<EmailSignInViewSt
     else if (response.account !== null) this.d.interactor.openPasscode(this.router, new EmailPasscodeParams(response.account, password, isNewAccount, this.#accountGuid));
   }
 }
+
+export { EmailSignInPresenterToken } from './email-tokens';

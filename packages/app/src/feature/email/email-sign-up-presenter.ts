@@ -1,4 +1,4 @@
-import { EventStreamPresenter, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, type UseCase } from '@zeq/arch';
 import {
   AccountType,
   SignUpUseCaseParams,
@@ -13,8 +13,6 @@ import { EmailSignInFlowRoute, EmailSignInFlowRouteArgs } from '../../routes/app
 import { EmailSignInPageRoute, EmailSignInPageRouteArgs, EmailVerificationPageRoute, EmailVerificationPageRouteArgs } from '../../routes/email-sign-up-routes';
 import { EmailSignInMode } from './email-sign-in-mode';
 import type { EmailVerificationStrategy } from './email-verification-strategy';
-
-export const EmailSignUpPagePresenterToken = token<EmailSignUpPagePresenter>('EmailSignUpPagePresenter');
 
 export interface EmailSignUpViewState {
   readonly isLoading: boolean;
@@ -90,3 +88,5 @@ export class EmailSignUpPagePresenter extends EventStreamPresenter<EmailSignUpVi
     void this.router.push(EmailSignInFlowRoute.with(new EmailSignInFlowRouteArgs(null, new EmailSignInMode())));
   }
 }
+
+export { EmailSignUpPagePresenterToken } from './email-tokens';

@@ -1,9 +1,7 @@
-import { EventStreamPresenter, OneShotEvent, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, StateError } from '@zeq/arch';
 import { ErrorExtension, Strings, type SystemClipboard } from '@zeq/core';
 import type { EmailVerificationStrategy } from './email-verification-strategy';
 import { codeFromClipboard } from './clipboard-code';
-
-export const EmailVerificationPresenterToken = token<EmailVerificationPresenter>('EmailVerificationPresenter');
 
 export interface EmailVerificationViewState {
   /** The code typed so far. */
@@ -133,3 +131,5 @@ export class EmailVerificationPresenter extends EventStreamPresenter<EmailVerifi
     return this.#strategy;
   }
 }
+
+export { EmailVerificationPresenterToken } from './email-tokens';

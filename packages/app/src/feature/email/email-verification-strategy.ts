@@ -1,4 +1,4 @@
-import { token, type UseCase } from '@zeq/arch';
+import type { UseCase } from '@zeq/arch';
 import {
   CheckEmailCodeUseCaseParams,
   ConfirmPasswordParams,
@@ -16,16 +16,6 @@ export interface EmailVerificationStrategy {
   resendVerificationCode(email: string): Promise<void>;
   checkVerificationCode(email: string, password: string, code: string): Promise<boolean>;
 }
-
-export const EmailVerificationStrategyToken = token<EmailVerificationStrategy>('EmailVerificationStrategy');
-
-/** The names the registered strategies go under. */
-export const EmailVerificationStrategyNames = Object.freeze({
-  simple: 'simpleEmailVerificationStrategy',
-  confirmRegistration: 'confirmRegistrationVerificationStrategy',
-  signUp: 'signUpVerificationStrategy',
-  passwordRecovery: 'passwordRecoveryVerificationStrategy',
-});
 
 /** The use cases of a code sent to a signed-in user's address. */
 export interface EmailCodeUseCases {
@@ -128,3 +118,5 @@ export class PasswordRecoveryEmailVerificationStrategy implements EmailVerificat
     return this.useCases.confirmPassword.execute(new ConfirmPasswordParams(email, password, code));
   }
 }
+
+export { EmailVerificationStrategyNames, EmailVerificationStrategyToken } from './email-tokens';

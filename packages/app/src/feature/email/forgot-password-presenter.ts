@@ -1,9 +1,7 @@
-import { EventStreamPresenter, OneShotEvent, token, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent, type UseCase } from '@zeq/arch';
 import { CheckUserExistenceUseCaseParams, ErrorExtension, Strings, type EmailValidator } from '@zeq/core';
 import { UserForgotPasswordStartEvent, type AnalyticsEventSender } from '../../analytics';
 import { CreatePasswordPageRoute, CreatePasswordPageRouteArgs } from '../../routes/forgot-password-routes';
-
-export const ForgotPasswordPagePresenterToken = token<ForgotPasswordPagePresenter>('ForgotPasswordPagePresenter');
 
 export interface ForgotPasswordPageViewState {
   readonly isLoading: boolean;
@@ -43,3 +41,5 @@ export class ForgotPasswordPagePresenter extends EventStreamPresenter<ForgotPass
     }
   }
 }
+
+export { ForgotPasswordPagePresenterToken } from './email-tokens';

@@ -1,9 +1,7 @@
-import { Presenter, StateError, token } from '@zeq/arch';
+import { Presenter, StateError } from '@zeq/arch';
 import { IdentityClientException, type SystemClipboard } from '@zeq/core';
 import { codeFromClipboard } from './clipboard-code';
 import type { OtpStrategy, OtpStrategyResponse } from './otp-strategy';
-
-export const OTPPresenterToken = token<OTPPresenter>('OTPPresenter');
 
 export class EmptyOTPViewState {
   readonly code = '';
@@ -80,3 +78,5 @@ export class OTPPresenter extends Presenter<OTPViewState> {
     return codeFromClipboard(this.clipboard);
   }
 }
+
+export { OTPPresenterToken } from './email-tokens';

@@ -1,4 +1,4 @@
-import { token, type UseCase } from '@zeq/arch';
+import type { UseCase } from '@zeq/arch';
 import { EmailNotVerifiedException, SignInMfaUseCaseParams, type EmailAccount, type PendingIdentityUser } from '@zeq/core';
 
 /** What an authenticator code answered; each flow has its own kind. */
@@ -60,5 +60,4 @@ export class SignInOtpStrategy implements OtpStrategy {
   }
 }
 
-/** The authenticator-code strategies go under their names ("manageMfaOtpStrategy", "simpleOtpCheckStrategy"). */
-export const OtpStrategyToken = token<OtpStrategy>('OtpStrategy');
+export { OtpStrategyToken } from './email-tokens';

@@ -1,6 +1,6 @@
 import { LanguageCode } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { InvestmentType } from '../../investment/domain/entity/investment-type';
 import { configureFaqAddresses, faqAddresses } from './faq-addresses';
 import {
@@ -19,9 +19,11 @@ import {
   type FaqArticle,
 } from './faq-articles';
 import { FaqLinks } from './faq-links';
-import { FaqStringsEn, FaqStringsRu } from './faq-strings';
+import { FaqStringsEn, FaqStringsRu } from './faq-string-tables';
+import { FaqStrings } from './faq-strings';
 import { faqTextKeys } from './faq-text-keys';
 
+beforeAll(() => FaqStrings.load());
 afterEach(() => setLanguage(LanguageCode.EN));
 
 function all(article: FaqArticle): FaqArticle[] {

@@ -1,10 +1,8 @@
+import { StateError } from '@zeq/arch';
 import { LanguageCode } from '@zeq/core';
 import { InvestmentsStringsHolder } from '@zeq/ui';
-import { fillFaqAddresses } from './faq-addresses';
-import { FaqString } from './faq-string';
-import { faqStringsEn } from './faq-strings-en';
-import { faqStringsRu } from './faq-strings-ru';
-import { faqTextKeys, type FaqTextKey } from './faq-text-keys';
+import type { FaqString } from './faq-string';
+import type { FaqTextKey } from './faq-text-keys';
 
 /** The title and answer of every question in one language, a getter per question. */
 export type FaqStrings = { readonly [key in FaqTextKey]: FaqString };
@@ -12,24 +10,29 @@ export type FaqStrings = { readonly [key in FaqTextKey]: FaqString };
 /** What a language file gives per question: the title and the answer with address placeholders. */
 export type FaqTexts = { readonly [key in FaqTextKey]: readonly [title: string, answer: string] };
 
-function stringsOf(texts: FaqTexts): FaqStrings {
-  const strings = {} as Record<FaqTextKey, FaqString>;
-  for (const key of faqTextKeys) {
-    Object.defineProperty(strings, key, {
-      enumerable: true,
-      // The addresses are the build's, read when the text is.
-      get: () => new FaqString(texts[key][0], fillFaqAddresses(texts[key][1])),
-    });
-  }
-  return Object.freeze(strings);
-}
-
-export const FaqStringsEn: FaqStrings = stringsOf(faqStringsEn);
-export const FaqStringsRu: FaqStrings = stringsOf(faqStringsRu);
+// The answers are the bulk of the FAQ and only its page shows them, so they come in a chunk of their
+// own with the page's presenter; the tree of articles that other pages link to stays light.
+let tables: { readonly en: FaqStrings; readonly ru: FaqStrings } | undefined;
+let loading: Promise<void> | undefined;
 
 export const FaqStrings = {
-  /** The texts of the app's current language. */
+  /** The texts of the app's current language; `load` must have finished. */
   current(): FaqStrings {
-    return InvestmentsStringsHolder.languageCode === LanguageCode.RU ? FaqStringsRu : FaqStringsEn;
+    if (tables === undefined) throw new StateError('the FAQ texts are read before they have been loaded');
+    return InvestmentsStringsHolder.languageCode === LanguageCode.RU ? tables.ru : tables.en;
+  },
+
+  /** Fetches the texts of both languages once; every caller waits for the same fetch, and a failed one is tried again. */
+  load(): Promise<void> {
+    loading ??= import('./faq-string-tables').then(
+      ({ FaqStringsEn, FaqStringsRu }) => {
+        tables = { en: FaqStringsEn, ru: FaqStringsRu };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   },
 } as const;

@@ -1,5 +1,5 @@
 export * from './faq-articles';
 export { configureFaqAddresses, faqAddresses, type FaqAddresses } from './faq-addresses';
 export { FaqString } from './faq-string';
-export { FaqStrings, FaqStringsEn, FaqStringsRu } from './faq-strings';
+export { FaqStrings } from './faq-strings';
 export { FaqLinks } from './faq-links';

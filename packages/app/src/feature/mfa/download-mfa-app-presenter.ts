@@ -1,8 +1,6 @@
-import { Presenter, token } from '@zeq/arch';
+import { Presenter } from '@zeq/arch';
 import type { DevicePlatform, UrlOpener } from '@zeq/core';
 import { RegisterMfaPageRoute } from '../../routes/mfa-routes';
-
-export const DownloadMfaAppPresenterToken = token<DownloadMfaAppPresenter>('DownloadMfaAppPresenter');
 
 /** The authenticator app's store pages. */
 export const authenticatorStorePages = Object.freeze({
@@ -36,3 +34,5 @@ export class DownloadMfaAppPresenter extends Presenter<object> {
     void this.router.push(RegisterMfaPageRoute);
   }
 }
+
+export { DownloadMfaAppPresenterToken } from './mfa-tokens';

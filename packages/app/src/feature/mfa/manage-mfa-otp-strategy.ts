@@ -2,9 +2,6 @@ import type { UseCase } from '@zeq/arch';
 import { CheckMfaUseCaseParams, RegisterMfaUseCaseParams, type EmailUserData } from '@zeq/core';
 import type { OtpStrategy, OtpStrategyResponse } from '../email/otp-strategy';
 
-/** The name the strategy is registered under. */
-export const manageMfaOtpStrategyName = 'manageMfaOtpStrategy';
-
 /** Whether the code was right and the new preference is set. */
 export class ManageMfaOtpStrategyResponse implements OtpStrategyResponse {
   readonly kind = 'manageMfa';
@@ -40,3 +37,5 @@ export class ManageMfaOtpStrategy implements OtpStrategy {
 export function isMfaSwitched(response: OtpStrategyResponse | undefined): boolean {
   return response instanceof ManageMfaOtpStrategyResponse && response.result;
 }
+
+export { manageMfaOtpStrategyName } from './mfa-tokens';

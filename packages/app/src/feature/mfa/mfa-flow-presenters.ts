@@ -1,12 +1,9 @@
-import { log, Presenter, token } from '@zeq/arch';
+import { log, Presenter } from '@zeq/arch';
 import type { ToggleMfaInteractor } from '@zeq/core';
 import type { EmailVerificationStrategy } from '../email/email-verification-strategy';
 import type { OtpStrategy } from '../email/otp-strategy';
 import { DownloadMfaAppPageRoute, EmailVerificationPageRoute, EmailVerificationPageRouteArgs, OTPPageRoute, OTPPageRouteArgs } from '../../routes/mfa-routes';
 import { isMfaSwitched } from './manage-mfa-otp-strategy';
-
-export const EnableMfaPresenterToken = token<EnableMfaPresenter>('EnableMfaPresenter');
-export const DisableMfaPresenterToken = token<DisableMfaPresenter>('DisableMfaPresenter');
 
 let nextKey = 0;
 /** A key of its own for every opening of the mailed-code page. */
@@ -75,3 +72,5 @@ export class DisableMfaPresenter extends MfaFlowPresenter {
     this.interactor.closeMfaFlow(router);
   }
 }
+
+export { EnableMfaPresenterToken, DisableMfaPresenterToken } from './mfa-tokens';

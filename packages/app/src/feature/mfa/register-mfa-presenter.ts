@@ -1,12 +1,8 @@
-import { log, Presenter, token, type UseCase } from '@zeq/arch';
+import { log, Presenter, type UseCase } from '@zeq/arch';
 import type { EmailUserData, ToggleMfaInteractor } from '@zeq/core';
 import type { OtpStrategy } from '../email/otp-strategy';
 import { OTPPageRoute, OTPPageRouteArgs } from '../../routes/mfa-routes';
 import { isMfaSwitched } from './manage-mfa-otp-strategy';
-
-export const RegisterMfaPresenterToken = token<RegisterMfaPresenter>('RegisterMfaPresenter');
-/** The issuer the authenticator app shows beside the account: the exchange's web domain. */
-export const MfaIssuerToken = token<string>('MfaIssuer');
 
 /** No key yet. */
 export class EmptyRegisterMfaViewState {
@@ -77,3 +73,5 @@ export class RegisterMfaPresenter extends Presenter<RegisterMfaViewState> {
     });
   }
 }
+
+export { RegisterMfaPresenterToken, MfaIssuerToken } from './mfa-tokens';

@@ -1,6 +1,6 @@
 import type { Container } from '@zeq/arch';
 import { AccountStorageToken, KeyedLoginData, SeedLoginData, StoreEncryptedLoginDataUseCaseToken, Strings, type LoginData } from '@zeq/core';
-import { DemoScaffold, useContainer } from '@zeq/ui';
+import { DemoScaffold, useContainer, useResolved } from '@zeq/ui';
 import { useState } from 'react';
 import type { ChangeAccountPasswordPageRouteArgs } from '../../routes/home-routes';
 import { useRouteArgs } from '../pass-code/route-args';
@@ -17,7 +17,8 @@ export default function ChangeAccountPasswordPage() {
   const args = useRouteArgs() as ChangeAccountPasswordPageRouteArgs;
   const container = useContainer();
   const [strategy] = useState(() => passwordStrategyFor(container, args.loginData));
-  const Screen = container.resolve(ChangePasswordScreenToken);
+  // The e-mail account's screen comes with the e-mail code, which may still be on its way.
+  const Screen = useResolved(ChangePasswordScreenToken);
   return (
     <DemoScaffold title={Strings.instance.CHANGE_PASSWORD_PAGE_TITLE}>
       <Screen onPasswordChanged={args.onPasswordChanged} strategy={strategy} />
