@@ -54,11 +54,14 @@ function initialScripts(dist: string): string[] {
   return urls.map((url) => path.join(dist, new URL(url, 'http://host/').pathname));
 }
 
-/** The files a built index.html hints for preloading (not module preloads): what its workers load. */
+/**
+ * The files a built index.html hints for preloading as a worker's script or fetch: what its workers load.
+ * The page's own start chunk and style sheet, hinted as a module and a style, are the page's.
+ */
 function preloadedFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files: string[] = [];
-  for (const [tag] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/gi)) {
+  for (const [tag] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="(?:script|fetch)"[^>]*>/gi)) {
     const href = /\shref="([^"]*)"/.exec(tag)?.[1];
     if (href !== undefined) files.push(path.join(dist, new URL(href, 'http://host/').pathname));
   }

@@ -4,8 +4,12 @@ import type { Plugin } from 'vite';
 export interface StartPreload {
   /** The file's name in the build, as `assets/name-hash.ext`. */
   readonly file: RegExp;
-  /** `script` for a worker's module, `fetch` for what a worker fetches itself (WebAssembly). */
-  readonly as: 'script' | 'fetch';
+  /**
+   * `script` for a worker's module, `fetch` for what a worker fetches itself (WebAssembly), `module` for
+   * a module the page script imports later (fetched and compiled in the background meanwhile), `style`
+   * for that module's style sheet.
+   */
+  readonly as: 'script' | 'fetch' | 'module' | 'style';
 }
 
 /**
@@ -18,16 +22,27 @@ export const databaseEnginePreloads: readonly StartPreload[] = [
   { file: /^assets\/sqlite3-[\w-]+\.wasm$/, as: 'fetch' },
 ];
 
+/**
+ * The start chunk and its style sheet: the page script imports them only once it has run, and the chunk
+ * is large enough that fetching and compiling it after that put the whole wait on the first screen. Hinted,
+ * both arrive (and the chunk compiles off the main thread) while the page script loads and runs.
+ */
+export const startChunkPreloads: readonly StartPreload[] = [
+  { file: /^assets\/start-[\w-]+\.js$/, as: 'module' },
+  { file: /^assets\/start-[\w-]+\.css$/, as: 'style' },
+];
+
 /** Where the hints go: after the content policy where the page has one, so that it covers them too. */
 const anchors = [/<meta http-equiv="Content-Security-Policy"[^>]*>/i, /<meta charset="[^"]*"\s*\/?>/i];
 
 /**
  * Puts a preload hint for each of `preloads` at the top of the built page, so the files download in
- * parallel with the main script and are in the cache when the worker asks for them. Both kinds are
- * fetched with the page's credentials (`crossorigin`), as the module worker and its fetch are, so that
- * they meet the same cache entry. A build that has no file for a hint fails rather than losing it.
+ * parallel with the main script and are in the cache when the worker or the page script asks for them.
+ * Every kind is fetched with the page's credentials (`crossorigin`), as the module worker, its fetch and
+ * the page's own imports are, so that they meet the same cache entry. A build that has no file for a hint
+ * fails rather than losing it.
  */
-export function startPreloadPlugin(preloads: readonly StartPreload[] = databaseEnginePreloads): Plugin {
+export function startPreloadPlugin(preloads: readonly StartPreload[] = [...databaseEnginePreloads, ...startChunkPreloads]): Plugin {
   let base = '/';
   return {
     name: 'zeq-start-preload',
@@ -44,6 +59,7 @@ export function startPreloadPlugin(preloads: readonly StartPreload[] = databaseE
         const links = preloads.map((preload) => {
           const found = names.find((name) => preload.file.test(name));
           if (found === undefined) throw new Error(`the build has no file ${String(preload.file)} to preload`);
+          if (preload.as === 'module') return `<link rel="modulepreload" href="${base}${found}" crossorigin />`;
           return `<link rel="preload" href="${base}${found}" as="${preload.as}" crossorigin />`;
         });
         const html = String(page.source);

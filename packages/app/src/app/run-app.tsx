@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { Container, type AnyRoute } from '@zeq/arch';
 import type { CoreModuleOptions } from '@zeq/core';
@@ -48,11 +49,11 @@ export async function runApp(
       initBindings: () => {
         setupIonicReact();
       },
-      // Crash reporting lives in the phone's native layer; a browser has none.
-      initCrashReporting: async () => {
-        const { Capacitor } = await import('@capacitor/core');
-        if (!Capacitor.isNativePlatform()) throw new Error('a browser has no crash reporting');
-      },
+      // Crash reporting lives in the phone's native layer; a browser has none. Answered at once (the
+      // platform module is in the page already), so that the fill, and with it the database open, starts
+      // before the root's first render rather than after it.
+      initCrashReporting: () =>
+        Capacitor.isNativePlatform() ? Promise.resolve() : Promise.reject(new Error('a browser has no crash reporting')),
       configureDependencies: (container, shell) => configureDependencies(container, { settings, restarter: new DefaultRestarter(shell), core }),
       routeFrameworkErrors: (report) => {
         reportFrameworkError = report;

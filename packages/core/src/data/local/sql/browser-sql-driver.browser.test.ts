@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtures';
 import { AssetMapper } from '../../mapper/asset/asset-entity-mapper';
+import { openDatabaseFile, type DatabaseSchema } from '../database/database-schema';
 import { PersonalCachesDatabase } from '../database/personal-caches-database';
 import { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
 import { databaseFilesLock } from './sqlite-worker-protocol';
@@ -44,6 +45,45 @@ async function workerWaitsForLock(): Promise<void> {
 }
 
 describe('the browser driver', () => {
+  it('takes the files as its worker loads, before the page has sent it anything', { timeout: 30_000 }, async () => {
+    const holder = await holdFilesLock();
+    // A worker made by hand, not through the driver: no message ever reaches it.
+    workers.push(new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }));
+    await workerWaitsForLock();
+    holder.release();
+  });
+
+  it('brings a file to its schema inside the worker, and on a failed step keeps the old file and lets it be opened again', async () => {
+    const file = `schema-${crypto.randomUUID()}.db`;
+    const { driver } = driverWithWorkers();
+    const old = await driver.open(file);
+    await old.batch([{ sql: 'CREATE TABLE t (a TEXT)' }, { sql: "INSERT INTO t VALUES ('kept')" }]);
+    await old.setUserVersion(1);
+    await old.close();
+
+    const failing: DatabaseSchema = {
+      version: 3,
+      createStatements: [],
+      migrations: [
+        { startVersion: 1, endVersion: 2, statements: ['ALTER TABLE t ADD COLUMN b TEXT'] },
+        { startVersion: 2, endVersion: 3, statements: ['ALTER TABLE missing ADD COLUMN c TEXT'] },
+      ],
+    };
+    await expect(openDatabaseFile(driver, file, failing)).rejects.toThrow(/missing/);
+
+    const upgrading: DatabaseSchema = {
+      version: 2,
+      createStatements: [],
+      migrations: [{ startVersion: 1, endVersion: 2, statements: ['ALTER TABLE t ADD COLUMN b TEXT', "UPDATE t SET b = 'new'"] }],
+    };
+    const upgraded = await openDatabaseFile(driver, file, upgrading);
+    // The failed try rolled back its first step too: the upgrade ran from version 1 again.
+    expect(await upgraded.query('SELECT a, b FROM t')).toEqual([{ a: 'kept', b: 'new' }]);
+    expect(await upgraded.getUserVersion()).toBe(2);
+    expect(await upgraded.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    await upgraded.close();
+  });
+
   it('keeps a committed row when its worker dies, for the next worker to read', async () => {
     const file = `kept-${crypto.randomUUID()}.db`;
     const first = driverWithWorkers();

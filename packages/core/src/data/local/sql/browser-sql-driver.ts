@@ -1,5 +1,6 @@
 import { SqlConnection } from './sql-connection';
 import { checkDatabaseFileName, type SqlDriver, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from './sql-driver';
+import type { DatabaseSchema } from './sql-schema';
 import type { SqliteWorkerRequest, SqliteWorkerResponse, SqliteWorkerResults } from './sqlite-worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -128,6 +129,12 @@ export function browserSqlDriver(createWorker?: () => Worker, options: { readonl
   return {
     async open(fileName: string): Promise<SqlConnection> {
       const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName) });
+      return new SqlConnection(fileName, new WorkerEngine(channel, handle));
+    },
+    // The worker applies the schema itself: one message, instead of one for each statement, each of
+    // which waits for the page's main thread to take its answer.
+    async openWithSchema(fileName: string, schema: DatabaseSchema): Promise<SqlConnection> {
+      const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName), schema });
       return new SqlConnection(fileName, new WorkerEngine(channel, handle));
     },
   };

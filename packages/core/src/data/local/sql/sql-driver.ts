@@ -1,5 +1,6 @@
 import { ArgumentError } from '@zeq/arch';
 import type { SqlConnection } from './sql-connection';
+import type { DatabaseSchema } from './sql-schema';
 
 /**
  * A value bound to or read from a statement. Integers come back as numbers while they are safe and
@@ -32,6 +33,11 @@ export interface SqlEngine {
 /** Opens database files of the platform's database directory by name. */
 export interface SqlDriver {
   open(fileName: string): Promise<SqlConnection>;
+  /**
+   * Opens the file and brings it to the schema in one step, where a driver has a cheaper way to do
+   * that than statement by statement from here; without it the caller applies the schema itself.
+   */
+  openWithSchema?(fileName: string, schema: DatabaseSchema): Promise<SqlConnection>;
 }
 
 /**

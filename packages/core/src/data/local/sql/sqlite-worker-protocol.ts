@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement, SqlValue } from './sql-driver';
+import type { DatabaseSchema } from './sql-schema';
 
 // The messages between the browser driver and its database worker. Values cross by structured
 // clone, which keeps bigint and byte arrays as they are.
@@ -9,7 +10,8 @@ export const databaseFilesLock = 'zeq-database-files';
 export type SqliteWorkerRequest =
   /** Loads SQLite and takes the files; sent once, as the worker is made, before any open. */
   | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
-  | { readonly id: number; readonly op: 'open'; readonly file: string }
+  /** With a schema, the worker brings the file to it before it answers (closing it again if that fails). */
+  | { readonly id: number; readonly op: 'open'; readonly file: string; readonly schema?: DatabaseSchema }
   | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'query'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'runAll'; readonly db: number; readonly statements: readonly SqlStatement[] }

@@ -4,12 +4,21 @@
 // in a module Worker so that the page never waits on the database.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { SqlValue } from './sql-driver';
+import { SqlConnection } from './sql-connection';
+import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from './sql-driver';
+import { applySchema, type DatabaseSchema } from './sql-schema';
 import { databaseFilesLock, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
 
 interface Engine {
   readonly sqlite3: Sqlite3Static;
   readonly pool: SAHPoolUtil;
+}
+
+/** A wait for the files' lock, which gives up once it has waited longer than its patience. */
+interface FilesHold {
+  readonly held: Promise<void>;
+  /** Gives up `patienceMs` from now unless the files are held by then; a later call moves that moment. */
+  setPatience(patienceMs: number): void;
 }
 
 /**
@@ -18,17 +27,20 @@ interface Engine {
  * may still be ending as the new page's worker starts: the new one waits on the lock, which the old
  * one holds for its whole life, rather than failing to open the files and trying again.
  */
-function holdFiles(patienceMs: number): Promise<void> {
+function holdFiles(patienceMs: number | undefined): FilesHold {
   const gaveUp = new AbortController();
-  const timer = setTimeout(() => gaveUp.abort(), patienceMs);
-  return new Promise<void>((resolve, reject) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  const held = new Promise<void>((resolve, reject) => {
     navigator.locks
       .request(databaseFilesLock, { signal: gaveUp.signal }, () => {
+        settled = true;
         clearTimeout(timer);
         resolve();
         return new Promise<never>(() => undefined);
       })
       .catch((error: unknown) => {
+        settled = true;
         clearTimeout(timer);
         // Still held after that long: another tab or window of the app has the files open.
         if (gaveUp.signal.aborted) {
@@ -40,27 +52,52 @@ function holdFiles(patienceMs: number): Promise<void> {
         }
       });
   });
+  const setPatience = (ms: number) => {
+    if (settled) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => gaveUp.abort(), ms);
+  };
+  if (patienceMs !== undefined) setPatience(patienceMs);
+  return { held, setPatience };
 }
 
-// The page's 'start' message sets the patience before anything waits on the lock.
-let lockPatienceMs = 10_000;
-let hold: Promise<void> | undefined;
+// The page's 'start' message brings the patience. The worker asks for the files as it loads, before that
+// message has come (the page hands it over only once its own script has run), and that first wait gives
+// up only once the message has set its patience.
+let lockPatienceMs: number | undefined;
+let hold: FilesHold | undefined;
 
 function filesHeld(): Promise<void> {
-  hold ??= holdFiles(lockPatienceMs);
-  hold.catch(() => {
-    hold = undefined;
+  const current = (hold ??= holdFiles(lockPatienceMs));
+  current.held.catch(() => {
+    if (hold === current) hold = undefined;
   });
-  return hold;
+  return current.held;
+}
+
+function setLockPatience(patienceMs: number): void {
+  lockPatienceMs = patienceMs;
+  hold?.setPatience(patienceMs);
+}
+
+let sqlite: Promise<Sqlite3Static> | undefined;
+
+/** SQLite itself: its WebAssembly fetched and compiled once, and again only after a failure. */
+function loadSqlite(): Promise<Sqlite3Static> {
+  // The wasm file is located through the bundler, so it is found in development and in the build alike.
+  const init = sqlite3InitModule as (options: { locateFile: () => string }) => Promise<Sqlite3Static>;
+  const loading = (sqlite ??= init({ locateFile: () => wasmUrl }));
+  loading.catch(() => {
+    if (sqlite === loading) sqlite = undefined;
+  });
+  return loading;
 }
 
 let engine: Promise<Engine> | undefined;
 
 function start(): Promise<Engine> {
   engine ??= (async () => {
-    // The wasm file is located through the bundler, so it is found in development and in the build alike.
-    const init = sqlite3InitModule as (options: { locateFile: () => string }) => Promise<Sqlite3Static>;
-    const [sqlite3] = await Promise.all([init({ locateFile: () => wasmUrl }), filesHeld()]);
+    const [sqlite3] = await Promise.all([loadSqlite(), filesHeld()]);
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<
       Sqlite3Static['installOpfsSAHPoolVfs']
     >[0]);
@@ -88,7 +125,24 @@ function statement(sql: string, params: readonly SqlValue[]): { sql: string; bin
   return params.length === 0 ? { sql } : { sql, bind: [...params] };
 }
 
-async function open(file: string): Promise<number> {
+/** The statements of one open file, run here and at once. */
+function directEngine(db: Database): SqlEngine {
+  const run = (sql: string, params: readonly SqlValue[]) => {
+    db.exec(statement(sql, params));
+    return db.changes();
+  };
+  return {
+    run: (sql, params) => Promise.resolve(run(sql, params)),
+    query: (sql, params) => Promise.resolve(db.exec({ ...statement(sql, params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[]),
+    runAll: (statements: readonly SqlStatement[]) => {
+      for (const { sql, params = [] } of statements) run(sql, params);
+      return Promise.resolve();
+    },
+    close: () => Promise.resolve(),
+  };
+}
+
+async function open(file: string, schema: DatabaseSchema | undefined): Promise<number> {
   const { pool } = await start();
   // Each file takes a slot for itself and one for its journal; keep room for both and a temporary file.
   await pool.reserveMinimumCapacity(pool.getFileCount() + 3);
@@ -99,6 +153,14 @@ async function open(file: string): Promise<number> {
   const handle = nextHandle++;
   databases.set(handle, db);
   openFiles.set(file, handle);
+  if (schema !== undefined) {
+    try {
+      await applySchema(new SqlConnection(file, directEngine(db)), schema);
+    } catch (error) {
+      close(handle);
+      throw error;
+    }
+  }
   return handle;
 }
 
@@ -113,32 +175,27 @@ function close(handle: number): void {
 async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults[keyof SqliteWorkerResults]> {
   switch (request.op) {
     case 'start':
-      lockPatienceMs = request.lockPatienceMs;
+      setLockPatience(request.lockPatienceMs);
       await start();
       return null;
     case 'open':
-      return open(request.file);
-    case 'run': {
-      const db = database(request.db);
-      db.exec(statement(request.sql, request.params));
-      return db.changes();
-    }
+      return open(request.file, request.schema);
+    case 'run':
+      return directEngine(database(request.db)).run(request.sql, request.params);
     case 'query':
-      return database(request.db).exec({
-        ...statement(request.sql, request.params),
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqliteWorkerResults['query'];
-    case 'runAll': {
-      const db = database(request.db);
-      for (const { sql, params = [] } of request.statements) db.exec(statement(sql, params));
+      return directEngine(database(request.db)).query(request.sql, request.params);
+    case 'runAll':
+      await directEngine(database(request.db)).runAll(request.statements);
       return null;
-    }
     case 'close':
       close(request.db);
       return null;
   }
 }
+
+// SQLite loads and the files are taken as soon as the worker runs: a message from the page reaches the
+// worker only once the page's main thread is free again, which at start is long after the worker is up.
+start().catch(() => undefined);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
