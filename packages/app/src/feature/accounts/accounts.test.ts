@@ -69,7 +69,7 @@ describe('the account list', () => {
     const analytics: AnalyticsEvent[] = [];
     const checked: { router: StackRouter; account: AccountMetadata; event: string }[] = [];
     const presenter = new ChooseAccountPresenter({
-      listAccounts: container.resolve(ListAccountsUseCaseToken),
+      listAccounts: await container.resolveAsync(ListAccountsUseCaseToken),
       opener: {
         checkPasscode: (router, account, event) => {
           checked.push({ router, account, event });
@@ -159,8 +159,8 @@ describe('renaming an account', () => {
   async function editor() {
     const container = await accounts([zed, anna]);
     const presenter = new EditAccountPresenter({
-      changeAccount: container.resolve(ChangeAccountUseCaseToken),
-      accountNameValidator: container.resolve(AccountNameValidatorToken),
+      changeAccount: await container.resolveAsync(ChangeAccountUseCaseToken),
+      accountNameValidator: await container.resolveAsync(AccountNameValidatorToken),
       logger: new Logger(),
     });
     const router = testRouter([EditAccountPageRoute]);
@@ -192,7 +192,7 @@ describe('renaming an account', () => {
     await presenter.onNameChanged('Ann');
     await presenter.onSavePressed();
     expect(closed?.isRemoved).toBe(true);
-    const listed = await container.resolve(ListAccountsUseCaseToken).execute(AccountType.SEED);
+    const listed = await (await container.resolveAsync(ListAccountsUseCaseToken)).execute(AccountType.SEED);
     expect(listed.map((account) => account.name)).toEqual(['Ann', 'Zed']);
   });
 
@@ -200,7 +200,7 @@ describe('renaming an account', () => {
     const { container } = await editor();
     const presenter = new EditAccountPresenter({
       changeAccount: { execute: () => Promise.reject(new Error('disk gone')) },
-      accountNameValidator: container.resolve(AccountNameValidatorToken),
+      accountNameValidator: await container.resolveAsync(AccountNameValidatorToken),
       logger: new Logger(),
     });
     const router = testRouter([]);
@@ -218,14 +218,14 @@ describe('renaming an account', () => {
 describe('deleting an account from the device', () => {
   it('removes the row of that account only, and closes the dialog with true', async () => {
     const container = await accounts([zed, anna]);
-    const presenter = new DeleteAccountPresenter({ deleteAccount: container.resolve(DeleteAccountUseCaseToken), errorHandler: new DefaultErrorHandler(new Logger()) });
+    const presenter = new DeleteAccountPresenter({ deleteAccount: await container.resolveAsync(DeleteAccountUseCaseToken), errorHandler: new DefaultErrorHandler(new Logger()) });
     const router = testRouter([EditAccountPageRoute]);
     const dialog = router.push(EditAccountPageRoute.with(new EditAccountPageRouteArgs(null, metadataOf(anna))));
     presenter.router = router;
 
     await presenter.onDeletePressed('guid-zed');
     expect(await dialog).toBe(true);
-    expect((await container.resolve(ListAccountsUseCaseToken).execute(null)).map((account) => account.guid)).toEqual(['guid-anna']);
+    expect((await (await container.resolveAsync(ListAccountsUseCaseToken)).execute(null)).map((account) => account.guid)).toEqual(['guid-anna']);
     await expect(presenter.onDeletePressed('')).rejects.toThrow('Account guid should not be empty');
   });
 
@@ -250,7 +250,7 @@ describe('logging in with the password', () => {
     const created: { loginData: LoginData; event: string }[] = [];
     let loggedOut = 0;
     const presenter = new LogInWithPasswordPresenter({
-      decryptAccountWithPassword: container.resolve(DecryptAccountWithPasswordUseCaseToken),
+      decryptAccountWithPassword: await container.resolveAsync(DecryptAccountWithPasswordUseCaseToken),
       opener: {
         createPasscode: (loginData, _router, event) => {
           created.push({ loginData, event });

@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import {
   AccessManagerToken,
   AccountNameValidatorToken,
@@ -16,13 +16,14 @@ import {
 import { AnalyticsManagerToken } from '../../di/app-module';
 import type { BuildSettings } from '../../di/build-settings';
 import { DemoAccountToken } from '../../di/home-module';
+import { SeedBackupConfirmationPresenterToken, SeedBackupPresenterToken, SignUpWithSeedPagePresenterToken } from './auth-tokens';
 import { SeedAuthLandingPresenter, SeedAuthLandingPresenterToken } from './seed-auth-landing-presenter';
-import { SeedBackupConfirmationPresenter, SeedBackupConfirmationPresenterToken } from './seed-backup-confirmation-presenter';
-import { SeedBackupPresenter, SeedBackupPresenterToken } from './seed-backup-presenter';
 import { LoggedInSeedBackupStrategy, NewAccountSeedBackupStrategy, SeedBackupStrategyNames, SeedBackupStrategyToken } from './seed-backup-strategy';
 import { AppSeedSignInPasscodeOpener, SeedSignInPasscodeOpenerToken } from './seed-sign-in-passcode-opener';
-import { SignUpWithSeedPagePresenter, SignUpWithSeedPagePresenterToken } from './sign-up-with-seed-page-presenter';
 import { TryDemoAuthButtonPresenter, TryDemoAuthButtonPresenterToken } from './try-demo-auth-button-presenter';
+
+// The landing's and the seed section's presenters are drawn at once; the sign-up's come later.
+const signUpCode = () => import('./auth-entries');
 
 /** The address of the terms-of-use document that the account forms link to. */
 export const TermsOfUseUrlToken = token<string>('TermsOfUseUrl');
@@ -51,22 +52,25 @@ export function registerAuthModule(container: Container, settings: Pick<BuildSet
   });
   c.registerFactory(
     SignUpWithSeedPagePresenterToken,
-    (r) =>
-      new SignUpWithSeedPagePresenter({
-        passwordValidator: r.resolve(PasswordValidatorToken),
-        passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
-        accountNameValidator: r.resolve(AccountNameValidatorToken),
-        getCurrentEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-        backupStrategy: r.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount),
-        cryptographyManager: r.resolve(CryptographyManagerToken),
-        runner: r.resolve(BackgroundRunnerToken),
-      }),
+    loaded(
+      signUpCode,
+      (m, r) =>
+        new m.SignUpWithSeedPagePresenter({
+          passwordValidator: r.resolve(PasswordValidatorToken),
+          passwordConfirmationValidator: r.resolve(PasswordConfirmationValidatorToken),
+          accountNameValidator: r.resolve(AccountNameValidatorToken),
+          getCurrentEnvironment: r.resolve(GetCurrentEnvironmentUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+          backupStrategy: r.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount),
+          cryptographyManager: r.resolve(CryptographyManagerToken),
+          runner: r.resolve(BackgroundRunnerToken),
+        }),
+    ),
   );
   // The clipboard is reached at the tap: where the platform has none, the copy fails as a copy.
   c.registerFactory(
     SeedBackupPresenterToken,
-    (r) => new SeedBackupPresenter({ writeText: (text) => r.resolve(SystemClipboardToken).writeText(text) }, r.resolve(SeedSignInPasscodeOpenerToken)),
+    loaded(signUpCode, (m, r) => new m.SeedBackupPresenter({ writeText: (text) => r.resolve(SystemClipboardToken).writeText(text) }, r.resolve(SeedSignInPasscodeOpenerToken))),
   );
-  c.registerFactory(SeedBackupConfirmationPresenterToken, () => new SeedBackupConfirmationPresenter());
+  c.registerFactory(SeedBackupConfirmationPresenterToken, loaded(signUpCode, (m) => new m.SeedBackupConfirmationPresenter()));
 }

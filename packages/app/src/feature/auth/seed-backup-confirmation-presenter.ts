@@ -1,9 +1,7 @@
-import { EventStreamPresenter, log, OneShotEvent, secureRandom, StateError, token, type RandomSource } from '@zeq/arch';
+import { EventStreamPresenter, log, OneShotEvent, secureRandom, StateError, type RandomSource } from '@zeq/arch';
 import { Strings, type SeedLoginData } from '@zeq/core';
 import { phraseWords } from './seed-backup-presenter';
 import type { SeedBackupStrategy } from './seed-backup-strategy';
-
-export const SeedBackupConfirmationPresenterToken = token<SeedBackupConfirmationPresenter>('SeedBackupConfirmationPresenter');
 
 export interface SeedBackupConfirmationViewState {
   /** The words tapped so far, in tap order. */
@@ -94,3 +92,5 @@ export class SeedBackupConfirmationPresenter extends EventStreamPresenter<SeedBa
     }
   }
 }
+
+export { SeedBackupConfirmationPresenterToken } from './auth-tokens';

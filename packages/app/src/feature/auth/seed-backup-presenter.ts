@@ -1,9 +1,7 @@
-import { EventStreamPresenter, log, OneShotEvent, StateError, token } from '@zeq/arch';
+import { EventStreamPresenter, log, OneShotEvent, StateError } from '@zeq/arch';
 import { SeedLoginData, Strings, type SystemClipboard } from '@zeq/core';
 import type { SeedBackupStrategy } from './seed-backup-strategy';
 import type { SeedSignInPasscodeOpener } from './seed-sign-in-passcode-opener';
-
-export const SeedBackupPresenterToken = token<SeedBackupPresenter>('SeedBackupPresenter');
 
 export interface SeedBackupViewState {
   /** The words of the phrase, in order. */
@@ -73,3 +71,5 @@ export class SeedBackupPresenter extends EventStreamPresenter<SeedBackupViewStat
     return this.#data;
   }
 }
+
+export { SeedBackupPresenterToken } from './auth-tokens';

@@ -207,7 +207,7 @@ describe('the confirmation screen', () => {
     const accounts = container.resolve(AccountStorageToken);
     expect(await accounts.isAccountBackupSkipped(stored.guid)).toBe(true);
 
-    const strategy = new LoggedInSeedBackupStrategy(container.resolve(SetAccountBackupSkippedUseCaseToken));
+    const strategy = new LoggedInSeedBackupStrategy(await container.resolveAsync(SetAccountBackupSkippedUseCaseToken));
     // The home area gives the phrase with the account's guid and an empty password.
     const { presenter, router } = confirmationScreen(strategy, new SeedLoginData('3PSkipped', 'Main', '', 'one two', { guid: stored.guid }));
     void router.push(SeedBackupConfirmationPageRoute.with(undefined as never));

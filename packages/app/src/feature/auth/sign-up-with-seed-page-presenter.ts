@@ -1,4 +1,4 @@
-import { inlineBackgroundRunner, log, Presenter, token, type BackgroundRunner } from '@zeq/arch';
+import { inlineBackgroundRunner, log, Presenter, type BackgroundRunner } from '@zeq/arch';
 import {
   AccountType,
   normalizeAccountName,
@@ -14,8 +14,6 @@ import { SeedBackupPageRoute, SeedBackupPageRouteArgs } from '../../routes/auth-
 import { deriveCandidate } from './candidate-derivation';
 import type { SeedBackupStrategy } from './seed-backup-strategy';
 import { SignUpWithSeedPageViewState } from './sign-up-with-seed-page-view-state';
-
-export const SignUpWithSeedPagePresenterToken = token<SignUpWithSeedPagePresenter>('SignUpWithSeedPagePresenter');
 
 /** How many accounts the user chooses from. */
 export const candidateCount = 5;
@@ -116,3 +114,5 @@ export class SignUpWithSeedPagePresenter extends Presenter<SignUpWithSeedPageVie
     void this.router.push(SeedBackupPageRoute.with(new SeedBackupPageRouteArgs(null, loginData, this.d.backupStrategy)));
   }
 }
+
+export { SignUpWithSeedPagePresenterToken } from './auth-tokens';

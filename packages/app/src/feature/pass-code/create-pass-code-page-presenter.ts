@@ -1,4 +1,4 @@
-import { asError, EventStreamPresenter, log, OneShotEvent, token, type Logger, type UseCase } from '@zeq/arch';
+import { asError, EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } from '@zeq/arch';
 import {
   AccountGuid,
   BiometricType,
@@ -31,8 +31,6 @@ export interface CreatePassCodePagePresenterDependencies {
   readonly errorHandler: ErrorHandler;
   readonly logger?: Logger;
 }
-
-export const CreatePassCodePagePresenterToken = token<CreatePassCodePagePresenter>('CreatePassCodePagePresenter');
 
 type Stage = 'entering' | 'confirming';
 
@@ -148,3 +146,5 @@ export class CreatePassCodePagePresenter extends EventStreamPresenter<CreatePass
 function entering(): CreatePassCodePageViewState {
   return { hiddenPassCode: emptyHiddenPassCode, title: Strings.instance.CREATE_PASSCODE, loading: false, error: false };
 }
+
+export { CreatePassCodePagePresenterToken } from './pass-code-tokens';

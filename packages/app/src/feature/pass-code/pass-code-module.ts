@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import {
   BindAccountWithUuidUseCaseToken,
   BiometricAuthUseCaseToken,
@@ -26,7 +26,7 @@ import {
   EnableBiometricsStrategy,
   type CheckPassCodeStrategy,
 } from './check-pass-code-strategy';
-import { CreatePassCodePagePresenter, CreatePassCodePagePresenterToken } from './create-pass-code-page-presenter';
+import { CreatePassCodePagePresenterToken } from './pass-code-tokens';
 
 // The biometric pass-code reads and writes ask for the app's display name in their prompt, which
 // only the app knows; the core binds the other session and custody use cases the pages run.
@@ -98,15 +98,18 @@ export function registerPassCodeModule(container: Container): void {
   );
   c.registerFactory(
     CreatePassCodePagePresenterToken,
-    (r) =>
-      new CreatePassCodePagePresenter({
-        storeLoginData: r.resolve(StoreLoginDataUseCaseToken),
-        bindAccountWithUuid: r.resolve(BindAccountWithUuidUseCaseToken),
-        biometricManager: r.resolve(BiometricManagerToken),
-        enableBiometricPassCode: r.resolve(EnableBiometricPassCodeUseCaseToken),
-        disableBiometricPassCode: r.resolve(DisableBiometricPassCodeUseCaseToken),
-        analytics: r.resolve(AnalyticsManagerToken),
-        errorHandler: r.resolve(ErrorHandlerToken),
-      }),
+    loaded(
+      () => import('./create-pass-code-page-presenter'),
+      ({ CreatePassCodePagePresenter }, r) =>
+        new CreatePassCodePagePresenter({
+          storeLoginData: r.resolve(StoreLoginDataUseCaseToken),
+          bindAccountWithUuid: r.resolve(BindAccountWithUuidUseCaseToken),
+          biometricManager: r.resolve(BiometricManagerToken),
+          enableBiometricPassCode: r.resolve(EnableBiometricPassCodeUseCaseToken),
+          disableBiometricPassCode: r.resolve(DisableBiometricPassCodeUseCaseToken),
+          analytics: r.resolve(AnalyticsManagerToken),
+          errorHandler: r.resolve(ErrorHandlerToken),
+        }),
+    ),
   );
 }
