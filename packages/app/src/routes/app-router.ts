@@ -22,8 +22,8 @@ import {
 // Screens not built yet show a page that names them.
 const appPages: readonly (readonly [AnyRoute, PageComponent])[] = [
   [MainPageRoute, MainPage],
-  [AuthPageRoute, lazyPage(() => import('../feature/auth/auth-page'))],
-  [OnboardPageRoute, lazyPage(() => import('../feature/onboarding/onboard-page'))],
+  [AuthPageRoute, lazyPage(() => import('../feature/auth/auth-page'), { firstScreen: true })],
+  [OnboardPageRoute, lazyPage(() => import('../feature/onboarding/onboard-page'), { firstScreen: true })],
   [HomeNavPageRoute, lazyPage(() => import('../feature/home/home-nav-page'))],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],
   [CheckPassCodePageRoute, CheckPassCodePage],

@@ -15,7 +15,7 @@ import {
 
 // Screens not built yet show a page that names them.
 const authPages: readonly (readonly [AnyRoute, PageComponent])[] = [
-  [AuthLandingPageRoute, lazyPage(() => import('../feature/auth/auth-landing-page'))],
+  [AuthLandingPageRoute, lazyPage(() => import('../feature/auth/auth-landing-page'), { firstScreen: true })],
   [EmailSignInFlowRoute, lazyPage(() => import('../feature/email/email-sign-in-flow'))],
   [EmailSignUpFlowRoute, lazyPage(() => import('../feature/email/email-sign-up-flow'))],
   [SeedAuthHomePageRoute, lazyPage(() => import('../feature/auth/seed-auth-home-page'))],

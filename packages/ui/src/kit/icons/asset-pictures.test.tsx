@@ -1,9 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { backspaceOutline, chatbubbleEllipsesOutline, logOutOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssetPicture } from './asset-picture';
-import { kitAsset, kitAssetNames } from './kit-assets';
+import { kitAsset, kitAssetNames, loadKitAssets } from './kit-assets';
 
 // Pages and controls name their pictures by asset name; a name without a drawing shows as an empty
 // box on the screen. These checks read the sources of the interface and the app for every name they
@@ -38,6 +39,10 @@ function referencedAssets(): Map<string, string[]> {
   return found;
 }
 
+// What the start holds, before the pages' pictures are fetched for the checks of every drawing.
+const startNames = new Set(kitAssetNames());
+await loadKitAssets();
+
 afterEach(cleanup);
 
 describe('asset names in the sources', () => {
@@ -58,6 +63,27 @@ describe('asset names in the sources', () => {
     );
     const missing = [...referenced].filter(([name]) => kitAsset(name) === undefined).map(([name, files]) => `${name} (${files.join(', ')})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the pictures of the start', () => {
+  // The first screens are drawn without waiting for the pages' pictures: each one they name is in
+  // the start's tables, or it would show as an empty box until the rest arrive.
+  const firstScreens = ['app/src/feature/onboarding', 'app/src/feature/auth/auth-landing-page.tsx', 'app/src/feature/auth/auth-pictures.tsx', 'app/src/feature/pass-code', 'app/src/app'];
+
+  it('holds every picture the first screens name, and leaves the pages\' ones to later', () => {
+    const named = [...referencedAssets()].filter(([, files]) => files.some((file) => firstScreens.some((screen) => file.startsWith(screen))));
+    expect(named.map(([name]) => name)).toEqual(expect.arrayContaining(['graphics/icon_donut.png', 'graphics/backspace.svg', 'graphics/email.png']));
+    expect(named.filter(([name]) => !startNames.has(name)).map(([name, files]) => `${name} (${files.join(', ')})`)).toEqual([]);
+    expect(startNames.has('graphics/wallet_selected.svg')).toBe(false);
+  });
+
+  it('draws its standard icons as the icon set does', () => {
+    const iconOf = (name: string) => {
+      const { container } = render(<AssetPicture assetName={name} width={24} height={24} />);
+      return (container.querySelector('ion-icon') as (Element & { icon?: unknown }) | null)?.icon;
+    };
+    expect([iconOf('graphics/backspace.svg'), iconOf('graphics/logout.svg'), iconOf('graphics/chat.svg')]).toEqual([backspaceOutline, logOutOutline, chatbubbleEllipsesOutline]);
   });
 });
 

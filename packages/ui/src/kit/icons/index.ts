@@ -1,3 +1,3 @@
 export { AssetPicture, type AssetPictureProps } from './asset-picture';
-export { kitAsset, kitAssetNames } from './kit-assets';
+export { kitAsset, kitAssetNames, loadKitAssets } from './kit-assets';
 export type { Drawing } from './drawing';
