@@ -174,7 +174,8 @@ describe('the whole fill', () => {
       GetInvestmentProductsUseCaseToken,
     ];
     for (const key of entries) {
-      const entry = container.resolve(key);
+      // Through resolveAsync: an entry's code may come in a chunk of its own.
+      const entry = await container.resolveAsync(key);
       expect(entry, key.name).toBeTypeOf('object');
       expect(container.resolve(key), key.name).toBe(entry);
     }
@@ -184,20 +185,20 @@ describe('the whole fill', () => {
     const container = await filled();
     const presenters: Token<object>[] = [
       CheckPassCodePagePresenterToken,
-      CreatePassCodePagePresenterToken,
       SeedAuthLandingPresenterToken,
       TryDemoAuthButtonPresenterToken,
-      SignUpWithSeedPagePresenterToken,
-      SeedBackupPresenterToken,
-      SeedBackupConfirmationPresenterToken,
-      HomePresenterToken,
     ];
+    // The first screens are drawn at once, so their presenters resolve without waiting for any code.
     for (const key of presenters) {
       expect(container.resolve(key), key.name).not.toBe(container.resolve(key));
     }
+    const later: Token<object>[] = [CreatePassCodePagePresenterToken, SignUpWithSeedPagePresenterToken, SeedBackupPresenterToken, SeedBackupConfirmationPresenterToken, HomePresenterToken];
+    for (const key of later) {
+      expect(await container.resolveAsync(key), key.name).not.toBe(await container.resolveAsync(key));
+    }
     expect(container.resolve(CheckPassCodeInteractorToken)).toBe(container.resolve(CheckPassCodeInteractorToken));
     expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.newAccount)).toBeInstanceOf(NewAccountSeedBackupStrategy);
-    expect(container.resolve(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
+    expect(await container.resolveAsync(SeedBackupStrategyToken, SeedBackupStrategyNames.loggedIn)).toBeInstanceOf(LoggedInSeedBackupStrategy);
     expect(container.resolve(SeedSignInPasscodeOpenerToken)).toBeInstanceOf(AppSeedSignInPasscodeOpener);
   });
 

@@ -33,7 +33,7 @@ import {
   ObserveInvestmentUseCaseToken,
   registerInvestmentConfigModule,
 } from '../di';
-import { GetSafeInvestmentUseCase, SaveInvestmentUseCase, type Investment } from '../domain';
+import type { Investment } from '../domain';
 import { InvestmentRawParser } from './investment-raw-parser';
 import { InvestmentDelegate, InvestmentRepository } from './repository/investment-repository';
 import { bundledInvestmentAssets } from './storage/bundled-investment-assets';
@@ -44,6 +44,7 @@ import {
   InvestmentConfigStorageDelegate,
   PrefsInvestmentStorage,
 } from './storage/investment-storages';
+import { GetSafeInvestmentUseCase, SaveInvestmentUseCase } from '../domain/use-case/investment-config-use-cases';
 
 const { inMemory, persistent, fallback } = ConfigStorageType;
 const mainnetText = await bundledInvestmentAssets.readText('investments/investment_mainnet.json');

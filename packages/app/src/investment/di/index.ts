@@ -5,8 +5,9 @@ export * from './investment-products-module';
 export * from './investment-data-module';
 export * from './investment-balance-module';
 export * from './investment-wallet-module';
-export { DataLoader, type DataLoaderSources } from './data-loader';
-export { InvestmentsWalletDelegate } from './investments-wallet-delegate';
-export { InvestmentAssetProvider } from './investment-asset-provider';
-export { InvestmentsRateProvider } from './investments-rate-provider';
+// The classes behind the keys are types here: their code comes in the investment classes' chunk.
+export type { DataLoader, DataLoaderSources } from './data-loader';
+export type { InvestmentsWalletDelegate } from './investments-wallet-delegate';
+export type { InvestmentAssetProvider } from './investment-asset-provider';
+export type { InvestmentsRateProvider } from './investments-rate-provider';
 export * from './investment-operationless-module';

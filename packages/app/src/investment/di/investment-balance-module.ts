@@ -1,6 +1,7 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import { GetAccountUseCaseToken, GetBalancesUseCaseToken, GetOAuth2TokenUseCaseToken } from '@zeq/core';
-import { SubscribeOnBalancesUseCase } from '../domain/balance/subscribe-on-balances-use-case';
+import type { SubscribeOnBalancesUseCase } from '../domain/balance/subscribe-on-balances-use-case';
+import { investmentImplementations } from './load-investment-implementations';
 
 export const SubscribeOnBalancesUseCaseToken = token<SubscribeOnBalancesUseCase>('SubscribeOnBalancesUseCase');
 
@@ -8,6 +9,9 @@ export const SubscribeOnBalancesUseCaseToken = token<SubscribeOnBalancesUseCase>
 export function registerInvestmentBalanceModule(container: Container): void {
   container.registerLazySingleton(
     SubscribeOnBalancesUseCaseToken,
-    (c) => new SubscribeOnBalancesUseCase(c.resolve(GetAccountUseCaseToken), c.resolve(GetOAuth2TokenUseCaseToken), c.resolve(GetBalancesUseCaseToken)),
+    loaded(
+      investmentImplementations,
+      (m, c) => new m.SubscribeOnBalancesUseCase(c.resolve(GetAccountUseCaseToken), c.resolve(GetOAuth2TokenUseCaseToken), c.resolve(GetBalancesUseCaseToken)),
+    ),
   );
 }

@@ -27,13 +27,13 @@ it('the app fill makes every investment read, over the core repositories', async
   });
 
   const tokens = Object.entries(data).filter(([name]) => name.endsWith('Token'));
-  for (const [, key] of tokens) expect(container.resolve(key as Token<unknown>)).toBeDefined();
-  expect(container.resolve(data.GetTransactionsUseCaseToken)).toBeInstanceOf(GetTransactionsUseCase);
-  expect(container.resolve(data.GetLiquidityPoolHistoryTransactionsUseCaseToken)).toBeInstanceOf(GetLiquidityPoolHistoryTransactionsUseCase);
-  expect(container.resolve(data.GetAccumulatedNsbtUseCaseToken)).toBeInstanceOf(GetAccumulatedNsbtUseCase);
-  expect(container.resolve(data.GetLiquidityPoolDataUseCaseToken)).toBeInstanceOf(GetLiquidityPoolDataUseCase);
-  expect(container.resolve(data.GetKavroStakingApyUseCaseToken)).toBeInstanceOf(GetKavroStakingApyUseCase);
-  expect(container.resolve(data.GetLeaseTransactionGroupsUseCaseToken)).toBeInstanceOf(GetLeaseTransactionGroupsUseCase);
-  expect(container.resolve(data.GetLiquidityPoolTotalDataUseCaseToken)).toBeInstanceOf(GetLiquidityPoolTotalDataUseCase);
+  for (const [, key] of tokens) expect(await container.resolveAsync(key as Token<unknown>)).toBeDefined();
+  expect(await container.resolveAsync(data.GetTransactionsUseCaseToken)).toBeInstanceOf(GetTransactionsUseCase);
+  expect(await container.resolveAsync(data.GetLiquidityPoolHistoryTransactionsUseCaseToken)).toBeInstanceOf(GetLiquidityPoolHistoryTransactionsUseCase);
+  expect(await container.resolveAsync(data.GetAccumulatedNsbtUseCaseToken)).toBeInstanceOf(GetAccumulatedNsbtUseCase);
+  expect(await container.resolveAsync(data.GetLiquidityPoolDataUseCaseToken)).toBeInstanceOf(GetLiquidityPoolDataUseCase);
+  expect(await container.resolveAsync(data.GetKavroStakingApyUseCaseToken)).toBeInstanceOf(GetKavroStakingApyUseCase);
+  expect(await container.resolveAsync(data.GetLeaseTransactionGroupsUseCaseToken)).toBeInstanceOf(GetLeaseTransactionGroupsUseCase);
+  expect(await container.resolveAsync(data.GetLiquidityPoolTotalDataUseCaseToken)).toBeInstanceOf(GetLiquidityPoolTotalDataUseCase);
   // Filling the whole container opens a database and reads the bundled documents: slow on a busy machine.
 }, 30_000);

@@ -1,4 +1,4 @@
-import { token, type Container, type Token, type UseCase } from '@zeq/arch';
+import { loaded, token, type Container, type Token, type UseCase } from '@zeq/arch';
 import {
   AssetIconProviderToken,
   AssetRepositoryToken,
@@ -10,15 +10,13 @@ import {
   type NodeRepository,
   type TransactionHistoryRepository,
 } from '@zeq/core';
-import { DefaultContractStateRepository } from '../data/contract-state/default-contract-state-repository';
-import { liquidityPoolHistoryTransactionMapper } from '../data/contract-state/liquidity-pool-history-mapper';
-import { liquidityPoolFeePercentMapper, StateSearchMapperFactory, type StateSearchMapper } from '../data/contract-state/state-search-mapper-factory';
+import type { StateSearchMapper, StateSearchMapperFactory } from '../data/contract-state/state-search-mapper-factory';
 import type { ContractStateRepository } from '../domain/contract-state/contract-state-repository';
 import type { LiquidityPoolFeePercent } from '../domain/contract-state/liquidity-pool-fee-percent';
 import type { LiquidityPoolHistoryTransaction } from '../domain/pool-history/liquidity-pool-history-transaction';
-import { GetStakeConfigsUseCase, GetTransactionsUseCase } from '../domain/contract-state/stake-use-cases';
+import type { GetStakeConfigsUseCase, GetTransactionsUseCase } from '../domain/contract-state/stake-use-cases';
 import type { KavroStaking } from '../domain/entity/kavro-staking';
-import {
+import type {
   CalculateBulkBoostUseCase,
   GetAccumulatedNsbtUseCase,
   GetBulkZeqBalanceUseCase,
@@ -26,23 +24,24 @@ import {
   GetGZeqBalanceUseCase,
   GetWithdrawAmountEstimateUseCase,
 } from '../domain/evaluation/evaluation-use-cases';
-import {
+import type {
   GetLiquidityPoolHistoryTransactionsUseCase,
   GetLiquidityPoolInvestmentTransactionsUseCase,
   GetLiquidityPoolStakingTransactionsUseCase,
 } from '../domain/pool-history/pool-history-use-cases';
-import {
+import type {
   GetLiquidityPoolTotalDataUseCase,
   GetZeqAllTimeProfitProductUseCase,
   GetZeqDailyProfitProductUseCase,
   GetZeqTotalIncomeUseCase,
 } from '../domain/profit/profit-use-cases';
-import { GetKavroStakingApyUseCase, GetKavroTransferAggregatesUseCase, GetVerifiedAssetsUseCase } from '../domain/staking/kavro-staking-use-cases';
-import { GetLeaseTransactionGroupsUseCase } from '../domain/staking/lease-transaction-groups';
-import { GetLiquidityPoolDataUseCase } from '../domain/staking/pool-data-use-cases';
+import type { GetKavroTransferAggregatesUseCase, GetVerifiedAssetsUseCase } from '../domain/staking/kavro-staking-use-cases';
+import type { GetLeaseTransactionGroupsUseCase } from '../domain/staking/lease-transaction-groups';
+import type { GetLiquidityPoolDataUseCase } from '../domain/staking/pool-data-use-cases';
 import { LiquidityPoolApyRetrieverToken } from './investment-apy-module';
 import { GetCurrentInvestmentUseCaseToken } from './investment-config-module';
 import { GetCurrencyRatesUseCaseToken, GetPayoutsUseCaseToken } from './investment-state-module';
+import { investmentImplementations } from './load-investment-implementations';
 
 export const LiquidityPoolFeePercentMapperToken = token<StateSearchMapper<LiquidityPoolFeePercent>>('StateSearchMapper<LiquidityPoolFeePercent>');
 export const LiquidityPoolHistoryTransactionMapperToken = token<StateSearchMapper<LiquidityPoolHistoryTransaction>>('StateSearchMapper<LiquidityPoolHistoryTransaction>');
@@ -79,7 +78,8 @@ export interface InvestmentDataRepositories {
 
 /**
  * The investment reads of contract state, evaluations, pool data, native staking and profits: the
- * contract-state repository over the internal API, and every use case, each built on first use.
+ * contract-state repository over the internal API, and every use case, each built on first use from
+ * the investment classes' chunk, which no page of the start needs.
  * Needs the core, the investment configuration, state and APY modules, and the repositories named
  * in `repositories`, registered before the first use.
  */
@@ -88,73 +88,161 @@ export function registerInvestmentDataModule(container: Container, repositories:
   const account = (r: Container) => r.resolve(GetAccountUseCaseToken);
   const investment = (r: Container) => r.resolve(GetCurrentInvestmentUseCaseToken);
   const node = (r: Container) => r.resolve(repositories.node);
-  c.registerLazySingleton(LiquidityPoolFeePercentMapperToken, () => liquidityPoolFeePercentMapper);
-  c.registerLazySingleton(LiquidityPoolHistoryTransactionMapperToken, () => liquidityPoolHistoryTransactionMapper);
+  c.registerLazySingleton(LiquidityPoolFeePercentMapperToken, loaded(investmentImplementations, (m) => m.liquidityPoolFeePercentMapper));
+  c.registerLazySingleton(
+    LiquidityPoolHistoryTransactionMapperToken,
+    loaded(investmentImplementations, (m) => m.liquidityPoolHistoryTransactionMapper),
+  );
   c.registerLazySingleton(
     StateSearchMapperFactoryToken,
-    (r) => new StateSearchMapperFactory([r.resolve(LiquidityPoolHistoryTransactionMapperToken), r.resolve(LiquidityPoolFeePercentMapperToken)]),
+    loaded(
+      investmentImplementations,
+      (m, r) => new m.StateSearchMapperFactory([r.resolve(LiquidityPoolHistoryTransactionMapperToken), r.resolve(LiquidityPoolFeePercentMapperToken)]),
+    ),
   );
-  c.registerLazySingleton(ContractStateRepositoryToken, (r) => new DefaultContractStateRepository(r.resolve(InternalApiToken), r.resolve(StateSearchMapperFactoryToken)));
+  c.registerLazySingleton(
+    ContractStateRepositoryToken,
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.DefaultContractStateRepository(
+          r.resolve(InternalApiToken),
+          r.resolve(StateSearchMapperFactoryToken),
+        ),
+    ),
+  );
 
-  c.registerLazySingleton(GetStakeConfigsUseCaseToken, (r) => new GetStakeConfigsUseCase(r.resolve(ContractStateRepositoryToken)));
+  c.registerLazySingleton(
+    GetStakeConfigsUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetStakeConfigsUseCase(r.resolve(ContractStateRepositoryToken))),
+  );
   c.registerLazySingleton(
     GetTransactionsUseCaseToken,
-    (r) => new GetTransactionsUseCase(r.resolve(ContractStateRepositoryToken), r.resolve(GetStakeConfigsUseCaseToken), node(r), account(r)),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetTransactionsUseCase(
+          r.resolve(ContractStateRepositoryToken),
+          r.resolve(GetStakeConfigsUseCaseToken),
+          node(r),
+          account(r),
+        ),
+    ),
   );
-  c.registerLazySingleton(GetLiquidityPoolInvestmentTransactionsUseCaseToken, (r) => new GetLiquidityPoolInvestmentTransactionsUseCase(r.resolve(ContractStateRepositoryToken)));
-  c.registerLazySingleton(GetLiquidityPoolStakingTransactionsUseCaseToken, (r) => new GetLiquidityPoolStakingTransactionsUseCase(r.resolve(ContractStateRepositoryToken)));
+  c.registerLazySingleton(
+    GetLiquidityPoolInvestmentTransactionsUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolInvestmentTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
+  );
+  c.registerLazySingleton(
+    GetLiquidityPoolStakingTransactionsUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolStakingTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
+  );
   c.registerLazySingleton(
     GetLiquidityPoolHistoryTransactionsUseCaseToken,
-    (r) =>
-      new GetLiquidityPoolHistoryTransactionsUseCase(
-        account(r),
-        investment(r),
-        r.resolve(GetLiquidityPoolInvestmentTransactionsUseCaseToken),
-        r.resolve(GetLiquidityPoolStakingTransactionsUseCaseToken),
-      ),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetLiquidityPoolHistoryTransactionsUseCase(
+          account(r),
+          investment(r),
+          r.resolve(GetLiquidityPoolInvestmentTransactionsUseCaseToken),
+          r.resolve(GetLiquidityPoolStakingTransactionsUseCaseToken),
+        ),
+    ),
   );
 
-  c.registerLazySingleton(GetGZeqBalanceUseCaseToken, (r) => new GetGZeqBalanceUseCase(node(r)));
-  c.registerLazySingleton(CalculateBulkBoostUseCaseToken, (r) => new CalculateBulkBoostUseCase(node(r)));
-  c.registerLazySingleton(GetBulkZeqBalanceUseCaseToken, (r) => new GetBulkZeqBalanceUseCase(node(r)));
-  c.registerLazySingleton(GetDepositAmountEstimateUseCaseToken, (r) => new GetDepositAmountEstimateUseCase(node(r), investment(r)));
-  c.registerLazySingleton(GetWithdrawAmountEstimateUseCaseToken, (r) => new GetWithdrawAmountEstimateUseCase(node(r), investment(r)));
+  c.registerLazySingleton(GetGZeqBalanceUseCaseToken, loaded(investmentImplementations, (m, r) => new m.GetGZeqBalanceUseCase(node(r))));
+  c.registerLazySingleton(CalculateBulkBoostUseCaseToken, loaded(investmentImplementations, (m, r) => new m.CalculateBulkBoostUseCase(node(r))));
+  c.registerLazySingleton(GetBulkZeqBalanceUseCaseToken, loaded(investmentImplementations, (m, r) => new m.GetBulkZeqBalanceUseCase(node(r))));
+  c.registerLazySingleton(
+    GetDepositAmountEstimateUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetDepositAmountEstimateUseCase(node(r), investment(r))),
+  );
+  c.registerLazySingleton(
+    GetWithdrawAmountEstimateUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetWithdrawAmountEstimateUseCase(node(r), investment(r))),
+  );
   c.registerLazySingleton(
     GetAccumulatedNsbtUseCaseToken,
-    (r) => new GetAccumulatedNsbtUseCase(r.resolve(GetCurrencyRatesUseCaseToken), r.resolve(repositories.assetBalance)),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetAccumulatedNsbtUseCase(
+          r.resolve(GetCurrencyRatesUseCaseToken),
+          r.resolve(repositories.assetBalance),
+        ),
+    ),
   );
 
   c.registerLazySingleton(
     GetLiquidityPoolDataUseCaseToken,
-    (r) =>
-      new GetLiquidityPoolDataUseCase(
-        account(r),
-        investment(r),
-        r.resolve(CalculateBulkBoostUseCaseToken),
-        r.resolve(GetBulkZeqBalanceUseCaseToken),
-        r.resolve(GetGZeqBalanceUseCaseToken),
-        r.resolve(LiquidityPoolApyRetrieverToken),
-      ),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetLiquidityPoolDataUseCase(
+          account(r),
+          investment(r),
+          r.resolve(CalculateBulkBoostUseCaseToken),
+          r.resolve(GetBulkZeqBalanceUseCaseToken),
+          r.resolve(GetGZeqBalanceUseCaseToken),
+          r.resolve(LiquidityPoolApyRetrieverToken),
+        ),
+    ),
   );
-  c.registerLazySingleton(GetKavroStakingApyUseCaseToken, (r) => new GetKavroStakingApyUseCase(r.resolve(GetPayoutsUseCaseToken)));
+  c.registerLazySingleton(
+    GetKavroStakingApyUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetKavroStakingApyUseCase(r.resolve(GetPayoutsUseCaseToken))),
+  );
   c.registerLazySingleton(
     GetLeaseTransactionGroupsUseCaseToken,
-    (r) => new GetLeaseTransactionGroupsUseCase(account(r), r.resolve(repositories.transactionHistory), node(r)),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetLeaseTransactionGroupsUseCase(
+          account(r),
+          r.resolve(repositories.transactionHistory),
+          node(r),
+        ),
+    ),
   );
-  c.registerLazySingleton(GetKavroTransferAggregatesUseCaseToken, (r) => new GetKavroTransferAggregatesUseCase(account(r), r.resolve(StakingRepositoryToken)));
+  c.registerLazySingleton(
+    GetKavroTransferAggregatesUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetKavroTransferAggregatesUseCase(account(r), r.resolve(StakingRepositoryToken))),
+  );
   c.registerLazySingleton(
     GetVerifiedAssetsUseCaseToken,
-    (r) => new GetVerifiedAssetsUseCase(r.resolve(GetCurrentEnvironmentUseCaseToken), r.resolve(AssetRepositoryToken), r.resolve(AssetIconProviderToken)),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetVerifiedAssetsUseCase(
+          r.resolve(GetCurrentEnvironmentUseCaseToken),
+          r.resolve(AssetRepositoryToken),
+          r.resolve(AssetIconProviderToken),
+        ),
+    ),
   );
 
-  c.registerLazySingleton(GetZeqTotalIncomeUseCaseToken, (r) => new GetZeqTotalIncomeUseCase(r.resolve(GetCurrencyRatesUseCaseToken)));
-  c.registerLazySingleton(GetZeqDailyProfitProductUseCaseToken, (r) => new GetZeqDailyProfitProductUseCase(r.resolve(GetCurrencyRatesUseCaseToken)));
+  c.registerLazySingleton(
+    GetZeqTotalIncomeUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetZeqTotalIncomeUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
+  );
+  c.registerLazySingleton(
+    GetZeqDailyProfitProductUseCaseToken,
+    loaded(investmentImplementations, (m, r) => new m.GetZeqDailyProfitProductUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
+  );
   c.registerLazySingleton(
     GetZeqAllTimeProfitProductUseCaseToken,
-    (r) => new GetZeqAllTimeProfitProductUseCase(r.resolve(GetCurrentEnvironmentUseCaseToken), r.resolve(GetZeqTotalIncomeUseCaseToken)),
+    loaded(
+      investmentImplementations,
+      (m, r) =>
+        new m.GetZeqAllTimeProfitProductUseCase(
+          r.resolve(GetCurrentEnvironmentUseCaseToken),
+          r.resolve(GetZeqTotalIncomeUseCaseToken),
+        ),
+    ),
   );
   c.registerLazySingleton(
     GetLiquidityPoolTotalDataUseCaseToken,
-    (r) => new GetLiquidityPoolTotalDataUseCase(investment(r), r.resolve(GetCurrencyRatesUseCaseToken)),
+    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolTotalDataUseCase(investment(r), r.resolve(GetCurrencyRatesUseCaseToken))),
   );
 }

@@ -1,10 +1,11 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   CalculateBoostUseCase,
   GetInvestmentAssetDetailsUseCase,
   GetZeqBalanceUseCase,
   ObserveInvestmentAssetsUseCase,
 } from '../domain/use-case/operationless-use-cases';
+import { investmentImplementations } from './load-investment-implementations';
 
 export const CalculateBoostUseCaseToken = token<CalculateBoostUseCase>('CalculateBoostUseCase');
 export const GetZeqBalanceUseCaseToken = token<GetZeqBalanceUseCase>('GetZeqBalanceUseCase');
@@ -13,8 +14,8 @@ export const GetInvestmentAssetDetailsUseCaseToken = token<GetInvestmentAssetDet
 
 /** The investment use cases that are looked up by type but carry no operation yet, each one shared. */
 export function registerInvestmentOperationlessModule(container: Container): void {
-  container.registerLazySingleton(CalculateBoostUseCaseToken, () => new CalculateBoostUseCase());
-  container.registerLazySingleton(GetZeqBalanceUseCaseToken, () => new GetZeqBalanceUseCase());
-  container.registerLazySingleton(ObserveInvestmentAssetsUseCaseToken, () => new ObserveInvestmentAssetsUseCase());
-  container.registerLazySingleton(GetInvestmentAssetDetailsUseCaseToken, () => new GetInvestmentAssetDetailsUseCase());
+  container.registerLazySingleton(CalculateBoostUseCaseToken, loaded(investmentImplementations, (m) => new m.CalculateBoostUseCase()));
+  container.registerLazySingleton(GetZeqBalanceUseCaseToken, loaded(investmentImplementations, (m) => new m.GetZeqBalanceUseCase()));
+  container.registerLazySingleton(ObserveInvestmentAssetsUseCaseToken, loaded(investmentImplementations, (m) => new m.ObserveInvestmentAssetsUseCase()));
+  container.registerLazySingleton(GetInvestmentAssetDetailsUseCaseToken, loaded(investmentImplementations, (m) => new m.GetInvestmentAssetDetailsUseCase()));
 }

@@ -20,6 +20,6 @@ it('the app fill makes the products builder and the delisting use case', async (
     restarter: { restart: () => Promise.resolve() },
     core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
   });
-  expect(container.resolve(GetInvestmentProductsUseCaseToken)).toBeInstanceOf(GetInvestmentProductsUseCase);
+  expect(await container.resolveAsync(GetInvestmentProductsUseCaseToken)).toBeInstanceOf(GetInvestmentProductsUseCase);
   expect(container.resolve(GetDelistedInvestmentItemsUseCaseToken)).toBeInstanceOf(GetDelistedInvestmentItemsUseCase);
 });

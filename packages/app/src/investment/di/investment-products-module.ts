@@ -1,11 +1,11 @@
-import { token, type Container, type Token, type UseCase } from '@zeq/arch';
-import { GetAccountUseCaseToken, GetInterestRatesUseCase, StakingRepositoryToken, type InterestRate } from '@zeq/core';
-import { canvasPaletteExtractor } from '../data/palette/image-palette-extractor';
+import { loaded, token, type Container, type Token, type UseCase } from '@zeq/arch';
+import { GetAccountUseCaseToken, StakingRepositoryToken, type InterestRate } from '@zeq/core';
 import type { KavroStaking } from '../domain/entity/kavro-staking';
-import { DefaultPaletteRetriever, type PaletteExtractor, type PaletteRetriever } from '../domain/palette/palette-retriever';
+import type { PaletteExtractor, PaletteRetriever } from '../domain/palette/palette-retriever';
 import { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
-import { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
+import type { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
 import { AlgoApyRetrieverToken, LpApyRetrieverToken, NeutrinoApyRetrieverToken, VelmoApyRetrieverToken } from './investment-apy-module';
+import { investmentImplementations } from './load-investment-implementations';
 
 export const PaletteRetrieverToken = token<PaletteRetriever>('PaletteRetriever');
 export const GetInterestRatesUseCaseToken = token<UseCase<void, InterestRate[]>>('GetInterestRatesUseCase');
@@ -15,28 +15,39 @@ export const GetDelistedInvestmentItemsUseCaseToken = token<GetDelistedInvestmen
 /**
  * The products builder and what it needs: the interest rates of the staking repository, the APY
  * retrievers (registered by the APY module), the icon palettes and native staking's reference
- * APY, registered elsewhere under `kavroStakingApy`. Everything is built on first use; the palettes
- * come from the page's canvas unless a test hands in another extractor.
+ * APY, registered elsewhere under `kavroStakingApy`. Everything is built on first use, the builder
+ * from the investment classes' chunk; the palettes come from the page's canvas unless a test hands
+ * in another extractor.
  */
 export function registerInvestmentProductsModule(
   container: Container,
   kavroStakingApy: Token<UseCase<KavroStaking, number>>,
-  paletteExtractor: PaletteExtractor = canvasPaletteExtractor,
+  paletteExtractor?: PaletteExtractor,
 ): void {
-  container.registerLazySingleton(PaletteRetrieverToken, () => new DefaultPaletteRetriever(paletteExtractor));
-  container.registerLazySingleton(GetInterestRatesUseCaseToken, (c) => new GetInterestRatesUseCase<InterestRate>(c.resolve(StakingRepositoryToken)));
+  container.registerLazySingleton(
+    PaletteRetrieverToken,
+    loaded(investmentImplementations, (m) => new m.DefaultPaletteRetriever(paletteExtractor ?? m.canvasPaletteExtractor)),
+  );
+  container.registerLazySingleton(
+    GetInterestRatesUseCaseToken,
+    loaded(investmentImplementations, (m, c) => new m.GetInterestRatesUseCase<InterestRate>(c.resolve(StakingRepositoryToken))),
+  );
   container.registerLazySingleton(
     GetInvestmentProductsUseCaseToken,
-    (c) =>
-      new GetInvestmentProductsUseCase(
-        c.resolve(GetInterestRatesUseCaseToken),
-        c.resolve(kavroStakingApy),
-        c.resolve(AlgoApyRetrieverToken),
-        c.resolve(VelmoApyRetrieverToken),
-        c.resolve(LpApyRetrieverToken),
-        c.resolve(NeutrinoApyRetrieverToken),
-        c.resolve(PaletteRetrieverToken),
-      ),
+    loaded(
+      investmentImplementations,
+      (m, c) =>
+        new m.GetInvestmentProductsUseCase(
+          c.resolve(GetInterestRatesUseCaseToken),
+          c.resolve(kavroStakingApy),
+          c.resolve(AlgoApyRetrieverToken),
+          c.resolve(VelmoApyRetrieverToken),
+          c.resolve(LpApyRetrieverToken),
+          c.resolve(NeutrinoApyRetrieverToken),
+          c.resolve(PaletteRetrieverToken),
+        ),
+    ),
   );
+  // The home page takes it as it draws, and its module comes with the home page anyway.
   container.registerLazySingleton(GetDelistedInvestmentItemsUseCaseToken, (c) => new GetDelistedInvestmentItemsUseCase(c.resolve(GetAccountUseCaseToken)));
 }

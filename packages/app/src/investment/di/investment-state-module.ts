@@ -1,4 +1,4 @@
-import { token, type Container, type Token } from '@zeq/arch';
+import { loaded, token, type Container, type Token } from '@zeq/arch';
 import {
   GetAccountUseCaseToken,
   GetCurrentEnvironmentUseCaseToken,
@@ -12,10 +12,11 @@ import { InvestmentStateHolder, type InvestmentState } from '../../domain/state/
 import { PayoutStateHolder, type PayoutState } from '../../domain/state/payout-state';
 import type { StateHolder } from '../../domain/state/state-holder';
 import { InvestmentsHeightProvider } from '../domain/balance/investments-height-provider';
-import { DefaultPayoutLoader, type PayoutLoader } from '../domain/payout/payout-loader';
-import { GetLiquidityPoolsPayoutAggregatesUseCase, GetPayoutAggregatesUseCase, GetPayoutsUseCase } from '../domain/payout/payout-use-cases';
-import { AssetRateLoader } from '../domain/rate/asset-rate-loader';
-import { GetCurrencyRatesUseCase, GetRateAggregatesUseCase, GetRatesUseCase } from '../domain/rate/rate-use-cases';
+import type { PayoutLoader } from '../domain/payout/payout-loader';
+import type { GetLiquidityPoolsPayoutAggregatesUseCase, GetPayoutAggregatesUseCase, GetPayoutsUseCase } from '../domain/payout/payout-use-cases';
+import type { AssetRateLoader } from '../domain/rate/asset-rate-loader';
+import type { GetCurrencyRatesUseCase, GetRateAggregatesUseCase, GetRatesUseCase } from '../domain/rate/rate-use-cases';
+import { investmentImplementations } from './load-investment-implementations';
 
 export const InvestmentStateHolderToken = token<StateHolder<InvestmentState>>('StateHolder<InvestmentState>');
 export const PayoutStateHolderToken = token<StateHolder<PayoutState>>('StateHolder<PayoutState>');
@@ -32,39 +33,58 @@ export const PayoutLoaderToken = token<PayoutLoader>('PayoutLoader');
 /**
  * The shared investment states and what fills them from the core's reads: rates through the rate
  * cache registered under `rateCache`, payouts through the staking repository. Every entry is built
- * on first use.
+ * on first use; the states and the height provider are small and taken by the start's own pages at
+ * once, the rest comes with the investment classes' chunk.
  */
 export function registerInvestmentStateModule(container: Container, rateCache: Token<RateCache>): void {
   container.registerLazySingleton(InvestmentStateHolderToken, () => new InvestmentStateHolder());
   container.registerLazySingleton(PayoutStateHolderToken, () => new PayoutStateHolder());
   container.registerLazySingleton(AssetDetailsStateHolderToken, () => new AssetDetailsStateHolder());
-  container.registerLazySingleton(GetRatesUseCaseToken, (c) => new GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken)));
+  container.registerLazySingleton(
+    GetRatesUseCaseToken,
+    loaded(investmentImplementations, (m, c) => new m.GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken))),
+  );
   container.registerLazySingleton(
     GetCurrencyRatesUseCaseToken,
-    (c) => new GetCurrencyRatesUseCase(c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(GetRatesUseCaseToken)),
+    loaded(investmentImplementations, (m, c) => new m.GetCurrencyRatesUseCase(c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(GetRatesUseCaseToken))),
   );
   container.registerLazySingleton(
     AssetRateLoaderToken,
-    (c) => new AssetRateLoader(c.resolve(AssetDetailsStateHolderToken), c.resolve(GetCurrencyRatesUseCaseToken), c.resolve(GetRatesUseCaseToken)),
+    loaded(
+      investmentImplementations,
+      (m, c) => new m.AssetRateLoader(c.resolve(AssetDetailsStateHolderToken), c.resolve(GetCurrencyRatesUseCaseToken), c.resolve(GetRatesUseCaseToken)),
+    ),
   );
   container.registerLazySingleton(HeightProviderToken, (c) => new InvestmentsHeightProvider(c.resolve(InvestmentStateHolderToken)));
-  container.registerLazySingleton(GetRateAggregatesUseCaseToken, (c) => new GetRateAggregatesUseCase(c.resolve(StakingRepositoryToken)));
+  container.registerLazySingleton(
+    GetRateAggregatesUseCaseToken,
+    loaded(investmentImplementations, (m, c) => new m.GetRateAggregatesUseCase(c.resolve(StakingRepositoryToken))),
+  );
   const account = (c: Container) => c.resolve(GetAccountUseCaseToken);
-  container.registerLazySingleton(GetPayoutAggregatesUseCaseToken, (c) => new GetPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken)));
-  container.registerLazySingleton(GetPayoutsUseCaseToken, (c) => new GetPayoutsUseCase(account(c), c.resolve(StakingRepositoryToken)));
+  container.registerLazySingleton(
+    GetPayoutAggregatesUseCaseToken,
+    loaded(investmentImplementations, (m, c) => new m.GetPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
+  );
+  container.registerLazySingleton(
+    GetPayoutsUseCaseToken,
+    loaded(investmentImplementations, (m, c) => new m.GetPayoutsUseCase(account(c), c.resolve(StakingRepositoryToken))),
+  );
   container.registerLazySingleton(
     GetLiquidityPoolsPayoutAggregatesUseCaseToken,
-    (c) => new GetLiquidityPoolsPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken)),
+    loaded(investmentImplementations, (m, c) => new m.GetLiquidityPoolsPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
   );
   container.registerLazySingleton(
     PayoutLoaderToken,
-    (c) =>
-      new DefaultPayoutLoader(
-        c.resolve(GetPayoutAggregatesUseCaseToken),
-        c.resolve(GetPayoutsUseCaseToken),
-        c.resolve(GetLiquidityPoolsPayoutAggregatesUseCaseToken),
-        c.resolve(PayoutStateHolderToken),
-        account(c),
-      ),
+    loaded(
+      investmentImplementations,
+      (m, c) =>
+        new m.DefaultPayoutLoader(
+          c.resolve(GetPayoutAggregatesUseCaseToken),
+          c.resolve(GetPayoutsUseCaseToken),
+          c.resolve(GetLiquidityPoolsPayoutAggregatesUseCaseToken),
+          c.resolve(PayoutStateHolderToken),
+          account(c),
+        ),
+    ),
   );
 }

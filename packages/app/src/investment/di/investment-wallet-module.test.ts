@@ -22,9 +22,9 @@ it('the app fill makes one loader, wallet delegate, asset and rate provider per 
     restarter: { restart: () => Promise.resolve() },
     core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
   });
-  expect(container.resolve(DataLoaderToken)).toBeInstanceOf(DataLoader);
-  expect(container.resolve(DataLoaderToken)).toBe(container.resolve(DataLoaderToken));
-  expect(container.resolve(WalletDelegateToken)).toBeInstanceOf(InvestmentsWalletDelegate);
-  expect(container.resolve(AssetProviderToken)).toBeInstanceOf(InvestmentAssetProvider);
-  expect(container.resolve(RateProviderToken)).toBeInstanceOf(InvestmentsRateProvider);
+  expect(await container.resolveAsync(DataLoaderToken)).toBeInstanceOf(DataLoader);
+  expect(await container.resolveAsync(DataLoaderToken)).toBe(container.resolve(DataLoaderToken));
+  expect(await container.resolveAsync(WalletDelegateToken)).toBeInstanceOf(InvestmentsWalletDelegate);
+  expect(await container.resolveAsync(AssetProviderToken)).toBeInstanceOf(InvestmentAssetProvider);
+  expect(await container.resolveAsync(RateProviderToken)).toBeInstanceOf(InvestmentsRateProvider);
 }, 30_000);

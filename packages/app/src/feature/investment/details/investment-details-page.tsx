@@ -21,7 +21,7 @@ import {
 } from '@zeq/ui';
 import { memo, useMemo, useState } from 'react';
 import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
-import { StakeParams } from '../../../investment/domain/entity/product';
+import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { openInvestmentActionDialog, showLimitsDialog } from '../request/investment-action-page';
 import { InvestmentAppBar } from '../shared/investment-app-bar';

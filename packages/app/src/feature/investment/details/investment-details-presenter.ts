@@ -10,7 +10,7 @@ import type { StakeConfig } from '../../../investment/domain/contract-state/stak
 import type { StakeInvestmentItem } from '../../../investment/domain/contract-state/stake-investment-item';
 import type { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { DrawdownCalculator } from '../../../investment/domain/calculator/staking-calculators';
-import { InvestmentAssetDataItem, PayoutIntervalType, type InvestmentAsset, type InvestmentItem, type ProductInfo } from '../../../investment/domain/entity/product';
+import { PayoutIntervalType, type InvestmentAsset, type InvestmentItem, type ProductInfo } from '../../../investment/domain/entity/product';
 import type { PayoutLoader } from '../../../investment/domain/payout/payout-loader';
 import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
 import type { AssetRateLoader } from '../../../investment/domain/rate/asset-rate-loader';
@@ -26,6 +26,7 @@ import {
 import { TransferFlowParams } from '../../wallet/transfer-flow-params';
 import { InvestmentDetailsData, InvestmentDetailsViewState } from './investment-details-view-state';
 import { InvestmentLimit, InvestmentLimits } from './investment-limits';
+import { InvestmentAssetDataItem } from '../../../investment/domain/entity/product/investment-asset-data-item';
 
 const zero = new Decimal(0);
 

@@ -1,7 +1,7 @@
 import { NumberFormatters } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import type { InvestmentAsset, InvestmentItem } from '../../../investment/domain/entity/product';
-import { StakeParams } from '../../../investment/domain/entity/product';
+import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
 import { RiskType } from '../../../investment/domain/entity/risk-type';
 
 /** The colour of a strategy's risk bar. */

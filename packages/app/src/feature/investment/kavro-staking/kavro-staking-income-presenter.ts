@@ -5,12 +5,13 @@ import { filter, map, type Subscription } from 'rxjs';
 import type { ConfigState } from '../../../domain/state/config-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import { PayoutRequest, tickerOf, type KavroInvestmentProduct, type PayoutIntervalType, type PayoutLoader } from '../../../investment';
+import { tickerOf, type KavroInvestmentProduct, type PayoutIntervalType, type PayoutLoader } from '../../../investment';
 import { PayoutListPageRoute, PayoutListPageRouteArgs } from '../../../routes/home-routes';
 import type { InvestmentChartInterval } from '../shared/investment-chart-interval';
 import { investmentChartIntervals } from '../shared/investment-chart-interval';
 import type { KavroPayoutListItem } from '../shared/payout-list-item';
 import { KavroStakingIncomeViewState, type ChartAggregates } from './kavro-staking-income-view-state';
+import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
 
 export interface KavroStakingIncomePresenterDependencies {
   readonly configState: StateHolder<ConfigState>;

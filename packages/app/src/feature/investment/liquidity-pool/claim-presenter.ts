@@ -1,4 +1,3 @@
-import { token } from '@zeq/arch';
 import { Currency, Decimal, DecimalWrap, ZeqBalance, type AssetFee } from '@zeq/core';
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { LiquidityPoolsClaimZeqEvent, LiquidityPoolsEventData } from '../../../analytics/events/liquidity-pools-events';
@@ -10,7 +9,7 @@ import { stakingInvocation, type PoolSendSheetDependencies } from './claim-stake
 import { LiquidityPoolClaimViewState } from './claim-view-state';
 import { PoolSendSheetPresenter, type FeeSendingChanges } from './pool-send-sheet-presenter';
 
-export const LiquidityPoolClaimPresenterToken = token<LiquidityPoolClaimPresenter>('LiquidityPoolClaimPresenter');
+export { LiquidityPoolClaimPresenterToken } from './liquidity-pool-tokens';
 
 // Every new investment state copies its product list, so the same products are told by their entries.
 function sameProducts(previous: readonly unknown[], next: readonly unknown[]): boolean {

@@ -4,12 +4,14 @@ import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserver
 import { Decimal, DefaultUserError, LanguageCode, LocalizedString, WithdrawEstimate, ZeqBalance } from '@zeq/core';
 import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvestmentType, LiquidityPoolFullHistoryTransaction, LiquidityPoolsProduct, StakingTransactionType, ZeqTotalIncome } from '../../../investment';
+import { InvestmentType, LiquidityPoolsProduct, ZeqTotalIncome } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset, pools } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolDetailsPage } from './liquidity-pool-details-page';
 import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } from './liquidity-pool-details-presenter';
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem, usdRates } from './test-support/pool-screen-fixtures';
+import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
+import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 
 setupIonicReact({ animated: false });
 afterEach(() => {

@@ -4,14 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { AssetDetailsState, type AssetDetailsStateHolder } from '../../../domain/state/asset-details-state';
 import type { InvestmentStateHolder } from '../../../domain/state/investment-state';
-import {
-  LiquidityPoolFullHistoryTransaction,
-  LiquidityPoolsProduct,
-  StakingTransactionType,
-  ZeqTotalIncome,
-  InvestmentType,
-  type LiquidityPoolsInvestmentItem,
-} from '../../../investment';
+import { LiquidityPoolsProduct, ZeqTotalIncome, InvestmentType, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset, pools } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { FaqPageRoute, FaqPageRouteArgs, LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
@@ -20,6 +13,8 @@ import { FaqLinks } from '../../faq/faq-links';
 import { LiquidityPoolDetailsPresenter, poolShareOf } from './liquidity-pool-details-presenter';
 import type { LiquidityPoolDetailsViewState } from './liquidity-pool-details-view-state';
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem, usdRates, type PoolStatsFields } from './test-support/pool-screen-fixtures';
+import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
+import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 
 const tokenA = asset('A', 'AAA');
 const tokenB = asset('B', 'BBB', 6);

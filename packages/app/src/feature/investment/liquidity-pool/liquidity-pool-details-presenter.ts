@@ -7,9 +7,6 @@ import type { AssetDetailsState } from '../../../domain/state/asset-details-stat
 import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import {
-  GetLiquidityPoolHistoryTransactionsParams,
-  GetWithdrawAmountEstimateParams,
-  GetZeqTotalIncomeParams,
   InvestmentType,
   type LiquidityPoolFullHistoryTransaction,
   type LiquidityPoolInfo,
@@ -21,6 +18,9 @@ import {
 import { FaqPageRoute, FaqPageRouteArgs, LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
 import { FaqLinks } from '../../faq/faq-links';
 import { LiquidityPoolDetailsViewState } from './liquidity-pool-details-view-state';
+import { GetLiquidityPoolHistoryTransactionsParams } from '../../../investment/domain/pool-history/pool-history-use-cases';
+import { GetWithdrawAmountEstimateParams } from '../../../investment/domain/evaluation/evaluation-params';
+import { GetZeqTotalIncomeParams } from '../../../investment/domain/profit/profit-use-cases';
 
 export interface LiquidityPoolDetailsPresenterDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;

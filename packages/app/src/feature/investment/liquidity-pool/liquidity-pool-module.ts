@@ -10,11 +10,16 @@ import {
   GetZeqTotalIncomeUseCaseToken,
   InvestmentStateHolderToken,
 } from '../../../investment/di';
-import { LiquidityPoolDetailsPresenterToken, LiquidityPoolTransactionListPresenterToken, LiquidityPoolUnstakeWithdrawPresenterToken, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pool-tokens';
+import {
+  LiquidityPoolClaimPresenterToken,
+  LiquidityPoolDetailsPresenterToken,
+  LiquidityPoolStakePresenterToken,
+  LiquidityPoolTransactionListPresenterToken,
+  LiquidityPoolUnstakeWithdrawPresenterToken,
+  LiquidityPoolsDepositStakePresenterToken,
+} from './liquidity-pool-tokens';
 import { LedgerInteractorToken, type LedgerInteractor } from '../../ledger/ledger-interactor';
-import { LiquidityPoolClaimPresenter, LiquidityPoolClaimPresenterToken } from './claim-presenter';
 import type { PoolSendSheetDependencies } from './claim-stake-sending';
-import { LiquidityPoolStakePresenter, LiquidityPoolStakePresenterToken } from './stake-presenter';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:
 // whether it signs on one, and the reconnect page that stores the account on its newly found device.
@@ -47,8 +52,14 @@ export function registerLiquidityPoolModule(container: Container): void {
         }),
     ),
   );
-  container.registerFactory(LiquidityPoolClaimPresenterToken, (c) => new LiquidityPoolClaimPresenter(sendSheetDependencies(c)));
-  container.registerFactory(LiquidityPoolStakePresenterToken, (c) => new LiquidityPoolStakePresenter(sendSheetDependencies(c)));
+  container.registerFactory(
+    LiquidityPoolClaimPresenterToken,
+    loaded(() => import('./claim-presenter'), ({ LiquidityPoolClaimPresenter }, c) => new LiquidityPoolClaimPresenter(sendSheetDependencies(c))),
+  );
+  container.registerFactory(
+    LiquidityPoolStakePresenterToken,
+    loaded(() => import('./stake-presenter'), ({ LiquidityPoolStakePresenter }, c) => new LiquidityPoolStakePresenter(sendSheetDependencies(c))),
+  );
   container.registerFactory(
     LiquidityPoolUnstakeWithdrawPresenterToken,
     loaded(

@@ -1,8 +1,9 @@
 import type { DateFormatter } from '@zeq/core';
 import { AssetLogo, EdgeInsets, i18n } from '@zeq/ui';
-import { StakingTransactionType, type LiquidityPoolFullHistoryTransaction } from '../../../investment';
+import type { LiquidityPoolFullHistoryTransaction } from '../../../investment';
 import { poolAmountText } from './pool-amount-format';
 import styles from './liquidity-pool-details.module.css';
+import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 
 /** The names of a pool transaction's kinds in their order: a deposit staked at once names both. */
 export function poolTransactionTitle(transaction: LiquidityPoolFullHistoryTransaction): string {

@@ -21,19 +21,16 @@ import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { LiquidityPoolsDepositStakeSuccessEvent, LiquidityPoolsDepositSuccessEvent, LiquidityPoolsEventData } from '../../../analytics/events/liquidity-pools-events';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
-import {
-  GetDepositAmountEstimateParams,
-  LiquidityPoolDepositTransactionParams,
-  LiquidityPoolInvestmentActionType,
-  liquidityPoolActionItems,
-  tickerOf,
-  type LiquidityPoolActionItem,
-  type LiquidityPoolsInvestmentItem,
-} from '../../../investment';
+import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs, SlippageListPageRoute, SlippageListPageRouteArgs } from '../../../routes/home-routes';
 import { poolAmountText } from './pool-amount-format';
 import { inputValue, LiquidityPoolsDepositStakeViewState } from './liquidity-pools-deposit-stake-view-state';
+import { GetDepositAmountEstimateParams } from '../../../investment/domain/evaluation/evaluation-params';
+import {
+  LiquidityPoolDepositTransactionParams,
+  liquidityPoolActionItems,
+} from '../../../investment/domain/entity/product/liquidity-pool-action-items';
 
 const ESTIMATE_DEBOUNCE_MS = 500;
 

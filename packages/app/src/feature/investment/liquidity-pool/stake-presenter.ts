@@ -1,4 +1,3 @@
-import { token } from '@zeq/arch';
 import { Currency, Decimal, DecimalWrap, DefaultArgsProvider, Strings, formatString, type AssetDetails, type AssetFee } from '@zeq/core';
 import { map, type Observable } from 'rxjs';
 import { LiquidityPoolsEventData, LiquidityPoolsStakeSuccessEvent } from '../../../analytics/events/liquidity-pools-events';
@@ -9,7 +8,7 @@ import { poolAmountText } from './pool-amount-format';
 import { PoolSendSheetPresenter, type FeeSendingChanges, type PoolSendSheetBase } from './pool-send-sheet-presenter';
 import { LiquidityPoolStakeViewState } from './stake-view-state';
 
-export const LiquidityPoolStakePresenterToken = token<LiquidityPoolStakePresenter>('LiquidityPoolStakePresenter');
+export { LiquidityPoolStakePresenterToken } from './liquidity-pool-tokens';
 
 export type LiquidityPoolStakePresenterDependencies = PoolSendSheetBase;
 

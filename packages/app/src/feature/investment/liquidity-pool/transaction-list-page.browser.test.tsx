@@ -4,13 +4,7 @@ import type { UseCase } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
 import { EdgeInsets, Insets, WindowInsetsContext } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  InvestmentType,
-  LiquidityPoolFullHistoryTransaction,
-  LiquidityPoolsProduct,
-  StakingTransactionType,
-  type GetLiquidityPoolHistoryTransactionsParams,
-} from '../../../investment';
+import { InvestmentType, LiquidityPoolsProduct, type GetLiquidityPoolHistoryTransactionsParams } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
@@ -18,6 +12,8 @@ import { investmentPageContainer, pushOverHost } from '../test-support/investmen
 import LiquidityPoolTransactionListPage from './transaction-list-page';
 import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPresenterToken } from './transaction-list-presenter';
 import { assetDetailsStateOf, balancedOf, poolItem } from './test-support/pool-screen-fixtures';
+import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
+import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);

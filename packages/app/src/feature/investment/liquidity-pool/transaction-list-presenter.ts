@@ -3,7 +3,8 @@ import type { ErrorHandler } from '@zeq/core';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { FollowedReload } from '../shared/followed-reload';
-import { GetLiquidityPoolHistoryTransactionsParams, type LiquidityPoolFullHistoryTransaction, type LiquidityPoolsInvestmentItem, type LiquidityPoolsProduct } from '../../../investment';
+import type { LiquidityPoolFullHistoryTransaction, LiquidityPoolsInvestmentItem, LiquidityPoolsProduct } from '../../../investment';
+import { GetLiquidityPoolHistoryTransactionsParams } from '../../../investment/domain/pool-history/pool-history-use-cases';
 
 export interface LiquidityPoolTransactionListViewState {
   /** Newest first. */

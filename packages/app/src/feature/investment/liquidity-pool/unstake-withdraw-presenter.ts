@@ -15,21 +15,18 @@ import { i18n } from '@zeq/ui';
 import { debounceTime, distinctUntilChanged, map, Subject, type Subscription } from 'rxjs';
 import { LiquidityPoolsEventData, LiquidityPoolsUnstakeWithdrawSuccessEvent, LiquidityPoolsWithdrawSuccessEvent } from '../../../analytics/events/liquidity-pools-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
-import {
-  GetWithdrawAmountEstimateParams,
-  LiquidityPoolInvestmentActionType,
-  LiquidityPoolWithdrawTransactionParams,
-  liquidityPoolActionItems,
-  tickerOf,
-  type LiquidityPoolActionItem,
-  type LiquidityPoolsInvestmentItem,
-} from '../../../investment';
+import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LedgerMixin } from '../../ledger/ledger-interactor';
 import { CancelableOperation } from '../../transfer/cancelable-operation';
 import { chooseFee, failureEventOf, type PoolSendSheetDependencies } from './claim-stake-sending';
 import { inputValue } from './liquidity-pools-deposit-stake-view-state';
 import { poolAmountText } from './pool-amount-format';
 import { InputAndValue, LiquidityPoolUnstakeWithdrawViewState } from './unstake-withdraw-view-state';
+import { GetWithdrawAmountEstimateParams } from '../../../investment/domain/evaluation/evaluation-params';
+import {
+  LiquidityPoolWithdrawTransactionParams,
+  liquidityPoolActionItems,
+} from '../../../investment/domain/entity/product/liquidity-pool-action-items';
 
 const ESTIMATE_DEBOUNCE_MS = 500;
 const { amount, price, amountPrice } = LiquidityPoolInvestmentActionType;

@@ -8,15 +8,21 @@ import {
   PayoutLoaderToken,
   PayoutStateHolderToken,
 } from '../../../investment/di';
-import { ShowNeutrinoActionDialogToken } from '../../home/neutrino-action-dialog';
+import { ShowNeutrinoActionDialogToken, type ShowNeutrinoActionDialog } from '../../home/neutrino-action-dialog';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
-import { showNeutrinoActionDialog } from './neutrino-action-page';
 import { NeutrinoActionPresenterToken, NeutrinoStakingDetailsPresenterToken } from './neutrino-tokens';
 import { NeutrinoSiteUrlToken } from './neutrino-site-url';
 
 export interface NeutrinoModuleSettings {
   readonly neutrinoSiteUrl: string;
 }
+
+// The home page takes the opener as it draws, so the opener itself is at hand at once; the sheet's
+// page and presenter come when it first opens.
+const showNeutrinoActionDialog: ShowNeutrinoActionDialog = async (router, item, action) => {
+  const { showNeutrinoActionDialog: show } = await import('./neutrino-action-page');
+  await show(router, item, action);
+};
 
 export function registerNeutrinoModule(container: Container, settings: NeutrinoModuleSettings): void {
   container.registerLazySingleton(NeutrinoSiteUrlToken, () => settings.neutrinoSiteUrl);

@@ -6,9 +6,7 @@ import type { AssetDetailsState } from '../../../domain/state/asset-details-stat
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import {
-  GetAccumulatedNsbtParams,
   PayoutIntervalType,
-  PayoutRequest,
   tickerOf,
   type Investment,
   type InvestmentAsset,
@@ -23,6 +21,8 @@ import { openStakingDeposit } from '../shared/staking-deposit';
 import { NeutrinoPayoutListItem } from '../shared/payout-list-item';
 import { neutrinoChartPoints } from './neutrino-chart-points';
 import { NeutrinoStakingDetailsViewState, type PayoutsAggregates } from './neutrino-staking-details-view-state';
+import { GetAccumulatedNsbtParams } from '../../../investment/domain/evaluation/evaluation-params';
+import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
 
 export interface NeutrinoStakingDetailsPresenterDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;

@@ -1,8 +1,9 @@
-export { formatBlocks, formatBlocksDuration, InvestmentRules, LpInvestmentRules, AlgoInvestmentRules, VelmoInvestmentRules, type FaqLinkHandler, type InvestmentRulesInput } from './investment-rules';
-export { RulesMarkdown, RulesMarkdownEn, RulesMarkdownRu } from './rules-markdown';
-export { limitsDialogText } from './limits-text';
-export { InvestmentSubmitPresenter, InvestmentSubmitPresenterToken, type InvestmentSubmitPresenterDependencies } from './investment-submit-presenter';
-export { stakingEnabled, sentAssetOf, receivedAssetOf, type InvestmentSubmitViewState } from './investment-submit-view-state';
-export { InvestmentExecutePresenter, InvestmentExecutePresenterToken, type InvestmentExecutePresenterDependencies } from './investment-execute-presenter';
-export { executeEnabled, type InvestmentExecuteViewState } from './investment-execute-view-state';
+// The request and settle sheets' public surface: their registration, their keys and the presenters'
+// types. The presenters, rules and texts themselves come with the sheets, not with the start.
+export type { FaqLinkHandler, InvestmentRulesInput } from './investment-rules';
+export { InvestmentExecutePresenterToken, InvestmentSubmitPresenterToken } from './investment-request-tokens';
+export type { InvestmentSubmitPresenter, InvestmentSubmitPresenterDependencies } from './investment-submit-presenter';
+export type { InvestmentSubmitViewState } from './investment-submit-view-state';
+export type { InvestmentExecutePresenter, InvestmentExecutePresenterDependencies } from './investment-execute-presenter';
+export type { InvestmentExecuteViewState } from './investment-execute-view-state';
 export { registerInvestmentRequestModule } from './investment-request-module';

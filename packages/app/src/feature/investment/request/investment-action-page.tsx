@@ -26,7 +26,7 @@ import {
 } from '@zeq/ui';
 import { useMemo } from 'react';
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
-import { StakeParams, tickerOf } from '../../../investment/domain/entity/product';
+import { tickerOf } from '../../../investment/domain/entity/product';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import type { InvestmentLimits } from '../details/investment-limits';
 import { PoolSheetBottom } from '../liquidity-pool/claim-stake-sheet-parts';
@@ -37,6 +37,7 @@ import { receivedAssetOf, sentAssetOf, stakingEnabled } from './investment-submi
 import { limitsDialogText } from './limits-text';
 import { RulesWidget } from './rules-widget';
 import styles from './investment-request.module.css';
+import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
 
 function useSheetHandlers() {
   const container = useContainer();

@@ -14,7 +14,7 @@ import type { AnalyticsEvent } from '../../../analytics';
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { QrtInvestmentItem, StakeParams } from '../../../investment/domain/entity/product';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product';
 import { asset, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';
@@ -22,6 +22,7 @@ import { InvestmentsLedgerInteractor } from '../../ledger/ledger-interactor';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { InvestmentExecutePresenter, type InvestmentExecutePresenterDependencies } from './investment-execute-presenter';
 import { executeEnabled, type InvestmentExecuteViewState } from './investment-execute-view-state';
+import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
 
 const qrt = qrtItemOf();
 const token = qrt.investmentAssets[0]!;

@@ -1,4 +1,4 @@
-import { type OneShotEvent } from '@zeq/arch';
+import type { OneShotEvent } from '@zeq/arch';
 import {
   AssetFee,
   Decimal,
@@ -15,7 +15,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { StakeParams } from '../../../investment/domain/entity/product';
+import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
 import { QrtInvestmentItem } from '../../../investment/domain/entity/product';
 import { asset, lpItemOf, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { Rates } from '../../../investment/domain/rate/rates';

@@ -18,7 +18,7 @@ import {
   type ExpandableListDelegate,
 } from '@zeq/ui';
 import { useMemo } from 'react';
-import { NodeLeaseTransactionGroup, type KavroInvestmentProduct, type NativeLeaseGroup } from '../../../../investment';
+import type { KavroInvestmentProduct, NativeLeaseGroup } from '../../../../investment';
 import { StakingStatusName } from '../../../../investment/domain/entity/staking-status-name';
 import { showCancelAllTransactionsDialog } from './cancel-all-stakings-page';
 import { groupAddress, KavroStakingListPresenterToken, showsGroupMenu } from './kavro-staking-list-presenter';
@@ -26,6 +26,7 @@ import { showKavroStakingPoolDetailsDialog } from './kavro-staking-pool-details-
 import { showKavroStakingTransactionInfoDialog } from './kavro-staking-transaction-info-page';
 import { leaseAmount, leasedSum } from './lease-cancel';
 import styles from './leases.module.css';
+import { NodeLeaseTransactionGroup } from '../../../../investment/domain/staking/lease-transaction-groups';
 
 /** How many of the latest leases the list is made of. */
 const shownLeases = 100;

@@ -3,13 +3,14 @@ import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../../../../core/src/domain/entity/history/test-support/history-fixtures';
 import { AssetDetailsState } from '../../../../domain/state/asset-details-state';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, NodeLeaseTransactionGroup, ProductStrings, UnknownNodeLeaseTransactionGroup, type NativeLeaseGroup } from '../../../../investment';
+import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, ProductStrings, type NativeLeaseGroup } from '../../../../investment';
 import { asset, stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
 import { StakingStatusListPageRoute } from '../../../../routes/home-routes';
 import { testRouter } from '../../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf } from '../../liquidity-pool/test-support/pool-screen-fixtures';
 import { KavroStakingListPresenter, showsGroupMenu } from './kavro-staking-list-presenter';
 import type { KavroStakingListViewState } from './kavro-staking-list-view-state';
+import { NodeLeaseTransactionGroup, UnknownNodeLeaseTransactionGroup } from '../../../../investment/domain/staking/lease-transaction-groups';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const nodeA = stakingNode('3PNodeA', 'Node A');

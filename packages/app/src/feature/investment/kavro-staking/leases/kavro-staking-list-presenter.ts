@@ -3,10 +3,11 @@ import { DecimalWrap, StakingStatus, type AggregateGroup, type AssetDetails, typ
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import type { AssetDetailsState } from '../../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../../domain/state/state-holder';
-import { NodeLeaseTransactionGroup, type KavroInvestmentProduct, type NativeLeaseGroup } from '../../../../investment';
+import type { KavroInvestmentProduct, NativeLeaseGroup } from '../../../../investment';
 import { StakingStatusListPageRoute, StakingStatusListPageRouteArgs } from '../../../../routes/home-routes';
 import type { LedgerInteractor } from '../../../ledger/ledger-interactor';
 import { KavroStakingListViewState } from './kavro-staking-list-view-state';
+import { NodeLeaseTransactionGroup } from '../../../../investment/domain/staking/lease-transaction-groups';
 
 export interface KavroStakingListPresenterDependencies {
   readonly getLeaseGroups: UseCase<KavroInvestmentProduct, NativeLeaseGroup[]>;
