@@ -1,6 +1,6 @@
 import { loaded, type Container } from '@zeq/arch';
 import { GetAccountUseCaseToken, MetamaskToken } from '@zeq/core';
-import { WithdrawInteractorToken } from '../transfer/transfer-interactors';
+import { WithdrawInteractorToken } from '../transfer/transfer-tokens';
 import { AccountPresenterToken } from './account-tokens';
 
 /** The page of the current account's own address. */
