@@ -1,7 +1,9 @@
 import { Strings } from '@zeq/core';
 import { DemoScaffold, RoundedTabBar, TabController, useTabIndex } from '@zeq/ui';
 import { useState } from 'react';
-import { GatewayTransfersTabsPage, GatewayTransfersTabsPageParams } from '../gateway-transfers';
+// From the gateway history's own files: its folder's index is on the start's path and need not carry its pages.
+import { GatewayTransfersTabsPageParams } from '../gateway-transfers/gateway-transfers-tab';
+import { GatewayTransfersTabsPage } from '../gateway-transfers/gateway-transfers-tabs-page';
 import { TransactionsTabsPageParams } from './transaction-filter-tab';
 import { TransactionsTabsPage } from './transactions-tabs-page';
 import frame from './history-list-frame.module.css';
