@@ -355,4 +355,29 @@ describe('entries whose module loads on first resolve', () => {
     failNext = false;
     expect((await c.resolveAsync(B)).id).toBe(2);
   });
+
+  it('prefetch leaves the thread between batches of fetches and waits for all of them', async () => {
+    const c = new Container();
+    let started = 0;
+    const keys = Array.from({ length: 40 }, (_, i) => token<{ id: number }>(`Late${i}`));
+    for (const [i, key] of keys.entries()) {
+      c.registerFactory(
+        key,
+        loaded(
+          () => {
+            started += 1;
+            return Promise.resolve({});
+          },
+          () => ({ id: i }),
+        ),
+      );
+    }
+    const prefetched = c.prefetch();
+    const atOnce = started;
+    await prefetched;
+    expect(atOnce).toBeGreaterThan(0);
+    expect(atOnce).toBeLessThan(keys.length);
+    expect(started).toBe(keys.length);
+    expect(keys.every((key) => c.isLoaded(key))).toBe(true);
+  });
 });

@@ -58,6 +58,21 @@ export class EntryNotLoadedError extends StateError {}
 /** The entry each `EntryNotLoadedError` found missing; kept off the error so that only the container sees it. */
 const missingEntries = new WeakMap<EntryNotLoadedError, FactoryEntry | SingletonEntry>();
 
+/** How many modules `prefetch` starts fetching in one task. */
+const prefetchBatch = 4;
+
+/** Resolves in a later task, once the tasks waiting already (a tap, a frame) have had their turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The loading side of an entry registered with `loaded`. */
 interface ModuleSlot {
   readonly load: () => Promise<unknown>;
@@ -267,7 +282,19 @@ export class Container {
    */
   async prefetch(): Promise<void> {
     const entries = [...this.#entries.values()].flatMap((named) => [...named.values()]);
-    await Promise.all(entries.map((entry) => (entry.kind === 'async' ? Promise.resolve() : this.#fetch(entry).catch(() => undefined))));
+    const fetches: Promise<void>[] = [];
+    let started = 0;
+    for (const entry of entries) {
+      if (entry.kind === 'async' || entry.slot === undefined || entry.slot.arrived !== undefined) continue;
+      // Starting a fetch adds its chunk's preload links to the page, and a few hundred of them at once
+      // held the main thread for a long stretch: started a batch at a time, a tap between gets its turn.
+      if (entry.slot.fetching === undefined) {
+        if (started > 0 && started % prefetchBatch === 0) await nextTask();
+        started += 1;
+      }
+      fetches.push(this.#fetch(entry).catch(() => undefined));
+    }
+    await Promise.all(fetches);
   }
 
   /** Whether the entry's own module is here (always, for an entry registered without `loaded`). */
