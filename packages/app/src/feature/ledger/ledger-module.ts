@@ -11,10 +11,16 @@ import {
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { LedgerAuthButtonPresenter, LedgerAuthButtonPresenterToken } from '../auth/ledger-auth-button-presenter';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
-import { ConfirmSignPresenterToken, DeviceListPresenterToken, LedgerConnectPresenterToken, LedgerPickupAccountPresenterToken, LedgerReconnectPresenterToken } from './ledger-tokens';
+import {
+  ConfirmSignPresenterToken,
+  DeviceListPresenterToken,
+  LedgerConnectPresenterToken,
+  LedgerPickupAccountPresenterToken,
+  LedgerReconnectPresenterToken,
+  OpenKavroMicroAppPresenterToken,
+} from './ledger-tokens';
 import { LedgerAccountReader } from './ledger-account-reader';
 import { InvestmentsLedgerInteractor, LedgerInteractorToken } from './ledger-interactor';
-import { OpenKavroMicroAppPresenter, OpenKavroMicroAppPresenterToken } from './open-kavro-micro-app-presenter';
 
 /** The Ledger sign-in pages and the reconnect page; each screen takes a presenter of its own. */
 export function registerLedgerModule(container: Container): void {
@@ -24,7 +30,7 @@ export function registerLedgerModule(container: Container): void {
   const reader = (r: Container) => new LedgerAccountReader(r.resolve(GetCurrentEnvironmentUseCaseToken));
   c.registerFactory(LedgerConnectPresenterToken, loaded(() => import('./ledger-connect-presenter'), ({ LedgerConnectPresenter }, r) => new LedgerConnectPresenter(r.resolve(LedgerToken))));
   c.registerFactory(DeviceListPresenterToken, loaded(() => import('./device-list-presenter'), ({ DeviceListPresenter }, r) => new DeviceListPresenter(r.resolve(LedgerToken))));
-  c.registerFactory(OpenKavroMicroAppPresenterToken, () => new OpenKavroMicroAppPresenter());
+  c.registerFactory(OpenKavroMicroAppPresenterToken, loaded(() => import('./open-kavro-micro-app-presenter'), ({ OpenKavroMicroAppPresenter }) => new OpenKavroMicroAppPresenter()));
   c.registerFactory(LedgerPickupAccountPresenterToken, loaded(() => import('./ledger-pickup-account-presenter'), ({ LedgerPickupAccountPresenter }, r) => new LedgerPickupAccountPresenter(reader(r), preferencesThrough(r.resolve(WithPrefsToken)))));
   c.registerFactory(
     ConfirmSignPresenterToken,

@@ -6,9 +6,11 @@ import type { LedgerPickupAccountPresenter } from './ledger-pickup-account-prese
 import type { LedgerConnectPresenter } from './ledger-connect-presenter';
 import type { DeviceListPresenter } from './device-list-presenter';
 import type { ConfirmSignPresenter } from './confirm-sign-presenter';
+import type { OpenKavroMicroAppPresenter } from './open-kavro-micro-app-presenter';
 
 export const ConfirmSignPresenterToken = token<ConfirmSignPresenter>('ConfirmSignPresenter');
 export const DeviceListPresenterToken = token<DeviceListPresenter>('DeviceListPresenter');
 export const LedgerConnectPresenterToken = token<LedgerConnectPresenter>('LedgerConnectPresenter');
 export const LedgerPickupAccountPresenterToken = token<LedgerPickupAccountPresenter>('LedgerPickupAccountPresenter');
 export const LedgerReconnectPresenterToken = token<LedgerReconnectPresenter>('LedgerReconnectPresenter');
+export const OpenKavroMicroAppPresenterToken = token<OpenKavroMicroAppPresenter>('OpenKavroMicroAppPresenter');

@@ -1,8 +1,6 @@
-import { EventStreamPresenter, OneShotEvent, token } from '@zeq/arch';
+import { EventStreamPresenter, OneShotEvent } from '@zeq/arch';
 import { ErrorExtension, Strings, type LedgerDevice } from '@zeq/core';
 import { LedgerPickupAccountPageRoute, LedgerPickupAccountPageRouteArgs } from '../../routes/auth-routes';
-
-export const OpenKavroMicroAppPresenterToken = token<OpenKavroMicroAppPresenter>('OpenKavroMicroAppPresenter');
 
 /** Asks the user to open the chain app on the device, and goes on once it answers. */
 export class OpenKavroMicroAppPresenter extends EventStreamPresenter<object> {
@@ -29,3 +27,5 @@ export class OpenKavroMicroAppPresenter extends EventStreamPresenter<object> {
     }
   }
 }
+
+export { OpenKavroMicroAppPresenterToken } from './ledger-tokens';
