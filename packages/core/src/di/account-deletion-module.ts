@@ -1,5 +1,5 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   CheckBalanceAndDeleteEmailAccountUseCase,
   DeleteEmailAccountUseCase,
   RequestEmailVerificationCodeForAccountDeletionUseCase,
@@ -19,22 +19,29 @@ export const CheckBalanceAndDeleteEmailAccountUseCaseToken = token<CheckBalanceA
 /** Deleting an e-mail account at the accounts service: its code, the balance check and the deletion on both sides. */
 export function registerAccountDeletionModule(container: Container): void {
   const c = container;
+  const later = () => import('./account-classes');
   c.registerLazySingleton(
     RequestEmailVerificationCodeForAccountDeletionUseCaseToken,
-    (r) => new RequestEmailVerificationCodeForAccountDeletionUseCase(r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken)),
+    loaded(later, (m, r) => new m.RequestEmailVerificationCodeForAccountDeletionUseCase(r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken))),
   );
   c.registerLazySingleton(
     DeleteEmailAccountUseCaseToken,
-    (r) =>
-      new DeleteEmailAccountUseCase(r.resolve(EncryptedLoginDataStorageToken), r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken), r.resolve(DeleteAccountUseCaseToken)),
+    loaded(
+      later,
+      (m, r) =>
+        new m.DeleteEmailAccountUseCase(r.resolve(EncryptedLoginDataStorageToken), r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken), r.resolve(DeleteAccountUseCaseToken)),
+    ),
   );
   c.registerLazySingleton(
     CheckBalanceAndDeleteEmailAccountUseCaseToken,
-    (r) =>
-      new CheckBalanceAndDeleteEmailAccountUseCase(
-        r.resolve(GetCurrentEnvironmentUseCaseToken),
-        r.resolve(GetTotalAccountBalanceUseCaseToken),
-        r.resolve(DeleteEmailAccountUseCaseToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.CheckBalanceAndDeleteEmailAccountUseCase(
+          r.resolve(GetCurrentEnvironmentUseCaseToken),
+          r.resolve(GetTotalAccountBalanceUseCaseToken),
+          r.resolve(DeleteEmailAccountUseCaseToken),
+        ),
+    ),
   );
 }

@@ -1,21 +1,21 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import { DefaultBiometricManager, type BiometricManager } from '../domain/manager/biometric';
 import {
-  ChangeAccountUseCase,
-  DecryptAccountWithPasswordUseCase,
-  DeleteAccountUseCase,
-  EnsureNotDemoAccountUseCase,
-  GetAccountMetadataByGuidUseCase,
   GetAccountUseCase,
   GetCurrentAccountMetadataUseCase,
-  GetCurrentGuidUseCase,
-  IsAccountBackupSkippedUseCase,
   ListAccountsUseCase,
   SaveAccountUseCase,
-  SetAccountBackupSkippedUseCase,
   SetPasscodeErasedUseCase,
+  type ChangeAccountUseCase,
+  type DecryptAccountWithPasswordUseCase,
+  type DeleteAccountUseCase,
+  type EnsureNotDemoAccountUseCase,
+  type GetAccountMetadataByGuidUseCase,
+  type GetCurrentGuidUseCase,
+  type IsAccountBackupSkippedUseCase,
+  type SetAccountBackupSkippedUseCase,
 } from '../domain/use-case/account';
-import { InsertOrUpdateAddressBookItemUseCase, RemoveAddressBookItemUseCase } from '../domain/use-case/address-book';
+import type { InsertOrUpdateAddressBookItemUseCase, RemoveAddressBookItemUseCase } from '../domain/use-case/address-book';
 import { BiometricAuthUseCase, CheckBiometricAuthStatusUseCase, DisableBiometricPassCodeUseCase } from '../domain/use-case/biometric';
 import { StoreEncryptedLoginDataUseCase } from '../domain/use-case/login-data';
 import { PassPassCodeUseCase, RegisterPassCodeUseCase } from '../domain/use-case/passcode';
@@ -63,19 +63,21 @@ export function registerAccountModule(container: Container): void {
   const accounts = (r: Container) => r.resolve(AccountStorageToken);
   const loginData = (r: Container) => r.resolve(EncryptedLoginDataStorageToken);
   const passCodes = (r: Container) => r.resolve(PassCodeStorageToken);
+  // What only later screens use comes with their code (see account-classes.ts).
+  const later = () => import('./account-classes');
   c.registerLazySingleton(GetAccountUseCaseToken, (r) => new GetAccountUseCase(accounts(r)));
   c.registerLazySingleton(SaveAccountUseCaseToken, (r) => new SaveAccountUseCase(accounts(r)));
   c.registerLazySingleton(ListAccountsUseCaseToken, (r) => new ListAccountsUseCase(accounts(r)));
-  c.registerLazySingleton(GetAccountMetadataByGuidUseCaseToken, (r) => new GetAccountMetadataByGuidUseCase(accounts(r)));
-  c.registerLazySingleton(ChangeAccountUseCaseToken, (r) => new ChangeAccountUseCase(accounts(r)));
-  c.registerLazySingleton(DecryptAccountWithPasswordUseCaseToken, (r) => new DecryptAccountWithPasswordUseCase(accounts(r)));
-  c.registerLazySingleton(IsAccountBackupSkippedUseCaseToken, (r) => new IsAccountBackupSkippedUseCase(accounts(r)));
-  c.registerLazySingleton(SetAccountBackupSkippedUseCaseToken, (r) => new SetAccountBackupSkippedUseCase(accounts(r)));
+  c.registerLazySingleton(GetAccountMetadataByGuidUseCaseToken, loaded(later, (m, r) => new m.GetAccountMetadataByGuidUseCase(accounts(r))));
+  c.registerLazySingleton(ChangeAccountUseCaseToken, loaded(later, (m, r) => new m.ChangeAccountUseCase(accounts(r))));
+  c.registerLazySingleton(DecryptAccountWithPasswordUseCaseToken, loaded(later, (m, r) => new m.DecryptAccountWithPasswordUseCase(accounts(r))));
+  c.registerLazySingleton(IsAccountBackupSkippedUseCaseToken, loaded(later, (m, r) => new m.IsAccountBackupSkippedUseCase(accounts(r))));
+  c.registerLazySingleton(SetAccountBackupSkippedUseCaseToken, loaded(later, (m, r) => new m.SetAccountBackupSkippedUseCase(accounts(r))));
   c.registerLazySingleton(SetPasscodeErasedUseCaseToken, (r) => new SetPasscodeErasedUseCase(accounts(r), loginData(r)));
-  c.registerLazySingleton(GetCurrentGuidUseCaseToken, (r) => new GetCurrentGuidUseCase(loginData(r)));
+  c.registerLazySingleton(GetCurrentGuidUseCaseToken, loaded(later, (m, r) => new m.GetCurrentGuidUseCase(loginData(r))));
   c.registerLazySingleton(GetCurrentAccountMetadataUseCaseToken, (r) => new GetCurrentAccountMetadataUseCase(loginData(r), accounts(r)));
-  c.registerLazySingleton(DeleteAccountUseCaseToken, (r) => new DeleteAccountUseCase(loginData(r), passCodes(r), accounts(r)));
-  c.registerLazySingleton(EnsureNotDemoAccountUseCaseToken, (r) => new EnsureNotDemoAccountUseCase(r.resolve(GetAccountUseCaseToken)));
+  c.registerLazySingleton(DeleteAccountUseCaseToken, loaded(later, (m, r) => new m.DeleteAccountUseCase(loginData(r), passCodes(r), accounts(r))));
+  c.registerLazySingleton(EnsureNotDemoAccountUseCaseToken, loaded(later, (m, r) => new m.EnsureNotDemoAccountUseCase(r.resolve(GetAccountUseCaseToken))));
   c.registerLazySingleton(StoreEncryptedLoginDataUseCaseToken, (r) => new StoreEncryptedLoginDataUseCase(loginData(r), accounts(r)));
   c.registerLazySingleton(RegisterPassCodeUseCaseToken, (r) => new RegisterPassCodeUseCase(r.resolve(PasscodeRepositoryToken)));
   c.registerLazySingleton(PassPassCodeUseCaseToken, (r) => new PassPassCodeUseCase(r.resolve(PasscodeRepositoryToken)));
@@ -91,6 +93,6 @@ export function registerAccountModule(container: Container): void {
   c.registerLazySingleton(GetUserUuidUseCaseToken, (r) => new GetUserUuidUseCase(r.resolve(UserUuidStorageToken)));
   c.registerLazySingleton(SaveUserUuidUseCaseToken, (r) => new SaveUserUuidUseCase(r.resolve(UserUuidStorageToken)));
   c.registerLazySingleton(SaveOauth2TokenUseCaseToken, (r) => new SaveOauth2TokenUseCase(r.resolve(UserRepositoryToken), r.resolve(SessionStorageToken)));
-  c.registerLazySingleton(InsertOrUpdateAddressBookItemUseCaseToken, (r) => new InsertOrUpdateAddressBookItemUseCase(r.resolve(AddressBookStorageToken)));
-  c.registerLazySingleton(RemoveAddressBookItemUseCaseToken, (r) => new RemoveAddressBookItemUseCase(r.resolve(AddressBookStorageToken)));
+  c.registerLazySingleton(InsertOrUpdateAddressBookItemUseCaseToken, loaded(later, (m, r) => new m.InsertOrUpdateAddressBookItemUseCase(r.resolve(AddressBookStorageToken))));
+  c.registerLazySingleton(RemoveAddressBookItemUseCaseToken, loaded(later, (m, r) => new m.RemoveAddressBookItemUseCase(r.resolve(AddressBookStorageToken))));
 }

@@ -1,7 +1,7 @@
-import { token, type Container } from '@zeq/arch';
-import { DefaultOrderSigningManager, DefaultTransactionSigningManager, type TransactionSigningManager } from '../crypto';
-import { AssetIconProvider } from '../domain/entity/asset/icon/asset-icon-provider';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type { DefaultOrderSigningManager, TransactionSigningManager } from '../crypto';
+import type { AssetIconProvider } from '../domain/entity/asset/icon/asset-icon-provider';
+import type {
   EnrichAssetsUseCase,
   GetAssetDetailsByIdUseCase,
   GetAssetDetailsUseCase,
@@ -11,9 +11,9 @@ import {
   SaveAssetsUseCase,
   UpdateAssetsUseCase,
 } from '../domain/use-case/asset';
-import { SearchAliasesUseCase, SearchAliasUseCase } from '../domain/use-case/alias';
-import { GetMatcherBalancesUseCase } from '../domain/use-case/balance';
-import {
+import type { SearchAliasesUseCase, SearchAliasUseCase } from '../domain/use-case/alias';
+import type { GetMatcherBalancesUseCase } from '../domain/use-case/balance';
+import type {
   FilterCryptoBuyCryptoAssetsUseCase,
   FilterFiatBuyCryptoAssetsUseCase,
   GetDepositLimitsUseCase,
@@ -22,10 +22,10 @@ import {
   GetPaymentMethodsUseCase,
   RegisterOrderUseCase,
 } from '../domain/use-case/buy-crypto';
-import { GetWalletTutorialInfoUseCase } from '../domain/use-case/config';
-import { DelistingDialogInWalletUseCase } from '../domain/use-case/delisting';
-import { GetAssetBindingsUseCase, GetGatewayPlatformsUseCase, GetGatewayTransfersUseCase } from '../domain/use-case/gateway';
-import { GetPricesUsdForAssetsUseCase, GetRateDetailsUseCase, GetTotalAccountBalanceUseCase } from '../domain/use-case/rate';
+import type { GetWalletTutorialInfoUseCase } from '../domain/use-case/config';
+import type { DelistingDialogInWalletUseCase } from '../domain/use-case/delisting';
+import type { GetAssetBindingsUseCase, GetGatewayPlatformsUseCase, GetGatewayTransfersUseCase } from '../domain/use-case/gateway';
+import type { GetPricesUsdForAssetsUseCase, GetRateDetailsUseCase, GetTotalAccountBalanceUseCase } from '../domain/use-case/rate';
 import { GetAccountUseCaseToken } from './account-module';
 import { CryptoAssetProviderToken, RateProviderToken } from './app-port-tokens';
 import { AliasRepositoryToken, AliasStorageToken, CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
@@ -63,42 +63,43 @@ export const DelistingDialogInWalletUseCaseToken = token<DelistingDialogInWallet
 /** The assets, their balances on the matcher, rates in dollars, aliases and the signing data of transactions. */
 export function registerAssetModule(container: Container): void {
   const c = container;
+  const later = () => import('./wallet-classes');
   const environment = (r: Container) => r.resolve(GetCurrentEnvironmentUseCaseToken);
   const assets = (r: Container) => r.resolve(AssetStorageToken);
   const balances = (r: Container) => r.resolve(AssetBalanceStorageToken);
-  c.registerLazySingleton(AssetIconProviderToken, () => new AssetIconProvider());
+  c.registerLazySingleton(AssetIconProviderToken, loaded(later, (m) => new m.AssetIconProvider()));
   c.registerLazySingleton(
     TransactionSigningManagerToken,
-    (r) => new DefaultTransactionSigningManager(r.resolve(CryptographyManagerToken), r.resolve(GetAssetsByIdsUseCaseToken)),
+    loaded(later, (m, r) => new m.DefaultTransactionSigningManager(r.resolve(CryptographyManagerToken), r.resolve(GetAssetsByIdsUseCaseToken))),
   );
-  c.registerLazySingleton(OrderSigningManagerToken, () => new DefaultOrderSigningManager());
-  c.registerLazySingleton(EnrichAssetsUseCaseToken, () => new EnrichAssetsUseCase());
-  c.registerLazySingleton(GetAssetsUseCaseToken, (r) => new GetAssetsUseCase(r.resolve(AssetRepositoryToken)));
-  c.registerLazySingleton(SaveAssetsUseCaseToken, (r) => new SaveAssetsUseCase(environment(r), assets(r), r.resolve(AssetIconProviderToken)));
-  c.registerLazySingleton(UpdateAssetsUseCaseToken, (r) => new UpdateAssetsUseCase(r.resolve(GetAssetsUseCaseToken), r.resolve(SaveAssetsUseCaseToken)));
-  c.registerLazySingleton(GetOrUpdateAssetsUseCaseToken, (r) => new GetOrUpdateAssetsUseCase(assets(r), r.resolve(UpdateAssetsUseCaseToken)));
+  c.registerLazySingleton(OrderSigningManagerToken, loaded(later, (m) => new m.DefaultOrderSigningManager()));
+  c.registerLazySingleton(EnrichAssetsUseCaseToken, loaded(later, (m) => new m.EnrichAssetsUseCase()));
+  c.registerLazySingleton(GetAssetsUseCaseToken, loaded(later, (m, r) => new m.GetAssetsUseCase(r.resolve(AssetRepositoryToken))));
+  c.registerLazySingleton(SaveAssetsUseCaseToken, loaded(later, (m, r) => new m.SaveAssetsUseCase(environment(r), assets(r), r.resolve(AssetIconProviderToken))));
+  c.registerLazySingleton(UpdateAssetsUseCaseToken, loaded(later, (m, r) => new m.UpdateAssetsUseCase(r.resolve(GetAssetsUseCaseToken), r.resolve(SaveAssetsUseCaseToken))));
+  c.registerLazySingleton(GetOrUpdateAssetsUseCaseToken, loaded(later, (m, r) => new m.GetOrUpdateAssetsUseCase(assets(r), r.resolve(UpdateAssetsUseCaseToken))));
   c.registerLazySingleton(
     GetAssetsByIdsUseCaseToken,
-    (r) => new GetAssetsByIdsUseCase(r.resolve(GetOrUpdateAssetsUseCaseToken), balances(r), r.resolve(EnrichAssetsUseCaseToken)),
+    loaded(later, (m, r) => new m.GetAssetsByIdsUseCase(r.resolve(GetOrUpdateAssetsUseCaseToken), balances(r), r.resolve(EnrichAssetsUseCaseToken))),
   );
-  c.registerLazySingleton(GetAssetDetailsUseCaseToken, (r) => new GetAssetDetailsUseCase(assets(r), balances(r), r.resolve(EnrichAssetsUseCaseToken)));
-  c.registerLazySingleton(GetAssetDetailsByIdUseCaseToken, (r) => new GetAssetDetailsByIdUseCase(assets(r), balances(r)));
-  c.registerLazySingleton(GetRateDetailsUseCaseToken, (r) => new GetRateDetailsUseCase(r.resolve(TradeRepositoryToken), environment(r)));
-  c.registerLazySingleton(GetPricesUsdForAssetsUseCaseToken, (r) => new GetPricesUsdForAssetsUseCase(environment(r), r.resolve(GetRateDetailsUseCaseToken)));
+  c.registerLazySingleton(GetAssetDetailsUseCaseToken, loaded(later, (m, r) => new m.GetAssetDetailsUseCase(assets(r), balances(r), r.resolve(EnrichAssetsUseCaseToken))));
+  c.registerLazySingleton(GetAssetDetailsByIdUseCaseToken, loaded(later, (m, r) => new m.GetAssetDetailsByIdUseCase(assets(r), balances(r))));
+  c.registerLazySingleton(GetRateDetailsUseCaseToken, loaded(later, (m, r) => new m.GetRateDetailsUseCase(r.resolve(TradeRepositoryToken), environment(r))));
+  c.registerLazySingleton(GetPricesUsdForAssetsUseCaseToken, loaded(later, (m, r) => new m.GetPricesUsdForAssetsUseCase(environment(r), r.resolve(GetRateDetailsUseCaseToken))));
   c.registerLazySingleton(
     GetTotalAccountBalanceUseCaseToken,
-    (r) => new GetTotalAccountBalanceUseCase(r.resolve(GetAssetDetailsUseCaseToken), r.resolve(GetPricesUsdForAssetsUseCaseToken)),
+    loaded(later, (m, r) => new m.GetTotalAccountBalanceUseCase(r.resolve(GetAssetDetailsUseCaseToken), r.resolve(GetPricesUsdForAssetsUseCaseToken))),
   );
   c.registerLazySingleton(
     GetMatcherBalancesUseCaseToken,
-    (r) => new GetMatcherBalancesUseCase(r.resolve(AddressDataRepositoryToken), assets(r), r.resolve(OrderStorageToken)),
+    loaded(later, (m, r) => new m.GetMatcherBalancesUseCase(r.resolve(AddressDataRepositoryToken), assets(r), r.resolve(OrderStorageToken))),
   );
-  c.registerLazySingleton(SearchAliasUseCaseToken, (r) => new SearchAliasUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken)));
-  c.registerLazySingleton(SearchAliasesUseCaseToken, (r) => new SearchAliasesUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken)));
-  c.registerLazySingleton(GetWalletTutorialInfoUseCaseToken, (r) => new GetWalletTutorialInfoUseCase(r.resolve(LocalSettingsStorageToken), environment(r)));
+  c.registerLazySingleton(SearchAliasUseCaseToken, loaded(later, (m, r) => new m.SearchAliasUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken))));
+  c.registerLazySingleton(SearchAliasesUseCaseToken, loaded(later, (m, r) => new m.SearchAliasesUseCase(r.resolve(AliasRepositoryToken), r.resolve(AliasStorageToken))));
+  c.registerLazySingleton(GetWalletTutorialInfoUseCaseToken, loaded(later, (m, r) => new m.GetWalletTutorialInfoUseCase(r.resolve(LocalSettingsStorageToken), environment(r))));
   c.registerLazySingleton(
     DelistingDialogInWalletUseCaseToken,
-    (r) => new DelistingDialogInWalletUseCase(r.resolve(GetAssetsByIdsUseCaseToken), environment(r), r.resolve(RateProviderToken)),
+    loaded(later, (m, r) => new m.DelistingDialogInWalletUseCase(r.resolve(GetAssetsByIdsUseCaseToken), environment(r), r.resolve(RateProviderToken))),
   );
 }
 
@@ -116,22 +117,23 @@ export const GetGatewayTransfersUseCaseToken = token<GetGatewayTransfersUseCase>
 /** Buying crypto through the card providers and the gateway's deposit and withdrawal bindings. */
 export function registerBuyCryptoModule(container: Container): void {
   const c = container;
+  const later = () => import('./wallet-classes');
   const environment = (r: Container) => r.resolve(GetCurrentEnvironmentUseCaseToken);
   const purchases = (r: Container) => r.resolve(BuyCryptoRepositoryToken);
-  c.registerLazySingleton(FilterFiatBuyCryptoAssetsUseCaseToken, () => new FilterFiatBuyCryptoAssetsUseCase());
+  c.registerLazySingleton(FilterFiatBuyCryptoAssetsUseCaseToken, loaded(later, (m) => new m.FilterFiatBuyCryptoAssetsUseCase()));
   c.registerLazySingleton(
     FilterCryptoBuyCryptoAssetsUseCaseToken,
-    (r) => new FilterCryptoBuyCryptoAssetsUseCase(purchases(r), r.resolve(AssetIconProviderToken), r.resolve(CryptoAssetProviderToken)),
+    loaded(later, (m, r) => new m.FilterCryptoBuyCryptoAssetsUseCase(purchases(r), r.resolve(AssetIconProviderToken), r.resolve(CryptoAssetProviderToken))),
   );
-  c.registerLazySingleton(GetPaymentMethodsUseCaseToken, () => new GetPaymentMethodsUseCase());
-  c.registerLazySingleton(GetDepositLimitsUseCaseToken, (r) => new GetDepositLimitsUseCase(purchases(r)));
+  c.registerLazySingleton(GetPaymentMethodsUseCaseToken, loaded(later, (m) => new m.GetPaymentMethodsUseCase()));
+  c.registerLazySingleton(GetDepositLimitsUseCaseToken, loaded(later, (m, r) => new m.GetDepositLimitsUseCase(purchases(r))));
   c.registerLazySingleton(
     GetExchangeDataUseCaseToken,
-    (r) => new GetExchangeDataUseCase(purchases(r), r.resolve(GetDepositLimitsUseCaseToken), r.resolve(GetAccountUseCaseToken), environment(r)),
+    loaded(later, (m, r) => new m.GetExchangeDataUseCase(purchases(r), r.resolve(GetDepositLimitsUseCaseToken), r.resolve(GetAccountUseCaseToken), environment(r))),
   );
-  c.registerLazySingleton(RegisterOrderUseCaseToken, (r) => new RegisterOrderUseCase(purchases(r)));
-  c.registerLazySingleton(GetAssetBindingsUseCaseToken, (r) => new GetAssetBindingsUseCase(r.resolve(GatewayTransfersRepositoryToken)));
-  c.registerLazySingleton(GetGatewayPlatformsUseCaseToken, (r) => new GetGatewayPlatformsUseCase(r.resolve(GetAssetBindingsUseCaseToken), environment(r)));
+  c.registerLazySingleton(RegisterOrderUseCaseToken, loaded(later, (m, r) => new m.RegisterOrderUseCase(purchases(r))));
+  c.registerLazySingleton(GetAssetBindingsUseCaseToken, loaded(later, (m, r) => new m.GetAssetBindingsUseCase(r.resolve(GatewayTransfersRepositoryToken))));
+  c.registerLazySingleton(GetGatewayPlatformsUseCaseToken, loaded(later, (m, r) => new m.GetGatewayPlatformsUseCase(r.resolve(GetAssetBindingsUseCaseToken), environment(r))));
   // The API token of the signed-in account, asked for at each call.
   const apiToken = (r: Container) => {
     const getToken = r.resolve(GetOAuth2TokenUseCaseToken);
@@ -139,18 +141,21 @@ export function registerBuyCryptoModule(container: Container): void {
   };
   c.registerLazySingleton(
     GetBuyCryptoDataUseCaseToken,
-    (r) =>
-      new GetBuyCryptoDataUseCase(
-        purchases(r),
-        apiToken(r),
-        environment(r),
-        r.resolve(GetPaymentMethodsUseCaseToken),
-        r.resolve(FilterFiatBuyCryptoAssetsUseCaseToken),
-        r.resolve(FilterCryptoBuyCryptoAssetsUseCaseToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.GetBuyCryptoDataUseCase(
+          purchases(r),
+          apiToken(r),
+          environment(r),
+          r.resolve(GetPaymentMethodsUseCaseToken),
+          r.resolve(FilterFiatBuyCryptoAssetsUseCaseToken),
+          r.resolve(FilterCryptoBuyCryptoAssetsUseCaseToken),
+        ),
+    ),
   );
   c.registerLazySingleton(
     GetGatewayTransfersUseCaseToken,
-    (r) => new GetGatewayTransfersUseCase(apiToken(r), r.resolve(GetAssetsByIdsUseCaseToken), r.resolve(GatewayTransfersRepositoryToken)),
+    loaded(later, (m, r) => new m.GetGatewayTransfersUseCase(apiToken(r), r.resolve(GetAssetsByIdsUseCaseToken), r.resolve(GatewayTransfersRepositoryToken))),
   );
 }

@@ -1,5 +1,5 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   GetBalancesUseCase,
   GetLeasingBalancesUseCase,
   GetLockedZEQBalanceUseCase,
@@ -7,12 +7,12 @@ import {
   GetPoolBalanceUseCase,
   GetStakedBalanceUseCase,
 } from '../domain/use-case/balance';
-import { GetAssetFeesUseCase } from '../domain/use-case/fee';
-import { GetLeasingParametersUseCase, GetScriptInfoUseCase, GetScriptInfoUseCaseParams } from '../domain/use-case/node';
-import { GetAvailableAccountBalanceUseCase } from '../domain/use-case/rate';
-import { SendSafeTransactionUseCase, SendTransactionUseCase, UpdateCorrectionUseCase } from '../domain/use-case/send';
-import { SignTransactionUseCase } from '../domain/use-case/sign';
-import { DefaultFeeLoader, type FeeLoader } from '../presentation/loader';
+import type { GetAssetFeesUseCase } from '../domain/use-case/fee';
+import type { GetLeasingParametersUseCase, GetScriptInfoUseCase } from '../domain/use-case/node';
+import type { GetAvailableAccountBalanceUseCase } from '../domain/use-case/rate';
+import type { SendSafeTransactionUseCase, SendTransactionUseCase, UpdateCorrectionUseCase } from '../domain/use-case/send';
+import type { SignTransactionUseCase } from '../domain/use-case/sign';
+import type { FeeLoader } from '../presentation/loader';
 import { EnsureNotDemoAccountUseCaseToken, GetAccountUseCaseToken } from './account-module';
 import { TimestampProviderToken } from './app-port-tokens';
 import { GetAssetsUseCaseToken, GetMatcherBalancesUseCaseToken, GetPricesUsdForAssetsUseCaseToken, TransactionSigningManagerToken } from './asset-module';
@@ -45,68 +45,81 @@ export const FeeLoaderToken = token<FeeLoader>('FeeLoader');
  */
 export function registerBalanceModule(container: Container): void {
   const c = container;
+  const later = () => import('./wallet-classes');
   const balances = (r: Container) => r.resolve(AssetBalanceRepositoryToken);
   const node = (r: Container) => r.resolve(NodeRepositoryToken);
-  c.registerLazySingleton(GetLeasingBalancesUseCaseToken, (r) => new GetLeasingBalancesUseCase(balances(r)));
-  c.registerLazySingleton(GetStakedBalanceUseCaseToken, (r) => new GetStakedBalanceUseCase(balances(r)));
-  c.registerLazySingleton(GetPoolBalanceUseCaseToken, (r) => new GetPoolBalanceUseCase(balances(r)));
-  c.registerLazySingleton(GetLockedZEQBalanceUseCaseToken, (r) => new GetLockedZEQBalanceUseCase(balances(r), node(r)));
+  c.registerLazySingleton(GetLeasingBalancesUseCaseToken, loaded(later, (m, r) => new m.GetLeasingBalancesUseCase(balances(r))));
+  c.registerLazySingleton(GetStakedBalanceUseCaseToken, loaded(later, (m, r) => new m.GetStakedBalanceUseCase(balances(r))));
+  c.registerLazySingleton(GetPoolBalanceUseCaseToken, loaded(later, (m, r) => new m.GetPoolBalanceUseCase(balances(r))));
+  c.registerLazySingleton(GetLockedZEQBalanceUseCaseToken, loaded(later, (m, r) => new m.GetLockedZEQBalanceUseCase(balances(r), node(r))));
   c.registerLazySingleton(
     GetBalancesUseCaseToken,
-    (r) =>
-      new GetBalancesUseCase(
-        r.resolve(GetMatcherBalancesUseCaseToken),
-        r.resolve(GetLeasingBalancesUseCaseToken),
-        r.resolve(GetStakedBalanceUseCaseToken),
-        r.resolve(GetPoolBalanceUseCaseToken),
-        r.resolve(GetLockedZEQBalanceUseCaseToken),
-        r.resolve(AssetBalanceStorageToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.GetBalancesUseCase(
+          r.resolve(GetMatcherBalancesUseCaseToken),
+          r.resolve(GetLeasingBalancesUseCaseToken),
+          r.resolve(GetStakedBalanceUseCaseToken),
+          r.resolve(GetPoolBalanceUseCaseToken),
+          r.resolve(GetLockedZEQBalanceUseCaseToken),
+          r.resolve(AssetBalanceStorageToken),
+        ),
+    ),
   );
-  c.registerLazySingleton(GetNodeBalancesUseCaseToken, (r) => new GetNodeBalancesUseCase(r.resolve(GetAccountUseCaseToken), balances(r)));
+  c.registerLazySingleton(GetNodeBalancesUseCaseToken, loaded(later, (m, r) => new m.GetNodeBalancesUseCase(r.resolve(GetAccountUseCaseToken), balances(r))));
   c.registerLazySingleton(
     GetAvailableAccountBalanceUseCaseToken,
-    (r) =>
-      new GetAvailableAccountBalanceUseCase(
-        r.resolve(GetAssetsUseCaseToken),
-        r.resolve(GetPricesUsdForAssetsUseCaseToken),
-        r.resolve(GetNodeBalancesUseCaseToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.GetAvailableAccountBalanceUseCase(
+          r.resolve(GetAssetsUseCaseToken),
+          r.resolve(GetPricesUsdForAssetsUseCaseToken),
+          r.resolve(GetNodeBalancesUseCaseToken),
+        ),
+    ),
   );
 
-  c.registerLazySingleton(GetScriptInfoUseCaseToken, (r) => new GetScriptInfoUseCase(node(r)));
-  c.registerLazySingleton(GetLeasingParametersUseCaseToken, (r) => new GetLeasingParametersUseCase(node(r)));
+  c.registerLazySingleton(GetScriptInfoUseCaseToken, loaded(later, (m, r) => new m.GetScriptInfoUseCase(node(r))));
+  c.registerLazySingleton(GetLeasingParametersUseCaseToken, loaded(later, (m, r) => new m.GetLeasingParametersUseCase(node(r))));
   c.registerLazySingleton(
     GetAssetFeesUseCaseToken,
-    (r) => {
-      const scriptInfo = r.resolve(GetScriptInfoUseCaseToken);
-      const scriptInfoOf = { execute: ({ address }: { readonly address: string }) => scriptInfo.execute(new GetScriptInfoUseCaseParams(address)) };
-      return new GetAssetFeesUseCase(r.resolve(GetCurrentFeeUseCaseToken), scriptInfoOf, r.resolve(GetAccountUseCaseToken));
-    },
+    loaded(
+      later,
+      (m, r) => {
+        const scriptInfo = r.resolve(GetScriptInfoUseCaseToken);
+        const scriptInfoOf = { execute: ({ address }: { readonly address: string }) => scriptInfo.execute(new m.GetScriptInfoUseCaseParams(address)) };
+        return new m.GetAssetFeesUseCase(r.resolve(GetCurrentFeeUseCaseToken), scriptInfoOf, r.resolve(GetAccountUseCaseToken));
+      },
+    ),
   );
-  c.registerLazySingleton(FeeLoaderToken, (r) => new DefaultFeeLoader(r.resolve(GetAssetFeesUseCaseToken)));
+  c.registerLazySingleton(FeeLoaderToken, loaded(later, (m, r) => new m.DefaultFeeLoader(r.resolve(GetAssetFeesUseCaseToken))));
   c.registerLazySingleton(
     SignTransactionUseCaseToken,
-    (r) =>
-      new SignTransactionUseCase(
-        r.resolve(TimeCorrectionStorageToken),
-        r.resolve(TimestampProviderToken),
-        r.resolve(SignUseCaseToken),
-        r.resolve(GetAccountUseCaseToken),
-        r.resolve(GetCurrentEnvironmentUseCaseToken),
-        r.resolve(TransactionSigningManagerToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.SignTransactionUseCase(
+          r.resolve(TimeCorrectionStorageToken),
+          r.resolve(TimestampProviderToken),
+          r.resolve(SignUseCaseToken),
+          r.resolve(GetAccountUseCaseToken),
+          r.resolve(GetCurrentEnvironmentUseCaseToken),
+          r.resolve(TransactionSigningManagerToken),
+        ),
+    ),
   );
   c.registerLazySingleton(
     SendTransactionUseCaseToken,
-    (r) => new SendTransactionUseCase(r.resolve(TransactionRepositoryToken), r.resolve(SignTransactionUseCaseToken)),
+    loaded(later, (m, r) => new m.SendTransactionUseCase(r.resolve(TransactionRepositoryToken), r.resolve(SignTransactionUseCaseToken))),
   );
   c.registerLazySingleton(
     SendSafeTransactionUseCaseToken,
-    (r) => new SendSafeTransactionUseCase(r.resolve(EnsureNotDemoAccountUseCaseToken), r.resolve(SendTransactionUseCaseToken)),
+    loaded(later, (m, r) => new m.SendSafeTransactionUseCase(r.resolve(EnsureNotDemoAccountUseCaseToken), r.resolve(SendTransactionUseCaseToken))),
   );
   c.registerLazySingleton(
     UpdateCorrectionUseCaseToken,
-    (r) => new UpdateCorrectionUseCase(node(r), r.resolve(TimeCorrectionStorageToken), r.resolve(TimestampProviderToken)),
+    loaded(later, (m, r) => new m.UpdateCorrectionUseCase(node(r), r.resolve(TimeCorrectionStorageToken), r.resolve(TimestampProviderToken))),
   );
 }

@@ -150,7 +150,7 @@ describe('the core fill', () => {
     expect(transactions).toBeInstanceOf(DefaultTransactionRepository);
     expect(container.resolve(TransactionRepositoryToken)).toBe(transactions);
 
-    expect(() => container.resolve(GetCurrentGuidUseCaseToken)).toThrow('no registration for "EncryptedLoginDataStorage"');
+    await expect(container.resolveAsync(GetCurrentGuidUseCaseToken)).rejects.toThrow('no registration for "EncryptedLoginDataStorage"');
     container.registerSingleton(
       EncryptedLoginDataStorageToken,
       (r) => new DefaultEncryptedLoginDataStorage(r.resolve(SecureStorageToken), r.resolve(InstallSecretToken)),
@@ -217,7 +217,8 @@ describe('the core fill', () => {
       GetTransactionStatusUseCaseToken,
     ];
     for (const key of entries) {
-      const entry = container.resolve(key);
+      // Through resolveAsync: an entry's code may come in a chunk of its own.
+      const entry = await container.resolveAsync(key);
       expect(entry, key.name).toBeTypeOf('object');
       expect(container.resolve(key), key.name).toBe(entry);
     }

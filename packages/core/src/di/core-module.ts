@@ -1,15 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StateError, type Container } from '@zeq/arch';
+import { DefaultNavigatorObserverPool, loaded, NavigatorObserverPoolToken, StateError, type Container } from '@zeq/arch';
 import type { LedgerPlatform } from '@zeq/ledger-bridge';
 import { CryptographyManager } from '../crypto';
 import type { BuiltInNetworks } from '../domain/entity/environment';
 import {
-  ChangeEnvironmentUseCase,
-  GetCurrentAdvertisementsUseCase,
   GetCurrentEnvironmentUseCase,
-  GetCurrentFeeUseCase,
-  GetCurrentStakingNodesUseCase,
-  GetEnvironmentConfigUseCase,
   GetSafeAdvertisementsUseCase,
   GetSafeEnvironmentUseCase,
   GetSafeFeeUseCase,
@@ -365,6 +360,8 @@ export async function registerCoreModule(container: Container, options: CoreModu
 
 function registerConfigUseCases(c: Container): void {
   const selection = (r: Container) => r.resolve(EnvironmentConfigStorageToken);
+  // The current environment and the configuration watches serve the start; the rest comes with later screens.
+  const later = () => import('./wallet-classes');
   c.registerLazySingleton(GetSafeEnvironmentUseCaseToken, (r) => new GetSafeEnvironmentUseCase(r.resolve(EnvironmentStorageFactoryToken)));
   c.registerLazySingleton(GetSafeFeeUseCaseToken, (r) => new GetSafeFeeUseCase(r.resolve(FeeStorageFactoryToken)));
   c.registerLazySingleton(GetSafeAdvertisementsUseCaseToken, (r) => new GetSafeAdvertisementsUseCase(r.resolve(AdvertisementsStorageFactoryToken)));
@@ -408,15 +405,15 @@ function registerConfigUseCases(c: Container): void {
       ),
   );
   c.registerLazySingleton(GetCurrentEnvironmentUseCaseToken, (r) => new GetCurrentEnvironmentUseCase(r.resolve(GetSafeEnvironmentUseCaseToken), selection(r)));
-  c.registerLazySingleton(GetCurrentFeeUseCaseToken, (r) => new GetCurrentFeeUseCase(r.resolve(GetSafeFeeUseCaseToken), selection(r)));
+  c.registerLazySingleton(GetCurrentFeeUseCaseToken, loaded(later, (m, r) => new m.GetCurrentFeeUseCase(r.resolve(GetSafeFeeUseCaseToken), selection(r))));
   c.registerLazySingleton(
     GetCurrentAdvertisementsUseCaseToken,
-    (r) => new GetCurrentAdvertisementsUseCase(r.resolve(GetSafeAdvertisementsUseCaseToken), selection(r)),
+    loaded(later, (m, r) => new m.GetCurrentAdvertisementsUseCase(r.resolve(GetSafeAdvertisementsUseCaseToken), selection(r))),
   );
   c.registerLazySingleton(
     GetCurrentStakingNodesUseCaseToken,
-    (r) => new GetCurrentStakingNodesUseCase(r.resolve(GetSafeStakingNodesUseCaseToken), selection(r)),
+    loaded(later, (m, r) => new m.GetCurrentStakingNodesUseCase(r.resolve(GetSafeStakingNodesUseCaseToken), selection(r))),
   );
-  c.registerLazySingleton(GetEnvironmentConfigUseCaseToken, (r) => new GetEnvironmentConfigUseCase(selection(r)));
-  c.registerLazySingleton(ChangeEnvironmentUseCaseToken, (r) => new ChangeEnvironmentUseCase(selection(r)));
+  c.registerLazySingleton(GetEnvironmentConfigUseCaseToken, loaded(later, (m, r) => new m.GetEnvironmentConfigUseCase(selection(r))));
+  c.registerLazySingleton(ChangeEnvironmentUseCaseToken, loaded(later, (m, r) => new m.ChangeEnvironmentUseCase(selection(r))));
 }

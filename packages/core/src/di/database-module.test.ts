@@ -22,11 +22,12 @@ describe('the database module', () => {
 
     expect(await container.resolve(AccountStorageToken).listAccounts()).toEqual([]);
     expect(container.resolve(AccountDatabaseToken).accountDao).toBe(container.resolve(AccountDatabaseToken).accountDao);
-    const assets = container.resolve(AssetStorageToken);
+    // The caches come with the code of the screens that read them.
+    const assets = await container.resolveAsync(AssetStorageToken);
     await container.resolve(AccessManagerToken).onUserLoggedIn(new DemoAccount({ address: '3PDemoAddress', publicKey: 'k' }));
     await assets.insertOrUpdate([testAsset({ id: 'A' })]);
     expect((await assets.listAssets()).map((asset) => asset.id)).toEqual(['A']);
-    await expect(container.resolve(EmailUserDataRepositoryToken).getInfo()).rejects.toThrow('This method support only email accounts');
+    await expect((await container.resolveAsync(EmailUserDataRepositoryToken)).getInfo()).rejects.toThrow('This method support only email accounts');
   });
 
   it('fails the start-up when the account database cannot be opened', async () => {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import type { LoginDataCipher } from '../domain/entity/account/login-data-cipher';
 import type { AccessManager } from '../domain/storage/access-manager';
 import type { AccountStorage } from '../domain/storage/account-storage';
@@ -18,11 +18,6 @@ import { browserSqlDriver } from '../data/local/sql/browser-sql-driver';
 import { capacitorSqlDriver } from '../data/local/sql/capacitor-sql-driver';
 import type { SqlDriver } from '../data/local/sql/sql-driver';
 import { AccountStorageImpl } from '../data/storage/account/account-storage-impl';
-import { EmailUserDataRepositoryImpl } from '../data/storage/account/email-user-data-repository-impl';
-import { AddressBookStorageImpl } from '../data/storage/database/address-book-storage-impl';
-import { AssetBalanceStorageImpl } from '../data/storage/database/asset-balance-storage-impl';
-import { AssetStorageImpl } from '../data/storage/database/asset-storage-impl';
-import { DefaultOrderStorage } from '../data/storage/database/default-order-storage';
 import { aesLoginDataCipher } from '../data/storage/encryption/login-data-encryption';
 
 export const SqlDriverToken = token<SqlDriver>('SqlDriver');
@@ -52,6 +47,8 @@ export interface DatabaseModuleOptions {
 export function registerDatabaseModule(container: Container, options: DatabaseModuleOptions = {}): Promise<void> {
   const driver = options.driver ?? (Capacitor.isNativePlatform() ? capacitorSqlDriver() : browserSqlDriver());
   const cipher = options.cipher ?? aesLoginDataCipher;
+  // The account storage serves the start; the caches and the address book come with later screens.
+  const later = () => import('./wallet-classes');
   container.registerLazySingleton(SqlDriverToken, () => driver);
   const opened = container.registerAsyncSingleton(AccountDatabaseToken, (c) => AccountDatabase.accountDatabase(c.resolve(SqlDriverToken)));
   container.registerLazySingleton(AccountDaoToken, (c) => c.resolve(AccountDatabaseToken).accountDao);
@@ -62,10 +59,10 @@ export function registerDatabaseModule(container: Container, options: DatabaseMo
     (c) => new AccessManagerImpl(c.resolve(PersonalCachesDatabaseHolderToken), c.resolve(UserDataDatabaseHolderToken)),
   );
   container.registerLazySingleton(AccountStorageToken, (c) => new AccountStorageImpl(c.resolve(AccountDaoToken), cipher));
-  container.registerLazySingleton(EmailUserDataRepositoryToken, (c) => new EmailUserDataRepositoryImpl(c.resolve(AccountStorageToken)));
-  container.registerLazySingleton(AssetStorageToken, (c) => new AssetStorageImpl(c.resolve(PersonalCachesDatabaseHolderToken)));
-  container.registerLazySingleton(AssetBalanceStorageToken, (c) => new AssetBalanceStorageImpl(c.resolve(PersonalCachesDatabaseHolderToken)));
-  container.registerLazySingleton(OrderStorageToken, (c) => new DefaultOrderStorage(c.resolve(PersonalCachesDatabaseHolderToken)));
-  container.registerLazySingleton(AddressBookStorageToken, (c) => new AddressBookStorageImpl(c.resolve(UserDataDatabaseHolderToken)));
+  container.registerLazySingleton(EmailUserDataRepositoryToken, loaded(later, (m, c) => new m.EmailUserDataRepositoryImpl(c.resolve(AccountStorageToken))));
+  container.registerLazySingleton(AssetStorageToken, loaded(later, (m, c) => new m.AssetStorageImpl(c.resolve(PersonalCachesDatabaseHolderToken))));
+  container.registerLazySingleton(AssetBalanceStorageToken, loaded(later, (m, c) => new m.AssetBalanceStorageImpl(c.resolve(PersonalCachesDatabaseHolderToken))));
+  container.registerLazySingleton(OrderStorageToken, loaded(later, (m, c) => new m.DefaultOrderStorage(c.resolve(PersonalCachesDatabaseHolderToken))));
+  container.registerLazySingleton(AddressBookStorageToken, loaded(later, (m, c) => new m.AddressBookStorageImpl(c.resolve(UserDataDatabaseHolderToken))));
   return opened.then(() => undefined);
 }

@@ -1,31 +1,30 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import { IdentityUserApi } from '../data/network/rest/api/identity-user-api';
 import { AuthRepositoryImpl } from '../data/repository/auth/auth-repository-impl';
 import type { IdentityPools } from '../data/repository/auth/identity-pools';
 export type { IdentityPool, IdentityPools } from '../data/repository/auth/identity-pools';
-import { GeeTestCaptchaResultRepository } from '../data/repository/captcha/gee-test-captcha-result-repository';
 import { ValueEncryption } from '../data/storage/encryption/value-encryption';
 import type { CaptchaResultRepository } from '../domain/entity/captcha';
 import type { AuthRepository } from '../domain/repository/auth-repository';
 import {
   AccountRefreshSessionUseCase,
-  ChangePasswordUseCase,
-  ChangeUserEmailUseCase,
-  CheckEmailCodeUseCase,
-  CheckMfaUseCase,
-  CheckUserExistenceUseCase,
-  ConfirmPasswordUseCase,
-  ConfirmRegistrationUseCase,
-  ForgotPasswordUseCase,
-  GetEmailUserDataUseCase,
-  GetMfaCodeUseCase,
-  RegisterMfaUseCase,
-  RequestEmailVerificationCodeUseCase,
-  ResendConfirmationCodeUseCase,
-  SetNeedReceiveNewsUseCase,
-  SignInMfaUseCase,
-  SignInUseCase,
-  SignUpUseCase,
+  type ChangePasswordUseCase,
+  type ChangeUserEmailUseCase,
+  type CheckEmailCodeUseCase,
+  type CheckMfaUseCase,
+  type CheckUserExistenceUseCase,
+  type ConfirmPasswordUseCase,
+  type ConfirmRegistrationUseCase,
+  type ForgotPasswordUseCase,
+  type GetEmailUserDataUseCase,
+  type GetMfaCodeUseCase,
+  type RegisterMfaUseCase,
+  type RequestEmailVerificationCodeUseCase,
+  type ResendConfirmationCodeUseCase,
+  type SetNeedReceiveNewsUseCase,
+  type SignInMfaUseCase,
+  type SignInUseCase,
+  type SignUpUseCase,
 } from '../domain/use-case/email';
 import { AuthHttpClientToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
 import { AccountStorageToken, EmailUserDataRepositoryToken } from './database-module';
@@ -68,46 +67,48 @@ export const unsetIdentityPools: IdentityPools = Object.freeze({
 export function registerEmailAccountModule(container: Container, pools: IdentityPools = unsetIdentityPools): void {
   const c = container;
   const environment = GetCurrentEnvironmentUseCaseToken;
+  // The session refresh unlocks a stored account at start; the rest comes with the e-mail screens' code.
+  const later = () => import('./email-account-classes');
   c.registerSingleton(IdentityPoolsToken, () => pools);
-  c.registerLazySingleton(CaptchaResultRepositoryToken, (r) => new GeeTestCaptchaResultRepository(r.resolve(CaptchaToken)));
+  c.registerLazySingleton(CaptchaResultRepositoryToken, loaded(later, (m, r) => new m.GeeTestCaptchaResultRepository(r.resolve(CaptchaToken))));
   c.registerLazySingleton(AuthRepositoryToken, (r) => {
     const http = r.resolve(AuthHttpClientToken);
     return new AuthRepositoryImpl(http, new IdentityUserApi(http), r.resolve(SecureStorageToken), new ValueEncryption(), r.resolve(IdentityPoolsToken));
   });
   c.registerLazySingleton(
     SignInUseCaseToken,
-    (r) => new SignInUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment)),
+    loaded(later, (m, r) => new m.SignInUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment))),
   );
-  c.registerFactory(SignInMfaUseCaseToken, (r) => new SignInMfaUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(LocalKeyRepositoryToken)));
+  c.registerFactory(SignInMfaUseCaseToken, loaded(later, (m, r) => new m.SignInMfaUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(LocalKeyRepositoryToken))));
   c.registerLazySingleton(
     AccountRefreshSessionUseCaseToken,
     (r) => new AccountRefreshSessionUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(environment)),
   );
-  c.registerLazySingleton(GetEmailUserDataUseCaseToken, (r) => new GetEmailUserDataUseCase(r.resolve(EmailUserDataRepositoryToken)));
+  c.registerLazySingleton(GetEmailUserDataUseCaseToken, loaded(later, (m, r) => new m.GetEmailUserDataUseCase(r.resolve(EmailUserDataRepositoryToken))));
   c.registerLazySingleton(
     SignUpUseCaseToken,
-    (r) => new SignUpUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(CaptchaResultRepositoryToken), r.resolve(RegistrationTimestampStorageToken)),
+    loaded(later, (m, r) => new m.SignUpUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(CaptchaResultRepositoryToken), r.resolve(RegistrationTimestampStorageToken))),
   );
-  c.registerLazySingleton(ConfirmRegistrationUseCaseToken, (r) => new ConfirmRegistrationUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(ResendConfirmationCodeUseCaseToken, (r) => new ResendConfirmationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(ConfirmRegistrationUseCaseToken, loaded(later, (m, r) => new m.ConfirmRegistrationUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(ResendConfirmationCodeUseCaseToken, loaded(later, (m, r) => new m.ResendConfirmationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
   c.registerLazySingleton(
     SetNeedReceiveNewsUseCaseToken,
-    (r) => new SetNeedReceiveNewsUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)),
+    loaded(later, (m, r) => new m.SetNeedReceiveNewsUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment))),
   );
   c.registerLazySingleton(
     CheckUserExistenceUseCaseToken,
-    (r) => new CheckUserExistenceUseCase(r.resolve(AuthRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment)),
+    loaded(later, (m, r) => new m.CheckUserExistenceUseCase(r.resolve(AuthRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment))),
   );
-  c.registerLazySingleton(GetMfaCodeUseCaseToken, (r) => new GetMfaCodeUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(CheckMfaUseCaseToken, (r) => new CheckMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(RegisterMfaUseCaseToken, (r) => new RegisterMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(RequestEmailVerificationCodeUseCaseToken, (r) => new RequestEmailVerificationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(CheckEmailCodeUseCaseToken, (r) => new CheckEmailCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(ForgotPasswordUseCaseToken, (r) => new ForgotPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(ConfirmPasswordUseCaseToken, (r) => new ConfirmPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
-  c.registerLazySingleton(ChangePasswordUseCaseToken, (r) => new ChangePasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment)));
+  c.registerLazySingleton(GetMfaCodeUseCaseToken, loaded(later, (m, r) => new m.GetMfaCodeUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(CheckMfaUseCaseToken, loaded(later, (m, r) => new m.CheckMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(RegisterMfaUseCaseToken, loaded(later, (m, r) => new m.RegisterMfaUseCase(r.resolve(GetEmailUserDataUseCaseToken), r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(RequestEmailVerificationCodeUseCaseToken, loaded(later, (m, r) => new m.RequestEmailVerificationCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(CheckEmailCodeUseCaseToken, loaded(later, (m, r) => new m.CheckEmailCodeUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(ForgotPasswordUseCaseToken, loaded(later, (m, r) => new m.ForgotPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(ConfirmPasswordUseCaseToken, loaded(later, (m, r) => new m.ConfirmPasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
+  c.registerLazySingleton(ChangePasswordUseCaseToken, loaded(later, (m, r) => new m.ChangePasswordUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment))));
   c.registerLazySingleton(
     ChangeUserEmailUseCaseToken,
-    (r) => new ChangeUserEmailUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(AccountStorageToken)),
+    loaded(later, (m, r) => new m.ChangeUserEmailUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(AccountStorageToken))),
   );
 }

@@ -1,5 +1,5 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   GetActiveLeasingUseCase,
   GetCancelLeasingUseCase,
   GetFullHistoryTransactionsUseCase,
@@ -7,7 +7,7 @@ import {
   GetHistoryTransactionsUseCase,
   GetHistoryTransactionUseCase,
 } from '../domain/use-case/history';
-import { GetTransactionStatusUseCase } from '../domain/use-case/status';
+import type { GetTransactionStatusUseCase } from '../domain/use-case/status';
 import { GetAssetsByIdsUseCaseToken } from './asset-module';
 import { NodeRepositoryToken, TransactionHistoryRepositoryToken } from './repository-module';
 
@@ -22,16 +22,17 @@ export const GetTransactionStatusUseCaseToken = token<GetTransactionStatusUseCas
 /** The account's transaction history with its assets, its leases and the statuses of sent transactions; built on first use. */
 export function registerHistoryModule(container: Container): void {
   const c = container;
+  const later = () => import('./wallet-classes');
   const history = (r: Container) => r.resolve(TransactionHistoryRepositoryToken);
   const enrich = (r: Container) => r.resolve(GetHistoryTransactionEnrichUseCaseToken);
-  c.registerLazySingleton(GetHistoryTransactionsUseCaseToken, (r) => new GetHistoryTransactionsUseCase(history(r)));
-  c.registerLazySingleton(GetHistoryTransactionEnrichUseCaseToken, (r) => new GetHistoryTransactionEnrichUseCase(r.resolve(GetAssetsByIdsUseCaseToken)));
+  c.registerLazySingleton(GetHistoryTransactionsUseCaseToken, loaded(later, (m, r) => new m.GetHistoryTransactionsUseCase(history(r))));
+  c.registerLazySingleton(GetHistoryTransactionEnrichUseCaseToken, loaded(later, (m, r) => new m.GetHistoryTransactionEnrichUseCase(r.resolve(GetAssetsByIdsUseCaseToken))));
   c.registerLazySingleton(
     GetFullHistoryTransactionsUseCaseToken,
-    (r) => new GetFullHistoryTransactionsUseCase(r.resolve(GetHistoryTransactionsUseCaseToken), enrich(r)),
+    loaded(later, (m, r) => new m.GetFullHistoryTransactionsUseCase(r.resolve(GetHistoryTransactionsUseCaseToken), enrich(r))),
   );
-  c.registerLazySingleton(GetActiveLeasingUseCaseToken, (r) => new GetActiveLeasingUseCase(r.resolve(NodeRepositoryToken), history(r), enrich(r)));
-  c.registerLazySingleton(GetCancelLeasingUseCaseToken, (r) => new GetCancelLeasingUseCase(history(r), enrich(r)));
-  c.registerLazySingleton(GetHistoryTransactionUseCaseToken, (r) => new GetHistoryTransactionUseCase(history(r)));
-  c.registerLazySingleton(GetTransactionStatusUseCaseToken, (r) => new GetTransactionStatusUseCase(history(r)));
+  c.registerLazySingleton(GetActiveLeasingUseCaseToken, loaded(later, (m, r) => new m.GetActiveLeasingUseCase(r.resolve(NodeRepositoryToken), history(r), enrich(r))));
+  c.registerLazySingleton(GetCancelLeasingUseCaseToken, loaded(later, (m, r) => new m.GetCancelLeasingUseCase(history(r), enrich(r))));
+  c.registerLazySingleton(GetHistoryTransactionUseCaseToken, loaded(later, (m, r) => new m.GetHistoryTransactionUseCase(history(r))));
+  c.registerLazySingleton(GetTransactionStatusUseCaseToken, loaded(later, (m, r) => new m.GetTransactionStatusUseCase(history(r))));
 }

@@ -1,5 +1,5 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   ClearPersonalCachesUseCase,
   GetAccountTypeUseCase,
   GetAddressBookItemsUseCase,
@@ -51,26 +51,27 @@ export const CoreGetRatesUseCaseToken = token<GetRatesUseCase>('GetRatesUseCase'
 /** The use cases that are looked up by type but carry no operation yet, each one shared. */
 export function registerOperationlessModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(UpdateOrderBookUseCaseToken, () => new UpdateOrderBookUseCase());
-  c.registerLazySingleton(ObserveOrdersUseCaseToken, () => new ObserveOrdersUseCase());
-  c.registerLazySingleton(GetCandlesUseCaseToken, () => new GetCandlesUseCase());
-  c.registerLazySingleton(GetFeeUseCaseToken, () => new GetFeeUseCase());
-  c.registerLazySingleton(GetKavroStakingNodesUseCaseToken, () => new GetKavroStakingNodesUseCase());
-  c.registerLazySingleton(GetHeightUseCaseToken, () => new GetHeightUseCase());
-  c.registerLazySingleton(SubscribeToHeightUseCaseToken, () => new SubscribeToHeightUseCase());
-  c.registerLazySingleton(UpdateAssetDetailsUseCaseToken, () => new UpdateAssetDetailsUseCase());
-  c.registerLazySingleton(UpdateAssetsByOrdersUseCaseToken, () => new UpdateAssetsByOrdersUseCase());
-  c.registerLazySingleton(UpdateAssetsByBalancesUseCaseToken, () => new UpdateAssetsByBalancesUseCase());
-  c.registerLazySingleton(SearchAssetDetailsUseCaseToken, () => new SearchAssetDetailsUseCase());
-  c.registerLazySingleton(SearchAssetsUseCaseToken, () => new SearchAssetsUseCase());
-  c.registerLazySingleton(GetAssetsWithLabelsUseCaseToken, () => new GetAssetsWithLabelsUseCase());
-  c.registerLazySingleton(ObserveAssetDetailsUseCaseToken, () => new ObserveAssetDetailsUseCase());
-  c.registerLazySingleton(ObserveAssetBalanceUseCaseToken, () => new ObserveAssetBalanceUseCase());
-  c.registerLazySingleton(SaveAssetBalancesUseCaseToken, () => new SaveAssetBalancesUseCase());
-  c.registerLazySingleton(GetAddressBookItemsUseCaseToken, () => new GetAddressBookItemsUseCase());
-  c.registerLazySingleton(GetGatewayTransfersByIdsUseCaseToken, () => new GetGatewayTransfersByIdsUseCase());
-  c.registerLazySingleton(RevokePassCodeUseCaseToken, () => new RevokePassCodeUseCase());
-  c.registerLazySingleton(ClearPersonalCachesUseCaseToken, () => new ClearPersonalCachesUseCase());
-  c.registerLazySingleton(GetAccountTypeUseCaseToken, () => new GetAccountTypeUseCase());
-  c.registerLazySingleton(CoreGetRatesUseCaseToken, () => new GetRatesUseCase());
+  const later = () => import('../domain/use-case/operationless-use-cases');
+  c.registerLazySingleton(UpdateOrderBookUseCaseToken, loaded(later, (m) => new m.UpdateOrderBookUseCase()));
+  c.registerLazySingleton(ObserveOrdersUseCaseToken, loaded(later, (m) => new m.ObserveOrdersUseCase()));
+  c.registerLazySingleton(GetCandlesUseCaseToken, loaded(later, (m) => new m.GetCandlesUseCase()));
+  c.registerLazySingleton(GetFeeUseCaseToken, loaded(later, (m) => new m.GetFeeUseCase()));
+  c.registerLazySingleton(GetKavroStakingNodesUseCaseToken, loaded(later, (m) => new m.GetKavroStakingNodesUseCase()));
+  c.registerLazySingleton(GetHeightUseCaseToken, loaded(later, (m) => new m.GetHeightUseCase()));
+  c.registerLazySingleton(SubscribeToHeightUseCaseToken, loaded(later, (m) => new m.SubscribeToHeightUseCase()));
+  c.registerLazySingleton(UpdateAssetDetailsUseCaseToken, loaded(later, (m) => new m.UpdateAssetDetailsUseCase()));
+  c.registerLazySingleton(UpdateAssetsByOrdersUseCaseToken, loaded(later, (m) => new m.UpdateAssetsByOrdersUseCase()));
+  c.registerLazySingleton(UpdateAssetsByBalancesUseCaseToken, loaded(later, (m) => new m.UpdateAssetsByBalancesUseCase()));
+  c.registerLazySingleton(SearchAssetDetailsUseCaseToken, loaded(later, (m) => new m.SearchAssetDetailsUseCase()));
+  c.registerLazySingleton(SearchAssetsUseCaseToken, loaded(later, (m) => new m.SearchAssetsUseCase()));
+  c.registerLazySingleton(GetAssetsWithLabelsUseCaseToken, loaded(later, (m) => new m.GetAssetsWithLabelsUseCase()));
+  c.registerLazySingleton(ObserveAssetDetailsUseCaseToken, loaded(later, (m) => new m.ObserveAssetDetailsUseCase()));
+  c.registerLazySingleton(ObserveAssetBalanceUseCaseToken, loaded(later, (m) => new m.ObserveAssetBalanceUseCase()));
+  c.registerLazySingleton(SaveAssetBalancesUseCaseToken, loaded(later, (m) => new m.SaveAssetBalancesUseCase()));
+  c.registerLazySingleton(GetAddressBookItemsUseCaseToken, loaded(later, (m) => new m.GetAddressBookItemsUseCase()));
+  c.registerLazySingleton(GetGatewayTransfersByIdsUseCaseToken, loaded(later, (m) => new m.GetGatewayTransfersByIdsUseCase()));
+  c.registerLazySingleton(RevokePassCodeUseCaseToken, loaded(later, (m) => new m.RevokePassCodeUseCase()));
+  c.registerLazySingleton(ClearPersonalCachesUseCaseToken, loaded(later, (m) => new m.ClearPersonalCachesUseCase()));
+  c.registerLazySingleton(GetAccountTypeUseCaseToken, loaded(later, (m) => new m.GetAccountTypeUseCase()));
+  c.registerLazySingleton(CoreGetRatesUseCaseToken, loaded(later, (m) => new m.GetRatesUseCase()));
 }

@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import type { AddressDataRepository } from '../domain/repository/address-data-repository';
 import type { AssetBalanceRepository } from '../domain/repository/asset-balance-repository';
 import type { AssetRepository } from '../domain/repository/asset-repository';
@@ -17,10 +17,7 @@ import { SocketNames } from '../data/network/ws';
 import { DefaultAliasRepository } from '../data/repository/alias';
 import { DefaultAssetRepository } from '../data/repository/asset';
 import { DefaultAssetBalanceRepository } from '../data/repository/balance';
-import { DefaultBuyCryptoRepository } from '../data/repository/buy-crypto';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
-import { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
-import { DefaultTransactionHistoryRepository } from '../data/repository/history';
 import { ZEQLocalKeyRepository } from '../data/repository/local-key';
 import { DefaultNodeRepository } from '../data/repository/node';
 import {
@@ -33,7 +30,6 @@ import {
 } from '../data/repository/operationless-repositories';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
 import { DefaultStakingRepository } from '../data/repository/staking';
-import { TradeRepositoryImpl } from '../data/repository/trade';
 import { DefaultTransactionRepository } from '../data/repository/transaction';
 import { DefaultUserRepository } from '../data/repository/user';
 import {
@@ -95,6 +91,7 @@ export const FavoriteTradePairStorageToken = token<FavoriteTradePairStorageImpl>
  */
 export function registerRepositoryModule(container: Container): void {
   const c = container;
+  const later = () => import('./wallet-classes');
   c.registerSingleton(
     NodeRepositoryToken,
     (r) =>
@@ -148,25 +145,28 @@ export function registerRepositoryModule(container: Container): void {
   );
   c.registerSingleton(AssetRepositoryToken, (r) => new DefaultAssetRepository(r.resolve(InternalApiToken)));
 
-  c.registerLazySingleton(BuyCryptoRepositoryToken, (r) => new DefaultBuyCryptoRepository(r.resolve(InternalApiToken)));
+  c.registerLazySingleton(BuyCryptoRepositoryToken, loaded(later, (m, r) => new m.DefaultBuyCryptoRepository(r.resolve(InternalApiToken))));
   c.registerLazySingleton(
     TransactionHistoryRepositoryToken,
-    (r) =>
-      new DefaultTransactionHistoryRepository(
-        r.resolve(DataServiceApiToken),
-        r.resolve(NodeApiToken),
-        r.resolve(HistoryTransactionMapperFactoryToken),
-        r.resolve(TransactionStatusMapperToken),
-        r.resolve(BackgroundRunnerToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.DefaultTransactionHistoryRepository(
+          r.resolve(DataServiceApiToken),
+          r.resolve(NodeApiToken),
+          r.resolve(HistoryTransactionMapperFactoryToken),
+          r.resolve(TransactionStatusMapperToken),
+          r.resolve(BackgroundRunnerToken),
+        ),
+    ),
   );
   c.registerLazySingleton(
     GatewayTransfersRepositoryToken,
-    (r) => new GatewayTransfersRepositoryImpl(r.resolve(InternalApiToken), r.resolve(KavroPublicApiToken)),
+    loaded(later, (m, r) => new m.GatewayTransfersRepositoryImpl(r.resolve(InternalApiToken), r.resolve(KavroPublicApiToken))),
   );
   c.registerLazySingleton(LocalKeyRepositoryToken, (r) => new ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken)));
   c.registerLazySingleton(PasscodeRepositoryToken, (r) => new FirebasePasscodeRepository(r.resolve(FirebaseApiToken)));
-  c.registerLazySingleton(TradeRepositoryToken, (r) => new TradeRepositoryImpl(r.resolve(InternalApiToken)));
+  c.registerLazySingleton(TradeRepositoryToken, loaded(later, (m, r) => new m.TradeRepositoryImpl(r.resolve(InternalApiToken))));
   c.registerLazySingleton(AddressOrdersRepositoryToken, () => new AddressOrdersRepositoryImpl());
   c.registerLazySingleton(MarketdataTickersRepositoryToken, () => new MarketdataTickersRepositoryImpl());
   c.registerLazySingleton(CandleIntervalStorageToken, () => new CandleIntervalStorageImpl());

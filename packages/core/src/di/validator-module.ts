@@ -1,19 +1,17 @@
-import { token, type Container } from '@zeq/arch';
-import { SearchAliasParams } from '../domain/use-case/alias';
-import { Metamask } from '../extension';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type { Metamask } from '../extension';
+import type {
   AccountNameExistenceValidator,
   AccountNameLengthValidator,
   AccountNameValidator,
-  DefaultGatewayAddressValidator,
   EmailValidator,
+  GatewayAddressValidator,
   KavroAddressValidator,
   PasswordConfirmationValidator,
   PasswordValidator,
   SeedAsAddressValidator,
   SeedExistenceValidator,
   SeedValidator,
-  type GatewayAddressValidator,
 } from '../domain/validator';
 import { SearchAliasUseCaseToken } from './asset-module';
 import { CryptographyManagerToken, GetCurrentEnvironmentUseCaseToken } from './core-tokens';
@@ -32,33 +30,34 @@ export const SeedExistenceValidatorToken = token<SeedExistenceValidator>('SeedEx
 export const KavroAddressValidatorToken = token<KavroAddressValidator>('KavroAddressValidator');
 export const GatewayAddressValidatorToken = token<GatewayAddressValidator>('GatewayAddressValidator');
 
-/** The validators of the forms: account names, e-mails, passwords, seeds and addresses. */
+/** The validators of the forms: account names, e-mails, passwords, seeds and addresses. They come with the forms' code. */
 export function registerValidatorModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(MetamaskToken, (r) => new Metamask(r.resolve(CryptographyManagerToken)));
-  c.registerLazySingleton(AccountNameLengthValidatorToken, () => new AccountNameLengthValidator());
-  c.registerLazySingleton(AccountNameExistenceValidatorToken, (r) => new AccountNameExistenceValidator(r.resolve(AccountStorageToken)));
+  const later = () => import('./account-classes');
+  c.registerLazySingleton(MetamaskToken, loaded(later, (m, r) => new m.Metamask(r.resolve(CryptographyManagerToken))));
+  c.registerLazySingleton(AccountNameLengthValidatorToken, loaded(later, (m) => new m.AccountNameLengthValidator()));
+  c.registerLazySingleton(AccountNameExistenceValidatorToken, loaded(later, (m, r) => new m.AccountNameExistenceValidator(r.resolve(AccountStorageToken))));
   c.registerLazySingleton(
     AccountNameValidatorToken,
-    (r) => new AccountNameValidator(r.resolve(AccountNameLengthValidatorToken), r.resolve(AccountNameExistenceValidatorToken)),
+    loaded(later, (m, r) => new m.AccountNameValidator(r.resolve(AccountNameLengthValidatorToken), r.resolve(AccountNameExistenceValidatorToken))),
   );
-  c.registerLazySingleton(EmailValidatorToken, () => new EmailValidator());
-  c.registerLazySingleton(PasswordValidatorToken, () => new PasswordValidator());
-  c.registerLazySingleton(PasswordConfirmationValidatorToken, () => new PasswordConfirmationValidator());
-  c.registerLazySingleton(SeedValidatorToken, () => new SeedValidator());
-  c.registerLazySingleton(SeedAsAddressValidatorToken, (r) => new SeedAsAddressValidator(r.resolve(GetCurrentEnvironmentUseCaseToken)));
-  c.registerLazySingleton(SeedExistenceValidatorToken, (r) => new SeedExistenceValidator(r.resolve(AccountStorageToken)));
+  c.registerLazySingleton(EmailValidatorToken, loaded(later, (m) => new m.EmailValidator()));
+  c.registerLazySingleton(PasswordValidatorToken, loaded(later, (m) => new m.PasswordValidator()));
+  c.registerLazySingleton(PasswordConfirmationValidatorToken, loaded(later, (m) => new m.PasswordConfirmationValidator()));
+  c.registerLazySingleton(SeedValidatorToken, loaded(later, (m) => new m.SeedValidator()));
+  c.registerLazySingleton(SeedAsAddressValidatorToken, loaded(later, (m, r) => new m.SeedAsAddressValidator(r.resolve(GetCurrentEnvironmentUseCaseToken))));
+  c.registerLazySingleton(SeedExistenceValidatorToken, loaded(later, (m, r) => new m.SeedExistenceValidator(r.resolve(AccountStorageToken))));
   c.registerLazySingleton(
     KavroAddressValidatorToken,
-    (r) => {
+    loaded(later, (m, r) => {
       const aliases = r.resolve(SearchAliasUseCaseToken);
-      return new KavroAddressValidator(
-        { execute: ({ name }) => aliases.execute(new SearchAliasParams(name)) },
+      return new m.KavroAddressValidator(
+        { execute: ({ name }) => aliases.execute(new m.SearchAliasParams(name)) },
         r.resolve(GetCurrentEnvironmentUseCaseToken),
         r.resolve(CryptographyManagerToken),
         r.resolve(MetamaskToken),
       );
-    },
+    }),
   );
-  c.registerLazySingleton(GatewayAddressValidatorToken, (r) => new DefaultGatewayAddressValidator(r.resolve(KavroAddressValidatorToken)));
+  c.registerLazySingleton(GatewayAddressValidatorToken, loaded(later, (m, r) => new m.DefaultGatewayAddressValidator(r.resolve(KavroAddressValidatorToken))));
 }

@@ -30,8 +30,8 @@ async function chainId(container: Container): Promise<number> {
 }
 
 /** The real existence check, held for one address until the test releases it. */
-function gatedExistence(container: Container) {
-  const real = container.resolve(SeedExistenceValidatorToken);
+async function gatedExistence(container: Container) {
+  const real = await container.resolveAsync(SeedExistenceValidatorToken);
   const held = new Map<string, { gate: Promise<void>; release: () => void }>();
   return {
     hold(address: string): void {
@@ -54,10 +54,10 @@ function gatedExistence(container: Container) {
 async function seedLogin(options: { stored?: LoginData[] } = {}) {
   const container = await filledContainer();
   for (const data of options.stored ?? []) await storeAccount(container, data);
-  const existence = gatedExistence(container);
+  const existence = await gatedExistence(container);
   const presenter = new SeedLoginPagePresenter({
-    seedValidator: container.resolve(SeedValidatorToken),
-    seedAsAddressValidator: container.resolve(SeedAsAddressValidatorToken),
+    seedValidator: await container.resolveAsync(SeedValidatorToken),
+    seedAsAddressValidator: await container.resolveAsync(SeedAsAddressValidatorToken),
     seedExistenceValidator: existence.validator,
     environment: container.resolve(GetCurrentEnvironmentUseCaseToken),
   });
@@ -197,9 +197,9 @@ async function nameAndPassword(options: { stored?: LoginData[] } = {}) {
   for (const data of options.stored ?? []) await storeAccount(container, data);
   const opened: { loginData: LoginData; router: StackRouter; event: string }[] = [];
   const presenter = new SetNameAndPasswordPresenter({
-    passwordValidator: container.resolve(PasswordValidatorToken),
-    passwordConfirmationValidator: container.resolve(PasswordConfirmationValidatorToken),
-    accountNameValidator: container.resolve(AccountNameValidatorToken),
+    passwordValidator: await container.resolveAsync(PasswordValidatorToken),
+    passwordConfirmationValidator: await container.resolveAsync(PasswordConfirmationValidatorToken),
+    accountNameValidator: await container.resolveAsync(AccountNameValidatorToken),
     opener: {
       createPasscode: (loginData, router, event) => {
         opened.push({ loginData, router, event });

@@ -107,6 +107,8 @@ const show = (balance: AssetBalance) =>
 async function subscribed(): Promise<void> {
   await until(() => matcher.subscriptions().includes(user), 'the matcher subscription');
   await until(() => topics.subscriptions().length === 3, 'the topic subscriptions');
+  // The node's client code arrives with its first call, so its answer may come after the sockets'.
+  await until(() => http.requests.length > 0, 'the node read');
   await settle(150);
 }
 

@@ -1,7 +1,8 @@
 import { json, type JsonValue } from '../../../../wire';
 import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-api';
+
+export { DefaultAccountsApi } from './default-accounts-api';
 
 /** The verification code that deleting an e-mail account asks for. */
 export const deleteAccountVerification: JsonValue = json.object({ action: 'deleteAccount', type: 'email' });
@@ -17,18 +18,9 @@ export interface AccountsApi {
   sendVerificationCode(authorization: string | null, body: JsonValue): Promise<void>;
 }
 
-export class DefaultAccountsApi extends RestApi implements AccountsApi {
-  deleteEmailAccount(authorization: string | null, emailCode: string | null, mfaCode: string | null): Promise<void> {
-    return this.none({ method: 'DELETE', path: 'accounts', authorization, query: new Map([['emailCode', emailCode], ['mfaCode', mfaCode]]) });
-  }
-
-  async sendVerificationCode(authorization: string | null, body: JsonValue): Promise<void> {
-    await this.none({ method: 'POST', path: 'send-verification-code', authorization, body: await this.body(body, (value) => value) });
-  }
-}
-
 export class AccountsApiProxy extends ApiProxy<AccountsApi> implements AccountsApi {
-  protected create(httpClient: HttpClient, baseUrl: string): AccountsApi {
+  protected async create(httpClient: HttpClient, baseUrl: string): Promise<AccountsApi> {
+    const { DefaultAccountsApi } = await import('./rest-clients');
     return new DefaultAccountsApi(httpClient, baseUrl);
   }
 

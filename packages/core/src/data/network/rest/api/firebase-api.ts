@@ -1,7 +1,8 @@
 import type { HttpClient } from '../http/http-client';
-import { serializePassRequest, serializeRegisterRequest, type PassRequest, type RegisterRequest } from '../request/internal/pass-code-requests';
+import type { PassRequest, RegisterRequest } from '../request/internal/pass-code-requests';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-api';
+
+export { DefaultFirebaseApi } from './default-firebase-api';
 
 /**
  * The pass-code service: keeps the key of the stored login data behind the user's pass code. A
@@ -13,18 +14,9 @@ export interface FirebaseApi {
   pass(request: PassRequest): Promise<string>;
 }
 
-export class DefaultFirebaseApi extends RestApi implements FirebaseApi {
-  register(request: RegisterRequest): Promise<void> {
-    return this.none({ method: 'POST', path: 'register', body: this.form(request, serializeRegisterRequest) });
-  }
-
-  pass(request: PassRequest): Promise<string> {
-    return this.text({ method: 'POST', path: 'pass', body: this.form(request, serializePassRequest) });
-  }
-}
-
 export class FirebaseApiProxy extends ApiProxy<FirebaseApi> implements FirebaseApi {
-  protected create(httpClient: HttpClient, baseUrl: string): FirebaseApi {
+  protected async create(httpClient: HttpClient, baseUrl: string): Promise<FirebaseApi> {
+    const { DefaultFirebaseApi } = await import('./rest-clients');
     return new DefaultFirebaseApi(httpClient, baseUrl);
   }
 

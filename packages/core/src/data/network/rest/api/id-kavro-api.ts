@@ -1,8 +1,9 @@
 import type { HttpClient } from '../http/http-client';
-import { serializeSignRequest, type SignRequest } from '../request/internal/sign-request';
-import { deserializeSignResponse, type SignResponse } from '../response/internal/sign-response';
+import type { SignRequest } from '../request/internal/sign-request';
+import type { SignResponse } from '../response/internal/sign-response';
 import { ApiProxy } from '../url/api-proxy';
-import { RestApi } from './rest-api';
+
+export { DefaultIdKavroApi } from './default-id-kavro-api';
 
 /** The identity service's co-signing endpoint: signs transaction bytes for an e-mail account. */
 export interface IdKavroApi {
@@ -10,15 +11,9 @@ export interface IdKavroApi {
   sign(request: SignRequest, authorization: string | null): Promise<SignResponse>;
 }
 
-export class DefaultIdKavroApi extends RestApi implements IdKavroApi {
-  async sign(request: SignRequest, authorization: string | null): Promise<SignResponse> {
-    const body = await this.body(request, serializeSignRequest);
-    return this.json({ method: 'POST', path: 'v1/sign', authorization, body }, deserializeSignResponse);
-  }
-}
-
 export class IdKavroApiProxy extends ApiProxy<IdKavroApi> implements IdKavroApi {
-  protected create(httpClient: HttpClient, baseUrl: string): IdKavroApi {
+  protected async create(httpClient: HttpClient, baseUrl: string): Promise<IdKavroApi> {
+    const { DefaultIdKavroApi } = await import('./rest-clients');
     return new DefaultIdKavroApi(httpClient, baseUrl);
   }
 

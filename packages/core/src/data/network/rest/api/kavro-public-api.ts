@@ -1,11 +1,10 @@
 import type { HttpClient } from '../http/http-client';
-import { formBody } from '../http/http-request';
-import { encodePathSegment } from '../http/path-segment';
-import { deserializeAddressesResponse, deserializeCurrenciesResponse, type AddressesResponse, type CurrenciesResponse } from '../response/internal/currencies-response';
-import { deserializeOAuth2TokenResponse, type OAuth2TokenResponse } from '../response/internal/oauth2-token-response';
+import type { AddressesResponse, CurrenciesResponse } from '../response/internal/currencies-response';
+import type { OAuth2TokenResponse } from '../response/internal/oauth2-token-response';
 import { ApiProxy } from '../url/api-proxy';
 import type { UrlProvider } from '../url/url-provider';
-import { RestApi } from './rest-api';
+
+export { DefaultKavroPublicApi } from './default-kavro-public-api';
 
 /** The client name under which the app asks the public API for tokens, unless a build sets another. */
 export const DEFAULT_OAUTH2_CLIENT_ID = 'zeq.web';
@@ -27,45 +26,6 @@ export interface KavroPublicApi {
   getWithdrawAddresses(address: string, authorization: string, assetId: string, platformId: string): Promise<AddressesResponse>;
 }
 
-export class DefaultKavroPublicApi extends RestApi implements KavroPublicApi {
-  getOAuth2Token(
-    username: string,
-    password: string,
-    grantType: string | null = null,
-    clientId: string | null = null,
-    scope: string | null = null,
-  ): Promise<OAuth2TokenResponse> {
-    const fields = new Map([
-      ['username', username],
-      ['password', password],
-      ['grant_type', grantType],
-      ['client_id', clientId],
-      ['scope', scope],
-    ]);
-    return this.json({ method: 'POST', path: 'v1/oauth2/token', body: formBody(fields) }, deserializeOAuth2TokenResponse);
-  }
-
-  getDepositCurrencies(): Promise<CurrenciesResponse> {
-    return this.json({ method: 'GET', path: 'v1/deposit/currencies' }, deserializeCurrenciesResponse);
-  }
-
-  getWithdrawCurrencies(): Promise<CurrenciesResponse> {
-    return this.json({ method: 'GET', path: 'v1/withdraw/currencies' }, deserializeCurrenciesResponse);
-  }
-
-  // async, so that a value that cannot be a path segment fails the call instead of throwing.
-  async getDepositAddresses(authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
-    const path = `v1/deposit/addresses/${encodePathSegment(assetId)}/${encodePathSegment(platformId)}`;
-    return this.json({ method: 'GET', path, authorization }, deserializeAddressesResponse);
-  }
-
-  async getWithdrawAddresses(address: string, authorization: string, assetId: string, platformId: string): Promise<AddressesResponse> {
-    // The address is typed by the user: encoded, it can only ever name one path segment.
-    const path = `v1/withdraw/addresses/${encodePathSegment(assetId)}/${encodePathSegment(address)}/${encodePathSegment(platformId)}`;
-    return this.json({ method: 'GET', path, authorization }, deserializeAddressesResponse);
-  }
-}
-
 /**
  * The public API of the current environment. It asks for tokens with the password grant, the app's
  * client name and the "general" scope, and turns the bare API token of the address calls into the
@@ -80,7 +40,8 @@ export class KavroPublicApiProxy extends ApiProxy<KavroPublicApi> implements Kav
     super(httpClient, urlProvider);
   }
 
-  protected create(httpClient: HttpClient, baseUrl: string): KavroPublicApi {
+  protected async create(httpClient: HttpClient, baseUrl: string): Promise<KavroPublicApi> {
+    const { DefaultKavroPublicApi } = await import('./rest-clients');
     return new DefaultKavroPublicApi(httpClient, baseUrl);
   }
 

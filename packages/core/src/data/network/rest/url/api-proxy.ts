@@ -9,7 +9,7 @@ import type { UrlProvider } from './url-provider';
  * client interface by forwarding each operation through `call`.
  */
 export abstract class ApiProxy<T> {
-  #api: T | undefined;
+  #api: Promise<T> | undefined;
   #apiUrl: string | undefined;
 
   constructor(
@@ -17,8 +17,11 @@ export abstract class ApiProxy<T> {
     private readonly urlProvider: UrlProvider,
   ) {}
 
-  /** Builds the client for a base URL that ends with "/". */
-  protected abstract create(httpClient: HttpClient, baseUrl: string): T;
+  /**
+   * Builds the client for a base URL that ends with "/". It may fetch the client's code first: what a
+   * client reads its answers with is not needed before its first call.
+   */
+  protected abstract create(httpClient: HttpClient, baseUrl: string): T | Promise<T>;
 
   /** Runs the operation on the client of the current base URL; its result or failure is the caller's. */
   async call<R>(operation: (api: T) => Promise<R>): Promise<R> {
@@ -28,10 +31,15 @@ export abstract class ApiProxy<T> {
   private async getApi(): Promise<T> {
     const url = formatBaseUrl(await this.urlProvider.getUrl());
     // No pause between the comparison and the rebuild: calls that resume with the same new URL
-    // share one client.
+    // share one client, even while its code is still arriving.
     if (this.#api === undefined || url !== this.#apiUrl) {
-      this.#api = this.create(this.httpClient, url);
+      const api = Promise.resolve().then(() => this.create(this.httpClient, url));
+      this.#api = api;
       this.#apiUrl = url;
+      // A client that could not be made (its code did not arrive) is made again by the next call.
+      api.catch(() => {
+        if (this.#api === api) this.#api = undefined;
+      });
     }
     return this.#api;
   }
