@@ -58,11 +58,17 @@ test('the first screen replaces the start background with no frame between them,
     expect(frames.slice(firstPage).filter((frame) => frame.background)).toEqual([]);
 
     // The hints name the very files the database worker loads, so the early download is the one used.
-    const hints = await page.locator('head link[rel="preload"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const hrefs = (selector: string) => page.locator(selector).evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const hints = await hrefs('head link[rel="preload"]:is([as="script"], [as="fetch"])');
     expect(hints).toEqual([expect.stringMatching(/\/assets\/sqlite-worker-[\w-]+\.js$/), expect.stringMatching(/\/assets\/sqlite3-[\w-]+\.wasm$/)]);
     expect(workers).toContain(hints[0]);
     // The wasm is asked for twice: by the hint, and by the worker, which the cache answers.
     expect(fetched.filter((url) => url === hints[1]).length).toBeGreaterThanOrEqual(2);
+    // The start chunk is hinted as well, and the page's own import of it takes that one download.
+    const [startChunk] = await hrefs('head link[rel="modulepreload"][href*="/assets/start-"]');
+    expect(startChunk).toMatch(/\/assets\/start-[\w-]+\.js$/);
+    expect(fetched.filter((url) => url === startChunk)).toHaveLength(1);
+    expect(await hrefs('head link[rel="preload"][as="style"]')).toEqual([expect.stringMatching(/\/assets\/start-[\w-]+\.css$/)]);
   } finally {
     await stack.close();
   }
