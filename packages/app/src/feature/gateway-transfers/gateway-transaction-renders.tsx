@@ -2,6 +2,7 @@ import { GatewayTransferProcessType, type Asset, type FullGatewayTransfer, type 
 import { SimpleBadge, TransactionsListCard } from '@zeq/ui';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { GatewayTransferDetails } from './gateway-transfer-details';
 import { signedAmountText, statusBadgeOf, transferTitleOf } from './gateway-transfer-status';
 
 /** One transfer of the gateway history and the fresh transfers its list publishes. */
@@ -48,12 +49,8 @@ abstract class GatewayTransactionRender {
     return <GatewayTransfersListCard data={card} />;
   }
 
-  /**
-   * The heights are handed on by the history frame; a gateway transfer does not use them. The sheet's
-   * code comes with the first tap that opens one, not with the list.
-   */
-  async buildBottomSheet(_heights: Observable<number>): Promise<ReactNode> {
-    const { GatewayTransferDetails } = await import('./gateway-transfer-details');
+  /** The heights are handed on by the history frame; a gateway transfer does not use them. */
+  buildBottomSheet(_heights: Observable<number>): ReactNode {
     return <GatewayTransferDetails transfer={this.data.transfer} updates={this.data.updates} />;
   }
 }
@@ -94,7 +91,7 @@ export class GatewayTransactionsWidgetsProvider {
     return this.render(data)?.buildCard(onTap) ?? <div data-empty-render="" />;
   }
 
-  getInfo(data: GatewayTransactionRenderData, heights: Observable<number>): Promise<ReactNode> {
-    return this.render(data)?.buildBottomSheet(heights) ?? Promise.resolve(<div data-empty-render="" />);
+  getInfo(data: GatewayTransactionRenderData, heights: Observable<number>): ReactNode {
+    return this.render(data)?.buildBottomSheet(heights) ?? <div data-empty-render="" />;
   }
 }

@@ -1,4 +1,3 @@
-import { asError, log } from '@zeq/arch';
 import type { FullGatewayTransfer, GatewayTransferSpecification } from '@zeq/core';
 import { showZeqBottomSheetDialog, useRouter, useScreen } from '@zeq/ui';
 import { useState } from 'react';
@@ -22,10 +21,7 @@ export function GatewayTransfersPage({ filter, listKey }: GatewayTransfersPagePr
     setup: (given) => void given.loadGatewayTransfers(filter),
   });
   const open = (item: FullGatewayTransfer) => {
-    provider.getInfo({ transfer: item, updates: presenter.updates }, presenter.currentHeight).then(
-      (info) => void showZeqBottomSheetDialog(router, info, { useScaffold: true }),
-      (error: unknown) => log.w('the details of a gateway transfer could not be loaded', asError(error)),
-    );
+    void showZeqBottomSheetDialog(router, provider.getInfo({ transfer: item, updates: presenter.updates }, presenter.currentHeight), { useScaffold: true });
   };
   const { headerBuilder, itemBuilder } = useGatewayTransferRows(provider, presenter.updates, open);
   if (state === undefined) return null;

@@ -1,4 +1,4 @@
+// The start's fill imports this index, so it names only the registration and the keys; the history
+// pages take the tabs page and its tabs from their own files, with their chunk.
 export { registerGatewayTransfersModule } from './gateway-transfers-module';
 export { GatewayTransferDetailsPresenterToken, GatewayTransfersPresenterToken } from './gateway-transfers-tokens';
-export { GatewayTransfersTabsPage } from './gateway-transfers-tabs-page';
-export { GatewayTransfersTab, GatewayTransfersTabs, GatewayTransfersTabsPageParams } from './gateway-transfers-tab';
