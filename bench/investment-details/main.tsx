@@ -15,7 +15,7 @@ import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../packages/app/src/domain/state/payout-state';
 import { QrtItem } from '../../packages/app/src/investment/domain/entity/contract-products';
-import { AlgoProductInfo, PayoutIntervalType, QrtInvestmentAsset, QrtInvestmentItem, type InvestmentItem } from '../../packages/app/src/investment/domain/entity/product';
+import { PayoutIntervalType, type InvestmentItem } from '../../packages/app/src/investment/domain/entity/product';
 import { apyOf, asset, lpItemOf, qrtStaking, usdn } from '../../packages/app/src/investment/domain/entity/product/test-support/product-fixtures';
 import { Rates } from '../../packages/app/src/investment/domain/rate/rates';
 import { RiskType } from '../../packages/app/src/investment/domain/entity/risk-type';
@@ -24,6 +24,9 @@ import { InvestmentDetailsPresenter, InvestmentDetailsPresenterToken } from '../
 import { assetDetailsStateOf, balancedOf, usdRates } from '../../packages/app/src/feature/investment/liquidity-pool/test-support/pool-screen-fixtures';
 import { everyFrame } from '../list-scroll';
 import { renderBenchPage } from '../page-root';
+import { AlgoProductInfo } from '../../packages/app/src/investment/domain/entity/product/product-info';
+import { QrtInvestmentAsset } from '../../packages/app/src/investment/domain/entity/product/investment-asset';
+import { QrtInvestmentItem } from '../../packages/app/src/investment/domain/entity/product/investment-item';
 
 setupIonicReact({ animated: false });
 

@@ -4,13 +4,14 @@ import type { StackRouter } from '@zeq/arch';
 import { LanguageCode } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QrtInvestmentItem, type InvestmentItem } from '../../../investment/domain/entity/product';
+import type { InvestmentItem } from '../../../investment/domain/entity/product';
 import { qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { CalcAssetListPageRoute } from '../../../routes/home-routes';
 import { assetDetailsStateOf, balancedOf } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { investmentPageContainer, showOverHost } from '../test-support/investment-page-harness';
 import { CalculatorScreen } from './calculator-page';
 import { CalculatorPresenter, CalculatorPresenterToken } from './calculator-presenter';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 setupIonicReact({ animated: false });
 beforeEach(() => setLanguage(LanguageCode.EN));

@@ -3,12 +3,14 @@ import { pageTable } from '@zeq/ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import { apyOf, asset, neutrinoItemOf, nsbtEntry, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
-import { InvestmentCalculation, QrtInvestmentItem, type QrtInvestmentAsset } from '../../../investment/domain/entity/product';
+import type { QrtInvestmentAsset } from '../../../investment/domain/entity/product';
 import { CalcAssetListPageRoute } from '../../../routes/home-routes';
 import { attachPresenter } from '../test-support/presenter-harness';
 import { assetDetailsStateOf, balancedOf } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { CalcAssetDetails } from './calc-asset-details';
 import { calculatorAmountText, CalculatorPresenter, type CalculatorViewState } from './calculator-presenter';
+import { InvestmentCalculation } from '../../../investment/domain/entity/product/investment-calculation';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 class Bounds extends InvestmentCalculation {
   constructor(

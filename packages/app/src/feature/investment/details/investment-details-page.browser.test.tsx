@@ -11,12 +11,13 @@ import { StakeConfig } from '../../../investment/domain/contract-state/stake-con
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { PayoutIntervalType, QrtInvestmentItem, type InvestmentItem } from '../../../investment/domain/entity/product';
+import { PayoutIntervalType, type InvestmentItem } from '../../../investment/domain/entity/product';
 import { Rates } from '../../../investment/domain/rate/rates';
 import { asset, lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { investmentPageContainer, showOverHost } from '../test-support/investment-page-harness';
 import { InvestmentDetailsPage } from './investment-details-page';
 import { InvestmentDetailsPresenter, InvestmentDetailsPresenterToken } from './investment-details-presenter';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);

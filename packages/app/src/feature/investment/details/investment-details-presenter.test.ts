@@ -22,7 +22,7 @@ import { StakeConfig } from '../../../investment/domain/contract-state/stake-con
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { AlgoProductInfo, PayoutIntervalType, QrtInvestmentItem, type InvestmentItem } from '../../../investment/domain/entity/product';
+import { PayoutIntervalType, type InvestmentItem } from '../../../investment/domain/entity/product';
 import { asset, lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { CurrencyRates, Rates } from '../../../investment/domain/rate/rates';
 import { InvestErrorHandler } from '../../../investment/presentation/error/invest-error-handler';
@@ -30,6 +30,8 @@ import { CalculatorPageRoute, DepositFlowRoute, TransactionsPageRoute, type Depo
 import { testRouter, topOf } from '../../accounts/test-support/filled-container';
 import { InvestmentDetailsPresenter } from './investment-details-presenter';
 import type { InvestmentDetailsViewState } from './investment-details-view-state';
+import { AlgoProductInfo } from '../../../investment/domain/entity/product/product-info';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 const d = (value: number | string) => new Decimal(value);
 const seed = new SeedAccount(new Uint8Array(32), new Uint8Array(32), '3KUser', 'User', 'seed');

@@ -2,10 +2,11 @@ import { LocalizedString } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { LpInvestmentProduct, QrtInvestmentProduct, type InvestmentProduct } from '../../../investment/domain/entity/product';
+import type { InvestmentProduct } from '../../../investment/domain/entity/product';
 import { lpItemOf, qrtItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { asset, poolItemOf, poolsProduct } from '../../../investment/testing/pool-items';
 import { investmentDetailsTarget } from './investment-details-target';
+import { LpInvestmentProduct, QrtInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
 
 const strings = (type: InvestmentType) => new ProductStrings(type, new LocalizedString('Title', 'Заголовок'), 1);
 const qrt = qrtItemOf();

@@ -2,13 +2,13 @@ import { ArgumentError, UnsupportedError } from '@zeq/arch';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import {
   KavroInvestmentProduct,
-  LiquidityPoolsInvestmentItem,
   LiquidityPoolsProduct,
   NeutrinoInvestmentItem,
   type InvestmentAsset,
   type InvestmentItem,
   type InvestmentProduct,
 } from '../../../investment/domain/entity/product';
+import { LiquidityPoolsInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 /** Which details page a product's route shows, with what it shows. */
 export type InvestmentDetailsTarget =

@@ -1,8 +1,9 @@
 import type { Currency, Decimal } from '@zeq/core';
 import type { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
-import { QrtInvestmentItem, type InvestmentAsset, type InvestmentAssetDataItem, type InvestmentItem } from '../../../investment/domain/entity/product';
+import type { InvestmentAsset, InvestmentAssetDataItem, InvestmentItem } from '../../../investment/domain/entity/product';
 import type { Rates } from '../../../investment/domain/rate/rates';
 import type { InvestmentLimits } from './investment-limits';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 /** What the details page loads once: the tokens' cards, the daily limits and the rates into the base asset. */
 export class InvestmentDetailsData {

@@ -14,7 +14,7 @@ import { IntercomInteractorToken } from '@zeq/ui';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import { ConfigStateHolderToken } from '../../../di/app-module';
 import { AssetDetailsStateHolderToken, GetKavroTransferAggregatesUseCaseToken, GetLeaseTransactionGroupsUseCaseToken, PayoutLoaderToken, PayoutStateHolderToken } from '../../../investment/di';
-import { explorerTransactionUrl } from '../../history/transaction-render';
+import { explorerTransactionUrl } from '../../history/explorer-transaction-url';
 import { poolLedgerInteractor } from '../liquidity-pool/liquidity-pool-module';
 import { CancelAllStakingsPresenterToken, KavroStakingActionPresenterToken, KavroStakingDetailsPresenterToken, KavroStakingIncomePresenterToken, KavroStakingListPresenterToken, KavroStakingPoolDetailsPresenterToken, KavroStakingTransactionInfoPresenterToken } from './kavro-staking-tokens';
 

@@ -1,9 +1,10 @@
 import { formatString, type AssetDetails, type Decimal } from '@zeq/core';
 import { AssetLogo, i18n, Skeleton, skeletonShapeClass } from '@zeq/ui';
-import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { tickerOf, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { BonusWidget } from './bonus-widget';
 import { poolAmountText } from './pool-amount-format';
 import styles from './liquidity-pool.module.css';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 export interface AmountReceiveWidgetProps {
   readonly item: LiquidityPoolsInvestmentItem;

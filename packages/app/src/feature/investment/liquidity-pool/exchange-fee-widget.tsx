@@ -1,6 +1,6 @@
 import { DecimalFormat, DecimalWrap, formatString, Strings, type Asset } from '@zeq/core';
 import { i18n, TextInfoTooltip } from '@zeq/ui';
-import { LiquidityPoolInvestmentActionType } from '../../../investment';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 import { poolAmountText } from './pool-amount-format';
 import styles from './liquidity-pool.module.css';
 

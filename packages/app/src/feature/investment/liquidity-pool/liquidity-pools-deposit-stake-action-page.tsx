@@ -26,7 +26,7 @@ import {
   ZEQInputField,
 } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { showDisableDemoDialog } from '../../home/disable-demo-mode-dialog';
 import { BonusWidget } from './bonus-widget';
 import { ExchangeFeeWidget } from './exchange-fee-widget';
@@ -34,6 +34,7 @@ import { LiquidityPoolsDepositStakePresenterToken, type LiquidityPoolsDepositSta
 import type { LiquidityPoolsDepositStakeViewState } from './liquidity-pools-deposit-stake-view-state';
 import { poolAmountText } from './pool-amount-format';
 import styles from './liquidity-pool.module.css';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 export interface LiquidityPoolsDepositStakeActionPageProps {
   readonly amountAsset: AssetDetails;

@@ -19,7 +19,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import type { GetDepositAmountEstimateParams, LiquidityPoolsInvestmentItem } from '../../../investment';
-import { LiquidityPoolInvestmentActionType } from '../../../investment';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../../routes/home-routes';
 import { testRouter, topOf } from '../../accounts/test-support/filled-container';

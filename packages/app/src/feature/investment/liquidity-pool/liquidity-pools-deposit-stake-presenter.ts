@@ -21,7 +21,7 @@ import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import { LiquidityPoolsDepositStakeSuccessEvent, LiquidityPoolsDepositSuccessEvent, LiquidityPoolsEventData } from '../../../analytics/events/liquidity-pools-events';
 import type { AnalyticsEventSender } from '../../../analytics/analytics-manager';
-import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs, SlippageListPageRoute, SlippageListPageRouteArgs } from '../../../routes/home-routes';
 import { poolAmountText } from './pool-amount-format';
@@ -31,6 +31,7 @@ import {
   LiquidityPoolDepositTransactionParams,
   liquidityPoolActionItems,
 } from '../../../investment/domain/entity/product/liquidity-pool-action-items';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 const ESTIMATE_DEBOUNCE_MS = 500;
 

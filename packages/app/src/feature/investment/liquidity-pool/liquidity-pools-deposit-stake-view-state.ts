@@ -1,5 +1,6 @@
 import { Decimal, NumberParsing, type AssetDetails, type AssetFee, type DepositEstimate } from '@zeq/core';
-import { LiquidityPoolInvestmentActionType, type LiquidityPoolActionItem } from '../../../investment';
+import type { LiquidityPoolActionItem } from '../../../investment';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 /** The typed text as a number; a text that is not one counts as 0. */
 export function inputValue(text: string | null): Decimal {

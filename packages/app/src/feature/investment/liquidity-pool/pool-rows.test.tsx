@@ -3,7 +3,7 @@ import { Decimal, LanguageCode } from '@zeq/core';
 import { colorToCssRgba, setLanguage, signedTextColor, Theme } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAssetDetails } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
-import { LiquidityPoolInvestmentActionType } from '../../../investment';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 import { poolItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { AmountReceiveWidget } from './amount-receive-widget';
 import { BonusWidget } from './bonus-widget';

@@ -13,7 +13,7 @@ import {
   ZEQInputField,
 } from '@zeq/ui';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { AmountReceiveWidget } from './amount-receive-widget';
 import { PoolSheetBottom, PoolSheetFrame, usePoolSheetScreen } from './claim-stake-sheet-parts';
 import { ExchangeFeeWidget } from './exchange-fee-widget';
@@ -22,6 +22,7 @@ import { LiquidityPoolUnstakeWithdrawPresenterToken, type LiquidityPoolUnstakeWi
 import type { LiquidityPoolUnstakeWithdrawViewState } from './unstake-withdraw-view-state';
 import { inputValue } from './liquidity-pools-deposit-stake-view-state';
 import styles from './liquidity-pool.module.css';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 const usdFormat = DecimalFormat.full(6, { prefix: '$' });
 

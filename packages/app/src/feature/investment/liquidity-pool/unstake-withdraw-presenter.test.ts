@@ -1,7 +1,7 @@
 import { Decimal, UserErrorEvent, WithdrawEstimate } from '@zeq/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GetWithdrawAmountEstimateParams, LiquidityPoolsInvestmentItem } from '../../../investment';
-import { LiquidityPoolInvestmentActionType } from '../../../investment';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';

@@ -15,7 +15,7 @@ import { i18n } from '@zeq/ui';
 import { debounceTime, distinctUntilChanged, map, Subject, type Subscription } from 'rxjs';
 import { LiquidityPoolsEventData, LiquidityPoolsUnstakeWithdrawSuccessEvent, LiquidityPoolsWithdrawSuccessEvent } from '../../../analytics/events/liquidity-pools-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
-import { LiquidityPoolInvestmentActionType, tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { tickerOf, type LiquidityPoolActionItem, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { LedgerMixin } from '../../ledger/ledger-interactor';
 import { CancelableOperation } from '../../transfer/cancelable-operation';
 import { chooseFee, failureEventOf, type PoolSendSheetDependencies } from './claim-stake-sending';
@@ -27,6 +27,7 @@ import {
   LiquidityPoolWithdrawTransactionParams,
   liquidityPoolActionItems,
 } from '../../../investment/domain/entity/product/liquidity-pool-action-items';
+import { LiquidityPoolInvestmentActionType } from '../../../investment/domain/entity/product/investment-actions';
 
 const ESTIMATE_DEBOUNCE_MS = 500;
 const { amount, price, amountPrice } = LiquidityPoolInvestmentActionType;

@@ -1,6 +1,7 @@
 import type { Decimal } from '@zeq/core';
 import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
-import { LiquidityPoolsInvestmentItem, type InvestmentItem, type LiquidityPoolTotalData } from '../../../investment/domain/entity/product';
+import type { InvestmentItem, LiquidityPoolTotalData } from '../../../investment/domain/entity/product';
+import { LiquidityPoolsInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 
 /** One card of a product's list: the item and what the account has in it. */
 export abstract class BalancedInvestmentItem {

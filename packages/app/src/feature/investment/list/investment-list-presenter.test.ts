@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigState, ConfigStateHolder } from '../../../domain/state/config-state';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { LiquidityPoolsInvestmentItem, QrtInvestmentProduct, VelmoInvestmentProduct, type InvestmentItem, type InvestmentProduct } from '../../../investment/domain/entity/product';
+import type { InvestmentItem, InvestmentProduct } from '../../../investment/domain/entity/product';
 import { qrtItemOf, velmoItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { asset, poolItemOf, poolsProduct } from '../../../investment/testing/pool-items';
 import { InvestErrorHandler } from '../../../investment/presentation/error/invest-error-handler';
@@ -16,6 +16,8 @@ import { InvestmentListPresenter } from './investment-list-presenter';
 import type { InvestmentListStrategy } from './investment-list-strategy';
 import { InvestmentListViewType } from './investment-list-view-type';
 import type { InvestmentListViewState } from './investment-list-view-state';
+import { LiquidityPoolsInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
+import { QrtInvestmentProduct, VelmoInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
 
 const d = (value: number | string) => new Decimal(value);
 

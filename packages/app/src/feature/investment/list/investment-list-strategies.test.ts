@@ -9,7 +9,7 @@ import { LiquidityPoolApy } from '../../../investment/domain/apy/apy';
 import { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { LiquidityPoolInfo, LpInvestmentProduct, NeutrinoInvestmentProduct } from '../../../investment/domain/entity/product';
+import { LiquidityPoolInfo, NeutrinoInvestmentProduct } from '../../../investment/domain/entity/product';
 import { lpItemOf, neutrinoItemOf, usdnEntry } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { GetLiquidityPoolTotalDataUseCase, GetZeqAllTimeProfitProductUseCase, GetZeqDailyProfitProductUseCase, GetZeqTotalIncomeUseCase } from '../../../investment/domain/profit/profit-use-cases';
 import { CurrencyRates, Rates } from '../../../investment/domain/rate/rates';
@@ -18,6 +18,7 @@ import { installInvestmentListServers, payoutQueries } from '../test-support/inv
 import { DefaultBalancedInvestmentItem, LiquidityPoolBalancedInvestmentItem } from './balanced-investment-item';
 import { DefaultInvestmentListStrategy } from './default-investment-list-strategy';
 import { LiquidityPoolsInvestmentListStrategy } from './liquidity-pools-investment-list-strategy';
+import { LpInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
 
 const sandbox = await HttpSandbox.start();
 afterAll(() => sandbox.close());

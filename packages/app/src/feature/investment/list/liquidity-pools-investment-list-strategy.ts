@@ -8,7 +8,6 @@ import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
 import {
-  GetZeqAllTimeProfitProductParams,
   LiquidityPoolsProduct,
   type InvestmentProduct,
   type LiquidityPoolTotalData,
@@ -18,6 +17,7 @@ import type { PayoutLoader } from '../../../investment/domain/payout/payout-load
 import { GetLiquidityPoolTotalDataParams, GetZeqDailyProfitProductParams } from '../../../investment/domain/profit/profit-use-cases';
 import { InvestmentListData, LiquidityPoolBalancedInvestmentItem } from './balanced-investment-item';
 import { eachInOrder, type InvestmentListStrategy } from './investment-list-strategy';
+import { GetZeqAllTimeProfitProductParams } from '../../../investment/domain/entity/product/pool-data';
 
 const zero = new Decimal(0);
 

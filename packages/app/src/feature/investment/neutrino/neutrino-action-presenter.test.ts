@@ -20,13 +20,14 @@ import { testAsset } from '../../../../../core/src/domain/entity/asset/test-supp
 import type { AnalyticsEvent } from '../../../analytics';
 import { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { NeutrinoItem } from '../../../investment/domain/entity/neutrino-staking';
-import { NeutrinoInvestmentAsset, NeutrinoInvestmentItem } from '../../../investment/domain/entity/product';
+import { NeutrinoInvestmentItem } from '../../../investment/domain/entity/product';
 import { apyOf, nsbtEntry } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { testRouter } from '../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { NeutrinoActionPresenter } from './neutrino-action-presenter';
 import { TransactionNsbtSuccessEvent } from './transaction-nsbt-success-event';
 import { attachPresenter } from '../test-support/presenter-harness';
+import { NeutrinoInvestmentAsset } from '../../../investment/domain/entity/product/investment-asset';
 
 // NSBT can pay its own fee here: a sponsored asset whose sponsor still has funds.
 const nsbt: Asset = testAsset({ id: nsbtEntry.id, ticker: 'NSBT', precision: 6, sponsorBalance: 10_000_000_000n, minSponsoredFee: 1n });

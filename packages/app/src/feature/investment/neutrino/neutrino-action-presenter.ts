@@ -26,7 +26,7 @@ import {
 } from '../../../analytics/events/neutrino-staking-events';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import { InvestmentActionsChecker, tickerOf, type InvestmentAsset, type NeutrinoInvestmentItem } from '../../../investment';
+import { tickerOf, type InvestmentAsset, type NeutrinoInvestmentItem } from '../../../investment';
 import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import { InvestmentsFeeListPageRoute, InvestmentsFeeListPageRouteArgs } from '../../../routes/home-routes';
 import { checkLedgerError } from '../../ledger/ledger-errors';
@@ -35,6 +35,7 @@ import { inputValue } from '../liquidity-pool/liquidity-pools-deposit-stake-view
 import { poolAmountText } from '../liquidity-pool/pool-amount-format';
 import { NeutrinoActionViewState } from './neutrino-action-view-state';
 import { TransactionNsbtSuccessEvent } from './transaction-nsbt-success-event';
+import { InvestmentActionsChecker } from '../../../investment/domain/entity/product/investment-actions';
 
 /** The withdrawal that takes NSBT out of the protocol for good; after it the user restakes on the protocol's site. */
 export const UNLOCK_NSBT_FUNCTION = 'unlockNsbt';

@@ -8,7 +8,7 @@ import { LiquidityPoolApy } from '../../../investment/domain/apy/apy';
 import { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { LiquidityPoolInfo, LpInvestmentProduct, type InvestmentProduct } from '../../../investment/domain/entity/product';
+import { LiquidityPoolInfo, type InvestmentProduct } from '../../../investment/domain/entity/product';
 import { lpItemOf } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { GetZeqAllTimeProfitProductUseCase, GetZeqDailyProfitProductUseCase, GetZeqTotalIncomeUseCase } from '../../../investment/domain/profit/profit-use-cases';
 import { CurrencyRates, Rates } from '../../../investment/domain/rate/rates';
@@ -17,6 +17,7 @@ import { asset, poolItemOf, pools, poolsProduct } from '../../../investment/test
 import { installInvestmentListServers, payoutQueries } from '../test-support/investment-list-servers';
 import { InvestmentProductListPresenter } from './investment-product-list-presenter';
 import type { InvestmentProductListViewState } from './investment-product-list-view-state';
+import { LpInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
 
 const sandbox = await HttpSandbox.start();
 afterAll(() => sandbox.close());

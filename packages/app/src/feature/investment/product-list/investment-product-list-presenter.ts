@@ -5,19 +5,14 @@ import type { AssetDetailsState } from '../../../domain/state/asset-details-stat
 import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import {
-  GetZeqAllTimeProfitProductParams,
-  LiquidityPoolsProduct,
-  PayoutIntervalType,
-  type InvestmentProduct,
-  type ProductProfitData,
-} from '../../../investment/domain/entity/product';
+import { LiquidityPoolsProduct, PayoutIntervalType, type InvestmentProduct, type ProductProfitData } from '../../../investment/domain/entity/product';
 import type { PayoutLoader } from '../../../investment/domain/payout/payout-loader';
 import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
 import { GetZeqDailyProfitProductParams } from '../../../investment/domain/profit/profit-use-cases';
 import type { AssetRateLoader } from '../../../investment/domain/rate/asset-rate-loader';
 import type { CurrencyRates } from '../../../investment/domain/rate/rates';
 import { BalancedInvestmentProduct, InvestmentProductListViewState } from './investment-product-list-view-state';
+import { GetZeqAllTimeProfitProductParams } from '../../../investment/domain/entity/product/pool-data';
 
 const zero = new Decimal(0);
 

@@ -14,7 +14,7 @@ import type { AnalyticsEvent } from '../../../analytics';
 import { StakeTransactionData } from '../../../investment/domain/contract-state/stake-transaction-data';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
-import { QrtInvestmentItem } from '../../../investment/domain/entity/product';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 import { asset, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LedgerReconnectPageRoute } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';

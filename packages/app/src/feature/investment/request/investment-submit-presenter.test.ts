@@ -16,7 +16,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { InvestmentType } from '../../../investment/domain/entity/investment-type';
 import { StakeParams } from '../../../investment/domain/entity/product/stake-params';
-import { QrtInvestmentItem } from '../../../investment/domain/entity/product';
+import { QrtInvestmentItem } from '../../../investment/domain/entity/product/investment-item';
 import { asset, lpItemOf, qrtItemOf, qrtStaking } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { Rates } from '../../../investment/domain/rate/rates';
 import { RiskType } from '../../../investment/domain/entity/risk-type';

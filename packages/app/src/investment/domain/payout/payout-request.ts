@@ -1,5 +1,6 @@
 import { KeyedMap } from '@zeq/arch';
-import { KavroPayoutSpecification, PayoutSpecification, type PayoutIntervalType, type ProductInfo } from '../entity/product';
+import type { PayoutIntervalType, ProductInfo } from '../entity/product';
+import { KavroPayoutSpecification, PayoutSpecification } from '../entity/product/payout-criteria';
 
 /** Anything that names the product infos of its payouts: an investment item or a product. */
 export interface PayoutInfoSource {

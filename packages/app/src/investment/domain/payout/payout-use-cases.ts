@@ -11,7 +11,8 @@ import {
   type InvestmentStakingEntities,
 } from '@zeq/core';
 import { loadPage } from '../../../utils/page-loaders';
-import { KavroPayoutSpecification, type PayoutSpecification } from '../entity/product';
+import type { PayoutSpecification } from '../entity/product';
+import { KavroPayoutSpecification } from '../entity/product/payout-criteria';
 
 export class GetPayoutsParams implements Equatable<GetPayoutsParams> {
   constructor(

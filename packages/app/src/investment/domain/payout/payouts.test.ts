@@ -19,10 +19,11 @@ import { HttpSandbox, type RecordedRequest } from '@zeq/sandbox';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testAsset } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { PayoutStateHolder, type PayoutState } from '../../../domain/state/payout-state';
-import { KavroProductInfo, LiquidityPoolsProductInfo, LpProductInfo, NeutrinoProductInfo, PayoutIntervalType, VelmoProductInfo, type ProductInfo } from '../entity/product';
+import { KavroProductInfo, PayoutIntervalType, type ProductInfo } from '../entity/product';
 import { DefaultPayoutLoader } from './payout-loader';
 import { PayoutRequest } from './payout-request';
 import { GetLiquidityPoolsPayoutAggregatesUseCase, GetPayoutAggregatesUseCase, GetPayoutsUseCase } from './payout-use-cases';
+import { LiquidityPoolsProductInfo, LpProductInfo, NeutrinoProductInfo, VelmoProductInfo } from '../entity/product/product-info';
 
 const server = await HttpSandbox.start();
 afterAll(() => server.close());

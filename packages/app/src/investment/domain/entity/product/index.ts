@@ -1,18 +1,25 @@
-// The item and product classes come as they are (the start's states and home page take them); what
-// only the investment pages use is exported as types, its code imported from its own module.
-export * from './investment-templates';
-export * from './payout-interval';
-export * from './payout-criteria';
-export * from './product-info';
-export * from './investment-asset';
-export * from './args-providers';
-export * from './investment-actions';
-export * from './investment-calculation';
-export * from './investment-item';
-export * from './investment-product';
+// The start's own code takes a few of these classes (the investment and payout states, the home
+// page's de-listing check), named here one by one; everything else is exported as types only, and
+// code takes it from its own module, so that the investment pages' classes come with those pages.
+export type * from './investment-templates';
+export type * from './payout-interval';
+export type * from './payout-criteria';
+export type * from './product-info';
+export type * from './investment-asset';
+export type * from './args-providers';
+export type * from './investment-actions';
+export type * from './investment-calculation';
+export type * from './investment-item';
+export type * from './investment-product';
 export type * from './stake-params';
-export * from './pool-data';
+export type * from './pool-data';
 export type * from './investment-asset-data-item';
 export type * from './lease-transaction-group';
 export type * from './investment-asset-ids';
 export type * from './liquidity-pool-action-items';
+export { PayoutIntervalType } from './payout-interval';
+export { LiquidityPoolData, LiquidityPoolInfo, ZeqTotalIncome } from './pool-data';
+export { NeutrinoInvestmentItem } from './investment-item';
+export { KavroInvestmentProduct, LiquidityPoolsProduct, NeutrinoInvestmentProduct } from './investment-product';
+export { KavroProductInfo } from './product-info';
+export { tickerOf } from './investment-asset';
