@@ -1,2 +1,5 @@
+// The start's fill imports this index, so it names only the registration and the keys; the pages and
+// the sending code take the interactor from its own file.
 export { registerLedgerModule } from './ledger-module';
-export { InvestmentsLedgerInteractor, LedgerInteractorToken, LedgerMixin, type LedgerInteractor } from './ledger-interactor';
+export { LedgerInteractorToken } from './ledger-tokens';
+export type { LedgerInteractor } from './ledger-interactor';

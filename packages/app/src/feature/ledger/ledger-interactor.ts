@@ -1,4 +1,4 @@
-import { token, type OneShotEvent, type StackRouter, type UseCase } from '@zeq/arch';
+import type { OneShotEvent, StackRouter, UseCase } from '@zeq/arch';
 import { LedgerAccount, type Account } from '@zeq/core';
 import { LedgerReconnectPageRoute, LedgerReconnectPageRouteArgs } from '../../routes/home-routes';
 import { checkLedgerError } from './ledger-errors';
@@ -9,8 +9,6 @@ export interface LedgerInteractor {
   /** Opens the reconnect page; an account handed back, on its newly found device, becomes the current one. */
   ledgerReconnect(router: StackRouter, account: LedgerAccount): Promise<void>;
 }
-
-export const LedgerInteractorToken = token<LedgerInteractor>('LedgerInteractor');
 
 export class InvestmentsLedgerInteractor implements LedgerInteractor {
   constructor(
@@ -52,3 +50,5 @@ export class LedgerMixin<S> {
     return checkLedgerError(error, (account) => this.interactor.ledgerReconnect(this.router(), account));
   }
 }
+
+export { LedgerInteractorToken } from './ledger-tokens';

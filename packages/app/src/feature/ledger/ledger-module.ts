@@ -15,18 +15,21 @@ import {
   ConfirmSignPresenterToken,
   DeviceListPresenterToken,
   LedgerConnectPresenterToken,
+  LedgerInteractorToken,
   LedgerPickupAccountPresenterToken,
   LedgerReconnectPresenterToken,
   OpenKavroMicroAppPresenterToken,
 } from './ledger-tokens';
 import { LedgerAccountReader } from './ledger-account-reader';
-import { InvestmentsLedgerInteractor, LedgerInteractorToken } from './ledger-interactor';
 
 /** The Ledger sign-in pages and the reconnect page; each screen takes a presenter of its own. */
 export function registerLedgerModule(container: Container): void {
   const c = container;
   c.registerFactory(LedgerAuthButtonPresenterToken, () => new LedgerAuthButtonPresenter());
-  c.registerLazySingleton(LedgerInteractorToken, (r) => new InvestmentsLedgerInteractor(r.resolve(SaveAccountUseCaseToken), r.resolve(GetAccountUseCaseToken)));
+  c.registerLazySingleton(
+    LedgerInteractorToken,
+    loaded(() => import('./ledger-interactor'), ({ InvestmentsLedgerInteractor }, r) => new InvestmentsLedgerInteractor(r.resolve(SaveAccountUseCaseToken), r.resolve(GetAccountUseCaseToken))),
+  );
   const reader = (r: Container) => new LedgerAccountReader(r.resolve(GetCurrentEnvironmentUseCaseToken));
   c.registerFactory(LedgerConnectPresenterToken, loaded(() => import('./ledger-connect-presenter'), ({ LedgerConnectPresenter }, r) => new LedgerConnectPresenter(r.resolve(LedgerToken))));
   c.registerFactory(DeviceListPresenterToken, loaded(() => import('./device-list-presenter'), ({ DeviceListPresenter }, r) => new DeviceListPresenter(r.resolve(LedgerToken))));

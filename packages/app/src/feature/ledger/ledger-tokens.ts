@@ -6,6 +6,7 @@ import type { LedgerPickupAccountPresenter } from './ledger-pickup-account-prese
 import type { LedgerConnectPresenter } from './ledger-connect-presenter';
 import type { DeviceListPresenter } from './device-list-presenter';
 import type { ConfirmSignPresenter } from './confirm-sign-presenter';
+import type { LedgerInteractor } from './ledger-interactor';
 import type { OpenKavroMicroAppPresenter } from './open-kavro-micro-app-presenter';
 
 export const ConfirmSignPresenterToken = token<ConfirmSignPresenter>('ConfirmSignPresenter');
@@ -14,3 +15,4 @@ export const LedgerConnectPresenterToken = token<LedgerConnectPresenter>('Ledger
 export const LedgerPickupAccountPresenterToken = token<LedgerPickupAccountPresenter>('LedgerPickupAccountPresenter');
 export const LedgerReconnectPresenterToken = token<LedgerReconnectPresenter>('LedgerReconnectPresenter');
 export const OpenKavroMicroAppPresenterToken = token<OpenKavroMicroAppPresenter>('OpenKavroMicroAppPresenter');
+export const LedgerInteractorToken = token<LedgerInteractor>('LedgerInteractor');
