@@ -57,7 +57,7 @@ describe('the browser driver', () => {
     const file = `schema-${crypto.randomUUID()}.db`;
     const { driver } = driverWithWorkers();
     const old = await driver.open(file);
-    await old.batch([{ sql: 'CREATE TABLE t (a TEXT)' }, { sql: "INSERT INTO t VALUES ('kept')" }]);
+    await old.batch([{ sql: 'CREATE TABLE t (a TEXT PRIMARY KEY)' }, { sql: "INSERT INTO t VALUES ('kept')" }]);
     await old.setUserVersion(1);
     await old.close();
 
@@ -66,10 +66,11 @@ describe('the browser driver', () => {
       createStatements: [],
       migrations: [
         { startVersion: 1, endVersion: 2, statements: ['ALTER TABLE t ADD COLUMN b TEXT'] },
-        { startVersion: 2, endVersion: 3, statements: ['ALTER TABLE missing ADD COLUMN c TEXT'] },
+        // SQLite rolls this one back itself, so the ROLLBACK after it fails too: the step's own failure is the one told.
+        { startVersion: 2, endVersion: 3, statements: ["INSERT OR ROLLBACK INTO t (a) VALUES ('kept')"] },
       ],
     };
-    await expect(openDatabaseFile(driver, file, failing)).rejects.toThrow(/missing/);
+    await expect(openDatabaseFile(driver, file, failing)).rejects.toThrow(/UNIQUE/);
 
     const upgrading: DatabaseSchema = {
       version: 2,

@@ -125,19 +125,29 @@ function statement(sql: string, params: readonly SqlValue[]): { sql: string; bin
   return params.length === 0 ? { sql } : { sql, bind: [...params] };
 }
 
-/** The statements of one open file, run here and at once. */
+/**
+ * The statements of one open file, run here and at once. A failing statement rejects rather than
+ * throws, as every engine does: a caller's `.catch` (a ROLLBACK that fails too) must see it.
+ */
 function directEngine(db: Database): SqlEngine {
   const run = (sql: string, params: readonly SqlValue[]) => {
     db.exec(statement(sql, params));
     return db.changes();
   };
+  const settle = <T>(work: () => T): Promise<T> => {
+    try {
+      return Promise.resolve(work());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  };
   return {
-    run: (sql, params) => Promise.resolve(run(sql, params)),
-    query: (sql, params) => Promise.resolve(db.exec({ ...statement(sql, params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[]),
-    runAll: (statements: readonly SqlStatement[]) => {
-      for (const { sql, params = [] } of statements) run(sql, params);
-      return Promise.resolve();
-    },
+    run: (sql, params) => settle(() => run(sql, params)),
+    query: (sql, params) => settle(() => db.exec({ ...statement(sql, params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[]),
+    runAll: (statements: readonly SqlStatement[]) =>
+      settle(() => {
+        for (const { sql, params = [] } of statements) run(sql, params);
+      }),
     close: () => Promise.resolve(),
   };
 }
