@@ -79,14 +79,15 @@ test('a wrong repeat of a new pass code is told at each further digit; backspace
   await toSeedSection(page);
   await fillNewAccount(page);
   await page.getByRole('button', { name: 'Skip' }).click();
-  await frames(page);
+  // The pass-code page arrives with its code: the clock moves on until its keypad shows.
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   await typeCode(page, passCode);
   // The repeat stage takes digits once it is shown.
   await runUntilVisible(page, page.getByRole('heading', { name: 'Repeat passcode' }));
   await typeCode(page, '2468');
   const mismatch = page.getByText('Wrong Passcode confirm. Please try again');
   const circles = page.getByLabel(/ of 4$/);
-  await expect(mismatch).toBeVisible();
+  await runUntilVisible(page, mismatch);
   await expect(circles).toHaveAttribute('data-error', 'true');
 
   await frames(page, 4_000);
@@ -181,24 +182,23 @@ test('the e-mail sign-up and the QR screen lead back', async ({ page }) => {
   await firstStart(page);
   await frames(page, 10_000);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await frames(page);
+  // Each page that opens here arrives with its code: the clock moves on until it shows.
   const landing = page.getByText('Access My Account');
+  await runUntilVisible(page, landing);
 
   for (const [open, screen] of [
     [page.getByRole('button', { name: /Email/ }), 'Sign up'],
   ] as const) {
     await open.click();
-    await frames(page);
-    await expect(barTitle(page, screen)).toBeVisible();
+    await runUntilVisible(page, barTitle(page, screen));
     await backIn(page, screen).click();
-    await frames(page);
-    await expect(landing).toBeVisible();
+    await runUntilVisible(page, landing);
   }
 
   await page.getByRole('button', { name: /Software/ }).click();
-  await frames(page);
+  await runUntilVisible(page, page.getByRole('button', { name: /Import/ }));
   await page.getByRole('button', { name: /Import/ }).click();
-  await frames(page);
+  await runUntilVisible(page, page.getByRole('button', { name: 'QR', exact: true }));
   await page.getByRole('button', { name: 'QR', exact: true }).click();
   await frames(page);
   // A browser here has no camera: the scanner page gives up by itself and leads back (its Close
