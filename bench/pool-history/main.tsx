@@ -9,7 +9,7 @@ import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
 import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
-import { InvestmentType, LiquidityPoolsProduct } from '../../packages/app/src/investment';
+import { InvestmentType } from '../../packages/app/src/investment';
 import { ProductStrings } from '../../packages/app/src/investment/domain/entity/config-strings';
 import { asset } from '../../packages/app/src/investment/domain/entity/product/test-support/product-fixtures';
 import LiquidityPoolTransactionListPage from '../../packages/app/src/feature/investment/liquidity-pool/transaction-list-page';
@@ -19,6 +19,7 @@ import { LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPage
 import { renderBenchPage } from '../page-root';
 import { LiquidityPoolFullHistoryTransaction } from '../../packages/app/src/investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../packages/app/src/investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../packages/app/src/investment/domain/entity/product/investment-product';
 
 setupIonicReact({ animated: false });
 

@@ -8,7 +8,7 @@ import { Decimal, DefaultUserError, LocalizedString, WithdrawEstimate, ZeqBalanc
 import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
-import { InvestmentType, LiquidityPoolsProduct, ZeqTotalIncome } from '../../packages/app/src/investment';
+import { InvestmentType } from '../../packages/app/src/investment';
 import { ProductStrings } from '../../packages/app/src/investment/domain/entity/config-strings';
 import { asset, pools } from '../../packages/app/src/investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolDetailsPage } from '../../packages/app/src/feature/investment/liquidity-pool/liquidity-pool-details-page';
@@ -25,6 +25,8 @@ import { everyFrame } from '../list-scroll';
 import { renderBenchPage } from '../page-root';
 import { LiquidityPoolFullHistoryTransaction } from '../../packages/app/src/investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../packages/app/src/investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../packages/app/src/investment/domain/entity/product/investment-product';
+import { ZeqTotalIncome } from '../../packages/app/src/investment/domain/entity/product/pool-data';
 
 setupIonicReact({ animated: false });
 

@@ -13,7 +13,7 @@ import {
 } from '@zeq/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, ProductStrings } from '../../../investment';
+import { InvestmentType, ProductStrings } from '../../../investment';
 import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { PoolListPageRoute } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';
@@ -21,6 +21,8 @@ import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/tes
 import { KavroAddressErrorType } from './kavro-address-error';
 import { KavroStakingActionPresenter } from './kavro-staking-action-presenter';
 import { attachPresenter } from '../test-support/presenter-harness';
+import { KavroInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../investment/domain/entity/product/product-info';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const listed = stakingNode('3PListedNode', 'Node 1');

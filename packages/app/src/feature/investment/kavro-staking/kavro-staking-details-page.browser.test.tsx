@@ -6,7 +6,7 @@ import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigStateHolder } from '../../../domain/state/config-state';
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, PayoutIntervalType, ProductStrings } from '../../../investment';
+import { InvestmentType, ProductStrings } from '../../../investment';
 import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { investmentPageContainer, showOverHost } from '../test-support/investment-page-harness';
@@ -14,6 +14,9 @@ import { KavroStakingActionPresenter, KavroStakingActionPresenterToken } from '.
 import { KavroStakingDetailsPage } from './kavro-staking-details-page';
 import { KavroStakingDetailsPresenter, KavroStakingDetailsPresenterToken } from './kavro-staking-details-presenter';
 import { KavroStakingIncomePresenter, KavroStakingIncomePresenterToken } from './kavro-staking-income-presenter';
+import { KavroInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../investment/domain/entity/product/product-info';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 setupIonicReact({ animated: false });
 afterEach(() => {

@@ -3,13 +3,16 @@ import { Decimal, DefaultUserError, DemoAccountError, LocalizedString, Payout, U
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, PayoutIntervalType, ProductStrings } from '../../../investment';
+import { InvestmentType, ProductStrings } from '../../../investment';
 import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { DepositFlowRoute, type DepositFlowRouteArgs } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
 import { KavroStakingDetailsPresenter, shownApy } from './kavro-staking-details-presenter';
 import { attachPresenter } from '../test-support/presenter-harness';
+import { KavroInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../investment/domain/entity/product/product-info';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const listed = stakingNode('3PListedNode', 'Node 1');

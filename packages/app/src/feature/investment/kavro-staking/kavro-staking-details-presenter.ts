@@ -6,13 +6,14 @@ import { KavroStakingCreateEvent, KavroStakingPageShownEvent } from '../../../an
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import { InvestmentType, PayoutIntervalType, type KavroInvestmentProduct, type PayoutLoader } from '../../../investment';
+import { InvestmentType, type KavroInvestmentProduct, type PayoutLoader } from '../../../investment';
 import { FaqPageRoute, FaqPageRouteArgs } from '../../../routes/home-routes';
 import { FaqLinks } from '../../faq/faq-links';
 import { openStakingDeposit } from '../shared/staking-deposit';
 import { kavroPayoutItems } from './kavro-payout-items';
 import { KavroStakingDetailsViewState } from './kavro-staking-details-view-state';
 import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 export interface KavroStakingDetailsPresenterDependencies {
   readonly ensureNotDemoAccount: UseCase<void, unknown>;

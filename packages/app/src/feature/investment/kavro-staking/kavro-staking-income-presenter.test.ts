@@ -3,7 +3,7 @@ import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigState, ConfigStateHolder } from '../../../domain/state/config-state';
 import { PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, PayoutIntervalType, ProductStrings, type Investment, type PayoutRequest } from '../../../investment';
+import { InvestmentType, ProductStrings, type Investment, type PayoutRequest } from '../../../investment';
 import { asset, stakingNode } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { PayoutListPageRoute, type PayoutListPageRouteArgs } from '../../../routes/home-routes';
 import { testRouter } from '../../accounts/test-support/filled-container';
@@ -12,6 +12,9 @@ import { InvestmentChartInterval } from '../shared/investment-chart-interval';
 import { KavroPayoutListItem } from '../shared/payout-list-item';
 import { KavroStakingIncomePresenter } from './kavro-staking-income-presenter';
 import { attachPresenter } from '../test-support/presenter-harness';
+import { KavroInvestmentProduct } from '../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../investment/domain/entity/product/product-info';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 const kavro = balancedOf(asset('KAVRO', 'KAVRO', 8), '10').details;
 const listed = stakingNode('3PListedNode', 'Node 1');

@@ -4,7 +4,7 @@ import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserver
 import { Decimal, DefaultUserError, LanguageCode, LocalizedString, WithdrawEstimate, ZeqBalance } from '@zeq/core';
 import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvestmentType, LiquidityPoolsProduct, ZeqTotalIncome } from '../../../investment';
+import { InvestmentType } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset, pools } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolDetailsPage } from './liquidity-pool-details-page';
@@ -12,6 +12,8 @@ import { LiquidityPoolDetailsPresenter, LiquidityPoolDetailsPresenterToken } fro
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem, usdRates } from './test-support/pool-screen-fixtures';
 import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../../investment/domain/entity/product/investment-product';
+import { ZeqTotalIncome } from '../../../investment/domain/entity/product/pool-data';
 
 setupIonicReact({ animated: false });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../analytics';
 import { AssetDetailsState, type AssetDetailsStateHolder } from '../../../domain/state/asset-details-state';
 import type { InvestmentStateHolder } from '../../../domain/state/investment-state';
-import { LiquidityPoolsProduct, ZeqTotalIncome, InvestmentType, type LiquidityPoolsInvestmentItem } from '../../../investment';
+import { InvestmentType, type LiquidityPoolsInvestmentItem } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset, pools } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { FaqPageRoute, FaqPageRouteArgs, LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
@@ -15,6 +15,8 @@ import type { LiquidityPoolDetailsViewState } from './liquidity-pool-details-vie
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem, usdRates, type PoolStatsFields } from './test-support/pool-screen-fixtures';
 import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../../investment/domain/entity/product/investment-product';
+import { ZeqTotalIncome } from '../../../investment/domain/entity/product/pool-data';
 
 const tokenA = asset('A', 'AAA');
 const tokenB = asset('B', 'BBB', 6);

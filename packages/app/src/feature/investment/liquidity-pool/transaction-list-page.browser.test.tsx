@@ -4,7 +4,7 @@ import type { UseCase } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
 import { EdgeInsets, Insets, WindowInsetsContext } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvestmentType, LiquidityPoolsProduct, type GetLiquidityPoolHistoryTransactionsParams } from '../../../investment';
+import { InvestmentType, type GetLiquidityPoolHistoryTransactionsParams } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolTransactionListPageRoute, LiquidityPoolTransactionListPageRouteArgs } from '../../../routes/home-routes';
@@ -14,6 +14,7 @@ import { LiquidityPoolTransactionListPresenter, LiquidityPoolTransactionListPres
 import { assetDetailsStateOf, balancedOf, poolItem } from './test-support/pool-screen-fixtures';
 import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../../investment/domain/entity/product/investment-product';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);

@@ -2,13 +2,14 @@ import { messageOf, type OneShotEvent } from '@zeq/arch';
 import { Decimal, DefaultUserError, LocalizedString } from '@zeq/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetDetailsState } from '../../../domain/state/asset-details-state';
-import { InvestmentType, LiquidityPoolsProduct, type GetLiquidityPoolHistoryTransactionsParams } from '../../../investment';
+import { InvestmentType, type GetLiquidityPoolHistoryTransactionsParams } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolTransactionListPresenter } from './transaction-list-presenter';
 import { assetDetailsStateOf, balancedOf, poolItem } from './test-support/pool-screen-fixtures';
 import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/pool-history/liquidity-pool-history-transaction';
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
+import { LiquidityPoolsProduct } from '../../../investment/domain/entity/product/investment-product';
 
 const lp = asset('L', 'LPT');
 const row = (amount: number) => new LiquidityPoolFullHistoryTransaction([StakingTransactionType.deposit, StakingTransactionType.stake], new Date(amount * 1000), lp, new Decimal(amount));

@@ -5,7 +5,7 @@ import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, Payout, U
 import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
-import { PayoutIntervalType, type NeutrinoInvestmentItem } from '../../../investment';
+import type { NeutrinoInvestmentItem } from '../../../investment';
 import type { NeutrinoItem } from '../../../investment/domain/entity/neutrino-staking';
 import { asset, mainnetInvestment, neutrinoItemOf, nsbtEntry, usdnEntry } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { assetDetailsStateOf, balancedOf, usdRates } from '../liquidity-pool/test-support/pool-screen-fixtures';
@@ -14,6 +14,7 @@ import { NeutrinoActionPresenter, NeutrinoActionPresenterToken } from './neutrin
 import { NeutrinoSiteUrlToken } from './neutrino-site-url';
 import { NeutrinoStakingDetailsPage } from './neutrino-staking-details-page';
 import { NeutrinoStakingDetailsPresenter, NeutrinoStakingDetailsPresenterToken } from './neutrino-staking-details-presenter';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 setupIonicReact({ animated: false });
 afterEach(() => {

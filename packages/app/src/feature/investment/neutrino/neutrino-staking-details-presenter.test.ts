@@ -2,7 +2,7 @@ import { KeyedMap, type OneShotEvent } from '@zeq/arch';
 import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError, DemoAccountError, Interval, Payout, RateAggregates, UserErrorEvent } from '@zeq/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
-import { PayoutIntervalType, type PayoutRequest } from '../../../investment';
+import type { PayoutRequest } from '../../../investment';
 import { asset, mainnetInvestment, neutrinoItemOf, nsbtEntry, usdnEntry } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { CalculatorPageRoute, DepositFlowRoute, PayoutListPageRoute, type PayoutListPageRouteArgs } from '../../../routes/home-routes';
 import { testRouter, topOf } from '../../accounts/test-support/filled-container';
@@ -12,6 +12,7 @@ import { neutrinoChartPoints } from './neutrino-chart-points';
 import { NeutrinoStakingDetailsPresenter } from './neutrino-staking-details-presenter';
 import { attachPresenter } from '../test-support/presenter-harness';
 import { GetAccumulatedNsbtParams } from '../../../investment/domain/evaluation/evaluation-params';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 const nsbtItem = neutrinoItemOf(nsbtEntry, [0]);
 const usdnItem = neutrinoItemOf(usdnEntry, [0.05]);

@@ -5,14 +5,7 @@ import type { Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { PayoutState } from '../../../domain/state/payout-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
-import {
-  PayoutIntervalType,
-  tickerOf,
-  type Investment,
-  type InvestmentAsset,
-  type NeutrinoInvestmentItem,
-  type PayoutLoader,
-} from '../../../investment';
+import { tickerOf, type Investment, type InvestmentAsset, type NeutrinoInvestmentItem, type PayoutLoader } from '../../../investment';
 import type { BalancedAssetDetails } from '../../../investment/domain/balance/balanced-asset-details';
 import { CalculatorPageRoute, CalculatorPageRouteArgs, PayoutListPageRoute, PayoutListPageRouteArgs } from '../../../routes/home-routes';
 import { poolAmountText } from '../liquidity-pool/pool-amount-format';
@@ -23,6 +16,7 @@ import { neutrinoChartPoints } from './neutrino-chart-points';
 import { NeutrinoStakingDetailsViewState, type PayoutsAggregates } from './neutrino-staking-details-view-state';
 import { GetAccumulatedNsbtParams } from '../../../investment/domain/evaluation/evaluation-params';
 import { PayoutRequest } from '../../../investment/domain/payout/payout-request';
+import { PayoutIntervalType } from '../../../investment/domain/entity/product/payout-interval';
 
 export interface NeutrinoStakingDetailsPresenterDependencies {
   readonly assetDetailsState: StateHolder<AssetDetailsState>;

@@ -3,13 +3,15 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DefaultUserError, LanguageCode, LocalizedString, StakingStatus, UrlOpenerToken } from '@zeq/core';
 import { i18n, setLanguage, useRouter } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, ProductStrings } from '../../../../investment';
+import { InvestmentType, ProductStrings } from '../../../../investment';
 import { asset, stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
 import { StakingStatusListPageRoute } from '../../../../routes/home-routes';
 import { assetDetailsStateOf, balancedOf } from '../../liquidity-pool/test-support/pool-screen-fixtures';
 import { investmentPageContainer, showOverHost } from '../../test-support/investment-page-harness';
 import { KavroStakingListPage } from './kavro-staking-list-page';
 import { KavroStakingListPresenter, KavroStakingListPresenterToken } from './kavro-staking-list-presenter';
+import { KavroInvestmentProduct } from '../../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../../investment/domain/entity/product/product-info';
 
 setupIonicReact({ animated: false });
 afterEach(() => {

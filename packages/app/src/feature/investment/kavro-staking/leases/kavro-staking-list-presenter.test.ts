@@ -3,7 +3,7 @@ import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../../../../core/src/domain/entity/history/test-support/history-fixtures';
 import { AssetDetailsState } from '../../../../domain/state/asset-details-state';
-import { InvestmentType, KavroInvestmentProduct, KavroProductInfo, ProductStrings, type NativeLeaseGroup } from '../../../../investment';
+import { InvestmentType, ProductStrings, type NativeLeaseGroup } from '../../../../investment';
 import { asset, stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
 import { StakingStatusListPageRoute } from '../../../../routes/home-routes';
 import { testRouter } from '../../../accounts/test-support/filled-container';
@@ -11,6 +11,8 @@ import { assetDetailsStateOf, balancedOf } from '../../liquidity-pool/test-suppo
 import { KavroStakingListPresenter, showsGroupMenu } from './kavro-staking-list-presenter';
 import type { KavroStakingListViewState } from './kavro-staking-list-view-state';
 import { NodeLeaseTransactionGroup, UnknownNodeLeaseTransactionGroup } from '../../../../investment/domain/staking/lease-transaction-groups';
+import { KavroInvestmentProduct } from '../../../../investment/domain/entity/product/investment-product';
+import { KavroProductInfo } from '../../../../investment/domain/entity/product/product-info';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const nodeA = stakingNode('3PNodeA', 'Node A');

@@ -22,4 +22,4 @@ export { LiquidityPoolData, LiquidityPoolInfo, ZeqTotalIncome } from './pool-dat
 export { NeutrinoInvestmentItem } from './investment-item';
 export { KavroInvestmentProduct, LiquidityPoolsProduct, NeutrinoInvestmentProduct } from './investment-product';
 export { KavroProductInfo } from './product-info';
-export { tickerOf } from './investment-asset';
+export { tickerOf } from './ticker';

@@ -5,6 +5,7 @@ import type { NeutrinoItem } from '../neutrino-staking';
 import { RiskType } from '../risk-type';
 import { AlgoInvestmentTemplates, InvestmentTemplates, LpInvestmentTemplates } from './investment-templates';
 import { parseRealText } from './number-text';
+import { tickerOf } from './ticker';
 import {
   NeutrinoProductInfo,
   type AlgoProductInfo,
@@ -14,10 +15,7 @@ import {
   type VelmoProductInfo,
 } from './product-info';
 
-/** The name an asset is shown by: its ticker, or its name when it has none. */
-export function tickerOf(asset: Asset): string {
-  return asset.ticker ?? asset.name;
-}
+export { tickerOf } from './ticker';
 
 /**
  * One thing a user can hold inside an investment item: an lp share token, a strategy token, a
