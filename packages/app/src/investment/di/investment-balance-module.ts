@@ -1,7 +1,7 @@
 import { loaded, token, type Container } from '@zeq/arch';
 import { GetAccountUseCaseToken, GetBalancesUseCaseToken, GetOAuth2TokenUseCaseToken } from '@zeq/core';
 import type { SubscribeOnBalancesUseCase } from '../domain/balance/subscribe-on-balances-use-case';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const SubscribeOnBalancesUseCaseToken = token<SubscribeOnBalancesUseCase>('SubscribeOnBalancesUseCase');
 
@@ -10,7 +10,7 @@ export function registerInvestmentBalanceModule(container: Container): void {
   container.registerLazySingleton(
     SubscribeOnBalancesUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) => new m.SubscribeOnBalancesUseCase(c.resolve(GetAccountUseCaseToken), c.resolve(GetOAuth2TokenUseCaseToken), c.resolve(GetBalancesUseCaseToken)),
     ),
   );

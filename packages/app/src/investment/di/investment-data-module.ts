@@ -41,7 +41,7 @@ import type { GetLiquidityPoolDataUseCase } from '../domain/staking/pool-data-us
 import { LiquidityPoolApyRetrieverToken } from './investment-apy-module';
 import { GetCurrentInvestmentUseCaseToken } from './investment-config-module';
 import { GetCurrencyRatesUseCaseToken, GetPayoutsUseCaseToken } from './investment-state-module';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const LiquidityPoolFeePercentMapperToken = token<StateSearchMapper<LiquidityPoolFeePercent>>('StateSearchMapper<LiquidityPoolFeePercent>');
 export const LiquidityPoolHistoryTransactionMapperToken = token<StateSearchMapper<LiquidityPoolHistoryTransaction>>('StateSearchMapper<LiquidityPoolHistoryTransaction>');
@@ -88,22 +88,22 @@ export function registerInvestmentDataModule(container: Container, repositories:
   const account = (r: Container) => r.resolve(GetAccountUseCaseToken);
   const investment = (r: Container) => r.resolve(GetCurrentInvestmentUseCaseToken);
   const node = (r: Container) => r.resolve(repositories.node);
-  c.registerLazySingleton(LiquidityPoolFeePercentMapperToken, loaded(investmentImplementations, (m) => m.liquidityPoolFeePercentMapper));
+  c.registerLazySingleton(LiquidityPoolFeePercentMapperToken, loaded(investmentEntries, (m) => m.liquidityPoolFeePercentMapper));
   c.registerLazySingleton(
     LiquidityPoolHistoryTransactionMapperToken,
-    loaded(investmentImplementations, (m) => m.liquidityPoolHistoryTransactionMapper),
+    loaded(investmentEntries, (m) => m.liquidityPoolHistoryTransactionMapper),
   );
   c.registerLazySingleton(
     StateSearchMapperFactoryToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) => new m.StateSearchMapperFactory([r.resolve(LiquidityPoolHistoryTransactionMapperToken), r.resolve(LiquidityPoolFeePercentMapperToken)]),
     ),
   );
   c.registerLazySingleton(
     ContractStateRepositoryToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.DefaultContractStateRepository(
           r.resolve(InternalApiToken),
@@ -114,12 +114,12 @@ export function registerInvestmentDataModule(container: Container, repositories:
 
   c.registerLazySingleton(
     GetStakeConfigsUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetStakeConfigsUseCase(r.resolve(ContractStateRepositoryToken))),
+    loaded(investmentEntries, (m, r) => new m.GetStakeConfigsUseCase(r.resolve(ContractStateRepositoryToken))),
   );
   c.registerLazySingleton(
     GetTransactionsUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetTransactionsUseCase(
           r.resolve(ContractStateRepositoryToken),
@@ -131,16 +131,16 @@ export function registerInvestmentDataModule(container: Container, repositories:
   );
   c.registerLazySingleton(
     GetLiquidityPoolInvestmentTransactionsUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolInvestmentTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
+    loaded(investmentEntries, (m, r) => new m.GetLiquidityPoolInvestmentTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
   );
   c.registerLazySingleton(
     GetLiquidityPoolStakingTransactionsUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolStakingTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
+    loaded(investmentEntries, (m, r) => new m.GetLiquidityPoolStakingTransactionsUseCase(r.resolve(ContractStateRepositoryToken))),
   );
   c.registerLazySingleton(
     GetLiquidityPoolHistoryTransactionsUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetLiquidityPoolHistoryTransactionsUseCase(
           account(r),
@@ -151,21 +151,21 @@ export function registerInvestmentDataModule(container: Container, repositories:
     ),
   );
 
-  c.registerLazySingleton(GetGZeqBalanceUseCaseToken, loaded(investmentImplementations, (m, r) => new m.GetGZeqBalanceUseCase(node(r))));
-  c.registerLazySingleton(CalculateBulkBoostUseCaseToken, loaded(investmentImplementations, (m, r) => new m.CalculateBulkBoostUseCase(node(r))));
-  c.registerLazySingleton(GetBulkZeqBalanceUseCaseToken, loaded(investmentImplementations, (m, r) => new m.GetBulkZeqBalanceUseCase(node(r))));
+  c.registerLazySingleton(GetGZeqBalanceUseCaseToken, loaded(investmentEntries, (m, r) => new m.GetGZeqBalanceUseCase(node(r))));
+  c.registerLazySingleton(CalculateBulkBoostUseCaseToken, loaded(investmentEntries, (m, r) => new m.CalculateBulkBoostUseCase(node(r))));
+  c.registerLazySingleton(GetBulkZeqBalanceUseCaseToken, loaded(investmentEntries, (m, r) => new m.GetBulkZeqBalanceUseCase(node(r))));
   c.registerLazySingleton(
     GetDepositAmountEstimateUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetDepositAmountEstimateUseCase(node(r), investment(r))),
+    loaded(investmentEntries, (m, r) => new m.GetDepositAmountEstimateUseCase(node(r), investment(r))),
   );
   c.registerLazySingleton(
     GetWithdrawAmountEstimateUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetWithdrawAmountEstimateUseCase(node(r), investment(r))),
+    loaded(investmentEntries, (m, r) => new m.GetWithdrawAmountEstimateUseCase(node(r), investment(r))),
   );
   c.registerLazySingleton(
     GetAccumulatedNsbtUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetAccumulatedNsbtUseCase(
           r.resolve(GetCurrencyRatesUseCaseToken),
@@ -177,7 +177,7 @@ export function registerInvestmentDataModule(container: Container, repositories:
   c.registerLazySingleton(
     GetLiquidityPoolDataUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetLiquidityPoolDataUseCase(
           account(r),
@@ -191,12 +191,12 @@ export function registerInvestmentDataModule(container: Container, repositories:
   );
   c.registerLazySingleton(
     GetKavroStakingApyUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetKavroStakingApyUseCase(r.resolve(GetPayoutsUseCaseToken))),
+    loaded(investmentEntries, (m, r) => new m.GetKavroStakingApyUseCase(r.resolve(GetPayoutsUseCaseToken))),
   );
   c.registerLazySingleton(
     GetLeaseTransactionGroupsUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetLeaseTransactionGroupsUseCase(
           account(r),
@@ -207,12 +207,12 @@ export function registerInvestmentDataModule(container: Container, repositories:
   );
   c.registerLazySingleton(
     GetKavroTransferAggregatesUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetKavroTransferAggregatesUseCase(account(r), r.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, r) => new m.GetKavroTransferAggregatesUseCase(account(r), r.resolve(StakingRepositoryToken))),
   );
   c.registerLazySingleton(
     GetVerifiedAssetsUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetVerifiedAssetsUseCase(
           r.resolve(GetCurrentEnvironmentUseCaseToken),
@@ -224,16 +224,16 @@ export function registerInvestmentDataModule(container: Container, repositories:
 
   c.registerLazySingleton(
     GetZeqTotalIncomeUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetZeqTotalIncomeUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
+    loaded(investmentEntries, (m, r) => new m.GetZeqTotalIncomeUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
   );
   c.registerLazySingleton(
     GetZeqDailyProfitProductUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetZeqDailyProfitProductUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
+    loaded(investmentEntries, (m, r) => new m.GetZeqDailyProfitProductUseCase(r.resolve(GetCurrencyRatesUseCaseToken))),
   );
   c.registerLazySingleton(
     GetZeqAllTimeProfitProductUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, r) =>
         new m.GetZeqAllTimeProfitProductUseCase(
           r.resolve(GetCurrentEnvironmentUseCaseToken),
@@ -243,6 +243,6 @@ export function registerInvestmentDataModule(container: Container, repositories:
   );
   c.registerLazySingleton(
     GetLiquidityPoolTotalDataUseCaseToken,
-    loaded(investmentImplementations, (m, r) => new m.GetLiquidityPoolTotalDataUseCase(investment(r), r.resolve(GetCurrencyRatesUseCaseToken))),
+    loaded(investmentEntries, (m, r) => new m.GetLiquidityPoolTotalDataUseCase(investment(r), r.resolve(GetCurrencyRatesUseCaseToken))),
   );
 }

@@ -5,7 +5,7 @@ import type {
   GetZeqBalanceUseCase,
   ObserveInvestmentAssetsUseCase,
 } from '../domain/use-case/operationless-use-cases';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const CalculateBoostUseCaseToken = token<CalculateBoostUseCase>('CalculateBoostUseCase');
 export const GetZeqBalanceUseCaseToken = token<GetZeqBalanceUseCase>('GetZeqBalanceUseCase');
@@ -14,8 +14,8 @@ export const GetInvestmentAssetDetailsUseCaseToken = token<GetInvestmentAssetDet
 
 /** The investment use cases that are looked up by type but carry no operation yet, each one shared. */
 export function registerInvestmentOperationlessModule(container: Container): void {
-  container.registerLazySingleton(CalculateBoostUseCaseToken, loaded(investmentImplementations, (m) => new m.CalculateBoostUseCase()));
-  container.registerLazySingleton(GetZeqBalanceUseCaseToken, loaded(investmentImplementations, (m) => new m.GetZeqBalanceUseCase()));
-  container.registerLazySingleton(ObserveInvestmentAssetsUseCaseToken, loaded(investmentImplementations, (m) => new m.ObserveInvestmentAssetsUseCase()));
-  container.registerLazySingleton(GetInvestmentAssetDetailsUseCaseToken, loaded(investmentImplementations, (m) => new m.GetInvestmentAssetDetailsUseCase()));
+  container.registerLazySingleton(CalculateBoostUseCaseToken, loaded(investmentEntries, (m) => new m.CalculateBoostUseCase()));
+  container.registerLazySingleton(GetZeqBalanceUseCaseToken, loaded(investmentEntries, (m) => new m.GetZeqBalanceUseCase()));
+  container.registerLazySingleton(ObserveInvestmentAssetsUseCaseToken, loaded(investmentEntries, (m) => new m.ObserveInvestmentAssetsUseCase()));
+  container.registerLazySingleton(GetInvestmentAssetDetailsUseCaseToken, loaded(investmentEntries, (m) => new m.GetInvestmentAssetDetailsUseCase()));
 }

@@ -5,7 +5,7 @@ import type { PaletteExtractor, PaletteRetriever } from '../domain/palette/palet
 import { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
 import type { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
 import { AlgoApyRetrieverToken, LpApyRetrieverToken, NeutrinoApyRetrieverToken, VelmoApyRetrieverToken } from './investment-apy-module';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const PaletteRetrieverToken = token<PaletteRetriever>('PaletteRetriever');
 export const GetInterestRatesUseCaseToken = token<UseCase<void, InterestRate[]>>('GetInterestRatesUseCase');
@@ -26,16 +26,16 @@ export function registerInvestmentProductsModule(
 ): void {
   container.registerLazySingleton(
     PaletteRetrieverToken,
-    loaded(investmentImplementations, (m) => new m.DefaultPaletteRetriever(paletteExtractor ?? m.canvasPaletteExtractor)),
+    loaded(investmentEntries, (m) => new m.DefaultPaletteRetriever(paletteExtractor ?? m.canvasPaletteExtractor)),
   );
   container.registerLazySingleton(
     GetInterestRatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetInterestRatesUseCase<InterestRate>(c.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, c) => new m.GetInterestRatesUseCase<InterestRate>(c.resolve(StakingRepositoryToken))),
   );
   container.registerLazySingleton(
     GetInvestmentProductsUseCaseToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) =>
         new m.GetInvestmentProductsUseCase(
           c.resolve(GetInterestRatesUseCaseToken),

@@ -16,7 +16,7 @@ import type { PayoutLoader } from '../domain/payout/payout-loader';
 import type { GetLiquidityPoolsPayoutAggregatesUseCase, GetPayoutAggregatesUseCase, GetPayoutsUseCase } from '../domain/payout/payout-use-cases';
 import type { AssetRateLoader } from '../domain/rate/asset-rate-loader';
 import type { GetCurrencyRatesUseCase, GetRateAggregatesUseCase, GetRatesUseCase } from '../domain/rate/rate-use-cases';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const InvestmentStateHolderToken = token<StateHolder<InvestmentState>>('StateHolder<InvestmentState>');
 export const PayoutStateHolderToken = token<StateHolder<PayoutState>>('StateHolder<PayoutState>');
@@ -42,41 +42,41 @@ export function registerInvestmentStateModule(container: Container, rateCache: T
   container.registerLazySingleton(AssetDetailsStateHolderToken, () => new AssetDetailsStateHolder());
   container.registerLazySingleton(
     GetRatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken))),
+    loaded(investmentEntries, (m, c) => new m.GetRatesUseCase(c.resolve(rateCache), c.resolve(GetRateDetailsUseCaseToken))),
   );
   container.registerLazySingleton(
     GetCurrencyRatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetCurrencyRatesUseCase(c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(GetRatesUseCaseToken))),
+    loaded(investmentEntries, (m, c) => new m.GetCurrencyRatesUseCase(c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(GetRatesUseCaseToken))),
   );
   container.registerLazySingleton(
     AssetRateLoaderToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) => new m.AssetRateLoader(c.resolve(AssetDetailsStateHolderToken), c.resolve(GetCurrencyRatesUseCaseToken), c.resolve(GetRatesUseCaseToken)),
     ),
   );
   container.registerLazySingleton(HeightProviderToken, (c) => new InvestmentsHeightProvider(c.resolve(InvestmentStateHolderToken)));
   container.registerLazySingleton(
     GetRateAggregatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetRateAggregatesUseCase(c.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, c) => new m.GetRateAggregatesUseCase(c.resolve(StakingRepositoryToken))),
   );
   const account = (c: Container) => c.resolve(GetAccountUseCaseToken);
   container.registerLazySingleton(
     GetPayoutAggregatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, c) => new m.GetPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
   );
   container.registerLazySingleton(
     GetPayoutsUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetPayoutsUseCase(account(c), c.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, c) => new m.GetPayoutsUseCase(account(c), c.resolve(StakingRepositoryToken))),
   );
   container.registerLazySingleton(
     GetLiquidityPoolsPayoutAggregatesUseCaseToken,
-    loaded(investmentImplementations, (m, c) => new m.GetLiquidityPoolsPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
+    loaded(investmentEntries, (m, c) => new m.GetLiquidityPoolsPayoutAggregatesUseCase(account(c), c.resolve(StakingRepositoryToken))),
   );
   container.registerLazySingleton(
     PayoutLoaderToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) =>
         new m.DefaultPayoutLoader(
           c.resolve(GetPayoutAggregatesUseCaseToken),

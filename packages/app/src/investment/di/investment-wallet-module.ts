@@ -18,7 +18,7 @@ import { GetLiquidityPoolDataUseCaseToken, GetVerifiedAssetsUseCaseToken } from 
 import { GetInvestmentProductsUseCaseToken } from './investment-products-module';
 import { AssetDetailsStateHolderToken, AssetRateLoaderToken, InvestmentStateHolderToken } from './investment-state-module';
 import { SubscribeOnBalancesUseCaseToken } from './investment-balance-module';
-import { investmentImplementations } from './load-investment-implementations';
+import { investmentEntries } from './investment-entries-loader';
 
 export const DataLoaderToken = token<DataLoader>('DataLoader');
 
@@ -31,7 +31,7 @@ export function registerInvestmentWalletModule(container: Container, configState
   container.registerLazySingleton(
     DataLoaderToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) =>
         new m.DataLoader({
           getLiquidityPoolData: c.resolve(GetLiquidityPoolDataUseCaseToken),
@@ -54,17 +54,17 @@ export function registerInvestmentWalletModule(container: Container, configState
   container.registerLazySingleton(
     WalletDelegateToken,
     loaded(
-      investmentImplementations,
+      investmentEntries,
       (m, c) =>
         new m.InvestmentsWalletDelegate(c.resolve(DataLoaderToken), c.resolve(GetCurrentEnvironmentUseCaseToken), c.resolve(AssetDetailsStateHolderToken), c.resolve(configState)),
     ),
   );
   container.registerLazySingleton(
     AssetProviderToken,
-    loaded(investmentImplementations, (m, c) => new m.InvestmentAssetProvider(c.resolve(AssetDetailsStateHolderToken))),
+    loaded(investmentEntries, (m, c) => new m.InvestmentAssetProvider(c.resolve(AssetDetailsStateHolderToken))),
   );
   container.registerLazySingleton(
     RateProviderToken,
-    loaded(investmentImplementations, (m, c) => new m.InvestmentsRateProvider(c.resolve(AssetDetailsStateHolderToken), c.resolve(AssetRateLoaderToken))),
+    loaded(investmentEntries, (m, c) => new m.InvestmentsRateProvider(c.resolve(AssetDetailsStateHolderToken), c.resolve(AssetRateLoaderToken))),
   );
 }

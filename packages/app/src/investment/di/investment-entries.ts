@@ -1,5 +1,5 @@
 // The classes behind the investment registrations. The registration modules name them only as types
-// and reach this module through `investmentImplementations`, so that the investment reads, loaders
+// and reach this module through `investmentEntries`, so that the investment reads, loaders
 // and products arrive together, in one chunk, after the first screen instead of with the start.
 export { GetInterestRatesUseCase } from '@zeq/core';
 export { DefaultContractStateRepository } from '../data/contract-state/default-contract-state-repository';

@@ -1,2 +1,2 @@
 /** The module of the investment registrations' classes; every `loaded` maker of the investment modules names it. */
-export const investmentImplementations = () => import('./investment-implementations');
+export const investmentEntries = () => import('./investment-entries');
