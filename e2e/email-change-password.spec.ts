@@ -62,11 +62,14 @@ test('a seed user changes the password after the pass code; the same pass code u
 
   await page.reload();
   await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
+  // The address changes before the page is drawn, which waits for the later pages' code as well.
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   await typeCode(page, passCode);
   await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
 
   await page.reload();
   await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
+  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
   for (let attempt = 0; attempt < 4; attempt++) {
     await typeCode(page, '2468');
     await frames(page, 4_500);

@@ -15,7 +15,8 @@ async function lockedAccount(page: Page): Promise<void> {
   await page.reload();
   // The start opens the databases and reads the stored account, in real time, before it decides.
   await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
-  await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
+  // The address changes before the page is drawn, which waits for the later pages' code as well.
+  await runUntilVisible(page, page.getByRole('heading', { name: accountName }));
 }
 
 test('a wrong code tells the attempts left and clears the code; the right one still unlocks', async ({ page }) => {
@@ -64,7 +65,8 @@ test('the pass-code page of an account chosen from the list has a way back and n
   await frames(page);
   await page.getByTestId('account-card').getByRole('button', { name: accountName, exact: true }).click();
   await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
-  await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
+  // The address changes before the page is drawn, which waits for the later pages' code as well.
+  await runUntilVisible(page, page.getByRole('heading', { name: accountName }));
   await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'log out' })).toHaveCount(0);
   await page.getByRole('button', { name: 'back', exact: true }).click();

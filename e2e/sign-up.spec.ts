@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { runUntil } from './support/clock';
+import { runUntil, runUntilVisible } from './support/clock';
 import { accountName, backUpAndConfirm, createAccount, passCode, password, storedOnDevice, toSeedSection, typeCode, useSandbox } from './support/new-account';
 
 // A new user's whole road against the sandbox: onboarding, a new seed account, the backup of its
@@ -24,7 +24,8 @@ test('a new user creates a seed account, confirms its phrase, sets a pass code a
 
   await page.reload();
   await runUntil(page, () => expect(page).toHaveURL(/\/check-pass-code-page$/, { timeout: 250 }));
-  await expect(page.getByRole('heading', { name: accountName })).toBeVisible();
+  // The address changes before the page is drawn, which waits for the later pages' code as well.
+  await runUntilVisible(page, page.getByRole('heading', { name: accountName }));
   await typeCode(page, passCode);
   await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
 
