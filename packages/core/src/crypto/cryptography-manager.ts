@@ -1,8 +1,6 @@
-import { x25519 } from '@noble/curves/ed25519.js';
 import { base64 } from '@scure/base';
 import { secureRandom, type RandomSource } from '@zeq/arch';
 import { Base58 } from './base58';
-import { Curve25519 } from './curve25519';
 import {
   encodeBase58,
   isAddressOf,
@@ -12,18 +10,15 @@ import {
   transactionId,
   type ByteList,
 } from './kavro-crypto';
-import { KeyPair, PrivateKey, PublicKey } from './key-pair';
-import { KavroSignature } from './signature';
+import type { KavroSignature } from './signature';
 import { randomSeed } from './seed-phrase';
 
 /** The process-wide crypto service: ids, the chain's hashes, base58 and Base64, address checks and signing. */
 export class CryptographyManager {
-  readonly #curve: Curve25519;
   readonly #random: RandomSource;
 
   /** `random` feeds the signature nonces and new seed phrases; tests pin it. */
   constructor(random: RandomSource = secureRandom) {
-    this.#curve = new Curve25519(random);
     this.#random = random;
   }
 
@@ -69,13 +64,9 @@ export class CryptographyManager {
    * Signs bytes with a stored private key (base58 text of a clamped X25519 scalar). The key itself
    * is the signing scalar; its public key is the X25519 one.
    */
-  signBytesWithPrivateKey(bytes: ByteList, privateKey: string): Promise<KavroSignature> {
-    return Promise.resolve().then(() => {
-      const secret = Base58.decode(privateKey);
-      const key = new PrivateKey(secret);
-      secret.fill(0);
-      const keyPair = new KeyPair(new PublicKey(x25519.getPublicKey(key.bytes)), key);
-      return new KavroSignature(this.#curve.sign(keyPair, bytes));
-    });
+  async signBytesWithPrivateKey(bytes: ByteList, privateKey: string): Promise<KavroSignature> {
+    // The curve code comes with the first signature (see private-key-signing.ts).
+    const { signWithPrivateKey } = await import('./private-key-signing');
+    return signWithPrivateKey(bytes, privateKey, this.#random);
   }
 }

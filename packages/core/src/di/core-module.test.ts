@@ -1,5 +1,5 @@
 import { Container, type Token } from '@zeq/arch';
-import { TopicSocket, WsSandbox } from '@zeq/sandbox';
+import { HttpSandbox, NodeStandIn, TopicSocket, WsSandbox } from '@zeq/sandbox';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from '../data/local/sql/node-sql-driver';
@@ -7,7 +7,10 @@ import { useTempDirectories } from '../data/local/test-support/local-files';
 import { preferencesAccess } from '../data/storage/preferences';
 import { ConfigStorageType } from '../domain/repository/config';
 import { BuiltInNetworks } from '../domain/entity/environment';
+import { configAsset } from '../domain/entity/environment/test-support/document-mutations';
 import { testNetworkHosts, testNetworks } from '../domain/entity/environment/test-support/test-networks';
+import { GZeqBalance, InvestmentEvaluateResult } from '../domain/entity/investment/evaluate-results';
+import { Decimal } from '../extension/decimal';
 import { TimestampNowProvider } from '../domain/use-case/sign/sign-ports';
 import { blockchainHeightTopic, DefaultNodeRepository } from '../data/repository/node';
 import { DefaultAssetBalanceRepository, leasingBalanceTopic } from '../data/repository/balance';
@@ -251,6 +254,27 @@ describe('the core fill', () => {
     } finally {
       container.resolve(WebSocketClientToken, 'kavroWebSocket').disconnect();
       await server.close();
+    }
+  });
+
+  it('makes the repositories of the fill without their readers, which arrive with the first call that needs them', async () => {
+    const http = await HttpSandbox.start();
+    const node = NodeStandIn.install(http);
+    try {
+      // The bundled environment of the main network, with its node on the sandbox.
+      const environment = configAsset('environments/environment_mainnet.json').replace('https://nodes.mainnet.kavro.example/', node.url);
+      const assets = { readText: (path: string) => Promise.resolve(path.endsWith('environment_mainnet.json') ? environment : configAsset(path)) };
+      const container = new Container();
+      await registerCoreModule(container, { ...options(), assets });
+      expect(container.isLoaded(EvaluateResultMapperFactoryToken)).toBe(false);
+      expect(container.isLoaded(TransactionMapperFactoryToken)).toBe(false);
+
+      node.evaluations.set('3PStaking', () => ({ type: 'Tuple', value: { _1: { type: 'Unit', value: null }, _2: { type: 'String', value: '150000000' } } }));
+      const balance = await container.resolve(NodeRepositoryToken).evaluate(InvestmentEvaluateResult.gZeqBalance, '3PStaking', 'balance()');
+      expect(balance).toEqual(new GZeqBalance(new Decimal('1.5')));
+      expect(container.isLoaded(EvaluateResultMapperFactoryToken)).toBe(true);
+    } finally {
+      await http.close();
     }
   });
 

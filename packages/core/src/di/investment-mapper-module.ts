@@ -1,5 +1,5 @@
-import { token, type Container } from '@zeq/arch';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type {
   BulkEvaluateResultMapper,
   DepositEstimateMapper,
   EvaluateResultMapperFactory,
@@ -11,17 +11,18 @@ import {
   ZeqUnclaimedBalanceMapper,
 } from '../data/mapper/evaluate';
 import type { Mapper } from '../data/mapper/history/history-transaction-mapper';
-import {
-  BoostLockInfoMapper,
-  IdoConfigMapper,
-  IdoInvestorInfoMapper,
+import type {
   InvestmentsPayoutResponsePageMapper,
   ItemPayoutResponseMapper,
   LiquidityPoolStatsMapper,
   TransferAggregateMapper,
   TransferAggregatePageMapper,
   TransferListResponsePageMapper,
-  TransferResponsePayoutMapper,
+  TransferResponsePayoutMapper} from '../data/mapper/investment';
+import {
+  BoostLockInfoMapper,
+  IdoConfigMapper,
+  IdoInvestorInfoMapper
 } from '../data/mapper/investment';
 import type { BoostLockInfo, IdoConfig, IdoInvestorInfo } from '../domain/repository/ido-contract-records';
 
@@ -52,36 +53,40 @@ export const TransferAggregatePageMapperToken = token<typeof TransferAggregatePa
  */
 export function registerInvestmentMapperModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(DepositEstimateMapperToken, () => new DepositEstimateMapper());
-  c.registerLazySingleton(WithdrawEstimateMapperToken, () => new WithdrawEstimateMapper());
-  c.registerLazySingleton(OneTokenEstimateMapperToken, () => new OneTokenEstimateMapper());
-  c.registerLazySingleton(GZeqBoostMapperToken, () => new GZeqBoostMapper());
-  c.registerLazySingleton(GZeqBalanceMapperToken, () => new GZeqBalanceMapper());
-  c.registerLazySingleton(RewardRateMapperToken, () => new RewardRateMapper());
-  c.registerLazySingleton(ZeqUnclaimedBalanceMapperToken, () => new ZeqUnclaimedBalanceMapper());
+  const later = () => import('./mapper-classes');
+  c.registerLazySingleton(DepositEstimateMapperToken, loaded(later, (m) => new m.DepositEstimateMapper()));
+  c.registerLazySingleton(WithdrawEstimateMapperToken, loaded(later, (m) => new m.WithdrawEstimateMapper()));
+  c.registerLazySingleton(OneTokenEstimateMapperToken, loaded(later, (m) => new m.OneTokenEstimateMapper()));
+  c.registerLazySingleton(GZeqBoostMapperToken, loaded(later, (m) => new m.GZeqBoostMapper()));
+  c.registerLazySingleton(GZeqBalanceMapperToken, loaded(later, (m) => new m.GZeqBalanceMapper()));
+  c.registerLazySingleton(RewardRateMapperToken, loaded(later, (m) => new m.RewardRateMapper()));
+  c.registerLazySingleton(ZeqUnclaimedBalanceMapperToken, loaded(later, (m) => new m.ZeqUnclaimedBalanceMapper()));
   c.registerLazySingleton(
     EvaluateResultMapperFactoryToken,
-    (r) =>
-      new EvaluateResultMapperFactory([
-        r.resolve(DepositEstimateMapperToken),
-        r.resolve(WithdrawEstimateMapperToken),
-        r.resolve(OneTokenEstimateMapperToken),
-        r.resolve(GZeqBoostMapperToken),
-        r.resolve(GZeqBalanceMapperToken),
-        r.resolve(RewardRateMapperToken),
-        r.resolve(ZeqUnclaimedBalanceMapperToken),
-      ]),
+    loaded(
+      later,
+      (m, r) =>
+        new m.EvaluateResultMapperFactory([
+          r.resolve(DepositEstimateMapperToken),
+          r.resolve(WithdrawEstimateMapperToken),
+          r.resolve(OneTokenEstimateMapperToken),
+          r.resolve(GZeqBoostMapperToken),
+          r.resolve(GZeqBalanceMapperToken),
+          r.resolve(RewardRateMapperToken),
+          r.resolve(ZeqUnclaimedBalanceMapperToken),
+        ]),
+    ),
   );
-  c.registerLazySingleton(BulkEvaluateResultMapperToken, (r) => new BulkEvaluateResultMapper(r.resolve(EvaluateResultMapperFactoryToken)));
+  c.registerLazySingleton(BulkEvaluateResultMapperToken, loaded(later, (m, r) => new m.BulkEvaluateResultMapper(r.resolve(EvaluateResultMapperFactoryToken))));
   c.registerLazySingleton(IdoConfigMapperToken, () => IdoConfigMapper);
   c.registerLazySingleton(IdoInvestorInfoMapperToken, () => IdoInvestorInfoMapper);
   c.registerLazySingleton(BoostLockInfoMapperToken, () => BoostLockInfoMapper);
   // The page mappers read their items with the item mappers of the same module.
-  c.registerLazySingleton(ItemPayoutResponseMapperToken, () => ItemPayoutResponseMapper);
-  c.registerLazySingleton(TransferResponsePayoutMapperToken, () => TransferResponsePayoutMapper);
-  c.registerLazySingleton(TransferAggregateMapperToken, () => TransferAggregateMapper);
-  c.registerLazySingleton(LiquidityPoolStatsMapperToken, () => LiquidityPoolStatsMapper);
-  c.registerLazySingleton(InvestmentsPayoutResponsePageMapperToken, () => InvestmentsPayoutResponsePageMapper);
-  c.registerLazySingleton(TransferListResponsePageMapperToken, () => TransferListResponsePageMapper);
-  c.registerLazySingleton(TransferAggregatePageMapperToken, () => TransferAggregatePageMapper);
+  c.registerLazySingleton(ItemPayoutResponseMapperToken, loaded(later, (m) => m.ItemPayoutResponseMapper));
+  c.registerLazySingleton(TransferResponsePayoutMapperToken, loaded(later, (m) => m.TransferResponsePayoutMapper));
+  c.registerLazySingleton(TransferAggregateMapperToken, loaded(later, (m) => m.TransferAggregateMapper));
+  c.registerLazySingleton(LiquidityPoolStatsMapperToken, loaded(later, (m) => m.LiquidityPoolStatsMapper));
+  c.registerLazySingleton(InvestmentsPayoutResponsePageMapperToken, loaded(later, (m) => m.InvestmentsPayoutResponsePageMapper));
+  c.registerLazySingleton(TransferListResponsePageMapperToken, loaded(later, (m) => m.TransferListResponsePageMapper));
+  c.registerLazySingleton(TransferAggregatePageMapperToken, loaded(later, (m) => m.TransferAggregatePageMapper));
 }

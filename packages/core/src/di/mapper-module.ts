@@ -1,7 +1,7 @@
-import { token, type Container } from '@zeq/arch';
-import { HistoryTransactionMapperFactory } from '../data/mapper/history';
-import { TransactionStatusEnumMapper, TransactionStatusMapper } from '../data/mapper/status';
-import {
+import { loaded, token, type Container } from '@zeq/arch';
+import type { HistoryTransactionMapperFactory } from '../data/mapper/history';
+import type { TransactionStatusEnumMapper, TransactionStatusMapper } from '../data/mapper/status';
+import type {
   ArgMapper,
   BurnTransactionMapper,
   CallMapper,
@@ -29,37 +29,41 @@ export const TransactionStatusEnumMapperToken = token<TransactionStatusEnumMappe
 export const TransactionStatusMapperToken = token<TransactionStatusMapper>('FullMapper<TransactionStatusResponse, TransactionStatusInfo>');
 export const HistoryTransactionMapperFactoryToken = token<HistoryTransactionMapperFactory>('HistoryTransactionMapperFactory');
 
-/** The mappers of transactions, their statuses and the history; the eager transaction repository builds them. */
+/** The mappers of transactions, their statuses and the history; the repositories build them at their first send or read. */
 export function registerMapperModule(container: Container): void {
   const c = container;
-  c.registerLazySingleton(ArgMapperToken, () => new ArgMapper());
-  c.registerLazySingleton(CallMapperToken, (r) => new CallMapper(r.resolve(ArgMapperToken)));
-  c.registerLazySingleton(PaymentMapperToken, () => new PaymentMapper());
-  c.registerLazySingleton(BurnTransactionMapperToken, () => new BurnTransactionMapper());
-  c.registerLazySingleton(CreateAliasTransactionMapperToken, () => new CreateAliasTransactionMapper());
+  const later = () => import('./mapper-classes');
+  c.registerLazySingleton(ArgMapperToken, loaded(later, (m) => new m.ArgMapper()));
+  c.registerLazySingleton(CallMapperToken, loaded(later, (m, r) => new m.CallMapper(r.resolve(ArgMapperToken))));
+  c.registerLazySingleton(PaymentMapperToken, loaded(later, (m) => new m.PaymentMapper()));
+  c.registerLazySingleton(BurnTransactionMapperToken, loaded(later, (m) => new m.BurnTransactionMapper()));
+  c.registerLazySingleton(CreateAliasTransactionMapperToken, loaded(later, (m) => new m.CreateAliasTransactionMapper()));
   c.registerLazySingleton(
     InvokeScriptTransactionMapperToken,
-    (r) => new InvokeScriptTransactionMapper(r.resolve(CallMapperToken), r.resolve(PaymentMapperToken)),
+    loaded(later, (m, r) => new m.InvokeScriptTransactionMapper(r.resolve(CallMapperToken), r.resolve(PaymentMapperToken))),
   );
-  c.registerLazySingleton(LeaseCancelTransactionMapperToken, () => new LeaseCancelTransactionMapper());
-  c.registerLazySingleton(LeaseTransactionMapperToken, () => new LeaseTransactionMapper());
-  c.registerLazySingleton(TransferTransactionMapperToken, () => new TransferTransactionMapper());
+  c.registerLazySingleton(LeaseCancelTransactionMapperToken, loaded(later, (m) => new m.LeaseCancelTransactionMapper()));
+  c.registerLazySingleton(LeaseTransactionMapperToken, loaded(later, (m) => new m.LeaseTransactionMapper()));
+  c.registerLazySingleton(TransferTransactionMapperToken, loaded(later, (m) => new m.TransferTransactionMapper()));
   c.registerLazySingleton(
     TransactionMapperFactoryToken,
-    (r) =>
-      new TransactionMapperFactory(
-        r.resolve(LeaseTransactionMapperToken),
-        r.resolve(LeaseCancelTransactionMapperToken),
-        r.resolve(TransferTransactionMapperToken),
-        r.resolve(InvokeScriptTransactionMapperToken),
-        r.resolve(BurnTransactionMapperToken),
-        r.resolve(CreateAliasTransactionMapperToken),
-      ),
+    loaded(
+      later,
+      (m, r) =>
+        new m.TransactionMapperFactory(
+          r.resolve(LeaseTransactionMapperToken),
+          r.resolve(LeaseCancelTransactionMapperToken),
+          r.resolve(TransferTransactionMapperToken),
+          r.resolve(InvokeScriptTransactionMapperToken),
+          r.resolve(BurnTransactionMapperToken),
+          r.resolve(CreateAliasTransactionMapperToken),
+        ),
+    ),
   );
-  c.registerLazySingleton(TransactionStatusEnumMapperToken, () => new TransactionStatusEnumMapper());
-  c.registerLazySingleton(TransactionStatusMapperToken, (r) => new TransactionStatusMapper(r.resolve(TransactionStatusEnumMapperToken)));
+  c.registerLazySingleton(TransactionStatusEnumMapperToken, loaded(later, (m) => new m.TransactionStatusEnumMapper()));
+  c.registerLazySingleton(TransactionStatusMapperToken, loaded(later, (m, r) => new m.TransactionStatusMapper(r.resolve(TransactionStatusEnumMapperToken))));
   c.registerLazySingleton(
     HistoryTransactionMapperFactoryToken,
-    (r) => new HistoryTransactionMapperFactory(r.resolve(CryptographyManagerToken)),
+    loaded(later, (m, r) => new m.HistoryTransactionMapperFactory(r.resolve(CryptographyManagerToken))),
   );
 }

@@ -46,7 +46,7 @@ import {
   SignatureRepositoryToken,
   WebSocketClientToken,
 } from './core-tokens';
-import { investmentStakingAnswerMappings, type InvestmentStakingEntities } from '../data/mapper/investment';
+import type { InvestmentStakingEntities } from '../data/mapper/investment';
 import { HistoryTransactionMapperFactoryToken, TransactionMapperFactoryToken, TransactionStatusMapperToken } from './mapper-module';
 import {
   BoostLockInfoMapperToken,
@@ -86,8 +86,9 @@ export const FavoriteTradePairStorageToken = token<FavoriteTradePairStorageImpl>
 
 /**
  * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
- * order, after the clients they take (the node, transaction and balance repositories build their
- * mappers now); the others on first use. None of them connects while it is built.
+ * order, after the clients they take; the mappers that only their reads and sends use are built at
+ * the first such call, with their code (the balance repository's contract readers serve its streams
+ * and are built now). The others are built on first use. None of them connects while it is built.
  */
 export function registerRepositoryModule(container: Container): void {
   const c = container;
@@ -98,8 +99,8 @@ export function registerRepositoryModule(container: Container): void {
       new DefaultNodeRepository<IdoConfig>(
         r.resolve(NodeApiToken),
         r.resolve(IdoConfigMapperToken),
-        r.resolve(EvaluateResultMapperFactoryToken),
-        r.resolve(BulkEvaluateResultMapperToken),
+        () => r.resolveAsync(EvaluateResultMapperFactoryToken),
+        () => r.resolveAsync(BulkEvaluateResultMapperToken),
         r.resolve(WebSocketClientToken, SocketNames.kavro),
       ),
   );
@@ -110,11 +111,11 @@ export function registerRepositoryModule(container: Container): void {
     (r) =>
       new DefaultStakingRepository<InvestmentStakingEntities>(
         r.resolve(InternalApiToken),
-        r.resolve(TransferAggregatePageMapperToken),
-        r.resolve(InvestmentsPayoutResponsePageMapperToken),
-        r.resolve(TransferListResponsePageMapperToken),
-        r.resolve(LiquidityPoolStatsMapperToken),
-        investmentStakingAnswerMappings,
+        () => r.resolveAsync(TransferAggregatePageMapperToken),
+        () => r.resolveAsync(InvestmentsPayoutResponsePageMapperToken),
+        () => r.resolveAsync(TransferListResponsePageMapperToken),
+        () => r.resolveAsync(LiquidityPoolStatsMapperToken),
+        () => import('./mapper-classes').then((m) => m.investmentStakingAnswerMappings),
       ),
   );
   c.registerSingleton(
@@ -123,9 +124,9 @@ export function registerRepositoryModule(container: Container): void {
       new DefaultTransactionRepository(
         r.resolve(DataServiceApiToken),
         r.resolve(NodeApiToken),
-        r.resolve(TransactionMapperFactoryToken),
-        r.resolve(HistoryTransactionMapperFactoryToken),
-        r.resolve(TransactionStatusMapperToken),
+        () => r.resolveAsync(TransactionMapperFactoryToken),
+        () => r.resolveAsync(HistoryTransactionMapperFactoryToken),
+        () => r.resolveAsync(TransactionStatusMapperToken),
       ),
   );
   c.registerSingleton(

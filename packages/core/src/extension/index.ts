@@ -8,6 +8,7 @@ export { NumberFormatters } from './number-formatters';
 export { Comparators, compareNatural, type Comparator } from './comparators';
 export { IterableExt, ListExt, MapExt, ListExtensions } from './collections';
 export { awaitOrNull } from './await-or-null';
+export { arrived, type Later } from './later';
 export { ResultExt, ValueResult, ErrorResult, type Result } from './result';
 export { jsonDecodeAsMap, tryDecode, tryEncode } from './json';
 export { StringExt, NumberParsing, randomString } from './text';

@@ -3,6 +3,7 @@ import { filter, map, type Observable } from 'rxjs';
 import type { ActiveLeasing } from '../../../domain/entity/status/active-leasing';
 import type { ScriptInfo } from '../../../domain/entity/status/script-info';
 import type { EvaluateResultType, NodeRepository } from '../../../domain/repository/node-repository';
+import { arrived, type Later } from '../../../extension/later';
 import { WireFormatError } from '../../../wire';
 import type { BulkEvaluateResultMapper } from '../../mapper/evaluate/bulk-evaluate-result-mapper';
 import type { EvaluateResultMapperFactory } from '../../mapper/evaluate/evaluate-result-mapper-factory';
@@ -30,21 +31,23 @@ export class DefaultNodeRepository<IdoConfig> implements NodeRepository<IdoConfi
   constructor(
     private readonly nodeApi: NodeApiProxy,
     private readonly idoConfigMapper: Mapper<string, IdoConfig>,
-    private readonly evaluateResultMapperFactory: EvaluateResultMapperFactory,
-    private readonly bulkEvaluateResultMapper: BulkEvaluateResultMapper,
+    /** Read only by the evaluations, so they may come later. */
+    private readonly evaluateResultMapperFactory: Later<EvaluateResultMapperFactory>,
+    private readonly bulkEvaluateResultMapper: Later<BulkEvaluateResultMapper>,
     /** The topic socket ("kavroWebSocket"). */
     private readonly webSocketClient: WebSocketClient,
   ) {}
 
   async evaluate<T>(type: EvaluateResultType<T>, address: string, expression: string): Promise<T> {
     // Looked up first: a type nobody can read is refused before the node is asked.
-    const mapper = this.evaluateResultMapperFactory.create(type);
+    const mapper = (await arrived(this.evaluateResultMapperFactory)).create(type);
     return mapper.map(await this.nodeApi.evaluate(address, new EvaluateRequest(expression)));
   }
 
   async bulkEvaluate<T>(type: EvaluateResultType<T>, address: string, expression: string): Promise<T[]> {
-    const mapper = this.evaluateResultMapperFactory.create(type);
-    return this.bulkEvaluateResultMapper.mapWith(mapper, await this.nodeApi.evaluate(address, new EvaluateRequest(expression)));
+    const mapper = (await arrived(this.evaluateResultMapperFactory)).create(type);
+    const bulk = await arrived(this.bulkEvaluateResultMapper);
+    return bulk.mapWith(mapper, await this.nodeApi.evaluate(address, new EvaluateRequest(expression)));
   }
 
   async getScriptInfo(address: string): Promise<ScriptInfo> {

@@ -3,6 +3,7 @@ import type { QuerySpecification } from '../../../domain/entity/currency/query-c
 import type { RateAggregates } from '../../../domain/entity/currency/rate-aggregates';
 import type { Page } from '../../../domain/entity/page/page';
 import type { StakingEntities, StakingRepository } from '../../../domain/repository/staking-repository';
+import { arrived, type Later } from '../../../extension/later';
 import { RateAggregateResponseMapper } from '../../mapper/asset/rate-response-mappers';
 import { QuerySpecificationMap } from '../../mapper/history/query-parameters';
 import type { Mapper } from '../../mapper/history/history-transaction-mapper';
@@ -20,49 +21,53 @@ const allTime = 'inf';
 export class DefaultStakingRepository<E extends StakingEntities = StakingEntities> implements StakingRepository<E> {
   constructor(
     private readonly api: InternalApi,
-    private readonly transferAggregatePageMapper: PageMapper<TransferAggregateListResponse, E['aggregateGroup']>,
-    private readonly payoutPageMapper: PageMapper<InvestmentsPayoutResponse, E['payout']>,
-    private readonly transferListPageMapper: PageMapper<TransferListResponse, E['payout'], QuerySpecification>,
-    private readonly poolStatsMapper: Mapper<StatsResponseItem, E['poolStats']>,
-    private readonly answers: StakingAnswerMappings<E>,
+    // The readers of the answers are needed only once an answer is here, so they may come later.
+    private readonly transferAggregatePageMapper: Later<PageMapper<TransferAggregateListResponse, E['aggregateGroup']>>,
+    private readonly payoutPageMapper: Later<PageMapper<InvestmentsPayoutResponse, E['payout']>>,
+    private readonly transferListPageMapper: Later<PageMapper<TransferListResponse, E['payout'], QuerySpecification>>,
+    private readonly poolStatsMapper: Later<Mapper<StatsResponseItem, E['poolStats']>>,
+    private readonly answers: Later<StakingAnswerMappings<E>>,
   ) {}
 
   async getPayoutAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
     const response = await this.api.getPayoutAggregates(QuerySpecificationMap.toMap(criteria), after, limit);
-    return this.answers.payoutAggregatesToPage(response);
+    return (await arrived(this.answers)).payoutAggregatesToPage(response);
   }
 
   async getIntervalTransferAggregates(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['aggregateGroup']>> {
     const response = await this.api.getIntervalTransfers(QuerySpecificationMap.toMap(criteria), after, limit);
-    return this.answers.intervalTransfersToPage(response, criteria);
+    return (await arrived(this.answers)).intervalTransfersToPage(response, criteria);
   }
 
   async getTransferAggregates(criteria: QuerySpecification, after: string | null): Promise<Page<E['aggregateGroup']>> {
     const response = await this.api.getTransferAggregates(QuerySpecificationMap.toMap(criteria), after);
-    return this.transferAggregatePageMapper.map(response);
+    return (await arrived(this.transferAggregatePageMapper)).map(response);
   }
 
   async getPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
     const response = await this.api.getPayouts(QuerySpecificationMap.toMap(criteria), after, limit);
-    return this.payoutPageMapper.map(response);
+    return (await arrived(this.payoutPageMapper)).map(response);
   }
 
   async getKavroPayouts(criteria: QuerySpecification, after: string | null, limit: number | null): Promise<Page<E['payout']>> {
     const response = await this.api.getTransferList(QuerySpecificationMap.toMap(criteria), after, limit);
-    return this.transferListPageMapper.map(response, criteria);
+    return (await arrived(this.transferListPageMapper)).map(response, criteria);
   }
 
   async getInterestRates(): Promise<E['interestRate'][]> {
-    return this.answers.interestRatesToEntity(await this.api.getInterestRates());
+    const response = await this.api.getInterestRates();
+    return (await arrived(this.answers)).interestRatesToEntity(response);
   }
 
   async getLiquidityPoolStats(): Promise<E['poolStats'][]> {
     const response = await this.api.getLiquidityPoolStats();
-    return response.items.map((item) => this.poolStatsMapper.map(item));
+    const mapper = await arrived(this.poolStatsMapper);
+    return response.items.map((item) => mapper.map(item));
   }
 
   async getLiquidityPoolPayoutAggregates(address: string): Promise<Page<E['poolPayoutAggregate']>> {
-    return this.answers.poolPayoutAggregatesToPage(await this.api.getLiquidityPoolPayoutAggregates(address, allTime));
+    const response = await this.api.getLiquidityPoolPayoutAggregates(address, allTime);
+    return (await arrived(this.answers)).poolPayoutAggregatesToPage(response);
   }
 
   async getRateAggregates(pairs: readonly TradePair[], startTime: Date): Promise<RateAggregates[]> {

@@ -1,8 +1,8 @@
 import type { Transaction } from '../../../domain/entity/transaction/transaction';
 import type { TransactionRepository } from '../../../domain/repository/transaction-repository';
+import { arrived, type Later } from '../../../extension/later';
 import type { HistoryTransactionMapperFactory } from '../../mapper/history/history-transaction-mapper-factory';
 import type { TransactionStatusMapper } from '../../mapper/status/transaction-status-mapper';
-import { broadcastBodyOf, transactionFromBroadcastAnswer } from '../../mapper/transaction/broadcast-mapping';
 import type { TransactionMapperFactory } from '../../mapper/transaction/transaction-mapper-factory';
 import type { DataServiceApi } from '../../network/rest/api/data-service-api';
 import type { NodeApiProxy } from '../../network/rest/api/node-api';
@@ -13,9 +13,10 @@ export class DefaultTransactionRepository implements TransactionRepository {
   constructor(
     private readonly dataServiceApi: DataServiceApi,
     private readonly nodeApi: NodeApiProxy,
-    private readonly transactionMapperFactory: TransactionMapperFactory,
-    private readonly historyTransactionMapperFactory: HistoryTransactionMapperFactory,
-    private readonly transactionStatusMapper: TransactionStatusMapper,
+    // The mappers are needed only once something is sent, so they may come later.
+    private readonly transactionMapperFactory: Later<TransactionMapperFactory>,
+    private readonly historyTransactionMapperFactory: Later<HistoryTransactionMapperFactory>,
+    private readonly transactionStatusMapper: Later<TransactionStatusMapper>,
   ) {}
 
   /**
@@ -24,13 +25,17 @@ export class DefaultTransactionRepository implements TransactionRepository {
    * cannot be read keeps the sent transaction rather than invite a second payment.
    */
   async broadcast<T extends Transaction>(transaction: T): Promise<T> {
-    const body = broadcastBodyOf(transaction, this.transactionMapperFactory);
+    const [{ broadcastBodyOf, transactionFromBroadcastAnswer }, mappers] = await Promise.all([
+      import('../../mapper/transaction/broadcast-mapping'),
+      arrived(this.transactionMapperFactory),
+    ]);
+    const body = broadcastBodyOf(transaction, mappers);
     let answer;
     try {
       answer = await this.nodeApi.broadcastAnswer(body);
     } catch (error) {
       throw TxBroadcastException.tryParse(error) ?? error;
     }
-    return transactionFromBroadcastAnswer(transaction, answer, this.transactionMapperFactory);
+    return transactionFromBroadcastAnswer(transaction, answer, mappers);
   }
 }
