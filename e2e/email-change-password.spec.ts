@@ -21,6 +21,8 @@ test('an e-mail user subscribes to the newsletter and changes the password in Se
   await verifyCaptcha(page);
   await createPassCode(page);
 
+  // Home loads its tabs with its own code.
+  await runUntilVisible(page, homeTab(page, 'Settings'));
   await homeTab(page, 'Settings').click();
   await runUntilVisible(page, page.getByText('Change Password', { exact: true }));
   // The newsletter choice goes to the identity service as well.
@@ -47,6 +49,7 @@ test('an e-mail user subscribes to the newsletter and changes the password in Se
 test('a seed user changes the password after the pass code; the same pass code unlocks, and the password log-in takes only the new one', async ({ page }) => {
   test.slow();
   await newAccountWithPassCode(page);
+  await runUntilVisible(page, homeTab(page, 'Settings'));
   await homeTab(page, 'Settings').click();
   await runUntilVisible(page, page.getByText('Change Password', { exact: true }));
   await page.getByText('Change Password', { exact: true }).click();
