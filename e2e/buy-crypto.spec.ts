@@ -13,6 +13,7 @@ async function openBuyCrypto(page: Page, baseURL: string | undefined): Promise<P
     route.fulfill({ contentType: 'text/html', body: html(`<h1>Pay by card</h1><a href="${fixture.successUrl}">Pay</a> <a href="${fixture.failureUrl}">Decline</a>`) }),
   );
   await newAccountWithPassCode(page);
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Wallet' }));
   await page.getByRole('tab', { name: 'Wallet' }).click();
   const buy = page.getByRole('button', { name: 'Buy', exact: true });
   await runUntilVisible(page, buy);

@@ -12,6 +12,7 @@ const now = new Date('2024-03-01T09:00:00Z');
 async function openGatewayHistory(page: Page): Promise<GatewayTransfersFixture> {
   const fixture = GatewayTransfersFixture.install(stack(), '3PSandboxUser', now);
   await newAccountWithPassCode(page);
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Wallet' }));
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
   await page.getByRole('button', { name: 'History' }).click();

@@ -160,6 +160,7 @@ test.describe('a seed account in Moscow', () => {
     // In Russian the page reads in Russian.
     await page.getByRole('button', { name: 'back' }).click();
     await runUntil(page, () => expect(page).toHaveURL(/\/home-nav-page$/, { timeout: 250 }));
+    await runUntilVisible(page, homeTab(page, 'Settings'));
     await homeTab(page, 'Settings').click();
     await page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'Language' }).click();
     await runUntilVisible(page, page.getByRole('option', { name: 'Русский' }));
