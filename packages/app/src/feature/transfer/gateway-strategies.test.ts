@@ -11,7 +11,7 @@ import {
 } from '@zeq/core';
 import { gatewayRoutesAssets, sandboxDepositAddress, startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DefaultInternalApi } from '../../../../core/src/data/network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../../../core/src/data/network/rest/api/default-internal-api';
 import { KavroPublicApiProxy } from '../../../../core/src/data/network/rest/api/kavro-public-api';
 import { ErrorInterceptor } from '../../../../core/src/data/network/rest/http/error-interceptor';
 import { HttpClient } from '../../../../core/src/data/network/rest/http/http-client';

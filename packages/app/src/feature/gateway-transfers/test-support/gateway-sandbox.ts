@@ -13,7 +13,7 @@ import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-as
 import { testAssetDetails } from '../../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { GatewayTransferSpecification, type FullGatewayTransfer } from '@zeq/core';
 import { GetAssetBindingsUseCase, GetGatewayTransfersParams, GetGatewayTransfersUseCase } from '../../../../../core/src/domain/use-case/gateway';
-import { DefaultInternalApi } from '../../../../../core/src/data/network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../../../../core/src/data/network/rest/api/default-internal-api';
 import { KavroPublicApiProxy } from '../../../../../core/src/data/network/rest/api/kavro-public-api';
 import { ErrorInterceptor } from '../../../../../core/src/data/network/rest/http/error-interceptor';
 import { HttpClient } from '../../../../../core/src/data/network/rest/http/http-client';

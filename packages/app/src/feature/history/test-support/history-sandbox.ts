@@ -13,7 +13,8 @@ import {
 import { BulkEvaluateResultMapper, EvaluateResultMapperFactory } from '../../../../../core/src/data/mapper/evaluate';
 import { HistoryTransactionMapperFactory } from '../../../../../core/src/data/mapper/history/history-transaction-mapper-factory';
 import { TransactionStatusMapper } from '../../../../../core/src/data/mapper/status/transaction-status-mapper';
-import { DataServiceApiProxy, DefaultDataServiceApi } from '../../../../../core/src/data/network/rest/api/data-service-api';
+import { DefaultDataServiceApi } from '../../../../../core/src/data/network/rest/api/default-data-service-api';
+import { DataServiceApiProxy } from '../../../../../core/src/data/network/rest/api/data-service-api';
 import { NodeApiProxy } from '../../../../../core/src/data/network/rest/api/node-api';
 import { ErrorInterceptor } from '../../../../../core/src/data/network/rest/http/error-interceptor';
 import { HttpClient } from '../../../../../core/src/data/network/rest/http/http-client';

@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Alias } from '../../../domain/entity/transaction/alias';
 import { SearchAliasesParams, SearchAliasesUseCase, SearchAliasParams, SearchAliasUseCase } from '../../../domain/use-case/alias';
-import { DefaultDataServiceApi } from '../../network/rest/api/data-service-api';
+import { DefaultDataServiceApi } from '../../network/rest/api/default-data-service-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';
 import { DefaultAliasRepository } from './default-alias-repository';

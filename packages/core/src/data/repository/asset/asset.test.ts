@@ -30,7 +30,7 @@ import {
 import { Decimal } from '../../../extension/decimal';
 import { PersonalCachesDatabaseHolder, UserDataDatabaseHolder } from '../../local/database/database-holders';
 import { tracedDriver, useTempDirectories } from '../../local/test-support/local-files';
-import { DefaultInternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
 import { asBackendException } from '../../network/rest/http/backend-exception';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';

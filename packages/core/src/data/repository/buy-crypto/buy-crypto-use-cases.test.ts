@@ -23,7 +23,7 @@ import {
   RegisterOrderUseCase,
 } from '../../../domain/use-case/buy-crypto';
 import { Decimal } from '../../../extension/decimal';
-import { DefaultInternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';
 import { DefaultBuyCryptoRepository } from './default-buy-crypto-repository';

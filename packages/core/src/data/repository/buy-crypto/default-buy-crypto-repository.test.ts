@@ -5,7 +5,8 @@ import { BindingAsset, BindingAssetType, ExchangeRate } from '../../../domain/en
 import { PaymentProvider } from '../../../domain/entity/buy-crypto/payment-provider';
 import { BindingDirection } from '../../../domain/entity/gateway/gateway-status';
 import { Decimal } from '../../../extension/decimal';
-import { DefaultInternalApi, type InternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
+import type { InternalApi } from '../../network/rest/api/internal-api';
 import { asBackendException, BackendException } from '../../network/rest/http/backend-exception';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';

@@ -15,7 +15,7 @@ import {
   GetGatewayTransfersUseCase,
   GetTransferBindingUseCase,
 } from '../../../domain/use-case/gateway';
-import { DefaultInternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
 import { KavroPublicApiProxy } from '../../network/rest/api/kavro-public-api';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';

@@ -6,7 +6,7 @@ import type { QuerySpecification } from '../../../domain/entity/currency/query-c
 import { RateAggregates } from '../../../domain/entity/currency/rate-aggregates';
 import { Page } from '../../../domain/entity/page/page';
 import { GetInterestRatesUseCase } from '../../../domain/use-case/staking';
-import { DefaultInternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
 import { asBackendException } from '../../network/rest/http/backend-exception';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';

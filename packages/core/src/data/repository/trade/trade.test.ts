@@ -17,7 +17,7 @@ import {
   GetTotalAccountBalanceUseCase,
 } from '../../../domain/use-case/rate';
 import { Decimal } from '../../../extension/decimal';
-import { DefaultInternalApi } from '../../network/rest/api/internal-api';
+import { DefaultInternalApi } from '../../network/rest/api/default-internal-api';
 import { asBackendException } from '../../network/rest/http/backend-exception';
 import { ErrorInterceptor } from '../../network/rest/http/error-interceptor';
 import { HttpClient } from '../../network/rest/http/http-client';

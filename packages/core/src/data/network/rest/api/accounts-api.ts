@@ -2,8 +2,6 @@ import { json, type JsonValue } from '../../../../wire';
 import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
 
-export { DefaultAccountsApi } from './default-accounts-api';
-
 /** The verification code that deleting an e-mail account asks for. */
 export const deleteAccountVerification: JsonValue = json.object({ action: 'deleteAccount', type: 'email' });
 

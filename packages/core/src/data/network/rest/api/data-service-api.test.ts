@@ -5,7 +5,8 @@ import { asBackendException } from '../http/backend-exception';
 import { ErrorInterceptor } from '../http/error-interceptor';
 import { HttpClient } from '../http/http-client';
 import { UcdInterceptor } from '../http/ucd-interceptor';
-import { DataServiceApiProxy, DefaultDataServiceApi, type DataServiceApi } from './data-service-api';
+import { DefaultDataServiceApi } from './default-data-service-api';
+import { DataServiceApiProxy, type DataServiceApi } from './data-service-api';
 
 let server: HttpSandbox;
 let service: DataServiceStandIn;

@@ -7,8 +7,6 @@ import type {
 import { ApiProxy } from '../url/api-proxy';
 import type { QueryMap } from './internal-api';
 
-export { DefaultDataServiceApi } from './default-data-service-api';
-
 /** The exchange's indexed view of the chain: history of one transaction type, and aliases. */
 export interface DataServiceApi {
   /**

@@ -2,8 +2,6 @@ import type { HttpClient } from '../http/http-client';
 import type { PassRequest, RegisterRequest } from '../request/internal/pass-code-requests';
 import { ApiProxy } from '../url/api-proxy';
 
-export { DefaultFirebaseApi } from './default-firebase-api';
-
 /**
  * The pass-code service: keeps the key of the stored login data behind the user's pass code. A
  * wrong pass code fails with status 403 and a JSON error text; an unknown id with 404.

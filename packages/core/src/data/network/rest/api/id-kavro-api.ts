@@ -3,8 +3,6 @@ import type { SignRequest } from '../request/internal/sign-request';
 import type { SignResponse } from '../response/internal/sign-response';
 import { ApiProxy } from '../url/api-proxy';
 
-export { DefaultIdKavroApi } from './default-id-kavro-api';
-
 /** The identity service's co-signing endpoint: signs transaction bytes for an e-mail account. */
 export interface IdKavroApi {
   /** `authorization` is "Bearer " and the account's identity token. */

@@ -19,7 +19,8 @@ import {
   StateSearchMapRequest,
   StateSearchRequest,
 } from '../request/internal';
-import { DefaultInternalApi, InternalApiProxy, type InternalApi } from './internal-api';
+import { DefaultInternalApi } from './default-internal-api';
+import { InternalApiProxy, type InternalApi } from './internal-api';
 
 let server: HttpSandbox;
 let exchange: ExchangeStandIn;

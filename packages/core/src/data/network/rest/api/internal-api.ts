@@ -35,8 +35,6 @@ import type {
 import type { HttpClient } from '../http/http-client';
 import { ApiProxy } from '../url/api-proxy';
 
-export { DefaultInternalApi } from './default-internal-api';
-
 /** A query map built by the caller, in URL order. */
 export type QueryMap = ReadonlyMap<string, ParameterValue>;
 

@@ -4,8 +4,6 @@ import type { OAuth2TokenResponse } from '../response/internal/oauth2-token-resp
 import { ApiProxy } from '../url/api-proxy';
 import type { UrlProvider } from '../url/url-provider';
 
-export { DefaultKavroPublicApi } from './default-kavro-public-api';
-
 /** The client name under which the app asks the public API for tokens, unless a build sets another. */
 export const DEFAULT_OAUTH2_CLIENT_ID = 'zeq.web';
 

@@ -8,7 +8,8 @@ import { UcdInterceptor } from '../http/ucd-interceptor';
 import { deserializeNodeTransaction, deserializeNodeTransactionList } from '../response/node-transaction/node-transaction';
 import { EvaluateRequest } from '../response/node/evaluate-request';
 import { TransactionStatusRequest } from '../response/node/transaction-status-request';
-import { DefaultNodeApi, NodeApiProxy, type NodeApi } from './node-api';
+import { DefaultNodeApi } from './default-node-api';
+import { NodeApiProxy, type NodeApi } from './node-api';
 
 const sandbox = await HttpSandbox.start();
 afterAll(() => sandbox.close());

@@ -17,8 +17,6 @@ import type { ScriptInfoResponse } from '../response/node/script-info-response';
 import type { TransactionStatusRequest } from '../response/node/transaction-status-request';
 import type { TransactionStatusResponse } from '../response/node/transaction-status-response';
 
-export { DefaultNodeApi } from './default-node-api';
-
 /**
  * The REST API of a chain node: broadcast and status of transactions, balances, address data, script
  * information, height, clock, leases, an address's transactions and read-only evaluations. Failures

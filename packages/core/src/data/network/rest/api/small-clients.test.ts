@@ -17,7 +17,8 @@ import type { UrlProvider } from '../url/url-provider';
 import { AccountsApiProxy } from './accounts-api';
 import { FirebaseApiProxy } from './firebase-api';
 import { IdKavroApiProxy } from './id-kavro-api';
-import { DefaultKavroPublicApi, KavroPublicApiProxy } from './kavro-public-api';
+import { DefaultKavroPublicApi } from './default-kavro-public-api';
+import { KavroPublicApiProxy } from './kavro-public-api';
 
 let server: HttpSandbox;
 let coSigning: CoSigningStandIn;
