@@ -10,8 +10,8 @@ import { storyDrawings } from './story-drawings';
  * fetch, sharp at any size, and one-colour ones take the current text colour. A name drawn twice is
  * a mistake that fails at load time rather than showing whichever came last.
  *
- * The first screens' pictures (the controls, the stories, the landing's and the keypad's) come with
- * the start; the pages' ones arrive with `loadKitAssets`, which a later page waits for before it is
+ * The first screens' pictures (their controls, the stories, the landing's and the keypad's) come
+ * with the start; the pages' ones arrive with `loadKitAssets`, which a later page waits for before it is
  * drawn, so that the start does not carry them.
  */
 const drawings = new Map<string, Drawing>();
