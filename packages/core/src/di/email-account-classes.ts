@@ -1,7 +1,11 @@
-// The classes of the e-mail account entries that only the e-mail screens take: one chunk, fetched on
-// the first use of any of them (or once the first screen is drawn), not with the start.
+// The classes of the e-mail account entries, which the e-mail screens and the unlocking of a stored
+// e-mail account take: one chunk, fetched on the first use of any of them (or once the first screen
+// is drawn), not with the start.
+export { IdentityUserApi } from '../data/network/rest/api/identity-user-api';
+export { AuthRepositoryImpl } from '../data/repository/auth/auth-repository-impl';
 export { GeeTestCaptchaResultRepository } from '../data/repository/captcha/gee-test-captcha-result-repository';
 export {
+  AccountRefreshSessionUseCase,
   ChangePasswordUseCase,
   ChangeUserEmailUseCase,
   CheckEmailCodeUseCase,
@@ -20,3 +24,4 @@ export {
   SignInUseCase,
   SignUpUseCase,
 } from '../domain/use-case/email';
+export { ValueEncryption } from '../data/storage/encryption/value-encryption';

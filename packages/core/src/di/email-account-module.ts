@@ -1,13 +1,12 @@
 import { loaded, token, type Container } from '@zeq/arch';
-import { IdentityUserApi } from '../data/network/rest/api/identity-user-api';
-import { AuthRepositoryImpl } from '../data/repository/auth/auth-repository-impl';
 import type { IdentityPools } from '../data/repository/auth/identity-pools';
 export type { IdentityPool, IdentityPools } from '../data/repository/auth/identity-pools';
-import { ValueEncryption } from '../data/storage/encryption/value-encryption';
 import type { CaptchaResultRepository } from '../domain/entity/captcha';
 import type { AuthRepository } from '../domain/repository/auth-repository';
-import {
+import type {
   AccountRefreshSessionUseCase,
+} from '../domain/use-case/email';
+import {
   type ChangePasswordUseCase,
   type ChangeUserEmailUseCase,
   type CheckEmailCodeUseCase,
@@ -67,14 +66,18 @@ export const unsetIdentityPools: IdentityPools = Object.freeze({
 export function registerEmailAccountModule(container: Container, pools: IdentityPools = unsetIdentityPools): void {
   const c = container;
   const environment = GetCurrentEnvironmentUseCaseToken;
-  // The session refresh unlocks a stored account at start; the rest comes with the e-mail screens' code.
+  // Everything here comes with the e-mail screens' code; the pass-code check reaches the session
+  // refresh only once a stored e-mail account is unlocked (see the refresher of the login session).
   const later = () => import('./email-account-classes');
   c.registerSingleton(IdentityPoolsToken, () => pools);
   c.registerLazySingleton(CaptchaResultRepositoryToken, loaded(later, (m, r) => new m.GeeTestCaptchaResultRepository(r.resolve(CaptchaToken))));
-  c.registerLazySingleton(AuthRepositoryToken, (r) => {
-    const http = r.resolve(AuthHttpClientToken);
-    return new AuthRepositoryImpl(http, new IdentityUserApi(http), r.resolve(SecureStorageToken), new ValueEncryption(), r.resolve(IdentityPoolsToken));
-  });
+  c.registerLazySingleton(
+    AuthRepositoryToken,
+    loaded(later, (m, r) => {
+      const http = r.resolve(AuthHttpClientToken);
+      return new m.AuthRepositoryImpl(http, new m.IdentityUserApi(http), r.resolve(SecureStorageToken), new m.ValueEncryption(), r.resolve(IdentityPoolsToken));
+    }),
+  );
   c.registerLazySingleton(
     SignInUseCaseToken,
     loaded(later, (m, r) => new m.SignInUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(CaptchaResultRepositoryToken), r.resolve(environment))),
@@ -82,7 +85,7 @@ export function registerEmailAccountModule(container: Container, pools: Identity
   c.registerFactory(SignInMfaUseCaseToken, loaded(later, (m, r) => new m.SignInMfaUseCase(r.resolve(AuthRepositoryToken), r.resolve(environment), r.resolve(LocalKeyRepositoryToken))));
   c.registerLazySingleton(
     AccountRefreshSessionUseCaseToken,
-    (r) => new AccountRefreshSessionUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(environment)),
+    loaded(later, (m, r) => new m.AccountRefreshSessionUseCase(r.resolve(AuthRepositoryToken), r.resolve(LocalKeyRepositoryToken), r.resolve(environment))),
   );
   c.registerLazySingleton(GetEmailUserDataUseCaseToken, loaded(later, (m, r) => new m.GetEmailUserDataUseCase(r.resolve(EmailUserDataRepositoryToken))));
   c.registerLazySingleton(

@@ -90,8 +90,11 @@ export function registerLoginSessionModule(container: Container, options: LoginS
       ),
   );
   registerEmailAccountModule(c, options.identityPools);
-  // A stored e-mail account unlocks by refreshing its session with the identity service.
-  c.registerLazySingleton(EmailSessionRefresherToken, (r) => r.resolve(AccountRefreshSessionUseCaseToken));
+  // A stored e-mail account unlocks by refreshing its session with the identity service, whose code
+  // comes with that first refresh: the pass-code check that takes the refresher is a first screen.
+  c.registerLazySingleton(EmailSessionRefresherToken, (r) => ({
+    refreshSession: async (email, refreshToken, password) => (await r.resolveAsync(AccountRefreshSessionUseCaseToken)).refreshSession(email, refreshToken, password),
+  }));
   c.registerLazySingleton(
     ReceiveLoginDataUseCaseToken,
     (r) =>

@@ -18,7 +18,6 @@ import { DefaultAliasRepository } from '../data/repository/alias';
 import { DefaultAssetRepository } from '../data/repository/asset';
 import { DefaultAssetBalanceRepository } from '../data/repository/balance';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
-import { ZEQLocalKeyRepository } from '../data/repository/local-key';
 import { DefaultNodeRepository } from '../data/repository/node';
 import {
   AddressOrdersRepositoryImpl,
@@ -165,7 +164,7 @@ export function registerRepositoryModule(container: Container): void {
     GatewayTransfersRepositoryToken,
     loaded(later, (m, r) => new m.GatewayTransfersRepositoryImpl(r.resolve(InternalApiToken), r.resolve(KavroPublicApiToken))),
   );
-  c.registerLazySingleton(LocalKeyRepositoryToken, (r) => new ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken)));
+  c.registerLazySingleton(LocalKeyRepositoryToken, loaded(later, (m, r) => new m.ZEQLocalKeyRepository(r.resolve(CryptographyManagerToken))));
   c.registerLazySingleton(PasscodeRepositoryToken, (r) => new FirebasePasscodeRepository(r.resolve(FirebaseApiToken)));
   c.registerLazySingleton(TradeRepositoryToken, loaded(later, (m, r) => new m.TradeRepositoryImpl(r.resolve(InternalApiToken))));
   c.registerLazySingleton(AddressOrdersRepositoryToken, () => new AddressOrdersRepositoryImpl());

@@ -61,6 +61,7 @@ export { GatewayDepositStrategy, KavroDepositStrategy } from '../presentation/tr
 export { DefaultBuyCryptoRepository } from '../data/repository/buy-crypto';
 export { GatewayTransfersRepositoryImpl } from '../data/repository/gateway';
 export { DefaultTransactionHistoryRepository } from '../data/repository/history';
+export { ZEQLocalKeyRepository } from '../data/repository/local-key';
 export { TradeRepositoryImpl } from '../data/repository/trade';
 export { EmailUserDataRepositoryImpl } from '../data/storage/account/email-user-data-repository-impl';
 export { AddressBookStorageImpl } from '../data/storage/database/address-book-storage-impl';
