@@ -21,7 +21,7 @@ import {
 } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../di/app-module';
 import { SeedSignInPasscodeOpenerToken } from '../auth/seed-sign-in-passcode-opener';
-import { ChangePasswordScreenToken, ChangePasswordStrategyToken } from '../settings/change-password-ports';
+import { ChangePasswordScreenToken, ChangePasswordStrategyToken } from '../settings/settings-tokens';
 import {
   ChangePasswordPagePresenterToken,
   CreatePasswordPresenterToken,

@@ -1,6 +1,5 @@
-import { token, type UseCase } from '@zeq/arch';
+import type { UseCase } from '@zeq/arch';
 import { SeedLoginData, type AccountStorage, type EncryptedLoginData } from '@zeq/core';
-import type { ComponentType } from 'react';
 
 /** What a password change means for one kind of account. */
 export interface ChangePasswordStrategy {
@@ -15,11 +14,6 @@ export interface ChangePasswordScreenProps {
   /** None keeps the screen's own default, the e-mail account's change at the identity service. */
   readonly strategy: ChangePasswordStrategy | null;
 }
-
-/** The screen is the e-mail accounts' own; until they are built, a stand-in that names it is registered. */
-export const ChangePasswordScreenToken = token<ComponentType<ChangePasswordScreenProps>>('ChangePasswordScreen');
-/** The change-password page's own strategy, the e-mail account's change at the identity service. */
-export const ChangePasswordStrategyToken = token<ChangePasswordStrategy>('ChangePasswordStrategy');
 
 /**
  * A seed account's password only guards its phrase on this device: the login data is encrypted again
@@ -51,3 +45,5 @@ export class ChangeSeedPasswordStrategy implements ChangePasswordStrategy {
     return `ChangeSeedPasswordStrategy{guid: ${this.loginData.guid}}`;
   }
 }
+
+export { ChangePasswordScreenToken, ChangePasswordStrategyToken } from './settings-tokens';

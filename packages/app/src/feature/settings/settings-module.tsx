@@ -19,16 +19,15 @@ import type { BuildSettings } from '../../di/build-settings';
 import { GetCurrentInvestmentUseCaseToken } from '../../investment';
 import { registerEnvironmentModule } from '../environment/environment-module';
 import { registerKeysModule } from '../keys/keys-module';
-import { RateAppPresenterToken, SettingsPresenterToken } from './settings-tokens';
+import { RateAppPresenterToken, SettingsPresenterToken, UpdateLanguageUseCaseToken } from './settings-tokens';
 import type { SetNeedReceiveNewsUseCase } from './settings-ports';
-import { UpdateLanguageUseCase, UpdateLanguageUseCaseToken } from './update-language-use-case';
 
 export const SetNeedReceiveNewsUseCaseToken = token<SetNeedReceiveNewsUseCase>('SetNeedReceiveNewsUseCase');
 
 /** The Settings tab and the pages it opens: the rate dialog, the Keys page and the hidden environment page. */
 export function registerSettingsModule(container: Container, settings: Pick<BuildSettings, 'exchangeWebUrl'>): void {
   const c = container;
-  c.registerLazySingleton(UpdateLanguageUseCaseToken, (r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken)));
+  c.registerLazySingleton(UpdateLanguageUseCaseToken, loaded(() => import('./update-language-use-case'), ({ UpdateLanguageUseCase }, r) => new UpdateLanguageUseCase(r.resolve(LocalSettingsStorageToken))));
   // The identity service keeps the choice as an attribute of the e-mail account.
   c.registerLazySingleton(SetNeedReceiveNewsUseCaseToken, (r) => ({
     execute: async (value: boolean) => {

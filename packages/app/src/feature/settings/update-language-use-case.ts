@@ -1,4 +1,4 @@
-import { ArgumentError, token, type UseCase } from '@zeq/arch';
+import { ArgumentError, type UseCase } from '@zeq/arch';
 import type { Language, LocalSettingsStorage } from '@zeq/core';
 
 /** Stores the interface language in the local settings; their stream tells every listener. */
@@ -12,4 +12,4 @@ export class UpdateLanguageUseCase implements UseCase<Language, void> {
   }
 }
 
-export const UpdateLanguageUseCaseToken = token<UpdateLanguageUseCase>('UpdateLanguageUseCase');
+export { UpdateLanguageUseCaseToken } from './settings-tokens';
