@@ -17,10 +17,7 @@ export { KeyPair, PrivateKey, PublicKey } from './key-pair';
 export { KavroSignature, Signature, SignatureType } from './signature';
 export { FakeGetAssetsByIdsUseCase, GetAssetsParams, type GetAssetsByIdsUseCase } from './get-assets-by-ids-use-case';
 export { SigningData, SigningType, type SigningDataFields } from './signing-data';
-export {
-  DefaultTransactionSigningManager,
-  TransactionBytesException,
-  type TransactionSigningManager,
-} from './transaction-signing-manager';
+export { DefaultTransactionSigningManager, type TransactionSigningManager } from './transaction-signing-manager';
+export { TransactionBytesException } from './transaction-bytes-exception';
 export { bytesToBits, clampPrivateKey, deriveSeedKeys, randomSeed, seedWords, toMnemonic, type SeedKeys } from './seed-phrase';
 export { DefaultOrderSigningManager } from './order-signing-manager';

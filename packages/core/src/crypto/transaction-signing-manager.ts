@@ -13,18 +13,12 @@ import type { AssetDetails } from '../domain/entity/asset';
 import { GetAssetsParams, type GetAssetsByIdsUseCase } from './get-assets-by-ids-use-case';
 import { SigningData, SigningType } from './signing-data';
 import { invokeScriptBytes, leaseBytes, leaseCancelBytes, transferBytes } from './transaction-bytes';
+import { TransactionBytesException } from './transaction-bytes-exception';
 
 /** Lays a prepared transaction out in the chain's byte format and packs it with its id for a signer. */
 export type TransactionSigningManager = TransactionSigningOperations<SigningData>;
 
-/**
- * The bytes of a transaction could not be laid out (a key, id, address or attachment that is not
- * base58, an argument of an unknown kind). Nothing is signed: a signature over any other bytes than
- * the transaction's would be a proof of nothing, or of something else.
- */
-export class TransactionBytesException extends Error {
-  override readonly name = 'TransactionBytesException';
-}
+export { TransactionBytesException };
 
 export class DefaultTransactionSigningManager implements TransactionSigningManager {
   constructor(

@@ -1,7 +1,8 @@
 // The classes of the wallet entries that only later screens take (assets and their rates, balances,
 // fees, sending, history, buying, gateway transfers, deposits): one chunk, fetched on the first use
 // of any of them (or once the first screen is drawn), not with the start.
-export { DefaultOrderSigningManager, DefaultTransactionSigningManager } from '../crypto';
+export { DefaultOrderSigningManager } from '../crypto/order-signing-manager';
+export { DefaultTransactionSigningManager } from '../crypto/transaction-signing-manager';
 export { AssetIconProvider } from '../domain/entity/asset/icon/asset-icon-provider';
 export {
   EnrichAssetsUseCase,
