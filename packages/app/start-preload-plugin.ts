@@ -32,12 +32,14 @@ export const startChunkPreloads: readonly StartPreload[] = [
   { file: /^assets\/start-[\w-]+\.css$/, as: 'style' },
 ];
 
-/** Where the hints go: after the content policy where the page has one, so that it covers them too. */
-const anchors = [/<meta http-equiv="Content-Security-Policy"[^>]*>/i, /<meta charset="[^"]*"\s*\/?>/i];
-
 /**
- * Puts a preload hint for each of `preloads` at the top of the built page, so the files download in
- * parallel with the main script and are in the cache when the worker or the page script asks for them.
+ * Puts a preload hint for each of `preloads` in the built page's head, so the files download in parallel
+ * with the main script and are in the cache when the worker or the page script asks for them. The hints
+ * close the head: the browser finds them as it parses the page all the same, but asks for them after the
+ * page script, its runtime and its style sheet, which are small and start everything else. Ahead of
+ * those, the 3 MB of the engine and the start chunk took the few connections a host gets, and the page
+ * script, which starts the worker, ran a good 100 ms later. The content policy, first in the head, covers
+ * them too.
  * Every kind is fetched with the page's credentials (`crossorigin`), as the module worker, its fetch and
  * the page's own imports are, so that they meet the same cache entry. A build that has no file for a hint
  * fails rather than losing it.
@@ -63,9 +65,8 @@ export function startPreloadPlugin(preloads: readonly StartPreload[] = [...datab
           return `<link rel="preload" href="${base}${found}" as="${preload.as}" crossorigin />`;
         });
         const html = String(page.source);
-        const anchor = anchors.find((pattern) => pattern.test(html));
-        if (anchor === undefined) throw new Error('the page names no character set to put its preload hints after');
-        page.source = html.replace(anchor, (found) => [found, ...links].join('\n    '));
+        if (!html.includes('</head>')) throw new Error('the page has no head to put its preload hints in');
+        page.source = html.replace('</head>', () => `  ${links.join('\n    ')}\n  </head>`);
       },
     },
   };
