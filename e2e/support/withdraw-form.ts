@@ -64,7 +64,7 @@ export async function openWithdrawConfirmation(page: Page): Promise<Locator> {
 /** The success dialog of a sent withdrawal, closed: the form has gone, back to where it was opened (the wallet by default). */
 export async function closeWithdrawalSuccess(page: Page, openedFrom: Locator = walletPanel(page)): Promise<void> {
   await runUntilVisible(page, page.getByRole('heading', { name: /Your transaction\s+is on the way!/ }));
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await runUntil(page, () => expect(openedFrom).toBeVisible({ timeout: 250 }));
   await expect(pageTitle(page, 'Withdraw USDT')).toHaveCount(0);
 }
