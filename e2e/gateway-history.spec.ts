@@ -17,7 +17,8 @@ async function openGatewayHistory(page: Page): Promise<GatewayTransfersFixture> 
   await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
   await page.getByRole('button', { name: 'History' }).click();
   await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
-  await expect(page.getByRole('tab', { name: 'Deposits & Withdrawals' })).toHaveAttribute('aria-selected', 'true');
+  // The page's code may still be arriving when the address changes.
+  await runUntil(page, () => expect(page.getByRole('tab', { name: 'Deposits & Withdrawals' })).toHaveAttribute('aria-selected', 'true', { timeout: 250 }));
   return fixture;
 }
 

@@ -261,7 +261,8 @@ test('home locks after more than 60 000 ms away also when the app was left while
       await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
       await expect(wallet).toHaveCount(0);
     } else {
-      await expect(wallet).toBeVisible();
+      // Home may still be arriving: its later code comes after the first screen.
+      await runUntilVisible(page, wallet);
       await expect(lock).toHaveCount(0);
     }
   }
