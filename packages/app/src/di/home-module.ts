@@ -1,4 +1,4 @@
-import { token, type Container } from '@zeq/arch';
+import { loaded, token, type Container } from '@zeq/arch';
 import {
   AccessManagerToken,
   AccountStorageToken,
@@ -16,8 +16,7 @@ import {
 } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
 import { DeeplinkOpenerToken } from '../deeplink';
-import { DisableDemoModeDialogPresenter, DisableDemoModeDialogPresenterToken } from '../feature/home/disable-demo-mode-dialog-presenter';
-import { HomePresenter, HomePresenterToken } from '../feature/home/home-presenter';
+import { DisableDemoModeDialogPresenterToken, HomePresenterToken } from '../feature/home/home-tokens';
 import { AssetDetailsStateHolderToken, InvestmentStateHolderToken } from '../investment/di/investment-state-module';
 import { GetDelistedInvestmentItemsUseCaseToken } from '../investment/di/investment-products-module';
 import { MainPresenter, MainPresenterToken } from '../feature/main/main-presenter';
@@ -56,20 +55,30 @@ export function registerHomeModule(container: Container): void {
     (r) =>
       new OnboardPagePresenter(r.resolve(LocalSettingsStorageToken), r.resolve(AccountStorageToken), r.resolve(AccessManagerToken), () => r.resolve(DemoAccountToken)),
   );
-  c.registerFactory(HomePresenterToken, (r) => {
-    return new HomePresenter({
-      matcherSocket: r.resolve(WebSocketClientToken, SocketNames.matcher),
-      localSettings: r.resolve(LocalSettingsStorageToken),
-      updateCorrection: r.resolve(UpdateCorrectionUseCaseToken),
-      getAccount: r.resolve(GetAccountUseCaseToken),
-      isAccountBackupSkipped: r.resolve(IsAccountBackupSkippedUseCaseToken),
-      getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
-      deeplinkOpener: r.resolve(DeeplinkOpenerToken),
-      assetDetailsState: r.resolve(AssetDetailsStateHolderToken),
-      investmentState: r.resolve(InvestmentStateHolderToken),
-      getDelistedItems: r.resolve(GetDelistedInvestmentItemsUseCaseToken),
-      loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
-    });
-  });
-  c.registerFactory(DisableDemoModeDialogPresenterToken, (r) => new DisableDemoModeDialogPresenter(r.resolve(LogoutUseCaseToken)));
+  // Home comes after the start's own screens (the start decision, onboarding, the sign-in and pass-code
+  // pages), so its presenters come with their pages.
+  c.registerFactory(
+    HomePresenterToken,
+    loaded(
+      () => import('../feature/home/home-presenter'),
+      ({ HomePresenter }, r) =>
+        new HomePresenter({
+          matcherSocket: r.resolve(WebSocketClientToken, SocketNames.matcher),
+          localSettings: r.resolve(LocalSettingsStorageToken),
+          updateCorrection: r.resolve(UpdateCorrectionUseCaseToken),
+          getAccount: r.resolve(GetAccountUseCaseToken),
+          isAccountBackupSkipped: r.resolve(IsAccountBackupSkippedUseCaseToken),
+          getCurrentGuid: r.resolve(GetCurrentGuidUseCaseToken),
+          deeplinkOpener: r.resolve(DeeplinkOpenerToken),
+          assetDetailsState: r.resolve(AssetDetailsStateHolderToken),
+          investmentState: r.resolve(InvestmentStateHolderToken),
+          getDelistedItems: r.resolve(GetDelistedInvestmentItemsUseCaseToken),
+          loggedInSeedBackupStrategy: 'LoggedInSeedBackupStrategy',
+        }),
+    ),
+  );
+  c.registerFactory(
+    DisableDemoModeDialogPresenterToken,
+    loaded(() => import('../feature/home/disable-demo-mode-dialog-presenter'), ({ DisableDemoModeDialogPresenter }, r) => new DisableDemoModeDialogPresenter(r.resolve(LogoutUseCaseToken))),
+  );
 }

@@ -31,6 +31,7 @@ export { GetCurrencyRatesUseCase, GetRateAggregatesUseCase, GetRatesUseCase } fr
 export { GetKavroStakingApyUseCase, GetKavroTransferAggregatesUseCase, GetVerifiedAssetsUseCase } from '../domain/staking/kavro-staking-use-cases';
 export { GetLeaseTransactionGroupsUseCase } from '../domain/staking/lease-transaction-groups';
 export { GetLiquidityPoolDataUseCase } from '../domain/staking/pool-data-use-cases';
+export { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
 export { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
 export { CalculateBoostUseCase, GetInvestmentAssetDetailsUseCase, GetZeqBalanceUseCase, ObserveInvestmentAssetsUseCase } from '../domain/use-case/operationless-use-cases';
 export { DataLoader } from './data-loader';

@@ -21,5 +21,5 @@ it('the app fill makes the products builder and the delisting use case', async (
     core: { platform: 'browser', database: { driver: nodeSqlDriver(directory) }, preferences: preferencesAccess(() => new MemoryPreferences()) },
   });
   expect(await container.resolveAsync(GetInvestmentProductsUseCaseToken)).toBeInstanceOf(GetInvestmentProductsUseCase);
-  expect(container.resolve(GetDelistedInvestmentItemsUseCaseToken)).toBeInstanceOf(GetDelistedInvestmentItemsUseCase);
+  expect(await container.resolveAsync(GetDelistedInvestmentItemsUseCaseToken)).toBeInstanceOf(GetDelistedInvestmentItemsUseCase);
 });

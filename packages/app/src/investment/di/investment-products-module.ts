@@ -2,7 +2,7 @@ import { loaded, token, type Container, type Token, type UseCase } from '@zeq/ar
 import { GetAccountUseCaseToken, StakingRepositoryToken, type InterestRate } from '@zeq/core';
 import type { KavroStaking } from '../domain/entity/kavro-staking';
 import type { PaletteExtractor, PaletteRetriever } from '../domain/palette/palette-retriever';
-import { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
+import type { GetDelistedInvestmentItemsUseCase } from '../domain/use-case/get-delisted-investment-items-use-case';
 import type { GetInvestmentProductsUseCase } from '../domain/use-case/get-investment-products-use-case';
 import { AlgoApyRetrieverToken, LpApyRetrieverToken, NeutrinoApyRetrieverToken, VelmoApyRetrieverToken } from './investment-apy-module';
 import { investmentEntries } from './investment-entries-loader';
@@ -48,6 +48,8 @@ export function registerInvestmentProductsModule(
         ),
     ),
   );
-  // The home page takes it as it draws, and its module comes with the home page anyway.
-  container.registerLazySingleton(GetDelistedInvestmentItemsUseCaseToken, (c) => new GetDelistedInvestmentItemsUseCase(c.resolve(GetAccountUseCaseToken)));
+  container.registerLazySingleton(
+    GetDelistedInvestmentItemsUseCaseToken,
+    loaded(investmentEntries, (m, c) => new m.GetDelistedInvestmentItemsUseCase(c.resolve(GetAccountUseCaseToken))),
+  );
 }

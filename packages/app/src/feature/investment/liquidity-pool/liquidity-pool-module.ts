@@ -18,7 +18,8 @@ import {
   LiquidityPoolUnstakeWithdrawPresenterToken,
   LiquidityPoolsDepositStakePresenterToken,
 } from './liquidity-pool-tokens';
-import { LedgerInteractorToken, type LedgerInteractor } from '../../ledger/ledger-interactor';
+import type { LedgerInteractor } from '../../ledger/ledger-interactor';
+import { LedgerInteractorToken } from '../../ledger/ledger-tokens';
 import type { PoolSendSheetDependencies } from './claim-stake-sending';
 
 // The investment sheets' view of the current account's Ledger is the app's one Ledger interactor:

@@ -2,7 +2,7 @@ import { loaded, type Container } from '@zeq/arch';
 import { ErrorHandlerToken, FeeLoaderToken, SendSafeTransactionUseCaseToken } from '@zeq/core';
 import { AnalyticsManagerToken } from '../../../analytics/analytics-tokens';
 import { AssetDetailsStateHolderToken, AssetRateLoaderToken } from '../../../investment/di';
-import { LedgerInteractorToken } from '../../ledger/ledger-interactor';
+import { LedgerInteractorToken } from '../../ledger/ledger-tokens';
 import { InvestmentExecutePresenterToken, InvestmentSubmitPresenterToken } from './investment-request-tokens';
 
 /** The request and settle sheets of lp, QRT and Velmo items, a new presenter per sheet. */
