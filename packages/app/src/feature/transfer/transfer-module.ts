@@ -17,7 +17,7 @@ import {
   SendSafeTransactionUseCaseToken,
   UrlOpenerToken,
 } from '@zeq/core';
-import { LedgerInteractorToken } from '../ledger/ledger-interactor';
+import { LedgerInteractorToken } from '../ledger/ledger-tokens';
 import { AnalyticsManagerToken } from '../../analytics/analytics-tokens';
 import {
   DepositFlowPresenterToken,
