@@ -159,6 +159,8 @@ test('the chooser lists both accounts and opens each one with its own pass code'
 });
 
 test('a card slid aside offers Delete; after the confirmation the account is gone, also after a reload', async ({ page }) => {
+  // A long walk: two imports with a start again after each, the deletion and one more start.
+  test.slow();
   const [anna, boris] = await twoAccounts(page);
   await openChooser(page);
   const deleteAction = card(page, boris.name).getByRole('button', { name: 'Delete', exact: true });

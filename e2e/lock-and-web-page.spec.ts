@@ -228,6 +228,8 @@ test('with a seed account the pass-code page covers the page after 60 001 ms awa
 });
 
 test('home locks after more than 60 000 ms away also when the app was left while home was still coming on screen', async ({ page }) => {
+  // A long walk: an import and four starts, each unlocked with the pass code.
+  test.slow();
   await page.clock.install({ time: new Date('2024-03-01T09:00:00Z') });
   await importSeedAccount(page, '2468');
   await stopClock(page, true);
