@@ -263,7 +263,7 @@ try {
   }
   console.log('  (what the start chunk holds, by folder, and why: npx tsx scripts/start-chunk.ts [pattern ...])');
   console.log(
-    `database worker and wasm, preloaded from the page's first line (not counted), gzip: ${gzipKb(workerFiles).toFixed(1)} kB (${workerFiles.map((file) => path.relative(app.dist, file)).join(', ')})`,
+    `database worker and wasm, hinted in the page's head (not counted), gzip: ${gzipKb(workerFiles).toFixed(1)} kB (${workerFiles.map((file) => path.relative(app.dist, file)).join(', ')})`,
   );
 
   const medians = new Map<Target, Record<Measure, number>>();

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-/** A built file the page should start fetching from its first line, and how the browser fetches it. */
+/** A built file the page should start fetching from its head, and how the browser fetches it. */
 export interface StartPreload {
   /** The file's name in the build, as `assets/name-hash.ext`. */
   readonly file: RegExp;
