@@ -1,5 +1,5 @@
-import { inlineBackgroundRunner, token, type BackgroundRunner, type Container } from '@zeq/arch';
-import { Ledger, type LedgerPlatform } from '@zeq/ledger-bridge';
+import { inlineBackgroundRunner, loaded, token, type BackgroundRunner, type Container } from '@zeq/arch';
+import type { Ledger, LedgerPlatform } from '@zeq/ledger-bridge';
 import { DEFAULT_OAUTH2_CLIENT_ID } from '../data/network/rest/api/kavro-public-api';
 import { DefaultSigner, kavroLedgerCommands, type Signer } from '../domain/manager/signer';
 import { ReceiveLoginDataUseCase, StoreLoginDataUseCase, type EmailSessionRefresher } from '../domain/use-case/login-data';
@@ -21,7 +21,6 @@ import { BackgroundRunnerToken, CryptographyManagerToken, GetCurrentEnvironmentU
 import { AccessManagerToken, AccountStorageToken } from './database-module';
 import { UserRepositoryToken } from './repository-module';
 import { SessionStorageToken } from './storage-module';
-import { platformLedgerLinks } from '../platform/ledger-links';
 import type { IdentityPools } from '../data/repository/auth/identity-pools';
 import { AccountRefreshSessionUseCaseToken, registerEmailAccountModule } from './email-account-module';
 
@@ -60,7 +59,13 @@ export function registerLoginSessionModule(container: Container, options: LoginS
     SignerToken,
     (r) => new DefaultSigner(r.resolve(CryptographyManagerToken), r.resolve(SignatureRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken), kavroLedgerCommands),
   );
-  c.registerLazySingleton(LedgerToken, () => new Ledger(options.ledger ?? platformLedgerLinks()));
+  c.registerLazySingleton(
+    LedgerToken,
+    loaded(
+      () => import('./ledger-classes'),
+      ({ Ledger, platformLedgerLinks }) => new Ledger(options.ledger ?? platformLedgerLinks()),
+    ),
+  );
   c.registerLazySingleton(SignUseCaseToken, (r) => new SignUseCase(r.resolve(SignerToken)));
   c.registerLazySingleton(
     GetOauth2TokenSigningDataUseCaseToken,

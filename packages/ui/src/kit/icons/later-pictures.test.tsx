@@ -17,7 +17,9 @@ beforeEach(async () => {
   pictures = await import('./kit-assets');
   ({ AssetPicture } = await import('./asset-picture'));
   ({ lazyPage } = await import('../../navigation/page-table'));
-});
+  // The first of these imports transforms the modules for the first time: on a busy machine that
+  // alone can take longer than a hook's usual time.
+}, 60_000);
 afterEach(cleanup);
 
 const drawnIn = (name: string) => document.querySelector(`[data-asset="${name}"]`)?.childElementCount ?? 0;

@@ -58,6 +58,8 @@ export function useLedgerStage() {
           ledger: sandboxLedgerLinks(stage.simulator.url, 'android', nodeSocket),
         },
       });
+      // The Ledger code arrives after the first screen, with the later pages' code; here at once.
+      await container.load(LedgerToken);
       return container;
     },
 
