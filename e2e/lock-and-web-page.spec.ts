@@ -260,7 +260,8 @@ test('home locks after more than 60 000 ms away also when the app was left while
     await animationPace(page, 1);
     await page.clock.runFor(1_000);
     if (trip.locks) {
-      await expect(lock.getByRole('group', { name: 'keypad' })).toBeVisible();
+      // The pass-code page reads the account's record and runs its first frames.
+      await runUntilVisible(page, lock.getByRole('group', { name: 'keypad' }));
       await expect(wallet).toHaveCount(0);
     } else {
       // Home may still be arriving: its later code comes after the first screen.
