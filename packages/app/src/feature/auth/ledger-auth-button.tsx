@@ -14,14 +14,14 @@ export function LedgerAuthButton() {
   const router = useRouter();
   const container = useContainer();
   const open = () => {
-    // The Ledger code arrives with the later pages' code after the first screen, so it is nearly always
-    // here by the tap, and the chooser then opens inside it; a tap before that opens it once it has come.
-    const chooser = container.isLoaded(LedgerToken)
-      ? container.resolve(LedgerToken).chooseDevices()
-      : container.resolveAsync(LedgerToken).then((ledger) => ledger.chooseDevices());
-    chooser.catch((error: unknown) => {
-      log.w('the device chooser failed', error instanceof Error ? error : undefined);
-    });
+    // The Ledger code arrives with the later pages' code after the first screen; the browser lets a
+    // chooser open for a few seconds after the tap, well past the wait for that code.
+    container
+      .resolveAsync(LedgerToken)
+      .then((ledger) => ledger.chooseDevices())
+      .catch((error: unknown) => {
+        log.w('the device chooser failed', error instanceof Error ? error : undefined);
+      });
     void router.push(LedgerConnectPageRoute);
   };
   return <CardButton title={Strings.instance.LEDGER} subtitle={Strings.instance.LOGIN_VIA_LEDGER} onPressed={open} />;
