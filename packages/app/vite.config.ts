@@ -69,6 +69,16 @@ export function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The UI kit's component modules only define their elements' classes; an element is registered when its
+ * React component first renders it. The kit's package declares no side effects, so without this the
+ * bundler keeps every one of its ninety components in the start, those the app never draws included.
+ * Its index, which sets the kit up, keeps its side effects.
+ */
+export function isKitComponentModule(id: string): boolean {
+  return /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/.test(id);
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin(), startChunkPlugin(['src/app/run-app.tsx', 'src/di/build-settings.ts'])],
   server: { host: '127.0.0.1', headers: servedHeaders },
@@ -77,5 +87,9 @@ export default defineConfig(({ mode }) => ({
   define: { global: 'globalThis' },
   // ZEQ_APP_DIST lets several checkouts' test runs build side by side without overwriting one another.
   // A shipped build carries no source maps: they would hand out the app's source with it.
-  build: { outDir: process.env.ZEQ_APP_DIST ?? 'dist', sourcemap: mode !== 'production' },
+  build: {
+    outDir: process.env.ZEQ_APP_DIST ?? 'dist',
+    sourcemap: mode !== 'production',
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !isKitComponentModule(id) } },
+  },
 }));

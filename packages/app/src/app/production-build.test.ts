@@ -40,3 +40,14 @@ it('starts the database worker from a small page script, and brings the start in
   // A library only one later page uses stays in a chunk of its own.
   expect(startChunk?.moduleIds.some((id) => id.includes('qr-frame-decoder'))).toBe(false);
 });
+
+it('builds only the kit components the app draws', () => {
+  const kitComponents = (chunk: Rolldown.OutputChunk) =>
+    Object.entries(chunk.modules)
+      .filter(([id, module]) => module.renderedLength > 0 && /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id))
+      .map(([id]) => path.basename(id, '.js'));
+  const built = new Set(chunks.flatMap(kitComponents));
+  // The app's shell and tabs are here; a component no screen renders (the date picker) is not.
+  expect([...built]).toEqual(expect.arrayContaining(['ion-app', 'ion-router-outlet', 'ion-tabs', 'ion-content']));
+  expect(built.has('ion-datetime')).toBe(false);
+});
