@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAsset } from '../../../domain/entity/asset/test-support/asset-fixtures';
 import { AssetMapper } from '../../mapper/asset/asset-entity-mapper';
+import { accountDatabaseFileName, accountDatabaseSchema } from '../database/account-database-schema';
 import { openDatabaseFile, type DatabaseSchema } from '../database/database-schema';
 import { PersonalCachesDatabase } from '../database/personal-caches-database';
 import { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
-import { databaseFilesLock } from './sqlite-worker-protocol';
+import { databaseFilesLock, type SqliteWorkerRequest, type SqliteWorkerResponse } from './sqlite-worker-protocol';
 
 // One worker at a time owns the files; every test ends the workers it started.
 const workers: Worker[] = [];
@@ -12,16 +13,29 @@ afterEach(() => {
   for (const worker of workers.splice(0)) worker.terminate();
 });
 
-/** A driver whose workers the test can end the way a page reload ends them: without closing anything. */
+/**
+ * A driver whose workers the test can end the way a page reload ends them: without closing anything.
+ * `opened` lists the handles its workers answered the driver's opens with.
+ */
 function driverWithWorkers(options: { readonly lockPatienceMs?: number } = {}) {
   const own: Worker[] = [];
+  const opened: number[] = [];
   const driver = browserSqlDriver(() => {
     const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+    const opens = new Set<number>();
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: SqliteWorkerRequest) => {
+      if (message.op === 'open') opens.add(message.id);
+      post(message);
+    };
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse>) => {
+      if (event.data.ok && opens.has(event.data.id)) opened.push(event.data.value as number);
+    });
     own.push(worker);
     workers.push(worker);
     return worker;
   }, options);
-  return { driver, workers: own };
+  return { driver, workers: own, opened };
 }
 
 /** Holds the files' lock from the test's page, as another owner would, until `release` is called. */
@@ -139,6 +153,15 @@ describe('the browser driver', () => {
     await after.execute("INSERT INTO t VALUES ('x')");
     await expect(before.query('SELECT * FROM t')).rejects.toThrow('The database is closed, or was opened again since');
     expect(await after.query('SELECT * FROM t')).toEqual([{ k: 'x' }]);
+  });
+
+  it('opens the account database as it loads and hands it to the first open of it', async () => {
+    const { driver, opened } = driverWithWorkers();
+    const accounts = await openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema);
+    expect(await accounts.getUserVersion()).toBe(accountDatabaseSchema.version);
+    await driver.open(`after-accounts-${crypto.randomUUID()}.db`);
+    // The worker's first handle is the account database it opened itself: the page's open took it.
+    expect(opened).toEqual([1, 2]);
   });
 
   it('creates a database with its tables in the worker and passes SQLite failures on', async () => {

@@ -109,8 +109,8 @@ let pageChannel: WorkerChannel | undefined;
 const pageWorkerChannel = () => (pageChannel ??= new WorkerChannel(defaultWorker, defaultLockPatienceMs));
 
 /**
- * Starts the page's database worker before anything opens a file: SQLite then loads and compiles
- * while the rest of the app is still loading.
+ * Starts the page's database worker before anything opens a file: SQLite then loads and compiles, and
+ * the account database opens, while the rest of the app is still loading.
  */
 export function warmUpBrowserDatabase(): void {
   pageWorkerChannel().warmUp();

@@ -10,7 +10,10 @@ export const databaseFilesLock = 'zeq-database-files';
 export type SqliteWorkerRequest =
   /** Loads SQLite and takes the files; sent once, as the worker is made, before any open. */
   | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
-  /** With a schema, the worker brings the file to it before it answers (closing it again if that fails). */
+  /**
+   * With a schema, the worker brings the file to it before it answers (closing it again if that fails).
+   * The account database, which the worker opens as it loads, goes to its first open under the same schema.
+   */
   | { readonly id: number; readonly op: 'open'; readonly file: string; readonly schema?: DatabaseSchema }
   | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'query'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }

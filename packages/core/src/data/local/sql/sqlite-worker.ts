@@ -4,6 +4,7 @@
 // in a module Worker so that the page never waits on the database.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { accountDatabaseFileName, accountDatabaseSchema } from '../database/account-database-schema';
 import { SqlConnection } from './sql-connection';
 import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from './sql-driver';
 import { applySchema, type DatabaseSchema } from './sql-schema';
@@ -174,6 +175,35 @@ async function open(file: string, schema: DatabaseSchema | undefined): Promise<n
   return handle;
 }
 
+/** A file the worker opened as it loaded, for the page's first open of it to take. */
+interface OpenedAtLoad {
+  /** The schema as JSON: the page's copy of it arrives by structured clone. */
+  readonly schema: string;
+  readonly handle: Promise<number>;
+  failed: boolean;
+}
+
+const openedAtLoad = new Map<string, OpenedAtLoad>();
+
+function openAtLoad(file: string, schema: DatabaseSchema): void {
+  const opened: OpenedAtLoad = { schema: JSON.stringify(schema), handle: open(file, schema), failed: false };
+  opened.handle.catch(() => {
+    opened.failed = true;
+  });
+  openedAtLoad.set(file, opened);
+}
+
+/**
+ * The page's open: the handle of the file opened at load when it asks for that file under the same
+ * schema, waiting for it if it is still opening. One that has failed is tried once more, as any open would be.
+ */
+function openForPage(file: string, schema: DatabaseSchema | undefined): Promise<number> {
+  const opened = openedAtLoad.get(file);
+  openedAtLoad.delete(file);
+  if (opened !== undefined && !opened.failed && schema !== undefined && opened.schema === JSON.stringify(schema)) return opened.handle;
+  return open(file, schema);
+}
+
 function close(handle: number): void {
   const db = databases.get(handle);
   if (db === undefined) return;
@@ -189,7 +219,7 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
       await start();
       return null;
     case 'open':
-      return open(request.file, request.schema);
+      return openForPage(request.file, request.schema);
     case 'run':
       return directEngine(database(request.db)).run(request.sql, request.params);
     case 'query':
@@ -203,9 +233,11 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
   }
 }
 
-// SQLite loads and the files are taken as soon as the worker runs: a message from the page reaches the
-// worker only once the page's main thread is free again, which at start is long after the worker is up.
+// SQLite loads, the files are taken and the account database, which every start of the app opens
+// first, is opened as soon as the worker runs: a message from the page reaches the worker only once the
+// page's main thread is free again, which at start is long after the worker is up.
 start().catch(() => undefined);
+openAtLoad(accountDatabaseFileName, accountDatabaseSchema);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
