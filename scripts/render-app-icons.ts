@@ -5,7 +5,7 @@ import { chromiumLaunchOptions } from './chromium.mjs';
 
 // Draws the raster forms of the app's icons from their SVG masters, in the system Chromium:
 // the phone app's 1024 px icon (resources/icon.png, the source the phone projects' icon sets are
-// made from) and the classic favicon.ico with 16, 32 and 48 px images for browsers that skip the SVG.
+// made from) and the page's icon, favicon.ico, with 16, 32 and 48 px images.
 // Run it after changing a master: npx tsx scripts/render-app-icons.ts
 
 const app = join(import.meta.dirname, '..', 'packages', 'app');
