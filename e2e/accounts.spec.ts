@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-keys';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
 import { typeCode } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayRoutesAssets, startLocalStack, WalletFixture, type LocalStack } from '@zeq/sandbox';
-import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-keys';
 import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
 import { firstStart, frames } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { NativeStakingFixture, WalletFixture } from '@zeq/sandbox';
-import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-keys';
 import { runUntil, runUntilVisible } from './support/clock';
 import { useSandbox } from './support/new-account';
 import { fixedPhraseAddress, importFixedPhrase, investFromWallet, skipStories } from './support/seed-account';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayRoutesAssets, sandboxWithdrawAddress, WalletFixture } from '@zeq/sandbox';
-import { deriveSeedKeys } from '../packages/core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../packages/core/src/crypto/seed-keys';
 import { runUntil, runUntilVisible } from './support/clock';
 import { launchOptionsWithCamera } from './support/fake-camera';
 import { useSandbox } from './support/new-account';

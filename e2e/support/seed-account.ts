@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { deriveSeedKeys } from '../../packages/core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../../packages/core/src/crypto/seed-keys';
 import { runUntil, runUntilVisible } from './clock';
 import { homeTab, typeCode } from './new-account';
 

@@ -19,5 +19,6 @@ export { FakeGetAssetsByIdsUseCase, GetAssetsParams, type GetAssetsByIdsUseCase 
 export { SigningData, SigningType, type SigningDataFields } from './signing-data';
 export { DefaultTransactionSigningManager, type TransactionSigningManager } from './transaction-signing-manager';
 export { TransactionBytesException } from './transaction-bytes-exception';
-export { bytesToBits, clampPrivateKey, deriveSeedKeys, randomSeed, seedWords, toMnemonic, type SeedKeys } from './seed-phrase';
+export { bytesToBits, deriveSeedKeysAsync, randomSeed, seedWords, toMnemonic } from './seed-phrase';
+export { clampPrivateKey, deriveSeedKeys, type SeedKeys } from './seed-keys';
 export { DefaultOrderSigningManager } from './order-signing-manager';

@@ -3,7 +3,8 @@ import { SeededRandom } from '@zeq/arch';
 import { describe, expect, it } from 'vitest';
 import { CryptographyManager } from './cryptography-manager';
 import { isAddressOf } from './kavro-crypto';
-import { bytesToBits, deriveSeedKeys, seedWords, toMnemonic } from './seed-phrase';
+import { deriveSeedKeys } from './seed-keys';
+import { bytesToBits, deriveSeedKeysAsync, seedWords, toMnemonic } from './seed-phrase';
 
 const K = 'K'.charCodeAt(0);
 const T = 'T'.charCodeAt(0);
@@ -49,9 +50,10 @@ describe('seed phrase words', () => {
 describe('seed phrase keys', () => {
   const phrase = 'hunt sauce fiction abandon wrist exist enrich slice trip adjust ozone prize remind kitchen boss';
 
-  it('derives the same keys every time, from the text exactly as given', () => {
+  it('derives the same keys every time, from the text exactly as given, loaded on first use or not', async () => {
     const keys = deriveSeedKeys(phrase, K);
     expect(deriveSeedKeys(phrase, K)).toEqual(keys);
+    expect(await deriveSeedKeysAsync(phrase, K)).toEqual(keys);
     expect(isAddressOf(keys.address, K)).toBe(true);
     expect(keys.publicKey).toEqual(x25519.getPublicKey(keys.privateKey));
     for (const variant of [`${phrase} `, ` ${phrase}`, phrase.toUpperCase(), phrase.replace(' ', '  ')]) {

@@ -1,9 +1,9 @@
-import { x25519 } from '@noble/curves/ed25519.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 as sha256Digest } from '@noble/hashes/sha2.js';
 import { wordlist as englishWords } from '@scure/bip39/wordlists/english.js';
 import type { RandomSource } from '@zeq/arch';
-import { addressOf, keccak, sha256 } from './kavro-crypto';
+import { sha256 } from './kavro-crypto';
+import type { SeedKeys } from './seed-keys';
 
 /** The English mnemonic word list, "abandon" (0) to "zoo" (2047), in its published order. */
 export const seedWords: readonly string[] = englishWords;
@@ -49,39 +49,11 @@ export function randomSeed(random: RandomSource): string {
   return phrase;
 }
 
-/** RFC 7748 clamping of an X25519 scalar, in place: the low three bits clear, bit 254 set, bit 255 clear. */
-export function clampPrivateKey(key: Uint8Array): Uint8Array {
-  key[0] = (key[0] ?? 0) & 0xf8;
-  key[31] = ((key[31] ?? 0) | 0x40) & 0x7f;
-  return key;
-}
-
-/** The keys and address of a seed phrase, as plain values that can cross a worker boundary. */
-export interface SeedKeys {
-  readonly privateKey: Uint8Array;
-  readonly publicKey: Uint8Array;
-  readonly address: string;
-}
-
 /**
- * The keys of a seed phrase for a chain id byte. The phrase is taken as opaque text: no trimming,
- * no normalisation and no word check, so that an imported phrase of any form keeps its account.
- * The private key is SHA-256 of the secure hash of four zero bytes (the nonce 0) and the phrase's
- * UTF-8 bytes, clamped.
+ * `deriveSeedKeys` (seed-keys.ts) for the async flows that make or open an account: its curve code
+ * is fetched on the first call, so that a start that derives no key does not load and build it.
  */
-export function deriveSeedKeys(seed: string, chainId: number): SeedKeys {
-  const phrase = new TextEncoder().encode(seed);
-  const input = new Uint8Array(4 + phrase.length);
-  input.set(phrase, 4);
-  const privateKey = clampPrivateKey(sha256(keccak(input)));
-  input.fill(0);
-  phrase.fill(0);
-  const publicKey = x25519.getPublicKey(privateKey);
-  let address: string;
-  try {
-    address = addressOf(publicKey, chainId);
-  } catch {
-    address = 'Unknown address';
-  }
-  return { privateKey, publicKey, address };
+export async function deriveSeedKeysAsync(seed: string, chainId: number): Promise<SeedKeys> {
+  const { deriveSeedKeys } = await import('./seed-keys');
+  return deriveSeedKeys(seed, chainId);
 }

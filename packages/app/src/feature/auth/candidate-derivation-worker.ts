@@ -10,10 +10,8 @@ interface Job {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<Job>) => {
   const { id, request } = event.data;
-  try {
-    scope.postMessage({ id, keys: deriveCandidate(request) });
-  } catch {
+  deriveCandidate(request)
+    .then((keys) => scope.postMessage({ id, keys }))
     // The phrase stays out of the answer, whatever went wrong.
-    scope.postMessage({ id, failed: true });
-  }
+    .catch(() => scope.postMessage({ id, failed: true }));
 };

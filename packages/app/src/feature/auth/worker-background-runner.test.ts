@@ -19,7 +19,7 @@ class LoopbackWorker {
     this.received.push(message.request);
     setTimeout(() => {
       if (this.broken) this.onerror?.(new Event('error'));
-      else this.onmessage?.(new MessageEvent('message', { data: { id: message.id, keys: deriveCandidate(message.request) } }));
+      else this.onmessage?.(new MessageEvent('message', { data: { id: message.id, keys: deriveSeedKeys(message.request.seed, message.request.chainId) } }));
     }, 0);
   }
 

@@ -15,7 +15,7 @@ import {
   type Environment,
 } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
-import { deriveSeedKeys } from '../../../../core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../../../../core/src/crypto/seed-keys';
 import type { AnalyticsEvent } from '../../analytics/analytics-event';
 import { settle } from '../accounts/test-support/filled-container';
 import { DepositPresenter, type DepositViewState } from './deposit-presenter';

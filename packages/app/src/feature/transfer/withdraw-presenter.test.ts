@@ -29,7 +29,7 @@ import {
 } from '@zeq/core';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deriveSeedKeys } from '../../../../core/src/crypto/seed-phrase';
+import { deriveSeedKeys } from '../../../../core/src/crypto/seed-keys';
 import type { AnalyticsEvent } from '../../analytics/analytics-event';
 import { InvestErrorHandler } from '../../investment/presentation/error/invest-error-handler';
 import { LedgerReconnectPageRoute, type LedgerReconnectPageRouteArgs } from '../../routes/home-routes';

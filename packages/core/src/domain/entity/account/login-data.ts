@@ -1,5 +1,5 @@
 import { UnimplementedError, type FieldsOf } from '@zeq/arch';
-import { Base58, deriveSeedKeys } from '../../../crypto';
+import { Base58, deriveSeedKeysAsync } from '../../../crypto';
 import { uuidV1 } from '../address-book/uuid-v1';
 import { AccountType } from './account-type';
 import type { LoginDataCipher } from './login-data-cipher';
@@ -197,7 +197,7 @@ export class EncryptedLoginData {
     }
     const secret = await cipher.decrypt(this.secret, password);
     if (this.type === AccountType.EMAIL) return new EmailLoginData(this.address, this.guid, this.name, password, secret);
-    if (!derivesAddress(secret, this.address)) throw new LoginDataMismatchError();
+    if (!(await derivesAddress(secret, this.address))) throw new LoginDataMismatchError();
     return new SeedLoginData(this.address, this.name, password, secret, { guid: this.guid, backupSkipped: this.backupSkipped });
   }
 
@@ -219,7 +219,7 @@ export class EncryptedLoginData {
 }
 
 /** Whether a seed phrase gives the address, for the chain id byte the address itself carries. */
-function derivesAddress(seed: string, address: string): boolean {
+async function derivesAddress(seed: string, address: string): Promise<boolean> {
   let chainId: number | undefined;
   try {
     chainId = Base58.decode(address)[1];
@@ -227,7 +227,7 @@ function derivesAddress(seed: string, address: string): boolean {
     return false;
   }
   if (chainId === undefined) return false;
-  const keys = deriveSeedKeys(seed, chainId);
+  const keys = await deriveSeedKeysAsync(seed, chainId);
   keys.privateKey.fill(0);
   return keys.address === address;
 }

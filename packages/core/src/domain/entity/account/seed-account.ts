@@ -1,5 +1,5 @@
 import { equalValues, inlineBackgroundRunner, type BackgroundRunner } from '@zeq/arch';
-import { Base58, deriveSeedKeys, type SigningData } from '../../../crypto';
+import { Base58, deriveSeedKeysAsync, type SigningData } from '../../../crypto';
 import type { Signer } from '../../manager/signer/signer';
 import { Account } from './account';
 import { AccountType } from './account-type';
@@ -20,8 +20,8 @@ interface DerivedSeedAccount {
   readonly seed: string;
 }
 
-function derive(request: SeedAccountRequest): DerivedSeedAccount {
-  return { ...deriveSeedKeys(request.seed, request.scheme), name: request.name, seed: request.seed };
+async function derive(request: SeedAccountRequest): Promise<DerivedSeedAccount> {
+  return { ...(await deriveSeedKeysAsync(request.seed, request.scheme)), name: request.name, seed: request.seed };
 }
 
 /**
@@ -49,13 +49,13 @@ export class SeedAccount extends Account {
   }
 
   /** The derivation itself, for both ways of creating an account; runs where it is called. */
-  static fromRequest(request: SeedAccountRequest): SeedAccount {
-    return SeedAccount.of(derive(request));
+  static async fromRequest(request: SeedAccountRequest): Promise<SeedAccount> {
+    return SeedAccount.of(await derive(request));
   }
 
   /** The account of a phrase, derived on the calling loop, with an empty name. */
   static create(seed: string, scheme: number): Promise<SeedAccount> {
-    return Promise.resolve().then(() => SeedAccount.fromRequest({ name: '', seed, scheme }));
+    return SeedAccount.fromRequest({ name: '', seed, scheme });
   }
 
   /** The account of a phrase with a name, derived in a background worker (unlocking a stored account). */
