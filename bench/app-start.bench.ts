@@ -56,7 +56,7 @@ function initialScripts(dist: string): string[] {
 
 /**
  * The files a built index.html hints for preloading as a worker's script or fetch: what its workers load.
- * The page's own start chunk and style sheet, hinted as a module and a style, are the page's.
+ * The page's own script is not among them.
  */
 function preloadedFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');

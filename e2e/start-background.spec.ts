@@ -64,11 +64,10 @@ test('the first screen replaces the start background with no frame between them,
     expect(workers).toContain(hints[0]);
     // The wasm is asked for twice: by the hint, and by the worker, which the cache answers.
     expect(fetched.filter((url) => url === hints[1]).length).toBeGreaterThanOrEqual(2);
-    // The start chunk is hinted as well, and the page's own import of it takes that one download.
-    const [startChunk] = await hrefs('head link[rel="modulepreload"][href*="/assets/start-"]');
-    expect(startChunk).toMatch(/\/assets\/start-[\w-]+\.js$/);
-    expect(fetched.filter((url) => url === startChunk)).toHaveLength(1);
-    expect(await hrefs('head link[rel="preload"][as="style"]')).toEqual([expect.stringMatching(/\/assets\/start-[\w-]+\.css$/)]);
+    // The page's one start script is fetched once.
+    const startScript = await page.locator('head script[type="module"]').evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
+    expect(startScript).toEqual([expect.stringMatching(/\/assets\/start-[\w-]+\.js$/)]);
+    expect(fetched.filter((url) => url === startScript[0])).toHaveLength(1);
   } finally {
     await stack.close();
   }

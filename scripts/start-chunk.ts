@@ -1,4 +1,4 @@
-// What the app's start chunk holds, and why: `npx tsx scripts/start-chunk.ts [pattern …]`.
+// What the app's start chunk (the page's one script, `assets/start-<hash>.js`) holds, and why: `npx tsx scripts/start-chunk.ts [pattern …]`.
 // Builds the production app in memory and prints the start chunk's size, its modules summed by folder
 // (largest first), and for each pattern (a regular expression over module paths) the largest matching
 // modules with one importer chain each, back to a start module. A chain that passes a package's or a

@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { startChunkPlugin } from './start-chunk-plugin.js';
 import { startPreloadPlugin } from './start-preload-plugin.js';
 
 /**
@@ -80,7 +79,7 @@ export function isKitComponentModule(id: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin(), startChunkPlugin(['src/app/run-app.tsx', 'src/di/build-settings.ts'])],
+  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.
@@ -90,6 +89,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.ZEQ_APP_DIST ?? 'dist',
     sourcemap: mode !== 'production',
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !isKitComponentModule(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !isKitComponentModule(id) },
+      // The page's script is the start: everything the first screen runs, in one file (see docs/conventions.md).
+      output: { entryFileNames: 'assets/start-[hash].js' },
+    },
   },
 }));

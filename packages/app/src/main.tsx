@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-// Only the database worker's start, not the rest of core: the page runs this before its start code has arrived.
-import { warmUpBrowserDatabase } from '@zeq/core/browser-database';
+// First: its module starts the database worker before the other modules of the start run.
+import './start-database-worker';
+import { runApp } from './app/run-app';
+import { buildSettings, sandboxAnalytics, sandboxHosts } from './di/build-settings';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -8,15 +9,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@zeq/ui/theme.css';
 
-// In a browser the databases live in a worker that must first load SQLite: start it before the app's
-// code arrives, so both load at once.
-if (!Capacitor.isNativePlatform()) warmUpBrowserDatabase();
-
 const element = document.getElementById('root');
 if (element === null) throw new Error('the page has no #root element');
 
-// No top-level await: the start chunk imports this file's modules, and a module still waiting at its top
-// level would hold every dynamic import of that chunk until it finished.
+// No top-level await: the later pages' chunks import this script's modules, and a module still waiting at
+// its top level would hold every dynamic import of the chunk it is in until it finished.
 async function start(element: HTMLElement): Promise<void> {
   // Browser tests of the built app install this hook before the page loads; only test and development
   // builds read it, so a shipped build never connects anywhere through it.
@@ -26,9 +23,6 @@ async function start(element: HTMLElement): Promise<void> {
     installSandboxSocketHook(sandboxHook);
   }
 
-  // The start-up code and everything the container fill needs arrive in one chunk of their own (see
-  // start-chunk-plugin.ts), after the worker has been started.
-  const [{ runApp }, { buildSettings, sandboxAnalytics, sandboxHosts }] = await Promise.all([import('./app/run-app'), import('./di/build-settings')]);
   const builtSettings = buildSettings(sandboxHook?.restServer === undefined ? undefined : sandboxHosts(sandboxHook.restServer, sandboxHook.topicSocket));
   const analyticsServer = sandboxHook?.analyticsServer;
   const settings = analyticsServer === undefined ? builtSettings : { ...builtSettings, analytics: sandboxAnalytics(analyticsServer) };

@@ -26,17 +26,18 @@ it('leaves the kit gallery out of the production build', () => {
   expect(gallery.map((chunk) => chunk.fileName)).toEqual([]);
 });
 
-it('starts the database worker from a small page script, and brings the start in one chunk without what later pages load', () => {
-  const entry = chunks.find((chunk) => chunk.isEntry && page.includes(`src="/${chunk.fileName}"`));
-  const start = chunks.filter((chunk) => /^assets\/start-[\w-]+\.js$/.test(chunk.fileName));
-  expect(entry).toBeDefined();
-  expect(start).toHaveLength(1);
-  const [startChunk] = start;
-  // The page script names the worker itself and loads the start chunk only later, by import().
-  expect(entry?.code).toMatch(/sqlite-worker-[\w-]+\.js/);
-  expect(entry?.imports.some((file) => file.startsWith('assets/start-'))).toBe(false);
-  expect(entry?.dynamicImports.some((file) => file.startsWith('assets/start-'))).toBe(true);
-  expect(startChunk?.moduleIds.some((id) => id.endsWith(path.join('src', 'app', 'run-app.tsx')))).toBe(true);
+it('runs the start from one script, which starts the database worker before its other modules, without what later pages load', () => {
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  expect(entries.map((chunk) => chunk.fileName)).toEqual([expect.stringMatching(/^assets\/start-[\w-]+\.js$/)]);
+  const [startChunk] = entries;
+  expect(page).toContain(`src="/${startChunk?.fileName}"`);
+  // Nothing else before the first screen: what the script imports statically is at most the bundler's runtime.
+  expect(startChunk?.imports.filter((file) => !/^assets\/rolldown-runtime-[\w-]+\.js$/.test(file))).toEqual([]);
+  const order = startChunk?.moduleIds ?? [];
+  const at = (file: string) => order.findIndex((id) => id.endsWith(path.join('src', file)));
+  expect(startChunk?.code).toMatch(/sqlite-worker-[\w-]+\.js/);
+  expect(at('start-database-worker.ts')).toBeGreaterThanOrEqual(0);
+  expect(at('start-database-worker.ts')).toBeLessThan(at(path.join('app', 'run-app.tsx')));
   // A library only one later page uses stays in a chunk of its own.
   expect(startChunk?.moduleIds.some((id) => id.includes('qr-frame-decoder'))).toBe(false);
   // The seed keys' curve is built when its module loads, and a start derives no key.
