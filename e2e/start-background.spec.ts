@@ -21,7 +21,7 @@ test.describe('before any script has run', () => {
   });
 });
 
-test('the first screen replaces the start background with no frame between them, and the database files come from the hints', async ({ page }) => {
+test('the first screen replaces the start background with no frame between them, and the database worker starts from the head of the page', async ({ page }) => {
   const stack = await startLocalStack();
   try {
     await installSandboxHook(page, stack);
@@ -57,17 +57,17 @@ test('the first screen replaces the start background with no frame between them,
     const firstPage = frames.findIndex((frame) => frame.page);
     expect(frames.slice(firstPage).filter((frame) => frame.background)).toEqual([]);
 
-    // The hints name the very files the database worker loads, so the early download is the one used.
-    const hrefs = (selector: string) => page.locator(selector).evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    const hints = await hrefs('head link[rel="preload"]:is([as="script"], [as="fetch"])');
-    expect(hints).toEqual([expect.stringMatching(/\/assets\/sqlite-worker-[\w-]+\.js$/), expect.stringMatching(/\/assets\/sqlite3-[\w-]+\.wasm$/)]);
-    expect(workers).toContain(hints[0]);
-    // The wasm is asked for twice: by the hint, and by the worker, which the cache answers.
-    expect(fetched.filter((url) => url === hints[1]).length).toBeGreaterThanOrEqual(2);
+    // The head's first script starts the database worker, the one the app then uses: one worker only.
+    const scripts = await page.locator('head script').evaluateAll((found) => found.map((script) => (script as HTMLScriptElement).src));
+    expect(scripts).toEqual([expect.stringMatching(/\/assets\/database-worker-start-[\w-]+\.js$/), expect.stringMatching(/\/assets\/start-[\w-]+\.js$/)]);
+    expect(workers.filter((url) => /\/assets\/sqlite-worker-[\w-]+\.js$/.test(url))).toHaveLength(1);
+    // The hint names the very file the database worker loads, so the early download is the one used:
+    // it is asked for twice, by the hint and by the worker, which the cache answers.
+    const hints = await page.locator('head link[rel="preload"][as="fetch"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(hints).toEqual([expect.stringMatching(/\/assets\/sqlite3-[\w-]+\.wasm$/)]);
+    expect(fetched.filter((url) => url === hints[0]).length).toBeGreaterThanOrEqual(2);
     // The page's one start script is fetched once.
-    const startScript = await page.locator('head script[type="module"]').evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
-    expect(startScript).toEqual([expect.stringMatching(/\/assets\/start-[\w-]+\.js$/)]);
-    expect(fetched.filter((url) => url === startScript[0])).toHaveLength(1);
+    expect(fetched.filter((url) => url === scripts[1])).toHaveLength(1);
   } finally {
     await stack.close();
   }

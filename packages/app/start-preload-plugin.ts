@@ -9,14 +9,11 @@ export interface StartPreload {
 }
 
 /**
- * The database engine's worker and its WebAssembly: nothing in the page names them until its script has
- * begun to run, so without a hint they would be fetched only after the whole script had arrived. The
- * worker's own imports are bundled into it.
+ * The database engine's WebAssembly: nothing names it until the database worker has loaded, so without a
+ * hint it would be fetched only then. The worker itself is started from the page's head (see
+ * database-worker-start-plugin.ts) and its own imports are bundled into it.
  */
-export const databaseEnginePreloads: readonly StartPreload[] = [
-  { file: /^assets\/sqlite-worker-[\w-]+\.js$/, as: 'script' },
-  { file: /^assets\/sqlite3-[\w-]+\.wasm$/, as: 'fetch' },
-];
+export const databaseEnginePreloads: readonly StartPreload[] = [{ file: /^assets\/sqlite3-[\w-]+\.wasm$/, as: 'fetch' }];
 
 /**
  * Puts a preload hint for each of `preloads` in the built page's head, so the files download in parallel

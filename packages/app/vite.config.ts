@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { databaseWorkerStartPlugin } from './database-worker-start-plugin.js';
 import { startPreloadPlugin } from './start-preload-plugin.js';
 
 /**
@@ -79,7 +80,7 @@ export function isKitComponentModule(id: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), databaseWorkerStartPlugin(), startPreloadPlugin()],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.

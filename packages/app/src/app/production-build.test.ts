@@ -5,6 +5,7 @@ import { beforeAll, expect, it } from 'vitest';
 const appRoot = path.resolve(import.meta.dirname, '..', '..');
 
 let chunks: Rolldown.OutputChunk[] = [];
+let assets: Rolldown.OutputAsset[] = [];
 let page = '';
 
 beforeAll(async () => {
@@ -16,6 +17,7 @@ beforeAll(async () => {
     build: { write: false, sourcemap: false },
   })) as Rolldown.RolldownOutput;
   chunks = output.output.filter((item) => item.type === 'chunk');
+  assets = output.output.filter((item) => item.type === 'asset');
   const html = output.output.find((item) => item.fileName === 'index.html');
   page = html?.type === 'asset' ? String(html.source) : '';
 }, 60_000);
@@ -24,6 +26,18 @@ it('leaves the kit gallery out of the production build', () => {
   expect(chunks.length).toBeGreaterThan(0);
   const gallery = chunks.filter((chunk) => /Kit gallery|GalleryPresenter|kit-gallery/.test(chunk.code));
   expect(gallery.map((chunk) => chunk.fileName)).toEqual([]);
+});
+
+it('starts the database worker from the head of the page, before the one script of the start', () => {
+  const scripts = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map((found) => found[1]);
+  const [head, start] = scripts;
+  expect(scripts).toEqual([expect.stringMatching(/^assets\/database-worker-start-[\w-]+\.js$/), expect.stringMatching(/^assets\/start-[\w-]+\.js$/)]);
+  // A classic script, run as the page is parsed; it comes after the content policy, which covers it.
+  expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf(`src="/${head}"`));
+  expect(page).not.toMatch(new RegExp(`<script[^>]*type="module"[^>]*src="/${head}"`));
+  const worker = chunks.find((chunk) => /^assets\/sqlite-worker-[\w-]+\.js$/.test(chunk.fileName)) ?? assets.find((asset) => /^assets\/sqlite-worker-[\w-]+\.js$/.test(asset.fileName));
+  expect(String(assets.find((asset) => asset.fileName === head)?.source)).toContain(`"/${worker?.fileName}"`);
+  expect(chunks.find((chunk) => chunk.isEntry)?.fileName).toBe(start);
 });
 
 it('runs the start from one script, which starts the database worker before its other modules, without what later pages load', () => {

@@ -94,8 +94,15 @@ class WorkerEngine implements SqlEngine {
   }
 }
 
+/**
+ * The page's database worker: the one the built page's head started while it was being parsed (a worker
+ * the app's script makes starts only after that script's first long task), taken once; else a new one.
+ */
 function defaultWorker(): Worker {
-  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const page = globalThis as { zeqDatabaseWorker?: Worker };
+  const started = page.zeqDatabaseWorker;
+  delete page.zeqDatabaseWorker;
+  return started ?? new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
 /**
