@@ -55,15 +55,21 @@ function initialScripts(dist: string): string[] {
 }
 
 /**
- * The files a built index.html hints for preloading as a worker's script or fetch: what its workers load.
- * The page's own script is not among them.
+ * What the database worker loads, off the main thread: the worker script a classic script of the page's
+ * head starts, and the files the page hints for preloading as a fetch (the worker's WebAssembly).
  */
-function preloadedFiles(dist: string): string[] {
+function workerFilesOf(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const inDist = (url: string) => path.join(dist, new URL(url, 'http://host/').pathname);
   const files: string[] = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = /\ssrc="([^"]*)"/.exec(tag)?.[1];
+    if (src === undefined || /\stype="module"/.test(tag)) continue;
+    for (const [, worker] of readFileSync(inDist(src), 'utf8').matchAll(/new Worker\("([^"]+)"/g)) if (worker !== undefined) files.push(inDist(worker));
+  }
   for (const [tag] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="(?:script|fetch)"[^>]*>/gi)) {
     const href = /\shref="([^"]*)"/.exec(tag)?.[1];
-    if (href !== undefined) files.push(path.join(dist, new URL(href, 'http://host/').pathname));
+    if (href !== undefined) files.push(inDist(href));
   }
   return files;
 }
@@ -248,7 +254,7 @@ try {
   }
 
   // The worker's files download beside the page's scripts but are parsed and run off the main thread.
-  const workerFiles = preloadedFiles(app.dist);
+  const workerFiles = workerFilesOf(app.dist);
   const mainThread = (scripts: string[]) => scripts.filter((file) => !workerFiles.includes(file));
   const appScripts = mainThread(loaded.get(app) ?? initialScripts(app.dist));
   const shellScripts = mainThread(loaded.get(shell) ?? initialScripts(shell.dist));
@@ -263,7 +269,7 @@ try {
   }
   console.log('  (what the start chunk holds, by folder, and why: npx tsx scripts/start-chunk.ts [pattern ...])');
   console.log(
-    `database worker and wasm, hinted in the page's head (not counted), gzip: ${gzipKb(workerFiles).toFixed(1)} kB (${workerFiles.map((file) => path.relative(app.dist, file)).join(', ')})`,
+    `database worker and wasm, started and hinted from the page's head (not counted), gzip: ${gzipKb(workerFiles).toFixed(1)} kB (${workerFiles.map((file) => path.relative(app.dist, file)).join(', ')})`,
   );
 
   const medians = new Map<Target, Record<Measure, number>>();

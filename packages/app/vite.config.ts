@@ -1,7 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { databaseWorkerStartPlugin } from './database-worker-start-plugin.js';
-import { startPreloadPlugin } from './start-preload-plugin.js';
+import { databaseStartPlugin } from './database-start-plugin.js';
 
 /**
  * Plain http and ws on this machine: the sandbox servers of local runs and test builds, whose ports
@@ -80,7 +79,7 @@ export function isKitComponentModule(id: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), databaseWorkerStartPlugin(), startPreloadPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), databaseStartPlugin()],
   server: { host: '127.0.0.1', headers: servedHeaders },
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.
