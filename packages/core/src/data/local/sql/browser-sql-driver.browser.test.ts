@@ -5,7 +5,7 @@ import { accountDatabaseFileName, accountDatabaseSchema } from '../database/acco
 import { openDatabaseFile, type DatabaseSchema } from '../database/database-schema';
 import { PersonalCachesDatabase } from '../database/personal-caches-database';
 import { browserSqlDriver, SqlWorkerError } from './browser-sql-driver';
-import { databaseFilesLock, type SqliteWorkerRequest, type SqliteWorkerResponse } from './sqlite-worker-protocol';
+import { databaseFilesLock, type SqliteWorkerOpenedAtLoad, type SqliteWorkerRequest, type SqliteWorkerResponse } from './sqlite-worker-protocol';
 
 // One worker at a time owns the files; every test ends the workers it started.
 const workers: Worker[] = [];
@@ -15,27 +15,31 @@ afterEach(() => {
 
 /**
  * A driver whose workers the test can end the way a page reload ends them: without closing anything.
- * `opened` lists the handles its workers answered the driver's opens with.
+ * `asked` lists the files the driver asked its workers to open, `opened` the handles they answered with.
  */
 function driverWithWorkers(options: { readonly lockPatienceMs?: number } = {}) {
   const own: Worker[] = [];
   const opened: number[] = [];
+  const asked: string[] = [];
   const driver = browserSqlDriver(() => {
     const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
     const opens = new Set<number>();
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message: SqliteWorkerRequest) => {
-      if (message.op === 'open') opens.add(message.id);
+      if (message.op === 'open') {
+        opens.add(message.id);
+        asked.push(message.file);
+      }
       post(message);
     };
-    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse>) => {
-      if (event.data.ok && opens.has(event.data.id)) opened.push(event.data.value as number);
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse | SqliteWorkerOpenedAtLoad>) => {
+      if ('id' in event.data && event.data.ok && opens.has(event.data.id)) opened.push(event.data.value as number);
     });
     own.push(worker);
     workers.push(worker);
     return worker;
   }, options);
-  return { driver, workers: own, opened };
+  return { driver, workers: own, opened, asked };
 }
 
 /** Holds the files' lock from the test's page, as another owner would, until `release` is called. */
@@ -136,6 +140,8 @@ describe('the browser driver', () => {
     const file = `held-${crypto.randomUUID()}.db`;
     const refused = driver.open(file);
     await expect(refused).rejects.toMatchObject({ name: 'DatabaseInUseError', message: 'The database files are in use by another tab or window of the app' });
+    // The account database the worker opened as it loaded failed alike, and its first open is told so.
+    await expect(openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema)).rejects.toMatchObject({ name: 'DatabaseInUseError' });
     holder.release();
     // The short patience would not cover the moment the browser takes to hand the lock back.
     await expect.poll(async () => (await navigator.locks.query()).held?.some((lock) => lock.name === databaseFilesLock)).toBe(false);
@@ -155,13 +161,21 @@ describe('the browser driver', () => {
     expect(await after.query('SELECT * FROM t')).toEqual([{ k: 'x' }]);
   });
 
-  it('opens the account database as it loads and hands it to the first open of it', async () => {
-    const { driver, opened } = driverWithWorkers();
+  it('opens the account database as it loads, and the first open of it takes that file without asking', async () => {
+    const { driver, opened, asked } = driverWithWorkers();
     const accounts = await openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema);
     expect(await accounts.getUserVersion()).toBe(accountDatabaseSchema.version);
-    await driver.open(`after-accounts-${crypto.randomUUID()}.db`);
-    // The worker's first handle is the account database it opened itself: the page's open took it.
-    expect(opened).toEqual([1, 2]);
+    expect(asked).toEqual([]);
+    const other = `after-accounts-${crypto.randomUUID()}.db`;
+    await driver.open(other);
+    // The worker's first handle is the account database it opened itself, not opened a second time.
+    expect(asked).toEqual([other]);
+    expect(opened).toEqual([2]);
+    // A later open of it, as after a restart of the app, is asked for and opens it anew.
+    const again = await openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema);
+    expect(asked).toEqual([other, accountDatabaseFileName]);
+    await expect(accounts.query('SELECT 1')).rejects.toThrow('The database is closed, or was opened again since');
+    expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
   it('creates a database with its tables in the worker and passes SQLite failures on', async () => {

@@ -1,9 +1,26 @@
 import { SqlConnection } from './sql-connection';
 import { checkDatabaseFileName, type SqlDriver, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from './sql-driver';
 import type { DatabaseSchema } from './sql-schema';
-import type { SqliteWorkerRequest, SqliteWorkerResponse, SqliteWorkerResults } from './sqlite-worker-protocol';
+import { openedAtLoad, type SqliteWorkerOpenedAtLoad, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+/** A file the worker opens as it loads: its schema as JSON, and the handle (or failure) the worker tells of. */
+interface AtLoad {
+  readonly schema: string;
+  readonly handle: Promise<number>;
+  readonly tell: Pending;
+}
+
+function atLoad(schema: DatabaseSchema): AtLoad {
+  let tell: Pending = { resolve: () => undefined, reject: () => undefined };
+  const handle = new Promise<number>((resolve, reject) => {
+    tell = { resolve: (value) => resolve(value as number), reject };
+  });
+  // Nobody may ever open the file: its failure is then nobody's to report.
+  handle.catch(() => undefined);
+  return { schema: JSON.stringify(schema), handle, tell };
+}
 
 /** A failure the database worker reported, with the name and message of its error. */
 export class SqlWorkerError extends Error {
@@ -21,6 +38,8 @@ type Request = SqliteWorkerRequest extends infer R ? (R extends SqliteWorkerRequ
 /** The page's side of the database worker: one request at a time per id, answered in any order. */
 class WorkerChannel {
   readonly #pending = new Map<number, Pending>();
+  /** The files the current worker opens as it loads, until the page's first open of each takes it. */
+  readonly #atLoad = new Map<string, AtLoad>();
   #nextId = 1;
   #worker: Worker | undefined;
 
@@ -43,10 +62,34 @@ class WorkerChannel {
     this.#start();
   }
 
+  /**
+   * A file's handle. The first open of a file the worker opens as it loads, under the same schema, waits
+   * for the worker to tell how that went instead of asking (its handle, or its failure): a request goes out
+   * only once the page's long first task is over, and its answer then comes after whatever the browser
+   * has queued meanwhile.
+   */
+  open(fileName: string, schema: DatabaseSchema | undefined): Promise<number> {
+    const file = checkDatabaseFileName(fileName);
+    this.#start();
+    const opening = this.#atLoad.get(file);
+    this.#atLoad.delete(file);
+    if (opening !== undefined && schema !== undefined && opening.schema === JSON.stringify(schema)) return opening.handle;
+    return this.request({ op: 'open', file, ...(schema === undefined ? {} : { schema }) });
+  }
+
   #start(): Worker {
     if (this.#worker !== undefined) return this.#worker;
     const worker = this.createWorker();
-    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse>) => {
+    this.#atLoad.clear();
+    for (const { fileName, schema } of openedAtLoad) this.#atLoad.set(fileName, atLoad(schema));
+    const told = new Map([...this.#atLoad].map(([file, opening]) => [file, opening.tell]));
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse | SqliteWorkerOpenedAtLoad>) => {
+      if ('openedAtLoad' in event.data) {
+        const outcome = event.data;
+        if (outcome.ok) told.get(outcome.openedAtLoad)?.resolve(outcome.handle);
+        else told.get(outcome.openedAtLoad)?.reject(new SqlWorkerError(outcome.name, outcome.message));
+        return;
+      }
       const response = event.data;
       const pending = this.#pending.get(response.id);
       if (pending === undefined) return;
@@ -60,6 +103,7 @@ class WorkerChannel {
       const error = new SqlWorkerError('SqlWorkerError', event.message || 'The database worker failed');
       for (const pending of this.#pending.values()) pending.reject(error);
       this.#pending.clear();
+      for (const tell of told.values()) tell.reject(error);
       worker.terminate();
       this.#worker = undefined;
     });
@@ -135,14 +179,12 @@ export function browserSqlDriver(createWorker?: () => Worker, options: { readonl
     createWorker === undefined ? pageWorkerChannel() : new WorkerChannel(createWorker, options.lockPatienceMs ?? defaultLockPatienceMs);
   return {
     async open(fileName: string): Promise<SqlConnection> {
-      const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName) });
-      return new SqlConnection(fileName, new WorkerEngine(channel, handle));
+      return new SqlConnection(fileName, new WorkerEngine(channel, await channel.open(fileName, undefined)));
     },
     // The worker applies the schema itself: one message, instead of one for each statement, each of
     // which waits for the page's main thread to take its answer.
     async openWithSchema(fileName: string, schema: DatabaseSchema): Promise<SqlConnection> {
-      const handle = await channel.request({ op: 'open', file: checkDatabaseFileName(fileName), schema });
-      return new SqlConnection(fileName, new WorkerEngine(channel, handle));
+      return new SqlConnection(fileName, new WorkerEngine(channel, await channel.open(fileName, schema)));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { accountDatabaseFileName, accountDatabaseSchema } from '../database/account-database-schema';
 import type { SqlRow, SqlStatement, SqlValue } from './sql-driver';
 import type { DatabaseSchema } from './sql-schema';
 
@@ -7,12 +8,26 @@ import type { DatabaseSchema } from './sql-schema';
 /** The Web Lock a database worker holds for as long as it owns the files. */
 export const databaseFilesLock = 'zeq-database-files';
 
+/**
+ * What a worker opens as it loads, without being asked: the account database, which every start of the
+ * app opens first. It tells the page how that went (`SqliteWorkerOpenedAtLoad`), and the page's first
+ * open of the file under the same schema waits for that instead of asking.
+ */
+export const openedAtLoad: readonly { readonly fileName: string; readonly schema: DatabaseSchema }[] = [
+  { fileName: accountDatabaseFileName, schema: accountDatabaseSchema },
+];
+
+/** How the open of a file of `openedAtLoad` went: its handle, or the failure, as a response tells it. */
+export type SqliteWorkerOpenedAtLoad =
+  | { readonly openedAtLoad: string; readonly ok: true; readonly handle: number }
+  | { readonly openedAtLoad: string; readonly ok: false; readonly name: string; readonly message: string };
+
 export type SqliteWorkerRequest =
   /** Loads SQLite and takes the files; sent once, as the worker is made, before any open. */
   | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
   /**
    * With a schema, the worker brings the file to it before it answers (closing it again if that fails).
-   * The account database, which the worker opens as it loads, goes to its first open under the same schema.
+   * A file of `openedAtLoad` still opening goes to its first open under the same schema.
    */
   | { readonly id: number; readonly op: 'open'; readonly file: string; readonly schema?: DatabaseSchema }
   | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }

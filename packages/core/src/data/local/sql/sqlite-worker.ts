@@ -4,11 +4,17 @@
 // in a module Worker so that the page never waits on the database.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { accountDatabaseFileName, accountDatabaseSchema } from '../database/account-database-schema';
 import { SqlConnection } from './sql-connection';
 import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from './sql-driver';
 import { applySchema, type DatabaseSchema } from './sql-schema';
-import { databaseFilesLock, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
+import {
+  databaseFilesLock,
+  openedAtLoad as filesOpenedAtLoad,
+  type SqliteWorkerOpenedAtLoad,
+  type SqliteWorkerRequest,
+  type SqliteWorkerResponse,
+  type SqliteWorkerResults,
+} from './sqlite-worker-protocol';
 
 interface Engine {
   readonly sqlite3: Sqlite3Static;
@@ -175,32 +181,43 @@ async function open(file: string, schema: DatabaseSchema | undefined): Promise<n
   return handle;
 }
 
-/** A file the worker opened as it loaded, for the page's first open of it to take. */
+/** A file the worker opens as it loads, until the page has been told or has asked for it. */
 interface OpenedAtLoad {
   /** The schema as JSON: the page's copy of it arrives by structured clone. */
   readonly schema: string;
   readonly handle: Promise<number>;
-  failed: boolean;
 }
 
 const openedAtLoad = new Map<string, OpenedAtLoad>();
 
+/** Opens the file and tells the page the outcome, unless the page has asked for the file meanwhile. */
 function openAtLoad(file: string, schema: DatabaseSchema): void {
-  const opened: OpenedAtLoad = { schema: JSON.stringify(schema), handle: open(file, schema), failed: false };
-  opened.handle.catch(() => {
-    opened.failed = true;
-  });
+  const opened: OpenedAtLoad = { schema: JSON.stringify(schema), handle: open(file, schema) };
+  const tell = (outcome: SqliteWorkerOpenedAtLoad) => {
+    if (openedAtLoad.get(file) !== opened) return;
+    openedAtLoad.delete(file);
+    self.postMessage(outcome);
+  };
+  opened.handle.then(
+    (handle) => {
+      tell({ openedAtLoad: file, ok: true, handle });
+    },
+    (error: unknown) => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      tell({ openedAtLoad: file, ok: false, name: failure.name, message: failure.message });
+    },
+  );
   openedAtLoad.set(file, opened);
 }
 
 /**
- * The page's open: the handle of the file opened at load when it asks for that file under the same
- * schema, waiting for it if it is still opening. One that has failed is tried once more, as any open would be.
+ * The page's open: a file still opening at load goes to the page when it asks under the same schema;
+ * any other open (and every later one) opens the file anew.
  */
 function openForPage(file: string, schema: DatabaseSchema | undefined): Promise<number> {
   const opened = openedAtLoad.get(file);
   openedAtLoad.delete(file);
-  if (opened !== undefined && !opened.failed && schema !== undefined && opened.schema === JSON.stringify(schema)) return opened.handle;
+  if (opened !== undefined && schema !== undefined && opened.schema === JSON.stringify(schema)) return opened.handle;
   return open(file, schema);
 }
 
@@ -233,11 +250,11 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
   }
 }
 
-// SQLite loads, the files are taken and the account database, which every start of the app opens
-// first, is opened as soon as the worker runs: a message from the page reaches the worker only once the
+// SQLite loads, the files are taken and the files of `openedAtLoad` (the account database, which every
+// start of the app opens first) are opened as soon as the worker runs: a message from the page reaches the worker only once the
 // page's main thread is free again, which at start is long after the worker is up.
 start().catch(() => undefined);
-openAtLoad(accountDatabaseFileName, accountDatabaseSchema);
+for (const { fileName, schema } of filesOpenedAtLoad) openAtLoad(fileName, schema);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
