@@ -178,6 +178,18 @@ describe('the browser driver', () => {
     expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  it('answers a second open of the account database asked while the worker is still opening it', async () => {
+    const { driver, asked } = driverWithWorkers();
+    // Both go out before the worker has loaded: the first waits for its word, the second asks.
+    const [first, second] = await Promise.all([
+      openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema),
+      openDatabaseFile(driver, accountDatabaseFileName, accountDatabaseSchema),
+    ]);
+    expect(asked).toEqual([accountDatabaseFileName]);
+    expect(await second.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    await expect(first.query('SELECT 1')).rejects.toThrow('The database is closed, or was opened again since');
+  });
+
   it('creates a database with its tables in the worker and passes SQLite failures on', async () => {
     const address = `3P${crypto.randomUUID().replaceAll('-', '').replaceAll('0', 'z')}`;
     const { driver } = driverWithWorkers();

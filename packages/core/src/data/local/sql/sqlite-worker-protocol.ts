@@ -27,7 +27,7 @@ export type SqliteWorkerRequest =
   | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
   /**
    * With a schema, the worker brings the file to it before it answers (closing it again if that fails).
-   * A file of `openedAtLoad` still opening goes to its first open under the same schema.
+   * An open of a file of `openedAtLoad` waits for the worker's own open of it and opens it anew.
    */
   | { readonly id: number; readonly op: 'open'; readonly file: string; readonly schema?: DatabaseSchema }
   | { readonly id: number; readonly op: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }

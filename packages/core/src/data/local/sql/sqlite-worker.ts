@@ -181,43 +181,29 @@ async function open(file: string, schema: DatabaseSchema | undefined): Promise<n
   return handle;
 }
 
-/** A file the worker opens as it loads, until the page has been told or has asked for it. */
-interface OpenedAtLoad {
-  /** The schema as JSON: the page's copy of it arrives by structured clone. */
-  readonly schema: string;
-  readonly handle: Promise<number>;
-}
+/** The opens of the files of `openedAtLoad`, settled once the page has been told how each went. */
+const openedAtLoad = new Map<string, Promise<void>>();
 
-const openedAtLoad = new Map<string, OpenedAtLoad>();
-
-/** Opens the file and tells the page the outcome, unless the page has asked for the file meanwhile. */
+/** Opens the file as the worker loads and tells the page the outcome, for its first open of the file to take. */
 function openAtLoad(file: string, schema: DatabaseSchema): void {
-  const opened: OpenedAtLoad = { schema: JSON.stringify(schema), handle: open(file, schema) };
-  const tell = (outcome: SqliteWorkerOpenedAtLoad) => {
-    if (openedAtLoad.get(file) !== opened) return;
-    openedAtLoad.delete(file);
-    self.postMessage(outcome);
-  };
-  opened.handle.then(
+  const told = open(file, schema).then(
     (handle) => {
-      tell({ openedAtLoad: file, ok: true, handle });
+      self.postMessage({ openedAtLoad: file, ok: true, handle } satisfies SqliteWorkerOpenedAtLoad);
     },
     (error: unknown) => {
       const failure = error instanceof Error ? error : new Error(String(error));
-      tell({ openedAtLoad: file, ok: false, name: failure.name, message: failure.message });
+      self.postMessage({ openedAtLoad: file, ok: false, name: failure.name, message: failure.message } satisfies SqliteWorkerOpenedAtLoad);
     },
   );
-  openedAtLoad.set(file, opened);
+  openedAtLoad.set(file, told);
 }
 
 /**
- * The page's open: a file still opening at load goes to the page when it asks under the same schema;
- * any other open (and every later one) opens the file anew.
+ * The page's open. One of a file still opening at load comes after that open (whose outcome the page has
+ * been told by then) and opens the file anew, as every open does.
  */
-function openForPage(file: string, schema: DatabaseSchema | undefined): Promise<number> {
-  const opened = openedAtLoad.get(file);
-  openedAtLoad.delete(file);
-  if (opened !== undefined && schema !== undefined && opened.schema === JSON.stringify(schema)) return opened.handle;
+async function openForPage(file: string, schema: DatabaseSchema | undefined): Promise<number> {
+  await openedAtLoad.get(file);
   return open(file, schema);
 }
 
@@ -251,8 +237,8 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
 }
 
 // SQLite loads, the files are taken and the files of `openedAtLoad` (the account database, which every
-// start of the app opens first) are opened as soon as the worker runs: a message from the page reaches the worker only once the
-// page's main thread is free again, which at start is long after the worker is up.
+// start of the app opens first) are opened as soon as the worker runs: a message from the page reaches
+// the worker only once the page's main thread is free again, which at start is long after the worker is up.
 start().catch(() => undefined);
 for (const { fileName, schema } of filesOpenedAtLoad) openAtLoad(fileName, schema);
 
