@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { startLocalStack, type LocalStack } from '@zeq/sandbox';
-import { runUntil, runUntilVisible } from './support/clock';
+import { runUntil, runUntilTappable, runUntilVisible } from './support/clock';
 import { animationPace } from './support/animation-pace';
 import { typeCode } from './support/new-account';
 import { importFixedPhrase, skipStories } from './support/seed-account';
@@ -244,10 +244,8 @@ test('home locks after more than 60 000 ms away also when the app was left while
   ];
   for (const trip of trips) {
     await page.reload();
-    await expect(async () => {
-      await page.clock.runFor(200);
-      await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible({ timeout: 250 });
-    }).toPass();
+    // The pass-code page's own entrance has to be over before the animations are slowed down.
+    await runUntilTappable(page, page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: '2', exact: true }));
     if (trip.slow) await animationPace(page, 0.01);
     await typeCode(page, '2468');
     // Home appears once the code has been checked.

@@ -37,3 +37,11 @@ export async function runUntil(page: Page, check: () => Promise<void>): Promise<
 export async function runUntilVisible(page: Page, element: Locator): Promise<void> {
   await runUntil(page, () => expect(element).toBeVisible({ timeout: 250 }));
 }
+
+/**
+ * Moves the stopped clock on until the element takes a tap: on screen, and no page transition (in
+ * which taps land on neither page) running over it any more.
+ */
+export async function runUntilTappable(page: Page, element: Locator): Promise<void> {
+  await runUntil(page, () => element.click({ trial: true, timeout: 250 }));
+}

@@ -56,16 +56,23 @@ describe('the stack outlet', () => {
     expect(pageOf('Home')?.classList.contains('ion-page-hidden')).toBe(false);
   });
 
-  it('brings other pages in with the transition: drawn invisible at first, the popped one kept until it has left', () => {
+  it('brings other pages in with the transition: drawn invisible at first, the popped one kept until it has left', async () => {
     const router = show();
     act(() => {
       void router.push(DetailsRoute);
     });
     expect(pageOf('Details')?.classList.contains('ion-page-invisible')).toBe(true);
+    // The push's transition ends (this environment runs none) before the pop's begins.
+    await act(() => Promise.resolve());
+    expect(pageOf('Details')?.className).toBe('ion-page');
     act(() => {
       router.pop();
     });
     expect(screen.queryByText('Details')).not.toBeNull();
+    // Taps during the transition land on neither page, the one leaving included.
+    const moving = [...(pageOf('Home')?.classList ?? [])].filter((name) => /moving/.test(name));
+    expect(moving).toHaveLength(1);
+    expect([...(pageOf('Details')?.classList ?? [])]).toEqual(expect.arrayContaining(moving));
   });
 
   it('hides a sheet under a page pushed from it, and shows it again as it was once that page is popped', () => {

@@ -116,30 +116,9 @@ interface EntryViewProps {
   readonly register: (element: HTMLElement | null) => void;
 }
 
-// A page that has left its router is drawn as it last was until its leaving transition is over:
-// what it owned is disposed, so it must not render again.
-const EntryView = memo(EntryPage, (_previous, next) => next.entry.isRemoved);
-
-function EntryPage({ entry, router, hidden, visible, moving, entering, register }: EntryViewProps) {
-  const Page = router.pageOf(entry.route) as PageComponent;
-  const lifecycle = useContext(AppLifecycleContext);
-  const outerFirstDeparture = useContext(FirstDepartureContext);
-  const [firstDeparture] = useState(() => outerFirstDeparture ?? firstDepartureFor(lifecycle));
-  const content = (
-    <RouterContext.Provider value={router}>
-      <ScopeContext.Provider value={entry}>
-        <PageVisibleContext.Provider value={visible}>
-          <FirstDepartureContext.Provider value={firstDeparture}>
-            <PageFailureBoundary>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            </PageFailureBoundary>
-          </FirstDepartureContext.Provider>
-        </PageVisibleContext.Provider>
-      </ScopeContext.Provider>
-    </RouterContext.Provider>
-  );
+/** The frame of one entry (its layer or page element), drawn anew with every change of the stack. */
+function EntryView({ entry, router, hidden, visible, moving, entering, register }: EntryViewProps) {
+  const content = <EntryContent entry={entry} router={router} visible={visible} />;
   if (!isPage(entry)) {
     // The layer places the view and dims what lies below; the view draws its own surface.
     const sheet = entry.route.presentation === 'sheet';
@@ -164,10 +143,43 @@ function EntryPage({ entry, router, hidden, visible, moving, entering, register 
   const classes = ['ion-page'];
   if (hidden) classes.push('ion-page-hidden');
   if (entering) classes.push('ion-page-invisible');
+  // A page leaving the stack is moving too: a tap on it would act for a page that has ended.
   if (moving && styles.moving !== undefined) classes.push(styles.moving);
   return (
     <div ref={register} className={classes.join(' ')} data-route={entry.route.name} aria-hidden={hidden || undefined}>
       {content}
     </div>
+  );
+}
+
+interface EntryContentProps {
+  readonly entry: RouteEntry;
+  readonly router: StackRouter;
+  readonly visible: boolean;
+}
+
+// A page that has left its router is drawn as it last was until its leaving transition is over:
+// what it owned is disposed, so it must not render again (its frame still does).
+const EntryContent = memo(EntryPageContent, (_previous, next) => next.entry.isRemoved);
+
+function EntryPageContent({ entry, router, visible }: EntryContentProps) {
+  const Page = router.pageOf(entry.route) as PageComponent;
+  const lifecycle = useContext(AppLifecycleContext);
+  const outerFirstDeparture = useContext(FirstDepartureContext);
+  const [firstDeparture] = useState(() => outerFirstDeparture ?? firstDepartureFor(lifecycle));
+  return (
+    <RouterContext.Provider value={router}>
+      <ScopeContext.Provider value={entry}>
+        <PageVisibleContext.Provider value={visible}>
+          <FirstDepartureContext.Provider value={firstDeparture}>
+            <PageFailureBoundary>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </PageFailureBoundary>
+          </FirstDepartureContext.Provider>
+        </PageVisibleContext.Provider>
+      </ScopeContext.Provider>
+    </RouterContext.Provider>
   );
 }
