@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Asset, AssetBalance, AssetDetails, Currency, Decimal, DemoUserError, LocalizedString, PairRateDetails, TradePair, type AssetFields } from '@zeq/core';
-import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssetDetailsState, AssetDetailsStateHolder } from '../../domain/state/asset-details-state';
 import { InvestmentState, InvestmentStateHolder } from '../../domain/state/investment-state';
@@ -15,6 +15,7 @@ import { AssetDetailsPageRoute, AssetDetailsPageRouteArgs, FaqPageRoute } from '
 import { WalletItem } from '../wallet/wallet-item';
 import AssetDetailsPage from './asset-details-page';
 import { AssetDetailsPresenter, AssetDetailsPresenterToken } from './asset-details-presenter';
+import { renderStack } from '../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -86,15 +87,7 @@ async function shown({ asset, buyable = false, invested = false, rated = false }
       }),
   );
   const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
   const item = new WalletItem(entry.details, false, undefined, undefined, buyable ? ({} as never) : null);
   void router.push(AssetDetailsPageRoute.with(new AssetDetailsPageRouteArgs(null, item, Currency.usd)));
   await screen.findByTestId('asset-balance');

@@ -2,15 +2,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@zeq/ui/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { AssetFee, Decimal, type AssetDetails } from '@zeq/core';
-import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, StackOutlet } from '@zeq/ui';
+import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InvestmentsAssetListPageRoute, InvestmentsAssetListPageRouteArgs, InvestmentsFeeListPageRoute } from '../../routes/home-routes';
 import { heldAsset } from '../transfer/test-support/transfer-fixtures';
 import { InvestmentsWithdrawInteractor } from '../transfer/transfer-interactors';
 import { InvestmentsAssetListPage, InvestmentsFeeListPage } from './chooser-pages';
+import { renderStack } from '../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -32,15 +33,7 @@ function outlet(): StackRouter {
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
   container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
   const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <div style={{ width: 390, height: 700, position: 'relative' }}>
-      <ContainerContext.Provider value={container}>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </ContainerContext.Provider>
-    </div>,
-  );
+  renderStack(container, router, (tree) => <div style={{ width: 390, height: 700, position: 'relative' }}>{tree}</div>);
   return router;
 }
 

@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Container, defineRoute, DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { BiometricType } from '@zeq/core';
-import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showUseBiometricsSheet } from './use-biometrics-sheet';
+import { renderStack } from '../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -17,15 +18,7 @@ function mount(): StackRouter {
   const container = new Container();
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
   container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
   return router;
 }
 

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import {
   AssetBalance,
@@ -14,7 +14,7 @@ import {
   type AssetFields,
   type Environment,
 } from '@zeq/core';
-import { ContainerContext, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
 import { AssetDetailsPageRoute, type AssetDetailsPageRouteArgs } from '../../routes/home-routes';
@@ -22,6 +22,7 @@ import { FakeWalletDelegate } from './test-support/fake-wallet-delegate';
 import { InvestmentsWalletInteractor } from './wallet-interactor';
 import { WalletTabsPage } from './wallet-tabs-page';
 import { WalletTabsPresenter, WalletTabsPresenterToken } from './wallet-tabs-presenter';
+import { renderStack } from '../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -70,17 +71,7 @@ async function shown({ tutorial = false } = {}) {
     [AssetDetailsPageRoute, () => <p>Asset page</p>],
   ]);
   const router = new StackRouter(table, { initial: [HomeRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <div style={{ position: 'relative', width: 390, height: 800 }}>
-            <StackOutlet router={router} />
-          </div>
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router, (tree) => <div style={{ position: 'relative', width: 390, height: 800 }}>{tree}</div>);
   await screen.findByTestId('wallet-page');
   /** Hands the delegate the wallet and waits for its rows on screen. */
   const publish = async (list = wallet) => {

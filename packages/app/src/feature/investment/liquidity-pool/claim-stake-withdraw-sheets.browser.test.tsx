@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, ZeqBalance } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
@@ -14,6 +14,7 @@ import { LiquidityPoolStakePresenter, LiquidityPoolStakePresenterToken } from '.
 import { LiquidityPoolUnstakeWithdrawPage } from './unstake-withdraw-page';
 import { LiquidityPoolUnstakeWithdrawPresenter, LiquidityPoolUnstakeWithdrawPresenterToken } from './unstake-withdraw-presenter';
 import { balancedOf, poolInfoOf, poolItem } from './test-support/pool-screen-fixtures';
+import { renderStack } from '../../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -37,15 +38,7 @@ function show(page: ReactNode): SendSheetStage {
     () => new LiquidityPoolUnstakeWithdrawPresenter({ ...stage.d, getWithdrawEstimate: { execute: () => new Promise(() => undefined) } }),
   );
   const router = new StackRouter(pageTable('SheetRouter', [[SheetRoute, () => page]]), { initial: [SheetRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
   return stage;
 }
 

@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, DefaultUserError, LanguageCode, LocalizedString, WithdrawEstimate, ZeqBalance } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, setLanguage, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InvestmentType } from '../../../investment';
 import { ProductStrings } from '../../../investment/domain/entity/config-strings';
@@ -14,6 +14,7 @@ import { LiquidityPoolFullHistoryTransaction } from '../../../investment/domain/
 import { StakingTransactionType } from '../../../investment/domain/contract-state/staking-transaction-type';
 import { LiquidityPoolsProduct } from '../../../investment/domain/entity/product/investment-product';
 import { ZeqTotalIncome } from '../../../investment/domain/entity/product/pool-data';
+import { renderStack } from '../../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(() => {
@@ -65,15 +66,7 @@ async function shown({ lp, poolLpBalance, lpRate = 2, poolWeight = 1, claimable 
     [PoolRoute, () => <LiquidityPoolDetailsPage product={product} item={item} />],
   ]);
   const router = new StackRouter(table, { initial: [HostRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
   void router.push(PoolRoute);
   await screen.findByTestId('lp-balance');
   await screen.findByTestId('pool-transaction-card');

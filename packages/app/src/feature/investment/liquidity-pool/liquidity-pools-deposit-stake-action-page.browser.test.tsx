@@ -1,14 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, type AssetDetails } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiquidityPoolsInvestmentItem } from '../../../investment';
 import { asset } from '../../../investment/domain/entity/product/test-support/product-fixtures';
 import { LiquidityPoolsDepositStakeActionPage } from './liquidity-pools-deposit-stake-action-page';
 import { LiquidityPoolsDepositStakePresenter, LiquidityPoolsDepositStakePresenterToken } from './liquidity-pools-deposit-stake-presenter';
 import { assetDetailsStateOf, balancedOf, investmentStateOf, poolInfoOf, poolItem } from './test-support/pool-screen-fixtures';
+import { renderStack } from '../../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
 afterEach(cleanup);
@@ -45,15 +46,7 @@ async function sheetOf(item: LiquidityPoolsInvestmentItem, balances: { amount: s
     [SheetRoute, () => <LiquidityPoolsDepositStakeActionPage amountAsset={details('A')} priceAsset={details('B')} lpAsset={details('L')} item={item} />],
   ]);
   const router = new StackRouter(table, { initial: [SheetRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
   await screen.findByText('LP tokens amount you will get');
 }
 

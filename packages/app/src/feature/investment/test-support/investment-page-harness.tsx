@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter, type AnyRoute, type Routable } from '@zeq/arch';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import type { ComponentType, ReactNode } from 'react';
+import { renderStack } from '../../../test-support/render-stack';
 
 const HostRoute = defineRoute('HostRoute', '/host');
 const PageRoute = defineRoute('PageRoute', '/page');
@@ -18,17 +18,7 @@ export function investmentPageContainer(): Container {
 /** A router over the host page and these pages, drawn inside the container and a snack bar host; `around` wraps the whole (a frame, a context). */
 function hostRouter(container: Container, pages: readonly (readonly [AnyRoute, ComponentType])[], around: (tree: ReactNode) => ReactNode): StackRouter {
   const router = new StackRouter(pageTable('TestRouter', [[HostRoute, () => <p>Host</p>], ...pages]), { initial: [HostRoute] });
-  render(
-    around(
-      <ContainerContext.Provider value={container}>
-        <SnackbarHost>
-          <RouterContext.Provider value={router}>
-            <StackOutlet router={router} />
-          </RouterContext.Provider>
-        </SnackbarHost>
-      </ContainerContext.Provider>,
-    ),
-  );
+  renderStack(container, router, around);
   return router;
 }
 
