@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     writeFileSync(join(app, 'resources', 'icon.png'), await render('resources/icon.svg', 1024));
     const sizes = [16, 32, 48];
     const images: Buffer[] = [];
-    for (const size of sizes) images.push(await render('public/favicon.svg', size));
+    for (const size of sizes) images.push(await render('resources/favicon.svg', size));
     writeFileSync(join(app, 'public', 'favicon.ico'), icoOf(sizes, images));
   } finally {
     await browser.close();
