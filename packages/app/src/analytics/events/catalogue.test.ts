@@ -1,3 +1,4 @@
+import { UnsupportedError } from '@zeq/arch';
 import { AccountType, Decimal, EmailLoginData, SeedLoginData } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
 import { InvestmentType, RiskType } from '../../investment';
@@ -75,7 +76,9 @@ describe('the event catalogue', () => {
     [InvestmentType.neutrino, 'unstakeStarted', 'Could not create UnstakeStarted event for type InvestmentType.neutrino'],
     [InvestmentType.liquidityPools, 'stakeComplete', 'Could not create StakeComplete event for type InvestmentType.liquidityPools'],
   ] as const)('refuses the contract events of %s', (type, factory, message) => {
-    expect(() => catalogue.InvestmentAnalyticsEvent[factory](type, investment)).toThrow(message);
+    const create = () => catalogue.InvestmentAnalyticsEvent[factory](type, investment);
+    expect(create).toThrow(UnsupportedError);
+    expect(create).toThrow(message);
   });
 
   it('labels sign-ups and sign-ins by account type', () => {

@@ -1,4 +1,4 @@
-import { ArgumentError } from '@zeq/arch';
+import { UnsupportedError } from '@zeq/arch';
 import type { Decimal } from '@zeq/core';
 import { InvestmentType, RiskType } from '../../investment';
 import type { SimpleAnalyticsEvent } from '../analytics-event';
@@ -69,7 +69,7 @@ function factory(what: string, lp: InvestmentEventClass, qrt: InvestmentEventCla
     if (type === InvestmentType.lp) return new lp(data);
     if (type === InvestmentType.qrt) return new qrt(data);
     if (type === InvestmentType.velmo) return new velmo(data);
-    throw new ArgumentError(`Could not create ${what} event for type ${String(type)}`);
+    throw new UnsupportedError(`Could not create ${what} event for type ${String(type)}`);
   };
 }
 
