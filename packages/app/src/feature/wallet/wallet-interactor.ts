@@ -49,7 +49,9 @@ export class InvestmentsWalletInteractor implements WalletInteractor {
   }
 
   handleBuyAction(router: StackRouter, item: WalletItem | null): void {
-    const ticker = item?.buyCryptoAsset == null ? null : (item.assetDetails.asset.ticker ?? item.buyCryptoAsset.name);
+    // The buy page offers the buy-crypto assets of exactly this ticker, which is the buy-crypto asset's
+    // own: the chain asset's ticker may be another text for the same coin.
+    const ticker = item?.buyCryptoAsset?.name ?? null;
     void router.push(InvestmentsBuyCryptoPageRoute.with(new InvestmentsBuyCryptoPageRouteArgs(null, new BuyCryptoPageMode(ticker, 'wallet'))));
   }
 

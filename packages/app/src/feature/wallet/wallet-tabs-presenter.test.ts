@@ -2,6 +2,7 @@ import { Logger, type OneShotEvent } from '@zeq/arch';
 import {
   AssetBalance,
   AssetDetails,
+  BuyCryptoAsset,
   BuyCryptoData,
   Currency,
   Decimal,
@@ -26,7 +27,7 @@ import { testRouter, topOf } from '../accounts/test-support/filled-container';
 import { AccountPageRoute, AssetDetailsPageRoute, DepositFlowRoute, InvestmentTransactionHomePageRoute, InvestmentsBuyCryptoPageRoute, WithdrawFlowRoute } from '../../routes/home-routes';
 import { TransactionsTabsPageParams } from '../history/transaction-filter-tab';
 import { InvestmentsWalletInteractor } from './wallet-interactor';
-import type { WalletItem } from './wallet-item';
+import { WalletItem } from './wallet-item';
 import { WalletItemData } from './wallet-item-data';
 import { WalletSortDirection, WalletSorting, WalletSortType } from './wallet-sorting';
 import { WalletTabsPresenter } from './wallet-tabs-presenter';
@@ -319,6 +320,20 @@ describe('the wallet presenter', () => {
     expect(topOf(s.router)).toMatchObject({ route: 'WithdrawFlowRoute', args: { params: { from: 'walletSwipe', assetDetails: s.state.items[0]!.assetDetails } } });
     s.presenter.onBuyPressed();
     expect(topOf(s.router)).toMatchObject({ route: 'InvestmentsBuyCryptoPageRoute', args: { mode: { cryptoTicker: null, source: 'wallet' } } });
+  });
+
+  it("opens Buy of a row with the ticker of the row's buy-crypto asset, which may differ from the chain asset's", async () => {
+    const s = await started();
+    const row = (ticker: string | null, bought: BuyCryptoAsset | null) => new WalletItem(details({ id: 'USDT-ID', ticker }), false, undefined, undefined, bought);
+    const cases: [WalletItem, string | null][] = [
+      [row('USDT-K', new BuyCryptoAsset(new Map(), 'USDT-ID', 'USDT', null)), 'USDT'],
+      [row(null, new BuyCryptoAsset(new Map(), 'USDT-ID', 'USDT', null)), 'USDT'],
+      [row('USDT-K', null), null],
+    ];
+    for (const [item, ticker] of cases) {
+      s.presenter.onBuyPressed(item);
+      expect(topOf(s.router)).toMatchObject({ route: 'InvestmentsBuyCryptoPageRoute', args: { mode: { cryptoTicker: ticker, source: 'wallet' } } });
+    }
   });
 
   it('opens the header deposit without an asset for a real account', async () => {
