@@ -7,19 +7,45 @@ const amount = (decimals: number, typed: string) => applyInputFilters([commaRepl
 
 describe('the amount filters', () => {
   it.each([
-    [2, '12.3456', '12.34'],
+    [2, '12.34', '12.34'],
     [2, '12.', '12.'],
-    [2, '.5', ''],
+    [2, '', ''],
+    [2, '007', '007'],
     [2, '1,5', '1.5'],
-    [2, '12,3456', '12.34'],
-    [2, '1.2.3', '1.2'],
-    [2, 'abc', ''],
-    [2, '12a', '12'],
-    [0, '12.5', '12'],
+    [2, '12,34', '12.34'],
     [0, '7', '7'],
-    [8, '0.123456789', '0.12345678'],
+    [8, '0.12345678', '0.12345678'],
   ])('with %i decimals keep %s as %s', (decimals, typed, kept) => {
     expect(amount(decimals, typed)).toBe(kept);
+  });
+
+  // Each of these would once have been cut into another number ("1e3" into "1", "0x10" into "0"):
+  // the field keeps what it held before the edit instead.
+  it.each([
+    [2, '1e3'],
+    [2, '1e-7'],
+    [2, '1E3'],
+    [2, '-5'],
+    [2, '+5'],
+    [2, '0x10'],
+    [2, '12a'],
+    [2, 'abc'],
+    [2, '.5'],
+    [2, '1.2.3'],
+    [2, '1,000.50'],
+    [2, '12.345'],
+    [2, '1 000'],
+    [2, ' 1.5'],
+    [2, 'Infinity'],
+    [2, 'NaN'],
+    [2, '١٢'],
+    [0, '12.5'],
+    [0, '12.'],
+    [8, '0.123456789'],
+  ])('with %i decimals refuse %s as a whole', (decimals, pasted) => {
+    const before = { text: '4.2', selection: { start: 1, end: 1 } };
+    const edit = { text: pasted, selection: { start: pasted.length, end: pasted.length } };
+    expect(applyInputFilters([commaReplacingInputFormatter, decimalInputFormatter(decimals)], before, edit)).toBe(before);
   });
 
   it('share one filter per number of decimals', () => {
@@ -28,12 +54,12 @@ describe('the amount filters', () => {
     expect(() => decimalInputFormatter(-1)).toThrow('not a number of decimals: -1');
   });
 
-  it('keep the caret where the user typed, and bring it back to the end of what is kept', () => {
+  it('keep the caret where the user typed, and put a refused edit\'s caret back where it was', () => {
     const filters = [commaReplacingInputFormatter, decimalInputFormatter(2)];
     const typedComma = applyInputFilters(filters, caretAtEnd('123'), { text: '1,23', selection: { start: 2, end: 2 } });
     expect(typedComma).toEqual({ text: '1.23', selection: { start: 2, end: 2 } });
-    const cutOff = applyInputFilters(filters, caretAtEnd('1.23'), { text: '1.234', selection: { start: 5, end: 5 } });
-    expect(cutOff).toEqual({ text: '1.23', selection: { start: 4, end: 4 } });
+    const before = { text: '1.23', selection: { start: 1, end: 1 } };
+    expect(applyInputFilters(filters, before, { text: '1e.23', selection: { start: 2, end: 2 } })).toBe(before);
     const untouched = { text: '1.2', selection: { start: 1, end: 3 } };
     expect(applyInputFilters(filters, empty, untouched)).toBe(untouched);
   });

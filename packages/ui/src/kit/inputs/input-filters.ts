@@ -97,18 +97,37 @@ export function applyInputFilters(
   return filters.reduce((value, filter) => filter.formatEditUpdate(oldValue, value), newValue);
 }
 
+/**
+ * Keeps an edit only when the whole new text is of a form it accepts; any other edit is refused as a
+ * whole and the input keeps its text and caret as they were.
+ */
+class WholeTextInputFormatter implements TextInputFormatter {
+  readonly #accepted: RegExp;
+
+  constructor(accepted: RegExp) {
+    this.#accepted = accepted;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return this.#accepted.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
 const decimalInputFormatters = new Map<number, TextInputFormatter>();
 
 /**
- * The amount filter for an asset of `decimals` decimals: digits, then (when the asset has decimals)
- * at most one point and at most that many digits after it. Whatever follows is cut off; a text that
- * does not start with a digit becomes empty. One shared filter per number of decimals.
+ * The amount filter for an asset of `decimals` decimals. It keeps a text that is a plain decimal
+ * number as it is being typed: digits, then (when the asset has decimals) at most one point and at
+ * most that many digits after it, or nothing at all. Any other text, typed or pasted ("1e3", "-5",
+ * "0x10", "1.2.3", a letter, a decimal too many), is refused as a whole rather than cut into another
+ * number, so the field never shows an amount the user did not write. One shared filter per number of
+ * decimals.
  */
 export function decimalInputFormatter(decimals: number): TextInputFormatter {
   if (!Number.isInteger(decimals) || decimals < 0) throw new ArgumentError(`not a number of decimals: ${decimals}`);
   let formatter = decimalInputFormatters.get(decimals);
   if (formatter === undefined) {
-    formatter = FilteringTextInputFormatter.allow(decimals === 0 ? /(^\d+)/ : new RegExp(`(^\\d+\\.?\\d{0,${decimals}})`));
+    formatter = new WholeTextInputFormatter(decimals === 0 ? /^\d*$/ : new RegExp(`^(?:\\d+(?:\\.\\d{0,${decimals}})?)?$`));
     decimalInputFormatters.set(decimals, formatter);
   }
   return formatter;

@@ -202,7 +202,11 @@ export function TextField({
     onChange,
     onKeyDown,
     onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      caret.current = valueOf(event.currentTarget).selection;
+      const selected = valueOf(event.currentTarget);
+      caret.current = selected.selection;
+      // A filter that refuses an edit puts back the value before it, caret included: the caret the
+      // user last placed, not the one the last edit left.
+      if (!composing.current && selected.text === previous.current.text) previous.current = selected;
       onSelectionChanged?.(event.currentTarget.value);
     },
     onCompositionStart: () => {
