@@ -176,11 +176,15 @@ describe('DataLoader', () => {
     expect(s.investmentState.state.height).toBe(100);
   });
 
-  it('lets the first block pass, handles the second, and resubscribes only for a new investment asset', async () => {
+  it('passes over a first height it has handled, handles every new one, and resubscribes only for a new investment asset', async () => {
     await loaded();
-    block(101);
+    // The height the load read, as a socket tells a new subscription: nothing new.
+    block(100);
     await settle();
     expect(s.record.poolReads).toBe(1);
+    block(101);
+    await until(() => s.record.poolReads === 2, 'the block after the load');
+    expect(s.investmentState.state.height).toBe(101);
 
     s.record.pools = [pool('LP1'), pool('LPNEW', 'NEWTOKEN')];
     block(102);
@@ -197,11 +201,12 @@ describe('DataLoader', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => s.record.products.length === 1, 'the update of the load');
 
-    // The replaced data subscription skips its own first block again.
-    block(103);
+    // The replaced data subscription hears the height it was made at first, and handles the next one.
+    const reads = s.record.poolReads;
     await settle();
+    expect(s.record.poolReads).toBe(reads);
     const productsBefore = s.record.products.length;
-    block(104);
+    block(103);
     await until(() => s.record.products.length > productsBefore, 'an investment update');
     expect(s.record.balances).toHaveLength(2);
     expect(s.record.fetched).toHaveLength(1);
@@ -263,6 +268,13 @@ describe('DataLoader', () => {
     expect(opened).toEqual(['topic', 'matcher', 'topic', 'matcher']);
   });
 
+  it('handles the first height a socket without one hears: a block that came after the load', async () => {
+    await loaded();
+    block(101);
+    await until(() => s.record.poolReads === 2, 'the first block heard');
+    expect(s.investmentState.state.height).toBe(101);
+  });
+
   it('logs a failed investment update and tries again at the next block', async () => {
     s.record.poolDataFailures = 1;
     await loaded();
@@ -274,8 +286,6 @@ describe('DataLoader', () => {
     expect(s.record.products).toEqual([]);
 
     block(101);
-    await settle();
-    block(102);
     await until(() => s.record.products.length === 1, 'the next update');
   });
 });

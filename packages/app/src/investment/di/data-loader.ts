@@ -14,7 +14,7 @@ import {
   type NodeRepository,
   type WebSocketClient,
 } from '@zeq/core';
-import { combineLatest, concatMap, distinctUntilChanged, EMPTY, filter, firstValueFrom, from, map, skip, catchError, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, EMPTY, filter, firstValueFrom, from, map, catchError, type Observable, type Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../domain/state/asset-details-state';
 import type { ConfigState } from '../../domain/state/config-state';
 import type { InvestmentState } from '../../domain/state/investment-state';
@@ -199,8 +199,12 @@ export class DataLoader {
   _subscribeOnDataChanges(all: readonly Asset[]): void {
     const { sources } = this;
     this.#cancelData();
+    // The socket's first height is most often the one the handling before read already (its last
+    // value, or the current height a new subscription is told), and only then is it passed over: a
+    // first height the socket has newly heard is a block the app has not seen yet.
+    const handled = sources.investmentState.state.height;
     const stats = sources.nodeRepository.getHeightStream().pipe(
-      skip(1),
+      filter((height, index) => index > 0 || height !== handled),
       concatMap((height) =>
         from(sources.stakingRepository.getLiquidityPoolStats()).pipe(
           map((pools) => new InvestmentStats(pools, height)),
