@@ -34,7 +34,8 @@ export class InvokeScriptTransactionMapper implements TransactionMapper<InvokeSc
     return nodeTransactionOf(transaction, {
       dApp: transaction.dApp,
       call: transaction.call === null ? null : this.callMapper.reverseMap(transaction.call),
-      payment: transaction.payments?.map((payment) => this.paymentMapper.reverseMap(payment)) ?? null,
+      // A node takes an invocation only with its "payment" list, an empty one when nothing is paid.
+      payment: (transaction.payments ?? []).map((payment) => this.paymentMapper.reverseMap(payment)),
     });
   }
 }

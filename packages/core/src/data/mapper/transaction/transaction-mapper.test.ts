@@ -61,7 +61,8 @@ describe('broadcast bodies', () => {
       `${common(16, 1, 500000, '', 'I1')},"dApp":"${dApp}","call":{"function":"deposit","args":[]},` +
         `"payment":[{"amount":100,"assetId":""}]}`,
     );
-    expect(body(claim)).toBe(`${common(16, 1, 500000, '', 'I2')},"dApp":"${dApp}"}`);
+    // A node refuses an invocation whose "payment" is missing: one without payments sends an empty list.
+    expect(body(claim)).toBe(`${common(16, 1, 500000, '', 'I2')},"dApp":"${dApp}","payment":[]}`);
   });
 
   it('send an empty attachment as none, as the signed bytes have it', () => {
