@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkBuffer } from './framing';
+import { AnswerFrames, chunkBuffer } from './framing';
 import { LedgerUserSignRejectException } from './ledger-user-sign-reject-exception';
 
 const apdu = (length: number) => Uint8Array.from({ length }, (_, i) => (i + 1) & 0xff);
@@ -42,5 +42,32 @@ describe('LedgerUserSignRejectException.check', () => {
   ])('%j is a refusal: %s', (bytes, refused) => {
     expect(LedgerUserSignRejectException.check(bytes)).toBe(refused);
     expect(LedgerUserSignRejectException.check(Uint8Array.from(bytes))).toBe(refused);
+  });
+});
+
+describe('AnswerFrames', () => {
+  it.each([20, 64, 128, 153])('puts back together an answer cut into frames of %i bytes, and only once it is whole', (size) => {
+    for (const length of [0, 1, size - 5, size - 4, 69, 300]) {
+      const answer = apdu(length);
+      const frames = chunkBuffer(answer, size);
+      const reader = new AnswerFrames();
+      // An empty answer still has its first frame: the header that says so.
+      const outcomes = (frames.length === 0 ? [Uint8Array.of(0x05, 0, 0, 0, 0)] : frames).map((frame) => reader.take(frame));
+      expect(outcomes.slice(0, -1).every((outcome) => outcome === null)).toBe(true);
+      expect(hex(outcomes.at(-1)!)).toBe(hex(answer));
+    }
+  });
+
+  it('reads USB packets on its channel and leaves their filler out', () => {
+    const packet = (frame: Uint8Array) => {
+      const out = new Uint8Array(64);
+      out.set([0x12, 0x34, ...frame]);
+      return out;
+    };
+    const answer = apdu(130);
+    const reader = new AnswerFrames(0x1234);
+    const outcomes = chunkBuffer(answer, 62).map((frame) => reader.take(packet(frame)));
+    expect(outcomes.map((outcome) => outcome?.length ?? null)).toEqual([null, null, 130]);
+    expect(hex(outcomes[2]!)).toBe(hex(answer));
   });
 });

@@ -1,4 +1,5 @@
-import { uint16ToByteArray } from './util/bytes';
+import { LedgerTransportException } from './ledger-user-sign-reject-exception';
+import { concatBytes, uint16ToByteArray } from './util/bytes';
 
 const frameTag = 0x05;
 
@@ -20,4 +21,51 @@ export function chunkBuffer(apdu: Uint8Array, size: number): Uint8Array[] {
     offset += take;
   }
   return frames;
+}
+
+const readUint16 = (bytes: Uint8Array, offset: number) => ((bytes[offset] ?? 0) << 8) | (bytes[offset + 1] ?? 0);
+const hex16 = (value: number) => value.toString(16).padStart(4, '0');
+
+/**
+ * Puts one answer of the device together from its frames, in the framing `chunkBuffer` writes: the
+ * first frame's length field says how many bytes make the answer, and the frames follow one another
+ * by sequence number until that many have come. On USB every packet starts with the channel of the
+ * exchange, and whatever follows the answer in the last packet is filler. A frame that does not
+ * belong (another channel or tag, a sequence number out of turn, too short for its header) ends the
+ * answer with `LedgerTransportException`: read on, it would give a wrong key or signature.
+ */
+export class AnswerFrames {
+  private sequence = 0;
+  private expected = 0;
+  private readonly parts: Uint8Array[] = [];
+  private received = 0;
+
+  /** `channel`: the USB channel every packet must carry; null for Bluetooth frames, which have none. */
+  constructor(private readonly channel: number | null = null) {}
+
+  /** Takes the next frame: the whole answer once its last frame came, else null. */
+  take(frame: Uint8Array): Uint8Array | null {
+    const start = this.channel === null ? 0 : 2;
+    const first = this.sequence === 0;
+    const header = start + (first ? 5 : 3);
+    if (frame.length < header) {
+      throw new LedgerTransportException(`Frame ${this.sequence} of the Ledger's answer holds ${frame.length} bytes, too few for its header`);
+    }
+    if (this.channel !== null && readUint16(frame, 0) !== this.channel) {
+      throw new LedgerTransportException(`The Ledger answered on channel ${hex16(readUint16(frame, 0))}, not on ${hex16(this.channel)}`);
+    }
+    if (frame[start] !== frameTag) {
+      throw new LedgerTransportException(`A frame of the Ledger's answer has the tag ${(frame[start] ?? 0).toString(16).padStart(2, '0')}, not 05`);
+    }
+    const sequence = readUint16(frame, start + 1);
+    if (sequence !== this.sequence) {
+      throw new LedgerTransportException(`The Ledger sent frame ${sequence} of its answer where frame ${this.sequence} was due`);
+    }
+    if (first) this.expected = readUint16(frame, start + 3);
+    const data = frame.subarray(header, header + this.expected - this.received);
+    this.parts.push(data);
+    this.received += data.length;
+    this.sequence++;
+    return this.received < this.expected ? null : concatBytes(...this.parts);
+  }
 }

@@ -5,6 +5,7 @@ import { withTimeout } from './util/timeout';
 
 /** How long the chain app has to answer the version request of `isAuthed`. */
 const authTimeoutMs = 2000;
+const statusWordLength = 2;
 
 /** One found Ledger device, whatever its link. */
 export abstract class LedgerDevice {
@@ -27,7 +28,8 @@ export abstract class LedgerDevice {
   /**
    * Connected, and the chain app answers its version within 2 s. A device that is not connected
    * starts connecting and answers false (the caller asks again later); a failure of that connection
-   * attempt reaches the caller, every failure of the version request reads as false.
+   * attempt reaches the caller, every failure of the version request reads as false. So does an
+   * answer that is a status word alone: the device answers so while the chain app is not open.
    */
   async isAuthed(): Promise<boolean> {
     if (!(await this.isConnected())) {
@@ -35,7 +37,9 @@ export abstract class LedgerDevice {
       return false;
     }
     try {
-      KavroVersion.parse(await withTimeout(this.exchange(Kavro.getVersionRequest(), false), authTimeoutMs));
+      const answer = await withTimeout(this.exchange(Kavro.getVersionRequest(), false), authTimeoutMs);
+      if (answer.length <= statusWordLength) return false;
+      KavroVersion.parse(answer);
       return true;
     } catch {
       return false;

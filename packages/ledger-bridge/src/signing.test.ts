@@ -32,8 +32,8 @@ const kinds: [string, LedgerSigningData][] = [
 ];
 
 /** Finds the simulated device on the platform's link and connects it. */
-async function foundDevice(os: 'android' | 'ios', usb: boolean): Promise<LedgerDevice> {
-  const platform = sim.platform(os);
+async function foundDevice(os: 'android' | 'ios', usb: boolean, bleFrameSize?: number): Promise<LedgerDevice> {
+  const platform = sim.platform(os, bleFrameSize === undefined ? {} : { bleFrameSize });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   let devices: LedgerDevice[];
   try {
@@ -108,6 +108,24 @@ describe.each(transports)('over %s', (_name, os, usb) => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+// A phone that agrees on a small link (the Bluetooth default carries 20 bytes a notification) gets
+// every answer in several frames; one larger than ours as well.
+describe.each([20, 64, 128, 153])('over a Bluetooth link of %i bytes a frame', (frameSize) => {
+  it.each(['android', 'ios'] as const)('on %s the chain app answers its version and an address, and a long invocation is signed', async (os) => {
+    const device = await foundDevice(os, false, frameSize);
+    expect(await device.isAuthed()).toBe(true);
+    expect(KavroVersion.parse(await device.exchange(Kavro.getVersionRequest(), false)).version).toEqual([1, 2, 0]);
+    const pair = KavroAddressPublicKey.parse(await device.exchange(Kavro.getAddressPublicKeyRequest(3, K), false));
+    expect([pair.publicKey, pair.address]).toEqual([base58Encode(sim.simulator.account(3).publicKey), sim.simulator.account(3).address(K)]);
+
+    const [, invocation] = kinds[3]!;
+    const signature = await sign(device, invocation, 3);
+    const [signed] = sim.simulator.signatures;
+    expect(signature).toBe(base58Encode(signed!.signature));
+    expect(verifies(signed!.signature, invocation.bytes, sim.simulator.account(3).edwardsPublicKey)).toBe(true);
   });
 });
 

@@ -39,7 +39,7 @@ describe('an Android BLE exchange', () => {
   it.each([
     // [what the app answers, what the exchange answers]
     ['9000', '9000'], // the frame 05 00 00 00 02 90 00
-    ['', '0500000000'], // a value under 6 bytes is the answer unchanged
+    ['', ''], // the frame 05 00 00 00 00: an answer of no bytes
     ['6a80', '6a80'],
   ])('answers %s to the last APDU as %s', async (answer, expected) => {
     const { device } = await connectedDevice();

@@ -1,3 +1,4 @@
+import { AnswerFrames } from '../framing';
 import { LedgerTransportException, LedgerUserSignRejectException } from '../ledger-user-sign-reject-exception';
 import { AnswerSlot } from '../util/answer-slot';
 import { withTimeout } from '../util/timeout';
@@ -18,6 +19,7 @@ export class AndroidBleLedgerDevice extends BleLedgerDevice {
   private answer = new AnswerSlot<Uint8Array>();
   private apdus: readonly Uint8Array[] = [];
   private index = 0;
+  private frames = new AnswerFrames();
 
   getMaxChunkLength(): number {
     return AndroidBleLedgerDevice.maxTransferPacketSize;
@@ -25,7 +27,8 @@ export class AndroidBleLedgerDevice extends BleLedgerDevice {
 
   /**
    * The answer to an intermediate APDU only asks for the next one; the answer to the last is the
-   * exchange's. A device without a write characteristic, or a failing write of a later APDU, ends the
+   * exchange's, data and status word, put together from as many notifications as the link's size
+   * needed. A frame that does not belong ends the exchange with `LedgerTransportException`. A device without a write characteristic, or a failing write of a later APDU, ends the
    * exchange with that error, and no exchange waits longer than a minute.
    */
   async exchange(apdus: readonly Uint8Array[]): Promise<Uint8Array> {
@@ -34,6 +37,7 @@ export class AndroidBleLedgerDevice extends BleLedgerDevice {
     this.answer = answer;
     this.apdus = apdus;
     this.index = 0;
+    this.frames = new AnswerFrames();
     if (this.writeCharacteristic === null) {
       answer.fail(new LedgerTransportException('The Ledger device offers no characteristic to write to'));
     } else {
@@ -76,14 +80,25 @@ export class AndroidBleLedgerDevice extends BleLedgerDevice {
     }
   }
 
+  /** One notification: one frame of the answer to the APDU at the index. */
   _onValueReceived(value: Uint8Array): void {
-    this.index++;
     const answer = this.answer;
+    if (answer.isSettled) return;
+    let whole: Uint8Array | null;
+    try {
+      whole = this.frames.take(value);
+    } catch (error) {
+      answer.fail(error);
+      return;
+    }
+    if (whole === null) return;
+    this.frames = new AnswerFrames();
+    this.index++;
     if (this.index < this.apdus.length) {
       this._writeChunk().catch((error: unknown) => answer.fail(error));
       return;
     }
-    if (LedgerUserSignRejectException.check(value)) answer.fail(new LedgerUserSignRejectException());
-    else answer.put(value.length < 6 ? value : value.subarray(5));
+    if (LedgerUserSignRejectException.check(whole)) answer.fail(new LedgerUserSignRejectException());
+    else answer.put(whole);
   }
 }

@@ -1,3 +1,4 @@
+import { AnswerFrames } from '../framing';
 import { LedgerStatusException, LedgerUserSignRejectException } from '../ledger-user-sign-reject-exception';
 import { AnswerSlot } from '../util/answer-slot';
 import { toBytes } from '../util/bytes';
@@ -15,6 +16,7 @@ export class IosBleLedgerDevice extends BleLedgerDevice {
   private answer = new AnswerSlot<Uint8Array>();
   private apdus: readonly Uint8Array[] = [];
   private index = 0;
+  private frames = new AnswerFrames();
 
   constructor(
     device: BleDevice,
@@ -31,6 +33,7 @@ export class IosBleLedgerDevice extends BleLedgerDevice {
     this.answer = answer;
     this.apdus = apdus;
     this.index = 0;
+    this.frames = new AnswerFrames();
     // The handler is in place before the first frame leaves, so that no answer can come before it.
     this.bridge.setMethodCallHandler((method, argument) => this.onLedgerResponse(method, argument));
     this._writeChunk();
@@ -47,17 +50,27 @@ export class IosBleLedgerDevice extends BleLedgerDevice {
   }
 
   /**
-   * An answer with data is the exchange's; a status-only one asks for the next APDU, and when there
-   * is none (the last APDU failed with a status word) it ends the exchange with that status word.
+   * Each call brings one frame of the device's answer; once the answer is whole, an answer with data
+   * is the exchange's (without its status word), a status-only one asks for the next APDU, and when
+   * there is none (the last APDU failed with a status word) it ends the exchange with that status
+   * word. A frame that does not belong ends the exchange with `LedgerTransportException`.
    */
   onLedgerResponse(method: string, argument: unknown): void {
-    if (method !== 'bluetoothReadMethod') return;
-    const bytes = toBytes(argument);
+    if (method !== 'bluetoothReadMethod' || this.answer.isSettled) return;
+    let bytes: Uint8Array | null;
+    try {
+      bytes = this.frames.take(toBytes(argument));
+    } catch (error) {
+      this.answer.fail(error);
+      return;
+    }
+    if (bytes === null) return;
+    this.frames = new AnswerFrames();
     if (LedgerUserSignRejectException.check(bytes)) {
       this.answer.fail(new LedgerUserSignRejectException());
       return;
     }
-    const data = bytes.subarray(5, Math.max(5, bytes.length - 2));
+    const data = bytes.subarray(0, Math.max(0, bytes.length - 2));
     if (data.length > 0) {
       this.answer.put(data);
       return;

@@ -1,7 +1,7 @@
 import { LedgerSimulator, type LedgerSimulatorOptions } from '@zeq/sandbox';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { simulatedLedgerPlatform, type SimulatedLedgerPlatform, type SimulatorAddress, type SimulatorSocket } from '../testing';
+import { simulatedLedgerPlatform, type SimulatedLedgerOptions, type SimulatedLedgerPlatform, type SimulatorAddress, type SimulatorSocket } from '../testing';
 
 /** Node has no WebSocket of its own in every version we run on; the `ws` package's speaks the same. */
 export const nodeSocketFactory = (url: string) => new WebSocket(url) as unknown as SimulatorSocket;
@@ -40,8 +40,8 @@ export function useLedgerSimulator(options: LedgerSimulatorOptions = {}) {
     get address(): SimulatorAddress {
       return { url: this.simulator.url, socketFactory: nodeSocketFactory };
     },
-    platform(os: 'android' | 'ios'): SimulatedLedgerPlatform {
-      const platform = simulatedLedgerPlatform(os, this.address);
+    platform(os: 'android' | 'ios', options: SimulatedLedgerOptions = {}): SimulatedLedgerPlatform {
+      const platform = simulatedLedgerPlatform(os, this.address, options);
       platforms.push(platform);
       return platform;
     },

@@ -21,6 +21,11 @@ export interface FakeBleCentralOptions extends SimulatorAddress {
   readonly writable?: boolean;
   /** The device advertises only while the simulator has it in range; by default always. */
   readonly followsPresence?: boolean;
+  /**
+   * The most bytes one notification of the device carries on this link, whatever MTU is asked for:
+   * 20 on a link left at the Bluetooth default. By default the device's own frame size.
+   */
+  readonly frameSize?: number;
 }
 
 /**
@@ -51,7 +56,7 @@ export class FakeBleCentral implements BleCentral {
   constructor(options: FakeBleCentralOptions) {
     this.presence = options.followsPresence === true ? new SimulatorPresence(options) : null;
     this.device = options.device ?? { remoteId: 'F0:CA:FE:00:00:01', name: 'Nano X 1A2B' };
-    this.link = new SimulatorLink(options, 'ble');
+    this.link = new SimulatorLink(options, 'ble', options.frameSize ?? null);
     this.supported = options.supported ?? true;
     this.on = options.on ?? true;
     this.advertising = options.advertising ?? true;

@@ -17,12 +17,14 @@ export interface SimulatedLedgerOptions {
   readonly usbAsksPermission?: boolean;
   /** The device is found only on the links the simulator says reach it (plugged in, in range). */
   readonly followsPresence?: boolean;
+  /** The most bytes one Bluetooth notification of the device carries (20 on a link at the default MTU). */
+  readonly bleFrameSize?: number;
 }
 
 /** A phone of the given kind whose Bluetooth and (on Android) USB reach the sandbox's simulated Ledger. */
 export function simulatedLedgerPlatform(os: 'android' | 'ios', address: SimulatorAddress, options: SimulatedLedgerOptions = {}): SimulatedLedgerPlatform {
   const followsPresence = options.followsPresence ?? false;
-  const ble = new FakeBleCentral({ ...address, followsPresence });
+  const ble = new FakeBleCentral({ ...address, followsPresence, ...(options.bleFrameSize === undefined ? {} : { frameSize: options.bleFrameSize }) });
   const bridgeChannel = new FakeBridgeChannel(ble);
   const usbHost = new FakeUsbHost({ ...address, asksPermission: options.usbAsksPermission ?? false, followsPresence });
   return {

@@ -35,6 +35,8 @@ export class SimulatorLink {
   constructor(
     private readonly address: SimulatorAddress,
     private readonly transport: 'ble' | 'usb',
+    /** The size of the device's Bluetooth frames this link agrees on; the simulator's own when unset. */
+    private readonly frameSize: number | null = null,
   ) {}
 
   get isOpen(): boolean {
@@ -43,7 +45,8 @@ export class SimulatorLink {
 
   async open(): Promise<void> {
     if (this.isOpen) return;
-    const socket = (this.address.socketFactory ?? browserSocketFactory)(`${this.address.url}${this.transport}`);
+    const query = this.frameSize === null ? '' : `?frameSize=${this.frameSize}`;
+    const socket = (this.address.socketFactory ?? browserSocketFactory)(`${this.address.url}${this.transport}${query}`);
     this.socket = socket;
     socket.onmessage = (event) => {
       const bytes = fromHex(String(event.data));

@@ -44,15 +44,31 @@ describe('USB packets', () => {
 });
 
 describe('a USB exchange', () => {
-  it('reads a 69-byte answer from two packets: 57 bytes of the first and 59 of the second', async () => {
+  it('reads a 69-byte answer from two packets: 57 bytes of the first and 12 of the second, without the filler', async () => {
     const { device, usbHost } = await connected();
     const answer = await device.exchange(Kavro.getAddressPublicKeyRequest(0, 0x4b), false);
     const account = sim.simulator.account(0);
-    expect(answer).toHaveLength(57 + 59);
+    expect(answer).toHaveLength(69);
     expect(hex(answer.subarray(0, 32))).toBe(hex(account.publicKey));
     expect(Buffer.from(answer.subarray(32, 67)).toString('ascii')).toBe(account.address(0x4b));
     expect(hex(answer.subarray(67, 69))).toBe('9000');
     expect(usbHost.readTimeouts).toEqual([1000, 1000]);
+  });
+
+  it.each([2, 57, 58, 116, 117, 300])('reads an answer of %i bytes whole, from as many packets as it takes', async (length) => {
+    const { device, usbHost } = await connected();
+    const scripted = Uint8Array.from({ length }, (_, i) => (i * 7 + 1) & 0xff);
+    sim.simulator.scriptedAnswers.push(scripted);
+    expect(hex(await device.exchange(Kavro.getVersionRequest(), false))).toBe(hex(scripted));
+    // 57 answer bytes in the first packet, 59 in each later one.
+    expect(usbHost.readTimeouts).toHaveLength(1 + Math.ceil(Math.max(0, length - 57) / 59));
+  });
+
+  it("reads a closed chain app's status-only answer as not authorised, and the open app's version as authorised", async () => {
+    const { device } = await connected();
+    sim.simulator.scriptedAnswers.push(Uint8Array.of(0x6e, 0x00));
+    expect(await device.isAuthed()).toBe(false);
+    expect(await device.isAuthed()).toBe(true);
   });
 
   it('waits a minute only for the answer to the last APDU with waitUser, a second for every other read', async () => {

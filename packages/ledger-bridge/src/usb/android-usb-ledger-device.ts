@@ -1,3 +1,4 @@
+import { AnswerFrames } from '../framing';
 import { LedgerDevice } from '../ledger-device';
 import { LedgerTransportException, LedgerUserSignRejectException } from '../ledger-user-sign-reject-exception';
 import { concatBytes, uint16ToByteArray } from '../util/bytes';
@@ -91,22 +92,15 @@ export class AndroidUsbLedgerDevice extends LedgerDevice {
   }
 
   /**
-   * One packet out and one in per APDU; only the reads of the answer to the last APDU with
-   * `waitUser` wait a minute for the user, every other read a second. The answer is the data of
-   * the answer packets as they come, status word and filler included.
+   * One packet out per APDU, and the device's answer read packet by packet until it is whole; only
+   * the reads of the answer to the last APDU with `waitUser` wait a minute for the user, every other
+   * read a second. The answer is the announced number of bytes (data and status word) of the answer
+   * to the last APDU; the filler of its last packet is not part of it.
    */
   async exchange(apdus: readonly Uint8Array[], waitUser = true): Promise<Uint8Array> {
     let answer: Uint8Array = new Uint8Array();
     for (const [i, apdu] of apdus.entries()) {
-      const last = i === apdus.length - 1;
-      const wait = waitUser && last;
-      const packet = await this._exchange(this._makeChunk(apdu), wait);
-      if (!last) continue;
-      answer = packet.subarray(7);
-      if (announcedLength(packet) > apduRoom) {
-        const more = await this.host.bulkTransferIn(this.endpoint(UsbEndpoint.directionIn), wait ? userTimeoutMs : transferTimeoutMs);
-        answer = concatBytes(answer, more.subarray(5));
-      }
+      answer = await this._exchange(this._makeChunk(apdu), waitUser && i === apdus.length - 1);
     }
     return answer;
   }
@@ -119,11 +113,18 @@ export class AndroidUsbLedgerDevice extends LedgerDevice {
     return packet;
   }
 
-  /** Writes one packet and reads the first packet of the answer; a refusal ends the exchange. */
+  /**
+   * Writes one packet and reads the answer, as many packets as its length asks for, each on this
+   * object's channel and in sequence; a refusal ends the exchange.
+   */
   async _exchange(packet: Uint8Array, waitUser: boolean): Promise<Uint8Array> {
     await this.host.bulkTransferOut(this.endpoint(UsbEndpoint.directionOut), packet);
-    const answer = await this.host.bulkTransferIn(this.endpoint(UsbEndpoint.directionIn), waitUser ? userTimeoutMs : transferTimeoutMs);
-    if (isRefusal(answer)) throw new LedgerUserSignRejectException();
+    const frames = new AnswerFrames(this.channel);
+    let answer: Uint8Array | null = null;
+    while (answer === null) {
+      answer = frames.take(await this.host.bulkTransferIn(this.endpoint(UsbEndpoint.directionIn), waitUser ? userTimeoutMs : transferTimeoutMs));
+    }
+    if (LedgerUserSignRejectException.check(answer)) throw new LedgerUserSignRejectException();
     return answer;
   }
 
@@ -132,15 +133,4 @@ export class AndroidUsbLedgerDevice extends LedgerDevice {
     if (endpoint === undefined) throw new LedgerTransportException('The Ledger device is not connected');
     return endpoint;
   }
-}
-
-/** The answer length of a first answer packet, a signed 16-bit number. */
-function announcedLength(packet: Uint8Array): number {
-  if (packet.length < 7) return 0;
-  return new DataView(packet.buffer, packet.byteOffset, packet.byteLength).getInt16(5);
-}
-
-function isRefusal(packet: Uint8Array): boolean {
-  const length = announcedLength(packet);
-  return length >= 2 && length <= apduRoom && packet[5 + length] === 0x91 && packet[6 + length] === 0x00;
 }

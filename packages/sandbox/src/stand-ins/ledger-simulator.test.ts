@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => simulator.close());
 
 /** Opens a link, sends the frames and collects the answer frames until `count` have come. */
-async function exchange(transport: 'ble' | 'usb', frames: string[], count = 1): Promise<string[]> {
+async function exchange(transport: 'ble' | 'usb' | `ble?frameSize=${number}`, frames: string[], count = 1): Promise<string[]> {
   const socket = new WebSocket(`${simulator.url}${transport}`);
   await new Promise((resolve) => socket.once('open', resolve));
   const answers: string[] = [];
@@ -47,6 +47,27 @@ describe('the simulated Ledger', () => {
     expect(answers[1]!.slice(0, 10)).toBe('abcd050001');
     expect(answers[0]!.slice(14, 78)).toBe(Buffer.from(simulator.account(2).publicKey).toString('hex'));
     expect(simulator.apdus.at(-1)).toMatchObject({ transport: 'usb' });
+  });
+
+  it.each([
+    // [frame size, the lengths of the frames of the 69-byte answer]
+    [20, [20, 20, 20, 20, 6]],
+    [64, [64, 13]],
+    [153, [74]],
+  ])('answers in the frame size a Bluetooth link asks for: %i bytes', async (frameSize, lengths) => {
+    const path = '8000002c80579bfc800000008000000080000001';
+    const answers = await exchange(`ble?frameSize=${frameSize}`, ['0500000019' + '8004004b14' + path], lengths.length);
+    expect(answers.map((frame) => frame.length / 2)).toEqual(lengths);
+    expect(answers.map((frame) => frame.slice(0, 6))).toEqual(lengths.map((_, i) => '05' + i.toString(16).padStart(4, '0')));
+    const data = answers.map((frame, i) => frame.slice(i === 0 ? 10 : 6)).join('');
+    expect(data.slice(0, 64)).toBe(Buffer.from(simulator.account(1).publicKey).toString('hex'));
+    expect(data.slice(-4)).toBe('9000');
+  });
+
+  it('refuses a Bluetooth link whose frames could carry no answer byte', async () => {
+    const socket = new WebSocket(`${simulator.url}ble?frameSize=5`);
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(simulator.connections('ble')).toHaveLength(0);
   });
 
   it('signs the bytes of a payload laid out for its version, and refuses a payload laid out otherwise', async () => {

@@ -5,7 +5,9 @@ import { chainAddressOf } from './chain-address';
 
 // A Ledger device with the chain app open, reached over a WebSocket on 127.0.0.1: a client opens
 // "ble" to exchange Bluetooth frames or "usb" to exchange 64-byte HID packets, each message one
-// frame or packet as hexadecimal text. The app answers its three commands as a device does.
+// frame or packet as hexadecimal text. The app answers its three commands as a device does. A
+// Bluetooth link sends the device's frames at the size the phone and the device agreed on, 128
+// bytes unless the client opens "ble?frameSize=<n>" (20 is what the smallest link carries).
 // A client that opens "presence" hears which links reach the device, as JSON text, at once and
 // after every change: the test plugs the device in, pulls it out, or takes it out of range.
 
@@ -45,7 +47,9 @@ const unknownInstruction = [0x6d, 0x00];
 const unknownClass = [0x6e, 0x00];
 const internalError = [0x6f, 0x00];
 const hardened = 0x80000000;
-const blePacket = 128;
+const bleFrameSize = 128;
+/** The fewest bytes a frame can have: its header and one byte more. */
+const smallestFrame = 6;
 const usbPacket = 64;
 
 const toHex = (bytes: Uint8Array | readonly number[]) => Buffer.from(Uint8Array.from(bytes)).toString('hex');
@@ -61,6 +65,8 @@ class Link {
   constructor(
     readonly transport: SimulatorTransport,
     readonly connection: SandboxConnection,
+    /** The longest frame the device sends: on USB the packet without its channel. */
+    readonly frameSize: number,
   ) {}
 
   /** The APDU once its last frame arrived, else null. */
@@ -79,7 +85,7 @@ class Link {
   }
 
   send(answer: Uint8Array): void {
-    const size = this.transport === 'usb' ? usbPacket - 2 : blePacket;
+    const size = this.frameSize;
     let offset = 0;
     for (let sequence = 0; offset < answer.length || sequence === 0; sequence++) {
       const header = [0x05, ...uint16(sequence), ...(sequence === 0 ? uint16(answer.length) : [])];
@@ -148,7 +154,7 @@ export class LedgerSimulator {
 
   /** The open client connections of one transport. */
   connections(transport: SimulatorTransport): SandboxConnection[] {
-    return this.sandbox.openConnections.filter((connection) => connection.path === transport);
+    return this.sandbox.openConnections.filter((connection) => transportOf(connection) === transport);
   }
 
   account(index: number): SimulatedAccount {
@@ -206,16 +212,19 @@ export class LedgerSimulator {
 
   /** A link to a device out of reach fails as it opens; a presence listener hears the state at once. */
   private onConnection(connection: SandboxConnection): void {
+    const transport = transportOf(connection);
     if (connection.path === 'presence') connection.send(this.presenceText());
-    else if ((connection.path === 'ble' || connection.path === 'usb') && !this.#reachable.has(connection.path)) connection.drop();
+    else if (transport !== null && !this.#reachable.has(transport)) connection.drop();
+    // A frame size no device agrees to: the link does not come up.
+    else if (transport === 'ble' && frameSizeOf(connection) === null) connection.drop();
   }
 
   private onFrame(message: string, connection: SandboxConnection): void {
-    if (connection.path === 'presence') return;
-    const transport = connection.path === 'usb' ? 'usb' : 'ble';
+    const transport = transportOf(connection);
+    if (transport === null) return;
     let link = this.links.get(connection);
     if (link === undefined) {
-      link = new Link(transport, connection);
+      link = new Link(transport, connection, transport === 'usb' ? usbPacket - 2 : (frameSizeOf(connection) ?? bleFrameSize));
       this.links.set(connection, link);
     }
     const apdu = link.receive(fromHex(message));
@@ -281,6 +290,20 @@ export class LedgerSimulator {
     this.signatures.push({ ...request, signature });
     return Uint8Array.from([...signature, ...ok]);
   }
+}
+
+/** The link a client opened: "ble" (with its frame size, if it names one) or "usb"; null for any other path. */
+function transportOf(connection: SandboxConnection): SimulatorTransport | null {
+  const path = new URL(connection.path, 'ws://device/').pathname;
+  return path === '/ble' || path === '/usb' ? (path.slice(1) as SimulatorTransport) : null;
+}
+
+/** The frame size a Bluetooth client asked for; null when it is too small to carry an answer byte, or no number. */
+function frameSizeOf(connection: SandboxConnection): number | null {
+  const asked = new URL(connection.path, 'ws://device/').searchParams.get('frameSize');
+  if (asked === null) return bleFrameSize;
+  const size = Number(asked);
+  return Number.isInteger(size) && size >= smallestFrame ? size : null;
 }
 
 function indexOfPath(path: Uint8Array): number {
