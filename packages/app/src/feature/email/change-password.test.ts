@@ -61,7 +61,8 @@ describe('changing the password', () => {
     let changed = 0;
     await presenter.continueClicked(newPassword, oldPassword, () => changed++);
     await until(() => expect(events).toHaveLength(1));
-    expect(events[0]).toContain('This method support only email accounts');
+    // The refusal's own text is written for developers: the user reads the generic text.
+    expect(events[0]).toBe('Something went wrong. Try again.');
     expect(changed).toBe(0);
     expect(last()).toMatchObject({ isLoading: false, isButtonDisabled: false });
     expect(stage.identity.callsOf('ChangePassword')).toEqual([]);

@@ -108,6 +108,6 @@ describe('the create-pass-code page', () => {
     type('12341234');
     expect(await view()).toEqual({ hiddenPassCode: '____', title: 'Create passcode', error: false, loading: false });
     expect(calls).toEqual(['store 1234']);
-    expect(texts()).toEqual(['Error. Error: service down']);
+    expect(texts()).toEqual(['Something went wrong. Try again.']);
   });
 });

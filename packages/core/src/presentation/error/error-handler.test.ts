@@ -1,4 +1,4 @@
-import { Logger, MemoryLogSink } from '@zeq/arch';
+import { ArgumentError, Logger, MemoryLogSink, StateError, UnsupportedError } from '@zeq/arch';
 import { HttpSandbox } from '@zeq/sandbox';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Strings } from '../../constants/strings';
@@ -7,9 +7,10 @@ import { BackendException } from '../../data/network/rest/http/backend-exception
 import { HttpClient } from '../../data/network/rest/http/http-client';
 import { HttpClientError, HttpFailureKind } from '../../data/network/rest/http/http-client-error';
 import { TxBroadcastException } from '../../data/repository/transaction/tx-broadcast-exception';
+import { StorageError } from '../../domain/entity/account/account-errors';
 import { DemoAccountError } from '../../domain/entity/account/demo-account';
 import { LanguageCode } from '../../domain/entity/settings/language-code';
-import { JsonObject, parseJson } from '../../wire';
+import { JsonObject, parseJson, WireFormatError } from '../../wire';
 import {
   DefaultErrorHandler,
   DefaultUserError,
@@ -144,21 +145,52 @@ const rows: readonly Row[] = [
   { name: 'identity: two-factor challenge', failure: () => new IdentityUserException('SOFTWARE_TOKEN_MFA', 'code needed'), message: 'x', handled: (t) => t.MFA },
   { name: 'identity: other challenge with message', failure: () => new IdentityUserException('NEW_PASSWORD_REQUIRED', 'New password required'), handled: () => 'New password required' },
   { name: 'identity: other challenge without message', failure: () => new IdentityUserException(null), handled: (t) => t.UNKNOWN },
-  { name: 'unknown failure', failure: () => new TypeError('x is undefined'), handled: (t) => `${t.ERROR}. TypeError: x is undefined` },
+  // A programmer's text (a class name, a path) is never shown: the user reads the generic text.
+  { name: 'unknown failure', failure: () => new TypeError('x is undefined'), handled: (t) => t.GENERIC },
   { name: 'unknown failure, caller text', failure: () => new TypeError('x is undefined'), message: 'Saving failed', handled: (t) => `${t.ERROR}. Saving failed` },
-  { name: 'a thrown text', failure: () => 'lost', handled: (t) => `${t.ERROR}. lost` },
-  { name: 'a value without a text form', failure: () => Object.create(null) as object, handled: (t) => `${t.ERROR}. [object Object]` },
-  { name: 'demo account outside the app handler', failure: () => new DemoAccountError(), handled: (t) => `${t.ERROR}. DemoAccountError` },
+  { name: 'a thrown text', failure: () => 'lost', handled: (t) => t.GENERIC },
+  { name: 'a value without a text form', failure: () => Object.create(null) as object, handled: (t) => t.GENERIC },
+  { name: 'demo account outside the app handler', failure: () => new DemoAccountError(), handled: (t) => t.GENERIC },
   // A derived kind was made for a reason its parent's text does not know: it gets the generic text.
-  { name: 'derived identity user exception', failure: () => new MfaSetupException('MFA_SETUP', 'set up first'), handled: (t) => `${t.ERROR}. MfaSetupException: set up first` },
+  { name: 'derived identity user exception', failure: () => new MfaSetupException('MFA_SETUP', 'set up first'), handled: (t) => t.GENERIC },
   {
     name: 'derived identity client exception, even with an expiry code',
     failure: () => new ServiceTimeout('AccessDeniedException', 'slow'),
-    handled: (t) => `${t.ERROR}. ServiceTimeout: slow`,
+    handled: (t) => t.GENERIC,
   },
   { name: 'derived server error', failure: () => new NodeRefusal(400, 1, 'refused', ''), message: 'Saving failed', handled: (t) => `${t.ERROR}. Saving failed` },
-  { name: 'derived socket failure', failure: () => new AirplaneMode('offline'), handled: (t) => `${t.ERROR}. AirplaneMode: offline` },
+  { name: 'derived socket failure', failure: () => new AirplaneMode('offline'), handled: (t) => t.GENERIC },
 ];
+
+/** Failures of every kind a use case may let through, each with the class or name it must never show. */
+const programmerFailures: readonly (readonly [string, () => unknown])[] = [
+  ['WireFormatError', () => new WireFormatError('NodeTransaction.height', 'a value', 'null')],
+  ['TypeError', () => new TypeError('Cannot read properties of undefined')],
+  ['StateError', () => new StateError('AppRouter is disposed')],
+  ['ArgumentError', () => new ArgumentError('Amount must be specified')],
+  ['UnsupportedError', () => new UnsupportedError('Mapper for type X is unsupported')],
+  ['StorageError', () => new StorageError(new Error('disk full'))],
+  ['DemoAccountError', () => new DemoAccountError()],
+  ['MfaSetupException', () => new MfaSetupException('MFA_SETUP', 'set up first')],
+  ['NodeRefusal', () => new NodeRefusal(400, 1, 'refused', '')],
+  ['AirplaneMode', () => new AirplaneMode('offline')],
+  ['ServiceTimeout', () => new ServiceTimeout('AccessDeniedException', 'slow')],
+  ['Unnamed', () => new (class Unnamed extends Error {})('no name of its own')],
+  ['Object', () => ({ reason: 'a plain object' })],
+];
+
+describe('a failure the user reads', () => {
+  it.each([LanguageCode.EN, LanguageCode.RU])('is a text of the string tables in %s, never a class name', (language) => {
+    Strings.languageCode = language;
+    const t = texts[language.name];
+    const handler = new DefaultErrorHandler(new Logger());
+    const shown = programmerFailures.map(([, failure]) => [handler.handleError(failure()).message, ErrorExtension.getErrorText(failure())]);
+    for (const [index, [name]] of programmerFailures.entries()) {
+      for (const text of shown[index] ?? []) expect(text).not.toContain(name);
+    }
+    expect(new Set(shown.flat())).toEqual(new Set([t.GENERIC]));
+  });
+});
 
 function textOf(handled: Handled, t: Texts): string {
   return typeof handled === 'string' ? handled : `${t.EXPIRED} (${handled.expired})`;

@@ -22,6 +22,16 @@ export function textFormOf(failure: unknown): string {
   }
 }
 
+/**
+ * The text a failure carries for the user, or null. Such a failure prints as its message alone (the
+ * pass-code, biometric and broadcast refusals); any other text form is written for a developer (a
+ * kind's name, a record's path) and is never shown.
+ */
+function userTextOf(failure: unknown): string | null {
+  if (!(failure instanceof Error) || failure.message === '') return null;
+  return textFormOf(failure) === failure.message ? failure.message : null;
+}
+
 /** The two forms of the mapping differ only in these. */
 export interface FailureTextRules {
   /** Whether "AliasExistsException" counts as an existing e-mail. */
@@ -77,7 +87,8 @@ export function failureText(failure: unknown, message: string | null, rules: Fai
     return `${strings.ERROR}. ${message ?? strings.NETWORK_ERROR}`;
   }
   if (isExactly(failure, BackendException)) return serverErrorText(failure, message, rules);
-  return `${strings.ERROR}. ${message ?? textFormOf(failure)}`;
+  const text = message ?? userTextOf(failure);
+  return text === null ? strings.GENERIC_ERROR : `${strings.ERROR}. ${text}`;
 }
 
 /** The text-only form of the mapping, for screens that put the text into their state. */

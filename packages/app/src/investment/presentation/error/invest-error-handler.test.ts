@@ -24,7 +24,7 @@ describe('InvestErrorHandler', () => {
     expect([
       invest.handleError(new LedgerDemoError(), 'at sign', undefined),
       invest.handleError(new SocketException('down'), undefined, 'Saving failed'),
-    ]).toEqual([new DefaultUserError('Error. DemoAccountError'), new DefaultUserError('No internet connection. Check internet connection and try again.')]);
+    ]).toEqual([new DefaultUserError('Something went wrong. Try again.'), new DefaultUserError('No internet connection. Check internet connection and try again.')]);
     expect(sink.entries.map((entry) => [entry.message, entry.error?.stack])).toEqual([
       ['DemoAccountError', 'at sign'],
       ['Saving failed', expect.any(String)],
