@@ -5,6 +5,10 @@ import { tickerOf } from './transfer-texts';
 import styles from './withdraw.module.css';
 
 export interface WithdrawConfirmationProps {
+  /** Where the money goes, as the user gave it: shown whole. */
+  readonly recipient: string;
+  /** The network's title. */
+  readonly network: string;
   readonly asset: AssetDetails;
   readonly fee: AssetFee;
   /** What the recipient gets. */
@@ -18,14 +22,22 @@ function forAsset(value: Decimal, asset: AssetDetails): string {
   return DecimalFormatters.formatForAsset(value, DecimalFormat.full(asset.asset.precision, { suffix: ` ${tickerOf(asset)}` }));
 }
 
-/** What leaves the wallet and what it costs, before the withdrawal is signed; Continue closes it with true. */
-export function WithdrawConfirmation({ asset, fee, amount, gatewayFee, description }: WithdrawConfirmationProps) {
+/** Where the withdrawal goes, what leaves the wallet and what it costs, before it is signed; Continue closes it with true. */
+export function WithdrawConfirmation({ recipient, network, asset, fee, amount, gatewayFee, description }: WithdrawConfirmationProps) {
   const router = useRouter();
   const container = useContainer();
   const strings = Strings.instance;
   return (
     <div className={styles.confirmation} data-testid="withdraw-confirmation">
       <h2 className={styles.sheetTitle}>{strings.WITHDRAW_CONFIRMATION}</h2>
+      <div className={styles.recipient} data-testid="confirmation-recipient">
+        <span className={styles.small}>{strings.RECIPIENT}</span>
+        <span className={`${styles.onBackground} ${styles.wholeAddress}`}>{recipient}</span>
+      </div>
+      <div className={`${styles.spread} ${styles.small} ${styles.networkRow}`} data-testid="confirmation-network">
+        <span>{strings.NETWORK}</span>
+        <span className={styles.onBackground}>{network}</span>
+      </div>
       <div className={styles.amountRow}>
         {AssetLogo.fromAsset(asset.asset, { size: 24 })}
         <span className={styles.amountValue} data-testid="confirmation-amount">

@@ -72,6 +72,7 @@ describe('the amount hint', () => {
 });
 
 describe('the withdraw confirmation', () => {
+  const recipient = `0x${'ab'.repeat(20)}`;
   function show(props: Partial<WithdrawConfirmationProps> = {}) {
     const container = new Container();
     container.registerLazySingleton(IntercomInteractorToken, () => ({ open: () => Promise.resolve() }));
@@ -82,7 +83,16 @@ describe('the withdraw confirmation', () => {
     render(
       <ContainerContext.Provider value={container}>
         <RouterContext.Provider value={router}>
-          <WithdrawConfirmation asset={usdt} fee={fee} amount={new Decimal('12.5')} gatewayFee={new Decimal('1.25')} description={null} {...props} />
+          <WithdrawConfirmation
+            recipient={recipient}
+            network="Ethereum"
+            asset={usdt}
+            fee={fee}
+            amount={new Decimal('12.5')}
+            gatewayFee={new Decimal('1.25')}
+            description={null}
+            {...props}
+          />
         </RouterContext.Provider>
       </ContainerContext.Provider>,
     );
@@ -98,6 +108,21 @@ describe('the withdraw confirmation', () => {
     expect(screen.queryByTestId('confirmation-description')).toBeNull();
     act(() => screen.getByRole('button', { name: 'Continue' }).click());
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [LanguageCode.EN, 'Recipient', 'Network'],
+    [LanguageCode.RU, 'Получатель', 'Сеть'],
+  ])('names where the money goes, the whole address and the network, above the amount (%s)', (language, recipientLabel, networkLabel) => {
+    setLanguage(language);
+    show();
+    const shown = screen.getByTestId('confirmation-recipient');
+    expect([...shown.children].map((child) => child.textContent)).toEqual([recipientLabel, recipient]);
+    const network = screen.getByTestId('confirmation-network');
+    expect(network.textContent).toBe(`${networkLabel}Ethereum`);
+    const amount = screen.getByTestId('confirmation-amount');
+    expect(shown.compareDocumentPosition(network) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(network.compareDocumentPosition(amount) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('on the native network shows the amount alone and no gateway fee; an erased description keeps its block', () => {

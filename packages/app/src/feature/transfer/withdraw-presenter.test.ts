@@ -75,6 +75,9 @@ async function opened({ asset = usdtOf('5000'), account = seed, feeAsset = kavro
   const bindingCalls: string[] = [];
   const gatewayAddresses = new Map<string, string>([[ethAddress, '0xgateway']]);
   let bindingFailure: Error | null = null;
+  let bindingHold: Promise<void> | null = null;
+  let scanned = ethAddress;
+  let picked = nativeAddress;
   const logged: AnalyticsEvent[] = [];
   const analytics = { logEvent: (event: AnalyticsEvent) => logged.push(event) };
   const rates = { getPairRateDetails: () => Promise.resolve([]), convertAmount: (amount: Decimal) => Promise.resolve(amount) };
@@ -83,8 +86,11 @@ async function opened({ asset = usdtOf('5000'), account = seed, feeAsset = kavro
     {
       execute: (params) => {
         bindingCalls.push(params.address ?? '');
-        if (bindingFailure !== null) return Promise.reject(bindingFailure);
-        return Promise.resolve(new TransferBinding(ethereum.assetBinding, [gatewayAddresses.get(params.address ?? '') ?? 'none']));
+        const answer = () => {
+          if (bindingFailure !== null) return Promise.reject(bindingFailure);
+          return Promise.resolve(new TransferBinding(ethereum.assetBinding, [gatewayAddresses.get(params.address ?? '') ?? 'none']));
+        };
+        return bindingHold === null ? answer() : bindingHold.then(answer);
       },
     },
     { execute: () => Promise.resolve(platforms) },
@@ -115,8 +121,8 @@ async function opened({ asset = usdtOf('5000'), account = seed, feeAsset = kavro
   const interactor: WithdrawInteractor = {
     onSelectFeePressed: () => Promise.resolve(undefined),
     onSelectPlatformPressed: () => Promise.resolve(undefined),
-    onAddressBookPressed: () => Promise.resolve(new AddressBookItem('1', nativeAddress, 'Friend')),
-    openQrScanner: () => Promise.resolve({ text: ethAddress }),
+    onAddressBookPressed: () => Promise.resolve(new AddressBookItem('1', picked, 'Friend')),
+    openQrScanner: () => Promise.resolve({ text: scanned }),
     onFaqPressed: () => Promise.resolve(),
     getWithdrawPageRoute: () => defineRoute<undefined, boolean>('X', '/x'),
     getSearchTokenRoute: () => defineRoute('Y', '/y'),
@@ -179,6 +185,17 @@ async function opened({ asset = usdtOf('5000'), account = seed, feeAsset = kavro
     addressBook,
     setAccount: (next: Account) => (current = next),
     failBindings: (error: Error | null) => (bindingFailure = error),
+    /** The gateway answers binding requests only once the returned function is called. */
+    holdBindings: () => {
+      let release: () => void = () => undefined;
+      bindingHold = new Promise((resolve) => (release = resolve));
+      return () => {
+        bindingHold = null;
+        release();
+      };
+    },
+    scanNext: (text: string) => (scanned = text),
+    pickNext: (text: string) => (picked = text),
   };
 }
 
@@ -433,3 +450,101 @@ describe('continuing and sending', () => {
   });
 });
 
+
+describe('Withdraw after the address changed', () => {
+  const confirmations = (form: Opened) => form.events.filter((event) => event instanceof TransferConfirmationEvent);
+  const networks = {
+    gateway: { isKavro: false, first: ethAddress, second: `0x${'ab'.repeat(19)}cd`, amount: '15' },
+    native: { isKavro: true, first: '3PFirstRecipient', second: '3PFirstRecipienX', amount: '2' },
+  };
+  /** Each way a new address reaches the field; a typed edit goes through the texts between. */
+  const changes: Record<string, (form: Opened, text: string) => Promise<void>> = {
+    typed: (form, text) => {
+      form.presenter.onAddressChanged(text.slice(0, -1));
+      form.presenter.onAddressChanged(text);
+      return Promise.resolve();
+    },
+    pasted: (form, text) => {
+      form.presenter.onAddressChanged(text);
+      return Promise.resolve();
+    },
+    scanned: (form, text) => {
+      form.scanNext(text);
+      return form.presenter.onQrPressed();
+    },
+    'picked from the address book': (form, text) => {
+      form.pickNext(text);
+      return form.presenter.onAddressBookPressed();
+    },
+  };
+  const cases = Object.entries(networks).flatMap(([network, setup]) =>
+    Object.keys(changes).flatMap((change) => [0, 100, 400].map((delay) => [network, change, delay, setup] as const)),
+  );
+
+  async function bound(network: (typeof networks)[keyof typeof networks]) {
+    const form = await opened();
+    form.gatewayAddresses.set(network.second, '3PGatewayOfTheSecond');
+    await chooseNetwork(form, network.first, network.isKavro);
+    form.presenter.onAmountChanged(network.amount);
+    expect(canBeContinued(await form.state())).toBe(true);
+    return form;
+  }
+
+  it.each(cases)('on the %s network, %s: a press %i ms later does nothing; after the check the transfer goes to the new address', async (_, change, delay, network) => {
+    const form = await bound(network);
+    await changes[change]?.(form, network.second);
+    await vi.advanceTimersByTimeAsync(delay);
+    expect(canBeContinued(await form.state())).toBe(false);
+    await form.presenter.onActionPressed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(confirmations(form)).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(500 - delay);
+    const state = await form.state();
+    expect([state.addressInput, canBeContinued(state)]).toEqual([network.second, true]);
+    await form.presenter.onActionPressed();
+    const [confirmation] = confirmations(form);
+    expect(confirmation?.recipient).toBe(network.second);
+    expect(confirmation?.transaction.recipient).toBe(network.isKavro ? network.second : '3PGatewayOfTheSecond');
+    expect(confirmation?.network).toBe(network.isKavro ? 'KAVRO' : 'Ethereum');
+  });
+
+  it('an edit undone within the pause needs no new check, and Withdraw comes back once the pause is over', async () => {
+    const form = await bound(networks.gateway);
+    form.presenter.onAddressChanged(networks.gateway.second);
+    form.presenter.onAddressChanged(networks.gateway.first);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(canBeContinued(await form.state())).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await form.state()).toMatchObject({ loading: false, transferAddress: ethAddress });
+    expect(form.bindingCalls).toEqual([ethAddress]);
+    await form.presenter.onActionPressed();
+    expect(confirmations(form).map((event) => event.transaction.recipient)).toEqual(['0xgateway']);
+  });
+
+  it("drops the old address's binding when it comes after the text changed, and binds the new one", async () => {
+    const form = await opened();
+    form.gatewayAddresses.set(networks.gateway.second, '3PGatewayOfTheSecond');
+    const release = form.holdBindings();
+    await chooseNetwork(form, ethAddress, false);
+    form.presenter.onAmountChanged('15');
+    form.presenter.onAddressChanged(networks.gateway.second);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await form.state()).toMatchObject({ transferPlatform: null, transferAddress: null });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await form.state()).toMatchObject({ transferPlatform: { address: '3PGatewayOfTheSecond' }, transferAddress: networks.gateway.second });
+    // A poll of the old binding, were one still running, changes nothing either: it has been stopped.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(form.bindingCalls).toEqual([ethAddress, networks.gateway.second, networks.gateway.second]);
+  });
+
+  it('an address changed while the transfer is being built asks for no confirmation', async () => {
+    const form = await bound(networks.native);
+    const pressed = form.presenter.onActionPressed();
+    form.presenter.onAddressChanged(networks.native.second);
+    await pressed;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(confirmations(form)).toEqual([]);
+  });
+});

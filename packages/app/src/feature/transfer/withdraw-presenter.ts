@@ -27,7 +27,7 @@ import {
   type TransferBinding,
   type TransferTransaction,
 } from '@zeq/core';
-import { debounceTime, distinctUntilChanged, Subject, type Subscription } from 'rxjs';
+import { debounceTime, Subject, type Subscription } from 'rxjs';
 import type { AnalyticsEventSender } from '../../analytics/analytics-manager';
 import { WithdrawPageShownEvent } from '../../analytics/events/transfer-events';
 import { LedgerMixin, type LedgerInteractor } from '../ledger/ledger-interactor';
@@ -35,7 +35,7 @@ import { CancelableOperation } from './cancelable-operation';
 import { SelectWithdrawPlatformParams } from './select-withdraw-platform-params';
 import type { WithdrawInteractor } from './transfer-interactors';
 import { tickerOf } from './transfer-texts';
-import { AmountError, amountOf, initialWithdrawViewState, ShowSaveAddressDialogEvent, TransferConfirmationEvent, type WithdrawViewState } from './withdraw-view-state';
+import { AmountError, amountOf, canBeContinued, initialWithdrawViewState, ShowSaveAddressDialogEvent, TransferConfirmationEvent, type WithdrawViewState } from './withdraw-view-state';
 import type { GatewayWithdrawStrategy, KavroWithdrawStrategy, WithdrawStrategy } from './withdraw-strategies';
 
 export const withdrawAddressDebounceMs = 500;
@@ -75,6 +75,10 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
   readonly #addresses = new Subject<string>();
   #metadata: CancelableOperation<GatewayPlatformDetails[]> | null = null;
   #bindingLoad: CancelableOperation<TransferBinding> | null = null;
+  /** The address text of the binding being loaded, until it has come or failed. */
+  #bindingFor: string | null = null;
+  /** The last address text that passed the typing pause. */
+  #lastSettled: string | null = null;
   #polling: { stop(): Promise<void> } | null = null;
   #strategy: WithdrawStrategy;
   readonly #ledger: LedgerMixin<WithdrawViewState>;
@@ -95,8 +99,8 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     this.setNewState(initialWithdrawViewState(asset));
     this.d.analytics.logEvent(new WithdrawPageShownEvent(tickerOf(asset), from));
     this.subscriptions.push(
-      this.#addresses.pipe(debounceTime(withdrawAddressDebounceMs), distinctUntilChanged()).subscribe((text) => {
-        void this.#onAddressInputDebounced(text);
+      this.#addresses.pipe(debounceTime(withdrawAddressDebounceMs)).subscribe((text) => {
+        this.#onAddressSettled(text);
       }),
     );
     try {
@@ -108,8 +112,9 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     try {
       const platforms = await this.#strategy.getGatewayPlatforms(asset);
       const state = this.#state;
-      const enriched = await this.#enrichPlatforms(platforms, state.addressInput, amountOf(state));
-      await this.#onPlatformsReceived(enriched);
+      const address = state.addressInput;
+      const enriched = await this.#enrichPlatforms(platforms, address, amountOf(state));
+      await this.#onPlatformsReceived(enriched, address);
       this.#listenToAssetDetails();
     } catch (error) {
       this.updateState((state) => ({ ...state, loading: false }));
@@ -134,7 +139,7 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     this.updateState((state) => ({
       ...state,
       addressInput: text,
-      ...(text === '' ? { addressError: null, platformDetails: null, transferPlatform: null, amountError: null, gatewayFee: null } : {}),
+      ...(text === '' ? { addressError: null, platformDetails: null, transferPlatform: null, transferAddress: null, amountError: null, gatewayFee: null } : {}),
       loading: changed ? text !== '' : state.loading,
       canAddressBeSaved: this.#canAddressBeSaved(text),
     }));
@@ -236,18 +241,31 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     return max.isNegative() ? new Decimal(0) : max;
   }
 
+  /**
+   * Builds the transfer for the address the field shows now. A press while that text's checks are
+   * still to answer does nothing: the binding the form holds may belong to the text before.
+   */
   async onActionPressed(): Promise<void> {
     const state = this.#state;
     const amount = amountOf(state);
     const { fee, transferPlatform, gatewayFee } = state;
-    if (amount === null || fee === null || transferPlatform === null || gatewayFee === null) return;
+    if (!canBeContinued(state) || amount === null || fee === null || transferPlatform === null || gatewayFee === null) return;
+    const address = state.addressInput;
+    // On the native network the recipient is the text itself; a gateway's address was issued for it.
+    const destination = transferPlatform.isKavro ? address : transferPlatform.address;
+    if (destination === null) return;
     const strategy = this.#strategy;
     try {
       const chainId = (await this.d.getEnvironment.execute()).scheme.charCodeAt(0);
-      const recipient = this.d.metamask.getRecipient(transferPlatform.address, chainId);
+      const recipient = this.d.metamask.getRecipient(destination, chainId);
       const transaction = await strategy.getTransferTransaction(state.asset, recipient, amount, gatewayFee, fee, state.descriptionInput ?? '');
+      // The address or its binding changed while the transfer was being built: it is not what the form shows.
+      const now = this.#state;
+      if (!canBeContinued(now) || now.addressInput !== address || now.transferPlatform?.address !== transferPlatform.address) return;
       void strategy.onTransactionPrepare(state.asset, amount, transferPlatform.platform.title);
-      this.sendEvent(new TransferConfirmationEvent(transaction, state.asset, fee, amount, gatewayFee, state.descriptionInput));
+      this.sendEvent(
+        new TransferConfirmationEvent(transaction, address, transferPlatform.titleWithAddressName, state.asset, fee, amount, gatewayFee, state.descriptionInput),
+      );
     } catch (error) {
       // A transfer that cannot be built is told, never swallowed.
       this.#sendUserError(error);
@@ -309,9 +327,11 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     return enriched;
   }
 
-  async #onPlatformsReceived(platforms: GatewayPlatformDetails[]): Promise<void> {
+  /** The networks as checked against `address`, which is from now on the checked text. */
+  async #onPlatformsReceived(platforms: GatewayPlatformDetails[], address: string): Promise<void> {
     this.#platforms = platforms;
-    await this.#updatePlatform(this.#updatedPlatform(this.#state.platformDetails));
+    this.updateState((state) => ({ ...state, checkedAddress: address }));
+    await this.#updatePlatform(this.#updatedPlatform(this.#state.platformDetails), address);
   }
 
   /** A chosen network stays chosen only while it accepts the address. */
@@ -320,13 +340,14 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     return this.#platforms.find((entry) => entry.isSameAs(current) && entry.metadata.isAddressValid) ?? null;
   }
 
-  async #updatePlatform(details: GatewayPlatformDetails | null): Promise<void> {
+  /** Decides the chosen network anew for `address` (the field's text unless a check names the text it answered for). */
+  async #updatePlatform(details: GatewayPlatformDetails | null, address: string = this.#state.addressInput): Promise<void> {
     await this.#bindingLoad?.cancel();
     this.#bindingLoad = null;
+    this.#bindingFor = null;
     await this.#polling?.stop();
     this.#polling = null;
     const state = this.#state;
-    const address = state.addressInput;
     const addressError = this.#validateAddressInput(address, details, state.assetDelisting);
     const skip = details === null || address === '' || addressError !== null;
     const platformDetails = skip ? null : details;
@@ -336,6 +357,7 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
       addressError,
       platformDetails,
       transferPlatform: null,
+      transferAddress: null,
       gatewayFee,
       amountError: this.#validateAmount(amountOf(state), state.asset, platformDetails?.platform ?? null, state.fee, gatewayFee),
       loading: !skip,
@@ -350,13 +372,19 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
 
   #loadTransferPlatform(details: GatewayPlatformDetails, address: string): void {
     const strategy = this.#strategy;
+    this.#bindingFor = address;
+    // A binding that comes after the text has changed is dropped: the new text's check follows.
     this.#bindingLoad = new CancelableOperation(
       strategy.getTransferBinding(details.platform.assetBinding, address),
       (binding) => {
-        this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding));
+        this.#bindingFor = null;
+        if (this.#state.addressInput !== address) return;
+        this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding), address, true);
         this.#subscribeOnTransferBinding(strategy, details, address, binding);
       },
       (error) => {
+        this.#bindingFor = null;
+        if (this.#state.addressInput !== address) return;
         const message = this.d.errorHandler.handleError(error, null, Strings.instance.TRANSFER_BINDING_GENERIC_ERROR).message;
         this.updateState((state) => {
           const gatewayFee = state.platformDetails?.metadata.gatewayFee ?? null;
@@ -364,6 +392,7 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
             ...state,
             addressError: message,
             transferPlatform: null,
+            transferAddress: null,
             gatewayFee,
             amountError: this.#validateAmount(amountOf(state), state.asset, state.platformDetails?.platform ?? null, state.fee, null),
             loading: false,
@@ -373,10 +402,18 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     );
   }
 
-  #onTransferPlatformReceived(platform: GatewayPlatform): void {
+  /** `platform` bound for `address`; a load ends the loading, a poll leaves it as it is. */
+  #onTransferPlatformReceived(platform: GatewayPlatform, address: string, loaded: boolean): void {
     this.updateState((state) => {
       const gatewayFee = platform.calculateGatewayFee(amountOf(state));
-      return { ...state, gatewayFee, amountError: this.#validateAmount(amountOf(state), state.asset, platform, state.fee, gatewayFee), transferPlatform: platform, loading: false };
+      return {
+        ...state,
+        gatewayFee,
+        amountError: this.#validateAmount(amountOf(state), state.asset, platform, state.fee, gatewayFee),
+        transferPlatform: platform,
+        transferAddress: address,
+        loading: loaded ? false : state.loading,
+      };
     });
   }
 
@@ -388,9 +425,10 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     const timer = setInterval(() => {
       pending = strategy.getTransferBinding(details.platform.assetBinding, address).then(
         (binding) => {
-          if (stopped || previous.equals(binding)) return;
+          // Once the text has changed, the binding of the old one is no longer the form's.
+          if (stopped || this.#state.addressInput !== address || previous.equals(binding)) return;
           previous = binding;
-          this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding));
+          this.#onTransferPlatformReceived(details.platform.asWithdrawTransfer(binding), address, false);
         },
         (error: unknown) => {
           // A failed poll keeps the binding the form has.
@@ -407,6 +445,27 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
     };
   }
 
+  /**
+   * The typing has paused on `text`. The same text as the last one is checked no more, as long as
+   * what the form holds was answered for it; otherwise (its check was dropped, its binding is of
+   * another text) it is checked again.
+   */
+  #onAddressSettled(text: string): void {
+    if (text === this.#lastSettled && this.#answeredFor(text)) {
+      this.updateState((state) => ({ ...state, loading: this.#bindingFor === text }));
+      return;
+    }
+    this.#lastSettled = text;
+    void this.#onAddressInputDebounced(text);
+  }
+
+  #answeredFor(text: string): boolean {
+    const state = this.#state;
+    if (state.addressInput !== text || state.checkedAddress !== text) return false;
+    if (state.platformDetails === null) return state.transferPlatform === null;
+    return state.transferAddress === text || this.#bindingFor === text;
+  }
+
   async #onAddressInputDebounced(text: string): Promise<void> {
     await this.#metadata?.cancel();
     const operation = new CancelableOperation(
@@ -415,7 +474,10 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
         text,
         amountOf(this.#state),
       ),
-      (enriched) => void this.#onPlatformsReceived(enriched),
+      (enriched) => {
+        // Typed on meanwhile: the newer text's own check follows.
+        if (this.#state.addressInput === text) void this.#onPlatformsReceived(enriched, text);
+      },
       (error) => {
         this.updateState((state) => ({ ...state, loading: false }));
         this.#sendUserError(error);

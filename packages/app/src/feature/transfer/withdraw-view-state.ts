@@ -27,11 +27,15 @@ export class AmountError {
 export interface WithdrawViewState {
   readonly asset: AssetDetails;
   readonly addressInput: string;
+  /** The address text the networks were last checked against; Withdraw waits until it is the one shown. */
+  readonly checkedAddress: string;
   readonly addressError: string | null;
   /** The chosen network with what the typed address and amount give on it. */
   readonly platformDetails: GatewayPlatformDetails | null;
   /** The chosen network bound to its current binding, with the address that receives the withdrawal. */
   readonly transferPlatform: GatewayPlatform | null;
+  /** The address text `transferPlatform` was bound for: a binding of an earlier text never sends to the one shown. */
+  readonly transferAddress: string | null;
   readonly amountInput: string;
   readonly amountError: AmountError | null;
   readonly fee: AssetFee | null;
@@ -50,9 +54,11 @@ export function initialWithdrawViewState(asset: AssetDetails): WithdrawViewState
   return {
     asset,
     addressInput: '',
+    checkedAddress: '',
     addressError: null,
     platformDetails: null,
     transferPlatform: null,
+    transferAddress: null,
     amountInput: '',
     amountError: null,
     fee: null,
@@ -77,11 +83,17 @@ export function amountOf(state: Pick<WithdrawViewState, 'amountInput'>): Decimal
   }
 }
 
-/** Whether Withdraw may be pressed: every check in the form's order holds. */
+/**
+ * Whether Withdraw may be pressed: every check in the form's order holds, and all of them answered
+ * for the address text the field shows now, not for one it showed before.
+ */
 export function canBeContinued(state: WithdrawViewState): boolean {
   const amount = amountOf(state);
   return (
+    !state.loading &&
     state.addressInput !== '' &&
+    state.checkedAddress === state.addressInput &&
+    state.transferAddress === state.addressInput &&
     state.addressError === null &&
     state.platformDetails !== null &&
     state.platformDetails.metadata.isAddressValid &&
@@ -113,6 +125,10 @@ export function feeLoading(state: WithdrawViewState): boolean {
 export class TransferConfirmationEvent extends OneShotEvent {
   constructor(
     readonly transaction: TransferTransaction,
+    /** The address as the user gave it, which the transfer was built for. */
+    readonly recipient: string,
+    /** The network's title as the form shows it. */
+    readonly network: string,
     readonly asset: AssetDetails,
     readonly fee: AssetFee,
     readonly amount: Decimal,
