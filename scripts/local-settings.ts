@@ -19,5 +19,7 @@ export function localBuildEnv(stack: LocalStack): Record<string, string> {
     VITE_DEMO_ACCOUNT_ADDRESS: stack.demoAccount.address,
     VITE_DEMO_ACCOUNT_PUBLIC_KEY: stack.demoAccount.publicKey,
     VITE_DEMO_ACCOUNT_PRIVATE_KEY: stack.demoAccount.privateKey,
+    // A browser has no captcha dialog: the sandbox's captcha service answers through its stand-in's.
+    VITE_SANDBOX_CAPTCHA: 'on',
   };
 }

@@ -2,6 +2,7 @@
 import './start-database-worker';
 import { runApp } from './app/run-app';
 import { buildSettings, sandboxAnalytics, sandboxHosts } from './di/build-settings';
+import { sandboxCaptcha } from './di/local-captcha';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -39,7 +40,7 @@ async function start(element: HTMLElement): Promise<void> {
   const ledgerSimulator = sandboxHook?.ledgerSimulator;
   const ledger = ledgerSimulator === undefined ? undefined : (await import('@zeq/core')).sandboxLedgerLinks(ledgerSimulator, device?.platform ?? 'android');
   // A browser has no captcha of its own: against the sandbox, its captcha service's stand-in dialog answers.
-  const captcha = sandboxHook === undefined ? undefined : new (await import('@zeq/core')).SandboxCaptcha();
+  const captcha = await sandboxCaptcha(sandboxHook !== undefined);
   const shell = await runApp(element, window.location.pathname, settings, {
     ...(deviceInfo === undefined ? {} : { deviceInfo }),
     ...(ledger === undefined ? {} : { ledger }),

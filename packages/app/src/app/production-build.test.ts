@@ -28,6 +28,12 @@ it('leaves the kit gallery out of the production build', () => {
   expect(gallery.map((chunk) => chunk.fileName)).toEqual([]);
 });
 
+it("leaves the sandbox's captcha dialog out of the production build", () => {
+  // Only local runs choose it, by a setting a release build is never given.
+  const carrying = chunks.filter((chunk) => chunk.moduleIds.some((id) => /sandbox-captcha/.test(id)) || chunk.code.includes('/register$/'));
+  expect(carrying.map((chunk) => chunk.fileName)).toEqual([]);
+});
+
 it('starts the database worker from the head of the page, before the one script of the start', () => {
   const scripts = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map((found) => found[1]);
   const [head, start] = scripts;

@@ -3,7 +3,7 @@
 import { HttpSandbox } from '../../../sandbox/src/http-sandbox';
 import { CaptchaStandIn } from '../../../sandbox/src/stand-ins/identity-users';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SandboxCaptcha } from './captcha';
+import { SandboxCaptcha } from './sandbox-captcha';
 
 let server: HttpSandbox;
 let captcha: CaptchaStandIn;

@@ -9,6 +9,7 @@ export const errorStrings = defineStrings({
     ru: 'Нет подключения к интернету. Проверьте подключение к сети и попробуйте еще раз.',
   },
   UNKNOWN_ERROR: { en: 'Unknown error', ru: 'Неизвестная ошибка' },
+  LINK_NOT_OPENED: { en: 'This link cannot be opened', ru: 'Эту ссылку нельзя открыть' },
   CLIENT_ERROR: { en: 'Client error', ru: 'Ошибка клиента' },
   ATTEMPT_LIMIT_EXCEEDED: {
     en: 'Attempt limit exceeded, please try after some time.',
@@ -27,4 +28,8 @@ export const errorStrings = defineStrings({
     ru: 'Капча решена неверно. Попробуйте еще раз.',
   },
   CAPTCHA_CANCELLED: { en: 'Verification cancelled', ru: 'Проверка отменена' },
+  CAPTCHA_UNAVAILABLE: {
+    en: 'The security check can only be passed in the phone app.',
+    ru: 'Проверку безопасности можно пройти только в мобильном приложении.',
+  },
 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../../constants/strings';
 import { CaptchaException, CaptchaResult } from '../../../domain/entity/captcha';
 import { LanguageCode } from '../../../domain/entity/settings/language-code';
-import { CapacitorCaptcha, type NativeCaptchaOptions, type NativeCaptchaPlugin } from '../../../platform/captcha';
+import { BrowserCaptcha, CapacitorCaptcha, type NativeCaptchaOptions, type NativeCaptchaPlugin } from '../../../platform/captcha';
+import { DefaultErrorHandler } from '../../../presentation/error/error-handler';
 import { GeeTestCaptchaResultRepository } from './gee-test-captcha-result-repository';
 
 function repositoryAnswering(answer: () => Promise<Record<string, unknown> | null>): { repository: GeeTestCaptchaResultRepository; shown: NativeCaptchaOptions[] } {
@@ -56,5 +57,16 @@ describe('GeeTestCaptchaResultRepository', () => {
     expect(failure).toBeInstanceOf(CaptchaException);
     expect(failure).toMatchObject({ code, message });
     expect(String(failure)).toBe(text);
+  });
+
+  it.each([
+    [LanguageCode.EN, 'Error. The security check can only be passed in the phone app.'],
+    [LanguageCode.RU, 'Ошибка. Проверку безопасности можно пройти только в мобильном приложении.'],
+  ] as const)('tells a user of a build without a dialog (%s) in a sentence, never by the failure class', async (language, text) => {
+    Strings.languageCode = language;
+    const failure = await new GeeTestCaptchaResultRepository(new BrowserCaptcha()).getCaptchaResult('http://c').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'unavailable' });
+    const shown = new DefaultErrorHandler({ w: () => undefined } as never).handleError(failure);
+    expect(shown).toMatchObject({ message: text });
   });
 });

@@ -1,7 +1,7 @@
 import { Strings } from '../../../constants/strings';
 import { CaptchaException, CaptchaResult, type CaptchaResultRepository } from '../../../domain/entity/captcha';
 import { LanguageCode } from '../../../domain/entity/settings/language-code';
-import { CaptchaDialogError, type Captcha } from '../../../platform/captcha';
+import { CaptchaDialogError, CaptchaUnavailableError, type Captcha } from '../../../platform/captcha';
 
 function dialogLanguage(code: LanguageCode): 'en' | 'ru' | null {
   if (code === LanguageCode.RU) return 'ru';
@@ -19,6 +19,8 @@ export class GeeTestCaptchaResultRepository implements CaptchaResultRepository {
       answer = await this.captcha.verify({ registrationUrl: `${baseUrl}/register`, language: dialogLanguage(Strings.languageCode) });
     } catch (error) {
       if (error instanceof CaptchaDialogError) throw new CaptchaException(error.code, error.message);
+      // The user reads a sentence of ours, not the port's internal failure.
+      if (error instanceof CaptchaUnavailableError) throw CaptchaException.unavailable();
       throw error;
     }
     if (answer === 'cancelled') throw CaptchaException.cancelled();

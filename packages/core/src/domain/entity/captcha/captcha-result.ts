@@ -23,6 +23,8 @@ export class CaptchaResult implements Equatable<CaptchaResult> {
 export const CAPTCHA_CANCELLED_CODE = 'cancelled';
 /** The dialog's code for a solution the captcha service rejected. */
 export const CAPTCHA_FAILED_CODE = '_12';
+/** The code of a build that has no captcha dialog to show (a browser build). */
+export const CAPTCHA_UNAVAILABLE_CODE = 'unavailable';
 
 /** The captcha was not solved: closed by the user, rejected, or failed in the dialog. */
 export class CaptchaException extends Error {
@@ -39,10 +41,14 @@ export class CaptchaException extends Error {
     return new CaptchaException(CAPTCHA_CANCELLED_CODE, Strings.instance.CAPTCHA_CANCELLED);
   }
 
+  static unavailable(): CaptchaException {
+    return new CaptchaException(CAPTCHA_UNAVAILABLE_CODE, Strings.instance.CAPTCHA_UNAVAILABLE);
+  }
+
   /** What the user reads after the generic error text. */
   override toString(): string {
     if (this.code === CAPTCHA_FAILED_CODE) return Strings.instance.FAILED_CAPTCHA;
-    if (this.code === CAPTCHA_CANCELLED_CODE) return this.message;
+    if (this.code === CAPTCHA_CANCELLED_CODE || this.code === CAPTCHA_UNAVAILABLE_CODE) return this.message;
     return `${this.message} (${this.code})`;
   }
 }
