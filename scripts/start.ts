@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { startLocalStack } from '@zeq/sandbox';
+import { installMailboxPage, mailedCodeLine, startLocalStack } from '@zeq/sandbox';
 import { build, createServer, preview, type InlineConfig } from 'vite';
 import { localBuildEnv } from './local-settings';
 
@@ -26,6 +26,9 @@ const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
 
 const stack = await startLocalStack();
+// The e-mail flows' codes go to no real mailbox: each is printed as it is sent, and kept on a page.
+const mailboxUrl = installMailboxPage(stack.http, stack.identity);
+stack.identity.onMail((mail) => console.log(`e-mailed code: ${mailedCodeLine(mail)}`));
 // Vite hands `VITE_` variables of its environment to the app, as a release build is given its settings.
 Object.assign(process.env, localBuildEnv(stack));
 
@@ -43,6 +46,7 @@ const server = options.dev ? await serveDevelopmentBuild(config) : await servePr
 console.log(`sandbox REST servers: ${stack.http.url}`);
 console.log(`sandbox topic socket: ${stack.topicSocket.url}`);
 console.log(`sandbox matcher socket: ${stack.matcherSocket.url}`);
+console.log(`e-mailed codes: printed here as they are sent, and listed at ${mailboxUrl}`);
 console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
 
 interface Served {

@@ -20,6 +20,7 @@ export { StateSearchStandIn } from './stand-ins/state-search';
 export { LedgerSimulator, type LedgerSimulatorOptions, type SimulatedAccount, type SimulatedApdu, type SimulatedSignature, type SimulatorTransport } from './stand-ins/ledger-simulator';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './stand-ins/identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './stand-ins/identity-service';
+export { installMailboxPage, mailboxPagePath, mailedCodeLine } from './stand-ins/mailbox-page';
 export { WalletFixture, walletFixtureAssets, walletFixtureNative, type WalletFixtureAsset, type WalletFixtureServers } from './stand-ins/wallet-fixture';
 export { InvestmentFixture, investmentFixturePools, investmentFixtureTokens, type InvestmentFixturePool, type InvestmentFixtureServers } from './stand-ins/investment-fixture';
 export { InvestmentRequestsFixture, investmentFixtureRequests, investmentFixtureStrategyRate, type InvestmentFixtureRequest } from './stand-ins/investment-requests-fixture';

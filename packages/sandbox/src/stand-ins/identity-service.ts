@@ -140,6 +140,7 @@ export class IdentityServiceStandIn {
   private readonly announcedDevices = new Set<string>();
   private readonly devices = new Map<string, { readonly email: string; readonly deviceName: string | null }>();
   private readonly secret = randomBytes(32);
+  private readonly mailListeners = new Set<(mail: MailedCode) => void>();
 
   private constructor(
     readonly sandbox: HttpSandbox,
@@ -321,8 +322,19 @@ export class IdentityServiceStandIn {
 
   private mailUser(user: PoolUser, purpose: MailedCode['purpose']): string {
     const code = String(100000 + (randomBytes(4).readUInt32BE() % 900000));
-    this.mailbox.push({ email: this.addressOf(user), purpose, code });
+    const mail = { email: this.addressOf(user), purpose, code };
+    this.mailbox.push(mail);
+    for (const listener of this.mailListeners) listener(mail);
     return code;
+  }
+
+  /**
+   * Tells `listener` of every code as it is mailed, so that a person running the stand-in can read
+   * it (a local run prints it); answers what stops the listening.
+   */
+  onMail(listener: (mail: MailedCode) => void): () => void {
+    this.mailListeners.add(listener);
+    return () => this.mailListeners.delete(listener);
   }
 
   /** The user of a live id or access token issued here. */

@@ -19,6 +19,7 @@ export { NativeStakingFixture, nativeStakingFixtureAlias, nativeStakingFixtureBa
 export { NeutrinoFixture, neutrinoFixtureAccumulatedAtoms, neutrinoFixtureNsbt, neutrinoFixtureUsdn, type NeutrinoFixtureOptions, type NeutrinoFixtureServers } from './neutrino-fixture';
 export { CaptchaStandIn, IdentityUsersStandIn, type IdentityUserRecord, type IdentityUsersOptions, type SolvedCaptcha } from './identity-users';
 export { IdentityServiceStandIn, totpCode, type IdentityCall, type IdentityServiceOptions, type MailedCode } from './identity-service';
+export { installMailboxPage, mailboxPagePath, mailedCodeLine } from './mailbox-page';
 export { AnalyticsStandIn, sandboxAnalyticsKey, type AnalyticsStandInOptions, type CollectorEvent, type ProductAnalyticsEvent } from './analytics';
 export { HistoryFixture, historyFixtureAlias, historyFixtureFriend, historyFixtureToken, type HistoryFixtureEntry, type HistoryFixtureOptions, type HistoryFixtureServers } from './history-fixture';
 export {
