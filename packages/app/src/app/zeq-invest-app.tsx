@@ -6,6 +6,7 @@ import {
   ContainerContext,
   DemoModeContext,
   LockScreenContext,
+  RefusedLinkSnackbar,
   RenderFailureContext,
   RootNavigator,
   RouterContext,
@@ -87,6 +88,7 @@ function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
             <LockScreenContext.Provider value={lockScreen}>
               <DemoModeContext.Provider value={demoMode}>
                 <SnackbarHost>
+                  <RefusedLinkSnackbar />
                   <ScopeContext.Provider value={app.scope}>
                     <RouterContext.Provider value={app.router}>
                       <AppState app={app} />

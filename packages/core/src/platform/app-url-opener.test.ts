@@ -1,26 +1,52 @@
-import { describe, expect, it } from 'vitest';
+import { log, MemoryLogSink } from '@zeq/arch';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUrlOpener } from './app-url-opener';
 import { FakeUrlOpener } from './url-opener';
+
+let logs: MemoryLogSink;
+let detach: () => void;
+beforeEach(() => {
+  logs = new MemoryLogSink();
+  detach = log.addSink(logs);
+});
+afterEach(() => detach());
 
 describe('AppUrlOpener', () => {
   it.each([
     ['https://kavro.example/offer?x=1', true],
     ['http://kavro.example', true],
-    ['mailto:support@kavro.example', true],
-    ['tel:+100200300', true],
     ['  https://kavro.example  ', true],
     ['zeq://pools/abc', true],
     ['ZEQ://pools/abc', true],
-    ['javascript:alert(1)', false],
+    ['javascript:alert(document.domain)//', false],
+    ['JavaScript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
+    ['mailto:support@kavro.example', false],
     ['intent://scan#Intent;end', false],
     ['kavro.example/offer', false],
+    ['http://[not a host', false],
     ['', false],
   ])('%s opens: %s', async (url, opens) => {
     const launcher = new FakeUrlOpener();
-    expect(await new AppUrlOpener(launcher, 'zeq').open(url)).toBe(opens);
+    const opener = new AppUrlOpener(launcher, 'zeq');
+    let refusals = 0;
+    opener.onRefused(() => refusals++);
+    expect(await opener.open(url)).toBe(opens);
     expect(launcher.opened).toEqual(opens ? [url.trim()] : []);
+    expect(refusals).toBe(opens ? 0 : 1);
+    expect(logs.lines.filter((line) => line.includes('not a web address'))).toHaveLength(opens ? 0 : 1);
+  });
+
+  it('logs a refused link by its scheme alone, and stops telling a listener that has left', async () => {
+    const opener = new AppUrlOpener(new FakeUrlOpener());
+    let refusals = 0;
+    const leave = opener.onRefused(() => refusals++);
+    await opener.open('javascript:fetch("https://x.example/?t=secret-token")');
+    leave();
+    await opener.open('data:,x');
+    expect(refusals).toBe(1);
+    expect(logs.lines).toEqual(['W: a link that is not a web address was not opened (javascript:)', 'W: a link that is not a web address was not opened (data:)']);
   });
 
   it('opens no app link before the app has a scheme, and answers what the launcher answers', async () => {

@@ -1,22 +1,35 @@
+import { log } from '@zeq/arch';
 import type { UrlOpener } from './url-opener';
 
-// Links reach the opener from remote configuration, QR codes and servers: only these kinds open.
-// A "javascript:", "data:" or "file:" link would run or read inside the app, so it never does.
-const webAndContactSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
+// Links reach the opener from remote configuration, documents, QR codes and servers: only web
+// addresses open (and the app's own scheme once it has one). A "javascript:", "data:" or "file:"
+// link would run or read inside the app, so it never does.
+const webSchemes = ['http:', 'https:'];
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url.trim()).protocol;
+  } catch {
+    return 'no scheme';
+  }
+}
 
 /**
  * The app's one way of opening a link outside it: checks the link against the allowed schemes (the
- * web, mail, the dialler and the app's own scheme once it has one) and hands it to the platform's
- * launcher. Answers whether the link was opened; a refused link is never handed on.
+ * web, and the app's own scheme once it has one) and hands it to the platform's launcher. Answers
+ * whether the link was opened; a refused link is never handed on, is logged once, and is told to
+ * the refusal listeners (the app shows the error snack bar), so that every page that opens a link
+ * refuses it the same way.
  */
 export class AppUrlOpener implements UrlOpener {
   readonly #schemes: ReadonlySet<string>;
+  readonly #refusalListeners = new Set<() => void>();
 
   constructor(
     private readonly launcher: UrlOpener,
     appScheme?: string,
   ) {
-    this.#schemes = new Set(appScheme === undefined ? webAndContactSchemes : [...webAndContactSchemes, `${appScheme.toLowerCase()}:`]);
+    this.#schemes = new Set(appScheme === undefined ? webSchemes : [...webSchemes, `${appScheme.toLowerCase()}:`]);
   }
 
   /** Whether the text is a link of an allowed scheme. */
@@ -28,8 +41,24 @@ export class AppUrlOpener implements UrlOpener {
     }
   }
 
+  /** Calls the listener on each refused link until the answered function is called. */
+  onRefused(listener: () => void): () => void {
+    const own = () => {
+      listener();
+    };
+    this.#refusalListeners.add(own);
+    return () => {
+      this.#refusalListeners.delete(own);
+    };
+  }
+
   async open(url: string): Promise<boolean> {
-    if (!this.canOpen(url)) return false;
+    if (!this.canOpen(url)) {
+      // The scheme only: the rest of a link may carry a token.
+      log.w(`a link that is not a web address was not opened (${schemeOf(url)})`);
+      for (const listener of [...this.#refusalListeners]) listener();
+      return false;
+    }
     try {
       return await this.launcher.open(url.trim());
     } catch {

@@ -16,5 +16,6 @@ export * from './attribution-links';
 export * from './installed-app-probe';
 export * from './captcha';
 export * from './app-url-opener';
+export { isWebAddress } from './web-address';
 export * from './web-view';
 export * from './ledger-links';

@@ -1,5 +1,6 @@
 import { RouteEntry, StateError } from '@zeq/arch';
-import { useScope, WebPageArgs, WebPageView, WebRequest } from '@zeq/ui';
+import { isWebAddress } from '@zeq/core';
+import { RefusedWebPageView, useScope, WebPageArgs, WebPageView, WebRequest } from '@zeq/ui';
 import { useState } from 'react';
 import { BuyCryptoLinkPageRouteArgs } from '../../routes/home-routes';
 
@@ -14,6 +15,7 @@ export default function BuyCryptoLinkPage() {
   const scope = useScope();
   if (!(scope instanceof RouteEntry) || !(scope.args instanceof BuyCryptoLinkPageRouteArgs)) throw new StateError('the payment page is opened through its route');
   const { link } = scope.args;
-  const [args] = useState(() => new WebPageArgs(WebRequest.get(link.url), link.serviceName, link.successUrl, link.failureUrl, closeOnBack));
-  return <WebPageView entry={scope} args={args} />;
+  // The address is the provider's: one that is no web address closes the page rather than the app.
+  const [args] = useState(() => (isWebAddress(link.url) ? new WebPageArgs(WebRequest.get(link.url), link.serviceName, link.successUrl, link.failureUrl, closeOnBack) : null));
+  return args === null ? <RefusedWebPageView entry={scope} /> : <WebPageView entry={scope} args={args} />;
 }

@@ -1,4 +1,4 @@
-import { OneShotEvent } from '@zeq/arch';
+import { log, MemoryLogSink, OneShotEvent } from '@zeq/arch';
 import {
   AssetBinding,
   BindingAsset,
@@ -77,15 +77,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function open(options: { data?: BuyCryptoData; loadFailures?: number; demo?: boolean; result?: boolean | undefined; ticker?: string | null } = {}) {
+function open(options: { data?: BuyCryptoData; loadFailures?: number; demo?: boolean; result?: boolean | undefined; ticker?: string | null; pageUrl?: string } = {}) {
   const data = options.data ?? new BuyCryptoData('token', [eur, usd], [btc, usdn, eth], [card, mercuryo]);
   let failures = options.loadFailures ?? 0;
   const estimates: { params: GetExchangeDataParams; answer: Deferred<ExchangeData> }[] = [];
   const orders: RegisterOrderParams[] = [];
   const events: AnalyticsEvent[] = [];
   const chats: string[] = [];
+  const opened: BuyCryptoLink[] = [];
   const presenter = new BuyCryptoPresenter({
-    interactor: { openLink: () => Promise.resolve(options.result) },
+    interactor: {
+      openLink: (_router, link) => {
+        opened.push(link);
+        return Promise.resolve(options.result);
+      },
+    },
     getBuyCryptoData: {
       execute: () => {
         if (failures-- > 0) return Promise.reject(new Error('offline'));
@@ -102,7 +108,7 @@ function open(options: { data?: BuyCryptoData; loadFailures?: number; demo?: boo
     registerOrder: {
       execute: (params) => {
         orders.push(params);
-        return Promise.resolve(new BuyCryptoLink('AdvCash', 'https://pay.example/page', 'https://pay.example/ok', 'https://pay.example/fail'));
+        return Promise.resolve(new BuyCryptoLink('AdvCash', options.pageUrl ?? 'https://pay.example/page', 'https://pay.example/ok', 'https://pay.example/fail'));
       },
     },
     ensureNotDemoAccount: { execute: () => (options.demo === true ? Promise.reject(new DemoAccountError()) : Promise.resolve({})) },
@@ -121,7 +127,7 @@ function open(options: { data?: BuyCryptoData; loadFailures?: number; demo?: boo
   const state = () => states.at(-1)!;
   // Lets the state stream deliver; the fake clock does not move.
   const flush = () => vi.advanceTimersByTimeAsync(0);
-  return { presenter, estimates, orders, events, chats, oneShots, state, flush };
+  return { presenter, estimates, orders, events, chats, oneShots, state, flush, opened };
 }
 
 /** Loaded, with the defaults (USD, USDN, the first method offering both) fed in and 100 typed. */
@@ -330,6 +336,24 @@ describe('buying', () => {
       OneShotEvent.error("You've canceled the payment procedure at AdvCash. You won't be charged. USDN won't be credited to your account. Use Try Again to start all over."),
     );
   });
+
+  it.each(['javascript:alert(document.domain)//', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[pay.example'])(
+    'a provider page at %s is never opened: the error snack bar, one log line, and the page goes on',
+    async (pageUrl) => {
+      const logs = new MemoryLogSink();
+      const detach = log.addSink(logs);
+      try {
+        const { presenter, oneShots, state, opened } = await ready({ pageUrl, result: true });
+        await presenter.onBuyPressed();
+        expect(opened).toEqual([]);
+        expect(state().processing).toBe(false);
+        expect(oneShots.at(-1)).toEqual(OneShotEvent.error('This link cannot be opened'));
+        expect(logs.lines.filter((line) => line.includes('not a web address'))).toHaveLength(1);
+      } finally {
+        detach();
+      }
+    },
+  );
 
   it('a provider whose page result means nothing only ends processing', async () => {
     const { presenter, events, oneShots, state, estimates } = await ready({ result: false });

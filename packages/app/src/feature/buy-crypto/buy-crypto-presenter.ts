@@ -1,9 +1,10 @@
-import { EventStreamPresenter, OneShotEvent, type StackRouter, type UseCase } from '@zeq/arch';
+import { EventStreamPresenter, log, OneShotEvent, type StackRouter, type UseCase } from '@zeq/arch';
 import {
   Decimal,
   DecimalFormat,
   formatString,
   GetExchangeDataParams,
+  isWebAddress,
   Loader,
   Strings,
   UserErrorEvent,
@@ -324,6 +325,13 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
         recipientAssetId: cryptoAsset.getPlatformAssetId(provider),
         paymentMethod,
       });
+      // The page's address is the provider's to give: one that is no web address is not opened.
+      if (!isWebAddress(link.url)) {
+        log.w("the provider's payment page is not a web address; it is not opened");
+        this.updateState((current) => current.copyWith({ processing: false }));
+        this.sendEvent(OneShotEvent.error(Strings.instance.LINK_NOT_OPENED));
+        return;
+      }
       const result = await this.d.interactor.openLink(this.router, link);
       this.onPaymentResult(link, cryptoAsset, provider, result);
     } catch (error) {

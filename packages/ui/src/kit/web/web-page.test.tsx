@@ -1,18 +1,29 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Container, defineRoute, StackRouter } from '@zeq/arch';
+import { Container, defineRoute, log, MemoryLogSink, RouteEntry, StackRouter } from '@zeq/arch';
 import { FakeWebView, WebViewToken, type FakeWebViewSession } from '@zeq/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContainerContext, RouterContext } from '../../framework';
+import { ContainerContext, RouterContext, SnackbarHost, useScope } from '../../framework';
+import { InvestThemeData, KavroThemeDataToken } from '../../theme';
 import { pageTable, StackOutlet } from '../../navigation';
 import { WebRequest } from '../controls/web-request';
+import { RefusedWebPageView } from './web-page';
 import { WebPageArgs } from './web-page-args';
 import { WebPageRoute } from './web-page-route';
 
 setupIonicReact({ animated: false });
 
 const HomeRoute = defineRoute('HomeRoute', '');
-const table = pageTable('AppRouter', [[HomeRoute, () => <p>Home</p>]]);
+const RefusedRoute = defineRoute('RefusedRoute', '/refused');
+const table = pageTable('AppRouter', [
+  [HomeRoute, () => <p>Home</p>],
+  [RefusedRoute, () => <RefusedPage />],
+]);
+
+function RefusedPage() {
+  const scope = useScope();
+  return scope instanceof RouteEntry ? <RefusedWebPageView entry={scope} /> : null;
+}
 
 let views: FakeWebView;
 
@@ -20,12 +31,15 @@ async function open(args: Partial<{ url: string; backHandler: () => Promise<bool
   views = new FakeWebView();
   const container = new Container();
   container.registerSingleton(WebViewToken, () => views);
+  container.registerSingleton(KavroThemeDataToken, () => new InvestThemeData());
   const router = new StackRouter(table, { initial: [HomeRoute] });
   render(
     <ContainerContext.Provider value={container}>
-      <RouterContext.Provider value={router}>
-        <StackOutlet router={router} />
-      </RouterContext.Provider>
+      <SnackbarHost>
+        <RouterContext.Provider value={router}>
+          <StackOutlet router={router} />
+        </RouterContext.Provider>
+      </SnackbarHost>
     </ContainerContext.Provider>,
   );
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
@@ -147,5 +161,60 @@ describe('the in-app web page', () => {
     });
     expect(await second.result).toBeUndefined();
     expect(second.session().closed).toBe(true);
+  });
+
+  it.each(['javascript:alert(document.domain)//', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[pay.example'])(
+    'a page that sends it to %s closes with the error snack bar and one log line',
+    async (address) => {
+      const logs = new MemoryLogSink();
+      const detach = log.addSink(logs);
+      try {
+        const { router, result, session } = await open();
+        await act(async () => {
+          expect(session().navigate(address)).toBe(false);
+          await result;
+        });
+        expect(await result).toBeUndefined();
+        expect(names(router)).toEqual(['HomeRoute']);
+        expect(screen.getByRole('status').textContent).toBe('This link cannot be opened');
+        expect(logs.lines).toEqual(['W: the in-app web page was sent to an address it does not show; closing it']);
+      } finally {
+        detach();
+      }
+    },
+  );
+
+  it('a page given no web address at all opens no view, closes and shows the error snack bar', async () => {
+    const logs = new MemoryLogSink();
+    const detach = log.addSink(logs);
+    try {
+      views = new FakeWebView();
+      const container = new Container();
+      container.registerSingleton(WebViewToken, () => views);
+      container.registerSingleton(KavroThemeDataToken, () => new InvestThemeData());
+      const router = new StackRouter(table, { initial: [HomeRoute] });
+      render(
+        <ContainerContext.Provider value={container}>
+          <SnackbarHost>
+            <RouterContext.Provider value={router}>
+              <StackOutlet router={router} />
+            </RouterContext.Provider>
+          </SnackbarHost>
+        </ContainerContext.Provider>,
+      );
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = router.push(RefusedRoute);
+      });
+      await act(async () => {
+        await result;
+      });
+      expect(names(router)).toEqual(['HomeRoute']);
+      expect(views.sessions).toHaveLength(0);
+      expect(screen.getByRole('status').textContent).toBe('This link cannot be opened');
+      expect(logs.lines).toEqual(['W: the in-app web page was given an address that is not a web address; closing it']);
+    } finally {
+      detach();
+    }
   });
 });

@@ -1,10 +1,12 @@
 import { log, RouteEntry, StateError } from '@zeq/arch';
 import { WebViewToken, type WebViewSession } from '@zeq/core';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { PageVisibleContext, useContainer, useRouter, ScopeContext } from '../../framework';
+import { PageVisibleContext, useContainer, useRouter, ScopeContext, SnackbarContext } from '../../framework';
+import { KavroThemeDataToken } from '../../theme';
 import { useBackInterceptor } from '../../navigation/use-back-interceptor';
 import { ZEQScaffold } from '../scaffold/zeq-scaffold';
 import { ProgressAppBar } from './progress-app-bar';
+import { showRefusedAddress } from './refused-address';
 import { isAllowedWebAddress, urlsMatch } from './web-address-rules';
 import { WebPageArgs } from './web-page-args';
 import styles from './web-page.module.css';
@@ -25,6 +27,7 @@ export default function WebPage() {
 export function WebPageView({ entry, args }: { readonly entry: RouteEntry; readonly args: WebPageArgs }) {
   const router = useRouter();
   const container = useContainer();
+  const messenger = useContext(SnackbarContext);
   const [progress, setProgress] = useState(0);
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | undefined>(undefined);
@@ -49,9 +52,13 @@ export function WebPageView({ entry, args }: { readonly entry: RouteEntry; reado
     const element = host.current;
     if (element === null || !shown) return;
     const address = args.request.uri.href;
-    if (!isAllowedWebAddress(address)) {
-      log.w('the in-app web page opens only encrypted web pages; closing it');
+    const refuse = (message: string) => {
+      log.w(message);
+      showRefusedAddress(messenger, container.resolve(KavroThemeDataToken));
       finish.current(undefined);
+    };
+    if (!isAllowedWebAddress(address)) {
+      refuse('the in-app web page opens only encrypted web pages; closing it');
       return;
     }
     closing.current = false;
@@ -70,8 +77,7 @@ export function WebPageView({ entry, args }: { readonly entry: RouteEntry; reado
             return false;
           }
           if (!isAllowedWebAddress(url)) {
-            log.w('the in-app web page was sent to an address it does not show; closing it');
-            finish.current(undefined);
+            refuse('the in-app web page was sent to an address it does not show; closing it');
             return false;
           }
           return true;
@@ -92,7 +98,7 @@ export function WebPageView({ entry, args }: { readonly entry: RouteEntry; reado
       closing.current = true;
       void opened.close();
     };
-  }, [args, container, shown]);
+  }, [args, container, messenger, shown]);
 
   useBackInterceptor(() => {
     if (args.backHandler !== null) {
@@ -122,4 +128,23 @@ export function WebPageView({ entry, args }: { readonly entry: RouteEntry; reado
       </div>
     </ZEQScaffold>
   );
+}
+
+/**
+ * The web page of an address that is no web address at all (a "javascript:" or "data:" text, or one
+ * that does not parse): it opens nothing, logs once, shows the error snack bar and closes.
+ */
+export function RefusedWebPageView({ entry }: { readonly entry: RouteEntry }) {
+  const router = useRouter();
+  const container = useContainer();
+  const messenger = useContext(SnackbarContext);
+  const refused = useRef(false);
+  useEffect(() => {
+    if (refused.current) return;
+    refused.current = true;
+    log.w('the in-app web page was given an address that is not a web address; closing it');
+    showRefusedAddress(messenger, container.resolve(KavroThemeDataToken));
+    if (!entry.isRemoved && router.top === entry) router.pop(undefined);
+  }, [container, entry, messenger, router]);
+  return <ZEQScaffold appBar={<ProgressAppBar title="" progress={0} />} />;
 }

@@ -190,7 +190,7 @@ describe('InvestmentListPresenter', () => {
     velmo.presenter.onAdvertisementPressed(shown);
     velmo.presenter.onAdvertisementPressed(http);
     await settled();
-    expect(velmo.urlOpener.opened).toEqual(['https://promo.example/velmo']);
+    expect(velmo.urlOpener.opened).toEqual(['https://promo.example/velmo', 'http://promo.example/']);
     velmo.presenter.onAdvertisementDismissed(shown);
     await settled();
     expect(velmo.state().ads).toEqual([http]);

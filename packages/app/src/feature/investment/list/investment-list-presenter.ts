@@ -28,15 +28,6 @@ export interface InvestmentListPresenterDependencies {
 
 export { InvestmentListPresenterToken } from '../investment-screen-tokens';
 
-/** Only pages of our own kind leave the app from this list. */
-function isHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The items of one product, sorted, searchable, with the closed ones behind "Show More" and the product's banners. */
 export class InvestmentListPresenter extends EventStreamPresenter<InvestmentListViewState> {
   #strategy: InvestmentListStrategy;
@@ -55,7 +46,7 @@ export class InvestmentListPresenter extends EventStreamPresenter<InvestmentList
         advertisementsOf: (value) => this.getAdvertisements(value),
         onAdvertisementsUpdated: (ads) => this.onAdvertisementsUpdated(ads),
       },
-      { open: (url) => (isHttps(url) ? d.urlOpener.open(url) : Promise.resolve(false)) },
+      d.urlOpener,
       d.clock ?? systemClock,
     );
   }
