@@ -16,7 +16,8 @@ export const allowedImports = {
   core: ['arch', 'ledger-bridge'],
   ui: ['core', 'arch'],
   app: ['ui', 'core', 'arch'],
-  sandbox: [],
+  // The stand-in node checks transactions with the core's own byte layouts.
+  sandbox: ['core', 'arch'],
 };
 
 const testFile = /(\.test\.tsx?|\.browser\.test\.tsx?)$|[\\/](test-support|testing)[\\/]/;

@@ -1,6 +1,7 @@
 import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { AnalyticsStandIn } from './stand-ins/analytics';
+import { ChainState } from './stand-ins/chain-state';
 import { CoSigningStandIn } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
@@ -33,6 +34,8 @@ export interface LocalStack {
   readonly topics: TopicSocket;
   /** The scripted addresses of the matcher socket. */
   readonly matcher: MatcherSocket;
+  /** The local chain's one state, which every stand-in reads and writes, and its rules. */
+  readonly chain: ChainState;
   /** The chain node, under "node/" of `http`. */
   readonly node: NodeStandIn;
   /** The data service, under "data/" of `http`. */
@@ -78,7 +81,8 @@ export async function startLocalStack(): Promise<LocalStack> {
   const [http, topicSocket, matcherSocket, ledger] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start(), LedgerSimulator.start()]);
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
-  const node = NodeStandIn.install(http, { prefix: 'node/' });
+  const chain = new ChainState();
+  const node = NodeStandIn.install(http, { prefix: 'node/', chain });
   const dataService = DataServiceStandIn.install(http, { prefix: 'data/' });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
   // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
@@ -103,6 +107,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     http,
     topics,
     matcher,
+    chain,
     node,
     dataService,
     exchange,

@@ -2,6 +2,7 @@ export { TopicSocket, type TopicSocketOptions } from './topic-socket';
 export { ExchangeStandIn, sandboxApiToken, sandboxAsset, type ExchangeStandInOptions, type SandboxAsset, type StateEntry } from './exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './matcher-socket';
 export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './node';
+export { ChainState, ChainRefusal, type ChainContract, type ChainStateOptions, type ChainTransaction, type ContractCall, type ContractFunction } from './chain-state';
 export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './exchange-public-api';
 export { CoSigningStandIn, type CoSigningOptions } from './co-signing';
 export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './pass-code-service';

@@ -1,44 +1,23 @@
-import { createHash } from 'node:crypto';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { ChainRefusal, ChainState, nodeJson, transactionJson } from './chain-state';
 import { errorReply, jsonFields } from './replies';
+import { chainOfAddress } from './transaction-proof';
+
+export { base58, nodeJson, type NodeAssetHolding, type NodeDataEntry, type NodeLease } from './chain-state';
 
 export interface NodeStandInOptions {
   /** Where the node's paths begin on the sandbox: "" or a text ending in "/". */
   readonly prefix?: string;
-  /** The chain height to start at. */
+  /** The chain height to start at, for a node with a chain of its own. */
   readonly height?: number;
   /** The node's clock in Unix milliseconds; the system clock by default. */
   readonly clock?: () => number;
-}
-
-/** One asset an address holds; amounts in atoms. */
-export interface NodeAssetHolding {
-  readonly assetId: string;
-  readonly balance: bigint;
-  readonly reissuable?: boolean;
-  readonly minSponsoredAssetFee?: bigint | null;
-  readonly sponsorBalance?: bigint | null;
-  readonly quantity?: bigint | null;
-  /** The issue transaction as JSON text. */
-  readonly issueTransaction?: string;
-}
-
-export interface NodeDataEntry {
-  readonly key: string;
-  readonly type: string;
-  readonly value: string | number | boolean;
-}
-
-export interface NodeLease {
-  readonly id: string;
-  readonly originTransactionId: string;
-  readonly sender: string;
-  readonly recipient: string;
-  readonly amount: bigint;
-  readonly height: number;
-  readonly status: string;
-  readonly cancelHeight?: number;
-  readonly cancelTransactionId?: string;
+  /**
+   * The chain the node serves, whose rules it keeps: a broadcast is taken only as a node takes it.
+   * Without one, the node has a chain of its own and records any JSON object broadcast unchecked,
+   * for tests of a client's request form.
+   */
+  readonly chain?: ChainState;
 }
 
 export interface NodeRefusal {
@@ -48,81 +27,70 @@ export interface NodeRefusal {
   readonly message?: string;
 }
 
-interface StoredTransaction {
-  /** The transaction's JSON text, exactly as stored, so that 64-bit amounts stay exact. */
-  readonly json: string;
-  /** Null while unconfirmed. */
-  height: number | null;
-}
-
-const base58Alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
-
-export function base58(bytes: Uint8Array): string {
-  let value = 0n;
-  for (const byte of bytes) value = value * 256n + BigInt(byte);
-  let text = '';
-  while (value > 0n) {
-    text = base58Alphabet.charAt(Number(value % 58n)) + text;
-    value /= 58n;
-  }
-  for (const byte of bytes) {
-    if (byte !== 0) break;
-    text = `1${text}`;
-  }
-  return text;
-}
-
-const bigintMark = '@@bigint@@';
-
-/** JSON text of a value that may hold bigints, which become plain JSON integers. */
-export function nodeJson(value: unknown): string {
-  return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? `${bigintMark}${item}` : item)).replace(
-    new RegExp(`"${bigintMark}(-?\\d+)"`, 'g'),
-    '$1',
-  );
-}
-
 function reply(value: unknown): SandboxResponse {
   return { headers: { 'content-type': 'application/json' }, body: typeof value === 'string' ? value : nodeJson(value) };
 }
+
+/** The chain byte of an address (its second byte); the local main network's for a text that is no address. */
+const chainByteOf = (address: string): number => chainOfAddress(address) ?? 'K'.charCodeAt(0);
 
 function withoutUndefined<T extends object>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 /**
- * A chain node for tests and local runs, over an `HttpSandbox`. Tests set its state (balances, data
- * entries, scripts, leases, an address's history, evaluations) and read what arrived; broadcast
- * transactions wait unconfirmed until `mine` puts them in a block. Errors answer with the usual
- * {"code", "message"} body. Single answers can still be overridden with `sandbox.on`.
+ * A chain node for tests and local runs, over an `HttpSandbox`, that answers from the chain's one
+ * state (`chain`): balances, assets, data entries, leases, aliases and transactions. A broadcast is
+ * taken only as a node takes it (see `ChainState.submit`) and waits unconfirmed until `mine` puts it
+ * in a block. Tests may still set the state directly and script refusals and evaluations; errors
+ * answer with the usual {"code", "message"} body. Single answers can still be overridden with `sandbox.on`.
  */
 export class NodeStandIn {
-  height: number;
-  /** Native-coin balances in atoms, by address. */
-  readonly balances = new Map<string, bigint>();
-  /** Other assets held, by address. */
-  readonly assets = new Map<string, NodeAssetHolding[]>();
-  readonly dataEntries = new Map<string, NodeDataEntry[]>();
+  readonly chain: ChainState;
   readonly scripts = new Map<string, { readonly complexity: number; readonly extraFee: bigint }>();
-  readonly leases: NodeLease[] = [];
   /** Answers of read-only evaluations, by contract address: the "result" object for an expression. */
   readonly evaluations = new Map<string, (expression: string) => unknown>();
-  /** The JSON texts of the broadcast transactions, in arrival order. */
+  /** The JSON texts of the accepted broadcast transactions, in arrival order. */
   readonly broadcasts: string[] = [];
-  readonly #transactions = new Map<string, StoredTransaction>();
-  /** Transaction ids per address, newest first. */
-  readonly #history = new Map<string, string[]>();
   readonly #refusals: NodeRefusal[] = [];
   readonly #broadcastListeners: ((json: string) => void)[] = [];
   readonly #clock: () => number;
+  readonly #checks: boolean;
 
   private constructor(
     readonly sandbox: HttpSandbox,
     readonly prefix: string,
     options: NodeStandInOptions,
   ) {
-    this.height = options.height ?? 1;
     this.#clock = options.clock ?? Date.now;
+    this.chain = options.chain ?? new ChainState({ height: options.height ?? 1, clock: this.#clock });
+    this.#checks = options.chain !== undefined;
+  }
+
+  get height(): number {
+    return this.chain.height;
+  }
+
+  set height(height: number) {
+    this.chain.height = height;
+  }
+
+  /** Native-coin balances in atoms, by address. */
+  get balances(): Map<string, bigint> {
+    return this.chain.balances;
+  }
+
+  /** Other assets held, by address. */
+  get assets(): ChainState['assets'] {
+    return this.chain.assets;
+  }
+
+  get dataEntries(): ChainState['dataEntries'] {
+    return this.chain.dataEntries;
+  }
+
+  get leases(): ChainState['leases'] {
+    return this.chain.leases;
   }
 
   static install(sandbox: HttpSandbox, options: NodeStandInOptions = {}): NodeStandIn {
@@ -158,33 +126,12 @@ export class NodeStandIn {
    * returns its id (its "id", or one made from its text).
    */
   addTransaction(transaction: string | object, ...addresses: string[]): string {
-    const text = typeof transaction === 'string' ? transaction : nodeJson(transaction);
-    const stored = this.store(text);
-    stored.transaction.height = this.height;
-    for (const address of addresses) this.#history.set(address, [stored.id, ...(this.#history.get(address) ?? [])]);
-    return stored.id;
+    return this.chain.addTransaction(transaction, ...addresses);
   }
 
   /** Puts every unconfirmed transaction into a new block. */
   mine(): void {
-    this.height += 1;
-    for (const transaction of this.#transactions.values()) transaction.height ??= this.height;
-  }
-
-  private store(text: string): { id: string; transaction: StoredTransaction } {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('a transaction is a JSON object');
-    let json = text;
-    const given = (parsed as { id?: unknown }).id;
-    let id = typeof given === 'string' ? given : undefined;
-    if (id === undefined) {
-      id = base58(createHash('sha256').update(text).digest());
-      const rest = text.trim().slice(1);
-      json = `{"id":${JSON.stringify(id)}${rest.trim() === '}' ? '' : ','}${rest}`;
-    }
-    const transaction = { json, height: null };
-    this.#transactions.set(id, transaction);
-    return { id, transaction };
+    this.chain.mine();
   }
 
   private on(method: string, path: RegExp, answer: (match: string[], request: RecordedRequest) => SandboxResponse): void {
@@ -209,12 +156,16 @@ export class NodeStandIn {
       this.addressTransactions(address, limit, request.query.get('after')),
     );
     this.on('GET', /transactions\/info/, (_match, request) => {
-      const found = request.query.getAll('id').flatMap((id) => this.#transactions.get(id)?.json ?? []);
+      const found = request.query.getAll('id').flatMap((id) => {
+        const transaction = this.chain.transaction(id);
+        return transaction === undefined ? [] : [transactionJson(transaction)];
+      });
       return reply(`[${found.join(',')}]`);
     });
     this.on('GET', /blocks\/height/, () => reply({ height: this.height }));
     this.on('GET', /utils\/time/, () => reply({ system: this.#clock(), NTP: this.#clock() }));
     this.on('GET', new RegExp(`assets/balance/${segment}`), ([address = '']) => {
+      this.chain.sight(address);
       const items = (this.assets.get(address) ?? []).map(({ issueTransaction, ...holding }) => {
         const text = nodeJson({ reissuable: false, ...withoutUndefined(holding) });
         // The issue transaction goes in as its text, so its 64-bit amounts stay exact.
@@ -226,8 +177,23 @@ export class NodeStandIn {
       const holding = (this.assets.get(address) ?? []).find((item) => item.assetId === assetId);
       return reply({ address, assetId, balance: holding?.balance ?? 0n });
     });
-    this.on('GET', new RegExp(`addresses/balance/${segment}`), ([address = '']) =>
-      reply({ address, confirmations: 0, balance: this.balances.get(address) ?? 0n }),
+    this.on('GET', new RegExp(`addresses/balance/${segment}`), ([address = '']) => {
+      this.chain.sight(address);
+      return reply({ address, confirmations: 0, balance: this.balances.get(address) ?? 0n });
+    });
+    this.on('GET', new RegExp(`addresses/balance/details/${segment}`), ([address = '']) => {
+      this.chain.sight(address);
+      const regular = this.balances.get(address) ?? 0n;
+      const leased = this.chain.leased(address);
+      return reply({ address, regular, generating: regular, available: regular - leased.out, effective: regular - leased.out + leased.in });
+    });
+    this.on('GET', new RegExp(`alias/by-alias/${segment}`), ([name = '']) => {
+      const bare = name.split(':').at(-1) ?? name;
+      const address = this.chain.aliases.get(bare);
+      return address === undefined ? errorReply(404, `alias '${bare}' does not exist`) : reply({ address });
+    });
+    this.on('GET', new RegExp(`alias/by-address/${segment}`), ([address = '']) =>
+      reply([...this.chain.aliases].filter(([, owner]) => owner === address).map(([name]) => `alias:${String.fromCharCode(chainByteOf(address))}:${name}`)),
     );
     this.on('GET', new RegExp(`addresses/scriptInfo/${segment}`), ([address = '']) =>
       reply({ address, ...(this.scripts.get(address) ?? { complexity: 0, extraFee: 0n }) }),
@@ -256,13 +222,14 @@ export class NodeStandIn {
     }
     let stored;
     try {
-      stored = this.store(request.body);
-    } catch {
+      stored = this.#checks ? this.chain.submit(request.body) : this.chain.recordUnchecked(request.body);
+    } catch (error) {
+      if (error instanceof ChainRefusal) return errorReply(error.status, error.message, error.code);
       return errorReply(400, 'the transaction is no JSON object');
     }
-    this.broadcasts.push(stored.transaction.json);
-    for (const listener of this.#broadcastListeners) listener(stored.transaction.json);
-    return reply(stored.transaction.json);
+    this.broadcasts.push(stored.json);
+    for (const listener of this.#broadcastListeners) listener(stored.json);
+    return reply(stored.json);
   }
 
   private statuses(request: RecordedRequest): SandboxResponse {
@@ -270,7 +237,7 @@ export class NodeStandIn {
     if (!Array.isArray(ids)) return errorReply(400, 'ids are required');
     return reply(
       (ids as unknown[]).map((id) => {
-        const transaction = typeof id === 'string' ? this.#transactions.get(id) : undefined;
+        const transaction = typeof id === 'string' ? this.chain.transaction(id) : undefined;
         if (transaction === undefined) return { id, height: 0, confirmations: 0, status: 'not_found' };
         if (transaction.height === null) return { id, height: 0, confirmations: 0, status: 'unconfirmed' };
         const confirmations = this.height - transaction.height;
@@ -282,10 +249,13 @@ export class NodeStandIn {
   private addressTransactions(address: string, limitText: string, after: string | null): SandboxResponse {
     const limit = Number(limitText);
     if (!Number.isSafeInteger(limit) || limit < 1) return errorReply(400, 'invalid limit');
-    const ids = this.#history.get(address) ?? [];
+    const ids = this.chain.historyOf(address);
     const start = after === null ? 0 : ids.indexOf(after) + 1;
     if (after !== null && start === 0) return errorReply(400, 'transaction after which to list does not exist');
-    const page = ids.slice(start, start + limit).flatMap((id) => this.#transactions.get(id)?.json ?? []);
+    const page = ids.slice(start, start + limit).flatMap((id) => {
+        const transaction = this.chain.transaction(id);
+        return transaction === undefined ? [] : [transactionJson(transaction)];
+      });
     return reply(`[[${page.join(',')}]]`);
   }
 

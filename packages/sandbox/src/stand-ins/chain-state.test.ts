@@ -1,0 +1,104 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LeaseCancelTransaction, LeaseTransaction, TransferTransaction } from '../../../core/src/domain/entity/transaction';
+import { HttpSandbox } from '../http-sandbox';
+import { ChainState } from './chain-state';
+import { NodeStandIn } from './node';
+import { AppSigner } from './test-support/app-signer';
+
+const now = Date.UTC(2026, 0, 10, 12);
+const sandbox = await HttpSandbox.start();
+afterAll(() => sandbox.close());
+
+const alice = new AppSigner('alice local chain phrase');
+const bob = new AppSigner('bob local chain phrase');
+const coin = 100_000_000n;
+const token = 'TokenKassetid1111111111111111111111';
+
+let node: NodeStandIn;
+beforeEach(() => {
+  node = NodeStandIn.install(sandbox, { prefix: `node${String(Math.random()).slice(2)}/`, chain: new ChainState({ clock: () => now }) });
+  node.balances.set(alice.address, 10n * coin);
+  node.assets.set(alice.address, [{ assetId: token, balance: 500n }]);
+});
+
+async function broadcast(body: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const answer = await fetch(`${node.url}transactions/broadcast`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+const get = async (path: string): Promise<unknown> => (await fetch(`${node.url}${path}`)).json();
+
+const transfer = (amount: bigint, fields: { assetId?: string | null; fee?: bigint; recipient?: string } = {}) =>
+  new TransferTransaction({ recipient: fields.recipient ?? bob.address, amount, fee: fields.fee ?? 100_000n, assetId: fields.assetId ?? null });
+
+describe('the local chain behind the node', () => {
+  it('takes a transfer the app signed, moves both balances at once and lists it in both histories once mined', async () => {
+    const accepted = await broadcast(alice.sign(transfer(2n * coin), now));
+    expect(accepted.status).toBe(200);
+    expect(accepted.body).toMatchObject({ sender: alice.address, recipient: bob.address, applicationStatus: 'succeeded' });
+    const id = String(accepted.body.id);
+    expect(await get(`addresses/balance/${bob.address}`)).toMatchObject({ balance: 200_000_000 });
+    expect(await get(`addresses/balance/${alice.address}`)).toMatchObject({ balance: 10 * 1e8 - 2e8 - 1e5 });
+    const status = async (): Promise<unknown> => (await fetch(`${node.url}transactions/status`, { method: 'POST', body: JSON.stringify({ ids: [id] }) })).json();
+    expect(await status()).toMatchObject([{ status: 'unconfirmed' }]);
+    expect(await get(`transactions/address/${bob.address}/limit/10`)).toEqual([[]]);
+
+    node.mine();
+    expect(await status()).toMatchObject([{ status: 'confirmed', height: node.height }]);
+    for (const address of [alice.address, bob.address]) {
+      expect(await get(`transactions/address/${address}/limit/10`)).toMatchObject([[{ id, amount: 200_000_000 }]]);
+    }
+    expect(await get(`transactions/info?id=${id}`)).toMatchObject([{ id, height: node.height }]);
+  });
+
+  it('moves a token while the fee is paid in the native coin', async () => {
+    expect((await broadcast(alice.sign(transfer(200n, { assetId: token }), now))).status).toBe(200);
+    expect(node.chain.balance(bob.address, token)).toBe(200n);
+    expect(node.chain.balance(alice.address, token)).toBe(300n);
+    expect(node.chain.balance(alice.address, null)).toBe(10n * coin - 100_000n);
+  });
+
+  it.each([
+    ['a signature over other bytes', () => alice.sign(transfer(coin), now).replace('"amount":100000000', '"amount":900000000'), "The transaction's signature does not match its sender's key"],
+    ['a key that is not the signer', () => alice.sign(transfer(coin), now).replace(alice.publicKey, bob.publicKey), "The transaction's signature does not match its sender's key"],
+    ['a time three hours back', () => alice.sign(transfer(coin), now - 3 * 3_600_000), 'The transaction was signed too long ago: check the clock of the device'],
+    ['a time two hours ahead', () => alice.sign(transfer(coin), now + 2 * 3_600_000), 'The transaction was signed too far ahead: check the clock of the device'],
+    ['more than the balance with the fee', () => alice.sign(transfer(10n * coin), now), 'Not enough funds for the amount and the fee'],
+    ['more of a token than held', () => alice.sign(transfer(501n, { assetId: token }), now), 'Not enough funds for the amount and the fee'],
+    ['a fee in a token the sender lacks', () => alice.sign(transfer(coin, { fee: 600n, assetId: null }).copyWith({ feeAssetId: token }), now), 'Not enough funds for the amount and the fee'],
+    ['a lease to oneself', () => alice.sign(new LeaseTransaction({ recipient: alice.address, amount: coin, fee: 100_000n }), now), 'An account cannot lease to itself'],
+    ['an unknown alias', () => alice.sign(transfer(coin, { recipient: 'alias:K:nobody' }), now), 'The alias "nobody" does not exist'],
+    ['no JSON object', () => '[1]', 'The transaction is not in the form of a transaction'],
+  ])('refuses %s in the node error form and changes nothing', async (_case, body, message) => {
+    const refused = await broadcast(body());
+    expect(refused).toEqual({ status: 400, body: { code: expect.any(Number) as number, message } });
+    expect(node.chain.balance(alice.address, null)).toBe(10n * coin);
+    expect(node.chain.balance(alice.address, token)).toBe(500n);
+    expect(node.broadcasts).toEqual([]);
+  });
+
+  it('counts a time within the window and refuses the same transaction twice', async () => {
+    const body = alice.sign(transfer(coin), now - 3_600_000);
+    expect((await broadcast(body)).status).toBe(200);
+    expect(await broadcast(body)).toMatchObject({ status: 400, body: { message: 'The transaction is already on the chain' } });
+  });
+
+  it('leases out of the spendable balance, and lets only the lessor cancel an active lease once', async () => {
+    node.balances.set(bob.address, coin);
+    const lease = await broadcast(alice.sign(new LeaseTransaction({ recipient: bob.address, amount: 6n * coin, fee: 100_000n }), now));
+    expect(lease.status).toBe(200);
+    const leaseId = String(lease.body.id);
+    node.mine();
+    expect(await get(`leasing/active/${alice.address}`)).toMatchObject([{ id: leaseId, sender: alice.address, recipient: bob.address, amount: 600_000_000, status: 'active' }]);
+    expect(node.chain.leased(bob.address)).toEqual({ in: 6n * coin, out: 0n });
+    // What is leased out cannot be sent.
+    expect(await broadcast(alice.sign(transfer(4n * coin), now))).toMatchObject({ body: { message: 'Not enough funds for the amount and the fee' } });
+
+    const cancel = (by: AppSigner, at: number) => by.sign(new LeaseCancelTransaction({ leaseId, fee: 100_000n }), at);
+    expect(await broadcast(cancel(bob, now))).toMatchObject({ status: 400, body: { message: 'Only the account that leased may cancel the lease' } });
+    expect((await broadcast(cancel(alice, now))).status).toBe(200);
+    expect(await get(`leasing/active/${alice.address}`)).toEqual([]);
+    expect(await broadcast(cancel(alice, now + 1))).toMatchObject({ status: 400, body: { message: 'The lease has been cancelled already' } });
+    expect((await broadcast(alice.sign(transfer(4n * coin), now))).status).toBe(200);
+  });
+});
