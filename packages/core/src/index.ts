@@ -37,6 +37,7 @@ export * from './domain/entity/environment';
 export * from './data/storage/config';
 export * from './domain/entity/currency';
 export * from './data/mapper/history';
+export * from './data/mapper/readable';
 export * from './domain/entity/history';
 export * from './domain/entity/gateway';
 export * from './domain/entity/buy-crypto';

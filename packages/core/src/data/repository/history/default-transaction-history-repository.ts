@@ -5,6 +5,7 @@ import type { TransactionStatusInfo } from '../../../domain/entity/status/transa
 import type { TransactionType } from '../../../domain/entity/transaction/transaction-type';
 import type { HistoryTransactionQuery, TransactionHistoryRepository } from '../../../domain/repository/transaction-history-repository';
 import { HistoryTransactionSpecification, HistoryTransactionSpecificationParams } from '../../mapper/history/history-query';
+import { mapReadable } from '../../mapper/readable';
 import type { HistoryTransactionMapperFactory } from '../../mapper/history/history-transaction-mapper-factory';
 import type { TransactionStatusMapper } from '../../mapper/status/transaction-status-mapper';
 import type { DataServiceApi } from '../../network/rest/api/data-service-api';
@@ -18,22 +19,22 @@ type HistoryMappers = Pick<HistoryTransactionMapperFactory, 'create' | 'createTy
 
 /**
  * Maps records in order. A record of a kind the app does not show (its mapping is not built for its
- * source) is left out; any other failure fails the whole read, rather than show a history with
- * holes nobody notices.
+ * source) is left out quietly; one that cannot be mapped is left out and logged, and the rest shown.
  */
-function mapShown<R>(records: readonly R[], map: (record: R) => HistoryTransaction | null): HistoryTransaction[] {
-  const shown: HistoryTransaction[] = [];
-  for (const record of records) {
-    let entry: HistoryTransaction | null;
-    try {
-      entry = map(record);
-    } catch (error) {
-      if (error instanceof UnimplementedError) continue;
-      throw error;
-    }
-    if (entry !== null) shown.push(entry);
-  }
-  return shown;
+function mapShown<R>(list: string, records: readonly R[], map: (record: R) => HistoryTransaction | null, idOf: (record: R) => string | null): HistoryTransaction[] {
+  return mapReadable(
+    list,
+    records,
+    (record) => {
+      try {
+        return map(record);
+      } catch (error) {
+        if (error instanceof UnimplementedError) return null;
+        throw error;
+      }
+    },
+    idOf,
+  );
 }
 
 /** The history reads of the transactions on the chain, from the data service and the node. */
@@ -63,16 +64,16 @@ export class DefaultTransactionHistoryRepository implements TransactionHistoryRe
     if (mapper === null || type.path === null) return new Page([], false);
     const queries = HistoryTransactionSpecificationParams.toMap(new HistoryTransactionSpecification(query));
     const response = await this.dataServiceApi.getHistoryTransactions(type.path, queries, lastCursor, limit);
-    const data = mapShown(response.data, (item) => mapper.map(item.data));
+    const data = mapShown(`the ${type.path} history`, response.data, (item) => mapper.map(item.data), (item) => item.data.id);
     return new Page(data, !response.isLastPage, response.lastCursor);
   }
 
   async getAllHistoryTransactions(address: string, after: string | null): Promise<Page<HistoryTransaction>> {
     const text = await this.nodeApi.getTransactions(address, after);
-    const records = await this.runner.run(deserializeNodeTransactionPage, text);
-    // Paging follows what the node sent, shown or not: a page of only unshown kinds still leads on.
-    const hasMore = records.length >= NodeApiProxy.transactionsPageSize;
-    return new Page(this.mapNodeRecords(records), hasMore, records.at(-1)?.id ?? null);
+    const page = await this.runner.run(deserializeNodeTransactionPage, text);
+    // Paging follows what the node sent, shown, read or not: a page of only unshown kinds still leads on.
+    const hasMore = page.size >= NodeApiProxy.transactionsPageSize;
+    return new Page(this.mapNodeRecords(page.records), hasMore, page.lastId);
   }
 
   async getTransactionsByIds(ids: readonly string[]): Promise<HistoryTransaction[]> {
@@ -82,6 +83,11 @@ export class DefaultTransactionHistoryRepository implements TransactionHistoryRe
   }
 
   private mapNodeRecords(records: readonly NodeTransaction[]): HistoryTransaction[] {
-    return mapShown(records, (record) => this.historyTransactionMapperFactory.create(record.type)?.mapNodeTransaction(record) ?? null);
+    return mapShown(
+      'the node history',
+      records,
+      (record) => this.historyTransactionMapperFactory.create(record.type)?.mapNodeTransaction(record) ?? null,
+      (record) => record.id,
+    );
   }
 }

@@ -1,5 +1,6 @@
+import { log, MemoryLogSink } from '@zeq/arch';
 import { DataServiceStandIn, HttpSandbox, NodeStandIn, type DataServiceTransaction } from '@zeq/sandbox';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CryptographyManager } from '../../../crypto/cryptography-manager';
 import { FakeGetAssetsByIdsUseCase } from '../../../crypto/get-assets-by-ids-use-case';
 import type { FullHistoryTransaction } from '../../../domain/entity/history/full-history-transaction';
@@ -20,7 +21,6 @@ import {
   GetHistoryTransactionsUseCase,
 } from '../../../domain/use-case/history';
 import { GetTransactionStatusParams, GetTransactionStatusUseCase } from '../../../domain/use-case/status';
-import { WireFormatError } from '../../../wire';
 import { BulkEvaluateResultMapper, EvaluateResultMapperFactory } from '../../mapper/evaluate';
 import { HistoryTransactionSpecification } from '../../mapper/history/history-query';
 import { HistoryTransactionMapperFactory } from '../../mapper/history/history-transaction-mapper-factory';
@@ -53,6 +53,13 @@ beforeEach(() => {
 });
 
 const url = (base: () => string) => ({ getUrl: () => Promise.resolve(base()) });
+
+/** The warnings of left-out records that reach the app's log during a test. */
+function skippedLog() {
+  const sink = new MemoryLogSink();
+  onTestFinished(log.addSink(sink));
+  return { sink: { get entries() { return sink.entries.filter((entry) => entry.message.includes('left out the record')); } } };
+}
 
 function readers(factory = new HistoryTransactionMapperFactory(crypto)) {
   const repository = new DefaultTransactionHistoryRepository(
@@ -149,11 +156,23 @@ describe('history of all types, from the node', () => {
     expect(assets.calls.map((call) => call.assetIds)).toEqual([['KAVRO'], ['KAVRO']]);
   });
 
-  it('fails the whole page on a record that cannot be read, and passes the node refusal on', async () => {
-    node.addTransaction(nodeTransfer('ok', 1n), address);
+  it('leaves out a record it cannot read, logged once with its id, shows the rest and pages past it; passes the node refusal on', async () => {
+    const { sink } = skippedLog();
+    // Oldest first into the node: the newest page of 20 ends with the lease without a height, whose id is the next page's cursor.
+    node.addTransaction(nodeTransfer('older', 1n), address);
+    node.addTransaction(nodeLease('no-height', 5n, { height: null }), address);
     node.addTransaction({ type: 9, version: 2, id: 'no-lease', sender: address, senderPublicKey: 'PubKey', fee: 100_000n, timestamp: clock++, height: 93 }, address);
+    for (let i = 1; i <= 18; i++) node.addTransaction(nodeTransfer(`ok${String(i).padStart(2, '0')}`, 1n), address);
     const { repository } = readers();
-    await expect(repository.getAllHistoryTransactions(address, null)).rejects.toThrow(new WireFormatError('NodeTransaction.leaseId', 'a value', 'null'));
+    for (const read of [1, 2]) {
+      const page = await repository.getAllHistoryTransactions(address, null);
+      expect([page.data.map((entry) => entry.id), page.hasMore, page.cursor], `read ${read}`).toEqual([numbered('ok', 1, 18), true, 'no-height']);
+    }
+    expect(sink.entries.map((entry) => [entry.message, entry.error?.message])).toEqual([
+      ['the node history: left out the record no-lease, which could not be read', 'NodeTransaction.leaseId: expected a value, found null'],
+      ['the node history: left out the record no-height, which could not be read', 'NodeTransaction.height: expected a value, found null'],
+    ]);
+    expect((await repository.getAllHistoryTransactions(address, 'no-height')).data.map((entry) => entry.id)).toEqual(['older']);
 
     const refusal = await repository.getAllHistoryTransactions(address, 'unknown').catch((error: unknown) => error);
     expect(asBackendException(refusal)).toMatchObject({ statusCode: 400 });
@@ -209,11 +228,14 @@ describe('history of one type, from the data service', () => {
     expect(sandbox.requests).toEqual([]);
   });
 
-  it('fails the whole page on a record that cannot be read', async () => {
-    dataService.add('exchange', { ...dataTransfer('x1'), type: 7, order1: null, order2: null });
+  it('leaves out a record it cannot read and shows the rest', async () => {
+    const { sink } = skippedLog();
+    dataService.add('transfer', dataTransfer('t3'), dataTransfer('t2', { height: null }), dataTransfer('t1'));
     const { fullHistory } = readers();
-    const criteria = new HistoryTransactionSpecification({ sender: address, type: TransactionType.exchange });
-    await expect(fullHistory.execute(new GetHistoryTransactionsParams(criteria))).rejects.toThrow('HistoryTransactionResponse.order1: expected a value, found null');
+    const criteria = new HistoryTransactionSpecification({ sender: address, type: TransactionType.transfer });
+    const page = await fullHistory.execute(new GetHistoryTransactionsParams(criteria));
+    expect(ids(page)).toEqual(['t3', 't1']);
+    expect(sink.entries.map((entry) => entry.message)).toEqual(['HistoryTransactionListResponse.data: left out the record t2, which could not be read']);
   });
 });
 

@@ -4,7 +4,7 @@ import { encodePathSegment } from '../http/path-segment';
 import type { JsonValue } from '../../../../wire';
 import {
   deserializeNodeTransaction,
-  deserializeNodeTransactionList,
+  deserializeReadableNodeTransactionList,
   serializeNodeTransaction,
   type NodeTransaction,
 } from '../response/node-transaction/node-transaction';
@@ -110,7 +110,7 @@ export class DefaultNodeApi implements NodeApi {
   }
 
   getTransactionsInfo(query: string): Promise<NodeTransaction[]> {
-    return this.client.json({ method: 'GET', url: `${this.url('transactions/info')}?${query}` }, deserializeNodeTransactionList);
+    return this.client.json({ method: 'GET', url: `${this.url('transactions/info')}?${query}` }, deserializeReadableNodeTransactionList);
   }
 
   async evaluate(address: string, request: EvaluateRequest): Promise<EvaluateResponse> {

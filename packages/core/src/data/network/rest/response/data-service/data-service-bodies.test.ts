@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { log, MemoryLogSink } from '@zeq/arch';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { parseJson, stringifyJson, WireFormatError, type JsonObject } from '../../../../../wire';
 import { deserializeAliasDataResponse, deserializeAliasListResponse } from './alias-response';
 import { deserializeHistoryTransactionListResponse, serializeHistoryTransactionListResponse } from './history-transaction-list-response';
@@ -64,10 +65,21 @@ describe('history bodies', () => {
     ['a record without its fee', { ...base, fee: undefined }, 'HistoryTransactionListResponse.data[1].data.fee'],
     ['a fee given as text', { ...base, fee: '0.001' }, 'HistoryTransactionListResponse.data[1].data.fee'],
     ['a type that is no integer', { ...base, type: 4.5 }, 'HistoryTransactionListResponse.data[1].data.type'],
-  ])('fail the whole page on %s', (_, record, path) => {
-    const read = () => deserializeHistoryTransactionListResponse(page([base, record]));
-    expect(read).toThrow(WireFormatError);
-    expect(read).toThrow(path);
+  ])('leave out %s, logged with its path, and keep the rest of the page', (what, record, path) => {
+    const sink = new MemoryLogSink();
+    onTestFinished(log.addSink(sink));
+    const read = deserializeHistoryTransactionListResponse(page([base, { ...record, id: `bad: ${what}` }, base]));
+    expect(read.data.map((item) => item.data.id)).toEqual(['t1', 't1']);
+    expect(sink.entries.map((entry) => [entry.message, entry.error])).toEqual([
+      [`HistoryTransactionListResponse.data: left out the record bad: ${what}, which could not be read`, expect.any(WireFormatError)],
+    ]);
+    expect(sink.entries[0]?.error?.message).toContain(path);
+  });
+
+  it('still fail a page whose list is no list', () => {
+    expect(() => deserializeHistoryTransactionListResponse(parseJson('{"isLastPage":true,"lastCursor":null,"data":{}}'))).toThrow(
+      new WireFormatError('HistoryTransactionListResponse.data', 'a list', 'object'),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
-import { json, readRecord, type JsonValue, type WireObject } from '../../../../../wire';
+import { json, JsonObject, readRecord, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems, recordIdOf } from '../../../../mapper/readable';
 import {
   readHistoryTransactionResponse,
   serializeHistoryTransactionResponse,
@@ -29,7 +30,9 @@ export function readHistoryTransactionListResponse(r: WireObject): HistoryTransa
   return new HistoryTransactionListResponse(
     r.bool('isLastPage'),
     r.stringOrNull('lastCursor'),
-    r.list('data', (item) => item.object(readDataHistoryTransactionResponse)),
+    readReadableItems(r.value('data'), (item) => item.object(readDataHistoryTransactionResponse), {
+      idOf: (item) => (item instanceof JsonObject ? recordIdOf(item.get('data')) : null),
+    }),
   );
 }
 

@@ -5,6 +5,7 @@ export {
   serializeNodeTransaction,
   deserializeNodeTransaction,
   deserializeNodeTransactionList,
+  deserializeReadableNodeTransactionList,
 } from './node-transaction';
 export { NodeCall, NodeArg, readNodeCall, readNodeArg, serializeNodeCall, serializeNodeArg, deserializeNodeCall, deserializeNodeArg } from './node-call';
 export { NodePayment, readNodePayment, serializeNodePayment, deserializeNodePayment } from './node-payment';

@@ -1,4 +1,5 @@
-import { json, omitNull, readRecord, readRecordList, type JsonValue, type WireObject } from '../../../../../wire';
+import { json, omitNull, readRecord, readRecordList, WireValue, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems } from '../../../../mapper/readable';
 import { readMassTransfer, serializeMassTransfer, type MassTransfer } from './mass-transfer';
 import { readNodeCall, serializeNodeCall, type NodeCall } from './node-call';
 import { readNodeLeaseInfo, serializeNodeLeaseInfo, type NodeLeaseInfo } from './node-lease-info';
@@ -246,4 +247,9 @@ export function deserializeNodeTransaction(value: JsonValue): NodeTransaction {
 
 export function deserializeNodeTransactionList(value: JsonValue): NodeTransaction[] {
   return readRecordList(value, 'NodeTransaction', readNodeTransaction);
+}
+
+/** A list of transactions for a list page: a record that cannot be read is left out (and logged), the rest kept. */
+export function deserializeReadableNodeTransactionList(value: JsonValue): NodeTransaction[] {
+  return readReadableItems(new WireValue(value, 'NodeTransaction'), (item) => item.object(readNodeTransaction));
 }

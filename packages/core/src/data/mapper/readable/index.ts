@@ -1,0 +1,1 @@
+export { SkippedRecordLog, mapReadable, readReadableItems, recordIdOf } from './readable-records';
