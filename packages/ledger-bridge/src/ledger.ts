@@ -70,6 +70,11 @@ export class Ledger {
     else if (ble instanceof WebBluetoothCentral) await ble.requestDevice([ledgerBleService]);
   }
 
+  /** Whether devices are reached only once the user picked them in `chooseDevices` (a browser). */
+  choosesDevices(): boolean {
+    return this.platform.os === 'web';
+  }
+
   async _findUsbDevices(): Promise<AndroidUsbLedgerDevice[]> {
     const host = this.usbHost;
     if (host === null) return [];

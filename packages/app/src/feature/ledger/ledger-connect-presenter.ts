@@ -1,3 +1,4 @@
+import { log } from '@zeq/arch';
 import type { LedgerDevice } from '@zeq/core';
 import { DeviceListPageRoute, DeviceListPageRouteArgs } from '../../routes/auth-routes';
 import { isNoPermissionError, type LedgerFinder } from './ledger-ports';
@@ -10,13 +11,18 @@ export interface LedgerConnectState {
   readonly devices: readonly LedgerDevice[];
   /** The platform refused to scan; shown for the rest of the page's life. */
   readonly noPermission: boolean;
+  /**
+   * A browser: it reaches only a device the user picked in its chooser, and opens the chooser only
+   * from a tap, so the page offers one; a user who closed it gets it again from there.
+   */
+  readonly choosesDevices: boolean;
 }
 
 /** Waits for a Ledger to come into reach while the page has focus, then shows the devices found. */
 export class LedgerConnectPresenter extends LedgerSearchPresenter<LedgerConnectState, LedgerDevice[]> {
   protected readonly loop: LedgerSearchLoop<LedgerDevice[]>;
 
-  constructor(ledger: Pick<LedgerFinder, 'find'>) {
+  constructor(private readonly ledger: Pick<LedgerFinder, 'find' | 'choosesDevices' | 'chooseDevices'>) {
     super();
     this.loop = new LedgerSearchLoop(
       () => ledger.find(),
@@ -26,7 +32,15 @@ export class LedgerConnectPresenter extends LedgerSearchPresenter<LedgerConnectS
   }
 
   override initState(): void {
-    this.setNewState({ devices: [], noPermission: false });
+    this.setNewState({ devices: [], noPermission: false, choosesDevices: this.ledger.choosesDevices() });
+  }
+
+  /** Opens the browser's device chooser; runs in the tap's handler, the only place a browser allows it. The search finds what was picked. */
+  chooseDevices(): void {
+    this.ledger.chooseDevices().catch((error: unknown) => {
+      if (isNoPermissionError(error)) this.#onFailure(error);
+      else log.w('the device chooser failed', error instanceof Error ? error : undefined);
+    });
   }
 
   #onFound(devices: LedgerDevice[]): void {
@@ -39,6 +53,6 @@ export class LedgerConnectPresenter extends LedgerSearchPresenter<LedgerConnectS
   #onFailure(error: unknown): void {
     if (!isNoPermissionError(error)) return;
     this.stopScan();
-    this.setNewState({ devices: [], noPermission: true });
+    this.setNewState({ devices: [], noPermission: true, choosesDevices: this.ledger.choosesDevices() });
   }
 }

@@ -85,6 +85,8 @@ describe('the connect page', () => {
         searches++;
         return Promise.reject(failures.shift() ?? new Error('not again'));
       },
+      choosesDevices: () => false,
+      chooseDevices: () => Promise.resolve(),
     });
     presenter.router = testRouter([DeviceListPageRoute]);
     const seen = watch(presenter);
@@ -92,11 +94,68 @@ describe('the connect page', () => {
     fakeTimeouts();
     presenter.startScan();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(seen.last()).toEqual({ devices: [], noPermission: false });
+    expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: false });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(seen.last()).toEqual({ devices: [], noPermission: true });
+    expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(searches).toBe(2);
+  });
+});
+
+describe('the connect page in a browser', () => {
+  /** A browser's finder: nothing in reach until the user picks a device in the chooser. */
+  function browserFinder(outcomes: (Error | null)[]) {
+    const picked: LedgerDevice[] = [];
+    const device = { getName: () => 'Nano X 1A2B', isUsb: () => false } as unknown as LedgerDevice;
+    const finder = {
+      find: () => Promise.resolve([...picked]),
+      choosesDevices: () => true,
+      chooseDevices: vi.fn(() => {
+        const failure = outcomes.shift() ?? null;
+        if (failure !== null) return Promise.reject(failure);
+        picked.push(device);
+        return Promise.resolve();
+      }),
+    };
+    return finder;
+  }
+
+  it('offers the chooser again after it was closed, and the search finds the device picked there', async () => {
+    const closed = Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' });
+    const finder = browserFinder([closed, null]);
+    const presenter = new LedgerConnectPresenter(finder);
+    const router = testRouter([DeviceListPageRoute]);
+    presenter.router = router;
+    const seen = watch(presenter);
+    presenter.initState();
+    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: true }));
+    fakeTimeouts();
+    presenter.startScan();
+    presenter.chooseDevices();
+    await vi.advanceTimersByTimeAsync(10_000);
+    // Closed: the page still waits, and offers the chooser.
+    expect(topOf(router).route).toBe('TestHomeRoute');
+    expect(seen.states.at(-1)).toEqual({ devices: [], noPermission: false, choosesDevices: true });
+
+    presenter.chooseDevices();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(finder.chooseDevices).toHaveBeenCalledTimes(2);
+    await until(() => expect(topOf(router).route).toBe('DeviceListPageRoute'));
+  });
+
+  it('shows the permission text when the browser does not allow devices', async () => {
+    const finder = browserFinder([Object.assign(new Error('Bluetooth is not allowed'), { code: 'no_permissions' })]);
+    const presenter = new LedgerConnectPresenter(finder);
+    presenter.router = testRouter([DeviceListPageRoute]);
+    const seen = watch(presenter);
+    presenter.initState();
+    presenter.chooseDevices();
+    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: true }));
+  });
+
+  it('is the phone page on a phone: devices are found without a chooser', async () => {
+    const { seen } = await connectScreen();
+    await until(() => expect(seen.last()).toMatchObject({ choosesDevices: false }));
   });
 });
 

@@ -3,6 +3,10 @@ import type { LedgerDevice } from '@zeq/core';
 /** What the Ledger screens ask of the device finder: the devices in reach and the state of Bluetooth. */
 export interface LedgerFinder {
   find(): Promise<LedgerDevice[]>;
+  /** A browser reaches only the devices picked in its chooser, which it opens only from a tap. */
+  choosesDevices(): boolean;
+  /** Opens the browser's device chooser; call it from the handler of a tap. Phones find devices without it. */
+  chooseDevices(): Promise<void>;
   isBleAvailable(): Promise<boolean>;
   isBleOn(): Promise<boolean>;
 }

@@ -15,6 +15,11 @@ export const ledgerStrings = defineStrings({
     en: '1. Install Kavro micro-app on your Ledger.\n2. Connect Leger with your phone (via Bluetooth) via Ledger Live app.\n3. Input PIN-code on Ledger.\n4. Open Kavro app on your Ledger.',
     ru: '1. Установите микроприложение Kavro на Ledger.\n2. Подключите Ledger к телефону (по Bluetooth) через приложение Ledger Live.\n3. Введите PIN-код на Ledger.\n4. Откройте приложение Kavro на Ledger.',
   },
+  LEDGER_CONNECT_INSTRUCTION_BROWSER: {
+    en: '1. Install Kavro micro-app on your Ledger.\n2. Connect Ledger to this computer (via USB or Bluetooth) and input PIN-code on Ledger.\n3. Open Kavro app on your Ledger.\n4. Tap "Choose Device" and pick your Ledger in the browser\'s list: the browser reaches only a device picked there.',
+    ru: '1. Установите микроприложение Kavro на Ledger.\n2. Подключите Ledger к компьютеру (по USB или Bluetooth) и введите PIN-код на Ledger.\n3. Откройте приложение Kavro на Ledger.\n4. Нажмите «Выбрать устройство» и выберите Ledger в списке браузера: браузер видит только устройство, выбранное там.',
+  },
+  LEDGER_CHOOSE_DEVICE: { en: 'Choose Device', ru: 'Выбрать устройство' },
   LEDGER_READ_MORE: { en: 'Read more about ledger connection', ru: 'Подробнее о подключении Ledger' },
   LEDGER_MORE_LINK: helpLinks.ledgerConnection,
   LEDGER_WAITING: { en: 'Waiting…', ru: 'Ожидание…' },

@@ -78,6 +78,8 @@ export function useLedgerStage() {
         },
         isBleAvailable: () => ledger.isBleAvailable(),
         isBleOn: () => ledger.isBleOn(),
+        choosesDevices: () => ledger.choosesDevices(),
+        chooseDevices: () => ledger.chooseDevices(),
       };
       return { finder, counts };
     },
