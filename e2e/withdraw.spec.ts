@@ -144,6 +144,53 @@ test('a native withdrawal: the confirmation without a gateway fee, the send and 
   expect(JSON.parse(stack().node.broadcasts[0]!)).toMatchObject({ type: 4, recipient, assetId: gatewayRoutesAssets.usdt.id });
 });
 
+const pastedOver = [
+  {
+    network: 'KAVRO',
+    first: () => deriveSeedKeys('quiet lantern harbor', K).address,
+    second: () => deriveSeedKeys('amber willow garden', K).address,
+    amount: '1.5',
+    sentTo: (recipient: string) => recipient,
+  },
+  {
+    network: 'Ethereum (ERC20)',
+    first: () => ethAddress,
+    second: () => `0x${'cd'.repeat(20)}`,
+    amount: '15',
+    sentTo: (recipient: string) => sandboxWithdrawAddress(recipient, K),
+  },
+];
+
+for (const { network, first, second, amount, sentTo } of pastedOver) {
+  test(`on ${network}, an address pasted over the first and Withdraw pressed at once: nothing is built for the first, and the sheet and the node take the second`, async ({ page }) => {
+    await openWithdrawForm(page);
+    await fillWithdrawForm(page, { address: first(), network, amount });
+    const addressField = page.getByLabel('Address', { exact: true });
+    await addressField.selectText();
+    await page.keyboard.insertText(second());
+    // Pressed before the page has drawn anything new: the button may still look enabled.
+    await withdrawButton(page).click({ force: true });
+    await page.clock.runFor(100);
+    await expect(withdrawButton(page)).toBeDisabled();
+    await expect(addressField).toHaveValue(second());
+
+    // Once the second address has been checked, the early press has still opened no sheet.
+    await runUntil(page, () => expect(withdrawButton(page)).toBeEnabled({ timeout: 250 }));
+    const confirmation = page.getByTestId('withdraw-confirmation');
+    await expect(confirmation).toHaveCount(0);
+    await openWithdrawConfirmation(page);
+    const recipient = confirmation.getByTestId('confirmation-recipient');
+    // The whole address, wrapped where it must be, never cut.
+    const value = recipient.getByText(second(), { exact: true });
+    await expect(value).toBeVisible();
+    expect(await value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await expect(confirmation.getByTestId('confirmation-network')).toContainText(network.split(' ')[0] ?? network);
+    await confirmation.getByRole('button', { name: 'Continue' }).click();
+    await closeWithdrawalSuccess(page);
+    expect(stack().node.broadcasts.map((body) => (JSON.parse(body) as { recipient: string }).recipient)).toEqual([sentTo(second())]);
+  });
+}
+
 test("a gateway withdrawal from the USDT row's details: the confirmation with the gateway fee, and the transfer to the gateway carrying it", async ({ page }) => {
   await openWithdrawForm(page, 'row');
   await fillWithdrawForm(page, { address: ethAddress, network: 'Ethereum (ERC20)', amount: '15' });
