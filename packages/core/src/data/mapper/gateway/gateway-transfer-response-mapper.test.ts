@@ -127,7 +127,7 @@ describe('gateway transfer mapping', () => {
     expect(new FullGatewayTransfer(empty, btcDetails).signedAmount.isZero()).toBe(true);
   });
 
-  it('leaves out of a page only the transfers of unknown kinds, with a warning', () => {
+  it('leaves out of a page only the transfers it cannot map, with a warning', () => {
     const sink = new MemoryLogSink();
     const detach = log.addSink(sink);
     try {
@@ -143,7 +143,10 @@ describe('gateway transfer mapping', () => {
         ['ok', GatewayTransferStatus.CONFIRMED],
         ['new-status', GatewayTransferStatus.IN_PROGRESS],
       ]);
-      expect(sink.lines).toEqual(['W: Gateway transfer refund left out of the history', 'W: Gateway transfer lost left out of the history']);
+      expect(sink.lines).toEqual([
+        'W: the gateway history: left out the record refund, which could not be read',
+        'W: the gateway history: left out the record lost, which could not be read',
+      ]);
     } finally {
       detach();
     }

@@ -1,4 +1,4 @@
-import { enumByName, log, StateError } from '@zeq/arch';
+import { enumByName, StateError } from '@zeq/arch';
 import {
   GatewayTransferProcessStatus,
   GatewayTransferProcessType,
@@ -10,6 +10,7 @@ import type {
   GatewayTransferResponse,
   GatewayTransfersResponse,
 } from '../../network/rest/response/internal/gateway-transfers-response';
+import { mapReadable } from '../readable';
 
 // The gateway sends its texts in any letter case.
 export const GatewayTransferEnumMappers = {
@@ -87,19 +88,11 @@ export const GatewayTransferResponseMapper = {
   },
 
   /**
-   * The transfers of one history page. A transfer naming a process type or status this build does
-   * not know is left out, so that one new kind on the gateway does not hide the whole history.
+   * The transfers of one history page. A transfer that cannot be mapped (a process type or status
+   * this build does not know, a figure out of range) is left out and logged once, so that one new
+   * kind on the gateway does not hide the whole history.
    */
   toEntities(response: GatewayTransfersResponse): GatewayTransfer[] {
-    const transfers: GatewayTransfer[] = [];
-    for (const item of response.data) {
-      try {
-        transfers.push(GatewayTransferResponseMapper.toEntity(item));
-      } catch (error) {
-        if (!(error instanceof StateError)) throw error;
-        log.w(`Gateway transfer ${item.data.id} left out of the history`, error);
-      }
-    }
-    return transfers;
+    return mapReadable('the gateway history', response.data, (item) => GatewayTransferResponseMapper.toEntity(item), (item) => item.data.id);
   },
 };

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { log, MemoryLogSink } from '@zeq/arch';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { parseJson } from '../../../../../wire';
 import { deserializeGatewayTransfersResponse } from './gateway-transfers-response';
 
@@ -58,11 +59,20 @@ describe('GatewayTransfersResponse', () => {
   });
 
   it.each([
-    ['an amount written as 5.0', { data: [transfer] }, '5.0', 'data[0].data.processes[0].amount: expected a 64-bit integer, found double'],
-    ['a malformed date-time', { data: [{ ...transfer, data: { ...transfer.data, created_at: '01.05.2024' } }] }, undefined, 'data[0].data.created_at: expected an ISO-8601 date-time, found text'],
-    ['links missing', { data: [{ ...transfer, data: { ...transfer.data, links: undefined } }] }, undefined, 'data[0].data.links: expected a list, found missing'],
-    ['data missing', { cursor: null }, undefined, 'GatewayTransfersResponse.data: expected a list, found missing'],
-  ])('rejects %s', (_case, body, amountText, message) => {
-    expect(() => read(body, amountText)).toThrow(message);
+    ['an amount written as 5.0', { ...transfer, data: { ...transfer.data, id: 'amount 5.0' } }, '5.0', 'data[0].data.processes[0].amount: expected a 64-bit integer, found double'],
+    ['a malformed date-time', { ...transfer, data: { ...transfer.data, id: 'bad date', created_at: '01.05.2024' } }, undefined, 'data[0].data.created_at: expected an ISO-8601 date-time, found text'],
+    ['links missing', { ...transfer, data: { ...transfer.data, id: 'no links', links: undefined } }, undefined, 'data[0].data.links: expected a list, found missing'],
+  ])('leaves out a transfer with %s, logged with its id, and reads the rest', (_case, bad, amountText, message) => {
+    const sink = new MemoryLogSink();
+    onTestFinished(log.addSink(sink));
+    // The first process of the page, the bad transfer's, takes the amount text.
+    const page = read({ data: [bad, transfer] }, amountText);
+    expect(page.data.map((item) => item.data.id)).toEqual(['t1']);
+    expect(sink.entries.map((entry) => entry.message)).toEqual([`GatewayTransfersResponse.data: left out the record ${bad.data.id}, which could not be read`]);
+    expect(sink.entries[0]?.error?.message).toContain(message);
+  });
+
+  it('rejects a page without its list', () => {
+    expect(() => read({ cursor: null })).toThrow('GatewayTransfersResponse.data: expected a list, found missing');
   });
 });

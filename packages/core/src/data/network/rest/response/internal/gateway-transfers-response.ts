@@ -1,4 +1,5 @@
-import { readRecord, type JsonValue, type WireObject } from '../../../../../wire';
+import { JsonObject, readRecord, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems, recordIdOf } from '../../../../mapper/readable';
 import { textOf } from './text-form';
 
 export interface GatewayTransferTransactionResponse {
@@ -114,7 +115,8 @@ function readTransfer(r: WireObject): GatewayTransferResponse {
 
 export function deserializeGatewayTransfersResponse(value: JsonValue): GatewayTransfersResponse {
   return readRecord(value, 'GatewayTransfersResponse', (r) => ({
-    data: r.list('data', (item) => item.object(readTransfer)),
+    // One transfer that cannot be read is left out (and logged); the rest of the history is shown.
+    data: readReadableItems(r.value('data'), (item) => item.object(readTransfer), { idOf: (item) => (item instanceof JsonObject ? recordIdOf(item.get('data')) : null) }),
     cursor: r.stringOrNull('cursor'),
     hasNextPage: r.boolOrNull('has_next_page'),
   }));
