@@ -462,7 +462,7 @@ export class WithdrawPresenter extends EventStreamPresenter<WithdrawViewState> {
   #answeredFor(text: string): boolean {
     const state = this.#state;
     if (state.addressInput !== text || state.checkedAddress !== text) return false;
-    if (state.platformDetails === null) return state.transferPlatform === null;
+    if (state.platformDetails === null) return state.transferPlatform === null && this.#bindingFor === null && this.#polling === null;
     return state.transferAddress === text || this.#bindingFor === text;
   }
 
