@@ -2,7 +2,7 @@
 // here. Runtime code of the other packages never imports this package.
 export { HttpSandbox, neverAnswer, type RecordedRequest, type SandboxResponse, type HttpHandler, type PathMatcher } from './http-sandbox';
 export { WsSandbox, SandboxConnection, type RecordedFrame, type MessageHandler, type ConnectionHandler } from './ws-sandbox';
-export { startLocalStack, type LocalStack } from './local-stack';
+export { startLocalStack, type LocalStack, type LocalStackOptions } from './local-stack';
 export { TopicSocket, type TopicSocketOptions } from './stand-ins/topic-socket';
 export { ExchangeStandIn, sandboxApiToken, sandboxAsset, type ExchangeStandInOptions, type SandboxAsset, type StateEntry } from './stand-ins/exchange';
 export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './stand-ins/matcher-socket';

@@ -1,6 +1,7 @@
 import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { AnalyticsStandIn } from './stand-ins/analytics';
+import { connectChainFeeds } from './stand-ins/chain-feeds';
 import { ChainState } from './stand-ins/chain-state';
 import { CoSigningStandIn } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
@@ -77,16 +78,24 @@ export interface LocalStack {
   close(): Promise<void>;
 }
 
-export async function startLocalStack(): Promise<LocalStack> {
+export interface LocalStackOptions {
+  /** A new block every so many milliseconds, as under `npm start`; without it, blocks come only by hand (`chain.mine()`). */
+  readonly blockIntervalMs?: number;
+}
+
+export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
   const [http, topicSocket, matcherSocket, ledger] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start(), LedgerSimulator.start()]);
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const chain = new ChainState();
   const node = NodeStandIn.install(http, { prefix: 'node/', chain });
-  const dataService = DataServiceStandIn.install(http, { prefix: 'data/' });
+  const dataService = DataServiceStandIn.install(http, { prefix: 'data/', aliases: chain.aliases });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
   // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
   const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/', signedOn: ['K', 'T', 'S'] });
+  connectChainFeeds(chain, { topics, matcher, dataService, exchange });
+  // The matcher takes any address with the token the token service hands out for a signed request.
+  matcher.acceptsToken = (_address, token) => token === exchangePublicApi.token;
   const captcha = CaptchaStandIn.install(http, { prefix: 'captcha/' });
   const identityUsers = IdentityUsersStandIn.install(http, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha });
   // The pool names of a build that names no pools of its own.
@@ -103,6 +112,8 @@ export async function startLocalStack(): Promise<LocalStack> {
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig }, [localDemoAccount.address]);
+  const blocks = options.blockIntervalMs === undefined ? undefined : setInterval(() => chain.mine(), options.blockIntervalMs);
+  blocks?.unref();
   return {
     http,
     topics,
@@ -130,6 +141,7 @@ export async function startLocalStack(): Promise<LocalStack> {
     topicSocket,
     matcherSocket,
     close: async () => {
+      clearInterval(blocks);
       await Promise.all([http.close(), topicSocket.close(), matcherSocket.close(), ledger.close()]);
     },
   };

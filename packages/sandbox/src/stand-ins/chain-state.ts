@@ -425,6 +425,16 @@ export class ChainState {
     return recipient;
   }
 
+  /** An alias's address, or the text itself where it names no known alias. */
+  resolveQuietly(recipient: string | null): string | null {
+    if (recipient === null) return null;
+    try {
+      return this.resolve(recipient);
+    } catch {
+      return recipient;
+    }
+  }
+
   #apply(record: NodeTransaction, sender: string, id: string, timestamp: number): string[] {
     const feeAsset = nativeOrId(record.feeAssetId ?? record.feeAsset);
     const payFee = () => this.#spend(sender, feeAsset, record.fee);

@@ -4,6 +4,8 @@ import { errorReply, segmentsAfter } from './replies';
 export interface DataServiceOptions {
   /** Where the service's paths begin on the sandbox: "" or a text ending in "/". */
   readonly prefix?: string;
+  /** The alias table to answer from, shared with the chain in a local stack; one of its own by default. */
+  readonly aliases?: Map<string, string>;
 }
 
 /** One transaction as the data service writes it: amounts in asset units, the time as ISO-8601 text. */
@@ -32,15 +34,18 @@ export class DataServiceStandIn {
   /** Transactions by the type's path ("transfer", "lease", ...), newest first. */
   readonly transactions = new Map<string, DataServiceTransaction[]>();
   /** Addresses by bare alias name. */
-  readonly aliases = new Map<string, string>();
+  readonly aliases: Map<string, string>;
 
   private constructor(
     readonly sandbox: HttpSandbox,
     readonly prefix: string,
-  ) {}
+    aliases: Map<string, string>,
+  ) {
+    this.aliases = aliases;
+  }
 
   static install(sandbox: HttpSandbox, options: DataServiceOptions = {}): DataServiceStandIn {
-    const service = new DataServiceStandIn(sandbox, options.prefix ?? '');
+    const service = new DataServiceStandIn(sandbox, options.prefix ?? '', options.aliases ?? new Map());
     service.route();
     return service;
   }
@@ -53,6 +58,11 @@ export class DataServiceStandIn {
   /** Adds transactions of one type, newest first, after those already there. */
   add(typePath: string, ...transactions: DataServiceTransaction[]): void {
     this.transactions.set(typePath, [...(this.transactions.get(typePath) ?? []), ...transactions]);
+  }
+
+  /** Puts a transaction of one type on top of the list, as the newest. */
+  addNewest(typePath: string, transaction: DataServiceTransaction): void {
+    this.transactions.set(typePath, [transaction, ...(this.transactions.get(typePath) ?? [])]);
   }
 
   private route(): void {

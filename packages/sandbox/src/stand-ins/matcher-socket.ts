@@ -25,6 +25,10 @@ export class MatcherSocket extends SocketStandIn<Map<string, number>> {
   readonly addresses = new Map<string, AddressState>();
   /** Ping frames the clients sent back, as text. */
   readonly echoes: string[] = [];
+  /** Whether an address without a token of its own in `tokens` is accepted with this token. */
+  acceptsToken: ((address: string, token: unknown) => boolean) | null = null;
+  /** The snapshot of an address `addresses` holds nothing of: the chain's balances in a local stack. */
+  snapshotOf: ((address: string) => AddressState) | null = null;
 
   private constructor(
     sandbox: WsSandbox,
@@ -52,6 +56,17 @@ export class MatcherSocket extends SocketStandIn<Map<string, number>> {
     }
   }
 
+  /**
+   * A new tradable balance of one asset of the address: kept for the next snapshot where the address
+   * has one of its own (its amount in orders stays), and sent as an update to its subscribers.
+   */
+  balanceChanged(address: string, assetId: string, tradable: string): void {
+    const state = this.addresses.get(address);
+    const inOrders = state?.b?.[assetId]?.[1] ?? '0';
+    if (state !== undefined) this.addresses.set(address, { ...state, b: { ...state.b, [assetId]: [tradable, inOrders] } });
+    this.update(address, { b: { [assetId]: [tradable, inOrders] } });
+  }
+
   ping(extra: Frame = {}): void {
     this.#broadcast({ T: 'pp', ...extra });
   }
@@ -73,12 +88,13 @@ export class MatcherSocket extends SocketStandIn<Map<string, number>> {
     if (type === 'pp') {
       this.echoes.push(text);
     } else if (type === 'aus' && typeof address === 'string') {
-      if (this.tokens.get(address) !== token) {
+      const own = this.tokens.get(address);
+      if (own === undefined ? this.acceptsToken?.(address, token) !== true : own !== token) {
         connection.send({ T: 'e', c: 110, m: 'the token is not valid for this address' });
         return;
       }
       this.stateOf(connection)?.set(address, 0);
-      connection.send({ T: 'au', U: 0, S: address, ...(this.addresses.get(address) ?? {}) });
+      connection.send({ T: 'au', U: 0, S: address, ...(this.addresses.get(address) ?? this.snapshotOf?.(address) ?? {}) });
     }
   }
 

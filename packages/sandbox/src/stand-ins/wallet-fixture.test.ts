@@ -113,7 +113,8 @@ describe("the local stack's demo wallet", () => {
       const topic = (path: string) => subscribedValue(own.topicSocket.url, path);
       expect(await topic(`topic://leasing_balance/${address}`)).toBe('{"in":"0","out":"0"}');
       expect(await topic(`topic://state/3KUsdn/rpd_balance_%s_%s_USDNKassetid11111111111111111111111_${address}`)).toBe('null');
-      expect(await topic('topic://state/3KUsdn/rpd_balance_%s_%s_USDNKassetid11111111111111111111111_3KSomeoneElse')).toBeNull();
+      // The chain answers every address's entries, not only the fixture's.
+      expect(await topic('topic://state/3KUsdn/rpd_balance_%s_%s_USDNKassetid11111111111111111111111_3KSomeoneElse')).toBe('null');
       // The locked token is worked out with the configuration of the environment's IDO contract.
       const ido = (await (await fetch(`${own.node.url}addresses/data/3Kido`)).json()) as { key: string }[];
       expect(ido.map((entry) => entry.key)).toEqual(['%s__config']);

@@ -1,13 +1,11 @@
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { heightTopic } from './chain-feeds';
 import type { ExchangeStandIn } from './exchange';
 import { sandboxAsset } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import { jsonFields } from './replies';
 import type { TopicSocket } from './topic-socket';
-
-/** The topic on which the topic socket announces every new block height. */
-const heightTopic = 'topic://blockchain_height';
 
 /** One asset of the fixture wallet: its directory entry, what the node and the matcher say the address holds, and its dollar rate. */
 export interface WalletFixtureAsset {
@@ -173,10 +171,11 @@ export class WalletFixture {
     for (const branch of ['prod', 'test']) this.servers.topics.publish(`topic://config/mobile/v3/advertisement/${branch}/mainnet.json`, `{"wallet":[${banner}]}`);
   }
 
-  /** Mines a block on the node and announces its height on the topic socket. */
+  /** Mines a block on the node and announces its height on the topic socket (which a local stack's chain already does). */
   pushBlock(): number {
     this.servers.node.mine();
-    this.servers.topics.publish(heightTopic, String(this.servers.node.height));
+    const height = String(this.servers.node.height);
+    if (this.servers.topics.values.get(heightTopic) !== height) this.servers.topics.publish(heightTopic, height);
     return this.servers.node.height;
   }
 }
