@@ -45,7 +45,7 @@ export class DataServiceStandIn {
   }
 
   static install(sandbox: HttpSandbox, options: DataServiceOptions = {}): DataServiceStandIn {
-    const service = new DataServiceStandIn(sandbox, options.prefix ?? '', options.aliases ?? new Map());
+    const service = new DataServiceStandIn(sandbox, options.prefix ?? '', options.aliases ?? new Map<string, string>());
     service.route();
     return service;
   }
