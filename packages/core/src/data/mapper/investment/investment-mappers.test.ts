@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { log, MemoryLogSink } from '@zeq/arch';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { Interval } from '../../../domain/entity/environment/interval';
 import { AggregateGroup, IntervalType, LiquidityPoolPayoutAggregate } from '../../../domain/entity/investment/aggregate-group';
 import { InvestmentStats } from '../../../domain/entity/investment/liquidity-pool-stats';
@@ -21,6 +22,7 @@ import { PairRateJson } from './pair-rate-json';
 import {
   InterestRatesResponseExtension,
   InvestmentsPayoutAggregatesResponseExtension,
+  InvestmentsPayoutResponsePageMapper,
   ItemPayoutResponseMapper,
   LiquidityPoolsPayoutAggregatesResponseExtension,
   LiquidityPoolStatsMapper,
@@ -153,6 +155,14 @@ describe('payout records, payout aggregates and interest rates', () => {
     const payout = ItemPayoutResponseMapper.map(record);
     expect([payout.amount.toFixed(), payout.blockTimestamp.getTime()]).toEqual(['0.123456789012345678', Date.UTC(2024, 4, 1, 10, 0, 0, 500)]);
     expect(() => ItemPayoutResponseMapper.map({ ...record, blockTimestamp: 'yesterday' })).toThrow(TypeError);
+
+    // In a page, the payout that cannot be mapped is left out and logged; the others are shown.
+    const sink = new MemoryLogSink();
+    onTestFinished(log.addSink(sink));
+    const items = [record, { ...record, originTransactionId: 'T-late', blockTimestamp: 'yesterday' }, { ...record, originTransactionId: 'T2' }];
+    const page = InvestmentsPayoutResponsePageMapper.map({ type: 'l', pageInfo: new PageInfoResponse(false, null), items });
+    expect(page.data.map((item) => item.originTransactionId)).toEqual(['T', 'T2']);
+    expect(sink.entries.map((entry) => entry.message)).toEqual(['the payouts: left out the record T-late, which could not be read']);
   });
 
   it('group payout sums by interval, one aggregate per element', () => {

@@ -27,6 +27,7 @@ import type { TransferListResponse, TransferResponse } from '../../network/rest/
 import type { PageInfoResponse } from '../../network/rest/response/page-info-response';
 import type { PageMapper, StakingAnswerMappings } from '../../repository/staking/staking-mappers';
 import type { Mapper } from '../history/history-transaction-mapper';
+import { mapReadable } from '../readable';
 
 /** The records the investment figures of the internal API are read into. */
 export interface InvestmentStakingEntities extends StakingEntities {
@@ -74,7 +75,8 @@ export const ItemPayoutResponseMapper: Mapper<ItemPayoutResponse, Payout> = {
 
 export const InvestmentsPayoutResponsePageMapper: PageMapper<InvestmentsPayoutResponse, Payout> = {
   map(response) {
-    return page(response.pageInfo, response.items.map((item) => ItemPayoutResponseMapper.map(item)));
+    // One payout that cannot be mapped is left out (and logged); the rest of the list is shown.
+    return page(response.pageInfo, mapReadable('the payouts', response.items, (item) => ItemPayoutResponseMapper.map(item), (item) => item.originTransactionId));
   },
 };
 
@@ -97,7 +99,9 @@ export const TransferResponsePayoutMapper = {
 
 export const TransferListResponsePageMapper: PageMapper<TransferListResponse, Payout, PayoutQuery> = {
   map(response, query) {
-    return page(response.pageInfo, response.items.map((item) => TransferResponsePayoutMapper.map(item, query)));
+    if (query.productId === undefined || query.productId === null) throw new ArgumentError('a payout of transfers needs the product id of its query');
+    // One payout that cannot be mapped is left out (and logged by its time); the rest of the list is shown.
+    return page(response.pageInfo, mapReadable('the payouts', response.items, (item) => TransferResponsePayoutMapper.map(item, query), (item) => item.blockTimestamp));
   },
 };
 

@@ -1,4 +1,5 @@
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems, recordIdOf } from '../../../../mapper/readable';
 import { readPageInfoResponse, serializePageInfoResponse, type PageInfoResponse } from '../page-info-response';
 
 /** One payout of an investment product. Amounts are exact decimal texts, times ISO-8601 texts. */
@@ -86,7 +87,8 @@ export function deserializeInvestmentsPayoutResponse(value: JsonValue): Investme
   return readRecord(value, 'InvestmentsPayoutResponse', (r) => ({
     type: r.string('type'),
     pageInfo: r.object('page_info', readPageInfoResponse),
-    items: r.list('items', (item) => item.object(readPayout)),
+    // A payout that cannot be read is left out (and logged); the rest are shown.
+    items: readReadableItems(r.value('items'), (item) => item.object(readPayout), { idOf: (item) => recordIdOf(item, 'origin_transaction_id') }),
   }));
 }
 

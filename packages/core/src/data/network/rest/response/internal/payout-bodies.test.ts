@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { log, MemoryLogSink } from '@zeq/arch';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { parseJson, stringifyJson, type JsonValue } from '../../../../../wire';
 import {
   deserializeInvestmentsPayoutAggregatesResponse,
@@ -135,16 +136,27 @@ describe('payout and statistics bodies', () => {
   });
 
   it.each([
-    ['a payout without amount', () => deserializeInvestmentsPayoutResponse(body({ type: 'l', page_info: pageInfo, items: [{ ...payout, amount: undefined }] })), 'InvestmentsPayoutResponse.items[0].amount: expected text, found missing'],
     ['a payout list without type', () => deserializeInvestmentsPayoutResponse(body({ page_info: pageInfo, items: [] })), 'InvestmentsPayoutResponse.type: expected text, found missing'],
     ['an interval list without type', () => deserializeTransferIntervalListResponse(body({ page_info: pageInfo, items: [] })), 'TransferIntervalListResponse.type: expected text, found missing'],
     ['a payout sum as a number', () => deserializeInvestmentsPayoutAggregatesResponse(body({ ...payoutAggregates, items: [{ ...payoutAggregates.items[0], aggregates: [{ aggregation_fields: { product_id: 'p', sender: 's', asset_id: 'a' }, sum: 3 }] }] })), 'items[0].aggregates[0].sum: expected text, found integer'],
-    ['a transfer amount as text', () => deserializeTransferListResponse(body({ page_info: pageInfo, items: [transfer] }, '"100"')), 'TransferListResponse.items[0].amount: expected a 64-bit integer, found text'],
     ['a pool status as text', () => deserializeStatsResponse(body({ page_info: pageInfo, items: [{ ...statsItem, pool_status: '1' }] })), 'StatsResponse.items[0].pool_status: expected an integer, found text'],
     ['page info without its flag', () => deserializeStatsResponse(body({ page_info: {}, items: [] })), 'StatsResponse.page_info.has_next_page: expected boolean, found missing'],
     ['a count as a fraction', () => deserializeTransferIntervalListResponse(body({ type: 'l', page_info: pageInfo, items: [{ ...interval, count: 1.5 }] })), 'items[0].count: expected an integer, found double'],
   ])('rejects %s', (_case, read, message) => {
     expect(read).toThrow(message);
+  });
+
+  it('leaves out a payout it cannot read, logged with its id, and keeps the rest of the page', () => {
+    const sink = new MemoryLogSink();
+    onTestFinished(log.addSink(sink));
+    const items = [payout, { ...payout, origin_transaction_id: 'no-amount', amount: undefined }, payout];
+    expect(deserializeInvestmentsPayoutResponse(body({ type: 'l', page_info: pageInfo, items })).items).toHaveLength(2);
+    const transfers = deserializeTransferListResponse(body({ page_info: pageInfo, items: [{ ...transfer, block_timestamp: 'T-text' }, { ...transfer, amount: 5 }] }, '"100"'));
+    expect(transfers.items.map((item) => item.amount)).toEqual([5n]);
+    expect(sink.entries.map((entry) => [entry.message, entry.error?.message])).toEqual([
+      ['InvestmentsPayoutResponse.items: left out the record no-amount, which could not be read', 'InvestmentsPayoutResponse.items[1].amount: expected text, found missing'],
+      ['TransferListResponse.items: left out the record T-text, which could not be read', 'TransferListResponse.items[0].amount: expected a 64-bit integer, found text'],
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems, recordIdOf } from '../../../../mapper/readable';
 import { readPageInfoResponse, type PageInfoResponse } from '../page-info-response';
 import { writePagedItems } from './paged-list';
 
@@ -37,7 +38,8 @@ function readTransfer(r: WireObject): TransferResponse {
 export function deserializeTransferListResponse(value: JsonValue): TransferListResponse {
   return readRecord(value, 'TransferListResponse', (r) => ({
     pageInfo: r.object('page_info', readPageInfoResponse),
-    items: r.list('items', (item) => item.object(readTransfer)),
+    // A payout that cannot be read is left out (and logged, by its time: these records have no id); the rest are shown.
+    items: readReadableItems(r.value('items'), (item) => item.object(readTransfer), { idOf: (item) => recordIdOf(item, 'block_timestamp') }),
   }));
 }
 
