@@ -128,6 +128,20 @@ describe('an account the device reports', () => {
     expect(indices(seen.last())).toEqual([0, 1, 2, 3, 4]);
   });
 
+  it('shows the connection text when the answer comes in packets that do not belong to the exchange', async () => {
+    const container = await stage.container();
+    const device = await connectedUsbDevice(stage, container);
+    stage.simulator.silent = true;
+    const before = stage.simulator.apdus.length;
+    const shown = picker(new MemoryPreferences(), device);
+    await stage.simulator.waitForApdus(before + 1);
+    // A packet on a channel the phone never draws (they run 0 to 65534).
+    stage.simulator.connections('usb').at(-1)!.send('ffff050000000290' + '00'.repeat(56));
+    const { seen } = await shown;
+    expect(seen.last()).toMatchObject({ loading: false, accounts: [] });
+    expect(errorTexts(seen.events)).toEqual(['Error device connection. Check it please']);
+  });
+
   it('ends the loading with the connection text when the link fails, so the user can page on or leave', async () => {
     const { presenter, seen } = await picker(new MemoryPreferences(), fake(new Error('the link to the device broke')));
     expect(seen.last()).toMatchObject({ loading: false, accounts: [] });

@@ -33,6 +33,7 @@ export function useLedgerStage() {
     current.apdus.length = 0;
     current.signatures.length = 0;
     current.refuseSigning = false;
+    current.silent = false;
     current.appOpen = true;
   });
   afterAll(() => simulator?.close());
