@@ -91,8 +91,8 @@ test.describe('with the camera allowed', () => {
 test('the camera refused: the scanner page closes and the form says why', async ({ page }) => {
   await openWithdrawForm(page);
   await page.getByRole('button', { name: 'Scan QR code' }).click();
-  // The browser's own reason reaches the error snack bar.
-  await runUntilVisible(page, page.getByRole('status').filter({ hasText: 'Permission denied' }));
+  // The browser's reason is written for developers: the error snack bar says it in the app's words.
+  await runUntilVisible(page, page.getByRole('status').filter({ hasText: 'Something went wrong. Try again.' }));
   await runUntil(page, () => expect(page.getByTestId('qr-page')).toHaveCount(0, { timeout: 250 }));
   await expect(title(page, 'Withdraw USDT')).toBeVisible();
   await expect(page.getByLabel('Address', { exact: true })).toHaveValue('');
