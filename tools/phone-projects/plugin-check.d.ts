@@ -8,6 +8,7 @@ export interface WorkspacePlugin {
 
 export const pluginListFiles: Record<PhonePlatform, string[]>;
 export const nativeOnlyBridges: { readonly file: string; readonly bridge: string }[];
+export const iosAbsentPlugins: { readonly name: string; readonly instead: string }[];
 export function workspacePlugins(root: string): WorkspacePlugin[];
 export function syncedPlugins(appDir: string): Record<PhonePlatform, Set<string>>;
 export function filesRegisteringPlugins(root: string): string[];

@@ -18,14 +18,18 @@ export const pluginListFiles = {
  * source file that registers the bridge by name.
  */
 export const nativeOnlyBridges = [
-  { file: 'packages/core/src/platform/crash-reporting.ts', bridge: 'crash reporter' },
-  { file: 'packages/core/src/platform/support-chat.ts', bridge: 'support chat' },
-  { file: 'packages/core/src/platform/attribution-links.ts', bridge: 'attribution links' },
-  { file: 'packages/core/src/platform/installed-app-probe.ts', bridge: 'installed-app probe' },
   { file: 'packages/core/src/platform/captcha.ts', bridge: 'captcha' },
   { file: 'packages/ledger-bridge/src/platform/native-plugins.ts', bridge: 'Ledger USB host (Android) and BLE bridge (iOS)' },
   { file: 'packages/app/src/utils/lifecycle-channel.ts', bridge: 'host activity lifecycle channel' },
-  { file: 'packages/app/src/analytics/attribution-sdk.ts', bridge: 'attribution service (start, events, customer id)' },
+];
+
+/**
+ * Plugins that the iOS project cannot take: it links its plugins as Swift packages, and these ship
+ * none (their native libraries come through CocoaPods only), so the sync leaves them out of it. The
+ * iOS build does without them as each entry says.
+ */
+export const iosAbsentPlugins = [
+  { name: '@capacitor-mlkit/barcode-scanning', instead: 'the QR scanner reads the camera in the web view' },
 ];
 
 function readJson(file) {
@@ -63,7 +67,9 @@ export function workspacePlugins(root) {
       const installed = installedPackage(dir, name, root);
       const native = installed === undefined ? undefined : readJson(path.join(installed, 'package.json')).capacitor;
       if (native === undefined) continue;
-      const plugin = plugins.get(name) ?? { name, platforms: Object.keys(native).filter((p) => p in pluginListFiles), usedBy: [] };
+      const iosAbsent = iosAbsentPlugins.some((absent) => absent.name === name);
+      const platforms = Object.keys(native).filter((p) => p in pluginListFiles && !(p === 'ios' && iosAbsent));
+      const plugin = plugins.get(name) ?? { name, platforms, usedBy: [] };
       plugin.usedBy.push(path.relative(root, dir));
       plugins.set(name, plugin);
     }
@@ -85,13 +91,32 @@ function androidPlugins(appDir) {
   return plugins;
 }
 
+/**
+ * The packages that the app's Capacitor settings have the sync link through a symbolic link in the
+ * Swift package's folder ("symlinks/<Swift package name>") rather than by their installed path, each
+ * under that path. The links themselves are made by every sync and not committed.
+ */
+function symlinkedPackages(appDir) {
+  const configText = readText(path.join(appDir, 'capacitor.config.json'));
+  const options = configText === '' ? {} : (JSON.parse(configText).experimental?.ios?.spm?.packageOptions ?? {});
+  const byPath = new Map();
+  for (const [name, option] of Object.entries(options)) {
+    if (option?.symlink !== true) continue;
+    const installed = installedPackage(appDir, name, path.resolve(appDir, '..', '..'));
+    const swiftName = installed === undefined ? undefined : /name:\s*"([^"]+)"/.exec(readText(path.join(installed, 'Package.swift')))?.[1];
+    if (swiftName !== undefined) byPath.set(`symlinks/${swiftName}`, name);
+  }
+  return byPath;
+}
+
 /** The plugin packages a synced iOS project links: local Swift packages with a product in the app's target. */
 function iosPlugins(appDir) {
   const swift = readText(path.join(appDir, pluginListFiles.ios[0]));
   const products = new Set([...swift.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)].map((m) => m[2]));
+  const symlinked = symlinkedPackages(appDir);
   const plugins = new Set();
   for (const m of swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)) {
-    const name = packagePath.exec(m[2])?.[1];
+    const name = packagePath.exec(m[2])?.[1] ?? symlinked.get(m[2]);
     if (name !== undefined && products.has(m[1])) plugins.add(name);
   }
   return plugins;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkPhoneProjects, nativeOnlyBridges } from './plugin-check.js';
+import { checkPhoneProjects, iosAbsentPlugins, nativeOnlyBridges } from './plugin-check.js';
 
 const repositoryRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -159,6 +159,26 @@ describe('phone project plugin check', () => {
     const fixture = upToDate();
     change(fixture);
     expect(problemsOf(fixture)).toEqual(expected);
+  });
+
+  it('expects a plugin the iOS project cannot take in the Android project only', () => {
+    const fixture = upToDate();
+    const { name } = iosAbsentPlugins[0]!;
+    fixture.workspaces['packages/app']?.push(name);
+    fixture.installed[name] = ['android', 'ios'];
+    fixture.androidSettings.push(name);
+    expect(problemsOf(fixture)).toEqual([`${name} (a dependency of packages/app) is not in the Android project's plugins: run npm run cap:sync`]);
+    fixture.androidBuild.push(name);
+    expect(problemsOf(fixture)).toEqual([]);
+  });
+
+  it('follows a plugin that the sync links into the Swift package through a symbolic link, as the app settings ask', () => {
+    const fixture = upToDate();
+    fixture.sources['packages/app/ios/App/CapApp-SPM/Package.swift'] = packageSwift(['plugin-both']).replace('../../../../../node_modules/plugin-both', 'symlinks/pluginboth');
+    fixture.sources['node_modules/plugin-both/Package.swift'] = 'let package = Package(\n    name: "pluginboth",\n)\n';
+    expect(problemsOf(fixture)).toEqual(["plugin-both (a dependency of packages/core, packages/app) is not in the iOS project's plugins: run npm run cap:sync"]);
+    fixture.sources['packages/app/capacitor.config.json'] = JSON.stringify({ experimental: { ios: { spm: { packageOptions: { 'plugin-both': { symlink: true } } } } } });
+    expect(problemsOf(fixture)).toEqual([]);
   });
 
   // The repository's own projects: fails when a package gains a plugin and nobody synced.

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppsFlyer, type AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 import type { AnalyticsValue } from './analytics-param';
 
 /** What the attribution service is started with. */
@@ -18,32 +18,35 @@ export interface AttributionSdk {
   setCustomerUserId(userId: string): Promise<void>;
 }
 
-/** The calls of the app's native attribution plugin; its native side belongs to the phone projects. */
-export interface NativeAttributionPlugin {
-  start(options: AttributionSdkOptions): Promise<void>;
-  logEvent(options: { name: string; values: Record<string, AnalyticsValue> }): Promise<void>;
-  setCustomerUserId(options: { userId: string }): Promise<void>;
-}
+/** The calls of the attribution plugin that the service makes. */
+export type AttributionPlugin = Pick<AppsFlyerPlugin, 'initSDK' | 'logEvent' | 'setCustomerUserId'>;
 
-const nativeAttribution = registerPlugin<NativeAttributionPlugin>('Attribution');
-
-/** On phones, through the native plugin. */
+/**
+ * On phones, through the attribution plugin. Its deep-link answers are asked for here and read by
+ * the platform's attribution links, which listen before the service starts.
+ */
 export class CapacitorAttributionSdk implements AttributionSdk {
   constructor(
     private readonly options: AttributionSdkOptions,
-    private readonly plugin: NativeAttributionPlugin = nativeAttribution,
+    private readonly plugin: AttributionPlugin = AppsFlyer,
   ) {}
 
-  start(): Promise<void> {
-    return this.plugin.start(this.options);
+  async start(): Promise<void> {
+    await this.plugin.initSDK({
+      devKey: this.options.devKey,
+      appID: this.options.appId,
+      isDebug: this.options.isDebug,
+      registerConversionListener: this.options.onInstallConversionDataListener,
+      registerOnDeepLink: this.options.onDeepLinkListener,
+    });
   }
 
-  logEvent(name: string, values: Record<string, AnalyticsValue>): Promise<void> {
-    return this.plugin.logEvent({ name, values });
+  async logEvent(name: string, values: Record<string, AnalyticsValue>): Promise<void> {
+    await this.plugin.logEvent({ eventName: name, eventValue: values });
   }
 
   setCustomerUserId(userId: string): Promise<void> {
-    return this.plugin.setCustomerUserId({ userId });
+    return this.plugin.setCustomerUserId({ cuid: userId });
   }
 }
 

@@ -13,7 +13,7 @@ export {
 export { InvestmentsAnalyticsManager, type InvestmentsAnalyticsDependencies } from './investments-analytics-manager';
 export { AmplitudeAnalyticsManager, type AmplitudeKeys, type AmplitudeSdk } from './amplitude-analytics-manager';
 export { AppsflyerAnalyticsManager, type AppsflyerSettings } from './appsflyer-analytics-manager';
-export { BrowserAttributionSdk, CapacitorAttributionSdk, type AttributionSdk, type AttributionSdkOptions, type NativeAttributionPlugin } from './attribution-sdk';
+export { BrowserAttributionSdk, CapacitorAttributionSdk, type AttributionPlugin, type AttributionSdk, type AttributionSdkOptions } from './attribution-sdk';
 export {
   SnowplowAnalyticsManager,
   schemaVersionText,

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   CapacitorAttributionLinks,
   type DeepLinkResult,
-  type NativeAttributionLinksPlugin,
+  type AttributionLinksPlugin,
   type NativeDeepLinkEvent,
 } from './attribution-links';
 
-function pluginWithListeners(): { plugin: NativeAttributionLinksPlugin; fire: (event: NativeDeepLinkEvent) => void; count: () => number } {
+function pluginWithListeners(): { plugin: AttributionLinksPlugin; fire: (event: NativeDeepLinkEvent) => void; count: () => number } {
   const listeners = new Set<(event: NativeDeepLinkEvent) => void>();
   return {
     plugin: {
-      addListener: (_name, listener) => {
+      addListener: (name, listener) => {
+        expect(name).toBe('udl_callback');
         listeners.add(listener);
         return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
       },
@@ -28,12 +29,14 @@ describe('CapacitorAttributionLinks', () => {
     const results: DeepLinkResult[] = [];
     const subscription = new CapacitorAttributionLinks(plugin).results.subscribe((result) => results.push(result));
 
-    fire({ status: 'found', clickValues: { deep_link_value: 'liquiditypools', is_deferred: true, campaign: null, nested: { a: 1 } } });
-    fire({ status: 'found', clickValues: { deep_link_value: 42 } });
-    fire({ status: 'found' });
-    fire({ status: 'notFound' });
-    fire({ status: 'error', error: 'timeout' });
+    // The plugin's answers as each phone system words them.
+    fire({ status: 'FOUND', deepLink: { deep_link_value: 'liquiditypools', is_deferred: true, campaign: null, nested: { a: 1 } }, error: null });
+    fire({ status: 'FOUND', deepLink: { deep_link_value: 42 } });
     fire({ status: 'FOUND' });
+    fire({ status: 'NOT_FOUND', error: null });
+    fire({ status: 'ERROR', error: 'timeout' });
+    fire({ status: 'FAILURE', error: 'The request timed out.' });
+    fire({ status: 'found' });
 
     expect(results).toEqual([
       {
@@ -51,6 +54,7 @@ describe('CapacitorAttributionLinks', () => {
       { status: 'found', link: { clickValues: new Map(), deepLinkValue: null } },
       { status: 'notFound' },
       { status: 'error', message: 'timeout' },
+      { status: 'error', message: 'The request timed out.' },
       { status: 'error', message: 'unknown deep-link status' },
     ]);
 

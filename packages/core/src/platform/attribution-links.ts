@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { AFConstants, AppsFlyer } from 'appsflyer-capacitor-plugin';
 import { log } from '@zeq/arch';
 import { NEVER, Observable, share, Subject } from 'rxjs';
 
@@ -25,18 +26,17 @@ export class BrowserAttributionLinks implements AttributionLinks {
   readonly results: Observable<DeepLinkResult> = NEVER;
 }
 
-/**
- * What the native attribution plugin sends with each "deepLink" event. The native side keeps the
- * result of the launch until a listener is attached, so a link that started the app is not lost.
- */
+/** What the attribution plugin sends with each deep-link answer. */
 export interface NativeDeepLinkEvent {
   readonly status?: unknown;
-  readonly clickValues?: unknown;
+  /** The click's values, on a found link. */
+  readonly deepLink?: unknown;
   readonly error?: unknown;
 }
 
-export interface NativeAttributionLinksPlugin {
-  addListener(eventName: 'deepLink', listener: (event: NativeDeepLinkEvent) => void): Promise<PluginListenerHandle>;
+/** The one call of the attribution plugin that the links use. */
+export interface AttributionLinksPlugin {
+  addListener(eventName: 'udl_callback', listener: (event: NativeDeepLinkEvent) => void): Promise<PluginListenerHandle> | PluginListenerHandle;
 }
 
 function clickValuesOf(values: unknown): Map<string, string | number | boolean | null> {
@@ -50,32 +50,42 @@ function clickValuesOf(values: unknown): Map<string, string | number | boolean |
   return result;
 }
 
-/** Reads one event of the native plugin; anything it cannot read is an error result. */
+/**
+ * Reads one answer of the plugin ("FOUND", "NOT_FOUND", and "ERROR" on Android or "FAILURE" on
+ * iOS); anything it cannot read is an error result.
+ */
 function readDeepLinkEvent(event: NativeDeepLinkEvent): DeepLinkResult {
   switch (event.status) {
-    case 'found': {
-      const clickValues = clickValuesOf(event.clickValues);
+    case 'FOUND': {
+      const clickValues = clickValuesOf(event.deepLink);
       const value = clickValues.get('deep_link_value');
       return { status: 'found', link: { clickValues, deepLinkValue: typeof value === 'string' ? value : null } };
     }
-    case 'notFound':
+    case 'NOT_FOUND':
       return { status: 'notFound' };
-    case 'error':
+    case 'ERROR':
+    case 'FAILURE':
       return { status: 'error', message: typeof event.error === 'string' ? event.error : '' };
     default:
       return { status: 'error', message: 'unknown deep-link status' };
   }
 }
 
-const nativeAttributionLinks = registerPlugin<NativeAttributionLinksPlugin>('AttributionLinks');
+const appsFlyerLinks: AttributionLinksPlugin = {
+  addListener: (_eventName, listener) => AppsFlyer.addListener(AFConstants.UDL_CALLBACK, listener),
+};
 
-/** On phones, through the native attribution plugin. */
+/**
+ * On phones, through the attribution plugin's deep-link answers. The plugin sends an answer only to
+ * the listeners attached when it comes, so the attribution service is started (with its deep-link
+ * answers asked for) only after the app has subscribed here; calls to the plugin reach it in order.
+ */
 export class CapacitorAttributionLinks implements AttributionLinks {
   readonly results: Observable<DeepLinkResult>;
 
-  constructor(plugin: NativeAttributionLinksPlugin = nativeAttributionLinks) {
+  constructor(plugin: AttributionLinksPlugin = appsFlyerLinks) {
     this.results = new Observable<DeepLinkResult>((subscriber) => {
-      const handle = plugin.addListener('deepLink', (event) => subscriber.next(readDeepLinkEvent(event)));
+      const handle = Promise.resolve(plugin.addListener('udl_callback', (event) => subscriber.next(readDeepLinkEvent(event))));
       handle.catch((error: unknown) => log.w('could not listen to deep links', error instanceof Error ? error : undefined));
       return () => void handle.then((listener) => listener.remove());
     }).pipe(share());

@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 /** Another app, as each phone system finds it: by its Android package id or its iOS URL scheme. */
 export interface InstalledAppQuery {
@@ -19,23 +20,25 @@ export class BrowserInstalledAppProbe implements InstalledAppProbe {
   }
 }
 
+/** The one call of the app-launcher plugin that the probe makes. */
+export type InstalledAppsPlugin = Pick<AppLauncherPlugin, 'canOpenUrl'>;
+
 /**
- * The call of the app's native probe; its native side belongs to the native projects (on iOS the
- * scheme must be listed among the app's queried URL schemes, or the system answers false).
+ * On phones, through the app launcher's "can this be opened": Android is asked for the package
+ * (which the app's manifest declares among its queries, or the system answers no), iOS for the
+ * scheme (listed among the app's queried URL schemes for the same reason). Only a plain yes counts;
+ * a failed call fails the answer.
  */
-export interface NativeInstalledAppsPlugin {
-  checkApp(options: { packageName: string; urlScheme: string }): Promise<{ value?: unknown } | undefined>;
-}
-
-const nativeInstalledApps = registerPlugin<NativeInstalledAppsPlugin>('InstalledApps');
-
-/** On phones, through the native probe. Only a plain yes counts; a failed call fails the answer. */
 export class CapacitorInstalledAppProbe implements InstalledAppProbe {
-  constructor(private readonly plugin: NativeInstalledAppsPlugin = nativeInstalledApps) {}
+  constructor(
+    private readonly plugin: InstalledAppsPlugin = AppLauncher,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
 
   async isInstalled(app: InstalledAppQuery): Promise<boolean> {
-    const answer = await this.plugin.checkApp({ packageName: app.packageName, urlScheme: app.urlScheme });
-    return answer?.value === true;
+    const url = this.platform === 'android' ? app.packageName : app.urlScheme;
+    const answer: unknown = await this.plugin.canOpenUrl({ url });
+    return typeof answer === 'object' && answer !== null && 'value' in answer && answer.value === true;
   }
 }
 

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Intercom, type IntercomPlugin } from '@capacitor-community/intercom';
 
 /** The keys of the chat service; values of the build, one API key per phone system. */
 export interface SupportChatCredentials {
@@ -61,46 +61,59 @@ export class BrowserSupportChat implements SupportChat {
   }
 }
 
-/** The calls of the app's native support-chat plugin; its native side belongs to the native projects. */
-export interface NativeSupportChatPlugin {
-  initialise(options: { apiKey: string; appId: string }): Promise<void>;
-  setPushToken(options: { token: string }): Promise<void>;
-  logIn(options: { userId: string; userUuid: string; attributes: Record<string, string> }): Promise<{ chatUserId: string }>;
-  logInAnonymously(): Promise<void>;
-  open(): Promise<void>;
-  logOut(): Promise<void>;
-}
+/** The calls of the support-chat plugin that the app makes. */
+export type SupportChatPlugin = Pick<
+  IntercomPlugin,
+  'loadWithKeys' | 'sendPushTokenToIntercom' | 'registerIdentifiedUser' | 'registerUnidentifiedUser' | 'updateUser' | 'displayMessenger' | 'logout'
+>;
 
-const nativeSupportChat = registerPlugin<NativeSupportChatPlugin>('SupportChat');
-
-/** On phones, through the native support-chat plugin. Failures reach the caller. */
+/**
+ * On phones, through the support-chat plugin. The chat files a user under the id it was signed in
+ * with, so that id is the chat's own id of the user; the uuid goes with the other facts as the
+ * attribute "userUuid". The chat holds one user at a time: signing in as someone else (or as a
+ * visitor after a user) signs the previous one out first. Failures reach the caller.
+ */
 export class CapacitorSupportChat implements SupportChat {
-  constructor(private readonly plugin: NativeSupportChatPlugin = nativeSupportChat) {}
+  /** Whom the chat is signed in as: a user's id, "" for a visitor, null for nobody. */
+  #signedIn: string | null = null;
+
+  constructor(private readonly plugin: SupportChatPlugin = Intercom) {}
 
   initialise(credentials: SupportChatCredentials): Promise<void> {
-    return this.plugin.initialise({ apiKey: credentials.apiKey, appId: credentials.appId });
+    // The credentials already carry this phone system's key; the plugin reads the one of its own system.
+    return this.plugin.loadWithKeys({ appId: credentials.appId, apiKeyAndroid: credentials.apiKey, apiKeyIOS: credentials.apiKey });
   }
 
-  setPushToken(token: string): Promise<void> {
-    return this.plugin.setPushToken({ token });
+  async setPushToken(token: string): Promise<void> {
+    // Without a token there is nothing to register.
+    if (token !== '') await this.plugin.sendPushTokenToIntercom({ value: token });
   }
 
   async logIn(user: SupportChatUser): Promise<string | null> {
-    const { chatUserId } = await this.plugin.logIn({ userId: user.userId, userUuid: user.userUuid, attributes: { ...user.attributes } });
-    return chatUserId;
+    await this.#switchTo(user.userId, () => this.plugin.registerIdentifiedUser({ userId: user.userId }));
+    await this.plugin.updateUser({ userId: user.userId, customAttributes: { ...user.attributes, userUuid: user.userUuid } });
+    return user.userId;
   }
 
   logInAnonymously(): Promise<void> {
-    return this.plugin.logInAnonymously();
+    return this.#switchTo('', () => this.plugin.registerUnidentifiedUser());
   }
 
   async open(): Promise<boolean> {
-    await this.plugin.open();
+    await this.plugin.displayMessenger();
     return true;
   }
 
-  logOut(): Promise<void> {
-    return this.plugin.logOut();
+  async logOut(): Promise<void> {
+    await this.plugin.logout();
+    this.#signedIn = null;
+  }
+
+  async #switchTo(identity: string, register: () => Promise<void>): Promise<void> {
+    if (this.#signedIn === identity) return;
+    if (this.#signedIn !== null) await this.logOut();
+    await register();
+    this.#signedIn = identity;
   }
 }
 
