@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserQrScanner, type QrFrameDecoder, type QrScanListener } from './qr-scanner';
+import { BarcodeFormat, type Barcode, type BarcodesScannedEvent, type CameraPermissionState, type ScanErrorEvent } from '@capacitor-mlkit/barcode-scanning';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { BrowserQrScanner, CameraPermissionError, CapacitorQrScanner, type BarcodeScanningPlugin, type QrFrameDecoder, type QrScanListener } from './qr-scanner';
 
 // The browser scanner over a camera whose picture a canvas draws: the real video element, frame
 // copies and track handling of Chromium, with a decoder that reads the picture's colour.
@@ -44,7 +46,7 @@ function canvasCamera(color: string) {
 /** Answers "red" for a frame whose middle is red. */
 const colourDecoder: QrFrameDecoder = (frame) => {
   const middle = (Math.floor(frame.height / 2) * frame.width + Math.floor(frame.width / 2)) * 4;
-  return frame.data[middle]! > 200 && frame.data[middle + 1]! < 50 ? { text: 'red' } : null;
+  return Promise.resolve(frame.data[middle]! > 200 && frame.data[middle + 1]! < 50 ? { text: 'red' } : null);
 };
 
 function recorder(): QrScanListener & { codes: (string | null)[]; errors: unknown[] } {
@@ -102,6 +104,31 @@ describe('the browser QR scanner', () => {
     expect(listener.errors).toEqual([]);
   });
 
+  it('hands the decoder one frame at a time, and ends the scan with its failure', async () => {
+    const { camera, streams } = canvasCamera('#ff0000');
+    const listener = recorder();
+    let running = 0;
+    let most = 0;
+    let calls = 0;
+    const failure = new Error('the decoder could not load');
+    const slowDecoder: QrFrameDecoder = async () => {
+      calls += 1;
+      running += 1;
+      most = Math.max(most, running);
+      await frames(3);
+      running -= 1;
+      if (calls === 3) throw failure;
+      return null;
+    };
+    const session = new BrowserQrScanner(slowDecoder, camera).start(document.body.appendChild(document.createElement('div')), listener);
+    await vi.waitFor(() => expect(listener.errors).toEqual([failure]));
+    await frames();
+    expect(calls).toBe(3);
+    expect(most).toBe(1);
+    session.dispose();
+    expect(live(streams[0]!)).toBe(false);
+  });
+
   it('reports a refused camera once, and nothing once disposed', async () => {
     const refusal = new DOMException('Permission denied', 'NotAllowedError');
     const listener = recorder();
@@ -110,6 +137,126 @@ describe('the browser QR scanner', () => {
     const late = recorder();
     new BrowserQrScanner(colourDecoder, { getUserMedia: () => Promise.reject(refusal) }).start(document.body.appendChild(document.createElement('div')), late).dispose();
     await frames();
+    expect(late.errors).toEqual([]);
+  });
+});
+
+/** The barcode-scanning plugin with a camera permission as told; `scan` sends what its camera reads. */
+function barcodePlugin(permission: CameraPermissionState, afterRequest: CameraPermissionState = permission) {
+  const calls: string[] = [];
+  const scanned = new Set<(event: BarcodesScannedEvent) => void>();
+  const failed = new Set<(event: ScanErrorEvent) => void>();
+  let hold: Promise<void> = Promise.resolve();
+  const handle = (remove: () => void): Promise<PluginListenerHandle> =>
+    Promise.resolve({
+      remove: () => {
+        remove();
+        return Promise.resolve();
+      },
+    });
+  const plugin: BarcodeScanningPlugin = {
+    checkPermissions: async () => {
+      calls.push('checkPermissions');
+      await hold;
+      return { camera: permission };
+    },
+    requestPermissions: () => {
+      calls.push('requestPermissions');
+      return Promise.resolve({ camera: afterRequest });
+    },
+    startScan: (options) => {
+      calls.push(`startScan ${JSON.stringify(options)}`);
+      return Promise.resolve();
+    },
+    stopScan: () => {
+      calls.push('stopScan');
+      return Promise.resolve();
+    },
+    addListener: ((eventName: 'barcodesScanned' | 'scanError', listener: (event: never) => void) => {
+      const listeners = (eventName === 'barcodesScanned' ? scanned : failed) as Set<(event: never) => void>;
+      listeners.add(listener);
+      return handle(() => listeners.delete(listener));
+    }),
+  };
+  return {
+    plugin,
+    calls,
+    listening: () => scanned.size + failed.size,
+    scan: (...barcodes: Partial<Barcode>[]) => {
+      for (const listener of scanned) listener({ barcodes: barcodes as Barcode[] });
+    },
+    fail: (message: string) => {
+      for (const listener of failed) listener({ message });
+    },
+    holdPermissions: () => {
+      let release: () => void = () => undefined;
+      hold = new Promise((resolve) => {
+        release = resolve;
+      });
+      return release;
+    },
+  };
+}
+
+/** The page around the scanner, with backgrounds of its own as the app's pages have. */
+function pageWithView(): { page: HTMLElement; view: HTMLElement } {
+  const page = document.body.appendChild(document.createElement('div'));
+  page.style.setProperty('background', 'rgb(0, 0, 0)');
+  page.style.setProperty('--background', '#171c2b');
+  const view = page.appendChild(document.createElement('div'));
+  return { page, view };
+}
+
+describe('the phone QR scanner', () => {
+  it('reads QR codes through the plugin behind a see-through page, and gives the page back when disposed', async () => {
+    const native = barcodePlugin('prompt', 'granted');
+    const { page, view } = pageWithView();
+    const listener = recorder();
+    const session = new CapacitorQrScanner(native.plugin).start(view, listener);
+    expect(getComputedStyle(page).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await vi.waitFor(() => expect(native.calls.at(-1)).toMatch(/^startScan/));
+    expect(native.calls).toEqual(['checkPermissions', 'requestPermissions', 'startScan {"formats":["QR_CODE"],"lensFacing":"BACK"}']);
+    native.scan({ format: BarcodeFormat.QrCode, rawValue: '3PScanned' }, { format: BarcodeFormat.Ean13, rawValue: '4006381333931' }, { format: BarcodeFormat.QrCode });
+    expect(listener.codes).toEqual(['3PScanned', null]);
+    session.dispose();
+    native.scan({ format: BarcodeFormat.QrCode, rawValue: 'late' });
+    expect(listener.codes).toEqual(['3PScanned', null]);
+    await vi.waitFor(() => expect(native.calls.at(-1)).toBe('stopScan'));
+    expect(native.listening()).toBe(0);
+    expect(page.style.getPropertyValue('background')).toBe('rgb(0, 0, 0)');
+    expect(page.style.getPropertyValue('--background')).toBe('#171c2b');
+    expect(document.body.getAttribute('style')).toBe('');
+    expect(listener.errors).toEqual([]);
+  });
+
+  it.each<[CameraPermissionState, CameraPermissionState]>([
+    ['prompt', 'denied'],
+    ['denied', 'denied'],
+  ])('ends the scan with a refusal when the permission is %s and then %s, never starting the camera', async (before, after) => {
+    const native = barcodePlugin(before, after);
+    const listener = recorder();
+    new CapacitorQrScanner(native.plugin).start(pageWithView().view, listener);
+    await vi.waitFor(() => expect(listener.errors).toHaveLength(1));
+    expect(listener.errors[0]).toBeInstanceOf(CameraPermissionError);
+    expect(native.calls).toEqual(['checkPermissions', 'requestPermissions']);
+  });
+
+  it('passes a scan error on, and starts nothing when disposed before the permission came', async () => {
+    const native = barcodePlugin('granted');
+    const listener = recorder();
+    new CapacitorQrScanner(native.plugin).start(pageWithView().view, listener);
+    await vi.waitFor(() => expect(native.listening()).toBe(2));
+    native.fail('the camera is in use');
+    expect(listener.errors).toEqual([new Error('the camera is in use')]);
+
+    const held = barcodePlugin('granted');
+    const release = held.holdPermissions();
+    const late = recorder();
+    new CapacitorQrScanner(held.plugin).start(pageWithView().view, late).dispose();
+    release();
+    await frames();
+    expect(held.calls).toEqual(['checkPermissions']);
     expect(late.errors).toEqual([]);
   });
 });

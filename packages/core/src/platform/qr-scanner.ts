@@ -1,3 +1,6 @@
+import { BarcodeFormat, BarcodeScanner, LensFacing, type BarcodeScannerPlugin, type BarcodesScannedEvent, type CameraPermissionState, type ScanErrorEvent } from '@capacitor-mlkit/barcode-scanning';
+import type { PluginListenerHandle } from '@capacitor/core';
+
 /** What a running scan reports: every code it reads (null when the code carries no text) and the failure that ends it. */
 export interface QrScanListener {
   onCode(text: string | null): void;
@@ -16,11 +19,20 @@ export interface QrScanner {
 }
 
 /** Reads one QR code from a video frame; null when the frame holds none. */
-export type QrFrameDecoder = (frame: ImageData) => { readonly text: string | null } | null;
+export type QrFrameDecoder = (frame: ImageData) => Promise<{ readonly text: string | null } | null>;
+
+/** The user did not let the app use the camera. */
+export class CameraPermissionError extends Error {
+  override readonly name = 'CameraPermissionError';
+  constructor() {
+    super('the camera permission was refused');
+  }
+}
 
 /**
- * In a browser (and a phone's web view): the back camera through `getUserMedia`, each animation
- * frame handed to the decoder.
+ * In a browser (and a phone's web view): the back camera through `getUserMedia`, a frame handed to
+ * the decoder once an animation frame, the next one only after the decoder has answered. A decoder
+ * that fails ends the scan with its failure.
  */
 export class BrowserQrScanner implements QrScanner {
   constructor(
@@ -44,7 +56,10 @@ export class BrowserQrScanner implements QrScanner {
     let stopped = false;
     // A listener may dispose the session while it is told of a code.
     const isStopped = () => stopped;
-    const read = () => {
+    const next = () => {
+      if (!isStopped()) frame = requestAnimationFrame(() => void read());
+    };
+    const read = async () => {
       if (stopped) return;
       if (video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
         canvas.width = video.videoWidth;
@@ -52,11 +67,18 @@ export class BrowserQrScanner implements QrScanner {
         const context = canvas.getContext('2d', { willReadFrequently: true });
         if (context !== null) {
           context.drawImage(video, 0, 0, canvas.width, canvas.height);
-          const code = this.decode(context.getImageData(0, 0, canvas.width, canvas.height));
+          let code: Awaited<ReturnType<QrFrameDecoder>>;
+          try {
+            code = await this.decode(context.getImageData(0, 0, canvas.width, canvas.height));
+          } catch (error) {
+            if (!isStopped()) listener.onError(error);
+            return;
+          }
+          if (isStopped()) return;
           if (code !== null) listener.onCode(code.text);
         }
       }
-      if (!isStopped()) frame = requestAnimationFrame(read);
+      next();
     };
     const media = this.media;
     if (media === undefined) {
@@ -73,7 +95,7 @@ export class BrowserQrScanner implements QrScanner {
           stream = granted;
           video.srcObject = granted;
           await video.play();
-          frame = requestAnimationFrame(read);
+          next();
         },
         (error: unknown) => {
           if (!stopped) listener.onError(error);
@@ -87,6 +109,87 @@ export class BrowserQrScanner implements QrScanner {
         for (const track of stream?.getTracks() ?? []) track.stop();
         video.srcObject = null;
         video.remove();
+      },
+    };
+  }
+}
+
+/** The calls of the barcode-scanning plugin that the phone scanner makes. */
+export type BarcodeScanningPlugin = Pick<BarcodeScannerPlugin, 'checkPermissions' | 'requestPermissions' | 'startScan' | 'stopScan'> & {
+  addListener(eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'scanError', listener: (event: ScanErrorEvent) => void): Promise<PluginListenerHandle>;
+};
+
+const usable = (state: CameraPermissionState) => state === 'granted' || state === 'limited';
+
+/**
+ * Makes the view and every element around it see-through, so that the camera picture, which the
+ * plugin draws behind the web view, shows in the view's place; answers the undoing of it.
+ */
+function seeThrough(view: HTMLElement): () => void {
+  const changed: { element: HTMLElement; background: string; priority: string; ionBackground: string }[] = [];
+  for (let element: HTMLElement | null = view; element !== null; element = element.parentElement) {
+    const { style } = element;
+    changed.push({ element, background: style.getPropertyValue('background'), priority: style.getPropertyPriority('background'), ionBackground: style.getPropertyValue('--background') });
+    style.setProperty('background', 'transparent', 'important');
+    // Ionic's content and pages draw their background from this variable.
+    style.setProperty('--background', 'transparent');
+  }
+  return () => {
+    for (const { element, background, priority, ionBackground } of changed.reverse()) {
+      if (background === '') element.style.removeProperty('background');
+      else element.style.setProperty('background', background, priority);
+      if (ionBackground === '') element.style.removeProperty('--background');
+      else element.style.setProperty('--background', ionBackground);
+    }
+  };
+}
+
+/**
+ * On phones whose build carries the barcode-scanning plugin: the back camera through the plugin,
+ * which asks for the camera permission (a refusal ends the scan with `CameraPermissionError`) and
+ * reads QR codes only. Its picture lies behind the web view, which is see-through around the view
+ * while the scan runs. Disposing the session stops the camera and takes the page back as it was.
+ */
+export class CapacitorQrScanner implements QrScanner {
+  constructor(private readonly plugin: BarcodeScanningPlugin = BarcodeScanner) {}
+
+  start(view: HTMLElement, listener: QrScanListener): QrScanSession {
+    let stopped = false;
+    const isStopped = () => stopped;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    let started: Promise<void> | null = null;
+    const restore = seeThrough(view);
+    const run = async () => {
+      let { camera } = await this.plugin.checkPermissions();
+      if (!usable(camera) && !isStopped()) ({ camera } = await this.plugin.requestPermissions());
+      if (isStopped()) return;
+      if (!usable(camera)) throw new CameraPermissionError();
+      handles.push(
+        this.plugin.addListener('barcodesScanned', (event) => {
+          for (const barcode of event.barcodes) {
+            if (isStopped()) return;
+            if (barcode.format === BarcodeFormat.QrCode) listener.onCode(typeof barcode.rawValue === 'string' ? barcode.rawValue : null);
+          }
+        }),
+        this.plugin.addListener('scanError', (event) => {
+          if (!isStopped()) listener.onError(new Error(event.message));
+        }),
+      );
+      started = this.plugin.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+      await started;
+    };
+    run().catch((error: unknown) => {
+      if (!isStopped()) listener.onError(error);
+    });
+    return {
+      dispose: () => {
+        if (stopped) return;
+        stopped = true;
+        restore();
+        for (const handle of handles) void handle.then((listening) => listening.remove()).catch(() => undefined);
+        // A scan that is still starting is stopped once it has started.
+        if (started !== null) void started.catch(() => undefined).then(() => this.plugin.stopScan()).catch(() => undefined);
       },
     };
   }

@@ -4,4 +4,3 @@ export { MetamaskWarning, type MetamaskWarningProps } from './metamask-warning';
 export { SeedAvatar, type SeedAvatarProps } from './seed-avatar';
 export { QrCode, type QrCodeProps } from './qr-code';
 export { FittedLine, type FittedLineProps } from './fitted-line';
-export { qrFrameDecoder } from './qr-frame-decoder';
