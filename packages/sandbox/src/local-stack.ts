@@ -98,8 +98,13 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   matcher.acceptsToken = (_address, token) => token === exchangePublicApi.token;
   const captcha = CaptchaStandIn.install(http, { prefix: 'captcha/' });
   const identityUsers = IdentityUsersStandIn.install(http, { idPrefix: 'id/', internalPrefix: 'exchange/', captcha });
-  // The pool names of a build that names no pools of its own.
-  const identity = IdentityServiceStandIn.install(http, { path: 'identity', poolNames: ['ZeqUnset1', 'ZeqUnset2'], users: identityUsers });
+  // The pools and app clients of a build that names no pools of its own: the main network's and the test network's.
+  const identity = IdentityServiceStandIn.install(http, {
+    path: 'identity',
+    poolNames: ['ZeqUnset1', 'ZeqUnset2'],
+    poolOfClient: { zequnsetmainnetclient0000: 'ZeqUnset1', zequnsettestnetclient0000: 'ZeqUnset2' },
+    users: identityUsers,
+  });
   // Both take the fixed sandbox tokens and the tokens the identity stand-in issued.
   const acceptsToken = (token: string) => identity.isLiveToken(token);
   const coSigning = CoSigningStandIn.install(http, { prefix: 'id/', acceptsToken });

@@ -8,6 +8,9 @@ import {
   DeviceInfoToken,
   EncryptedLoginDataStorageToken,
   InstallSecretToken,
+  AuthRepositoryToken,
+  GetCurrentEnvironmentUseCaseToken,
+  identitySessionEnd,
   LogoutUseCase,
   LogoutUseCaseToken,
   NodeRepositoryToken,
@@ -212,6 +215,7 @@ export async function initInvestInjection(container: Container, options: AppModu
       r.resolve(AccountStorageToken),
       { logEvent: () => analytics.logEvent(new UserLogOutEvent()) },
       r.resolve(EncryptedLoginDataStorageToken),
+      identitySessionEnd(() => r.resolveAsync(AuthRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken)),
       r.resolve(AppIntercomInteractorToken),
       { restart: () => r.resolve(RestarterToken).restart() },
     );

@@ -4,10 +4,12 @@ import type {
   DeleteEmailAccountUseCase,
   RequestEmailVerificationCodeForAccountDeletionUseCase,
 } from '../domain/use-case/account/delete-email-account-use-cases';
+import { identitySessionEnd } from '../domain/use-case/session/identity-session-end';
 import { DeleteAccountUseCaseToken, GetAccountUseCaseToken } from './account-module';
 import { EncryptedLoginDataStorageToken } from './app-port-tokens';
 import { GetTotalAccountBalanceUseCaseToken } from './asset-module';
 import { GetCurrentEnvironmentUseCaseToken } from './core-tokens';
+import { AuthRepositoryToken } from './email-account-module';
 import { UserRepositoryToken } from './repository-module';
 
 export const RequestEmailVerificationCodeForAccountDeletionUseCaseToken = token<RequestEmailVerificationCodeForAccountDeletionUseCase>(
@@ -29,7 +31,13 @@ export function registerAccountDeletionModule(container: Container): void {
     loaded(
       later,
       (m, r) =>
-        new m.DeleteEmailAccountUseCase(r.resolve(EncryptedLoginDataStorageToken), r.resolve(GetAccountUseCaseToken), r.resolve(UserRepositoryToken), r.resolve(DeleteAccountUseCaseToken)),
+        new m.DeleteEmailAccountUseCase(
+          r.resolve(EncryptedLoginDataStorageToken),
+          r.resolve(GetAccountUseCaseToken),
+          r.resolve(UserRepositoryToken),
+          r.resolve(DeleteAccountUseCaseToken),
+          identitySessionEnd(() => r.resolveAsync(AuthRepositoryToken), r.resolve(GetCurrentEnvironmentUseCaseToken)),
+        ),
     ),
   );
   c.registerLazySingleton(

@@ -57,11 +57,20 @@ function hkdf(ikm: Buffer, salt: Buffer): Buffer {
   return createHmac('sha256', prk).update(Buffer.concat([Buffer.from('Caldera Derived Key', 'utf8'), Buffer.from([1])])).digest().subarray(0, 16);
 }
 
+/**
+ * The bytes of a base32 secret as authenticator apps take it: any letter case, blanks and the
+ * padding left out or not.
+ */
+function secretBytes(secret: string): Uint8Array {
+  const letters = secret.replace(/[\s=]/g, '').toUpperCase();
+  return base32.decode(letters.padEnd(Math.ceil(letters.length / 8) * 8, '='));
+}
+
 /** The authenticator code of a base32 secret at a moment (RFC 6238: 30-second steps, six digits, SHA-1). */
 export function totpCode(secret: string, at: number = Date.now()): string {
   const counter = Buffer.alloc(8);
   counter.writeBigUInt64BE(BigInt(Math.floor(at / 30000)));
-  const digest = createHmac('sha1', Buffer.from(base32.decode(secret))).update(counter).digest();
+  const digest = createHmac('sha1', Buffer.from(secretBytes(secret))).update(counter).digest();
   const offset = (digest[digest.length - 1] ?? 0) & 0xf;
   const value = digest.readUInt32BE(offset) & 0x7fffffff;
   return String(value % 1_000_000).padStart(6, '0');
@@ -70,7 +79,8 @@ export function totpCode(secret: string, at: number = Date.now()): string {
 interface PoolUser {
   readonly email: string;
   salt: bigint;
-  verifier: bigint;
+  /** The password verifier of each pool the user signs in to, by pool name: the pool's name goes into it. */
+  verifiers: Map<string, bigint>;
   confirmed: boolean;
   emailVerified: boolean;
   readonly sub: string;
@@ -98,6 +108,8 @@ export interface IdentityServiceOptions {
   readonly path?: string;
   /** The pool names (the part of a pool id after "_") the service answers for. */
   readonly poolNames?: readonly string[];
+  /** The pool name of each app client id; a client not named here signs in to the first pool. */
+  readonly poolOfClient?: Readonly<Record<string, string>>;
   /** Where issued id tokens are accepted for the user record. */
   readonly users?: IdentityUsersStandIn;
 }
@@ -109,6 +121,7 @@ interface PendingSrp {
   readonly A: bigint;
   readonly secretBlock: Buffer;
   readonly poolName: string;
+  readonly verifier: bigint;
 }
 
 function failure(type: string, message: string, status = 400): SandboxResponse {
@@ -147,10 +160,11 @@ export class IdentityServiceStandIn {
     readonly path: string,
     private readonly poolNames: readonly string[] | null,
     private readonly userRecords: IdentityUsersStandIn | null,
+    private readonly poolOfClient: Readonly<Record<string, string>> = {},
   ) {}
 
   static install(sandbox: HttpSandbox, options: IdentityServiceOptions = {}): IdentityServiceStandIn {
-    const standIn = new IdentityServiceStandIn(sandbox, options.path ?? 'identity', options.poolNames ?? null, options.users ?? null);
+    const standIn = new IdentityServiceStandIn(sandbox, options.path ?? 'identity', options.poolNames ?? null, options.users ?? null, options.poolOfClient);
     sandbox.on('POST', standIn.path, (request) => standIn.answer(request));
     // A browser asks before it sends the protocol's headers; a "*" would not cover "Authorization".
     sandbox.on(
@@ -166,15 +180,17 @@ export class IdentityServiceStandIn {
   }
 
   /**
-   * A confirmed user with a verified e-mail, as after sign-up and confirmation; `confirmed` false
-   * makes one whose registration code was never entered.
+   * A confirmed user with a verified e-mail, as after sign-up and confirmation, who signs in to
+   * every pool (or to `poolName` alone); `confirmed` false makes one whose registration code was
+   * never entered.
    */
   addUser(email: string, password: string, options: { readonly emailVerified?: boolean; readonly poolName?: string; readonly confirmed?: boolean } = {}): void {
     const salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
+    const pools = options.poolName === undefined ? this.allPools() : [options.poolName];
     const user: PoolUser = {
       email,
       salt,
-      verifier: passwordVerifier(options.poolName ?? this.defaultPool(), email, password, salt),
+      verifiers: new Map(pools.map((pool) => [pool, passwordVerifier(pool, email, password, salt)])),
       confirmed: options.confirmed ?? true,
       emailVerified: options.emailVerified ?? options.confirmed ?? true,
       sub: randomUUID(),
@@ -228,6 +244,15 @@ export class IdentityServiceStandIn {
     return this.poolNames?.[0] ?? 'SandboxPool';
   }
 
+  private allPools(): readonly string[] {
+    return this.poolNames ?? [this.defaultPool()];
+  }
+
+  /** The pool an app client signs in to. */
+  private poolOf(clientId: string | null): string {
+    return (clientId === null ? undefined : this.poolOfClient[clientId]) ?? this.defaultPool();
+  }
+
   private recordUser(user: PoolUser): void {
     // A fixture chain key per user, which the exchange's user record serves.
     const publicKey = base58.encode(createHash('sha256').update(`chain-key:${user.email}`).digest());
@@ -269,6 +294,8 @@ export class IdentityServiceStandIn {
         return body.ChallengeName === 'SOFTWARE_TOKEN_MFA' ? this.answerMfa(body) : this.verifyPassword(body);
       case 'ConfirmDevice':
         return this.confirmDevice(body);
+      case 'RevokeToken':
+        return this.revoke(body);
       default:
         return this.userOperation(operation, body);
     }
@@ -284,7 +311,7 @@ export class IdentityServiceStandIn {
     const user: PoolUser = {
       email,
       salt,
-      verifier: 0n,
+      verifiers: new Map(),
       confirmed: false,
       emailVerified: false,
       sub: randomUUID(),
@@ -305,7 +332,7 @@ export class IdentityServiceStandIn {
 
   private setPassword(user: PoolUser, password: string): void {
     user.salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
-    user.verifier = passwordVerifier(this.defaultPool(), user.email, password, user.salt);
+    user.verifiers = new Map(this.allPools().map((pool) => [pool, passwordVerifier(pool, user.email, password, user.salt)]));
   }
 
   private mail(email: string | null, purpose: MailedCode['purpose']): SandboxResponse {
@@ -386,15 +413,17 @@ export class IdentityServiceStandIn {
     const email = textOf(parameters.USERNAME) ?? '';
     const srpA = textOf(parameters.SRP_A);
     const user = this.users.get(email);
-    if (user === undefined) return failure('UserNotFoundException', 'User does not exist.');
+    const poolName = this.poolOf(textOf(body.ClientId));
+    const verifier = user?.verifiers.get(poolName);
+    if (user === undefined || verifier === undefined) return failure('UserNotFoundException', 'User does not exist.');
     if (srpA === null) return failure('InvalidParameterException', 'SRP_A is required');
     const A = BigInt(`0x${srpA}`);
     if (A % N === 0n) return failure('InvalidParameterException', 'SRP_A is invalid');
     const b = BigInt(`0x${randomBytes(128).toString('hex')}`);
-    const B = (k * user.verifier + modPow(g, b, N)) % N;
+    const B = (k * verifier + modPow(g, b, N)) % N;
     const secretBlock = randomBytes(64);
     const session = randomBytes(24).toString('base64');
-    this.pendingSrp.set(session, { user, b, B, A, secretBlock, poolName: this.defaultPool() });
+    this.pendingSrp.set(session, { user, b, B, A, secretBlock, poolName, verifier });
     return {
       body: {
         ChallengeName: 'PASSWORD_VERIFIER',
@@ -409,9 +438,9 @@ export class IdentityServiceStandIn {
     if (pending === undefined) return failure('NotAuthorizedException', 'Invalid session for the user.');
     this.pendingSrp.delete(textOf(body.Session) ?? '');
     const responses = (body.ChallengeResponses ?? {}) as Record<string, unknown>;
-    const { user, b, B, A, secretBlock, poolName } = pending;
+    const { user, b, B, A, secretBlock, poolName, verifier } = pending;
     const u = BigInt(`0x${hexHash(padHex(A) + padHex(B))}`);
-    const S = modPow(A * modPow(user.verifier, u, N), b, N);
+    const S = modPow(A * modPow(verifier, u, N), b, N);
     const key = hkdf(Buffer.from(padHex(S), 'hex'), Buffer.from(padHex(u), 'hex'));
     const timestamp = textOf(responses.TIMESTAMP) ?? '';
     const expected = createHmac('sha256', key)
@@ -455,6 +484,19 @@ export class IdentityServiceStandIn {
     const user = this.refreshTokens.get(token);
     if (user === undefined) return failure('NotAuthorizedException', 'Invalid Refresh Token');
     return { body: { AuthenticationResult: this.issue(user, false) } };
+  }
+
+  /** Ends the session of a refresh token: it refreshes nothing from now on. */
+  private revoke(body: Record<string, unknown>): SandboxResponse {
+    const token = textOf(body.Token);
+    if (token === null || textOf(body.ClientId) === null) return failure('InvalidParameterException', 'Token and ClientId are required');
+    if (!this.refreshTokens.delete(token)) return failure('UnsupportedTokenTypeException', 'Invalid token');
+    return { body: {} };
+  }
+
+  /** Whether the refresh token would still refresh a session. */
+  isLiveRefreshToken(token: string): boolean {
+    return this.refreshTokens.has(token);
   }
 
   private issue(user: PoolUser, withRefreshToken: boolean): Record<string, unknown> {

@@ -126,6 +126,7 @@ describe('the codes page', () => {
           return Promise.resolve();
         },
       },
+      null,
     );
     const analytics = recorder();
     const presenter = new DeleteAccountEnterCodesPresenter({

@@ -96,4 +96,11 @@ export interface AuthRepository {
   registerMfaCode(email: string, session: IdentitySession, enabled: boolean, environment: Environment): Promise<string | null>;
   checkMfaCode(email: string, code: string, session: IdentitySession, environment: Environment): Promise<string | null>;
   isUserExists(captcha: CaptchaResult, email: string, internalApiBaseUrl: string): Promise<boolean>;
+  /**
+   * Ends the account's session on the identity service: its refresh token is revoked, under the
+   * client the device signed it in with (the network may have changed since).
+   */
+  revokeSession(account: EmailAccount, environment: Environment): Promise<void>;
+  /** Removes what the identity client keeps of the account's user on the device: tokens and device keys. */
+  forgetStoredSession(account: EmailAccount): Promise<void>;
 }

@@ -9,7 +9,9 @@ import { IdentityUserApi } from '../../network/rest/api/identity-user-api';
 import { AuthHttpClient } from '../../network/rest/http/auth-http-client';
 import { ValueEncryption } from '../../storage/encryption/value-encryption';
 import { AccountRefreshSessionUseCase } from '../../../domain/use-case/email';
+import { EmailAccount } from '../../../domain/entity/account/email-account';
 import { LocalKey } from '../../../domain/entity/account/local-key';
+import { identitySessionEnd, LogoutUseCase } from '../../../domain/use-case/session';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
 const pools = {
@@ -36,7 +38,11 @@ const captcha = new CaptchaResult('sec|jordan', 'chal', 'val');
 beforeAll(async () => {
   server = await HttpSandbox.start();
   const users = IdentityUsersStandIn.install(server, { captcha: CaptchaStandIn.install(server) });
-  identity = IdentityServiceStandIn.install(server, { poolNames: ['MainPool1'], users });
+  identity = IdentityServiceStandIn.install(server, {
+    poolNames: ['MainPool1', 'TestPool1'],
+    poolOfClient: { [pools.mainnet.clientId]: 'MainPool1', [pools.testnet.clientId]: 'TestPool1' },
+    users,
+  });
   identity.addUser('ann@example.com', 'correct horse');
   CoSigningStandIn.install(server, { prefix: 'cosign/', acceptsToken: (token) => identity.isLiveToken(token) });
 });
@@ -201,6 +207,74 @@ describe('the authenticator', () => {
     const session = await auth.signInMfa('bob@example.com', 'bob password', totpCode(secret), 'device-key-mfa', environment('Mainnet'), (failure as AuthUserTotpRequiredException).user);
     expect(session.idToken).not.toBeNull();
     expect(identity.attributeOf('bob@example.com', 'custom:encryptionKey')).toBe('device-key-mfa');
+  });
+});
+
+describe('ending a session', () => {
+  const accountOf = (session: IdentitySession) =>
+    new EmailAccount({
+      email: 'ann@example.com',
+      idToken: session.idToken ?? '',
+      refreshToken: session.refreshToken ?? '',
+      accessToken: session.accessToken ?? '',
+      username: 'ann-user-id',
+      publicKey: 'public',
+      devicePublicKey: 'device-public',
+      devicePrivateKey: 'device-private',
+      isMfaEnabled: false,
+      isNeedReceiveNews: false,
+      address: '3Pann',
+    });
+
+  function logout(account: EmailAccount, network: string) {
+    const nothing = () => Promise.resolve();
+    return new LogoutUseCase(
+      { getAccount: () => Promise.resolve(account), logout: nothing },
+      { logEvent: nothing },
+      { clearCurrentGuid: nothing },
+      identitySessionEnd(repository(), { execute: () => Promise.resolve(environment(network)) }),
+      { logout: nothing },
+      { restart: nothing },
+    );
+  }
+
+  it.each([
+    ['Mainnet', 'Mainnet', pools.mainnet.clientId],
+    ['Testnet', 'Testnet', pools.testnet.clientId],
+    // The network is changed before the log-out that follows: the session is still ended where it began.
+    ['Testnet', 'Mainnet', pools.testnet.clientId],
+  ])('signed in on %s, a log-out on %s revokes the session and leaves nothing of the user on the device', async (signedIn, loggedOut, clientId) => {
+    await storage.set('pass-code', 'kept');
+    const session = await repository().signIn('ann@example.com', 'correct horse', 'k', captcha, environment(signedIn));
+    // Another user's entry, as if written since: it is not this log-out's to remove.
+    await storage.set('CognitoIdentityServiceProvider.otherclient.bob@example.com.refreshToken', 'kept');
+    const stored = await storage.keys();
+    expect(stored.filter((key) => key.includes('ann@example.com.refreshToken') || key.includes('ann@example.com.deviceKey') || key.endsWith('.LastAuthUser'))).toHaveLength(3);
+
+    await logout(accountOf(session), loggedOut).execute();
+
+    expect((await storage.keys()).sort()).toEqual(['CognitoIdentityServiceProvider.otherclient.bob@example.com.refreshToken', 'pass-code']);
+    expect(identity.callsOf('RevokeToken').map((call) => call.body)).toEqual([{ Token: session.refreshToken, ClientId: clientId }]);
+    expect(identity.isLiveRefreshToken(session.refreshToken ?? '')).toBe(false);
+    await expect(repository().refreshToken('ann@example.com', 'correct horse', session.refreshToken ?? '', environment(signedIn))).rejects.toMatchObject({
+      code: 'NotAuthorizedException',
+    });
+  });
+
+  it('still clears the device when the identity service cannot be reached', async () => {
+    const session = await repository().signIn('ann@example.com', 'correct horse', 'k', captcha, environment('Mainnet'));
+    const unreachable = { ...environment('Mainnet'), servers: { cognitoIdpEndpointUrl: 'http://127.0.0.1:9/identity' } } as unknown as Environment;
+    const nothing = () => Promise.resolve();
+    await new LogoutUseCase(
+      { getAccount: () => Promise.resolve(accountOf(session)), logout: nothing },
+      { logEvent: nothing },
+      { clearCurrentGuid: nothing },
+      identitySessionEnd(repository(), { execute: () => Promise.resolve(unreachable) }),
+      { logout: nothing },
+      { restart: nothing },
+    ).execute();
+    expect(await storage.keys()).toEqual([]);
+    expect(identity.isLiveRefreshToken(session.refreshToken ?? '')).toBe(true);
   });
 });
 

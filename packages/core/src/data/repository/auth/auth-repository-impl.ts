@@ -18,7 +18,7 @@ import type { ValueEncryption } from '../../storage/encryption/value-encryption'
 import type { SecureStorage } from '../../../platform/secure-storage';
 import { CognitoClient, type IdentityMessage } from './cognito-client';
 import { identityPoolFor, type IdentityPools } from './identity-pools';
-import { PrivacyCognitoStorage, tokenStorePassword } from './privacy-cognito-storage';
+import { forgetStoredIdentityUser, PrivacyCognitoStorage, storedIdentityUser, tokenStorePassword } from './privacy-cognito-storage';
 
 type IdentityLibrary = typeof IdentityLibraryModule;
 
@@ -284,6 +284,17 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.users.isUserExists(captcha, email, internalApiBaseUrl);
   }
 
+  async revokeSession(account: EmailAccount, environment: Environment): Promise<void> {
+    const { clientIds } = await storedIdentityUser(this.secureStorage, identityNamesOf(account));
+    const pool = [this.pools.mainnet, this.pools.testnet].find((entry) => clientIds.includes(entry.clientId)) ?? identityPoolFor(this.pools, environment.name);
+    const client = new CognitoClient(pool.userPoolId, environment.servers.cognitoIdpEndpointUrl, this.http);
+    await client.call('RevokeToken', { Token: account.refreshToken, ClientId: pool.clientId });
+  }
+
+  forgetStoredSession(account: EmailAccount): Promise<void> {
+    return forgetStoredIdentityUser(this.secureStorage, identityNamesOf(account));
+  }
+
   private store(password: string): PrivacyCognitoStorage {
     return new PrivacyCognitoStorage(this.secureStorage, this.encryption, tokenStorePassword(password));
   }
@@ -325,6 +336,11 @@ export class AuthRepositoryImpl implements AuthRepository {
       return false;
     }
   }
+}
+
+/** The names the identity library may key a user's entries by: the e-mail it signed in with, or the user's id. */
+function identityNamesOf(account: EmailAccount): string[] {
+  return [account.email, account.username];
 }
 
 function required(token: string | null, name: string): string {

@@ -11,6 +11,59 @@ function asError(error: unknown): Error | undefined {
 /** Every entry the identity library writes has this in its name; nothing else of ours does. */
 export const IDENTITY_LIBRARY_KEY_MARK = 'CognitoIdentityServiceProvider';
 
+const LAST_USER_ENTRY = 'LastAuthUser';
+
+/**
+ * The client id of an identity library entry of one of the names ("<mark>.<client id>.<name>.<field>"),
+ * or null for any other entry. A name may hold dots (an e-mail); a client id and a field hold none.
+ */
+function clientIdOfUserEntry(key: string, usernames: readonly string[]): string | null {
+  const prefix = `${IDENTITY_LIBRARY_KEY_MARK}.`;
+  if (!key.startsWith(prefix)) return null;
+  const rest = key.slice(prefix.length);
+  const dot = rest.indexOf('.');
+  if (dot <= 0) return null;
+  const entry = rest.slice(dot + 1);
+  const owned = usernames.some((name) => name !== '' && entry.startsWith(`${name}.`) && !entry.slice(name.length + 1).includes('.'));
+  return owned ? rest.slice(0, dot) : null;
+}
+
+/** What the identity library keeps of a user on the device: its entries' names and the client ids they are under. */
+export interface StoredIdentityUser {
+  readonly keys: readonly string[];
+  readonly clientIds: readonly string[];
+}
+
+/**
+ * Finds the identity library's entries of a user, known by any of its names (the library keys them
+ * by the name the service gave it: the e-mail or the user's id), with the last-user entry of each
+ * client id it signed in under. No password is needed: the names of the entries are not sealed.
+ */
+export async function storedIdentityUser(storage: SecureStorage, usernames: readonly string[]): Promise<StoredIdentityUser> {
+  const keys = await storage.keys();
+  const clientIds = new Set<string>();
+  const owned: string[] = [];
+  for (const key of keys) {
+    const clientId = clientIdOfUserEntry(key, usernames);
+    if (clientId === null) continue;
+    clientIds.add(clientId);
+    owned.push(key);
+  }
+  // A sign-in clears every earlier user's entries, so the last user of a client id the user has
+  // entries under is this user.
+  for (const clientId of clientIds) {
+    const lastUser = `${IDENTITY_LIBRARY_KEY_MARK}.${clientId}.${LAST_USER_ENTRY}`;
+    if (keys.includes(lastUser)) owned.push(lastUser);
+  }
+  return { keys: owned, clientIds: [...clientIds] };
+}
+
+/** Removes the identity library's tokens, device keys and last-user entries of a user, and nothing of another's. */
+export async function forgetStoredIdentityUser(storage: SecureStorage, usernames: readonly string[]): Promise<void> {
+  const { keys } = await storedIdentityUser(storage, usernames);
+  for (const key of keys) await storage.remove(key);
+}
+
 /** The store's password: the lower-case hexadecimal SHA-512 of the account password, never the password itself. */
 export function tokenStorePassword(password: string): string {
   return bytesToHex(sha512(new TextEncoder().encode(password)));

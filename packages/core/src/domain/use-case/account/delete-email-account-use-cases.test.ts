@@ -67,14 +67,21 @@ describe('deleting an e-mail account', () => {
             return failDelete ? Promise.reject(new Error('row locked')) : Promise.resolve();
           },
         },
+        {
+          forgetStoredSession: (given) => {
+            calls.push(`forget identity ${given.email}`);
+            return failDelete ? Promise.reject(new Error('storage gone')) : Promise.resolve();
+          },
+        },
         logger,
       );
       await useCase.execute(params);
       return { calls, logged: sink.entries.map((entry) => entry.error?.message) };
     };
-    expect(await run('guid-1')).toEqual({ calls: ['server access-token-secret 123456 -', 'clear guid', 'delete guid-1'], logged: [] });
-    expect(await run(null)).toEqual({ calls: ['server access-token-secret 123456 -', 'clear guid'], logged: ['Account guid should not be empty'] });
-    expect(await run('guid-1', true)).toEqual({ calls: ['server access-token-secret 123456 -', 'clear guid', 'delete guid-1'], logged: ['row locked'] });
+    const forget = `forget identity ${account.email}`;
+    expect(await run('guid-1')).toEqual({ calls: ['server access-token-secret 123456 -', forget, 'clear guid', 'delete guid-1'], logged: [] });
+    expect(await run(null)).toEqual({ calls: ['server access-token-secret 123456 -', forget, 'clear guid'], logged: ['Account guid should not be empty'] });
+    expect(await run('guid-1', true)).toEqual({ calls: ['server access-token-secret 123456 -', forget, 'clear guid', 'delete guid-1'], logged: ['storage gone', 'row locked'] });
     expect(String(new DeleteEmailAccountParams('123456', '654321'))).not.toContain('123456');
   });
 });

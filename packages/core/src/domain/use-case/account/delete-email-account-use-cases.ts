@@ -5,6 +5,7 @@ import { AccountGuid } from '../../entity/account/account-guid';
 import { EmailAccount } from '../../entity/account/email-account';
 import type { UserRepository } from '../../repository/user-repository';
 import type { EnvironmentSource } from '../email/email-params';
+import type { IdentitySessionEnd } from '../session/identity-session-end';
 import type { CurrentGuidStorage } from './account-ports';
 
 export const NOT_LOGGED_IN_WITH_EMAIL = 'Current logged in account is not an email account';
@@ -58,8 +59,8 @@ export class RequestEmailVerificationCodeForAccountDeletionUseCase implements Us
 
 /**
  * Deletes the current e-mail account at the accounts service, then forgets it on the device: the
- * current guid and the stored account. The server's deletion is what counts, so a failure while
- * forgetting is logged and passed over.
+ * identity client's tokens and device keys of the user, the current guid and the stored account.
+ * The server's deletion is what counts, so a failure while forgetting is logged and passed over.
  */
 export class DeleteEmailAccountUseCase implements UseCase<DeleteEmailAccountParams, void> {
   constructor(
@@ -67,12 +68,18 @@ export class DeleteEmailAccountUseCase implements UseCase<DeleteEmailAccountPara
     private readonly getAccount: UseCase<void, Account | null>,
     private readonly users: Pick<UserRepository, 'deleteEmailAccount'>,
     private readonly deleteAccount: UseCase<AccountGuid, void>,
+    private readonly identity: Pick<IdentitySessionEnd, 'forgetStoredSession'> | null,
     private readonly logger: Logger = log,
   ) {}
 
   async execute(params: DeleteEmailAccountParams): Promise<void> {
     const account = await currentEmailAccount(this.getAccount);
     await this.users.deleteEmailAccount(account.accessToken, params.emailCode, params.mfaCode);
+    try {
+      await this.identity?.forgetStoredSession(account);
+    } catch (error) {
+      this.logger.w("the deleted account's identity tokens could not be removed from the device", error instanceof Error ? error : undefined);
+    }
     try {
       const guid = await this.loginData.getCurrentGuid();
       await this.loginData.clearCurrentGuid();

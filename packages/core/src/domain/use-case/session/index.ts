@@ -1,2 +1,3 @@
 export * from './logout-ports';
 export * from './logout-use-case';
+export * from './identity-session-end';

@@ -3,11 +3,13 @@ import { localDemoAccount } from '@zeq/sandbox';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../../entity/account/account';
 import { DemoAccount } from '../../entity/account/demo-account';
+import { EmailAccount } from '../../entity/account/email-account';
 import { LedgerAccount } from '../../entity/account/ledger-account';
 import { FakeLedgerDevice } from '../../manager/signer/ledger-fakes';
 import { LogoutUseCase } from './logout-use-case';
 
 const steps = ['disconnect', 'analytics User_Log_Out to amplitude,snowplow', 'clearCurrentGuid', 'logout', 'chat logout', 'restart'];
+const emailSteps = ['analytics User_Log_Out to amplitude,snowplow', 'revoke ann@kavro.example', 'forget ann@kavro.example', 'clearCurrentGuid', 'logout', 'chat logout', 'restart'];
 
 type Record = (step: string) => Promise<void>;
 
@@ -19,6 +21,21 @@ const ledgerAccount = (record: Record): Account =>
     0,
     Object.assign(new FakeLedgerDevice('androidBle').device, { disconnect: () => record('disconnect') }),
   );
+
+const emailAccount = (): Account =>
+  new EmailAccount({
+    email: 'ann@kavro.example',
+    idToken: 'id',
+    refreshToken: 'refresh',
+    accessToken: 'access',
+    username: 'user-1',
+    publicKey: localDemoAccount.publicKey,
+    devicePublicKey: 'device-public',
+    devicePrivateKey: 'device-private',
+    isMfaEnabled: false,
+    isNeedReceiveNews: false,
+    address: localDemoAccount.address,
+  });
 
 /** Every collaborator of the log-out records its call in one list; the `failing` steps throw after recording. */
 function logoutWith(accountOf: (record: Record) => Account | null, failing: string | null = null) {
@@ -46,6 +63,10 @@ function logoutWith(accountOf: (record: Record) => Account | null, failing: stri
       },
     },
     { clearCurrentGuid: () => record('clearCurrentGuid') },
+    {
+      revokeSession: (account) => record(`revoke ${account.email}`),
+      forgetStoredSession: (account) => record(`forget ${account.email}`),
+    },
     { logout: () => record('chat logout') },
     { restart: () => record('restart') },
     logger,
@@ -76,6 +97,13 @@ describe('log-out', () => {
     const { useCase, calls, warnings } = logoutWith(ledgerAccount, failing);
     await useCase.execute();
     expect(calls).toEqual(steps);
+    expect(warnings()).toEqual([[LogLevel.W, 'Error while awaiting future', `${failing} failed`]]);
+  });
+
+  it.each(emailSteps.slice(1, 3))('of an e-mail account ends its identity session; a failing "%s" is logged and every later step runs', async (failing) => {
+    const { useCase, calls, warnings } = logoutWith(emailAccount, failing);
+    await useCase.execute();
+    expect(calls).toEqual(emailSteps);
     expect(warnings()).toEqual([[LogLevel.W, 'Error while awaiting future', `${failing} failed`]]);
   });
 });
