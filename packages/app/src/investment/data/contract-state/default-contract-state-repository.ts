@@ -1,4 +1,4 @@
-import { Page, StateSearchMapRequest, type StateSearchRequest, type EntryResponse, type InternalApi, type StateSearchResponse } from '@zeq/core';
+import { mapReadable, Page, StateSearchMapRequest, type StateSearchRequest, type EntryResponse, type InternalApi, type StateSearchResponse } from '@zeq/core';
 import type { ContractStateRepository } from '../../domain/contract-state/contract-state-repository';
 import { addressAndKeyFilter } from '../../domain/contract-state/history-request';
 import { readAllEntries } from '../../domain/contract-state/read-all-entries';
@@ -20,8 +20,9 @@ export class DefaultContractStateRepository implements ContractStateRepository {
     const mapper = this.mapperFactory.create(type);
     if (filter.isEmpty) return new Page<T>([], false);
     const response = await this.internalApi.getStateSearchMap(new StateSearchMapRequest(filter.toMap(), offset, limit));
+    // A list page shows what it can read: an entry its mapper refuses is left out and logged once by its key.
     return new Page(
-      response.entries.map((entry) => mapper.map(entry)),
+      mapReadable(`the ${type.name} search`, response.entries, (entry) => mapper.map(entry), (entry) => entry.key),
       response.hasNextPage,
     );
   }

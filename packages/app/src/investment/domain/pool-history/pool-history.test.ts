@@ -1,7 +1,7 @@
-import { StateError } from '@zeq/arch';
+import { log, MemoryLogSink } from '@zeq/arch';
 import { AccountError, Decimal, SeedAccount, type Account } from '@zeq/core';
 import { HttpSandbox, type StateSearchStandIn } from '@zeq/sandbox';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DefaultContractStateRepository } from '../../data/contract-state/default-contract-state-repository';
 import { liquidityPoolHistoryTransactionMapper } from '../../data/contract-state/liquidity-pool-history-mapper';
 import { StateSearchMapperFactory } from '../../data/contract-state/state-search-mapper-factory';
@@ -113,15 +113,22 @@ describe('GetLiquidityPoolHistoryTransactionsUseCase', () => {
   });
 
   it.each([
-    ['a kind of entry that is none of the four', { address: '3PPool1', key: `%s%s%s__X__${user}__t`, value: '%d__1' }, new StateError('No element')],
-    ['a value short of its fields', { address: '3PPool1', key: `%s%s%s__G__${user}__t`, value: '%d%d__1__2' }, RangeError],
-    ['a text where an integer belongs', { ...withdrawal('3PPool1', 't', 1, 1), value: '%d%d%d%d%d%d__a__2__3__4__5__6' }, TypeError],
-  ])('fails the whole read on %s', async (_case, entry, error) => {
-    // The stand-in selects by the row's kind, so an entry of another kind is answered by a server that does not.
+    ['a kind of entry that is none of the four', { address: '3PPool1', key: `%s%s%s__X__${user}__t`, value: '%d__1' }],
+    ['a value short of its fields', { address: '3PPool1', key: `%s%s%s__G__${user}__short`, value: '%d%d__1__2' }],
+    ['a text where an integer belongs', { ...withdrawal('3PPool1', 'text', 1, 1), value: '%d%d%d%d%d%d__a__2__3__4__5__6' }],
+    ['an entry without its fragments', { ...withdrawal('3PPool1', 'bare', 1, 1), fragments: undefined }],
+  ])('leaves out %s, logged once with its key, and shows the rest', async (_case, entry) => {
+    const sink = new MemoryLogSink();
+    onTestFinished(log.addSink(sink));
+    const good = withdrawal('3PPool1', 'good', 250_000, 3000);
+    // The stand-in selects by the row's kind, so an entry of another kind is answered by a server that does not;
+    // it answers the pool's search and the staking contract's alike, and the bad entry is logged once all the same.
     sandbox.on('POST', 'internal/v1/state/search', () => ({
-      body: { entries: [{ ...entry, height: null, transaction_id: null, fragments: { key: [], value: [] } }], has_next_page: false },
+      body: { entries: [entry, good].map((item) => ({ height: null, transaction_id: null, fragments: { key: [], value: [] }, ...item })), has_next_page: false },
     }));
-    await expect(read()).rejects.toThrow(error);
+    expect((await read()).map((row) => [row.time.getTime(), row.amount.toString()])).toEqual([[3000, '0.25']]);
+    const skipped = sink.entries.filter((line) => line.message.includes('left out the record'));
+    expect(skipped.map((line) => line.message)).toEqual([expect.stringContaining(`left out the record ${entry.key}, which could not be read`)]);
   });
 
   it('needs a signed-in account', async () => {

@@ -31,6 +31,7 @@ import {
   deserializeLiquidityPoolsPayoutAggregatesResponse,
   deserializeMercuryoAssetListResponse,
   deserializeMercuryoExchangeRateResponse,
+  deserializeReadableStateSearchResponse,
   deserializeRegisterOrderResponse,
   deserializeStateSearchResponse,
   deserializeStatsResponse,
@@ -165,7 +166,8 @@ export class DefaultInternalApi extends RestApi implements InternalApi {
   }
 
   getStateSearchMap(request: StateSearchMapRequest): Promise<StateSearchResponse> {
-    return this.post('v1/state/search', request, serializeStateSearchMapRequest, deserializeStateSearchResponse);
+    // The map search serves list pages (a pool's history): one unreadable entry must not empty the list.
+    return this.post('v1/state/search', request, serializeStateSearchMapRequest, deserializeReadableStateSearchResponse);
   }
 
   createNewUser(authorization: string | null): Promise<UserLoginResponse> {

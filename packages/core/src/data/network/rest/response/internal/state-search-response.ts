@@ -1,4 +1,5 @@
 import { json, readRecord, type JsonObject, type JsonValue, type WireObject } from '../../../../../wire';
+import { readReadableItems, recordIdOf } from '../../../../mapper/readable';
 
 /** One typed field of a data-entry key or value. */
 export interface FragmentFieldResponse {
@@ -64,6 +65,14 @@ function readStateSearchResponse(r: WireObject): StateSearchResponse {
 
 export function deserializeStateSearchResponse(value: JsonValue): StateSearchResponse {
   return readRecord(value, 'StateSearchResponse', readStateSearchResponse);
+}
+
+/** A search answer for a list page: an entry that cannot be read is left out (and logged by its key), the rest kept. */
+export function deserializeReadableStateSearchResponse(value: JsonValue): StateSearchResponse {
+  return readRecord(value, 'StateSearchResponse', (r) => ({
+    entries: readReadableItems(r.value('entries'), (item) => item.object(readEntry), { idOf: (item) => recordIdOf(item, 'key') }),
+    hasNextPage: r.bool('has_next_page'),
+  }));
 }
 
 function writeField(field: FragmentFieldResponse): JsonObject {
