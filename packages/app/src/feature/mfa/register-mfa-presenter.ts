@@ -2,6 +2,7 @@ import { log, Presenter, type UseCase } from '@zeq/arch';
 import type { EmailUserData, ToggleMfaInteractor } from '@zeq/core';
 import type { OtpStrategy } from '../email/otp-strategy';
 import { OTPPageRoute, OTPPageRouteArgs } from '../../routes/mfa-routes';
+import { authenticatorKeyUri } from './authenticator-key-uri';
 import { isMfaSwitched } from './manage-mfa-otp-strategy';
 
 /** No key yet. */
@@ -51,10 +52,10 @@ export class RegisterMfaPresenter extends Presenter<RegisterMfaViewState> {
     }
   }
 
-  /** The key-URI the authenticator apps read; the parts go in as they are, "@" included. */
+  /** The key-URI the authenticator apps read: the e-mail as its label, percent-encoded where it must be. */
   async generateQrCodeString(secret: string): Promise<string> {
     const { email } = await this.d.getEmailUserData.execute();
-    return `otpauth://totp/${email}?secret=${secret}&issuer=${this.d.issuer}`;
+    return authenticatorKeyUri(email, secret, this.d.issuer);
   }
 
   /** The last characters the confirmation asks for; null while there is no key long enough to ask. */
