@@ -2,6 +2,7 @@ import { Logger, type OneShotEvent } from '@zeq/arch';
 import {
   AssetBalance,
   AssetDetails,
+  BalancesIncompleteError,
   BuyCryptoAsset,
   BuyCryptoData,
   Currency,
@@ -22,6 +23,7 @@ import {
 } from '@zeq/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
+import { balanceRetryFirstMs } from '../../investment/di/balance-retry';
 import { InvestErrorHandler } from '../../investment/presentation/error/invest-error-handler';
 import { testRouter, topOf } from '../accounts/test-support/filled-container';
 import { AccountPageRoute, AssetDetailsPageRoute, DepositFlowRoute, InvestmentTransactionHomePageRoute, InvestmentsBuyCryptoPageRoute, WithdrawFlowRoute } from '../../routes/home-routes';
@@ -280,14 +282,63 @@ describe('the wallet presenter', () => {
     expect(s.state.items).toHaveLength(4);
   });
 
-  it('keeps the rows it has when new ones cannot be built', async () => {
+  it('builds rows with the last rates it read when the rates fail, tells it once, and reads them again after a back-off', async () => {
     const s = await started({ usd, btc });
-    await s.publish(wallet);
-    const rows = s.state.items;
     s.control.rateFailure = true;
-    await s.publish(wallet.slice(0, 1));
-    expect(s.logged).toContain('failed to construct wallet items');
-    expect(s.state.items).toBe(rows);
+    await s.publish(wallet);
+    // Not left on placeholders: the rows are there, without values until a rate comes.
+    expect(s.state).toMatchObject({ isLoading: false, totalBalance: 0 });
+    expect(s.state.items).toHaveLength(4);
+    expect(s.events.filter((event) => event instanceof UserErrorEvent)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(balanceRetryFirstMs - 1);
+    expect(s.rateCalls).toHaveLength(1);
+    // The second failure in a row is not told again, and waits twice as long.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.rateCalls).toHaveLength(2);
+    expect(s.events.filter((event) => event instanceof UserErrorEvent)).toHaveLength(1);
+    s.control.rateFailure = false;
+    await vi.advanceTimersByTimeAsync(2 * balanceRetryFirstMs);
+    expect(s.state.totalBalance).toBe(102);
+
+    // A later failure keeps the rates read last.
+    s.control.rateFailure = true;
+    await s.publish(wallet.slice(0, 2));
+    expect(s.state.totalBalance).toBe(102);
+  });
+
+  it('tells a failure of the balances once, with the handler\'s text, leaves the placeholders, and again after they loaded or a pull', async () => {
+    const s = await started({ usd, btc });
+    const told = () => s.events.filter((event) => event instanceof UserErrorEvent).map((event) => (event as UserErrorEvent).error.message);
+    s.delegate.status.next(new BalancesIncompleteError([], [new Error('the token is not valid for this address')]));
+    await delivered();
+    expect(s.state.isLoading).toBe(false);
+    expect(told()).toEqual([expect.stringContaining('Something went wrong. Try again.')]);
+    s.delegate.status.next(new Error('again'));
+    await delivered();
+    expect(told()).toHaveLength(1);
+    s.delegate.status.next(null);
+    s.delegate.status.next(new Error('later'));
+    await delivered();
+    expect(told()).toHaveLength(2);
+    void s.presenter.loadBalances({ pullToRefresh: true });
+    await delivered();
+    expect(s.delegate.refreshes).toBe(1);
+    s.delegate.status.next(new Error('the pull failed'));
+    await delivered();
+    expect(told()).toHaveLength(3);
+    expect(told().join(' ')).not.toMatch(/BalancesIncompleteError/);
+  });
+
+  it('follows the currency and the rows also when the start failed', async () => {
+    const delegate = new FakeWalletDelegate();
+    delegate.initFailure = new Error('offline');
+    const s = await started({ usd, btc, delegate });
+    expect(s.logged).toContain('failed to start the wallet');
+    await s.publish(wallet);
+    expect(s.state.items).toHaveLength(4);
+    s.presenter.toggleCurrency();
+    await delivered();
+    expect(s.state.currency).toBe(Currency.btc);
   });
 
   it('fails a refresh that could not reload and keeps following the old subscription', async () => {

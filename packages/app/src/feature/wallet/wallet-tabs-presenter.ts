@@ -13,6 +13,7 @@ import {
   type Environment,
   type ErrorHandler,
   type LocalSettingsStorage,
+  type PairRateDetails,
   type RateProvider,
   type UrlOpener,
   type WalletAdvertisement,
@@ -20,6 +21,7 @@ import {
   type WalletTutorialInfo,
 } from '@zeq/core';
 import { debounceTime, type Observable, type Subscription } from 'rxjs';
+import { balanceRetryFirstMs, balanceRetryMostMs } from '../../investment/di/balance-retry';
 import type { WalletInteractor } from './wallet-interactor';
 import type { WalletItem } from './wallet-item';
 import { walletBalancesOf, WalletItemData } from './wallet-item-data';
@@ -54,6 +56,14 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   readonly #logger: Logger;
   #assetSubscription: Subscription | null = null;
   #currencySubscription: Subscription | null = null;
+  #statusSubscription: Subscription | null = null;
+  /** A failure to load was told since the balances last loaded whole (or the user last pulled). */
+  #failureTold = false;
+  /** The rates of the last rows built, for rows built while the rates cannot be read. */
+  #lastRates: { readonly usd: PairRateDetails[]; readonly btc: PairRateDetails[] } = { usd: [], btc: [] };
+  #lastList: readonly AssetDetails[] | null = null;
+  #rateRetry: ReturnType<typeof setTimeout> | null = null;
+  #rateFailuresInRow = 0;
   #buyCryptoAssets: BuyCryptoData['cryptoAssets'] = [];
   #markStarted!: () => void;
   // Rows are built once the first state is out; a list that comes sooner waits for it.
@@ -71,7 +81,11 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
 
   /** Resolves once the first rows are built or the first failure is reported; a failed reload rejects and keeps the running subscription. */
   async loadBalances({ pullToRefresh = false }: { pullToRefresh?: boolean } = {}): Promise<void> {
-    if (pullToRefresh) await this.d.walletDelegate.onRefresh();
+    if (pullToRefresh) {
+      // The user asked again: a failure of this try is told again.
+      this.#failureTold = false;
+      await this.d.walletDelegate.onRefresh();
+    }
     this.#assetSubscription?.unsubscribe();
     let settle!: () => void;
     const firstResult = new Promise<void>((resolve) => (settle = resolve));
@@ -192,6 +206,8 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   override dispose(): void {
     this.#currencySubscription?.unsubscribe();
     this.#assetSubscription?.unsubscribe();
+    this.#statusSubscription?.unsubscribe();
+    if (this.#rateRetry !== null) clearTimeout(this.#rateRetry);
     this.d.walletDelegate.dispose();
     this.#ads.dispose();
     super.dispose();
@@ -204,12 +220,12 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
     void this.#loadTutorial();
     void this.#loadBuyCryptoAssets();
     void this.#checkDelisting();
+    // Heard from before the start: a start that fails is told there, and tried again by the delegate.
+    this.#statusSubscription = this.d.walletDelegate.balanceStatus().subscribe((status) => this.#onBalanceStatus(status));
     try {
       await this.d.walletDelegate.init();
     } catch (error) {
-      // Without the network the wallet cannot start; the page keeps its placeholders.
       this.#logger.w('failed to start the wallet', asError(error));
-      return;
     }
     this.#currencySubscription = this.d.walletDelegate.currency.changes.subscribe((currency) => {
       this.updateState((state) => {
@@ -247,8 +263,44 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
     }
   }
 
+  /** A failure is told once until the balances load whole again; the rows shown so far stay, placeholders give way. */
+  #onBalanceStatus(status: Error | null): void {
+    if (status === null) {
+      this.#failureTold = false;
+      return;
+    }
+    this.updateState((state) => ({ ...state, isLoading: false }));
+    if (this.#failureTold) return;
+    this.#failureTold = true;
+    this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(status)));
+  }
+
+  /** The rates of the rows; when they cannot be read, the last ones read, the failure told and tried again later. */
+  async #rates(ids: readonly string[], list: readonly AssetDetails[]): Promise<{ readonly usd: PairRateDetails[]; readonly btc: PairRateDetails[] }> {
+    try {
+      const usd = await this.d.rateProvider.getPairRateDetails(ids, Currency.usd);
+      const btc = await this.d.rateProvider.getPairRateDetails(ids, Currency.btc);
+      this.#lastRates = { usd, btc };
+      this.#rateFailuresInRow = 0;
+      return this.#lastRates;
+    } catch (error) {
+      this.#logger.w('could not read the rates of the wallet rows', asError(error));
+      this.#onBalanceStatus(asError(error) ?? new Error('the rates could not be read'));
+      if (this.#rateRetry !== null) clearTimeout(this.#rateRetry);
+      const wait = Math.min(balanceRetryFirstMs * 2 ** this.#rateFailuresInRow, balanceRetryMostMs);
+      this.#rateFailuresInRow += 1;
+      this.#rateRetry = setTimeout(() => {
+        this.#rateRetry = null;
+        // Only while no newer list has come, which reads the rates by itself.
+        if (this.#lastList === list) void this.#buildItems(list);
+      }, wait);
+      return this.#lastRates;
+    }
+  }
+
   async #buildItems(list: readonly AssetDetails[]): Promise<void> {
     await this.#started;
+    this.#lastList = list;
     try {
       const environment = await this.d.getCurrentEnvironment.execute();
       const account = await this.d.getAccount.execute();
@@ -256,8 +308,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
       const rateIds = list
         .filter((details) => details.asset.labels.length > 0 || details.asset.sender === account.address)
         .map((details) => details.asset.id);
-      const usd = await this.d.rateProvider.getPairRateDetails(rateIds, Currency.usd);
-      const btc = await this.d.rateProvider.getPairRateDetails(rateIds, Currency.btc);
+      const { usd, btc } = await this.#rates(rateIds, list);
       const data = new WalletItemData(environment, usd, btc, this.#buyCryptoAssets);
       const rows = list.map((details) => data.toWalletItem(details));
       const isLoading = !this.d.walletDelegate.hasData();

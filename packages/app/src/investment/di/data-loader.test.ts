@@ -1,6 +1,7 @@
 import { Logger, MemoryLogSink } from '@zeq/arch';
 import {
   AssetBalance,
+  BalancesIncompleteError,
   BulkEvaluateResultMapper,
   Currency,
   Decimal,
@@ -34,6 +35,7 @@ import { investmentAssetIds } from '../domain/entity/product/investment-asset-id
 import { mainnetInvestment } from '../domain/entity/product/test-support/product-fixtures';
 import { CurrencyRates, Rates } from '../domain/rate/rates';
 import type { GetInvestmentProductsParams } from '../domain/use-case/get-investment-products-use-case';
+import { balanceRetryFirstMs } from './balance-retry';
 import { DataLoader } from './data-loader';
 import { InvestmentsWalletDelegate } from './investments-wallet-delegate';
 
@@ -87,6 +89,7 @@ function setUp() {
     balances: [] as { params: SubscribeOnBalancesParams; stream: Subject<AssetBalance[]> }[],
     products: [] as GetInvestmentProductsParams[],
     poolDataFailures: 0,
+    assetFailures: 0,
   };
   const assetDetailsState = new AssetDetailsStateHolder();
   const investmentState = new InvestmentStateHolder();
@@ -97,7 +100,7 @@ function setUp() {
       getLiquidityPoolData: {
         execute: () => (record.poolDataFailures-- > 0 ? Promise.reject(new Error('pools down')) : Promise.resolve(new LiquidityPoolData([], new PoolAsset('ZEQ', 'ZEQ', 8), z))),
       },
-      getVerifiedAssets: { execute: () => Promise.resolve(verified) },
+      getVerifiedAssets: { execute: () => (record.assetFailures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(verified)) },
       getOrUpdateAssets: {
         execute: (params: GetAssetsParams | null | undefined) => {
           record.fetched.push(params!);
@@ -273,6 +276,48 @@ describe('DataLoader', () => {
     block(101);
     await until(() => s.record.poolReads === 2, 'the first block heard');
     expect(s.investmentState.state.height).toBe(101);
+  });
+
+  it('shows what the answering sources gave when one fails, tells it, and reloads after a back-off that doubles until a list loads whole', async () => {
+    const statuses: (string | null)[] = [];
+    const subscription = s.loader.balanceStatus.subscribe((status) => statuses.push(status === null ? null : status.message));
+    await loaded();
+    const heights = () => http.requests.filter((request) => request.path.endsWith('blocks/height')).length;
+    s.record.balances[0]!.stream.error(new BalancesIncompleteError([balance('KAVRO', 5)], [new Error('the token is not valid for this address')]));
+    await until(() => s.assetDetailsState.state.assetDetails.length > 0, 'the list of the other sources');
+    expect(s.assetDetailsState.state.assetDetails.find((entry) => entry.assetId === 'KAVRO')!.totalBalance.toString()).toBe('5');
+    expect(statuses).toEqual([expect.stringContaining('1 balance source(s) failed')]);
+
+    await vi.advanceTimersByTimeAsync(balanceRetryFirstMs - 1);
+    expect(heights()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => s.record.balances.length === 2, 'the balances subscribed again');
+    expect(heights()).toBe(2);
+
+    // A second failure in a row waits twice as long.
+    s.record.balances[1]!.stream.error(new Error('socket closed'));
+    await settle();
+    expect(statuses).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2 * balanceRetryFirstMs - 1);
+    expect(heights()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => s.record.balances.length === 3, 'the third subscription');
+
+    s.record.balances[2]!.stream.next([balance('KAVRO', 6)]);
+    await until(() => statuses.length === 3, 'the recovery');
+    expect(statuses[2]).toBeNull();
+    subscription.unsubscribe();
+  });
+
+  it('tells a failed start and tries it again by itself', async () => {
+    const statuses: unknown[] = [];
+    const subscription = s.loader.balanceStatus.subscribe((status) => statuses.push(status));
+    s.record.assetFailures = 1;
+    await expect(s.loader.start()).rejects.toThrow('offline');
+    expect(statuses).toEqual([new Error('offline')]);
+    await vi.advanceTimersByTimeAsync(balanceRetryFirstMs);
+    await until(() => s.record.balances.length === 1, 'the balances after the retry');
+    subscription.unsubscribe();
   });
 
   it('logs a failed investment update and tries again at the next block', async () => {

@@ -2,6 +2,7 @@ import { asError, equalValues, log, type Logger, type UseCase } from '@zeq/arch'
 import {
   AssetBalance,
   AssetDetails,
+  BalancesIncompleteError,
   Currency,
   GetAssetsParams,
   InvestmentStats,
@@ -14,11 +15,12 @@ import {
   type NodeRepository,
   type WebSocketClient,
 } from '@zeq/core';
-import { combineLatest, concatMap, distinctUntilChanged, EMPTY, filter, firstValueFrom, from, map, catchError, type Observable, type Subscription } from 'rxjs';
+import { catchError, combineLatest, concatMap, distinctUntilChanged, EMPTY, filter, firstValueFrom, from, map, of, Subject, type Observable, type Subscription } from 'rxjs';
 import type { AssetDetailsState } from '../../domain/state/asset-details-state';
 import type { ConfigState } from '../../domain/state/config-state';
 import type { InvestmentState } from '../../domain/state/investment-state';
 import type { StateHolder } from '../../domain/state/state-holder';
+import { balanceRetryFirstMs, balanceRetryMostMs } from './balance-retry';
 import { BalancedAssetDetailsGenerator } from '../domain/balance/balanced-asset-details-generator';
 import { SubscribeOnBalancesParams } from '../domain/balance/subscribe-on-balances-use-case';
 import type { Investment } from '../domain/entity/investment';
@@ -78,6 +80,10 @@ export class DataLoader {
   #investmentAssetIds: readonly string[] = [];
   #reloading = false;
   #updatingInvestments = false;
+  readonly #status = new Subject<Error | null>();
+  /** Failures in a row since the last complete list; the next try waits the longer the more there were. */
+  #failuresInRow = 0;
+  #retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly sources: DataLoaderSources,
@@ -87,6 +93,25 @@ export class DataLoader {
   /** The assets named by the pools and the configuration at the last handling, in text order. */
   get investmentAssetIds(): readonly string[] {
     return this.#investmentAssetIds;
+  }
+
+  /**
+   * How the wallet's balances stand: every failure to load them (a source refused, the start or a
+   * reload failed), and null once a complete list came after failures. After each failure the
+   * loader reloads by itself, at first after `balanceRetryFirstMs`, then twice as long each time.
+   */
+  get balanceStatus(): Observable<Error | null> {
+    return this.#status.asObservable();
+  }
+
+  /** Loads as `load` does; a failure is also reported on `balanceStatus` and tried again later. */
+  async start(): Promise<void> {
+    try {
+      await this.load();
+    } catch (thrown) {
+      this.#failed(thrown);
+      throw thrown;
+    }
   }
 
   /** Fails when the verified assets, the height or the pool statistics cannot be read. */
@@ -105,10 +130,14 @@ export class DataLoader {
   async reload(): Promise<void> {
     if (this.#reloading) return;
     this.#reloading = true;
+    this.#cancelRetry();
     try {
       this.sources.kavroWebSocket.disconnect();
       this.sources.matcherWebSocket.disconnect();
       await this.load();
+    } catch (thrown) {
+      this.#failed(thrown);
+      throw thrown;
     } finally {
       this.#reloading = false;
     }
@@ -116,6 +145,8 @@ export class DataLoader {
 
   /** Lets the matcher socket go and stops following; the topic socket serves the rest of the app and stays. */
   dispose(): void {
+    this.#cancelRetry();
+    this.#failuresInRow = 0;
     this.sources.matcherWebSocket.dispose();
     this.#cancelData();
     this.#cancelBalances();
@@ -155,6 +186,7 @@ export class DataLoader {
       await this._subscribeOnBalances(all, pools, config.investment, config.environment);
     } catch (thrown) {
       this.logger.w('could not subscribe on balances', asError(thrown));
+      this.#failed(thrown);
     }
   }
 
@@ -164,7 +196,13 @@ export class DataLoader {
     const account = await sources.getAccount.execute();
     const generator = new BalancedAssetDetailsGenerator(this.#investmentAssetIds, investment, pools, environment, account);
     const byId = new Map(all.map((asset) => [asset.id, asset]));
+    let failure: unknown = null;
     const balances = sources.subscribeOnBalances.execute(new SubscribeOnBalancesParams(byId, pools, investment)).pipe(
+      // What the sources that answered gave is shown before the failure is told.
+      catchError((error: unknown) => {
+        failure = error;
+        return error instanceof BalancesIncompleteError ? of([...error.balances]) : EMPTY;
+      }),
       distinctUntilChanged((previous, next) => equalValues(previous, next)),
       map((list) => {
         const byAsset = new Map(list.map((balance) => [balance.assetId, balance]));
@@ -178,11 +216,40 @@ export class DataLoader {
     this.#balanceSubscription = balances.subscribe({
       next: (list) => {
         sources.assetDetailsState.updateState((state) => state.copyWith({ assetDetails: list }));
+        if (failure === null) this.#recovered();
+      },
+      complete: () => {
+        if (failure !== null) this.#failed(failure);
       },
       error: (error: unknown) => {
-        this.logger.w('the balance stream failed', asError(error));
+        this.#failed(error);
       },
     });
+  }
+
+  #failed(thrown: unknown): void {
+    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    this.logger.w('the balances could not be loaded', error);
+    this.#status.next(error);
+    this.#cancelRetry();
+    const wait = Math.min(balanceRetryFirstMs * 2 ** this.#failuresInRow, balanceRetryMostMs);
+    this.#failuresInRow += 1;
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      // A failure of the reload is reported and tried again by the reload itself.
+      this.reload().catch(() => undefined);
+    }, wait);
+  }
+
+  #recovered(): void {
+    if (this.#failuresInRow === 0) return;
+    this.#failuresInRow = 0;
+    this.#status.next(null);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
   }
 
   async #usdRates(details: readonly AssetDetails[]) {

@@ -36,7 +36,7 @@ export class InvestmentsWalletDelegate implements WalletDelegate {
   readonly #currency = new DisplayCurrency();
 
   constructor(
-    private readonly dataLoader: Pick<DataLoader, 'load' | 'reload' | 'dispose'>,
+    private readonly dataLoader: Pick<DataLoader, 'start' | 'reload' | 'dispose' | 'balanceStatus'>,
     private readonly getCurrentEnvironment: { execute(): Promise<Pick<Environment, 'walletTabs'>> },
     private readonly assetDetailsState: StateHolder<AssetDetailsState>,
     private readonly configState: StateHolder<ConfigState>,
@@ -47,7 +47,7 @@ export class InvestmentsWalletDelegate implements WalletDelegate {
   }
 
   init(): Promise<void> {
-    return this.dataLoader.load();
+    return this.dataLoader.start();
   }
 
   async tabs(): Promise<WalletTab[]> {
@@ -69,6 +69,10 @@ export class InvestmentsWalletDelegate implements WalletDelegate {
 
   hasData(): boolean {
     return this.assetDetailsState.state.assetDetails.length > 0;
+  }
+
+  balanceStatus(): Observable<Error | null> {
+    return this.dataLoader.balanceStatus;
   }
 
   onRefresh(): Promise<void> {

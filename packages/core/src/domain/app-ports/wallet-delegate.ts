@@ -20,6 +20,11 @@ export interface WalletDelegate {
   observeAssetDetails(): Observable<AssetDetails[]>;
   /** Whether a list of assets has been shown already. */
   hasData(): boolean;
+  /**
+   * Each failure to load the balances, as it happens (the screen tells it with the failure texts;
+   * the delegate tries again by itself), and null once a complete list came after failures.
+   */
+  balanceStatus(): Observable<Error | null>;
   /** Pull to refresh: reconnects and loads everything again. */
   onRefresh(): Promise<void>;
   advertisementsStream(): Observable<Advertisements>;

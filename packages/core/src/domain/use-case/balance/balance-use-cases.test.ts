@@ -17,7 +17,7 @@ import {
   GetPoolBalanceParams,
   GetStakedBalanceParams,
 } from './balance-params';
-import { GetBalancesUseCase } from './get-balances-use-case';
+import { BalanceSourceSilentError, BalancesIncompleteError, GetBalancesUseCase, balanceSourceWaitMs } from './get-balances-use-case';
 import { GetLeasingBalancesUseCase } from './get-leasing-balances-use-case';
 import { GetLockedZEQBalanceUseCase } from './get-locked-zeq-balance-use-case';
 import { GetMatcherBalancesUseCase } from './get-matcher-balances-use-case';
@@ -234,12 +234,58 @@ describe('the merged balance stream', () => {
     expect(cache.writes).toHaveLength(1);
   });
 
-  it('fails with a failing source or a failing save', async () => {
-    const failing = mergeOver();
-    const one = new Recorded(failing.useCase.execute(params()));
-    failing.pool.error(new Error('not a number'));
-    expect(one.error).toEqual(new Error('not a number'));
+  it('shows the other sources without a failing one, counted with what it had, and fails then with their list, unsaved', async () => {
+    const { useCase, cache, matcher, leasing, staked, pool, locked } = mergeOver();
+    const lists = new Recorded(useCase.execute(params()));
+    // The matcher refuses before it gave anything; the rest deliver as usual.
+    matcher.error(new Error('the token is not valid for this address'));
+    leasing.next(new AssetBalance('KAVRO', null, null, d('5')));
+    staked.get('USDN')?.next(new AssetBalance('USDN', null, null, d('2')));
+    pool.next(new AssetBalance('LP', null, null, null, null, d('3')));
+    await vi.advanceTimersByTimeAsync(399);
+    expect(lists.error).toBeUndefined();
+    locked.next(new AssetBalance('ZEQ', null, null, null, d('4')));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(lists.values).toEqual([]);
+    expect(lists.error).toBeInstanceOf(BalancesIncompleteError);
+    const failure = lists.error as BalancesIncompleteError;
+    expect(showAll(failure.balances)).toEqual(['KAVRO -/-/5/-/-', 'USDN -/-/2/-/-', 'LP -/-/-/-/3', 'ZEQ -/-/-/4/-']);
+    expect(failure.causes.map((cause) => cause.message)).toEqual(['the token is not valid for this address']);
+    // The user reads a text of the tables, never the failure's class.
+    expect(String(failure)).toBe('Something went wrong. Try again.');
+    expect(cache.writes).toEqual([]);
+  });
 
+  it('keeps the last balances of a source that fails later, and fails even when the list stays the same', async () => {
+    const { useCase, matcher, leasing } = mergeOver();
+    const lists = new Recorded(useCase.execute(params([], [], new GetLockedZEQBalanceParams(user, '', ''))));
+    matcher.next(snapshot(new AssetBalance('KAVRO', d('10'), d('0'))));
+    leasing.next(new AssetBalance('KAVRO', null, null, d('1')));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(lists.values).toHaveLength(1);
+    matcher.error(new Error('socket closed'));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(showAll((lists.error as BalancesIncompleteError).balances)).toEqual(['KAVRO 10/0/1/-/-']);
+  });
+
+  it(`waits ${String(balanceSourceWaitMs)} ms for a silent source, then shows the others without it`, async () => {
+    const { useCase, matcher, leasing, staked, pool } = mergeOver();
+    const lists = new Recorded(useCase.execute(params()));
+    matcher.next(snapshot(new AssetBalance('KAVRO', d('10'), d('0'))));
+    leasing.next(new AssetBalance('KAVRO', null, null, d('1')));
+    staked.get('USDN')?.next(new AssetBalance('USDN', null, null, d('2')));
+    pool.next(new AssetBalance('LP', null, null, null, null, d('3')));
+    // The locked token's topic was refused and never answers.
+    await vi.advanceTimersByTimeAsync(balanceSourceWaitMs - 1);
+    expect(lists.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1 + 400);
+    expect(lists.values).toEqual([]);
+    const failure = lists.error as BalancesIncompleteError;
+    expect(failure.causes).toEqual([new BalanceSourceSilentError()]);
+    expect(showAll(failure.balances)).toEqual(['KAVRO 10/0/1/-/-', 'USDN -/-/2/-/-', 'LP -/-/-/-/3']);
+  });
+
+  it('fails with a failing save', async () => {
     const cache = new BalanceCache();
     cache.failure = new Error('disk full');
     const saving = mergeOver(cache);

@@ -12,4 +12,4 @@ export { GetStakedBalanceUseCase } from './get-staked-balance-use-case';
 export { GetPoolBalanceUseCase } from './get-pool-balance-use-case';
 export { GetLockedZEQBalanceUseCase } from './get-locked-zeq-balance-use-case';
 export { GetNodeBalancesUseCase } from './get-node-balances-use-case';
-export { GetBalancesUseCase, balancesQuietPeriodMs } from './get-balances-use-case';
+export { BalanceSourceSilentError, BalancesIncompleteError, GetBalancesUseCase, balanceSourceWaitMs, balancesQuietPeriodMs } from './get-balances-use-case';
