@@ -2,7 +2,6 @@ import { asError, EventStreamPresenter, log, StateError, type Logger, type UseCa
 import {
   Currency,
   Decimal,
-  DecimalWrap,
   FullHistoryTransaction,
   GetHistoryTransactionEnrichParams,
   KAVRO_ASSET_ID,
@@ -17,6 +16,7 @@ import {
   type ErrorHandler,
   type FeeLoader,
   type RateProvider,
+  unsignedFeeFields,
 } from '@zeq/core';
 import type { AnalyticsEvent, AnalyticsEventSender } from '../../../analytics';
 import { StakingCancelKavroStakeConfirmEvent, StakingCancelKavroStakeEvent, StakingCancelKavroStakeEventData } from '../../../analytics';
@@ -96,20 +96,13 @@ export class CreateLeasingBottomSheetPresenter extends EventStreamPresenter<Crea
 
   /** The second step: signs and broadcasts the cancel, then closes the sheet with its history entry. */
   async onCancelStakingPressed(): Promise<void> {
-    const { lease, kavro, fee } = this.current;
+    const { lease, fee } = this.current;
     if (fee === null) return;
     this.updateState((state) => state.copyWith(true));
     void this.logCancelEvent(StakingCancelKavroStakeConfirmEvent);
     try {
-      const transaction = new LeaseCancelTransaction({
-        leaseId: lease.id,
-        fee: DecimalWrap.satoshi(fee.fee, kavro.asset.precision).toInt(),
-        feeAssetId: '',
-        chainId: 0,
-        proofs: [],
-        senderPublicKey: '',
-        timestamp: 0n,
-      });
+      // A lease cancel pays in the native coin, written "".
+      const transaction = new LeaseCancelTransaction({ leaseId: lease.id, ...unsignedFeeFields(fee, '') });
       const sent = await this.d.sendSafeTransaction.execute(transaction);
       if (sent.id === null) {
         this.updateState((state) => state.copyWith(false));

@@ -17,6 +17,7 @@ import {
   type KavroAddressValidator,
   type KavroStakingNode,
   type Transaction,
+  unsignedFeeFields,
 } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import { debounceTime, distinctUntilChanged, Subject } from 'rxjs';
@@ -150,12 +151,7 @@ export class KavroStakingActionPresenter extends EventStreamPresenter<KavroStaki
       const lease = new LeaseTransaction({
         recipient: state.poolInput,
         amount: DecimalWrap.satoshi(inputValue(state.amountInput), state.assetDetails.asset.precision).toInt(),
-        fee: DecimalWrap.satoshi(assetFee.fee, assetFee.assetDetails.asset.precision).toInt(),
-        feeAssetId: assetFee.assetDetails.asset.id,
-        chainId: 0,
-        proofs: [],
-        senderPublicKey: '',
-        timestamp: 0n,
+        ...unsignedFeeFields(assetFee),
       });
       const ledgerWaiting = await this.d.ledger.isLedger();
       this.updateState((current) => current.with({ ledgerWaiting }));

@@ -1,5 +1,5 @@
 import type { OneShotEvent, StackRouter } from '@zeq/arch';
-import { DecimalWrap, InvokeScriptTransaction, UserErrorEvent, type ArgsProvider, type AssetFee, type ErrorHandler, type FeeLoader, type Transaction } from '@zeq/core';
+import { InvokeScriptTransaction, UserErrorEvent, unsignedFeeFields, type ArgsProvider, type AssetFee, type ErrorHandler, type FeeLoader, type Transaction } from '@zeq/core';
 import type { AssetDetailsState } from '../../../domain/state/asset-details-state';
 import type { InvestmentState } from '../../../domain/state/investment-state';
 import type { StateHolder } from '../../../domain/state/state-holder';
@@ -57,11 +57,6 @@ export function stakingInvocation(item: LiquidityPoolsInvestmentItem, functionNa
     function: functionName,
     assetId: item.lpAsset.id,
     ...fields,
-    fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-    feeAssetId: fee.assetDetails.asset.id,
-    chainId: 0,
-    timestamp: 0n,
-    proofs: [],
-    senderPublicKey: '',
+    ...unsignedFeeFields(fee),
   });
 }

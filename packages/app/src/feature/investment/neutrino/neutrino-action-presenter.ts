@@ -13,6 +13,7 @@ import {
   type ErrorHandler,
   type FeeLoader,
   type Transaction,
+  unsignedFeeFields,
 } from '@zeq/core';
 import { i18n } from '@zeq/ui';
 import { skip } from 'rxjs';
@@ -163,13 +164,7 @@ export class NeutrinoActionPresenter extends EventStreamPresenter<NeutrinoAction
       assetId: asset.id,
       amount: DecimalWrap.satoshi(state.amount, asset.precision).toInt(),
       argsProvider: this.#requireItem().actions.getArgsProvider(state.function),
-      fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-      feeAssetId: fee.assetDetails.asset.id,
-      // The send path fills in the sender, the chain, the time and the proofs.
-      chainId: 0,
-      timestamp: 0n,
-      proofs: [],
-      senderPublicKey: '',
+      ...unsignedFeeFields(fee),
     });
   }
 

@@ -1,5 +1,5 @@
 import { ArgumentError, type OneShotEvent, type StackRouter } from '@zeq/arch';
-import { DecimalWrap, DefaultArgsProvider, InvokeScriptTransaction, TransactionSuccessEvent, type AssetFee, type ErrorHandler, type Transaction } from '@zeq/core';
+import { DefaultArgsProvider, InvokeScriptTransaction, TransactionSuccessEvent, unsignedFeeFields, type AssetFee, type ErrorHandler, type Transaction } from '@zeq/core';
 import { LedgerMixin, type LedgerInteractor } from '../../ledger/ledger-interactor';
 import { failureEventOf } from '../liquidity-pool/claim-stake-sending';
 
@@ -70,11 +70,6 @@ export function requestInvocation(call: RequestCall, fee: AssetFee): InvokeScrip
   return new InvokeScriptTransaction({
     ...call,
     argsProvider: DefaultArgsProvider,
-    fee: DecimalWrap.satoshi(fee.fee, fee.assetDetails.asset.precision).toInt(),
-    feeAssetId: fee.assetDetails.asset.id,
-    chainId: 0,
-    timestamp: 0n,
-    proofs: [],
-    senderPublicKey: '',
+    ...unsignedFeeFields(fee),
   });
 }

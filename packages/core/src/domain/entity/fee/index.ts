@@ -1,1 +1,2 @@
 export * from './asset-fee';
+export * from './unsigned-fee-fields';

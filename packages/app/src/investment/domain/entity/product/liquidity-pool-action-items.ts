@@ -1,4 +1,4 @@
-import { DecimalWrap, InvokeScriptTransaction, type ArgsProvider, type Asset, type AssetFee, type Decimal, type DepositEstimate, type WithdrawEstimate } from '@zeq/core';
+import { DecimalWrap, InvokeScriptTransaction, unsignedFeeFields, type ArgsProvider, type Asset, type AssetFee, type Decimal, type DepositEstimate, type WithdrawEstimate } from '@zeq/core';
 import type { CurrencyRates } from '../../rate/rates';
 import {
   LiquidityPoolsDepositStakeArgsProvider,
@@ -45,12 +45,7 @@ interface Invocation {
 function invocation(fee: AssetFee, fields: Invocation): InvokeScriptTransaction {
   return new InvokeScriptTransaction({
     ...fields,
-    fee: atomsOf(fee.fee, fee.assetDetails.asset),
-    feeAssetId: fee.assetDetails.asset.id,
-    chainId: 0,
-    timestamp: 0n,
-    proofs: [],
-    senderPublicKey: '',
+    ...unsignedFeeFields(fee),
   });
 }
 
