@@ -1,6 +1,7 @@
 import { HttpSandbox } from './http-sandbox';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { AnalyticsStandIn } from './stand-ins/analytics';
+import { localNetworkContracts } from './stand-ins/chain-contracts';
 import { connectChainFeeds } from './stand-ins/chain-feeds';
 import { ChainState } from './stand-ins/chain-state';
 import { CoSigningStandIn } from './stand-ins/co-signing';
@@ -88,6 +89,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const chain = new ChainState();
+  for (const contract of localNetworkContracts()) chain.contracts.set(contract.address, contract);
   const node = NodeStandIn.install(http, { prefix: 'node/', chain });
   const dataService = DataServiceStandIn.install(http, { prefix: 'data/', aliases: chain.aliases });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });

@@ -100,7 +100,10 @@ export interface ChainFeedServers {
  */
 export function connectChainFeeds(chain: ChainState, servers: ChainFeedServers): void {
   const { topics, matcher, dataService, exchange } = servers;
-  chain.decimalsOf = (assetId) => exchange.assets.get(assetId)?.data.precision;
+  chain.decimalsOf = (assetId) => {
+    const precision = exchange.assets.get(assetId)?.data.precision;
+    return typeof precision === 'number' ? precision : undefined;
+  };
   topics.values.set(heightTopic, String(chain.height));
   // Asked before any fixture's: the chain answers every address and every contract entry.
   topics.fallbacks.unshift((topic) => {
@@ -121,7 +124,19 @@ export function connectChainFeeds(chain: ChainState, servers: ChainFeedServers):
       if (form !== null) dataService.addNewest(...form);
     }
   });
-  chain.onDataChange((account, entry, key) => topics.publish(`topic://state/${account}/${key}`, stateValue(entry)));
+  chain.onDataChange((account, entry, key) => {
+    topics.publish(`topic://state/${account}/${key}`, stateValue(entry));
+    // The exchange's contract-state search shows the chain's entries as the chain wrote them.
+    const index = exchange.stateEntries.findIndex((held) => held.address === account && held.key === key);
+    if (index >= 0) exchange.stateEntries.splice(index, 1);
+    if (entry !== null) exchange.stateEntries.push({ address: account, key, value: entry.value, height: chain.height });
+  });
+  chain.externalEntry = (account, key) => {
+    const held = exchange.stateEntries.find((entry) => entry.address === account && entry.key === key);
+    if (held === undefined || held.value === null) return undefined;
+    const type = typeof held.value === 'number' ? 'integer' : typeof held.value === 'boolean' ? 'boolean' : 'string';
+    return { key, type, value: held.value };
+  };
   chain.onLeaseChange((address) => {
     topics.publish(`topic://leasing_balance/${address}`, leasingValue(chain, address));
     matcher.balanceChanged(address, 'KAVRO', tradable(chain, address, null));

@@ -166,6 +166,8 @@ export class ChainState {
   decimalsOf: (assetId: string) => number | undefined = () => undefined;
   /** The contracts that take invocations, by address. */
   readonly contracts = new Map<string, ChainContract>();
+  /** Where an entry the chain's own data lacks may still be: a fixture's contract state on the exchange's search. */
+  externalEntry: (account: string, key: string) => NodeDataEntry | undefined = () => undefined;
   /** Called once for each address a stand-in is asked about that the chain has never seen. */
   firstSight: ((address: string) => void) | null = null;
 
@@ -278,8 +280,9 @@ export class ChainState {
 
   // Data entries -----------------------------------------------------------------------------------
 
+  /** An entry of an account's data: its own, else what `externalEntry` knows (the exchange's copy of contract state). */
   dataEntry(account: string, key: string): NodeDataEntry | undefined {
-    return this.dataEntries.get(account)?.find((entry) => entry.key === key);
+    return this.dataEntries.get(account)?.find((entry) => entry.key === key) ?? this.externalEntry(account, key);
   }
 
   /** An integer entry's value, 0 when there is none. */
@@ -494,7 +497,8 @@ export class ChainState {
   }
 
   #invoke(record: NodeTransaction, sender: string, id: string, timestamp: number, feeAsset: string | null): string[] {
-    const dApp = this.resolve(record.dApp ?? '');
+    const named = record.dApp ?? '';
+    const dApp = this.contracts.has(named) ? named : this.resolve(named);
     const contract = this.contracts.get(dApp);
     if (contract === undefined) throw new ChainRefusal(`The account ${dApp} has no contract to invoke`, 306);
     const call = callOf(record);

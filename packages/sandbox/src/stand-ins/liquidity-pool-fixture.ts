@@ -239,8 +239,6 @@ const lpText = (atoms: bigint) => (Number(atoms) / 1e8).toString();
 export class LiquidityPoolFixture {
   /** LP asset ids whose reward has been claimed. */
   readonly #claimed = new Set<string>();
-  /** Staked LP atoms per LP asset id (every fixture address alike). */
-  readonly #staked = new Map<string, bigint>();
 
   private constructor(
     readonly addresses: readonly string[],
@@ -306,35 +304,11 @@ export class LiquidityPoolFixture {
     node.onBroadcast((json) => this.apply(JSON.parse(json) as BroadcastCall));
   }
 
-  /** A stake moves the wallet's LP tokens into the staking contract's entry; a claim empties the reward. */
+  /** A claim empties the reward the staking contract evaluates; the chain itself moves the LP tokens of a stake. */
   private apply(sent: BroadcastCall): void {
     const contracts = poolContracts().find((candidate) => candidate.staking === sent.dApp);
-    if (sent.type !== 16 || contracts === undefined) return;
-    const name = sent.call?.function;
-    if (name === contracts.functionClaim) {
-      const lpAssetId = sent.call?.args?.[0]?.value;
-      if (typeof lpAssetId === 'string') this.#claimed.add(lpAssetId);
-      return;
-    }
-    const [payment] = sent.payment ?? [];
-    const pool = liquidityPoolFixturePools.find((candidate) => candidate.lpAssetId === payment?.assetId);
-    if (name !== contracts.functionStake || pool === undefined || payment?.amount === undefined) return;
-    const staked = (this.#staked.get(pool.lpAssetId) ?? 0n) + BigInt(payment.amount);
-    this.#staked.set(pool.lpAssetId, staked);
-    const { node, matcher, topics } = this.servers;
-    for (const address of this.addresses) {
-      const held = node.assets.get(address) ?? [];
-      const left = (held.find((holding) => holding.assetId === pool.lpAssetId)?.balance ?? 0n) - BigInt(payment.amount);
-      node.assets.set(address, held.map((holding) => (holding.assetId === pool.lpAssetId ? { ...holding, balance: left } : holding)));
-      const state = matcher.addresses.get(address) ?? {};
-      const wallet: [string, string] = [lpText(left), '0'];
-      matcher.addresses.set(address, { ...state, b: { ...state.b, [pool.lpAssetId]: wallet } });
-      matcher.update(address, { b: { [pool.lpAssetId]: wallet } });
-      for (const network of poolContracts()) {
-        // The app names the entry by the document's key, the address and the LP token, joined by "__".
-        const key = [network.balanceKey, address, pool.lpAssetId].join('__');
-        topics.publish(`topic://state/${network.staking}/${key}`, JSON.stringify({ key, type: 'integer', value: Number(staked) }));
-      }
-    }
+    if (sent.type !== 16 || contracts === undefined || sent.call?.function !== contracts.functionClaim) return;
+    const lpAssetId = sent.call.args?.[0]?.value;
+    if (typeof lpAssetId === 'string') this.#claimed.add(lpAssetId);
   }
 }

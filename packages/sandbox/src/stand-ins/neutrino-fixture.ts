@@ -109,6 +109,8 @@ export class NeutrinoFixture {
           // The app names the entry by the document's key, the token and the address, joined by "_".
           const key = [item.balanceKey, item.id, address].join('_');
           topics.values.set(`topic://state/${item.stackingContract}/${key}`, JSON.stringify({ key, type: 'integer', value: Number(token.stakedAtoms) }));
+          // The staking contract's own entry on the chain, which a withdrawal takes from.
+          node.chain.writeData(item.stackingContract, key, { type: 'integer', value: Number(token.stakedAtoms) });
         }
       }
     }

@@ -1,0 +1,367 @@
+import { readFileSync } from 'node:fs';
+import { ChainRefusal, type ChainContract, type ChainState, type ContractCall, type ContractFunction } from './chain-state';
+import { investmentFixturePools } from './investment-fixture';
+import { liquidityPoolFixtureEstimate, liquidityPoolFixturePools } from './liquidity-pool-fixture';
+
+// The contracts of the local network, declared as data: which functions each offers and what each
+// does to the chain. Their addresses and function names come from the app's own investment
+// documents and from the fixtures' pools, so that what the app invokes is what the chain knows.
+
+const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
+const investmentDocuments = new URL('../../../app/src/investment/data/assets/investments/', import.meta.url);
+
+interface RequestItemDocument {
+  readonly assetId: string;
+  readonly contractAddress: string;
+  readonly fields?: { readonly locked: string; readonly contractHeight: string };
+  readonly lockedBalanceStateTemplate?: string;
+  readonly sharedAssetId?: string;
+}
+
+interface InvestmentDocument {
+  readonly curveStaking: readonly (RequestItemDocument & { readonly sharedAssetId: string })[];
+  readonly qrtStaking: readonly { readonly assetId: string; readonly qrtItems: readonly RequestItemDocument[] }[];
+  readonly velmoStaking: readonly { readonly assetId: string; readonly velmoItems: readonly RequestItemDocument[] }[];
+  readonly neutrinoStaking: {
+    readonly neutrinoItems: readonly { readonly id: string; readonly stackingContract: string; readonly balanceKey: string; readonly depositInvoke: string; readonly withdrawInvoke: string }[];
+  };
+  readonly liquidityPools: {
+    readonly stakingContract: string;
+    readonly restContract: string;
+    readonly balanceKey: string;
+    readonly functionStake: string;
+    readonly functionUnStake: string;
+    readonly functionClaimZeq: string;
+    readonly functionPutStake: string;
+    readonly functionPutOneToken: string;
+    readonly functionWithdraw: string;
+    readonly functionWithdrawOneToken: string;
+    readonly functionUnstakeAndGet: string;
+    readonly functionUnstakeAndGetOneToken: string;
+  };
+}
+
+const documents = (): InvestmentDocument[] =>
+  networks.map((network) => JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as InvestmentDocument);
+
+/** One pool of the local network: its tokens and the fixture's fixed rates between them. */
+export interface ChainPool {
+  readonly address: string;
+  readonly amountAssetId: string | null;
+  readonly priceAssetId: string | null;
+  readonly lpAssetId: string;
+}
+
+const native = (assetId: string | null): string | null => (assetId === null || assetId === '' || assetId === 'KAVRO' ? null : assetId);
+
+/** The pools the fixtures list, each once. */
+function chainPools(): ChainPool[] {
+  const pools = new Map<string, ChainPool>();
+  for (const pool of [...liquidityPoolFixturePools, ...investmentFixturePools]) {
+    pools.set(pool.address, { address: pool.address, amountAssetId: native(pool.amountAssetId), priceAssetId: native(pool.priceAssetId), lpAssetId: pool.lpAssetId });
+  }
+  return [...pools.values()];
+}
+
+const scaled = (atoms: bigint, factor: number): bigint => BigInt(Math.floor(Number(atoms) * factor));
+const { priceAtomsPerAmountAtom, lpAtomsPerAmountAtom } = liquidityPoolFixtureEstimate;
+
+/** Pays atoms out of a contract: what it holds of the asset first, the rest newly issued, as the contract's own token or reserve would. */
+function payOut(chain: ChainState, contract: string, to: string, assetId: string | null, atoms: bigint): void {
+  if (atoms <= 0n) return;
+  const held = chain.balance(contract, assetId);
+  const taken = held < atoms ? held : atoms;
+  chain.move(contract, to, assetId, taken);
+  chain.credit(to, assetId, atoms - taken);
+}
+
+/** Takes tokens paid in out of circulation: the contract burns them. */
+function burn(chain: ChainState, contract: string, assetId: string | null, atoms: bigint): void {
+  chain.credit(contract, assetId, -atoms);
+}
+
+const integerArg = (call: ContractCall, index: number): bigint => {
+  const value = call.args[index];
+  if (typeof value !== 'bigint') throw new ChainRefusal(`Argument ${index + 1} of "${call.function}" must be an integer`, 306);
+  return value;
+};
+const textArg = (call: ContractCall, index: number): string => {
+  const value = call.args[index];
+  if (typeof value !== 'string') throw new ChainRefusal(`Argument ${index + 1} of "${call.function}" must be a text`, 306);
+  return value;
+};
+const onePayment = (call: ContractCall, assetIds?: readonly (string | null)[]) => {
+  const [payment] = call.payments;
+  if (payment === undefined || call.payments.length !== 1) throw new ChainRefusal(`"${call.function}" takes exactly one payment`, 306);
+  if (assetIds !== undefined && !assetIds.includes(payment.assetId)) throw new ChainRefusal(`"${call.function}" does not take this token`, 306);
+  return payment;
+};
+const noPayment = (call: ContractCall) => {
+  if (call.payments.length > 0) throw new ChainRefusal(`"${call.function}" takes no payment`, 306);
+};
+
+// Pools ----------------------------------------------------------------------------------------------
+
+interface PoolStaking {
+  readonly staking: string;
+  readonly balanceKey: string;
+}
+
+/** The staking contract's entry of an address's staked LP tokens of one pool. */
+const stakedKey = (staking: PoolStaking, address: string, lpAssetId: string) => [staking.balanceKey, address, lpAssetId].join('__');
+
+function stakeLp(chain: ChainState, staking: PoolStaking, address: string, lpAssetId: string, atoms: bigint): void {
+  const key = stakedKey(staking, address, lpAssetId);
+  chain.writeData(staking.staking, key, { type: 'integer', value: Number(chain.integerEntry(staking.staking, key) + atoms) });
+}
+
+function unstakeLp(chain: ChainState, staking: PoolStaking, address: string, lpAssetId: string, atoms: bigint): void {
+  const key = stakedKey(staking, address, lpAssetId);
+  const staked = chain.integerEntry(staking.staking, key);
+  if (atoms <= 0n || atoms > staked) throw new ChainRefusal('There are not so many staked LP tokens');
+  chain.writeData(staking.staking, key, { type: 'integer', value: Number(staked - atoms) });
+}
+
+/** What the pool gives back for LP tokens: both its tokens at the fixture's rates. */
+function withdrawal(lpAtoms: bigint): { readonly amount: bigint; readonly price: bigint } {
+  const amount = scaled(lpAtoms, 1 / lpAtomsPerAmountAtom);
+  return { amount, price: scaled(amount, priceAtomsPerAmountAtom) };
+}
+
+/** The LP tokens of a deposit worth this many amount-token atoms. */
+const lpFor = (amountAtoms: bigint) => scaled(amountAtoms, lpAtomsPerAmountAtom);
+
+/** The LP tokens a deposit makes go to the wallet, or straight into the staking contract. */
+function mintLp(chain: ChainState, pool: ChainPool, staking: PoolStaking, caller: string, atoms: bigint, autoStake: boolean): void {
+  if (atoms <= 0n) throw new ChainRefusal('The deposit is too small for an LP token');
+  chain.credit(autoStake ? staking.staking : caller, pool.lpAssetId, atoms);
+  if (autoStake) stakeLp(chain, staking, caller, pool.lpAssetId, atoms);
+}
+
+/** One token out of a pool for LP tokens: the worth of both, the other changed at the pool's price, less a fee of 0.1 %. */
+function oneTokenOut(pool: ChainPool, lpAtoms: bigint, outAssetId: string | null): bigint {
+  const both = withdrawal(lpAtoms);
+  const out = outAssetId === pool.priceAssetId ? 2n * both.price : 2n * both.amount;
+  return out - out / 1000n;
+}
+
+function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools'], staking: PoolStaking): ChainContract {
+  const tokens = [pool.amountAssetId, pool.priceAssetId];
+  const functions: Record<string, ContractFunction> = {
+    // Both tokens in, in the pool's order; the LP tokens at the fixture's rate of the amount token.
+    [pools.functionPutStake]: (call, chain) => {
+      const [amount, price] = call.payments;
+      if (call.payments.length !== 2 || amount?.assetId !== pool.amountAssetId || price?.assetId !== pool.priceAssetId) {
+        throw new ChainRefusal('A deposit pays the pool its two tokens, in order', 306);
+      }
+      mintLp(chain, pool, staking, call.caller, lpFor(amount.amount), call.args[1] === true);
+    },
+    [pools.functionPutOneToken]: (call, chain) => {
+      const payment = onePayment(call, tokens);
+      const amountAtoms = payment.assetId === pool.amountAssetId ? payment.amount : scaled(payment.amount, 1 / priceAtomsPerAmountAtom);
+      mintLp(chain, pool, staking, call.caller, lpFor(amountAtoms), call.args[1] === true);
+    },
+    [pools.functionWithdraw]: (call, chain) => {
+      const payment = onePayment(call, [pool.lpAssetId]);
+      burn(chain, pool.address, pool.lpAssetId, payment.amount);
+      const out = withdrawal(payment.amount);
+      payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
+      payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
+    },
+    [pools.functionWithdrawOneToken]: (call, chain) => {
+      const payment = onePayment(call, [pool.lpAssetId]);
+      const outAssetId = native(textArg(call, 0));
+      if (!tokens.includes(outAssetId)) throw new ChainRefusal('The pool holds no such token', 306);
+      burn(chain, pool.address, pool.lpAssetId, payment.amount);
+      payOut(chain, pool.address, call.caller, outAssetId, oneTokenOut(pool, payment.amount, outAssetId));
+    },
+    [pools.functionUnstakeAndGet]: (call, chain) => {
+      noPayment(call);
+      const lpAtoms = integerArg(call, 0);
+      unstakeLp(chain, staking, call.caller, pool.lpAssetId, lpAtoms);
+      burn(chain, staking.staking, pool.lpAssetId, lpAtoms < chain.balance(staking.staking, pool.lpAssetId) ? lpAtoms : chain.balance(staking.staking, pool.lpAssetId));
+      const out = withdrawal(lpAtoms);
+      payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
+      payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
+    },
+  };
+  return { address: pool.address, functions };
+}
+
+function stakingContract(pools: InvestmentDocument['liquidityPools'], staking: PoolStaking, known: readonly ChainPool[]): ChainContract {
+  const lpIds = known.map((pool) => pool.lpAssetId);
+  return {
+    address: staking.staking,
+    functions: {
+      [pools.functionStake]: (call, chain) => {
+        const payment = onePayment(call, lpIds);
+        stakeLp(chain, staking, call.caller, payment.assetId ?? '', payment.amount);
+      },
+      [pools.functionUnStake]: (call, chain) => {
+        noPayment(call);
+        const lpAssetId = textArg(call, 0);
+        const atoms = integerArg(call, 1);
+        unstakeLp(chain, staking, call.caller, lpAssetId, atoms);
+        payOut(chain, staking.staking, call.caller, lpAssetId, atoms);
+      },
+      // The reward itself is what the pool's evaluations say; claiming it changes no balance here.
+      [pools.functionClaimZeq]: (call) => {
+        noPayment(call);
+        if (!lpIds.includes(textArg(call, 0))) throw new ChainRefusal('No pool has this LP token', 306);
+      },
+    },
+  };
+}
+
+function restContract(pools: InvestmentDocument['liquidityPools'], rest: string, staking: PoolStaking, known: readonly ChainPool[]): ChainContract {
+  return {
+    address: rest,
+    functions: {
+      [pools.functionUnstakeAndGetOneToken]: (call, chain) => {
+        noPayment(call);
+        const pool = known.find((candidate) => candidate.address === textArg(call, 0));
+        if (pool === undefined) throw new ChainRefusal('There is no such pool', 306);
+        const lpAtoms = integerArg(call, 1);
+        const outAssetId = native(textArg(call, 2));
+        if (outAssetId !== pool.amountAssetId && outAssetId !== pool.priceAssetId) throw new ChainRefusal('The pool holds no such token', 306);
+        unstakeLp(chain, staking, call.caller, pool.lpAssetId, lpAtoms);
+        const out = oneTokenOut(pool, lpAtoms, outAssetId);
+        if (out < integerArg(call, 3)) throw new ChainRefusal('The pool would pay less than the least accepted');
+        payOut(chain, pool.address, call.caller, outAssetId, out);
+      },
+    },
+  };
+}
+
+// Neutrino staking ----------------------------------------------------------------------------------
+
+function neutrinoContract(item: InvestmentDocument['neutrinoStaking']['neutrinoItems'][number]): [address: string, functions: Record<string, ContractFunction>] {
+  // The app names the entry by the document's key, the token and the address, joined by "_".
+  const keyOf = (address: string) => [item.balanceKey, item.id, address].join('_');
+  const unstake: ContractFunction = (call, chain) => {
+    noPayment(call);
+    const atoms = integerArg(call, 0);
+    const key = keyOf(call.caller);
+    const staked = chain.integerEntry(item.stackingContract, key);
+    if (atoms <= 0n || atoms > staked) throw new ChainRefusal('There is not so much staked');
+    chain.writeData(item.stackingContract, key, { type: 'integer', value: Number(staked - atoms) });
+    payOut(chain, item.stackingContract, call.caller, item.id, atoms);
+  };
+  return [
+    item.stackingContract,
+    {
+      [item.depositInvoke]: (call, chain) => {
+        const payment = onePayment(call, [item.id]);
+        const key = keyOf(call.caller);
+        chain.writeData(item.stackingContract, key, { type: 'integer', value: Number(chain.integerEntry(item.stackingContract, key) + payment.amount) });
+      },
+      [item.withdrawInvoke]: unstake,
+      // The unlock a de-listed item offers instead of its withdrawal.
+      unlockNsbt: unstake,
+    },
+  ];
+}
+
+// Request-and-settle items ----------------------------------------------------------------------------
+
+/** A price of 1 on the contracts' scale of 10^8. */
+const unitPrice = 100_000_000n;
+
+interface RequestItem {
+  readonly contract: string;
+  /** The token paid in for a deposit (the dollar token). */
+  readonly baseAssetId: string;
+  /** The item's share token, paid in for a withdrawal. */
+  readonly shareAssetId: string;
+  /** The number that names the item's entries ("%s__%s__locked__2" gives "2"). */
+  readonly stakeId: string;
+  readonly contractHeightKey: string;
+}
+
+const requestKey = (item: RequestItem, type: 'P' | 'G', address: string, transactionId: string) => `%s%d%s%s__${type}__${item.stakeId}__${address}__${transactionId}`;
+
+/** A request's entry: its state, amount, settlement price and amount received, time and top-up. */
+function requestValue(status: 'PENDING' | 'FINISHED', amount: bigint, price: bigint, received: bigint, time: number, topUp: bigint): string {
+  return ['%s%d%d%d%d%d%d%d%d', status, amount, price, received, 0, time, 0, 0, topUp].join('__');
+}
+
+function priceOf(chain: ChainState, item: RequestItem): bigint {
+  const price = chain.integerEntry(item.contract, `%s%s%d__price__last__${item.stakeId}`);
+  return price > 0n ? price : unitPrice;
+}
+
+/** A new request: it waits for the contract's top-up that is settled already, so that it can be taken at once. */
+function submit(type: 'P' | 'G', item: RequestItem): ContractFunction {
+  return (call, chain) => {
+    const payment = onePayment(call, [type === 'P' ? item.baseAssetId : item.shareAssetId]);
+    const topUp = chain.integerEntry(item.contract, item.contractHeightKey);
+    chain.writeData(item.contract, requestKey(item, type, call.caller, call.transactionId), {
+      type: 'string',
+      value: requestValue('PENDING', payment.amount, 0n, 0n, call.timestamp, topUp),
+    });
+  };
+}
+
+/** Settles a pending request of the caller whose top-up the contract has settled: pays the other token at the last price. */
+function execute(type: 'P' | 'G', item: RequestItem): ContractFunction {
+  return (call, chain) => {
+    noPayment(call);
+    const requestId = textArg(call, 2);
+    const key = requestKey(item, type, textArg(call, 1), requestId);
+    const entry = chain.dataEntry(item.contract, key);
+    const fields = typeof entry?.value === 'string' ? entry.value.split('__') : [];
+    if (textArg(call, 1) !== call.caller || fields[1] !== 'PENDING') throw new ChainRefusal('There is no pending request of this account to settle');
+    const amount = BigInt(fields[2] ?? '0');
+    const topUp = BigInt(fields[9] ?? '0');
+    if (topUp > chain.integerEntry(item.contract, item.contractHeightKey)) throw new ChainRefusal('The request waits for the next top-up of the contract');
+    const price = priceOf(chain, item);
+    const received = type === 'P' ? (amount * unitPrice) / price : (amount * price) / unitPrice;
+    payOut(chain, item.contract, call.caller, type === 'P' ? item.shareAssetId : item.baseAssetId, received);
+    chain.writeData(item.contract, key, { type: 'string', value: requestValue('FINISHED', amount, price, received, Number(fields[6] ?? call.timestamp), topUp) });
+  };
+}
+
+function requestContracts(document: InvestmentDocument): [address: string, functions: Record<string, ContractFunction>][] {
+  const lastPart = (text: string) => text.split('__').at(-1) ?? '';
+  const algo = [...document.qrtStaking.map((group) => ({ group: group.assetId, items: group.qrtItems })), ...document.velmoStaking.map((group) => ({ group: group.assetId, items: group.velmoItems }))];
+  const entries: [string, Record<string, ContractFunction>][] = [];
+  for (const { group, items } of algo) {
+    for (const strategy of items) {
+      const item: RequestItem = {
+        contract: strategy.contractAddress,
+        baseAssetId: group,
+        shareAssetId: strategy.assetId,
+        stakeId: lastPart(strategy.fields?.locked ?? ''),
+        contractHeightKey: strategy.fields?.contractHeight ?? '%s__contractHeight',
+      };
+      entries.push([item.contract, { submitPut: submit('P', item), executePut: execute('P', item), submitGet: submit('G', item), executeGet: execute('G', item) }]);
+    }
+  }
+  for (const lp of document.curveStaking) {
+    const item: RequestItem = { contract: lp.contractAddress, baseAssetId: lp.assetId, shareAssetId: lp.sharedAssetId, stakeId: lastPart(lp.lockedBalanceStateTemplate ?? ''), contractHeightKey: '%s__contractHeight' };
+    // An lp deposit is taken at once: the share tokens at the last price.
+    const put: ContractFunction = (call, chain) => {
+      const payment = onePayment(call, [item.baseAssetId]);
+      payOut(chain, item.contract, call.caller, item.shareAssetId, (payment.amount * unitPrice) / priceOf(chain, item));
+    };
+    entries.push([item.contract, { put, submitGetRequest: submit('G', item), executeGetRequest: execute('G', item) }]);
+  }
+  return entries;
+}
+
+/** Every contract of the local network: the pools, their staking and rest contracts, Neutrino's staking and the request-and-settle items of each network. */
+export function localNetworkContracts(): ChainContract[] {
+  const functions = new Map<string, Record<string, ContractFunction>>();
+  const add = (address: string, own: Record<string, ContractFunction>) => functions.set(address, { ...functions.get(address), ...own });
+  const pools = chainPools();
+  for (const document of documents()) {
+    const lp = document.liquidityPools;
+    const staking: PoolStaking = { staking: lp.stakingContract, balanceKey: lp.balanceKey };
+    for (const pool of pools) add(pool.address, poolContract(pool, lp, staking).functions);
+    add(lp.stakingContract, stakingContract(lp, staking, pools).functions);
+    add(lp.restContract, restContract(lp, lp.restContract, staking, pools).functions);
+    for (const item of document.neutrinoStaking.neutrinoItems) add(...neutrinoContract(item));
+    for (const [address, own] of requestContracts(document)) add(address, own);
+  }
+  return [...functions].map(([address, own]) => ({ address, functions: own }));
+}
