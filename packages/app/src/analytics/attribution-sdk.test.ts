@@ -1,4 +1,7 @@
+import { CapacitorAttributionLinks, type AttributionDeepLink, type NativeDeepLinkEvent } from '@zeq/core';
 import { describe, expect, it } from 'vitest';
+import { InvestmentsAnalyticsStorage } from './analytics-manager';
+import { AppsflyerAnalyticsManager } from './appsflyer-analytics-manager';
 import { CapacitorAttributionSdk, type AttributionPlugin } from './attribution-sdk';
 
 /** The attribution plugin, keeping every call with its options in order. */
@@ -43,5 +46,30 @@ describe('CapacitorAttributionSdk', () => {
     plugin.initSDK = () => Promise.reject(new Error('invalid dev key'));
     const sdk = new CapacitorAttributionSdk({ devKey: 'x', isDebug: false, appId: '', onInstallConversionDataListener: true, onDeepLinkListener: true }, plugin);
     await expect(sdk.start()).rejects.toThrow('invalid dev key');
+  });
+});
+
+describe('the attribution plugin behind both the service and its links', () => {
+  it('listens for deep-link answers before the service starts, and hands a found link to the deep-link opener', async () => {
+    const plugin = appsFlyer();
+    const listeners: ((event: NativeDeepLinkEvent) => void)[] = [];
+    const links = new CapacitorAttributionLinks({
+      addListener: (eventName, listener) => {
+        plugin.calls.push(['addListener', eventName]);
+        listeners.push(listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      },
+    });
+    const opened: AttributionDeepLink[] = [];
+    const manager = new AppsflyerAnalyticsManager(new InvestmentsAnalyticsStorage(), { open: (link) => opened.push(link) }, (options) => new CapacitorAttributionSdk(options, plugin), links, {
+      devKey: 'dev-key',
+      appStoreId: 'id123',
+      platform: 'android',
+    });
+    await manager.init();
+    expect(plugin.calls.map(([name]) => name)).toEqual(['addListener', 'initSDK']);
+    for (const listener of listeners) listener({ status: 'NOT_FOUND' });
+    for (const listener of listeners) listener({ status: 'FOUND', deepLink: { deep_link_value: 'liquiditypools', is_deferred: false } });
+    expect(opened.map((link) => link.deepLinkValue)).toEqual(['liquiditypools']);
   });
 });
