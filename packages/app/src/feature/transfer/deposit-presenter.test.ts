@@ -105,7 +105,7 @@ describe('the deposit presenter', () => {
   });
 
   it.each([
-    ['no current account', { account: null }, GatewayPlatform.kavro, 'Account not found'],
+    ['no current account', { account: null }, GatewayPlatform.kavro, 'Something went wrong. Try again.'],
     // The second address entry of a platform needs a second deposit address.
     ['a binding short of addresses', { addresses: ['1legacy'] }, gatewayPlatform({ platform: bitcoin, addressEntry: segwit }), null],
   ])('with %s shows an error snack bar and keeps the placeholder', async (_, setup: Setup, platform, text) => {
