@@ -233,3 +233,24 @@ test('a row opens its asset details, which follow a pushed balance, and so does 
   await page.goBack();
   await runUntil(page, () => expect(rowOf(page, usdnId).getByTestId('row-amount')).toHaveText('300.25', { timeout: 250 }));
 });
+
+test('a matcher that refuses the account leaves the other balances shown and says so, and the wallet loads whole once it takes the account again', async ({ page }) => {
+  const { matcher, demoAccount } = stack();
+  const token = matcher.tokens.get(demoAccount.address);
+  matcher.tokens.set(demoAccount.address, 'a token the matcher refuses');
+  await toWallet(page);
+  // No placeholders for ever: the rows of what the other sources gave, and the failure text.
+  await runUntilVisible(page, page.getByText(/Something went wrong/));
+  await runUntil(page, () => expect(rows(page).first()).toBeVisible({ timeout: 250 }));
+  await expect(walletPanel(page).getByTestId('wallet-placeholders')).toHaveCount(0);
+  const total = walletPanel(page).getByTestId('wallet-total');
+  const partial = (await total.textContent()) ?? '';
+
+  // The wallet tries again by itself; this time the matcher takes the account.
+  if (token !== undefined) matcher.tokens.set(demoAccount.address, token);
+  // Its first try again comes five seconds after the failure.
+  await page.clock.runFor(5_000);
+  await runUntil(page, () => expect(total).not.toHaveText(partial, { timeout: 250 }));
+  await expect(total).toHaveText(/^\d[\d,]*(\.\d{1,2})?$/);
+  await expect(total).not.toHaveText('0');
+});
