@@ -199,22 +199,26 @@ function barcodePlugin(permission: CameraPermissionState, afterRequest: CameraPe
 }
 
 /** The page around the scanner, with backgrounds of its own as the app's pages have. */
-function pageWithView(): { page: HTMLElement; view: HTMLElement } {
+function pageWithView(): { page: HTMLElement; view: HTMLElement; below: HTMLElement } {
+  const below = document.body.appendChild(document.createElement('div'));
+  below.className = 'ion-page';
   const page = document.body.appendChild(document.createElement('div'));
+  page.className = 'ion-page';
   page.style.setProperty('background', 'rgb(0, 0, 0)');
   page.style.setProperty('--background', '#171c2b');
   const view = page.appendChild(document.createElement('div'));
-  return { page, view };
+  return { page, view, below };
 }
 
 describe('the phone QR scanner', () => {
   it('reads QR codes through the plugin behind a see-through page, and gives the page back when disposed', async () => {
     const native = barcodePlugin('prompt', 'granted');
-    const { page, view } = pageWithView();
+    const { page, view, below } = pageWithView();
     const listener = recorder();
     const session = new CapacitorQrScanner(native.plugin).start(view, listener);
     expect(getComputedStyle(page).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect([getComputedStyle(below).visibility, getComputedStyle(page).visibility, getComputedStyle(view).visibility]).toEqual(['hidden', 'visible', 'visible']);
     await vi.waitFor(() => expect(native.calls.at(-1)).toMatch(/^startScan/));
     expect(native.calls).toEqual(['checkPermissions', 'requestPermissions', 'startScan {"formats":["QR_CODE"],"lensFacing":"BACK"}']);
     native.scan({ format: BarcodeFormat.QrCode, rawValue: '3PScanned' }, { format: BarcodeFormat.Ean13, rawValue: '4006381333931' }, { format: BarcodeFormat.QrCode });
@@ -226,7 +230,9 @@ describe('the phone QR scanner', () => {
     expect(native.listening()).toBe(0);
     expect(page.style.getPropertyValue('background')).toBe('rgb(0, 0, 0)');
     expect(page.style.getPropertyValue('--background')).toBe('#171c2b');
+    expect(page.style.getPropertyValue('visibility')).toBe('');
     expect(document.body.getAttribute('style')).toBe('');
+    expect(getComputedStyle(below).visibility).toBe('visible');
     expect(listener.errors).toEqual([]);
   });
 

@@ -123,24 +123,29 @@ export type BarcodeScanningPlugin = Pick<BarcodeScannerPlugin, 'checkPermissions
 const usable = (state: CameraPermissionState) => state === 'granted' || state === 'limited';
 
 /**
- * Makes the view and every element around it see-through, so that the camera picture, which the
- * plugin draws behind the web view, shows in the view's place; answers the undoing of it.
+ * Lets the camera picture, which the plugin draws behind the web view, show in the view's place:
+ * everything but the view's page is hidden (pages beneath it in a stack included), and the view and
+ * every element around it up to the document lose their backgrounds. Answers the undoing of it.
  */
 function seeThrough(view: HTMLElement): () => void {
-  const changed: { element: HTMLElement; background: string; priority: string; ionBackground: string }[] = [];
-  for (let element: HTMLElement | null = view; element !== null; element = element.parentElement) {
+  const saved: { style: CSSStyleDeclaration; property: string; value: string; priority: string }[] = [];
+  const set = (element: HTMLElement, property: string, value: string, priority = '') => {
     const { style } = element;
-    changed.push({ element, background: style.getPropertyValue('background'), priority: style.getPropertyPriority('background'), ionBackground: style.getPropertyValue('--background') });
-    style.setProperty('background', 'transparent', 'important');
-    // Ionic's content and pages draw their background from this variable.
-    style.setProperty('--background', 'transparent');
+    saved.push({ style, property, value: style.getPropertyValue(property), priority: style.getPropertyPriority(property) });
+    style.setProperty(property, value, priority);
+  };
+  set(view.ownerDocument.body, 'visibility', 'hidden');
+  set(view.closest<HTMLElement>('.ion-page') ?? view, 'visibility', 'visible');
+  for (let element: HTMLElement | null = view; element !== null; element = element.parentElement) {
+    set(element, 'background', 'transparent', 'important');
+    // Ionic's pages and content draw their backgrounds from these.
+    set(element, '--background', 'transparent');
+    set(element, '--ion-background-color', 'transparent');
   }
   return () => {
-    for (const { element, background, priority, ionBackground } of changed.reverse()) {
-      if (background === '') element.style.removeProperty('background');
-      else element.style.setProperty('background', background, priority);
-      if (ionBackground === '') element.style.removeProperty('--background');
-      else element.style.setProperty('--background', ionBackground);
+    for (const { style, property, value, priority } of saved.reverse()) {
+      if (value === '') style.removeProperty(property);
+      else style.setProperty(property, value, priority);
     }
   };
 }
@@ -148,8 +153,8 @@ function seeThrough(view: HTMLElement): () => void {
 /**
  * On phones whose build carries the barcode-scanning plugin: the back camera through the plugin,
  * which asks for the camera permission (a refusal ends the scan with `CameraPermissionError`) and
- * reads QR codes only. Its picture lies behind the web view, which is see-through around the view
- * while the scan runs. Disposing the session stops the camera and takes the page back as it was.
+ * reads QR codes only. Its picture lies behind the web view, which shows only the view's page, with
+ * the view see-through, while the scan runs. Disposing the session stops the camera and takes the page back as it was.
  */
 export class CapacitorQrScanner implements QrScanner {
   constructor(private readonly plugin: BarcodeScanningPlugin = BarcodeScanner) {}
