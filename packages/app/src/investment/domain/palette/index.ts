@@ -1,1 +1,2 @@
 export * from './palette-retriever';
+export * from './icon-palettes';

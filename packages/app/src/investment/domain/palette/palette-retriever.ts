@@ -27,17 +27,23 @@ export interface PaletteExtractor {
   extract(imageUrl: string): Promise<ColorPalette>;
 }
 
-/** Asks the extractor once per key for the life of the process; a failed extraction is asked again next time. */
+/**
+ * Asks the extractor once per key for the life of the process: a palette being read is shared by
+ * every caller that asks for it meanwhile, and a failed extraction is asked again next time.
+ */
 export class DefaultPaletteRetriever implements PaletteRetriever {
-  private readonly palettes = new Map<string, ColorPalette>();
+  private readonly palettes = new Map<string, Promise<ColorPalette>>();
 
   constructor(private readonly extractor: PaletteExtractor) {}
 
-  async getColor(source: ColorSource): Promise<ColorPalette> {
+  getColor(source: ColorSource): Promise<ColorPalette> {
     const cached = this.palettes.get(source.key);
     if (cached !== undefined) return cached;
-    const palette = await this.extractor.extract(source.imageUrl);
-    this.palettes.set(source.key, palette);
-    return palette;
+    const reading = this.extractor.extract(source.imageUrl);
+    this.palettes.set(source.key, reading);
+    reading.catch(() => {
+      if (this.palettes.get(source.key) === reading) this.palettes.delete(source.key);
+    });
+    return reading;
   }
 }

@@ -1,4 +1,4 @@
-import { ArgumentError, StateError, equalValues, log, type UseCase } from '@zeq/arch';
+import { ArgumentError, StateError, equalValues, type UseCase } from '@zeq/arch';
 import type { Asset, InterestRate, KavroStakingNode, LiquidityPoolStats } from '@zeq/core';
 import { KavroColors, type Color } from '@zeq/ui';
 import type { ApyRetriever } from '../apy/apy-retrievers';
@@ -39,6 +39,7 @@ import {
 } from '../entity/product/investment-product';
 import type { LiquidityPoolData } from '../entity/product/pool-data';
 import { AlgoProductInfo, KavroProductInfo, LiquidityPoolsProductInfo, LpProductInfo, VelmoProductInfo } from '../entity/product/product-info';
+import { iconPalettes } from '../palette/icon-palettes';
 import type { ColorPalette, PaletteRetriever } from '../palette/palette-retriever';
 
 /** What one products build is made from. */
@@ -169,22 +170,11 @@ export class GetInvestmentProductsUseCase implements UseCase<GetInvestmentProduc
     return products.sort((a, b) => a.order - b.order);
   }
 
-  // One palette request after another; a failed one leaves the colours to the ids.
+  // The icons' palettes, a few read at once; a failed one leaves the colours to the ids.
   private async productConfig(assets: readonly Asset[]): Promise<ProductConfig> {
     const byId = new Map<string, Asset>();
-    const palettes = new Map<string, ColorPalette | null>();
-    for (const asset of assets) {
-      byId.set(asset.id, asset);
-      const icon = asset.iconUrl;
-      if (icon === null || icon === '') continue;
-      try {
-        palettes.set(asset.id, await this.paletteRetriever.getColor({ key: `network_${icon}`, imageUrl: icon }));
-      } catch (error) {
-        log.w(`no palette for the icon of ${asset.id}`, error instanceof Error ? error : undefined);
-        palettes.set(asset.id, null);
-      }
-    }
-    return new ProductConfig(byId, palettes);
+    for (const asset of assets) byId.set(asset.id, asset);
+    return new ProductConfig(byId, await iconPalettes(assets, this.paletteRetriever));
   }
 
   private apy<E>(rates: readonly InterestRate[], assetId: string, retriever: ApyRetriever<InterestRate, E>, entry: E): BasicApy {
