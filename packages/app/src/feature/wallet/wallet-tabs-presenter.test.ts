@@ -306,12 +306,13 @@ describe('the wallet presenter', () => {
     expect(s.state.totalBalance).toBe(102);
   });
 
-  it('tells a failure of the balances once, with the handler\'s text, leaves the placeholders, and again after they loaded or a pull', async () => {
+  it('tells a failure of the balances once, with the handler\'s text, and again after they loaded or a pull', async () => {
     const s = await started({ usd, btc });
     const told = () => s.events.filter((event) => event instanceof UserErrorEvent).map((event) => (event as UserErrorEvent).error.message);
     s.delegate.status.next(new BalancesIncompleteError([], [new Error('the token is not valid for this address')]));
     await delivered();
-    expect(s.state.isLoading).toBe(false);
+    // Nothing is known yet: the placeholders stay while the delegate tries again.
+    expect(s.state.isLoading).toBe(true);
     expect(told()).toEqual([expect.stringContaining('Something went wrong. Try again.')]);
     s.delegate.status.next(new Error('again'));
     await delivered();

@@ -263,13 +263,16 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
     }
   }
 
-  /** A failure is told once until the balances load whole again; the rows shown so far stay, placeholders give way. */
+  /**
+   * A failure is told once until the balances load whole again. The rows shown so far stay (what
+   * the sources that answered gave comes as rows by itself); with none yet the placeholders stay
+   * while the delegate tries again.
+   */
   #onBalanceStatus(status: Error | null): void {
     if (status === null) {
       this.#failureTold = false;
       return;
     }
-    this.updateState((state) => ({ ...state, isLoading: false }));
     if (this.#failureTold) return;
     this.#failureTold = true;
     this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(status)));
