@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { installMailboxPage, mailedCodeLine, startLocalStack } from '@zeq/sandbox';
+import { installMailboxPage, mailedCodeLine, startingPortfolioLine, startLocalStack } from '@zeq/sandbox';
 import { build, createServer, preview, type InlineConfig } from 'vite';
 import { localBuildEnv } from './local-settings';
 
@@ -25,7 +25,9 @@ const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 // Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
 const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
 
-const stack = await startLocalStack();
+// A live local network: a block every few seconds, and every new account funded on first sight.
+const blockIntervalMs = 5_000;
+const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true });
 // The e-mail flows' codes go to no real mailbox: each is printed as it is sent, and kept on a page.
 const mailboxUrl = installMailboxPage(stack.http, stack.identity);
 stack.identity.onMail((mail) => console.log(`e-mailed code: ${mailedCodeLine(mail)}`));
@@ -47,6 +49,7 @@ console.log(`sandbox REST servers: ${stack.http.url}`);
 console.log(`sandbox topic socket: ${stack.topicSocket.url}`);
 console.log(`sandbox matcher socket: ${stack.matcherSocket.url}`);
 console.log(`e-mailed codes: printed here as they are sent, and listed at ${mailboxUrl}`);
+console.log(`local network: a block every ${String(blockIntervalMs / 1_000)} s; ${startingPortfolioLine()}`);
 console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
 
 interface Served {

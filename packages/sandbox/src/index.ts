@@ -9,6 +9,8 @@ export { MatcherSocket, type MatcherSocketOptions, type AddressState } from './s
 export { localNetworkHosts } from './stand-ins/network-hosts';
 export { NodeStandIn, nodeJson, type NodeStandInOptions, type NodeAssetHolding, type NodeDataEntry, type NodeLease, type NodeRefusal } from './stand-ins/node';
 export { ChainState, ChainRefusal, type ChainContract, type ChainStateOptions, type ChainTransaction, type ContractCall, type ContractFunction } from './stand-ins/chain-state';
+export { startingPortfolio, startingPortfolioLine, type PortfolioHolding } from './stand-ins/chain-portfolio';
+export { AppSigner } from './stand-ins/app-signer';
 export { ExchangePublicApiStandIn, type ExchangePublicApiOptions } from './stand-ins/exchange-public-api';
 export { CoSigningStandIn, type CoSigningOptions } from './stand-ins/co-signing';
 export { PassCodeServiceStandIn, passCodeAttempts, type PassCodeServiceOptions } from './stand-ins/pass-code-service';

@@ -3,6 +3,7 @@ import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { AnalyticsStandIn } from './stand-ins/analytics';
 import { localNetworkContracts } from './stand-ins/chain-contracts';
 import { connectChainFeeds } from './stand-ins/chain-feeds';
+import { fundNewAccounts } from './stand-ins/chain-portfolio';
 import { ChainState } from './stand-ins/chain-state';
 import { CoSigningStandIn } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
@@ -82,6 +83,8 @@ export interface LocalStack {
 export interface LocalStackOptions {
   /** A new block every so many milliseconds, as under `npm start`; without it, blocks come only by hand (`chain.mine()`). */
   readonly blockIntervalMs?: number;
+  /** Every account the chain sees for the first time gets the starting portfolio (`startingPortfolio`), as under `npm start`. */
+  readonly fundNewAccounts?: boolean;
 }
 
 export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
@@ -90,6 +93,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const matcher = MatcherSocket.install(matcherSocket);
   const chain = new ChainState();
   for (const contract of localNetworkContracts()) chain.contracts.set(contract.address, contract);
+  if (options.fundNewAccounts === true) fundNewAccounts(chain);
   const node = NodeStandIn.install(http, { prefix: 'node/', chain });
   const dataService = DataServiceStandIn.install(http, { prefix: 'data/', aliases: chain.aliases });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });

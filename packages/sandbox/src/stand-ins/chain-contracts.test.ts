@@ -4,7 +4,7 @@ import { startLocalStack } from '../local-stack';
 import { investmentFixtureTokens } from './investment-fixture';
 import { liquidityPoolFixturePools } from './liquidity-pool-fixture';
 import { neutrinoFixtureNsbt } from './neutrino-fixture';
-import { AppSigner } from './test-support/app-signer';
+import { AppSigner } from './app-signer';
 
 const stack = await startLocalStack();
 afterAll(() => stack.close());

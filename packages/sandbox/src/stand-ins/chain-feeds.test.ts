@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LeaseTransaction, TransferTransaction } from '../../../core/src/domain/entity/transaction';
 import { startLocalStack } from '../local-stack';
-import { AppSigner } from './test-support/app-signer';
+import { AppSigner } from './app-signer';
 
 const stack = await startLocalStack();
 afterAll(() => stack.close());

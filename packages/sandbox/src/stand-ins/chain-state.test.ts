@@ -3,7 +3,7 @@ import { LeaseCancelTransaction, LeaseTransaction, TransferTransaction } from '.
 import { HttpSandbox } from '../http-sandbox';
 import { ChainState } from './chain-state';
 import { NodeStandIn } from './node';
-import { AppSigner } from './test-support/app-signer';
+import { AppSigner } from './app-signer';
 
 const now = Date.UTC(2026, 0, 10, 12);
 const sandbox = await HttpSandbox.start();

@@ -176,6 +176,10 @@ export class ChainState {
   readonly #history = new Map<string, string[]>();
   readonly #pending: ChainTransaction[] = [];
   readonly #seen = new Set<string>();
+  /** Addresses whose first holding came from a transaction rather than from a fixture. */
+  readonly #madeByChain = new Set<string>();
+  /** Addresses a fixture gave a history. */
+  readonly #givenHistory = new Set<string>();
   readonly #clock: () => number;
   #undo: (() => void)[] | null = null;
   #events: (() => void)[] = [];
@@ -213,7 +217,8 @@ export class ChainState {
   sight(address: string): void {
     if (this.#seen.has(address)) return;
     this.#seen.add(address);
-    const known = this.balances.has(address) || this.assets.has(address) || this.#history.has(address);
+    // An address a fixture set up keeps what it was given; one that only received on the chain is new.
+    const known = (this.balances.has(address) || this.assets.has(address) || this.#givenHistory.has(address)) && !this.#madeByChain.has(address);
     if (!known && this.firstSight !== null && /^[1-9A-HJ-NP-Za-km-z]{30,40}$/.test(address)) this.firstSight(address);
   }
 
@@ -248,6 +253,7 @@ export class ChainState {
     const before = this.balance(address, assetId);
     const after = before + atoms;
     if (after < 0n) throw new ChainRefusal('Not enough funds for the amount and the fee');
+    if (!this.balances.has(address) && !this.assets.has(address)) this.#madeByChain.add(address);
     this.#setBalance(address, assetId, after);
     this.#record(() => this.#setBalance(address, assetId, before));
     this.#tell(() => {
@@ -330,7 +336,10 @@ export class ChainState {
       json = withLeadingKeys(json, { id });
     }
     this.#transactions.set(id, { id, json, record: null, addresses, height: this.height });
-    for (const address of addresses) this.#history.set(address, [id, ...(this.#history.get(address) ?? [])]);
+    for (const address of addresses) {
+      this.#history.set(address, [id, ...(this.#history.get(address) ?? [])]);
+      this.#givenHistory.add(address);
+    }
     return id;
   }
 
