@@ -7,16 +7,27 @@ import { MainPresenter } from './main-presenter';
 
 const account = new AccountMetadata('guid-1', 'Main', '3Jaddress', AccountType.SEED, false);
 
-function start(options: { onboarded?: boolean; current?: AccountMetadata | null; fail?: 'settings' | 'account' }) {
+interface Hold {
+  readonly step: 'settings' | 'account';
+  readonly until: Promise<void>;
+}
+
+function start(options: { onboarded?: boolean; current?: AccountMetadata | null; fail?: 'settings' | 'account'; hold?: Hold }) {
   const languages: LanguageCode[] = [];
   const errors = vi.fn();
   const logger = { e: errors } as unknown as Logger;
+  const after = async <T>(step: Hold['step'], value: () => Promise<T>): Promise<T> => {
+    if (options.hold?.step === step) await options.hold.until;
+    return value();
+  };
   const presenter = new MainPresenter(
     {
       getLocalSettings: () =>
-        options.fail === 'settings' ? Promise.reject(new Error('unreadable')) : Promise.resolve(new LocalSettings(options.onboarded ?? true, Language.russian, false, false)),
+        after('settings', () =>
+          options.fail === 'settings' ? Promise.reject(new Error('unreadable')) : Promise.resolve(new LocalSettings(options.onboarded ?? true, Language.russian, false, false)),
+        ),
     },
-    { execute: () => (options.fail === 'account' ? Promise.reject(new Error('no storage')) : Promise.resolve(options.current ?? null)) },
+    { execute: () => after('account', () => (options.fail === 'account' ? Promise.reject(new Error('no storage')) : Promise.resolve(options.current ?? null))) },
     (code) => languages.push(code),
     logger,
   );
@@ -45,6 +56,22 @@ describe('MainPresenter', () => {
     expect([args.params.name, args.params.address, args.event, args.canPop, args.canLogout, args.strategy]).toEqual(['Main', '3Jaddress', 'signIn', false, true, null]);
     args.onSuccessPasscode();
     expect(names()).toEqual(['HomeNavPageRoute']);
+  });
+
+  it.each([
+    ['the settings', { onboarded: false }, 'settings'],
+    ['the current account', { current: account }, 'account'],
+  ] as const)('leaves the start alone when the app restarts while it reads %s: no route, no error', async (_what, options, wait) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { presenter, router, errors } = start({ ...options, hold: { step: wait, until: held } });
+    const deciding = presenter.decide();
+    // A restart (an attribution link at start) ends the old interface: its router first, then its pages.
+    router.dispose();
+    release();
+    await expect(deciding).resolves.toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    presenter.dispose();
   });
 
   it.each(['settings', 'account'] as const)('logs a failure to read the %s and opens the sign-in landing', async (fail) => {

@@ -36,16 +36,27 @@ export class MainPresenter extends Presenter<object> {
     void this.decide();
   }
 
+  /**
+   * A restart (an attribution link that arrives at start, a log-out) ends this interface while the
+   * decision reads storage: its router goes first, its pages after. The new start decides anew, so
+   * this one then leaves the router alone.
+   */
+  #ended(): boolean {
+    return this.isDisposed() || this.router.isDisposed;
+  }
+
   /** Answers once the top page has been replaced. */
   async decide(): Promise<void> {
     try {
       const settings = await this.localSettings.getLocalSettings();
+      if (this.#ended()) return;
       this.setLanguage(settings.language.code);
       if (!settings.onboarded) {
         void this.router.replace(OnboardPageRoute);
         return;
       }
       const account = await this.currentAccountMetadata.execute();
+      if (this.#ended()) return;
       if (account === null) {
         void this.router.replace(AuthPageRoute.with(authPageWithAllActions()));
         return;
@@ -65,6 +76,7 @@ export class MainPresenter extends Presenter<object> {
         ),
       );
     } catch (error) {
+      if (this.#ended()) return;
       // An empty start page would leave the user nowhere; the sign-in landing always works.
       this.logger.e('the start route could not be decided', asError(error));
       void this.router.replace(AuthPageRoute.with(authPageWithAllActions()));
