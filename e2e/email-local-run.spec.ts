@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { pausePageClock, runUntilVisible } from './support/clock';
-import { button, createPassCode, emailPassword as password, field, title, toSignUpForm, typeSixDigits, verifyCaptcha } from './support/email-account';
+import { button, createPassCode, emailPassword as password, field, title, toSignInForm, toSignUpForm, typeSixDigits, verifyCaptcha } from './support/email-account';
 
 // E-mail accounts as the README's commands serve them (the local-run projects): the build's own
 // settings choose the sandbox's captcha dialog, and a person reads the mailed codes on the local
@@ -15,21 +15,23 @@ function mailboxOf(identityRequest: string): string {
   return identityRequest.replace(/identity$/, 'mailbox');
 }
 
-/** The newest code mailed to the address, as a person reads it off the mailbox page. */
-async function mailedCode(mailbox: Page, url: string, email: string): Promise<string> {
+/** The newest code of the purpose mailed to the address, as a person reads it off the mailbox page. */
+async function mailedCode(mailbox: Page, url: string, email: string, purpose: string): Promise<string> {
   await mailbox.goto(url);
-  const row = mailbox.getByRole('listitem').filter({ hasText: email }).first();
+  const row = mailbox.getByRole('listitem').filter({ hasText: email }).filter({ hasText: purpose }).first();
   const code = (await row.locator('code').textContent()) ?? '';
   expect(code).toMatch(/^\d{6}$/);
   return code;
 }
 
-test('a new user signs up with an e-mail through the local captcha dialog and the code on the local mailbox page, and is home', async ({ page, context }) => {
-  test.slow();
-  // Another run's walk may have made an account on the same servers: each walk takes an address of its own.
-  const email = `local.${String(Date.now())}@example.com`;
-  const identity = page.waitForRequest((request) => request.method() === 'POST' && /\/identity$/.test(request.url()));
+/** Waits for the app's first call of the identity service, which tells where the mailbox page is. */
+function identityCall(page: Page): Promise<string> {
+  return page.waitForRequest((request) => request.method() === 'POST' && /\/identity$/.test(request.url())).then((request) => mailboxOf(request.url()));
+}
 
+/** Signs a new user up, through the captcha and the mailed code, to home; answers the mailbox page's address. */
+async function signUp(page: Page, context: BrowserContext, email: string): Promise<string> {
+  const mailbox = identityCall(page);
   await toSignUpForm(page);
   await field(page, 'Email').fill(email);
   await field(page, 'Password').nth(0).fill(password);
@@ -39,11 +41,50 @@ test('a new user signs up with an e-mail through the local captcha dialog and th
   await verifyCaptcha(page);
   await runUntilVisible(page, title(page, 'Verify your Email'));
 
-  const mailbox = await context.newPage();
-  const code = await mailedCode(mailbox, mailboxOf((await identity).url()), email);
-  await mailbox.close();
+  const url = await mailbox;
+  const reader = await context.newPage();
+  const code = await mailedCode(reader, url, email, 'sign-up confirmation');
+  await reader.close();
   await typeSixDigits(page, code);
   await verifyCaptcha(page);
   await createPassCode(page);
+  return url;
+}
+
+// Another run's walk may have made accounts on the same servers: each walk takes addresses of its own.
+const newEmail = (name: string) => `${name}.${String(Date.now())}@example.com`;
+
+test('a new user signs up with an e-mail through the local captcha dialog and the code on the local mailbox page, and is home', async ({ page, context }) => {
+  test.slow();
+  await signUp(page, context, newEmail('local'));
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a user who forgot the password sets a new one on another device with the code on the mailbox page', async ({ page, context, browser }) => {
+  test.slow();
+  const email = newEmail('forgetful');
+  const mailbox = await signUp(page, context, email);
+
+  // A fresh install elsewhere: its own storage, the same local servers.
+  const other = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const device = await other.newPage();
+  await pausePageClock(device);
+  await toSignInForm(device);
+  await field(device, 'Email').fill(email);
+  await button(device, 'Forgot password?').click();
+  await runUntilVisible(device, title(device, 'Enter Your Email'));
+  await button(device, 'Continue').click();
+  await verifyCaptcha(device);
+  await runUntilVisible(device, title(device, 'Create New Password'));
+  await field(device, 'Password').nth(0).fill('Newpass!2');
+  await field(device, 'Password').nth(1).fill('Newpass!2');
+  await button(device, 'Continue').click();
+  await runUntilVisible(device, title(device, 'Verify your Email'));
+  const reader = await other.newPage();
+  const code = await mailedCode(reader, mailbox, email, 'password reset');
+  await reader.close();
+  await typeSixDigits(device, code);
+  await verifyCaptcha(device);
+  await createPassCode(device);
+  await other.close();
 });
