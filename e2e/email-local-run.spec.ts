@@ -66,7 +66,8 @@ test('a user who forgot the password sets a new one on another device with the c
   const mailbox = await signUp(page, context, email);
 
   // A fresh install elsewhere: its own storage, the same local servers.
-  const other = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const baseURL = test.info().project.use.baseURL;
+  const other = await browser.newContext(baseURL === undefined ? {} : { baseURL });
   const device = await other.newPage();
   await pausePageClock(device);
   await toSignInForm(device);
