@@ -101,6 +101,8 @@ describe('switching two-factor sign-in on', () => {
     await done;
     expect(preferences()).toEqual([{ Enabled: true, PreferredMfa: true }]);
     expect(current().isMfaEnabled).toBe(true);
+    // With the factor on, the page holds the key no longer.
+    expect(states.at(-1)?.key).toBe('');
     // The start page's wait on the download page ends with the flow, and closes nothing more.
     await until(() => expect(routers.flowOpen()).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { Strings, SystemClipboardToken } from '@zeq/core';
-import { ConfirmMfaView, CopyFormField, QrCode, showZeqAlertDialog, showZeqBottomSheetDialog, useContainer, useRouter, useScreen, ZEQButton } from '@zeq/ui';
+import { ConfirmMfaView, CopyFormField, PageVisibleContext, QrCode, showZeqAlertDialog, showZeqBottomSheetDialog, useContainer, useRouter, useScreen, ZEQButton } from '@zeq/ui';
+import { useContext } from 'react';
 import { AuthPageFrame } from '../auth/auth-page-frame';
 import styles from './mfa-pages.module.css';
 import { RegisterMfaPresenter, RegisterMfaPresenterToken } from './register-mfa-presenter';
@@ -12,9 +13,13 @@ export default function RegisterMfaPage() {
   const { presenter, state } = useScreen(RegisterMfaPresenterToken);
   const router = useRouter();
   const container = useContainer();
+  // The key is drawn only while the page is the one on screen: under the code page that switches
+  // the factor on no element holds it, so neither does the flow's last frame as it closes.
+  const visible = useContext(PageVisibleContext);
   const strings = Strings.instance;
   if (state === undefined) return null;
   const key = state.key;
+  const shownKey = visible ? key : '';
   const showQr = async () => {
     const text = await presenter.generateQrCodeString(key);
     const size = Math.max(120, Math.min(window.innerWidth, 600) - qrSideMargins);
@@ -42,7 +47,7 @@ export default function RegisterMfaPage() {
       }
     >
       <p className={styles.text}>{strings.OPEN_YOUR_MOBILE_AUTHENTICATOR}</p>
-      <CopyFormField value={key} label={strings.SAVE_BACKUP_KEY} onCopy={(text) => void container.resolve(SystemClipboardToken).writeText(text)} />
+      <CopyFormField value={shownKey} label={strings.SAVE_BACKUP_KEY} onCopy={(text) => void container.resolve(SystemClipboardToken).writeText(text)} />
       <p className={styles.warning}>{strings.WE_STRONGLY_RECOMEND}</p>
       <p className={styles.text}>{strings.SOMETHING_WILL_HAPPEN}</p>
       <div className={styles.button}>

@@ -68,6 +68,8 @@ export class RegisterMfaPresenter extends Presenter<RegisterMfaViewState> {
     const router = this.router;
     const answer = await router.push(OTPPageRoute.with(new OTPPageRouteArgs(this.d.otpStrategy)));
     if (!isMfaSwitched(answer)) return;
+    // The factor is on: the key has done its work and leaves the page before the flow closes.
+    this.setNewState(new EmptyRegisterMfaViewState());
     // An account that is no longer an e-mail account keeps the flow open; the service has the new preference.
     await this.d.interactor.finishEnableMfaFlow(router).catch((error: unknown) => {
       log.w('could not finish the switch-on', error instanceof Error ? error : undefined);
