@@ -129,6 +129,22 @@ describe('nested routers and what entries own', () => {
     root.pop();
     expect(disposed).toEqual(['subscription', 'presenter']);
     expect(() => host.retain('late', () => 1)).toThrow('FlowRoute has ended');
+    expect([host.hasEnded, host.isRemoved]).toEqual([true, true]);
+  });
+
+  it('disposes at once, and keeps nothing of, a thing whose making ended its entry', () => {
+    const { root, host } = withFlow();
+    const disposed: string[] = [];
+    // A presenter that leaves its page while it is made.
+    const made = host.retain(
+      'presenter',
+      () => {
+        root.pop();
+        return { id: 'presenter' };
+      },
+      (value) => disposed.push(value.id),
+    );
+    expect([made.id, disposed, host.hasEnded]).toEqual(['presenter', ['presenter'], true]);
   });
 
   it('tells tree listeners of changes anywhere below the root', () => {

@@ -322,6 +322,10 @@ export class RouteEntry<A = unknown> implements Scope {
     return this.#scope.isDisposed;
   }
 
+  get hasEnded(): boolean {
+    return this.#scope.isDisposed;
+  }
+
   retain<T>(key: unknown, create: () => T, dispose?: (value: T) => void): T {
     return this.#scope.retain(key, create, dispose);
   }

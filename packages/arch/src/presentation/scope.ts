@@ -5,7 +5,13 @@ import { asError, log, StateError } from '../foundation';
  * a route entry for a page, or a scope of its own for a screen outside any router (a tab, the root).
  */
 export interface Scope {
-  /** The thing kept under the key, made by `create` the first time; `dispose` runs when the scope ends. */
+  /** True once the scope has ended: nothing of it may be drawn or made again. */
+  readonly hasEnded: boolean;
+  /**
+   * The thing kept under the key, made by `create` the first time; `dispose` runs when the scope
+   * ends. A thing whose making ended the scope (a presenter that left its page at once) is disposed
+   * as soon as it is made, and not kept.
+   */
   retain<T>(key: unknown, create: () => T, dispose?: (value: T) => void): T;
   /** Runs when the scope ends. */
   own(dispose: () => void): void;
@@ -23,10 +29,19 @@ export class ChildScope implements Scope {
     return this.#disposed;
   }
 
+  get hasEnded(): boolean {
+    return this.#disposed;
+  }
+
   retain<T>(key: unknown, create: () => T, dispose?: (value: T) => void): T {
     if (this.#retained.has(key)) return this.#retained.get(key) as T;
     if (this.#disposed) throw new StateError(`${this.label} has ended`);
     const value = create();
+    if (this.#disposed) {
+      // Its making ended the scope, whose disposers have run already: it goes at once.
+      dispose?.(value);
+      return value;
+    }
     this.#retained.set(key, value);
     if (dispose !== undefined) this.#disposers.push(() => dispose(value));
     return value;

@@ -16,6 +16,9 @@ import { resolveOrSuspend } from './use-resolved';
 
 type StateOf<P> = P extends Presenter<infer S> ? S : never;
 
+/** What a screen of an ended scope waits for: nothing, so its page stays as it last was, or blank. */
+const endedForever: Promise<never> = new Promise<never>(() => undefined);
+
 export interface ScreenOptions<P = unknown> {
   /**
    * What the screen hands its presenter from its route (the arguments, the strategy they name). It
@@ -64,6 +67,9 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
   // Visibility is the mounted component's own: a render React discards never counts as shown.
   const [focus] = useState(() => new FocusDetector(() => callbacks.current));
 
+  // A page whose entry has ended is drawn no more (its first draw may come only after its presenter
+  // left the page at once, while the page is still leaving): what it owned is gone.
+  if (scope.hasEnded) throw endedForever;
   const screen = scope.retain(
     options.key === undefined ? token : `${token.name}:${options.key}`,
     () => {
@@ -76,6 +82,7 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
       retained.dispose();
     },
   );
+  if (scope.hasEnded) throw endedForever;
   screen.render({ router, messenger });
 
   const { presenter } = screen;
