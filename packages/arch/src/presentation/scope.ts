@@ -37,7 +37,7 @@ export class ChildScope implements Scope {
     if (this.#retained.has(key)) return this.#retained.get(key) as T;
     if (this.#disposed) throw new StateError(`${this.label} has ended`);
     const value = create();
-    if (this.#disposed) {
+    if (this.#endedMeanwhile()) {
       // Its making ended the scope, whose disposers have run already: it goes at once.
       dispose?.(value);
       return value;
@@ -45,6 +45,11 @@ export class ChildScope implements Scope {
     this.#retained.set(key, value);
     if (dispose !== undefined) this.#disposers.push(() => dispose(value));
     return value;
+  }
+
+  // Read anew after outside code ran: `create` may have ended the scope.
+  #endedMeanwhile(): boolean {
+    return this.#disposed;
   }
 
   own(dispose: () => void): void {

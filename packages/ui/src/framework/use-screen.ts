@@ -7,7 +7,7 @@ import {
   type Token,
   type ViewState,
 } from '@zeq/arch';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KavroThemeDataToken } from '../theme';
 import { afterNextFrame } from './after-next-frame';
 import { AppLifecycleContext, PageVisibleContext, SnackbarContext, useContainer, useRouter, useScope } from './contexts';
@@ -69,7 +69,8 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
 
   // A page whose entry has ended is drawn no more (its first draw may come only after its presenter
   // left the page at once, while the page is still leaving): what it owned is gone.
-  if (scope.hasEnded) throw endedForever;
+  const ended = () => scope.hasEnded;
+  if (ended()) use(endedForever);
   const screen = scope.retain(
     options.key === undefined ? token : `${token.name}:${options.key}`,
     () => {
@@ -82,7 +83,7 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
       retained.dispose();
     },
   );
-  if (scope.hasEnded) throw endedForever;
+  if (ended()) use(endedForever);
   screen.render({ router, messenger });
 
   const { presenter } = screen;
