@@ -7,8 +7,8 @@ import { ForceUpdatePresenter } from '../feature/forced-update/force-update-pres
 import { RateAppPresenter } from '../feature/settings/rate-app-presenter';
 import { StoreUrls } from '../investment/domain/entity/app-release';
 
-// Addresses that a server or a document gives, opened from the pages that take them: only a web
-// address leaves the app, and any other is refused the one way, logged once and told to the app
+// Addresses that a server or a document gives, opened from the pages that take them: a script, data
+// or file address, or one that does not parse, never leaves the app: it is refused the one way, logged once and told to the app
 // (which shows the error snack bar), and the page goes on.
 
 const Home = defineRoute('Home', '');

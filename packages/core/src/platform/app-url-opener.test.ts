@@ -22,7 +22,8 @@ describe('AppUrlOpener', () => {
     ['JavaScript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
-    ['mailto:support@kavro.example', false],
+    ['mailto:support@kavro.example', true],
+    ['tel:+100200300', true],
     ['intent://scan#Intent;end', false],
     ['kavro.example/offer', false],
     ['http://[not a host', false],
@@ -35,7 +36,7 @@ describe('AppUrlOpener', () => {
     expect(await opener.open(url)).toBe(opens);
     expect(launcher.opened).toEqual(opens ? [url.trim()] : []);
     expect(refusals).toBe(opens ? 0 : 1);
-    expect(logs.lines.filter((line) => line.includes('not a web address'))).toHaveLength(opens ? 0 : 1);
+    expect(logs.lines.filter((line) => line.includes('does not open'))).toHaveLength(opens ? 0 : 1);
   });
 
   it('logs a refused link by its scheme alone, and stops telling a listener that has left', async () => {
@@ -46,7 +47,7 @@ describe('AppUrlOpener', () => {
     leave();
     await opener.open('data:,x');
     expect(refusals).toBe(1);
-    expect(logs.lines).toEqual(['W: a link that is not a web address was not opened (javascript:)', 'W: a link that is not a web address was not opened (data:)']);
+    expect(logs.lines).toEqual(['W: a link of a kind the app does not open was refused (javascript:)', 'W: a link of a kind the app does not open was refused (data:)']);
   });
 
   it('opens no app link before the app has a scheme, and answers what the launcher answers', async () => {

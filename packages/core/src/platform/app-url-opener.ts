@@ -2,9 +2,10 @@ import { log } from '@zeq/arch';
 import type { UrlOpener } from './url-opener';
 
 // Links reach the opener from remote configuration, documents, QR codes and servers: only web
-// addresses open (and the app's own scheme once it has one). A "javascript:", "data:" or "file:"
-// link would run or read inside the app, so it never does.
-const webSchemes = ['http:', 'https:'];
+// addresses and the mail and phone apps' addresses (a staking node's e-mail link) open, and the
+// app's own scheme once it has one. A "javascript:", "data:" or "file:" link would run or read
+// inside the app, so it never does.
+const openedSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
 
 function schemeOf(url: string): string {
   try {
@@ -16,7 +17,7 @@ function schemeOf(url: string): string {
 
 /**
  * The app's one way of opening a link outside it: checks the link against the allowed schemes (the
- * web, and the app's own scheme once it has one) and hands it to the platform's launcher. Answers
+ * web, mail, the dialler and the app's own scheme once it has one) and hands it to the platform's launcher. Answers
  * whether the link was opened; a refused link is never handed on, is logged once, and is told to
  * the refusal listeners (the app shows the error snack bar), so that every page that opens a link
  * refuses it the same way.
@@ -29,7 +30,7 @@ export class AppUrlOpener implements UrlOpener {
     private readonly launcher: UrlOpener,
     appScheme?: string,
   ) {
-    this.#schemes = new Set(appScheme === undefined ? webSchemes : [...webSchemes, `${appScheme.toLowerCase()}:`]);
+    this.#schemes = new Set(appScheme === undefined ? openedSchemes : [...openedSchemes, `${appScheme.toLowerCase()}:`]);
   }
 
   /** Whether the text is a link of an allowed scheme. */
@@ -55,7 +56,7 @@ export class AppUrlOpener implements UrlOpener {
   async open(url: string): Promise<boolean> {
     if (!this.canOpen(url)) {
       // The scheme only: the rest of a link may carry a token.
-      log.w(`a link that is not a web address was not opened (${schemeOf(url)})`);
+      log.w(`a link of a kind the app does not open was refused (${schemeOf(url)})`);
       for (const listener of [...this.#refusalListeners]) listener();
       return false;
     }

@@ -40,7 +40,7 @@ it.each(['javascript:alert(document.domain)//', 'data:text/html,<script>1</scrip
     const web = url.startsWith('https:');
     expect(launcher.opened).toEqual(web ? [url] : []);
     expect(screen.queryByRole('status')?.textContent).toBe(web ? undefined : 'This link cannot be opened');
-    expect(logs.lines.filter((line) => line.includes('not a web address'))).toHaveLength(web ? 0 : 1);
+    expect(logs.lines.filter((line) => line.includes('does not open'))).toHaveLength(web ? 0 : 1);
     expect(screen.getByRole('link', { name: 'Read more' })).toBeTruthy();
   },
 );

@@ -8,8 +8,8 @@ import { KavroThemeDataToken, type KavroThemeData } from '../../theme';
 const white = 0xffffffff;
 
 /**
- * Shows the error snack bar for an address that was refused because it is not a web address: the
- * one message of every page that opens an address a server or a document gave.
+ * Shows the error snack bar for an address that was refused because it is of a kind the app does
+ * not open: the one message of every page that opens an address a server or a document gave.
  */
 export function showRefusedAddress(messenger: SnackbarMessenger | undefined, theme: KavroThemeData): void {
   if (messenger === undefined) return;
