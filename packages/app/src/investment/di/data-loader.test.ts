@@ -158,10 +158,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Loads, and waits until the balances are subscribed over connected sockets. */
+/** Starts as a wallet screen does, and waits until the balances are subscribed over connected sockets. */
 async function loaded(): Promise<void> {
-  await s.loader.load();
-  await until(() => opened.length === 2 && s.record.balances.length === 1 && s.heightSubscriptions() >= 1, 'the subscriptions');
+  await s.loader.start();
+  await until(() => opened.length >= 2 && s.record.balances.length === 1 && s.heightSubscriptions() >= 1, 'the subscriptions');
 }
 
 const block = (height: number) => topics.publish(heightTopic, String(height));
@@ -307,6 +307,14 @@ describe('DataLoader', () => {
     await until(() => statuses.length === 3, 'the recovery');
     expect(statuses[2]).toBeNull();
     subscription.unsubscribe();
+  });
+
+  it('tries nothing again once its screen has gone', async () => {
+    await loaded();
+    s.loader.dispose();
+    s.record.balances[0]!.stream.error(new Error('socket closed'));
+    await vi.advanceTimersByTimeAsync(10 * balanceRetryFirstMs);
+    expect(http.requests.filter((request) => request.path.endsWith('blocks/height'))).toHaveLength(1);
   });
 
   it('tells a failed start and tries it again by itself', async () => {

@@ -84,6 +84,8 @@ export class DataLoader {
   /** Failures in a row since the last complete list; the next try waits the longer the more there were. */
   #failuresInRow = 0;
   #retry: ReturnType<typeof setTimeout> | null = null;
+  /** Between `start` and `dispose`: a wallet screen follows the balances, and a failure is tried again. */
+  #following = false;
 
   constructor(
     private readonly sources: DataLoaderSources,
@@ -106,6 +108,7 @@ export class DataLoader {
 
   /** Loads as `load` does; a failure is also reported on `balanceStatus` and tried again later. */
   async start(): Promise<void> {
+    this.#following = true;
     try {
       await this.load();
     } catch (thrown) {
@@ -145,6 +148,7 @@ export class DataLoader {
 
   /** Lets the matcher socket go and stops following; the topic socket serves the rest of the app and stays. */
   dispose(): void {
+    this.#following = false;
     this.#cancelRetry();
     this.#failuresInRow = 0;
     this.sources.matcherWebSocket.dispose();
@@ -232,6 +236,8 @@ export class DataLoader {
     this.logger.w('the balances could not be loaded', error);
     this.#status.next(error);
     this.#cancelRetry();
+    // A load that ends after its screen has gone is not tried again.
+    if (!this.#following) return;
     const wait = Math.min(balanceRetryFirstMs * 2 ** this.#failuresInRow, balanceRetryMostMs);
     this.#failuresInRow += 1;
     this.#retry = setTimeout(() => {
