@@ -48,6 +48,24 @@ async function scanQr(page: Page): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(scanned.pixels), scanned.width, scanned.height)?.data;
 }
 
+/** Every place in the page that holds the text: text, a field's value, an attribute, open shadow roots included. */
+function holdersOf(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        const name = element.tagName.toLowerCase();
+        for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').includes(wanted)) found.push(`${name} text`);
+        if ((element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && element.value.includes(wanted)) found.push(`${name} value`);
+        for (const attribute of element.attributes) if (attribute.value.includes(wanted)) found.push(`${name} [${attribute.name}]`);
+        if (element.shadowRoot !== null) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  }, text);
+}
+
 test('an e-mail user switches two-factor sign-in on from Settings; the next sign-in asks for the authenticator code', async ({ page, browser, baseURL }) => {
   test.slow();
   const stack = sandbox();
@@ -83,10 +101,14 @@ test('an e-mail user switches two-factor sign-in on from Settings; the next sign
   await field(page, 'Enter here').fill(key.slice(-4).toLowerCase());
   await saved.click();
   await runUntilVisible(page, title(page, 'Verification Code'));
+  // The key page under the code page holds the key no longer.
+  await runUntil(page, async () => expect(await holdersOf(page, key)).toEqual([]));
   await typeSixDigits(page, totpCode(key));
 
   await runUntil(page, () => expect(mfaSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 250 }));
   await expect(title(page, 'Verification Code')).toHaveCount(0);
+  // Once the factor is on, the key has left the page: no text, field or attribute holds it.
+  await runUntil(page, async () => expect(await holdersOf(page, key)).toEqual([]));
   expect(stack.identity.callsOf('SetUserMFAPreference').map((call) => call.body.SoftwareTokenMfaSettings)).toEqual([{ Enabled: true, PreferredMfa: true }]);
 
   // Another install of the app signs in with the password and then the authenticator code.
