@@ -6,12 +6,14 @@ import { newAccountWithPassCode, useSandbox } from './support/new-account';
 const stack = useSandbox();
 
 /** A seed account's Buy crypto page, with the providers' pages under the app's own origin. */
-async function openBuyCrypto(page: Page, baseURL: string | undefined): Promise<PaymentProviderFixture> {
-  const fixture = PaymentProviderFixture.install(stack(), new URL('/sandbox-payment', baseURL).href);
+async function openBuyCrypto(page: Page, baseURL: string | undefined, payPage = new URL('/sandbox-payment', baseURL).href): Promise<PaymentProviderFixture> {
+  const fixture = PaymentProviderFixture.install(stack(), payPage);
   const html = (body: string) => `<!doctype html><html><head><title>pay</title></head><body>${body}</body></html>`;
-  await page.route(`${fixture.payPage}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: html(`<h1>Pay by card</h1><a href="${fixture.successUrl}">Pay</a> <a href="${fixture.failureUrl}">Decline</a>`) }),
-  );
+  if (payPage.startsWith('http')) {
+    await page.route(`${fixture.payPage}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: html(`<h1>Pay by card</h1><a href="${fixture.successUrl}">Pay</a> <a href="${fixture.failureUrl}">Decline</a>`) }),
+    );
+  }
   await newAccountWithPassCode(page);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Wallet' }));
   await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -87,4 +89,18 @@ test("the provider's page: paid shows the success, back shows the cancellation; 
 
   await page.getByTestId('buy-crypto-disclaimer').getByText('support', { exact: true }).click();
   await runUntilVisible(page, page.getByText('The support chat is available in the mobile app.'));
+});
+
+test("a provider's page that is no web address is never opened: the error snack bar, and the page goes on", async ({ page, baseURL }) => {
+  await openBuyCrypto(page, baseURL, 'javascript:alert(document.domain)//');
+  await runUntilVisible(page, amount(page));
+  await amount(page).fill('100');
+  await page.clock.runFor(500);
+  await runUntil(page, () => expect(buyButton(page, 'USDN')).toBeEnabled({ timeout: 250 }));
+  await buyButton(page, 'USDN').click();
+  await runUntilVisible(page, page.getByText('This link cannot be opened'));
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/investments-buy-crypto-page$/);
+  await expect(page.getByText('The app could not start')).toHaveCount(0);
+  await expect(buyButton(page, 'USDN')).toBeEnabled();
 });
