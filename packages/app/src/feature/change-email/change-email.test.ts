@@ -188,7 +188,8 @@ describe('the new address', () => {
     stage.currentAccount = null;
     const failing = form();
     await failing.presenter.continueClicked('other@example.com', (email) => moved.push(email));
-    await until(() => expect(failing.events).toEqual([expect.stringContaining('Account is not an email account')]));
+    // The refusal is written for developers: the user reads the generic text.
+    await until(() => expect(failing.events).toEqual(['Something went wrong. Try again.']));
     expect(moved).toEqual(['new.address@example.com']);
     await until(() => expect(failing.last()?.isLoading).toBe(false));
     expect(last()?.isLoading).toBe(true);
