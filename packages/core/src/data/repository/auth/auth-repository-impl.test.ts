@@ -1,5 +1,6 @@
-import { CaptchaStandIn, CoSigningStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn, totpCode } from '@zeq/sandbox';
+import { CaptchaStandIn, CoSigningStandIn, HttpSandbox, IdentityServiceStandIn, IdentityUsersStandIn, startLocalStack, totpCode } from '@zeq/sandbox';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { unsetIdentityPools } from '../../../di/email-account-module';
 import { CaptchaResult } from '../../../domain/entity/captcha';
 import type { Environment } from '../../../domain/entity/environment';
 import { AuthUserTotpRequiredException, IdentitySession } from '../../../domain/repository/auth-repository';
@@ -275,6 +276,24 @@ describe('ending a session', () => {
     ).execute();
     expect(await storage.keys()).toEqual([]);
     expect(identity.isLiveRefreshToken(session.refreshToken ?? '')).toBe(true);
+  });
+});
+
+describe('the local stack', () => {
+  it('signs an e-mail user in on either network with the pools of a build that names none', async () => {
+    const stack = await startLocalStack();
+    try {
+      stack.identity.addUser('local@example.com', 'correct horse');
+      const http = new AuthHttpClient(device);
+      const auth = new AuthRepositoryImpl(http, new IdentityUserApi(http), new MemorySecureStorage(), new ValueEncryption(), unsetIdentityPools);
+      for (const network of ['Mainnet', 'Testnet']) {
+        const local = { name: network, servers: { cognitoIdpEndpointUrl: stack.identity.url } } as unknown as Environment;
+        const session = await auth.signIn('local@example.com', 'correct horse', 'k', captcha, local);
+        expect(session.refreshToken, network).not.toBeNull();
+      }
+    } finally {
+      await stack.close();
+    }
   });
 });
 
