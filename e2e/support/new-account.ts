@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { startLocalStack, type LocalStack, type LocalStackOptions } from '@zeq/sandbox';
 import { pausePageClock, runUntil, runUntilVisible } from './clock';
 import { installSandboxHook } from './sandbox-hook';
 
 // The steps of a new user's road that several browser tests walk, against the sandbox.
 
-/** Starts the sandbox for each test and points the app at it, under a paused page clock. */
-export function useSandbox(): () => LocalStack {
+/** Starts the sandbox (with `options`, such as funding new accounts) for each test and points the app at it, under a paused page clock. */
+export function useSandbox(options: LocalStackOptions = {}): () => LocalStack {
   let stack: LocalStack | undefined;
   test.beforeEach(async ({ page }) => {
-    const started = await startLocalStack();
+    const started = await startLocalStack(options);
     stack = started;
     await pausePageClock(page);
     await installSandboxHook(page, started);
