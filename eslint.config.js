@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import zeq from './tools/eslint/layering.js';
 import { importCycleFiles, importCycles } from './tools/eslint/import-cycles.js';
 import zeqWire, { boundedConversionFiles } from './tools/eslint/bounded-conversions.js';
+import { scriptFiles, typedGroups, unitTestFiles } from './tools/eslint/lint-groups.js';
 
 export default tseslint.config(
   {
@@ -24,7 +25,7 @@ export default tseslint.config(
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.node, ...globals.browser },
     },
     plugins: { zeq },
@@ -37,9 +38,18 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
     },
   },
+  // Each typed group reads its types from a program of its own (see tools/eslint/lint-groups.js).
+  ...typedGroups.map((group) => ({
+    files: group.files,
+    ignores: unitTestFiles,
+    languageOptions: { parserOptions: { project: group.project } },
+  })),
   {
     // No import circles in the packages (see tools/eslint/import-cycles.js).
     files: importCycleFiles,
+    // Nothing imports a test, so no test is ever on a circle: following a test's imports would only
+    // walk again what its sources' own checks walk.
+    ignores: unitTestFiles,
     ...importCycles,
   },
   {
@@ -50,7 +60,7 @@ export default tseslint.config(
     rules: { 'zeq-wire/bounded-conversions': 'error' },
   },
   {
-    files: ['**/*.js', '**/*.mjs'],
+    files: [...scriptFiles, ...unitTestFiles],
     extends: [tseslint.configs.disableTypeChecked],
   },
   {
