@@ -48,6 +48,14 @@ describe('the amount filters', () => {
     expect(applyInputFilters([commaReplacingInputFormatter, decimalInputFormatter(decimals)], before, edit)).toBe(before);
   });
 
+  it('let a text of another form that the field was given be shortened, and nothing else', () => {
+    const given = caretAtEnd('1.2345');
+    const filters = [commaReplacingInputFormatter, decimalInputFormatter(2)];
+    expect(applyInputFilters(filters, given, caretAtEnd('1.234')).text).toBe('1.234');
+    expect(applyInputFilters(filters, given, caretAtEnd('1.23456')).text).toBe('1.2345');
+    expect(applyInputFilters(filters, given, caretAtEnd('1.23')).text).toBe('1.23');
+  });
+
   it('share one filter per number of decimals', () => {
     expect(decimalInputFormatter(2)).toBe(decimalInputFormatter(2));
     expect(decimalInputFormatter(2)).not.toBe(decimalInputFormatter(3));

@@ -99,7 +99,9 @@ export function applyInputFilters(
 
 /**
  * Keeps an edit only when the whole new text is of a form it accepts; any other edit is refused as a
- * whole and the input keeps its text and caret as they were.
+ * whole and the input keeps its text and caret as they were. A text the field was given in another
+ * form (by the program, or under a former number of decimals) can still be shortened, so that the
+ * user is never kept from deleting it.
  */
 class WholeTextInputFormatter implements TextInputFormatter {
   readonly #accepted: RegExp;
@@ -109,7 +111,8 @@ class WholeTextInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return this.#accepted.test(newValue.text) ? newValue : oldValue;
+    if (this.#accepted.test(newValue.text)) return newValue;
+    return !this.#accepted.test(oldValue.text) && newValue.text.length < oldValue.text.length ? newValue : oldValue;
   }
 }
 
