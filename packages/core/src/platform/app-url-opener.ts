@@ -57,7 +57,14 @@ export class AppUrlOpener implements UrlOpener {
     if (!this.canOpen(url)) {
       // The scheme only: the rest of a link may carry a token.
       log.w(`a link of a kind the app does not open was refused (${schemeOf(url)})`);
-      for (const listener of [...this.#refusalListeners]) listener();
+      for (const listener of [...this.#refusalListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          // The refusal stands whatever a listener does; the caller only learns it was not opened.
+          log.w('a refused link could not be shown', error instanceof Error ? error : undefined);
+        }
+      }
       return false;
     }
     try {
