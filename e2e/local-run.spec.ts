@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
 import { backUpAndConfirm, createAccount, frames, homeTab, newAccountWithPassCode, passCode, toSeedSection, tryDemo, typeCode } from './support/new-account';
+import { closeWithdrawalSuccess, fillWithdrawForm, openUsdtWithdrawForm, openWithdrawConfirmation } from './support/withdraw-form';
 
 // A new user's first steps in the app as the README starts it: `npm start` (the production build)
 // and `npm run dev` (the development build, whose React checks run every effect twice). Both reach
@@ -85,4 +86,23 @@ test("a demo user's Wallet, its history, Settings and the FAQ draw without a fai
   await runUntil(page, () => expect(page).toHaveURL(/\/faq-page$/, { timeout: 250 }));
   await expect(page.getByText('Liquidity Pools').first()).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('a new account is funded by the local network, sends, and finds the send on top of its history once a block has come', async ({ page }) => {
+  test.slow();
+  await newAccountWithPassCode(page);
+  await openUsdtWithdrawForm(page);
+  // Any address of the local main network will do as the recipient.
+  await fillWithdrawForm(page, { address: '3JPtX9r7Nw31mgCKU9q7P3Yu2PJfvRHWPFb', network: 'KAVRO', amount: '7.25' });
+  const confirmation = await openWithdrawConfirmation(page);
+  await confirmation.getByRole('button', { name: 'Continue' }).click();
+  await closeWithdrawalSuccess(page);
+
+  const wallet = page.getByRole('tabpanel', { name: 'Wallet' });
+  await wallet.getByRole('button', { name: 'History' }).click();
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
+  await page.getByRole('tab', { name: 'Internal Transactions' }).click();
+  // The network makes a block every few seconds of real time; the list shows the send once it is in one.
+  const newest = page.locator('[data-history-card]:visible').first();
+  await runUntil(page, () => expect(newest).toContainText('7.25', { timeout: 250 }));
 });
