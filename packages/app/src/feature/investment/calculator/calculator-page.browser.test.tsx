@@ -39,7 +39,10 @@ describe('the income calculator page', () => {
     expect(field).toHaveValue(String(minValue));
     expect(screen.getByTestId('calculator-max')).toHaveTextContent(new Intl.NumberFormat('en-US').format(maxValue));
     expect(screen.getByText('APY').parentElement).toHaveTextContent('APY36.5%');
+    // More decimals than the asset has is refused as a whole; the amount is never cut to fit.
     fireEvent.change(field, { target: { value: '100.567' } });
+    expect(field).toHaveValue(String(minValue));
+    fireEvent.change(field, { target: { value: '100.56' } });
     expect(field).toHaveValue('100.56');
     await expect.poll(incomes).toEqual(['Daily Income≈ 0.1 USDN', 'Monthly Income≈ 3.06 USDN', 'Yearly Income≈ 36.7 USDN']);
     expect(screen.getByTestId('slider-label')).toHaveTextContent('100.56');
