@@ -3,11 +3,11 @@
 // `npm start` serves what users get: the production build, made with the local run's settings and
 // built again whenever a source changes (reload the page to see it). `npm run dev` (`--dev`) serves
 // the development build instead, with hot reload and React's development checks.
-import { rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { installMailboxPage, mailedCodeLine, startingPortfolioLine, startLocalStack } from '@zeq/sandbox';
-import { build, createServer, preview, type InlineConfig } from 'vite';
+import { build, createServer, preview, type InlineConfig, type Logger } from 'vite';
 import { localBuildEnv } from './local-settings';
 
 const { values: options } = parseArgs({
@@ -24,6 +24,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`not a
 const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 // Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
 const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
+// What the build and the servers report (every chunk with its size, each rebuild, each reload) goes
+// to a log file, so that a start prints a few lines; their errors are printed too.
+const buildLog = path.resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'zeq', `${path.basename(outDir)}${options.dev ? '-dev' : ''}.log`);
+const logger = fileLogger(buildLog);
 
 // A live local network: a block every few seconds, and every new account funded on first sight.
 const blockIntervalMs = 5_000;
@@ -41,6 +45,22 @@ const config: InlineConfig = {
   ...(process.env.ZEQ_APP_DIST === undefined ? {} : { cacheDir: path.resolve(appRoot, 'node_modules', `.vite-${process.env.ZEQ_APP_DIST}`) }),
   server: { host: '127.0.0.1', port, strictPort },
   preview: { host: '127.0.0.1', port, strictPort },
+  // The build's own report of each chunk also prints progress lines past the logger; the log gets
+  // the list of files from the plugin below instead.
+  customLogger: logger,
+  logLevel: 'warn',
+  plugins: [
+    {
+      name: 'zeq-build-log',
+      writeBundle(_output, bundle) {
+        for (const item of Object.values(bundle)) {
+          const bytes = item.type === 'chunk' ? Buffer.byteLength(item.code) : typeof item.source === 'string' ? Buffer.byteLength(item.source) : item.source.byteLength;
+          logger.info(`${item.fileName}  ${(bytes / 1000).toFixed(1)} kB`);
+        }
+        logger.info(`built at ${new Date().toISOString()}`);
+      },
+    },
+  ],
 };
 
 const server = options.dev ? await serveDevelopmentBuild(config) : await serveProductionBuild(config);
@@ -50,7 +70,38 @@ console.log(`sandbox topic socket: ${stack.topicSocket.url}`);
 console.log(`sandbox matcher socket: ${stack.matcherSocket.url}`);
 console.log(`e-mailed codes: printed here as they are sent, and listed at ${mailboxUrl}`);
 console.log(`local network: a block every ${String(blockIntervalMs / 1_000)} s; ${startingPortfolioLine()}`);
+console.log(`${options.dev ? 'development server' : 'build'} log: ${path.relative(process.cwd(), buildLog)}`);
 console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
+
+/** Vite's logger, writing to `file`; an error is printed as well. */
+function fileLogger(file: string): Logger {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, '');
+  const write = (message: string) => appendFileSync(file, `${stripVTControlCharacters(message)}\n`);
+  const logged = new WeakSet<object>();
+  const warned = new Set<string>();
+  const fileLog: Logger = {
+    hasWarned: false,
+    info: write,
+    warn(message) {
+      fileLog.hasWarned = true;
+      write(message);
+    },
+    warnOnce(message) {
+      if (warned.has(message)) return;
+      warned.add(message);
+      fileLog.warn(message);
+    },
+    error(message, errorOptions) {
+      if (errorOptions?.error) logged.add(errorOptions.error);
+      write(message);
+      console.error(message);
+    },
+    clearScreen: () => undefined,
+    hasErrorLogged: (error) => logged.has(error),
+  };
+  return fileLog;
+}
 
 interface Served {
   readonly url: string;
@@ -78,6 +129,11 @@ async function serveProductionBuild(base: InlineConfig): Promise<Served> {
         watcher.off('event', first);
         resolve();
       } else if (event.code === 'ERROR') {
+        // Vite has printed the error itself; the stack of the rejection would only repeat it.
+        if (event.error instanceof Error && logger.hasErrorLogged(event.error)) {
+          console.error(`the first build failed; its log: ${path.relative(process.cwd(), buildLog)}`);
+          process.exit(1);
+        }
         reject(event.error instanceof Error ? event.error : new Error('the first build failed'));
       }
     };
