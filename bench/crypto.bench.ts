@@ -5,7 +5,7 @@ import { ed25519, x25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 import { SeededRandom } from '@zeq/arch';
 import { Base58, Curve25519, KeyPair, PrivateKey, PublicKey } from '@zeq/core';
-import { opsPerSecond } from './measure';
+import { medianTimeRatio } from './measure';
 
 const random = new SeededRandom(1);
 // A stored key is clamped the X25519 way.
@@ -17,31 +17,25 @@ const message = random.bytes(150);
 const curve = new Curve25519(random);
 const batch = 20;
 
-const ours = opsPerSecond(`Curve25519.sign, ${batch} signatures`, () => {
-  for (let i = 0; i < batch; i++) curve.sign(keyPair, message);
-}) * batch;
-const plain = opsPerSecond(`ed25519.sign, ${batch} signatures`, () => {
-  for (let i = 0; i < batch; i++) ed25519.sign(message, edSecret);
-}) * batch;
-console.log(`signatures per second: ours ${ours.toFixed(0)}, ed25519 ${plain.toFixed(0)}`);
-console.log(`ratio: ${(ours / plain).toFixed(2)} (target >= 0.8)`);
+// A speed ratio is the reference's time over ours: 1.25 is a quarter faster than the reference.
+const signing = 1 / medianTimeRatio(
+  { label: `Curve25519.sign, ${batch} signatures`, task: () => { for (let i = 0; i < batch; i++) curve.sign(keyPair, message); } },
+  { label: `ed25519.sign, ${batch} signatures`, task: () => { for (let i = 0; i < batch; i++) ed25519.sign(message, edSecret); } },
+);
+console.log(`signing: ${signing.toFixed(2)}x the speed of plain ed25519 (median of the rounds; target >= 0.8)`);
 
 const keys = Array.from({ length: 1000 }, () => random.bytes(32));
 const signatures = Array.from({ length: 1000 }, () => random.bytes(64));
 const texts = [...keys, ...signatures].map((bytes) => base58.encode(bytes));
 const inputs = [...keys, ...signatures];
 
-const encodeOurs = opsPerSecond('Base58.encode, 1000 keys + 1000 signatures', () => {
-  for (const bytes of inputs) Base58.encode(bytes);
-});
-const encodeReference = opsPerSecond('@scure/base encode, same inputs', () => {
-  for (const bytes of inputs) base58.encode(bytes);
-});
-const decodeOurs = opsPerSecond('Base58.decode, same texts', () => {
-  for (const text of texts) Base58.decode(text);
-});
-const decodeReference = opsPerSecond('@scure/base decode, same texts', () => {
-  for (const text of texts) base58.decode(text);
-});
-console.log(`base58 encode: ${(encodeOurs / encodeReference).toFixed(2)}x the speed of @scure/base`);
-console.log(`base58 decode: ${(decodeOurs / decodeReference).toFixed(2)}x the speed of @scure/base`);
+const encoding = 1 / medianTimeRatio(
+  { label: 'Base58.encode, 1000 keys + 1000 signatures', task: () => { for (const bytes of inputs) Base58.encode(bytes); } },
+  { label: '@scure/base encode, same inputs', task: () => { for (const bytes of inputs) base58.encode(bytes); } },
+);
+const decoding = 1 / medianTimeRatio(
+  { label: 'Base58.decode, same texts', task: () => { for (const text of texts) Base58.decode(text); } },
+  { label: '@scure/base decode, same texts', task: () => { for (const text of texts) base58.decode(text); } },
+);
+console.log(`base58 encode: ${encoding.toFixed(2)}x the speed of @scure/base (median of the rounds)`);
+console.log(`base58 decode: ${decoding.toFixed(2)}x the speed of @scure/base (median of the rounds)`);
