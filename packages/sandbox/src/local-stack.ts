@@ -97,7 +97,8 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const node = NodeStandIn.install(http, { prefix: 'node/', chain });
   const dataService = DataServiceStandIn.install(http, { prefix: 'data/', aliases: chain.aliases });
   const exchange = ExchangeStandIn.install(http, { prefix: 'exchange/' });
-  // Tokens only for requests really signed by their key, a seed account's or the simulated Ledger's.
+  // Tokens only for requests really signed by their key: a seed account's, the simulated Ledger's, or the
+  // chain key the co-signing stand-in holds for an e-mail user.
   const exchangePublicApi = ExchangePublicApiStandIn.install(http, { prefix: 'exchange-public/', signedOn: ['K', 'T', 'S'] });
   connectChainFeeds(chain, { topics, matcher, dataService, exchange });
   // The matcher takes any address with the token the token service hands out for a signed request.
@@ -113,7 +114,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   });
   // Both take the fixed sandbox tokens and the tokens the identity stand-in issued.
   const acceptsToken = (token: string) => identity.isLiveToken(token);
-  const coSigning = CoSigningStandIn.install(http, { prefix: 'id/', acceptsToken });
+  const coSigning = CoSigningStandIn.install(http, { prefix: 'id/', acceptsToken, emailOfToken: (token) => identity.emailOfToken(token) });
   const accountsService = AccountsServiceStandIn.install(http, { prefix: 'accounts/', acceptsToken, identity });
   const passCodeService = PassCodeServiceStandIn.install(http, { prefix: 'pass-code/' });
   const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });

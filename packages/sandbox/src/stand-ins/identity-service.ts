@@ -1,8 +1,10 @@
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { base32, base58 } from '@scure/base';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { emailChainKey } from './co-signing';
 import type { IdentityUsersStandIn } from './identity-users';
 import { preflightNaming } from './replies';
+import { addressOfKey } from './transaction-proof';
 
 // The SRP group the user-pool protocol uses: the 3072-bit prime of RFC 3526 and 2.
 const N = BigInt(
@@ -254,9 +256,9 @@ export class IdentityServiceStandIn {
   }
 
   private recordUser(user: PoolUser): void {
-    // A fixture chain key per user, which the exchange's user record serves.
-    const publicKey = base58.encode(createHash('sha256').update(`chain-key:${user.email}`).digest());
-    this.userRecords?.addUser(user.email, { username: user.sub, publicKey, address: `3P${publicKey.slice(0, 33)}` });
+    // The chain key the co-signing service holds for the user, which the exchange's user record serves.
+    const publicKey = emailChainKey(user.email);
+    this.userRecords?.addUser(user.email, { username: user.sub, publicKey, address: addressOfKey(base58.decode(publicKey), 'K'.charCodeAt(0)) });
   }
 
   private async answer(request: RecordedRequest): Promise<SandboxResponse> {
@@ -362,6 +364,11 @@ export class IdentityServiceStandIn {
   onMail(listener: (mail: MailedCode) => void): () => void {
     this.mailListeners.add(listener);
     return () => this.mailListeners.delete(listener);
+  }
+
+  /** The e-mail of the user of a live id or access token issued here. */
+  emailOfToken(token: string): string | null {
+    return this.userOfToken(token)?.email ?? null;
   }
 
   /** The user of a live id or access token issued here. */
