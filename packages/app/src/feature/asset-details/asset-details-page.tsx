@@ -6,6 +6,7 @@ import {
   AssetLogo,
   assetTicker,
   DemoScaffold,
+  FadingText,
   i18n,
   KavroThemeDataToken,
   PercentValueBadge,
@@ -31,7 +32,7 @@ function ActionButton({ assetName, label }: { readonly assetName: string; readon
   return (
     <span className={styles.action}>
       <SvgIcon assetName={assetName} size={24} />
-      <span className={styles.actionLabel}>{label}</span>
+      <FadingText className={styles.actionLabel}>{label}</FadingText>
     </span>
   );
 }

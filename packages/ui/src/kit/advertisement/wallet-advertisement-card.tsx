@@ -5,6 +5,7 @@ import { afterNextFrame } from '../../framework/after-next-frame';
 import { ZEQButton } from '../buttons/zeq-button';
 import { classNames } from '../class-names';
 import { Countdown } from '../code/countdown';
+import { FadingText } from '../content/fading-text';
 import type { EdgeInsets } from '../edge-insets';
 import { countdownText, remainingAt } from './countdown-text';
 import styles from './wallet-advertisement-card.module.css';
@@ -115,7 +116,7 @@ export function WalletAdvertisementCard({ advertisement: ad, onClose, onPressed,
             </svg>
           </button>
         )}
-        {ad.showIosDisclaimer && isIos && <p className={styles.disclaimer}>{Strings.instance.AD_IOS_DISCLAIMER}</p>}
+        {ad.showIosDisclaimer && isIos && <FadingText as="p" className={styles.disclaimer}>{Strings.instance.AD_IOS_DISCLAIMER}</FadingText>}
       </div>
     </div>
   );

@@ -2,3 +2,4 @@ export { EmptyBoxPicture, BinocularPicture, WarningPicture, DemoBackgroundPictur
 export { activateOnKey, WebButton, WebTextButton, type WebButtonProps } from './web-button';
 export { TermsOfService, type TermsOfServiceProps } from './terms-of-service';
 export { BackupSeedContent } from './backup-seed-content';
+export { FadingText, useOverflowing, type FadingTextProps } from './fading-text';

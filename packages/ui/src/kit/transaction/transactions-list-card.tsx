@@ -1,6 +1,7 @@
 import type { Asset } from '@zeq/core';
 import type { ReactNode } from 'react';
 import { AssetLogo, Label } from '../asset';
+import { FadingText } from '../content/fading-text';
 import { AssetPicture } from '../icons';
 import styles from './transaction-rows.module.css';
 
@@ -28,7 +29,7 @@ function TransactionsListCardView({ data, trailing = [] }: { readonly data: Tran
       <span className={styles.cardTexts}>
         <span className={styles.caption}>{data.title}</span>
         <span className={styles.secondLine}>
-          <span className={styles.fade}>{data.subtitle}</span>
+          <FadingText className={styles.fade}>{data.subtitle}</FadingText>
           {data.label !== null && data.label !== '' && <Label text={data.label} />}
         </span>
       </span>
@@ -47,7 +48,7 @@ export interface TransactionInfoHeaderProps {
 }
 
 function configureBigTitle(text: string) {
-  return <span className={styles.bigTitle}>{text}</span>;
+  return <FadingText className={styles.bigTitle}>{text}</FadingText>;
 }
 
 /** The top of a details sheet: the kind's picture, a small line over the big one, and a label. */

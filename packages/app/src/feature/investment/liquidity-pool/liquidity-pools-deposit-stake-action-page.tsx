@@ -8,6 +8,7 @@ import {
   decimalInputFormatter,
   decimalTextInputType,
   i18n,
+  FadingText,
   KavroThemeDataToken,
   LedgerWaitUserAction,
   LoadableButton,
@@ -146,9 +147,9 @@ function ModeTabs({ state, presenter, amountInput, priceInput }: ModeTabsProps) 
         controller={tabs}
         label={i18n.LIQUIDITY_POOL_DEPOSIT_ACTION_TITLE}
         tabs={actionItems.map((actionItem) => (
-          <span key={String(actionItem.type)} className={styles.tabTitle}>
+          <FadingText key={String(actionItem.type)} className={styles.tabTitle}>
             {tabTitle(actionItem)}
-          </span>
+          </FadingText>
         ))}
       />
     </div>

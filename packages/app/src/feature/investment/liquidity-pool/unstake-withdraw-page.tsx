@@ -5,6 +5,7 @@ import {
   commaReplacingInputFormatter,
   decimalInputFormatter,
   decimalTextInputType,
+  FadingText,
   i18n,
   MaxButton,
   RoundedTabBar,
@@ -50,9 +51,9 @@ function WithdrawTabs({ state, presenter }: { readonly state: LiquidityPoolUnsta
         controller={tabs}
         label={state.title}
         tabs={actionItems.map((actionItem) => (
-          <span key={String(actionItem.type)} className={styles.tabTitle}>
+          <FadingText key={String(actionItem.type)} className={styles.tabTitle}>
             {tabTitle(actionItem)}
-          </span>
+          </FadingText>
         ))}
       />
     </div>
