@@ -123,9 +123,12 @@ export function ZEQScaffold({
     );
   }
 
+  const overlays = overlayBuilder(account ?? undefined);
   const page = (
     <div className={classNames(styles.scaffold, !brandedBackground && styles.plainBackground)}>
       {bar}
+      {/* The views over the page hang just under its bar: the body starts below them, so that they cover none of its controls. */}
+      {overlays.length > 0 && bar !== undefined && bar !== null && <div className={styles.overlayBand} aria-hidden="true" />}
       <IonContent className={classNames(styles.body, !resizeForKeyboard && styles.keepSize)} fullscreen={extendBody}>
         {children}
       </IonContent>
@@ -136,7 +139,7 @@ export function ZEQScaffold({
   );
   const themeData = container?.isRegistered(KavroThemeDataToken) === true ? container.resolve(KavroThemeDataToken) : undefined;
   return (
-    <RequirePasscode lock={lock} account={account} lockTimeoutMs={lockTimeoutMs} overlays={overlayBuilder(account ?? undefined)}>
+    <RequirePasscode lock={lock} account={account} lockTimeoutMs={lockTimeoutMs} overlays={overlays}>
       {brandedBackground ? withBrandedBackground(themeData, page) : page}
     </RequirePasscode>
   );
