@@ -1,5 +1,6 @@
 import { AccountType, formatString, Strings } from '@zeq/core';
 import {
+  AssetPicture,
   LanguageIcon,
   PageVisibleContext,
   SvgIcon,
@@ -109,7 +110,8 @@ function ExchangeCard({ presenter }: { readonly presenter: SettingsPresenter }) 
   return (
     <section className={styles.card}>
       <button type="button" className={styles.logo} aria-label="Kavro Exchange" onClick={() => presenter.onLogoTaped()}>
-        <SvgIcon assetName="graphics/exchange_logo.svg" size={160} color="inherit" />
+        {/* The logo's own shape: a square box would leave an empty band above and below it. */}
+        <AssetPicture assetName="graphics/exchange_logo.svg" width={188} height={40} />
       </button>
       <p className={styles.subtitle}>{strings.SETTINGS_EXCHANGE_SUBTITLE}</p>
       <Rows>

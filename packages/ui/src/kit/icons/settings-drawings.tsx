@@ -10,6 +10,9 @@ const ionicon =
   (icon: string): Drawing =>
   () => <IonIcon icon={icon} aria-hidden="true" style={{ width: '100%', height: '100%' }} />;
 
+/** The exchange logo's own shape, its mark and its name side by side; the settings card draws it at this size. */
+const exchangeLogoSize = { width: 188, height: 40 } as const;
+
 export const settingsDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/icon_attention.svg': ionicon(alertCircle),
   'graphics/icon_done.svg': ionicon(checkmarkCircle),
@@ -17,11 +20,12 @@ export const settingsDrawings: Readonly<Record<string, Drawing>> = {
   'graphics/medium_logo.svg': ionicon(logoMedium),
   'graphics/twitter_logo.svg': ionicon(logoTwitter),
   'graphics/rate_app_star.svg': ionicon(star),
+  // The name is fitted to the width the picture leaves it, so that no font draws it past the edge.
   'graphics/exchange_logo.svg': () =>
-    svg('0 0 160 40', [
+    svg(`0 0 ${String(exchangeLogoSize.width)} ${String(exchangeLogoSize.height)}`, [
       <rect key="mark" x="2" y="4" width="32" height="32" rx="9" fill="#3c69ff" />,
       <path key="k" d="M12 12v16M24 12l-10 8 10 8" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />,
-      <text key="name" x="44" y="27" fontSize="18" fontWeight="700" fill="currentColor">
+      <text key="name" x="44" y="27" fontSize="18" fontWeight="700" fill="currentColor" textLength="140" lengthAdjust="spacingAndGlyphs">
         Kavro Exchange
       </text>,
     ]),
