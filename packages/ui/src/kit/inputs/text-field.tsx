@@ -80,6 +80,16 @@ function valueOf(element: HTMLInputElement | HTMLTextAreaElement): TextEditingVa
   return { text: element.value, selection: { start: element.selectionStart ?? end, end: element.selectionEnd ?? end } };
 }
 
+/** Gives a text area as many rows as its text takes, within the least and the most. */
+function fitLines(area: HTMLTextAreaElement, minLines: number, maxLines: number): void {
+  let rows = Math.max(1, minLines);
+  area.rows = rows;
+  while (rows < maxLines && area.scrollHeight > area.clientHeight) {
+    rows += 1;
+    area.rows = rows;
+  }
+}
+
 /**
  * The kit's text input: filters applied as the user types with the caret kept in place, change
  * reports only for a new text, the decoration's box with prefix and suffix, and the error text
@@ -142,6 +152,23 @@ export function TextField({
     if (input !== null && input.value !== value) input.value = value;
     if (input !== null) previous.current = valueOf(input);
   }, [value]);
+
+  // A field of several lines grows with its text, from its least to its most lines, and fits again
+  // whenever its width changes (a page drawn before it is shown has none yet).
+  const multiLine = maxLines > 1 || minLines > 1;
+  useLayoutEffect(() => {
+    const area = element.current;
+    if (!multiLine || !(area instanceof HTMLTextAreaElement)) return undefined;
+    const fit = () => fitLines(area, minLines, maxLines);
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(area);
+    area.addEventListener('input', fit);
+    return () => {
+      observer.disconnect();
+      area.removeEventListener('input', fit);
+    };
+  }, [multiLine, minLines, maxLines, value]);
 
   const setElement = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
     element.current = node;
