@@ -10,8 +10,8 @@ import styles from './investment-warning.module.css';
 
 export interface InvestmentWarningProps {
   readonly message: string;
-  /** Follows the message in the same paragraph. */
-  readonly tail?: string | undefined;
+  /** Follows the message in the same paragraph, inside the box: a text, or a link of the page. */
+  readonly tail?: ReactNode;
   readonly messageStyle?: CSSProperties | undefined;
   readonly tailStyle?: CSSProperties | undefined;
   /** The icon before the text. */

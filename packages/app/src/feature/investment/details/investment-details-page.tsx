@@ -196,16 +196,19 @@ function AlgoSection({ state, presenter, scroller }: { readonly state: Investmen
 function BetaWarning({ onLinkPressed }: { readonly onLinkPressed: () => void }) {
   return (
     <div className={styles.beta}>
+      {/* The link ends the note's sentence inside its box. */}
       <InvestmentWarning
         message={`${i18n.BETA_MODE_NOTE} `}
+        tail={
+          <button type="button" className={styles.betaLink} onClick={onLinkPressed}>
+            {`${i18n.DAILY_LIMITS.toLowerCase()}.`}
+          </button>
+        }
         leading={<span className={styles.betaIcon}>β</span>}
         backgroundColor={0x14f89300}
         padding={EdgeInsets.all(12)}
         radius={8}
       />
-      <button type="button" className={styles.betaLink} onClick={onLinkPressed}>
-        {`${i18n.DAILY_LIMITS.toLowerCase()}.`}
-      </button>
     </div>
   );
 }
