@@ -59,7 +59,7 @@ export class LeaseTransactionGroupDelegate implements ExpandableListDelegate {
     const income = group instanceof NodeLeaseTransactionGroup ? group.income : null;
     const menu = showsGroupMenu(group, this.canCancelAll);
     return (
-      <div className={styles.groupHeader}>
+      <div className={styles.groupHeader} data-lease-group="">
         <span className={styles.avatar}>
           {AssetLogo.fromUrl(name, node?.icons.icon64 ?? '', 32)}
           {node !== null && (

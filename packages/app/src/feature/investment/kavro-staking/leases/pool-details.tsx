@@ -14,7 +14,7 @@ export function PoolDetails({ node }: { readonly node: KavroStakingNode }) {
   const container = useContainer();
   const open = (url: string) => void container.resolve(UrlOpenerToken).open(url);
   return (
-    <div className={styles.poolDetails}>
+    <div className={styles.poolDetails} data-pool-details="">
       <p className={styles.description}>{node.description.value ?? ''}</p>
       <AssetDetailsInfoCopyable title={Strings.instance.ADDRESS} value={node.address} onCopy={() => void container.resolve(SystemClipboardToken).writeText(node.address)} />
       <hr className={styles.divider} />
@@ -23,7 +23,8 @@ export function PoolDetails({ node }: { readonly node: KavroStakingNode }) {
       <AssetDetailsInfo title={i18n.PAYOUT_FREQUENCY} value={payoutFrequencyTitle(node.payoutFrequency)} />
       <hr className={styles.divider} />
       <div className={styles.links}>
-        <ZEQButton title={linkHost(node.links.web)} onPressed={node.links.web === '' ? undefined : () => open(node.links.web)} />
+        {/* A node without a web site has no button for it, as it has none for a missing contact. */}
+        {node.links.web !== '' && <ZEQButton title={linkHost(node.links.web)} onPressed={() => open(node.links.web)} />}
         {poolIconLinks(node).map((link) => (
           <SvgIconButton key={link.assetName} assetName={link.assetName} iconSize={24} tooltip={linkHost(link.url)} onPressed={() => open(link.url)} />
         ))}
