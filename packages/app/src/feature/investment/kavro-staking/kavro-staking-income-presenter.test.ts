@@ -27,7 +27,7 @@ function groups(sum: string, toMillis: number): AggregateGroup[] {
   return [new AggregateGroup(new Interval(0, toMillis), [new Aggregate(new AggregationFields('KAVRO'), new Decimal(sum))])];
 }
 
-function stage(options: { fail?: (request: PayoutRequest) => boolean } = {}) {
+function stage(options: { fail?: (request: PayoutRequest) => boolean; answer?: AggregateGroup[] } = {}) {
   const configState = new ConfigStateHolder();
   configState.setState(new ConfigState(null, { kavroStaking: { referenceUser: 'RefUser' } } as unknown as Investment));
   const payoutState = new PayoutStateHolder();
@@ -44,7 +44,7 @@ function stage(options: { fail?: (request: PayoutRequest) => boolean } = {}) {
         const key = new PayoutStateKey(info, request.recipient);
         payoutState.updateState((state) => {
           const inner = new KeyedMap<PayoutStateKey, readonly AggregateGroup[]>(state.aggregates.get(request.intervalType) ?? []);
-          inner.set(key, groups('2.5', 1_700_000_000_000));
+          inner.set(key, options.answer ?? groups('2.5', 1_700_000_000_000));
           return state.copyWith({ aggregates: new Map([...state.aggregates, [request.intervalType, inner]]) });
         });
         return Promise.resolve();
@@ -84,6 +84,15 @@ describe('the staking income tab', () => {
       [PayoutIntervalType.allTime, null],
     ]);
     expect([shown.currentAggregates?.map((point) => [point.value, point.time]), shown.fakeChart]).toEqual([[[2.5, 1_700_000_000]], false]);
+  });
+
+  it('draws the groups oldest first, as the service lists them newest first', async () => {
+    const day = 86_400_000;
+    const answer = [3, 2, 1].flatMap((days) => groups(String(days), 1_700_000_000_000 + days * day));
+    const { presenter, state } = stage({ answer });
+    presenter.setData(kavro, product, [item]);
+    const shown = await state();
+    expect(shown.currentAggregates?.map((point) => [point.value, point.time])).toEqual([1, 2, 3].map((days) => [days, 1_700_000_000 + days * 86_400]));
   });
 
   it('asks again for an interval whose load failed when it is shown again; a failure of another tab sets no error flag', async () => {

@@ -28,6 +28,14 @@ function chartPoint(group: AggregateGroup): RateAggregates {
 }
 
 /**
+ * The chart's points, oldest first as the chart draws them: the service lists the groups newest
+ * first, which drew the dates from right to left.
+ */
+function chartPoints(groups: readonly AggregateGroup[]): RateAggregates[] {
+  return groups.map(chartPoint).sort((a, b) => a.time - b.time);
+}
+
+/**
  * The income tab of the native staking page. Each interval's aggregates are asked for once, when
  * the interval is first shown; a user without payouts is shown the reference user's. The answers
  * come through the shared payout state.
@@ -93,7 +101,7 @@ export class KavroStakingIncomePresenter extends EventStreamPresenter<KavroStaki
         map((state): ChartAggregates => {
           const entries = investmentChartIntervals.map((interval) => {
             const groups = state.getAggregatesByProductInfo(interval.type, info, recipient);
-            return [interval.type, groups === null ? null : groups.map(chartPoint)] as const;
+            return [interval.type, groups === null ? null : chartPoints(groups)] as const;
           });
           return new Map(entries);
         }),
