@@ -95,7 +95,8 @@ describe('the NSBT page', () => {
     await shown(nsbtItem);
     expect(screen.getByText('Accumulated for Distribution')).toBeTruthy();
     expect(screen.getByText('$123.456789')).toBeTruthy();
-    expect(screen.getByTestId('total-income').textContent).toBe('$0.000000');
+    // The income in the dollar's full format (no trailing zeros); only the accumulated sum keeps six places.
+    expect(screen.getByTestId('total-income').textContent).toBe('$0');
     expect(screen.queryByTestId('apy')).toBeNull();
     expect(screen.getByTestId('investment-chart')).toBeTruthy();
     expect(await screen.findByText('Payouts History')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { DecimalFormat, formatString, Strings, UrlOpenerToken } from '@zeq/core';
+import { Currency, DecimalFormat, formatString, Strings, UrlOpenerToken } from '@zeq/core';
 import {
   AssetLogo,
   DashedFrame,
@@ -8,7 +8,6 @@ import {
   MarkdownText,
   NsbtAccumulatedWidget,
   SvgIconButton,
-  usdSixDecimals,
   useContainer,
   useRouter,
   userErrorHandlerWithDemo,
@@ -45,7 +44,8 @@ function IncomeRow({ item, state }: Omit<PartProps, 'presenter'>) {
     <IncomeSummary
       income={
         item.isNsbt ? (
-          <span data-testid="total-income">{usdSixDecimals(state.totalIncome)}</span>
+          // The dollar's full format, rounded to 6 places: $3.5, not $3.500000 (only the accumulated card keeps every place).
+          <span data-testid="total-income">{Currency.usd.formatValueFull(state.totalIncome, { precision: 6 })}</span>
         ) : (
           <>
             {AssetLogo.fromAsset(asset, { size: 24 })}
