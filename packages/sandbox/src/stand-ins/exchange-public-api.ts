@@ -1,8 +1,7 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
-import { bytesToNumberLE, numberToBytesLE } from '@noble/curves/utils.js';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
 import { sandboxApiToken } from './exchange';
 import { errorReply, formFields, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
+import { decodeBase58, verifiesCurve25519 } from './transaction-proof';
 
 export interface ExchangePublicApiOptions {
   /** Where the service's paths begin on the sandbox: "" or a text ending in "/". */
@@ -14,44 +13,6 @@ export interface ExchangePublicApiOptions {
    * networks' schemes. Unset, any signature text is taken (for tests of the client's request form).
    */
   readonly signedOn?: readonly string[];
-}
-
-const base58Alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
-
-function base58Decode(text: string): Uint8Array | null {
-  let value = 0n;
-  for (const char of text) {
-    const digit = base58Alphabet.indexOf(char);
-    if (digit < 0) return null;
-    value = value * 58n + BigInt(digit);
-  }
-  const bytes: number[] = [];
-  for (; value > 0n; value /= 256n) bytes.unshift(Number(value % 256n));
-  for (const char of text) {
-    if (char !== '1') break;
-    bytes.unshift(0);
-  }
-  return Uint8Array.from(bytes);
-}
-
-const Fp = ed25519.Point.Fp;
-
-/**
- * The check the token service makes with the account's X25519 key alone: the Edwards key with
- * y = (u - 1) / (u + 1) and the sign bit the signature carries, then a plain Ed25519 check.
- */
-function verifiesCurve25519(signature: Uint8Array, message: Uint8Array, montgomeryKey: Uint8Array): boolean {
-  if (signature.length !== 64 || montgomeryKey.length !== 32) return false;
-  const u = Fp.create(bytesToNumberLE(montgomeryKey));
-  const edwardsKey = numberToBytesLE(Fp.div(Fp.sub(u, 1n), Fp.add(u, 1n)), 32);
-  edwardsKey[31] = (edwardsKey[31] ?? 0) | ((signature[63] ?? 0) & 0x80);
-  const plain = Uint8Array.from(signature);
-  plain[63] = (plain[63] ?? 0) & 0x7f;
-  try {
-    return ed25519.verify(plain, message, edwardsKey);
-  } catch {
-    return false;
-  }
 }
 
 const currency = (id: string, kavroAssetId: string | null) => ({
@@ -136,8 +97,8 @@ export class ExchangePublicApiStandIn {
   /** The request the user name's key signed: 0xff 0xff 0xff 0x01, then "<scheme>:<client id>:<expiry>". */
   private signedByUser(schemes: readonly string[], publicKey: string, password: string, clientId: string): boolean {
     const [seconds = '', signatureText = ''] = password.split(':');
-    const key = base58Decode(publicKey);
-    const signature = base58Decode(signatureText);
+    const key = decodeBase58(publicKey);
+    const signature = decodeBase58(signatureText);
     if (key === null || signature === null) return false;
     return schemes.some((scheme) =>
       verifiesCurve25519(signature, Uint8Array.of(0xff, 0xff, 0xff, 0x01, ...new TextEncoder().encode(`${scheme}:${clientId}:${seconds}`)), key),

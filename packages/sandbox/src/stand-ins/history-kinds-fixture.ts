@@ -65,6 +65,8 @@ export class HistoryKindsFixture {
       if (entry.lease !== undefined) node.leases.push({ ...entry.lease, id, originTransactionId: id, height: node.height });
       node.mine();
     });
+    // The coins its active lease is made of and the fee of its cancel: the chain checks both.
+    if (!node.balances.has(address)) node.balances.set(address, 10n * coin);
     node.leases.push({
       id: cancelledLease, originTransactionId: cancelledLease, sender: address, recipient: historyKindsNode,
       amount: 3n * coin, height: 1, status: 'canceled', cancelHeight: 2, cancelTransactionId: 'KindsCancel',
