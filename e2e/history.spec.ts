@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HistoryFixture, WalletFixture } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
 import { homeTab, newAccountWithPassCode, useSandbox } from './support/new-account';
-import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/seed-account';
+import { fixedPhraseAddress, importFixedPhrase, passWalletTutorial, skipStories } from './support/seed-account';
 
 // The on-chain history as a user walks it in the built app against the sandbox, at a phone's size
 // in Moscow, whose midnight is 21:00 UTC: a new account's empty lists, and a seed account's days,
@@ -10,10 +10,14 @@ import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/se
 
 const stack = useSandbox();
 
-/** From home, the Wallet tab's history button; ends on the history page. */
-async function openHistory(page: Page, wallet = 'Wallet', history = 'History', title = 'Transactions'): Promise<void> {
+/**
+ * From home, the Wallet tab's history button; ends on the history page. An account whose balances
+ * come in first meets the wallet's first-run tutorial, which covers the button until it is passed.
+ */
+async function openHistory(page: Page, { wallet = 'Wallet', history = 'History', title = 'Transactions', tutorial = false } = {}): Promise<void> {
   await runUntilVisible(page, homeTab(page, wallet));
   await homeTab(page, wallet).click();
+  if (tutorial) await passWalletTutorial(page);
   await runUntilVisible(page, page.getByRole('button', { name: history }));
   await page.getByRole('button', { name: history }).click();
   await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
@@ -87,7 +91,7 @@ test.describe('a seed account in Moscow', () => {
     const pagesAsked = () => stack().node.requests.filter((request) => request.method === 'GET' && request.path.startsWith(`transactions/address/${fixedPhraseAddress}/limit/20`));
     await skipStories(page);
     await importFixedPhrase(page);
-    await openHistory(page);
+    await openHistory(page, { tutorial: true });
     await expect(page.getByText('Transactions', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Deposits & Withdrawals' })).toHaveAttribute('aria-selected', 'true');
 
@@ -166,7 +170,7 @@ test.describe('a seed account in Moscow', () => {
     await runUntilVisible(page, page.getByRole('option', { name: 'Русский' }));
     await page.getByRole('option', { name: 'Русский' }).click();
     await runUntil(page, () => expect(page.getByRole('option')).toHaveCount(0, { timeout: 250 }));
-    await openHistory(page, 'Кошелек', 'История', 'Транзакции');
+    await openHistory(page, { wallet: 'Кошелек', history: 'История', title: 'Транзакции' });
     await expect(page.getByText('Транзакции', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Пополнения и снятия' })).toHaveAttribute('aria-selected', 'true');
   });
