@@ -233,8 +233,8 @@ const lpText = (atoms: bigint) => (Number(atoms) / 1e8).toString();
  * the rest contract's deposit and withdrawal estimates, the pools' one-token withdrawal estimates and
  * a history of `liquidityPoolFixtureHistorySize` deposits staked at once in the stable pool. An
  * evaluation that names none of the fixture's pools goes to whatever answered it before.
- * A broadcast stake or claim at the staking contract changes the state as the chain would: the
- * wallet's LP tokens become staked ones, and a claimed reward leaves nothing to claim.
+ * The chain's pool contracts apply a stake or a deposit (the wallet's LP tokens become staked ones);
+ * the fixture follows a broadcast claim, after which the reward evaluates to nothing left.
  */
 export class LiquidityPoolFixture {
   /** LP asset ids whose reward has been claimed. */
