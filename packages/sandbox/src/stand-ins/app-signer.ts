@@ -46,6 +46,11 @@ export class AppSigner {
     return stringifyJson(serializeNodeTransaction(broadcastBodyOf(signed)));
   }
 
+  /** The base58 proof of bytes the app has no transaction kind for (a mass transfer, an alias). */
+  proofOf(bytes: Uint8Array): string {
+    return crypto.base58encode(new Curve25519().sign(this.#keys, bytes).bytes);
+  }
+
   #bytesOf(transaction: Transaction): Uint8Array {
     if (transaction instanceof TransferTransaction) return transferBytes(transaction, crypto);
     if (transaction instanceof LeaseTransaction) return leaseBytes(transaction, crypto);

@@ -4,6 +4,7 @@ import { HttpSandbox } from '../http-sandbox';
 import { ChainState } from './chain-state';
 import { NodeStandIn } from './node';
 import { AppSigner } from './app-signer';
+import { bodyBytesOf, readTransaction } from './transaction-proof';
 
 const now = Date.UTC(2026, 0, 10, 12);
 const sandbox = await HttpSandbox.start();
@@ -100,5 +101,28 @@ describe('the local chain behind the node', () => {
     expect(await get(`leasing/active/${alice.address}`)).toEqual([]);
     expect(await broadcast(cancel(alice, now + 1))).toMatchObject({ status: 400, body: { message: 'The lease has been cancelled already' } });
     expect((await broadcast(alice.sign(transfer(4n * coin), now))).status).toBe(200);
+  });
+
+  it('takes an alias once, sends to it, and moves a mass transfer to every recipient', async () => {
+    /** A transaction of a kind the app does not sign, signed over the node's own layout. */
+    const signedOwn = (by: AppSigner, fields: Record<string, unknown>) => {
+      const unsigned = JSON.stringify({ version: fields.type === 10 ? 2 : 1, senderPublicKey: by.publicKey, fee: 100_000, timestamp: now, chainId: 75, ...fields });
+      const proof = by.proofOf(bodyBytesOf(readTransaction(unsigned), 75) ?? new Uint8Array());
+      return `${unsigned.slice(0, -1)},"proofs":["${proof}"]}`;
+    };
+    expect((await broadcast(signedOwn(alice, { type: 10, alias: 'alicelocal' }))).status).toBe(200);
+    node.balances.set(bob.address, coin);
+    expect(await broadcast(signedOwn(bob, { type: 10, alias: 'alicelocal' }))).toMatchObject({ status: 400, body: { message: 'The alias "alicelocal" is taken' } });
+    expect((await broadcast(bob.sign(transfer(coin / 2n, { recipient: 'alias:K:alicelocal' }), now))).status).toBe(200);
+    expect(node.chain.balance(alice.address, null)).toBe(10n * coin - 100_000n + coin / 2n);
+
+    const carol = new AppSigner('carol local chain phrase');
+    const mass = signedOwn(alice, { type: 11, assetId: token, attachment: '', transfers: [{ recipient: bob.address, amount: 120 }, { recipient: carol.address, amount: 80 }] });
+    expect((await broadcast(mass)).status).toBe(200);
+    expect([node.chain.balance(alice.address, token), node.chain.balance(bob.address, token), node.chain.balance(carol.address, token)]).toEqual([300n, 120n, 80n]);
+    expect(await broadcast(signedOwn(alice, { type: 11, assetId: token, attachment: '', transfers: [{ recipient: bob.address, amount: 301 }], timestamp: now + 1 }))).toMatchObject({
+      status: 400,
+      body: { message: 'Not enough funds for the amount and the fee' },
+    });
   });
 });
