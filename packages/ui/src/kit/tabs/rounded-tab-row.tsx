@@ -1,6 +1,7 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId } from 'react';
 import type { Color } from '../../theme';
 import { SvgIcon } from '../buttons';
+import { useOverflowing } from '../content/fading-text';
 import { useTabLabel } from './tab-label-context';
 import styles from './rounded-tab-row.module.css';
 
@@ -32,17 +33,7 @@ export function RoundedTabRow({ iconAssetName, text }: RoundedTabRowProps) {
   const filterId = `tab-tint-${useId().replace(/:/g, '')}`;
   const tint = label?.color ?? 0xffffffff;
   const grey = label !== undefined && label.color !== label.selectedColor;
-  const textElement = useRef<HTMLSpanElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  useLayoutEffect(() => {
-    const element = textElement.current;
-    if (element === null) return undefined;
-    const check = () => setOverflowing(element.scrollWidth > element.clientWidth);
-    check();
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text]);
+  const { ref: textElement, overflowing } = useOverflowing<HTMLSpanElement>();
   return (
     <span className={styles.row}>
       <svg className={styles.filter} aria-hidden="true" focusable="false">
