@@ -170,6 +170,8 @@ test('the account pages centre their titles, and the list emptied of its last ac
 });
 
 test("the demo dialog's Login button stands centred, 150 wide", async ({ page }) => {
+  // With the key the demo's balances load, so that only the marker's tap opens the dialog.
+  await withDemoKey(page);
   await tryDemo(page);
   await page.getByRole('button', { name: 'DEMO', exact: true }).click();
   await frames(page);
