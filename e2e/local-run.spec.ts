@@ -98,11 +98,20 @@ test('a new account is funded by the local network, sends, and finds the send on
   await confirmation.getByRole('button', { name: 'Continue' }).click();
   await closeWithdrawalSuccess(page);
 
+  // The network makes a block every few seconds of real time: the history, opened again until it
+  // lists the send once it is in one.
   const wallet = page.getByRole('tabpanel', { name: 'Wallet' });
-  await wallet.getByRole('button', { name: 'History' }).click();
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
-  await page.getByRole('tab', { name: 'Internal Transactions' }).click();
-  // The network makes a block every few seconds of real time; the list shows the send once it is in one.
   const newest = page.locator('[data-history-card]:visible').first();
-  await runUntil(page, () => expect(newest).toContainText('7.25', { timeout: 250 }));
+  const historyShown = /\/investment-transaction-home-page$/;
+  await runUntil(page, async () => {
+    try {
+      if (!historyShown.test(page.url())) await wallet.getByRole('button', { name: 'History' }).click({ timeout: 1_000 });
+      await page.getByRole('tab', { name: 'Internal Transactions' }).click({ timeout: 1_000 });
+      await expect(newest).toContainText('7.25', { timeout: 1_000 });
+    } catch (notYet) {
+      // A list read before the block: back to the wallet, to open it afresh.
+      if (historyShown.test(page.url()) && (await newest.count()) > 0) await page.goBack();
+      throw notYet;
+    }
+  });
 });
