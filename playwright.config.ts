@@ -31,6 +31,13 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // One retry absorbs a run starved by a busy machine; a test that needs it is reported as flaky.
   retries: 1,
+  // Every test starts from a browser context of its own, and those of the test build each start their
+  // own sandbox (a local run's walks each make their own account or e-mail address on the server they
+  // share), so the tests of one file spread over the workers too: a long file, or the local runs'
+  // files that come last, no longer hold one worker to the end of the run. Half the cores, the
+  // default, leaves the other half to the servers and the browsers' own processes.
+  fullyParallel: true,
+  workers: '50%',
   // ZEQ_E2E_OUT keeps a side-by-side run's artefacts and report apart from the main run's.
   outputDir: process.env.ZEQ_E2E_OUT ?? 'test-results',
   reporter: [['list'], ['json', { outputFile: process.env.ZEQ_E2E_OUT ? `${process.env.ZEQ_E2E_OUT}/report.json` : '.test-reports/playwright.json' }]],
