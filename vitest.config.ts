@@ -28,6 +28,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           testTimeout,
+          setupFiles: ['tools/test/jsdom-setup.ts'],
           env: { TZ: 'UTC' },
           include: ['packages/*/src/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],

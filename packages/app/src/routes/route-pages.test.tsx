@@ -197,20 +197,11 @@ const areas: readonly Area[] = [
 
 const sink = new MemoryLogSink();
 let removeSink: () => void = () => undefined;
-// jsdom lays nothing out, so it has no ResizeObserver; the pages that measure themselves (tab bars,
-// the wallet's header) only need one that never reports.
-class SilentResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 beforeAll(() => {
   removeSink = log.addSink(sink);
-  if (!('ResizeObserver' in globalThis)) vi.stubGlobal('ResizeObserver', SilentResizeObserver);
 });
 afterAll(() => {
   removeSink();
-  vi.unstubAllGlobals();
 });
 afterEach(() => {
   cleanup();

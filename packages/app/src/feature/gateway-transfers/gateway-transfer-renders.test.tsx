@@ -14,7 +14,7 @@ import {
 import type { SandboxGatewayTransfer } from '@zeq/sandbox';
 import { ContainerContext, setLanguage } from '@zeq/ui';
 import { NEVER } from 'rxjs';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSystemClipboard } from '../../../../core/src/platform/system-clipboard';
 import { confirmationsShapes, ConfirmationsPainterStatus, painterColors } from './confirmations-painter';
 import { GatewayTransferProcessDetails, GatewayTransfersProcessOverview, safeExplorerPrefix } from './gateway-transfer-details';
@@ -24,12 +24,6 @@ import { GatewaySandbox, gatewayTransfer } from './test-support/gateway-sandbox'
 const servers = await GatewaySandbox.start();
 afterAll(() => servers.close());
 beforeEach(() => servers.reset());
-// jsdom measures nothing; the progress line keeps the width it starts with.
-class SilentResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
-}
-if (!('ResizeObserver' in globalThis)) vi.stubGlobal('ResizeObserver', SilentResizeObserver);
 afterEach(() => {
   cleanup();
   setLanguage(LanguageCode.EN);
