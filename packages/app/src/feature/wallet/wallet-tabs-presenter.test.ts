@@ -8,6 +8,7 @@ import {
   Currency,
   Decimal,
   DemoAccount,
+  DemoAccountError,
   DemoUserError,
   EnsureNotDemoAccountUseCase,
   Language,
@@ -328,6 +329,31 @@ describe('the wallet presenter', () => {
     await delivered();
     expect(told()).toHaveLength(3);
     expect(told().join(' ')).not.toMatch(/BalancesIncompleteError/);
+  });
+
+  it('opens no leave-demo dialog when a balance source refuses the demo, and shows the rows the others gave', async () => {
+    const s = await started({ account: demo, usd, btc });
+    const refusals = [new DemoAccountError(), new BalancesIncompleteError([], [new DemoAccountError(), new DemoAccountError()])];
+    for (const refusal of refusals) s.delegate.status.next(refusal);
+    await s.publish(wallet);
+    expect(s.events.filter((event) => event instanceof UserErrorEvent)).toEqual([]);
+    expect(s.state.items).toHaveLength(4);
+    expect(s.logged).toContain('a balance source refused the demo account');
+    // A source that fails for another reason is still told, with its text and not as the demo's refusal.
+    s.delegate.status.next(new BalancesIncompleteError([], [new DemoAccountError(), new Error('matcher down')]));
+    await delivered();
+    const told = s.events.filter((event): event is UserErrorEvent => event instanceof UserErrorEvent).map((event) => event.error);
+    expect(told).toHaveLength(1);
+    expect(told[0]).not.toBe(DemoUserError.instance);
+  });
+
+  it('keeps a demo refusal of the whole subscription out of the snackbar', async () => {
+    const delegate = new FakeWalletDelegate();
+    const s = await started({ account: demo, delegate });
+    delegate.assets.error(new DemoAccountError());
+    await s.firstLoad;
+    expect(s.events).toEqual([]);
+    expect(s.state.isLoading).toBe(false);
   });
 
   it('follows the currency and the rows also when the start failed', async () => {

@@ -2,7 +2,10 @@ import { EventStreamPresenter, log, OneShotEvent, type Logger, type UseCase } fr
 import {
   AdvertisementsHandler,
   AssetDelistingEvent,
+  BalancesIncompleteError,
   Currency,
+  DemoAccountError,
+  DemoUserError,
   UserErrorEvent,
   type Account,
   type AdvertisementsHost,
@@ -96,7 +99,9 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
         next: (list) => void this.#buildItems(list).finally(settle),
         error: (error: unknown) => {
           this.updateState((state) => ({ ...state, isLoading: false }));
-          this.sendEvent(OneShotEvent.error(this.d.errorHandler.handleError(error).message));
+          const userError = this.d.errorHandler.handleError(error);
+          if (userError === DemoUserError.instance) this.#logger.i('a balance source refused the demo account', asError(error));
+          else this.sendEvent(OneShotEvent.error(userError.message));
           settle();
         },
       });
@@ -266,7 +271,8 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
   /**
    * A failure is told once until the balances load whole again. The rows shown so far stay (what
    * the sources that answered gave comes as rows by itself); with none yet the placeholders stay
-   * while the delegate tries again.
+   * while the delegate tries again. A source that refuses the demo account is no failure to tell:
+   * the user asked for nothing, so no leave-demo dialog opens; the demo shows what the others gave.
    */
   #onBalanceStatus(status: Error | null): void {
     if (status === null) {
@@ -274,8 +280,22 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
       return;
     }
     if (this.#failureTold) return;
+    const userError = this.#demoRefusalOnly(status) ? DemoUserError.instance : this.d.errorHandler.handleError(status);
+    if (userError === DemoUserError.instance) {
+      this.#logger.i('a balance source refused the demo account', status);
+      return;
+    }
     this.#failureTold = true;
-    this.sendEvent(new UserErrorEvent(this.d.errorHandler.handleError(status)));
+    this.sendEvent(new UserErrorEvent(userError));
+  }
+
+  /** Every failed source of an incomplete load refused the demo account. */
+  #demoRefusalOnly(status: Error): boolean {
+    return (
+      status instanceof BalancesIncompleteError &&
+      status.causes.length > 0 &&
+      status.causes.every((cause) => cause instanceof DemoAccountError)
+    );
   }
 
   /** The rates of the rows; when they cannot be read, the last ones read, the failure told and tried again later. */
