@@ -12,9 +12,11 @@ import {
   DemoUserError,
   EnsureNotDemoAccountUseCase,
   Language,
+  LanguageCode,
   LocalSettings,
   PairRateDetails,
   SeedAccount,
+  Strings,
   TradePair,
   UserErrorEvent,
   WalletTutorialInfo,
@@ -35,7 +37,7 @@ import { WalletItemData } from './wallet-item-data';
 import { WalletSortDirection, WalletSorting, WalletSortType } from './wallet-sorting';
 import { WalletTabsPresenter } from './wallet-tabs-presenter';
 import { filteredItems, showTutorial, type WalletTabsViewState } from './wallet-tabs-view-state';
-import { WalletTutorialStepId } from './wallet-tutorial';
+import { WalletTutorialStepId, type WalletTutorialStep } from './wallet-tutorial';
 import { FakeWalletDelegate } from './test-support/fake-wallet-delegate';
 
 const seed = new SeedAccount(new Uint8Array(32), new Uint8Array(32), '3KUser', 'User', 'seed');
@@ -441,6 +443,20 @@ describe('the tutorial', () => {
     await delivered();
     expect(showTutorial(s.state)).toBe(false);
     expect(s.stored.map((settings) => settings.walletTutorialShown)).toEqual([true]);
+  });
+
+  it('speaks the language picked after it was built, in every step', async () => {
+    const s = await started({ tutorialInfo: Promise.resolve(new WalletTutorialInfo(true, 10)) });
+    await s.publish([details({ id: 'A' })]);
+    const { tutorial } = s.state;
+    try {
+      Strings.languageCode = LanguageCode.RU;
+      expect(tutorial.getStep('hideSmallAmounts')?.message).toBe('Скрывает все токены, стоимость которых меньше $10.');
+      for (const step of tutorial.tutorial.steps as readonly WalletTutorialStep[]) expect(step.message).toMatch(/[а-яё]/i);
+    } finally {
+      Strings.languageCode = LanguageCode.EN;
+    }
+    expect(tutorial.currentStep?.message).toBe('You can change the currency in which balances are displayed.');
   });
 
   it('shows nothing for a user who has seen it, with the limit still taken', async () => {

@@ -1,11 +1,19 @@
-import { Currency, formatString, Strings, Tutorial, type TutorialStep, type WalletTutorialInfo } from '@zeq/core';
+import { Currency, formatString, Strings, Tutorial, type KavroStrings, type TutorialStep, type WalletTutorialInfo } from '@zeq/core';
 
-/** One hint of the wallet's first-run tutorial: the element it points at and what it says. */
+/**
+ * One hint of the wallet's first-run tutorial: the element it points at and what it says. The text
+ * is read from the current language at every use, so a tutorial built before a switch of language
+ * speaks the new one, as its title does.
+ */
 export class WalletTutorialStep implements TutorialStep {
   constructor(
     readonly id: string,
-    readonly message: string,
+    private readonly text: (strings: KavroStrings) => string,
   ) {}
+
+  get message(): string {
+    return this.text(Strings.instance);
+  }
 
   toString(): string {
     return `WalletTutorialStep(id: ${this.id})`;
@@ -70,15 +78,14 @@ export class WalletTutorial {
 export const WalletTutorialGenerator = {
   generate(info: WalletTutorialInfo): WalletTutorial {
     if (!info.shouldShow) return new WalletTutorial(new Tutorial([]), info.smallAmountValueInUsd);
-    const s = Strings.instance;
     const threshold = Currency.usd.getJustAmountFormat().formatNum(info.smallAmountValueInUsd);
     const steps = [
-      new WalletTutorialStep(WalletTutorialStepId.totalBalance, s.WALLET_TUTORIAL_STEP_2_HINT_MESSAGE),
-      new WalletTutorialStep(WalletTutorialStepId.sort, s.WALLET_TUTORIAL_STEP_3_HINT_MESSAGE),
-      new WalletTutorialStep(WalletTutorialStepId.showBalance, s.WALLET_TUTORIAL_STEP_4_HINT_MESSAGE),
-      new WalletTutorialStep(WalletTutorialStepId.showAvailableBalances, s.WALLET_TUTORIAL_STEP_5_HINT_MESSAGE),
-      new WalletTutorialStep(WalletTutorialStepId.hideSmallAmounts, formatString(s.WALLET_TUTORIAL_STEP_6_HINT_MESSAGE, [threshold])),
-      new WalletTutorialStep(WalletTutorialStepId.tokenActions, s.WALLET_TUTORIAL_STEP_7_HINT_MESSAGE),
+      new WalletTutorialStep(WalletTutorialStepId.totalBalance, (s) => s.WALLET_TUTORIAL_STEP_2_HINT_MESSAGE),
+      new WalletTutorialStep(WalletTutorialStepId.sort, (s) => s.WALLET_TUTORIAL_STEP_3_HINT_MESSAGE),
+      new WalletTutorialStep(WalletTutorialStepId.showBalance, (s) => s.WALLET_TUTORIAL_STEP_4_HINT_MESSAGE),
+      new WalletTutorialStep(WalletTutorialStepId.showAvailableBalances, (s) => s.WALLET_TUTORIAL_STEP_5_HINT_MESSAGE),
+      new WalletTutorialStep(WalletTutorialStepId.hideSmallAmounts, (s) => formatString(s.WALLET_TUTORIAL_STEP_6_HINT_MESSAGE, [threshold])),
+      new WalletTutorialStep(WalletTutorialStepId.tokenActions, (s) => s.WALLET_TUTORIAL_STEP_7_HINT_MESSAGE),
     ];
     return new WalletTutorial(new Tutorial(steps), info.smallAmountValueInUsd);
   },
