@@ -123,7 +123,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const gateway = GatewayRoutesFixture.install({ http, exchange, exchangePublicApi, node, matcher, topics });
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
-  const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig }, [localDemoAccount.address]);
+  const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig, matcher }, [localDemoAccount.address]);
   const blocks = options.blockIntervalMs === undefined ? undefined : setInterval(() => chain.mine(), options.blockIntervalMs);
   blocks?.unref();
   return {

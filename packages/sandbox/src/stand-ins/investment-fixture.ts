@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { HttpSandbox } from '../http-sandbox';
+import { unitsText } from './chain-feeds';
 import type { ExchangeStandIn, StateEntry } from './exchange';
 import { sandboxAsset } from './exchange';
+import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import type { RemoteConfigStandIn } from './remote-config';
 import { pageInfo, segmentsAfter } from './replies';
@@ -211,6 +213,8 @@ export interface InvestmentFixtureServers {
   readonly exchange: ExchangeStandIn;
   readonly node: NodeStandIn;
   readonly remoteConfig: RemoteConfigStandIn;
+  /** The matcher whose balances a wallet fixture set for the addresses: the LP tokens join them. */
+  readonly matcher?: MatcherSocket;
 }
 
 /** The daily limit of a main-network QRT strategy, in its item's dollar atoms (six decimals), and the blocks a request waits. */
@@ -291,6 +295,13 @@ export class InvestmentFixture {
       const held = node.assets.get(address) ?? [];
       const pools = investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, balance: pool.lpAtoms }));
       node.assets.set(address, [...held, ...pools, ...investmentFixtureTokens()]);
+      // The chain holds the LP tokens; a matcher that answers the address from the wallet fixture's
+      // balances, not from the chain, is told them too, or the pools show no LP balance.
+      const state = servers.matcher?.addresses.get(address);
+      if (state !== undefined) {
+        const lpTokens = Object.fromEntries(pools.map((pool) => [pool.assetId, [unitsText(pool.balance, 8), '0'] as [string, string]]));
+        servers.matcher?.addresses.set(address, { ...state, b: { ...state.b, ...lpTokens } });
+      }
     }
     const page = { page_info: pageInfo() };
     http.on('GET', `${exchange.prefix}v1/liquidity_pools/stats`, () => ({ body: { ...page, items: investmentFixturePools.map(statsOf) } }));

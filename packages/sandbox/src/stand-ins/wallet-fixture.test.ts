@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startLocalStack } from '../local-stack';
+import { unitsText } from './chain-feeds';
 import { localDemoAccount } from './demo-account';
+import { investmentFixturePools } from './investment-fixture';
 import { WalletFixture } from './wallet-fixture';
 
 const stack = await startLocalStack();
@@ -107,7 +109,11 @@ describe("the local stack's demo wallet", () => {
         });
       });
       socket.once('open', () => socket.send(JSON.stringify({ T: 'aus', S: address, t: 'jwt', j: own.exchangePublicApi.token })));
-      expect(await snapshot).toMatchObject({ T: 'au', U: 0, S: address });
+      // The LP tokens the chain holds for the demo are on the matcher too, so its pools show them.
+      const lpOnChain = (own.node.assets.get(address) ?? []).filter((held) => investmentFixturePools.some((pool) => pool.lpAssetId === held.assetId));
+      expect(lpOnChain).toHaveLength(investmentFixturePools.length);
+      const lpOnMatcher = Object.fromEntries(lpOnChain.map((held) => [held.assetId, [unitsText(held.balance, 8), '0']]));
+      expect(await snapshot).toMatchObject({ T: 'au', U: 0, S: address, b: { ZEQK: ['42', '0'], ...lpOnMatcher } });
       socket.close();
 
       const topic = (path: string) => subscribedValue(own.topicSocket.url, path);
