@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { sha256 } from '@noble/hashes/sha2.js';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { chainAddressOf } from './chain-address';
 import type { DataServiceStandIn } from './data-service';
 import type { ExchangeStandIn } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
@@ -15,10 +17,16 @@ export interface NativeStakingFixtureNode {
   readonly annual: { readonly reward: number; readonly fee: number };
 }
 
+/**
+ * A listed node's address on the local main network (chain "K"), made from a key of its name: a real
+ * address, so that a lease to a listed node is built by the app and taken by the chain.
+ */
+const nodeAddress = (name: string) => chainAddressOf(sha256(new TextEncoder().encode(`staking node ${name}`)), 'K'.charCodeAt(0));
+
 /** The nodes every network's list names; the fixture address is paid by the first. */
 export const nativeStakingFixtureNodes: readonly NativeStakingFixtureNode[] = [
-  { name: 'Zeq Node', address: '3KZeqStakingNode111111111111111111', annual: { reward: 100, fee: 90 } },
-  { name: 'Second Node', address: '3KSecondStakingNode11111111111111', annual: { reward: 100, fee: 80 } },
+  { name: 'Zeq Node', address: nodeAddress('Zeq Node'), annual: { reward: 100, fee: 90 } },
+  { name: 'Second Node', address: nodeAddress('Second Node'), annual: { reward: 100, fee: 80 } },
 ];
 
 /** A node that pays the fixture address but is no longer on the list. */

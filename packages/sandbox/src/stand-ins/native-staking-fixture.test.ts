@@ -1,0 +1,27 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { isAddressOf } from '../../../core/src/crypto/kavro-crypto';
+import { LeaseTransaction } from '../../../core/src/domain/entity/transaction';
+import { HttpSandbox } from '../http-sandbox';
+import { AppSigner } from './app-signer';
+import { ChainState } from './chain-state';
+import { nativeStakingFixtureNodes } from './native-staking-fixture';
+import { NodeStandIn } from './node';
+
+const now = Date.UTC(2026, 0, 10, 12);
+const sandbox = await HttpSandbox.start();
+afterAll(() => sandbox.close());
+const coin = 100_000_000n;
+
+describe("the native staking fixture's listed nodes", () => {
+  it.each(nativeStakingFixtureNodes.map((node) => [node.name, node.address] as const))('%s has an address of the local network that the app and the chain take a lease to', async (_name, address) => {
+    expect(isAddressOf(address, 'K'.charCodeAt(0))).toBe(true);
+    const node = NodeStandIn.install(sandbox, { prefix: `node${String(Math.random()).slice(2)}/`, chain: new ChainState({ clock: () => now }) });
+    const staker = new AppSigner('a newcomer of the local network');
+    node.balances.set(staker.address, 10n * coin);
+    const body = staker.sign(new LeaseTransaction({ recipient: address, amount: 3n * coin, fee: 100_000n }), now);
+    const answer = await fetch(`${node.url}transactions/broadcast`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+    expect(answer.status).toBe(200);
+    node.mine();
+    expect(node.chain.leased(address)).toEqual({ in: 3n * coin, out: 0n });
+  });
+});
