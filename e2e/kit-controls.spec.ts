@@ -105,8 +105,14 @@ test.describe('inputs', () => {
     await expect(amount).toHaveValue('1.23');
     expect(await amount.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
 
+    // An amount is never cut: a text with more decimals than the field takes is refused whole, and the
+    // field keeps what it had; one that fits goes in.
     const whole = page.getByRole('textbox', { name: 'Whole amount' });
+    await whole.fill('7');
+    await expect(whole).toHaveValue('7');
     await whole.fill('12.5');
+    await expect(whole).toHaveValue('7');
+    await whole.fill('12');
     await expect(whole).toHaveValue('12');
     const email = page.getByRole('textbox', { name: 'E-mail address' });
     await email.pressSequentially('me @ex ample.com');

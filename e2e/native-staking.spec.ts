@@ -52,7 +52,8 @@ test('a seed account opens native staking from the wallet, switches the income t
   await page.getByTestId('stake-buttons').getByRole('button', { name: 'Stake' }).click();
   await runUntilVisible(page, page.getByRole('heading', { name: 'Stake KAVRO' }));
   const amount = page.getByLabel('Amount', { exact: true });
-  await amount.fill('0.000000009');
+  // The field takes no more decimals than the coin has, so below the least lease only nothing is left.
+  await amount.fill('0');
   await runUntilVisible(page, page.getByText('Minimum amount is 0.00000001 KAVRO'));
 
   // A node picked on the node list comes back to the sheet, which shows it again as it was.
