@@ -6,7 +6,13 @@ import { importCycleFiles, importCycles } from './tools/eslint/import-cycles.js'
 import zeqWire, { boundedConversionFiles } from './tools/eslint/bounded-conversions.js';
 import { scriptFiles, typedGroups, unitTestFiles } from './tools/eslint/lint-groups.js';
 
-export default tseslint.config(
+// `npm run lint` checks the import circles of the packages in a run of their own, which follows every
+// import once (tools/eslint/run.mjs): ZEQ_LINT_LANE=cycles lints with that rule alone, and
+// ZEQ_LINT_LANE=typed with everything else. Without it, as for `npx eslint <files>`, every rule runs.
+const lane = process.env.ZEQ_LINT_LANE;
+const cycleRule = { rules: { 'import-x/no-cycle': 'off' } };
+
+const everything = tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
@@ -70,3 +76,17 @@ export default tseslint.config(
     },
   },
 );
+
+// The circles' run: no types, and every other rule off (its disable comments are the other runs' to judge).
+const otherRules = new Set(everything.flatMap((config) => Object.keys(config.rules ?? {})));
+otherRules.delete('import-x/no-cycle');
+const cyclesOnly = [
+  ...everything,
+  {
+    languageOptions: { parserOptions: { project: false, projectService: false } },
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+    rules: Object.fromEntries([...otherRules].map((rule) => [rule, 'off'])),
+  },
+];
+
+export default lane === 'cycles' ? cyclesOnly : lane === 'typed' ? [...everything, { files: importCycleFiles, ...cycleRule }] : everything;
