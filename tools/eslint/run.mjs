@@ -1,8 +1,9 @@
 // `npm run lint`: the lint groups of tools/eslint/lint-groups.js side by side, one ESLint process
-// each, and beside them one more for everything that needs no types (the unit tests, the plain
+// each; beside them one run for everything that needs no types (the unit tests, the plain
 // JavaScript, and any file that no group claims, which then fails its typed rules for want of a
-// program). Each group's report is printed when it ends, with its time; the exit status is 0 only if
-// every group passed. Arguments after `--` go to every ESLint run (`npm run lint -- --fix`).
+// program) and one for the import circles. Each run's report is printed when it ends, with its
+// time; the exit status is 0 only if every run passed. Arguments after `--` go to every ESLint run
+// (`npm run lint -- --fix`).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { importCycleFiles } from './import-cycles.js';
