@@ -54,7 +54,9 @@ async function importAccount(page: Page, phrase: string, name: string, code: str
   await continueButton.click();
 
   await expect(page).toHaveURL(/\/set-name-and-password-page$/);
-  await expect(page.getByText(address)).toBeVisible();
+  // The phrase's page stays below with the same address: the one to read is the new page's.
+  const namePage = page.getByRole('main').filter({ has: page.getByLabel('Account name') });
+  await expect(namePage.getByText(address)).toBeVisible();
   await page.getByLabel('Account name').fill(name);
   await page.getByLabel('Password', { exact: true }).fill(password.slice(0, 7));
   await expect(page.getByText('Must be at least 8 characters long')).toBeVisible();
@@ -192,6 +194,8 @@ test('a card slid aside offers Delete; after the confirmation the account is gon
 });
 
 test('a card slid aside offers Edit: a taken name is refused, a new one is saved and listed', async ({ page }) => {
+  // A long walk: two imports with a start again after each, then the edit.
+  test.slow();
   const [anna, boris] = await twoAccounts(page);
   await openChooser(page);
   await slideOpen(page, anna.name);
@@ -216,6 +220,8 @@ test('a card slid aside offers Edit: a taken name is refused, a new one is saved
 });
 
 test('after the pass code is erased the password opens the account: a wrong one is refused, the right one leads to a new pass code', async ({ page }) => {
+  // A long walk: an import, a start again with four wrong codes, the password twice, a new code and one more start.
+  test.slow();
   await firstStart(page);
   const account = await importAccount(page, 'copper kettle winter plume bridge', 'Main', '1357');
   await erasePassCode(page, account);
@@ -240,6 +246,8 @@ test('after the pass code is erased the password opens the account: a wrong one 
 });
 
 test('a forgotten password: the account is deleted from the device, the app starts again, and its phrase can be imported anew', async ({ page }) => {
+  // A long walk: an import, a start again with four wrong codes, the deletion and the start after it.
+  test.slow();
   await firstStart(page);
   const phrase = 'silver orchard hollow beacon tide';
   const account = await importAccount(page, phrase, 'Main', '1357');
