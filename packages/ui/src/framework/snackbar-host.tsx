@@ -7,8 +7,6 @@ import styles from './snackbar-host.module.css';
 interface Shown {
   readonly id: number;
   readonly snackbar: Snackbar;
-  /** How far above the screen's bottom edge it stands. */
-  readonly lift: number;
 }
 
 /**
@@ -35,12 +33,15 @@ function bottomBarHeight(): number {
 /** The snackbar host of what it wraps: one snackbar at a time, each for its own duration. */
 export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // How far above the screen's bottom edge it stands.
+  const [lift, setLift] = useState(0);
 
   const messenger = useMemo<SnackbarMessenger>(() => {
     let nextId = 0;
     return {
       show: (snackbar) => {
-        setShown({ id: ++nextId, snackbar, lift: bottomBarHeight() });
+        setLift(bottomBarHeight());
+        setShown({ id: ++nextId, snackbar });
       },
       hideCurrent: () => {
         setShown(undefined);
@@ -58,6 +59,24 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
     };
   }, [shown]);
 
+  // The page under a message may change while it shows (a wrong code's message stays on the password
+  // page that follows, whose button is pinned at the bottom), so it moves above the pinned controls of
+  // the page on screen whenever pages come, go or are hidden.
+  const showing = shown !== undefined;
+  useEffect(() => {
+    if (!showing || typeof MutationObserver === 'undefined') return undefined;
+    const place = () => {
+      setLift(bottomBarHeight());
+    };
+    const observer = new MutationObserver(place);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-hidden', 'inert', bottomBarAttribute] });
+    window.addEventListener('resize', place);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', place);
+    };
+  }, [showing]);
+
   return (
     <SnackbarContext.Provider value={messenger}>
       {children}
@@ -66,7 +85,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
           key={shown.id}
           role="status"
           className={styles.snackbar}
-          style={{ color: colorToCssRgba(shown.snackbar.textColor), backgroundColor: colorToCssRgba(shown.snackbar.backgroundColor), bottom: shown.lift }}
+          style={{ color: colorToCssRgba(shown.snackbar.textColor), backgroundColor: colorToCssRgba(shown.snackbar.backgroundColor), bottom: lift }}
         >
           {shown.snackbar.message}
         </div>
