@@ -295,12 +295,14 @@ export class InvestmentFixture {
       const held = node.assets.get(address) ?? [];
       const pools = investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, balance: pool.lpAtoms }));
       node.assets.set(address, [...held, ...pools, ...investmentFixtureTokens()]);
-      // The chain holds the LP tokens; a matcher that answers the address from the wallet fixture's
-      // balances, not from the chain, is told them too, or the pools show no LP balance.
+      // The chain holds the LP and product tokens; a matcher that answers the address from the wallet
+      // fixture's balances, not from the chain, is told them too, or the pools show no LP balance.
       const state = servers.matcher?.addresses.get(address);
       if (state !== undefined) {
-        const lpTokens = Object.fromEntries(pools.map((pool) => [pool.assetId, [unitsText(pool.balance, 8), '0'] as [string, string]]));
-        servers.matcher?.addresses.set(address, { ...state, b: { ...state.b, ...lpTokens } });
+        const decimals = new Map(documentTokens().map((token) => [token.id, token.precision]));
+        const tokens = [...pools.map((pool) => ({ ...pool, decimals: 8 })), ...investmentFixtureTokens().map((token) => ({ ...token, decimals: decimals.get(token.assetId) ?? 6 }))];
+        const tradable = Object.fromEntries(tokens.map((token) => [token.assetId, [unitsText(token.balance, token.decimals), '0'] as [string, string]]));
+        servers.matcher?.addresses.set(address, { ...state, b: { ...state.b, ...tradable } });
       }
     }
     const page = { page_info: pageInfo() };

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { startLocalStack } from '../local-stack';
 import { unitsText } from './chain-feeds';
 import { localDemoAccount } from './demo-account';
-import { investmentFixturePools } from './investment-fixture';
+import { investmentFixturePools, investmentFixtureTokens } from './investment-fixture';
 import { WalletFixture } from './wallet-fixture';
 
 const stack = await startLocalStack();
@@ -109,11 +109,12 @@ describe("the local stack's demo wallet", () => {
         });
       });
       socket.once('open', () => socket.send(JSON.stringify({ T: 'aus', S: address, t: 'jwt', j: own.exchangePublicApi.token })));
-      // The LP tokens the chain holds for the demo are on the matcher too, so its pools show them.
-      const lpOnChain = (own.node.assets.get(address) ?? []).filter((held) => investmentFixturePools.some((pool) => pool.lpAssetId === held.assetId));
-      expect(lpOnChain).toHaveLength(investmentFixturePools.length);
-      const lpOnMatcher = Object.fromEntries(lpOnChain.map((held) => [held.assetId, [unitsText(held.balance, 8), '0']]));
-      expect(await snapshot).toMatchObject({ T: 'au', U: 0, S: address, b: { ZEQK: ['42', '0'], ...lpOnMatcher } });
+      // The LP and product tokens the chain holds for the demo are on the matcher too, so its pools and products show them.
+      const given = [...investmentFixturePools.map((pool) => ({ assetId: pool.lpAssetId, decimals: 8 })), ...investmentFixtureTokens().map((token) => ({ assetId: token.assetId, decimals: 6 }))];
+      const onChain = (own.node.assets.get(address) ?? []).filter((held) => given.some((token) => token.assetId === held.assetId));
+      expect(onChain).toHaveLength(given.length);
+      const onMatcher = Object.fromEntries(onChain.map((held) => [held.assetId, [unitsText(held.balance, given.find((token) => token.assetId === held.assetId)?.decimals ?? 0), '0']]));
+      expect(await snapshot).toMatchObject({ T: 'au', U: 0, S: address, b: { ZEQK: ['42', '0'], ...onMatcher } });
       socket.close();
 
       const topic = (path: string) => subscribedValue(own.topicSocket.url, path);
