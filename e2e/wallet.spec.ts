@@ -158,9 +158,14 @@ test('the sort sheet opens on the current order, applies another, and changes no
   await radio('In ascending order').click();
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await runUntil(page, () => expect(sheet).toHaveCount(0, { timeout: 250 }));
-  const byName = [...before].sort((a, b) => a.localeCompare(b));
-  expect(byName).not.toEqual(before);
-  await expect.poll(() => rowNames(page)).toEqual(byName);
+  // The demo holds more rows than are drawn at once: the rows drawn come in the order of their names.
+  const ascending = (names: readonly string[]) => [...names].sort((a, b) => a.localeCompare(b));
+  await expect.poll(async () => {
+    const drawn = await rowNames(page);
+    return drawn.length > 0 && drawn.join() !== before.join() && drawn.join() === ascending(drawn).join();
+  }).toBe(true);
+  const byName = await rowNames(page);
+  expect(byName[0]).toBe(ascending(before)[0]);
 
   await panel.getByRole('button', { name: 'Sort' }).click();
   await runUntilVisible(page, sheet);
