@@ -78,6 +78,30 @@ describe('the browser history of the router tree', () => {
     expect([location.pathname, (history.state as { zeqDepth: number }).zeqDepth]).toEqual(['/home', 0]);
   });
 
+  it('leaves the history alone once its tree has ended, for the start after it to take over', async () => {
+    const FlowRoute = defineRoute('FlowRoute', '');
+    const flowTable = new RouteTable('FlowRouter', [[DetailsRoute, null]]);
+    const appTable = new RouteTable('AppRouter', [
+      [HomeRoute, null],
+      [FlowRoute, null],
+    ]);
+    const root = new StackRouter(appTable, { initial: [HomeRoute] });
+    stop = syncBrowserHistory(root);
+    void root.push(FlowRoute);
+    const flow = new StackRouter(flowTable, { parent: root, host: root.top!, initial: [DetailsRoute] });
+    void flow.push(DetailsRoute);
+    await settled();
+    expect([location.pathname, (history.state as { zeqDepth: number }).zeqDepth]).toEqual(['/details', 2]);
+    const go = vi.spyOn(history, 'go');
+    const replace = vi.spyOn(history, 'replaceState');
+    // A restart: the flow leaves with its host, which tells the tree before the view is gone.
+    root.dispose();
+    await settled();
+    expect([go.mock.calls, replace.mock.calls, location.pathname]).toEqual([[], [], '/details']);
+    go.mockRestore();
+    replace.mockRestore();
+  });
+
   it('leaves the app when the first page declines the press its entry brought', async () => {
     const root = new StackRouter(table, { initial: [HomeRoute] });
     stop = syncBrowserHistory(root);

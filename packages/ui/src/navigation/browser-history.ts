@@ -58,7 +58,9 @@ export function syncBrowserHistory(root: StackRouter, win: Window = window): () 
   for (let next = 1; next <= level; next++) history.pushState(mark(next), '', activePath(root));
 
   const follow = () => {
-    if (echoes > 0 || leaving) return;
+    // A restart ends the root before its view goes: the emptied tree would walk the history back
+    // and write "/" over the entry the next start takes.
+    if (echoes > 0 || leaving || root.isDisposed) return;
     const next = historyLevel(root);
     const path = activePath(root);
     if (next > level) {
@@ -82,7 +84,7 @@ export function syncBrowserHistory(root: StackRouter, win: Window = window): () 
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (leaving) return;
+    if (leaving || root.isDisposed) return;
     const reached = depthOf(event.state) ?? 0;
     if (echoes > 0) {
       echoes -= 1;
