@@ -29,9 +29,10 @@ const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
 const buildLog = path.resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'zeq', `${path.basename(outDir)}${options.dev ? '-dev' : ''}.log`);
 const logger = fileLogger(buildLog);
 
-// A live local network: a block every few seconds, and every new account funded on first sight.
+// A live local network: a block every few seconds, every new account funded on first sight, and
+// staking nodes to lease to.
 const blockIntervalMs = 5_000;
-const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true });
+const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true, stakingNodes: true });
 // The e-mail flows' codes go to no real mailbox: each is printed as it is sent, and kept on a page.
 const mailboxUrl = installMailboxPage(stack.http, stack.identity);
 stack.identity.onMail((mail) => console.log(`e-mailed code: ${mailedCodeLine(mail)}`));

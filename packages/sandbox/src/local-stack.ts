@@ -16,6 +16,7 @@ import { InvestmentFixture } from './stand-ins/investment-fixture';
 import { CaptchaStandIn, IdentityUsersStandIn } from './stand-ins/identity-users';
 import { LedgerSimulator } from './stand-ins/ledger-simulator';
 import { MatcherSocket } from './stand-ins/matcher-socket';
+import { NativeStakingFixture } from './stand-ins/native-staking-fixture';
 import { NodeStandIn } from './stand-ins/node';
 import { localNetworkHosts } from './stand-ins/network-hosts';
 import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
@@ -85,6 +86,8 @@ export interface LocalStackOptions {
   readonly blockIntervalMs?: number;
   /** Every account the chain sees for the first time gets the starting portfolio (`startingPortfolio`), as under `npm start`. */
   readonly fundNewAccounts?: boolean;
+  /** Every network lists the native staking fixture's nodes, with their yields and alias, as under `npm start`; without it the lists are empty. */
+  readonly stakingNodes?: boolean;
 }
 
 export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
@@ -124,6 +127,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig, matcher }, [localDemoAccount.address]);
+  if (options.stakingNodes === true) NativeStakingFixture.install({ http, exchange, dataService, topics, node, matcher }, []);
   const blocks = options.blockIntervalMs === undefined ? undefined : setInterval(() => chain.mine(), options.blockIntervalMs);
   blocks?.unref();
   return {

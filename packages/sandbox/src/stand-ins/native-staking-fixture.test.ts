@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { isAddressOf } from '../../../core/src/crypto/kavro-crypto';
 import { LeaseTransaction } from '../../../core/src/domain/entity/transaction';
 import { HttpSandbox } from '../http-sandbox';
+import { startLocalStack } from '../local-stack';
 import { AppSigner } from './app-signer';
 import { ChainState } from './chain-state';
 import { nativeStakingFixtureNodes } from './native-staking-fixture';
@@ -23,5 +24,21 @@ describe("the native staking fixture's listed nodes", () => {
     expect(answer.status).toBe(200);
     node.mine();
     expect(node.chain.leased(address)).toEqual({ in: 3n * coin, out: 0n });
+  });
+});
+
+describe('a local run', () => {
+  it('lists the staking nodes on every network, and an empty list without them', async () => {
+    const [listing, plain] = await Promise.all([startLocalStack({ stakingNodes: true }), startLocalStack()]);
+    try {
+      for (const network of ['mainnet', 'testnet', 'stagenet', 'mainnetdev']) {
+        const topic = `topic://config/leasing/${network}-config.json`;
+        const listed = JSON.parse(listing.topics.values.get(topic) ?? '[]') as { address: string }[];
+        expect(listed.map((entry) => entry.address)).toEqual(nativeStakingFixtureNodes.map((node) => node.address));
+        expect(plain.topics.values.get(topic) ?? '[]').toBe('[]');
+      }
+    } finally {
+      await Promise.all([listing.close(), plain.close()]);
+    }
   });
 });
