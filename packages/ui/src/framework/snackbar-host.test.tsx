@@ -53,7 +53,7 @@ afterEach(() => {
   Reflect.deleteProperty(document.documentElement, 'clientHeight');
 });
 
-it('a message moves above the pinned button of the page that comes while it shows, and back down when that page is hidden, within its own time', async () => {
+it('a message rises above the pinned button of a page that comes while it shows, stays there when that page is hidden, and keeps its own time', async () => {
   const view = render(app(<Page pinned={false} />));
   act(() => {
     messenger?.show({ message: 'Invalid code, 1 attempt left', textColor: 0xffffffff, backgroundColor: 0xffc34d62, durationMs: 3000 });
@@ -72,7 +72,7 @@ it('a message moves above the pinned button of the page that comes while it show
     view.rerender(app(<Page pinned hidden />));
     await Promise.resolve();
   });
-  expect(screen.getByRole('status').style.bottom).toBe('0px');
+  expect(screen.getByRole('status').style.bottom).toBe(`${String(barHeight)}px`);
 
   // Moving it does not start its 3 s again.
   act(() => {
@@ -85,10 +85,18 @@ it('a message moves above the pinned button of the page that comes while it show
   expect(screen.queryByRole('status')).toBeNull();
 });
 
-it('a message shown on a page with a pinned button stands above it from the start', () => {
-  render(app(<Page pinned />));
+it('a message shown on a page with a pinned button stands above it from the start; the next one, on a page without, stands at the bottom', () => {
+  const view = render(app(<Page pinned />));
   act(() => {
     messenger?.show({ message: 'Invalid password', textColor: 0xffffffff, backgroundColor: 0xffc34d62, durationMs: 3000 });
   });
   expect(screen.getByRole('status').style.bottom).toBe(`${String(barHeight)}px`);
+  act(() => {
+    vi.advanceTimersByTime(3000);
+  });
+  view.rerender(app(<Page pinned={false} />));
+  act(() => {
+    messenger?.show({ message: 'Address saved', textColor: 0xffffffff, backgroundColor: 0xff4ece3d, durationMs: 3000 });
+  });
+  expect(screen.getByRole('status').style.bottom).toBe('0px');
 });

@@ -60,13 +60,15 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   }, [shown]);
 
   // The page under a message may change while it shows (a wrong code's message stays on the password
-  // page that follows, whose button is pinned at the bottom), so it moves above the pinned controls of
-  // the page on screen whenever pages come, go or are hidden.
+  // page that follows, whose button is pinned at the bottom), so it rises above the pinned controls of
+  // a page that comes. It never sinks while it shows: below it may now lie a control the host knows
+  // nothing of, such as a sheet's button.
   const showing = shown !== undefined;
   useEffect(() => {
     if (!showing || typeof MutationObserver === 'undefined') return undefined;
     const place = () => {
-      setLift(bottomBarHeight());
+      const needed = bottomBarHeight();
+      setLift((current) => Math.max(current, needed));
     };
     const observer = new MutationObserver(place);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-hidden', 'inert', bottomBarAttribute] });
