@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import {
   Container,
   defineRoute,
@@ -14,10 +14,9 @@ import {
 } from '@zeq/arch';
 import { lazy, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageTable, StackOutlet } from '../navigation';
+import { pageTable } from '../navigation';
 import { InvestThemeData, KavroThemeDataToken } from '../theme';
-import { ContainerContext, RouterContext } from './contexts';
-import { SnackbarHost } from './snackbar-host';
+import { renderStack } from '../test-support/render-stack';
 import { useScreen } from './use-screen';
 
 setupIonicReact({ animated: false });
@@ -160,17 +159,7 @@ function mount(router: StackRouter) {
   );
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
   container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
-  return render(
-    <StrictMode>
-      <ContainerContext.Provider value={container}>
-        <SnackbarHost>
-          <RouterContext.Provider value={router}>
-            <StackOutlet router={router} />
-          </RouterContext.Provider>
-        </SnackbarHost>
-      </ContainerContext.Provider>
-    </StrictMode>,
-  );
+  return renderStack(container, router, (tree) => <StrictMode>{tree}</StrictMode>);
 }
 
 afterEach(cleanup);

@@ -1,14 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, EventStreamPresenter, NavigatorObserverPoolToken, StackRouter, token } from '@zeq/arch';
 import { lazy, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContainerContext, RouterContext } from '../framework/contexts';
-import { SnackbarHost } from '../framework/snackbar-host';
 import { useScreen } from '../framework/use-screen';
 import { InvestThemeData, KavroThemeDataToken } from '../theme';
 import { pageTable } from './page-table';
-import { StackOutlet } from './stack-outlet';
+import { renderStack } from '../test-support/render-stack';
 
 // Page transitions end when the test says, as a phone's take their time.
 const transitions: (() => void)[] = [];
@@ -78,17 +76,7 @@ describe('a page whose entry has ended', () => {
     container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
     container.registerLazySingleton(NavigatorObserverPoolToken, () => new DefaultNavigatorObserverPool());
     const router = new StackRouter(table, { initial: [HomeRoute] });
-    render(
-      <StrictMode>
-        <ContainerContext.Provider value={container}>
-          <SnackbarHost>
-            <RouterContext.Provider value={router}>
-              <StackOutlet router={router} />
-            </RouterContext.Provider>
-          </SnackbarHost>
-        </ContainerContext.Provider>
-      </StrictMode>,
-    );
+    renderStack(container, router, (tree) => <StrictMode>{tree}</StrictMode>);
     await act(async () => {
       void router.push(ForwardingRoute);
       await Promise.resolve();

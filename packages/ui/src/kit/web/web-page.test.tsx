@@ -1,11 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { Container, defineRoute, log, MemoryLogSink, RouteEntry, StackRouter } from '@zeq/arch';
 import { FakeWebView, WebViewToken, type FakeWebViewSession } from '@zeq/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContainerContext, RouterContext, SnackbarHost, useScope } from '../../framework';
+import { useScope } from '../../framework';
 import { InvestThemeData, KavroThemeDataToken } from '../../theme';
-import { pageTable, StackOutlet } from '../../navigation';
+import { pageTable } from '../../navigation';
+import { renderStack } from '../../test-support/render-stack';
 import { WebRequest } from '../controls/web-request';
 import { RefusedWebPageView } from './web-page';
 import { WebPageArgs } from './web-page-args';
@@ -27,21 +28,19 @@ function RefusedPage() {
 
 let views: FakeWebView;
 
-async function open(args: Partial<{ url: string; backHandler: () => Promise<boolean> }> = {}) {
+/** Draws the stack at the home page over a fresh fake web view. */
+function drawHome(): StackRouter {
   views = new FakeWebView();
   const container = new Container();
   container.registerSingleton(WebViewToken, () => views);
   container.registerSingleton(KavroThemeDataToken, () => new InvestThemeData());
   const router = new StackRouter(table, { initial: [HomeRoute] });
-  render(
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>,
-  );
+  renderStack(container, router);
+  return router;
+}
+
+async function open(args: Partial<{ url: string; backHandler: () => Promise<boolean> }> = {}) {
+  const router = drawHome();
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
     result = router.push(
@@ -188,20 +187,7 @@ describe('the in-app web page', () => {
     const logs = new MemoryLogSink();
     const detach = log.addSink(logs);
     try {
-      views = new FakeWebView();
-      const container = new Container();
-      container.registerSingleton(WebViewToken, () => views);
-      container.registerSingleton(KavroThemeDataToken, () => new InvestThemeData());
-      const router = new StackRouter(table, { initial: [HomeRoute] });
-      render(
-        <ContainerContext.Provider value={container}>
-          <SnackbarHost>
-            <RouterContext.Provider value={router}>
-              <StackOutlet router={router} />
-            </RouterContext.Provider>
-          </SnackbarHost>
-        </ContainerContext.Provider>,
-      );
+      const router = drawHome();
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
         result = router.push(RefusedRoute);
