@@ -1,11 +1,12 @@
-import { defineRoute, log, MemoryLogSink, RouteTable, StackRouter } from '@zeq/arch';
+import { defineRoute, RouteTable, StackRouter } from '@zeq/arch';
 import { AdvertisementsHandler, AppUrlOpener, FakeUrlOpener, type WalletAdvertisement } from '@zeq/core';
 import { EMPTY } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FaqPresenter } from '../feature/faq/faq-presenter';
 import { ForceUpdatePresenter } from '../feature/forced-update/force-update-presenter';
 import { RateAppPresenter } from '../feature/settings/rate-app-presenter';
 import { StoreUrls } from '../investment/domain/entity/app-release';
+import { captureLogs, refusedLinks } from '../../../core/src/platform/test-support/refused-links';
 
 // Addresses that a server or a document gives, opened from the pages that take them: a script, data
 // or file address, or one that does not parse, never leaves the app: it is refused the one way, logged once and told to the app
@@ -38,16 +39,10 @@ const openers: readonly (readonly [string, (opener: AppUrlOpener, url: string) =
   ],
 ];
 
-let logs: MemoryLogSink;
-let detach: () => void;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  detach = log.addSink(logs);
-});
-afterEach(() => detach());
+const logs = captureLogs();
 
 describe.each(openers)('%s', (_name, openFrom) => {
-  it.each(['javascript:alert(document.domain)//', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[kavro.example'])(
+  it.each(refusedLinks)(
     'refuses %s: nothing leaves the app, the refusal is logged once and told once',
     async (url) => {
       const launcher = new FakeUrlOpener();
@@ -58,7 +53,7 @@ describe.each(openers)('%s', (_name, openFrom) => {
       await settle();
       expect(launcher.opened).toEqual([]);
       expect(refusals).toBe(1);
-      expect(logs.lines.filter((line) => line.startsWith('W: ') || line.startsWith('E: '))).toHaveLength(1);
+      expect(logs().lines.filter((line) => line.startsWith('W: ') || line.startsWith('E: '))).toHaveLength(1);
     },
   );
 

@@ -1,15 +1,9 @@
-import { log, MemoryLogSink } from '@zeq/arch';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppUrlOpener } from './app-url-opener';
+import { captureLogs, refusedLinks } from './test-support/refused-links';
 import { FakeUrlOpener } from './url-opener';
 
-let logs: MemoryLogSink;
-let detach: () => void;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  detach = log.addSink(logs);
-});
-afterEach(() => detach());
+const logs = captureLogs();
 
 describe('AppUrlOpener', () => {
   it.each([
@@ -18,15 +12,12 @@ describe('AppUrlOpener', () => {
     ['  https://kavro.example  ', true],
     ['zeq://pools/abc', true],
     ['ZEQ://pools/abc', true],
-    ['javascript:alert(document.domain)//', false],
     ['JavaScript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
     ['mailto:support@kavro.example', true],
     ['tel:+100200300', true],
     ['intent://scan#Intent;end', false],
     ['kavro.example/offer', false],
-    ['http://[not a host', false],
+    ...refusedLinks.map((url): [string, boolean] => [url, false]),
     ['', false],
   ])('%s opens: %s', async (url, opens) => {
     const launcher = new FakeUrlOpener();
@@ -36,7 +27,7 @@ describe('AppUrlOpener', () => {
     expect(await opener.open(url)).toBe(opens);
     expect(launcher.opened).toEqual(opens ? [url.trim()] : []);
     expect(refusals).toBe(opens ? 0 : 1);
-    expect(logs.lines.filter((line) => line.includes('does not open'))).toHaveLength(opens ? 0 : 1);
+    expect(logs().lines.filter((line) => line.includes('does not open'))).toHaveLength(opens ? 0 : 1);
   });
 
   it('logs a refused link by its scheme alone, and stops telling a listener that has left', async () => {
@@ -47,7 +38,7 @@ describe('AppUrlOpener', () => {
     leave();
     await opener.open('data:,x');
     expect(refusals).toBe(1);
-    expect(logs.lines).toEqual(['W: a link of a kind the app does not open was refused (javascript:)', 'W: a link of a kind the app does not open was refused (data:)']);
+    expect(logs().lines).toEqual(['W: a link of a kind the app does not open was refused (javascript:)', 'W: a link of a kind the app does not open was refused (data:)']);
   });
 
   it('opens no app link before the app has a scheme, and answers what the launcher answers', async () => {
