@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HistoryKindsFixture } from '../packages/sandbox/src/stand-ins/history-kinds-fixture';
 import { runUntil, runUntilVisible } from './support/clock';
-import { frames, homeTab, useSandbox } from './support/new-account';
+import { frames, useSandbox } from './support/new-account';
 import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/seed-account';
+import { openInternalTransactions } from './support/wallet-walks';
 
 // Every kind of on-chain entry as the history list and its details sheets show it, and the
 // cancellation of an own lease from its sheet, in the built app against the sandbox's node.
@@ -38,18 +39,6 @@ const cardTexts = [
 ] as const;
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-async function openInternalTransactions(page: Page): Promise<void> {
-  await runUntilVisible(page, homeTab(page, 'Wallet'));
-  await homeTab(page, 'Wallet').click();
-  await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
-  await page.getByRole('button', { name: 'History' }).click();
-  await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
-  // The page's code may still be arriving: its frame is revealed on a timer of the stopped clock.
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
-  await page.getByRole('tab', { name: 'Internal Transactions' }).click();
-  await runUntilVisible(page, cards(page).first());
-}
 
 /** The card of a title whose second line is `second`. */
 function cardOf(page: Page, title: string, second: string): Locator {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LiquidityPoolFixture, liquidityPoolFixturePools, WalletFixture } from '@zeq/sandbox';
+import { liquidityPoolFixturePools } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
-import { homeTab, useSandbox } from './support/new-account';
-import { fixedPhraseAddress, importFixedPhrase, skipStories } from './support/seed-account';
+import { useSandbox } from './support/new-account';
+import { openStablePool } from './support/wallet-walks';
 
 // A seed account's stable pool as the user walks it in the built app against the sandbox: the pool's
 // page from the wallet's LP token, a deposit of both tokens sent to the node stand-in, staking the
@@ -12,18 +12,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const stack = useSandbox();
 const [stablePool] = liquidityPoolFixturePools;
-const walletPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Wallet' });
-const tutorialHint = (page: Page) => page.getByTestId('tutorial-hint');
-
-/** Taps through the wallet's first-run tutorial, which comes once the balances are in. */
-async function passTutorial(page: Page): Promise<void> {
-  await runUntilVisible(page, tutorialHint(page).getByText('1/6'));
-  for (let step = 1; step <= 6; step += 1) {
-    await expect(tutorialHint(page).getByText(`${step}/6`)).toBeVisible();
-    await page.getByTestId('tutorial-tap').click();
-  }
-  await expect(tutorialHint(page)).toHaveCount(0);
-}
 
 interface BroadcastInvocation {
   readonly type: number;
@@ -35,25 +23,6 @@ interface BroadcastInvocation {
 const sheetWith = (page: Page, text: string) => page.locator('ion-modal, [role="dialog"]').filter({ hasText: text });
 const broadcasts = () => stack().node.broadcasts.map((text) => JSON.parse(text) as BroadcastInvocation);
 
-/** Imports the fixed phrase over the pool fixture and opens the stable pool's page from its LP token in the wallet. */
-async function openStablePool(page: Page): Promise<LiquidityPoolFixture> {
-  if (stablePool === undefined) throw new Error('the fixture lost its stable pool');
-  WalletFixture.install(stack(), [fixedPhraseAddress], stack().exchangePublicApi.token);
-  const fixture = LiquidityPoolFixture.install(stack(), [fixedPhraseAddress]);
-  await skipStories(page);
-  await importFixedPhrase(page);
-  await runUntilVisible(page, homeTab(page, 'Wallet'));
-  await homeTab(page, 'Wallet').click();
-  await passTutorial(page);
-  const lpRow = walletPanel(page).locator(`[data-asset-id="${stablePool.lpAssetId}"]`);
-  await runUntilVisible(page, lpRow);
-  await lpRow.click();
-  await runUntilVisible(page, page.getByRole('button', { name: 'Invest' }));
-  await page.getByRole('button', { name: 'Invest' }).click();
-  await runUntilVisible(page, page.getByText('Total LP Balance'));
-  return fixture;
-}
-
 /** Closes the dialog that says a transaction was sent. */
 async function closeSuccess(page: Page): Promise<void> {
   await runUntilVisible(page, page.getByText('Your transaction\nis on the way!'));
@@ -64,7 +33,7 @@ async function closeSuccess(page: Page): Promise<void> {
 test('a seed account opens its pool from the wallet and deposits both tokens', async ({ page }) => {
   test.slow();
   if (stablePool === undefined) throw new Error('the fixture lost its stable pool');
-  await openStablePool(page);
+  await openStablePool(stack(), page);
   await expect(page.getByText('ZEQ/USDN Pool')).toBeVisible();
   // 200 LP tokens of the pool's 4,000 at a dollar each.
   await expect(page.getByTestId('pool-share')).toHaveText('$200 (5% of pool share)');
@@ -106,7 +75,7 @@ test('a seed account opens its pool from the wallet and deposits both tokens', a
 test('the wallet\'s LP tokens are staked from the warning, and the reward is claimed down to nothing', async ({ page }) => {
   test.slow();
   if (stablePool === undefined) throw new Error('the fixture lost its stable pool');
-  await openStablePool(page);
+  await openStablePool(stack(), page);
   const warning = page.getByRole('button', { name: 'You have unstaked deposit. Stake now.' });
   await runUntilVisible(page, warning);
   await warning.getByText('Stake now.').click();
@@ -145,7 +114,7 @@ test('the wallet\'s LP tokens are staked from the warning, and the reward is cla
 test('a one-token withdrawal shows what it gives and the bonus, and the full history pulls to refresh', async ({ page }) => {
   test.slow();
   if (stablePool === undefined) throw new Error('the fixture lost its stable pool');
-  const fixture = await openStablePool(page);
+  const fixture = await openStablePool(stack(), page);
 
   await page.getByTestId('stake-buttons').getByRole('button', { name: 'Withdraw tokens' }).click();
   const sheet = sheetWith(page, 'Available to Withdraw');

@@ -1,11 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { gatewayRoutesAssets, LiquidityPoolFixture, liquidityPoolFixturePools, NativeStakingFixture, WalletFixture, type LocalStack } from '@zeq/sandbox';
+import { gatewayRoutesAssets, liquidityPoolFixturePools, NativeStakingFixture, WalletFixture, type LocalStack } from '@zeq/sandbox';
 import { deriveSeedKeys } from '../packages/core/src/crypto/seed-keys';
 import { pausePageClock, runUntil, runUntilVisible } from './support/clock';
 import { homeTab, newAccountWithPassCode, useSandbox } from './support/new-account';
 import { installSandboxHook } from './support/sandbox-hook';
 import { fixedPhraseAddress, importFixedPhrase, investFromWallet, passWalletTutorial, skipStories } from './support/seed-account';
 import { closeWithdrawalSuccess, fillWithdrawForm, openUsdtWithdrawForm, openWithdrawConfirmation, walletPanel } from './support/withdraw-form';
+import { openInternalTransactions, openStablePool } from './support/wallet-walks';
 
 // The local network as the chain it is, walked in the built app: what one account sends lands in
 // the other's wallet and on top of both histories within a block, a lease reaches My Stakings and
@@ -39,19 +40,6 @@ function fundedFromNow(sandbox: LocalStack): string[] {
 
 const usdtAmount = (page: Page) => walletPanel(page).locator(`[data-asset-id="${usdt.id}"]`).getByTestId('row-amount');
 
-/** From home: the Wallet tab's history, its internal transactions; answers the newest card. */
-async function newestHistoryCard(page: Page) {
-  await homeTab(page, 'Wallet').click();
-  await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
-  await page.getByRole('button', { name: 'History' }).click();
-  await runUntil(page, () => expect(page).toHaveURL(/\/investment-transaction-home-page$/, { timeout: 250 }));
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
-  await page.getByRole('tab', { name: 'Internal Transactions' }).click();
-  const card = page.locator('[data-history-card]:visible').first();
-  await runUntilVisible(page, card);
-  return card;
-}
-
 test('a send from a new account to another lands in both wallets and on top of both histories within a block', async ({ page, browser }) => {
   test.slow();
   // The receiver: the fixed phrase imported on a second phone, funded when it is first seen.
@@ -75,8 +63,8 @@ test('a send from a new account to another lands in both wallets and on top of b
   await runUntil(page, () => expect(usdtAmount(page)).toHaveText('237.5', { timeout: 250 }));
   await runUntil(receiver, () => expect(usdtAmount(receiver)).toHaveText('262.5', { timeout: 250 }));
   stack().chain.mine();
-  await expect(await newestHistoryCard(page)).toContainText('12.5');
-  await expect(await newestHistoryCard(receiver)).toContainText('12.5');
+  await expect(await openInternalTransactions(page)).toContainText('12.5');
+  await expect(await openInternalTransactions(receiver)).toContainText('12.5');
   await receiver.context().close();
 });
 
@@ -147,19 +135,7 @@ test.describe("at a phone's size", () => {
     test.slow();
     const [stablePool] = liquidityPoolFixturePools;
     if (stablePool === undefined) throw new Error('the fixture lost its stable pool');
-    WalletFixture.install(stack(), [fixedPhraseAddress], stack().exchangePublicApi.token);
-    LiquidityPoolFixture.install(stack(), [fixedPhraseAddress]);
-    await skipStories(page);
-    await importFixedPhrase(page);
-    await runUntilVisible(page, homeTab(page, 'Wallet'));
-    await homeTab(page, 'Wallet').click();
-    await passWalletTutorial(page);
-    const lpRow = walletPanel(page).locator(`[data-asset-id="${stablePool.lpAssetId}"]`);
-    await runUntilVisible(page, lpRow);
-    await lpRow.click();
-    await runUntilVisible(page, page.getByRole('button', { name: 'Invest' }));
-    await page.getByRole('button', { name: 'Invest' }).click();
-    await runUntilVisible(page, page.getByText('Total LP Balance'));
+    await openStablePool(stack(), page);
     await expect(page.getByTestId('pool-share')).toHaveText('$200 (5% of pool share)');
 
     await page.getByTestId('stake-buttons').getByRole('button', { name: 'Deposit tokens' }).click();
