@@ -12,10 +12,11 @@ import {
   loaded,
   NavigatorObserverPoolToken,
 } from '@zeq/arch';
-import { lazy, StrictMode, useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageTable } from '../navigation';
 import { InvestThemeData, KavroThemeDataToken } from '../theme';
+import { latePart } from '../test-support/late-part';
 import { renderStack } from '../test-support/render-stack';
 import { useScreen } from './use-screen';
 
@@ -96,16 +97,8 @@ class GreetingPresenter extends EventStreamPresenter<object> {
 
 const GreetingPresenterToken = token<GreetingPresenter>('GreetingPresenter');
 
-let showBadge: () => void = () => undefined;
 // A part of the page that is not loaded yet: the page's first render is thrown away until it is.
-const Badge = lazy(
-  () =>
-    new Promise<{ default: () => React.JSX.Element }>((resolve) => {
-      showBadge = () => {
-        resolve({ default: () => <span>Badge</span> });
-      };
-    }),
-);
+const { Part: Badge, show: showBadge } = latePart('Badge');
 
 /** The page answers its presenter's event with its own state, as the home page selects a tab. */
 function GreetingPage() {

@@ -1,11 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, screen } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, EventStreamPresenter, NavigatorObserverPoolToken, StackRouter, token } from '@zeq/arch';
-import { lazy, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useScreen } from '../framework/use-screen';
 import { InvestThemeData, KavroThemeDataToken } from '../theme';
 import { pageTable } from './page-table';
+import { latePart } from '../test-support/late-part';
 import { renderStack } from '../test-support/render-stack';
 
 // Page transitions end when the test says, as a phone's take their time.
@@ -37,16 +38,8 @@ class ForwardingPresenter extends EventStreamPresenter<object> {
 }
 
 const ForwardingPresenterToken = token<ForwardingPresenter>('ForwardingPresenter');
-let showBadge: () => void = () => undefined;
 // A part of the page whose code comes later: the page's first render waits for it.
-const Badge = lazy(
-  () =>
-    new Promise<{ default: () => React.JSX.Element }>((resolve) => {
-      showBadge = () => {
-        resolve({ default: () => <span>Badge</span> });
-      };
-    }),
-);
+const { Part: Badge, show: showBadge } = latePart('Badge');
 
 function ForwardingPage() {
   useScreen(ForwardingPresenterToken);
