@@ -6,11 +6,12 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { UrlOpenerToken } from '@zeq/core';
-import { ContainerContext, IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable, RouterContext, SnackbarHost, StackOutlet } from '@zeq/ui';
+import { IntercomInteractorToken, InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@zeq/ui/theme.css';
 import { stakingNode } from '../../packages/app/src/investment/domain/entity/product/test-support/product-fixtures';
+import { stackTree } from '../../packages/ui/src/test-support/stack-tree';
 import PoolListPage from '../../packages/app/src/feature/investment/kavro-staking/leases/pool-list-page';
 import { PoolListPageRoute, PoolListPageRouteArgs } from '../../packages/app/src/routes/home-routes';
 
@@ -69,14 +70,4 @@ Object.assign(window, { nodeListBench: { open, close, rows: () => radios().lengt
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('the page has no root');
-createRoot(root).render(
-  <IonApp>
-    <ContainerContext.Provider value={container}>
-      <SnackbarHost>
-        <RouterContext.Provider value={router}>
-          <StackOutlet router={router} />
-        </RouterContext.Provider>
-      </SnackbarHost>
-    </ContainerContext.Provider>
-  </IonApp>,
-);
+createRoot(root).render(<IonApp>{stackTree(container, router)}</IonApp>);
