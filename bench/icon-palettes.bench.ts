@@ -5,7 +5,7 @@
 // under 100 ms.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Asset, Decimal } from '@zeq/core';
+import { testAsset } from '../packages/core/src/domain/entity/asset/test-support/asset-fixtures';
 import { paletteOfPixels } from '../packages/app/src/investment/data/palette/image-palette-extractor';
 import { iconPalettes, paletteReadsAtOnce } from '../packages/app/src/investment/domain/palette/icon-palettes';
 import { DefaultPaletteRetriever, type PaletteExtractor } from '../packages/app/src/investment/domain/palette/palette-retriever';
@@ -40,25 +40,7 @@ const extractor: PaletteExtractor = {
   },
 };
 
-const asset = (index: number) =>
-  new Asset({
-    id: `ICON${index}`,
-    name: `Icon ${index}`,
-    precision: 8,
-    description: '',
-    height: 1,
-    timestamp: new Date(0),
-    sender: 'S',
-    quantity: new Decimal(1000),
-    reissuable: false,
-    hasScript: false,
-    ticker: `I${index}`,
-    minSponsoredFee: null,
-    hasImage: true,
-    labels: [],
-    sponsorBalance: null,
-    iconUrl: `${base}/icon/${index}`,
-  });
+const asset = (index: number) => testAsset({ id: `ICON${index}`, name: `Icon ${index}`, ticker: `I${index}`, hasImage: true, iconUrl: `${base}/icon/${index}` });
 const assets = Array.from({ length: icons }, (_, index) => asset(index));
 const retriever = new DefaultPaletteRetriever(extractor);
 
