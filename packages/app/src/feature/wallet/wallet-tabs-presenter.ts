@@ -308,7 +308,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
       return this.#lastRates;
     } catch (error) {
       this.#logger.w('could not read the rates of the wallet rows', asError(error));
-      this.#onBalanceStatus(asError(error) ?? new Error('the rates could not be read'));
+      this.#onBalanceStatus(asError(error));
       if (this.#rateRetry !== null) clearTimeout(this.#rateRetry);
       const wait = Math.min(balanceRetryFirstMs * 2 ** this.#rateFailuresInRow, balanceRetryMostMs);
       this.#rateFailuresInRow += 1;

@@ -232,7 +232,7 @@ export class DataLoader {
   }
 
   #failed(thrown: unknown): void {
-    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    const error = asError(thrown);
     this.logger.w('the balances could not be loaded', error);
     this.#status.next(error);
     this.#cancelRetry();

@@ -1,4 +1,4 @@
-import { ArgumentError, type StreamedUseCase } from '@zeq/arch';
+import { ArgumentError, asError, type StreamedUseCase } from '@zeq/arch';
 import {
   asyncScheduler,
   combineLatest,
@@ -79,7 +79,7 @@ function tolerantPart(source: Observable<AssetBalancePart>, report: (failure: Er
       },
       error: (error: unknown) => {
         wait.unsubscribe();
-        report(error instanceof Error ? error : new Error(String(error)));
+        report(asError(error));
         subscriber.next(last ?? fullEmptyBalancePart);
         subscriber.complete();
       },
