@@ -24,7 +24,7 @@ import {
   type WalletTutorialInfo,
 } from '@zeq/core';
 import { debounceTime, type Observable, type Subscription } from 'rxjs';
-import { balanceRetryFirstMs, balanceRetryMostMs } from '../../investment/di/balance-retry';
+import { balanceRetryWaitMs } from '../../investment/di/balance-retry';
 import type { WalletInteractor } from './wallet-interactor';
 import type { WalletItem } from './wallet-item';
 import { walletBalancesOf, WalletItemData } from './wallet-item-data';
@@ -310,7 +310,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
       this.#logger.w('could not read the rates of the wallet rows', asError(error));
       this.#onBalanceStatus(asError(error));
       if (this.#rateRetry !== null) clearTimeout(this.#rateRetry);
-      const wait = Math.min(balanceRetryFirstMs * 2 ** this.#rateFailuresInRow, balanceRetryMostMs);
+      const wait = balanceRetryWaitMs(this.#rateFailuresInRow);
       this.#rateFailuresInRow += 1;
       this.#rateRetry = setTimeout(() => {
         this.#rateRetry = null;

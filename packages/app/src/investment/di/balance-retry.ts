@@ -4,3 +4,8 @@
  */
 export const balanceRetryFirstMs = 5_000;
 export const balanceRetryMostMs = 120_000;
+
+/** The wait before the next try after `failuresInRow` earlier failures in a row (none: the first wait). */
+export function balanceRetryWaitMs(failuresInRow: number): number {
+  return Math.min(balanceRetryFirstMs * 2 ** failuresInRow, balanceRetryMostMs);
+}

@@ -20,7 +20,7 @@ import type { AssetDetailsState } from '../../domain/state/asset-details-state';
 import type { ConfigState } from '../../domain/state/config-state';
 import type { InvestmentState } from '../../domain/state/investment-state';
 import type { StateHolder } from '../../domain/state/state-holder';
-import { balanceRetryFirstMs, balanceRetryMostMs } from './balance-retry';
+import { balanceRetryWaitMs } from './balance-retry';
 import { BalancedAssetDetailsGenerator } from '../domain/balance/balanced-asset-details-generator';
 import { SubscribeOnBalancesParams } from '../domain/balance/subscribe-on-balances-use-case';
 import type { Investment } from '../domain/entity/investment';
@@ -238,7 +238,7 @@ export class DataLoader {
     this.#cancelRetry();
     // A load that ends after its screen has gone is not tried again.
     if (!this.#following) return;
-    const wait = Math.min(balanceRetryFirstMs * 2 ** this.#failuresInRow, balanceRetryMostMs);
+    const wait = balanceRetryWaitMs(this.#failuresInRow);
     this.#failuresInRow += 1;
     this.#retry = setTimeout(() => {
       this.#retry = null;
