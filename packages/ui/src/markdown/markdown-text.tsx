@@ -1,4 +1,4 @@
-import type { FormatArgument, UrlOpener } from '@zeq/core';
+import { isWebAddress, type FormatArgument, type UrlOpener } from '@zeq/core';
 import type { ComponentProps, ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkBreaks from 'remark-breaks';
@@ -29,16 +29,6 @@ export interface MarkdownTextProps {
   readonly styleSheet?: MarkdownStyleSheet;
 }
 
-// Only these open in the browser or load: the texts come from tables, but a filled value or a
-// remote text must never smuggle in a script or data address.
-function isWebAddress(target: string): boolean {
-  try {
-    const { protocol } = new URL(target);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 const articleLink = /^#\d+$/;
 
@@ -57,6 +47,8 @@ function linkComponent(props: MarkdownTextProps) {
       );
     }
     const { onLinkPressed, urlOpener } = props;
+    // Only web addresses open in the browser or load: the texts come from tables, but a filled value
+    // or a remote text must never smuggle in a script or data address.
     const web = isWebAddress(target);
     const open =
       onLinkPressed !== undefined && (web || articleLink.test(target))
