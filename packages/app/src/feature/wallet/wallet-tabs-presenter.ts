@@ -308,7 +308,7 @@ export class WalletTabsPresenter extends EventStreamPresenter<WalletTabsViewStat
       return this.#lastRates;
     } catch (error) {
       this.#logger.w('could not read the rates of the wallet rows', asError(error));
-      this.#onBalanceStatus(asError(error));
+      this.#onBalanceStatus(asError(error) ?? new Error('the rates could not be read'));
       if (this.#rateRetry !== null) clearTimeout(this.#rateRetry);
       const wait = balanceRetryWaitMs(this.#rateFailuresInRow);
       this.#rateFailuresInRow += 1;
