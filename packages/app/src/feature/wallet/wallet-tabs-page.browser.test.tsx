@@ -17,7 +17,7 @@ import {
 import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAsset } from '../../../../core/src/domain/entity/asset/test-support/asset-fixtures';
-import { AssetDetailsPageRoute, type AssetDetailsPageRouteArgs } from '../../routes/home-routes';
+import { AssetDetailsPageRoute, InvestmentTransactionHomePageRoute, type AssetDetailsPageRouteArgs } from '../../routes/home-routes';
 import { FakeWalletDelegate } from './test-support/fake-wallet-delegate';
 import { InvestmentsWalletInteractor } from './wallet-interactor';
 import { WalletTabsPage } from './wallet-tabs-page';
@@ -69,6 +69,7 @@ async function shown({ tutorial = false } = {}) {
   const table = pageTable('TestWalletRouter', [
     [HomeRoute, () => <WalletTabsPage onInvestmentsRequested={() => undefined} />],
     [AssetDetailsPageRoute, () => <p>Asset page</p>],
+    [InvestmentTransactionHomePageRoute, () => <p>History page</p>],
   ]);
   const router = new StackRouter(table, { initial: [HomeRoute] });
   renderStack(container, router, (tree) => <div style={{ position: 'relative', width: 390, height: 800 }}>{tree}</div>);
@@ -221,6 +222,49 @@ describe('the Wallet tab', () => {
     await waitFor(() => {
       expect(fade()).not.toBe('none');
     });
+  });
+
+  it('keeps the app bar with its buttons and the collapsed total pinned at the top once the list is scrolled', async () => {
+    const { publish, router } = await shown();
+    const many = Array.from({ length: 40 }, (_, index) => details({ id: `ASSET-${String(index)}`, ticker: `T${String(index)}`, name: `Token ${String(index)}` }, String(index + 1)));
+    await publish([...wallet, ...many]);
+    const page = screen.getByTestId('wallet-page');
+    const frame = page.getBoundingClientRect();
+    const searchTop = screen.getByRole('textbox').getBoundingClientRect().top;
+    const actionsBottom = screen.getByRole('button', { name: 'Buy' }).closest('div')!.getBoundingClientRect().bottom;
+    /** What a tap at the middle of the element lands on. */
+    const hit = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    };
+    const history = screen.getByRole('button', { name: 'History' });
+    const qr = screen.getByRole('button', { name: 'My QR code' });
+    const title = screen.getByTestId('wallet-collapsed-title');
+    const openTop = history.getBoundingClientRect().top;
+
+    for (const offset of [60, 2000]) {
+      act(() => {
+        page.scrollTop = offset;
+        page.dispatchEvent(new Event('scroll'));
+      });
+      await waitFor(() => {
+        expect(history.getBoundingClientRect().top).toBeCloseTo(openTop, 0);
+      });
+      for (const button of [history, qr, title]) {
+        expect(button.getBoundingClientRect().top).toBeGreaterThanOrEqual(frame.top);
+        expect(button.contains(hit(button))).toBe(true);
+      }
+    }
+    // Collapsed, the search field lies right under the bar, as it lay under the action row: no band is left between them.
+    expect(getComputedStyle(title).opacity).toBe('1');
+    const bar = screen.getByTestId('wallet-app-bar').getBoundingClientRect();
+    const actions = screen.getByRole('button', { name: 'Buy' });
+    expect(screen.getByRole('textbox').getBoundingClientRect().top - bar.bottom).toBeCloseTo(searchTop - actionsBottom, 0);
+    expect(actions.contains(hit(actions))).toBe(false);
+
+    fireEvent.click(hit(history)!);
+    expect(await screen.findByText('History page')).toBeTruthy();
+    expect(router.top?.route).toBe(InvestmentTransactionHomePageRoute);
   });
 
   it("opens a row's actions at 23 % of the row's width each", async () => {

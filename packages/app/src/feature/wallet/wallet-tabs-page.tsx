@@ -407,15 +407,26 @@ export function WalletTabsPage({ onInvestmentsRequested }: WalletTabsPageProps) 
     <div ref={attachScroller} className={styles.page} onScroll={onScroll} data-testid="wallet-page" aria-busy={refreshing}>
       <header className={`${styles.header} ${collapse >= 1 ? styles.headerElevated : ''}`} style={{ top: -collapsible, height: extent.max }}>
         <div className={styles.appBarBackground} style={{ opacity: collapse }} />
-        <div className={styles.appBar}>
+        <div className={styles.appBar} data-testid="wallet-app-bar">
           <SvgIconButton assetName="graphics/qr.svg" iconSize={24} tooltip={strings.WALLET_RECEIVE_QR} onPressed={() => void presenter.onQrPressed()} />
-          <button type="button" className={styles.appBarTitle} style={{ opacity: collapse }} tabIndex={collapse > 0 ? 0 : -1} onClick={() => presenter.toggleCurrency()}>
+          <button
+            type="button"
+            className={styles.appBarTitle}
+            style={{ opacity: collapse }}
+            tabIndex={collapse > 0 ? 0 : -1}
+            data-testid="wallet-collapsed-title"
+            onClick={() => presenter.toggleCurrency()}
+          >
             <span>{strings.TOTAL_BALANCE}</span>
             <strong>{state.hideDigits ? hiddenAmount : state.currency.getFullFormat().formatNum(state.totalBalance)}</strong>
           </button>
           <SvgIconButton assetName="graphics/transaction_history.svg" iconSize={24} tooltip={strings.WALLET_HISTORY} onPressed={() => presenter.onHistoryPressed()} />
         </div>
-        <div className={styles.collapsing} style={{ opacity: 1 - collapse, pointerEvents: collapse > 0.5 ? 'none' : undefined }}>
+        {/* What has scrolled up under the pinned bar is cut off there: the bar itself is transparent. */}
+        <div
+          className={styles.collapsing}
+          style={{ opacity: 1 - collapse, pointerEvents: collapse > 0.5 ? 'none' : undefined, clipPath: collapse > 0 ? `inset(${String(collapse * collapsible)}px 0 0 0)` : undefined }}
+        >
           <HeaderBalance state={state} presenter={presenter} onInfo={onInfo} />
           <div className={styles.actions}>
             <ZEQButton.filled title={strings.DEPOSIT} onPressed={() => void presenter.onDepositPressed()} />
