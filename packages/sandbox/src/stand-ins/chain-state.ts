@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { addressOfKey, bodyBytesOf, callOf, chainIdOf, decodeBase58, idOfBytes, readTransaction, verifiesCurve25519, type NodeTransaction } from './transaction-proof';
+import { JsonObject, parseJson, stringifyJson } from '../../../core/src/wire';
+import { addressOfKey, bodyBytesOf, callOf, chainIdOf, decodeBase58, idOfBytes, isChainAddress, readTransaction, repeatsKey, verifiesCurve25519, type NodeTransaction } from './transaction-proof';
 
 /** One asset an address holds; amounts in atoms. */
 export interface NodeAssetHolding {
@@ -89,6 +90,26 @@ export interface ChainStateOptions {
   readonly clock?: () => number;
 }
 
+/**
+ * Everything a chain holds that its transactions and fixtures changed, in plain values, so that a
+ * local run can keep it across restarts. Transactions are in the order they reached the chain.
+ */
+export interface ChainSnapshot {
+  readonly height: number;
+  readonly balances: readonly (readonly [address: string, atoms: bigint])[];
+  readonly assets: readonly (readonly [address: string, holdings: readonly NodeAssetHolding[]])[];
+  readonly dataEntries: readonly (readonly [account: string, entries: readonly NodeDataEntry[]])[];
+  readonly leases: readonly NodeLease[];
+  readonly aliases: readonly (readonly [name: string, address: string])[];
+  /** `checked`: it went through `submit`, so its record is read again from its text. */
+  readonly transactions: readonly { readonly id: string; readonly json: string; readonly checked: boolean; readonly addresses: readonly string[]; readonly height: number | null }[];
+  readonly history: readonly (readonly [address: string, ids: readonly string[]])[];
+  readonly pending: readonly string[];
+  readonly seen: readonly string[];
+  readonly madeByChain: readonly string[];
+  readonly givenHistory: readonly string[];
+}
+
 /** What a node accepts of a transaction's time: at most two hours behind its clock, 90 minutes ahead. */
 const maxPast = 2 * 3_600_000;
 const maxFuture = 90 * 60_000;
@@ -113,6 +134,13 @@ function withLeadingKeys(text: string, keys: Readonly<Record<string, unknown>>):
     .map(([key, value]) => `${JSON.stringify(key)}:${nodeJson(value)}`)
     .join(',');
   return `{${lead}${rest === '}' ? '' : ','}${rest}`;
+}
+
+/** A JSON object's text without one of its top-level keys, every other member written as it came. */
+function withoutKey(text: string, key: string): string {
+  const value = parseJson(text);
+  if (!(value instanceof JsonObject)) return text;
+  return stringifyJson(new JsonObject([...value.entries].filter(([name]) => name !== key)));
 }
 
 /** The keys of a JSON object's text at its top level. */
@@ -366,6 +394,7 @@ export class ChainState {
     } catch {
       throw new ChainRefusal('The transaction is not in the form of a transaction', 1);
     }
+    if (repeatsKey(text)) throw new ChainRefusal('The transaction is not in the form of a transaction', 1);
     const chainId = chainIdOf(record, defaultChainId);
     let bytes: Uint8Array | null;
     try {
@@ -390,17 +419,19 @@ export class ChainState {
     let addresses: string[];
     this.#begin();
     try {
-      addresses = this.#apply(record, sender, id, timestamp);
+      addresses = this.#apply(record, sender, id, timestamp, chainId);
     } catch (error) {
       this.#rollBack();
       throw error;
     }
-    const keys = topKeys(text);
+    // The sender is the account whose key signed: a "sender" the body names is no part of what was signed.
+    const body = topKeys(text).has('sender') ? withoutKey(text, 'sender') : text;
+    const keys = topKeys(body);
     const lead: Record<string, unknown> = {};
     if (!keys.has('id')) lead.id = id;
-    if (!keys.has('sender')) lead.sender = sender;
+    lead.sender = sender;
     if (!keys.has('applicationStatus')) lead.applicationStatus = 'succeeded';
-    const stored: ChainTransaction = { id, json: withLeadingKeys(text, lead), record, addresses: [...new Set(addresses)], height: null };
+    const stored: ChainTransaction = { id, json: withLeadingKeys(body, lead), record, addresses: [...new Set(addresses)], height: null };
     this.#transactions.set(id, stored);
     this.#pending.push(stored);
     this.#commit();
@@ -421,8 +452,11 @@ export class ChainState {
     return stored;
   }
 
-  /** Resolves an address or an alias ("alias:K:name" or the bare name) to an address. */
-  resolve(recipient: string): string {
+  /**
+   * Resolves an address or an alias ("alias:K:name" or the bare name) to an address; with a chain
+   * byte, an address must be one of that chain, its version and checksum whole.
+   */
+  resolve(recipient: string, chainId?: number): string {
     const parts = recipient.split(':');
     if (parts.length === 3 && parts[0] === 'alias') {
       const address = this.aliases.get(parts[2] ?? '');
@@ -434,6 +468,7 @@ export class ChainState {
       if (address === undefined) throw new ChainRefusal(`The recipient "${recipient}" is neither an address nor an alias`);
       return address;
     }
+    if (chainId !== undefined && !isChainAddress(recipient, chainId)) throw new ChainRefusal('The recipient is not an address of this network', 102);
     return recipient;
   }
 
@@ -447,12 +482,12 @@ export class ChainState {
     }
   }
 
-  #apply(record: NodeTransaction, sender: string, id: string, timestamp: number): string[] {
+  #apply(record: NodeTransaction, sender: string, id: string, timestamp: number, chainId: number): string[] {
     const feeAsset = nativeOrId(record.feeAssetId ?? record.feeAsset);
     const payFee = () => this.#spend(sender, feeAsset, record.fee);
     switch (record.type) {
       case 4: {
-        const recipient = this.resolve(record.recipient ?? '');
+        const recipient = this.resolve(record.recipient ?? '', chainId);
         const amount = record.amount ?? 0n;
         if (amount <= 0n) throw new ChainRefusal('The amount must be more than 0');
         this.#needs(sender, [[nativeOrId(record.assetId), amount], [feeAsset, record.fee]]);
@@ -461,7 +496,7 @@ export class ChainState {
         return [sender, recipient];
       }
       case 11: {
-        const transfers = (record.transfers ?? []).map((item) => ({ recipient: this.resolve(item.recipient), amount: item.amount }));
+        const transfers = (record.transfers ?? []).map((item) => ({ recipient: this.resolve(item.recipient, chainId), amount: item.amount }));
         if (transfers.length === 0 || transfers.some((item) => item.amount < 0n)) throw new ChainRefusal('A mass transfer needs recipients and amounts of at least 0');
         const asset = nativeOrId(record.assetId);
         this.#needs(sender, [[asset, transfers.reduce((sum, item) => sum + item.amount, 0n)], [null, record.fee]]);
@@ -470,7 +505,7 @@ export class ChainState {
         return [sender, ...transfers.map((item) => item.recipient)];
       }
       case 8: {
-        const recipient = this.resolve(record.recipient ?? '');
+        const recipient = this.resolve(record.recipient ?? '', chainId);
         const amount = record.amount ?? 0n;
         if (recipient === sender) throw new ChainRefusal('An account cannot lease to itself');
         if (amount <= 0n) throw new ChainRefusal('The amount must be more than 0');
@@ -553,6 +588,71 @@ export class ChainState {
     });
   }
 
+  // Keeping the state across restarts ------------------------------------------------------------
+
+  /** The chain's state as plain values; `restore` of it gives the same chain. */
+  snapshot(): ChainSnapshot {
+    return {
+      height: this.height,
+      balances: [...this.balances],
+      assets: [...this.assets],
+      dataEntries: [...this.dataEntries],
+      leases: [...this.leases],
+      aliases: [...this.aliases],
+      transactions: [...this.#transactions.values()].map(({ id, json, record, addresses, height }) => ({ id, json, checked: record !== null, addresses, height })),
+      history: [...this.#history],
+      pending: this.#pending.map((transaction) => transaction.id),
+      seen: [...this.#seen],
+      madeByChain: [...this.#madeByChain],
+      givenHistory: [...this.#givenHistory],
+    };
+  }
+
+  /**
+   * Replaces the whole state with a snapshot's. Every transaction is read before anything changes,
+   * so a snapshot that does not hold together leaves the chain as it was. The data entries that
+   * differ from those held before are told to the listeners, as a write of them would be.
+   */
+  restore(snapshot: ChainSnapshot): void {
+    const transactions = new Map<string, ChainTransaction>();
+    for (const { id, json, checked, addresses, height } of snapshot.transactions) {
+      transactions.set(id, { id, json, record: checked ? readTransaction(json) : null, addresses: [...addresses], height });
+    }
+    const pending = snapshot.pending.map((id) => {
+      const transaction = transactions.get(id);
+      if (transaction === undefined) throw new TypeError(`the pending transaction ${id} is not among the transactions`);
+      return transaction;
+    });
+    const entriesBefore = new Map(this.dataEntries);
+    this.height = snapshot.height;
+    refill(this.balances, snapshot.balances);
+    refill(this.assets, snapshot.assets.map(([address, holdings]) => [address, [...holdings]] as const));
+    refill(this.dataEntries, snapshot.dataEntries.map(([account, entries]) => [account, [...entries]] as const));
+    this.leases.splice(0, this.leases.length, ...snapshot.leases);
+    refill(this.aliases, snapshot.aliases);
+    refill(this.#transactions, [...transactions]);
+    refill(this.#history, snapshot.history.map(([address, ids]) => [address, [...ids]] as const));
+    this.#pending.splice(0, this.#pending.length, ...pending);
+    for (const [set, items] of [
+      [this.#seen, snapshot.seen],
+      [this.#madeByChain, snapshot.madeByChain],
+      [this.#givenHistory, snapshot.givenHistory],
+    ] as const) {
+      set.clear();
+      for (const item of items) set.add(item);
+    }
+    for (const account of new Set([...entriesBefore.keys(), ...this.dataEntries.keys()])) {
+      const before = entriesBefore.get(account) ?? [];
+      const after = this.dataEntries.get(account) ?? [];
+      for (const key of new Set([...before, ...after].map((entry) => entry.key))) {
+        const was = before.find((entry) => entry.key === key);
+        const is = after.find((entry) => entry.key === key) ?? null;
+        if (was !== undefined && is !== null && was.type === is.type && was.value === is.value) continue;
+        for (const listener of this.#dataListeners) listener(account, is, key);
+      }
+    }
+  }
+
   // One transaction's changes are undone together when it is refused half-way, and told only once it is taken.
   #begin(): void {
     this.#undo = [];
@@ -586,4 +686,9 @@ export class ChainState {
 /** The native coin as null, whichever of its forms a record carries. */
 function nativeOrId(assetId: string | null): string | null {
   return assetId === null || assetId === '' || assetId === 'KAVRO' ? null : assetId;
+}
+
+function refill<K, V>(map: Map<K, V>, entries: readonly (readonly [K, V])[]): void {
+  map.clear();
+  for (const [key, value] of entries) map.set(key, value);
 }
