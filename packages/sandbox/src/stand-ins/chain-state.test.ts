@@ -4,7 +4,10 @@ import { HttpSandbox } from '../http-sandbox';
 import { ChainState } from './chain-state';
 import { NodeStandIn } from './node';
 import { AppSigner } from './app-signer';
-import { bodyBytesOf, readTransaction } from './transaction-proof';
+import { calcCheckSum } from '../../../core/src/crypto/kavro-crypto';
+import { chainAddressOf } from './chain-address';
+import { base58 } from './chain-state';
+import { bodyBytesOf, decodeBase58, readTransaction } from './transaction-proof';
 
 const now = Date.UTC(2026, 0, 10, 12);
 const sandbox = await HttpSandbox.start();
@@ -31,6 +34,27 @@ const get = async (path: string): Promise<unknown> => (await fetch(`${node.url}$
 
 const transfer = (amount: bigint, fields: { assetId?: string | null; fee?: bigint; recipient?: string } = {}) =>
   new TransferTransaction({ recipient: fields.recipient ?? bob.address, amount, fee: fields.fee ?? 100_000n, assetId: fields.assetId ?? null });
+
+/** A transaction signed over the node's own layout, for kinds and values the app never signs itself. */
+const signedOwn = (by: AppSigner, fields: Record<string, unknown>) => {
+  const unsigned = JSON.stringify({ version: fields.type === 10 ? 2 : 1, senderPublicKey: by.publicKey, fee: 100_000, timestamp: now, chainId: 75, ...fields });
+  const proof = by.proofOf(bodyBytesOf(readTransaction(unsigned), 75) ?? new Uint8Array());
+  return `${unsigned.slice(0, -1)},"proofs":["${proof}"]}`;
+};
+
+/** Bob's address with its bytes changed by `change`; its checksum made anew unless `keepChecksum`. */
+function bobAddressWith(change: (bytes: Uint8Array) => void, keepChecksum = false): string {
+  const bytes = decodeBase58(bob.address) ?? new Uint8Array(26);
+  change(bytes);
+  if (!keepChecksum) bytes.set(calcCheckSum(bytes.subarray(0, 22)), 22);
+  return base58(bytes);
+}
+
+/** A lease the chain holds already, from `sender` to `recipient`. */
+const existingLease = (sender: string, recipient: string, amount: bigint) => {
+  node.leases.push({ id: 'LeaseKid1111111111111111111111111111111111', originTransactionId: 'LeaseKid1111111111111111111111111111111111', sender, recipient, amount, height: 1, status: 'active' });
+  return 'LeaseKid1111111111111111111111111111111111';
+};
 
 describe('the local chain behind the node', () => {
   it('takes a transfer the app signed, moves both balances at once and lists it in both histories once mined', async () => {
@@ -70,12 +94,41 @@ describe('the local chain behind the node', () => {
     ['a lease to oneself', () => alice.sign(new LeaseTransaction({ recipient: alice.address, amount: coin, fee: 100_000n }), now), 'An account cannot lease to itself'],
     ['an unknown alias', () => alice.sign(transfer(coin, { recipient: 'alias:K:nobody' }), now), 'The alias "nobody" does not exist'],
     ['no JSON object', () => '[1]', 'The transaction is not in the form of a transaction'],
+    ['text that is no JSON', () => '{"type":4,', 'The transaction is not in the form of a transaction'],
+    ['no proof', () => alice.sign(transfer(coin), now).replace(/"proofs":\["\w+"\]/, '"proofs":[]'), "The transaction's signature does not match its sender's key"],
+    ['a proof that is no base58', () => alice.sign(transfer(coin), now).replace(/"proofs":\["\w+"\]/, '"proofs":["0OIl"]'), "The transaction's signature does not match its sender's key"],
+    ['a zero amount', () => alice.sign(transfer(0n), now), 'The amount must be more than 0'],
+    ['a negative amount', () => signedOwn(alice, { type: 4, version: 2, recipient: bob.address, amount: -1, assetId: '', feeAssetId: '', attachment: '' }), 'The amount must be more than 0'],
+    ['a zero fee', () => alice.sign(transfer(coin, { fee: 0n }), now), 'The fee must be more than 0'],
+    ['a negative fee', () => signedOwn(alice, { type: 4, version: 2, recipient: bob.address, amount: 1, fee: -100_000, assetId: '', feeAssetId: '', attachment: '' }), 'The fee must be more than 0'],
+    ['a lease of more than the balance', () => alice.sign(new LeaseTransaction({ recipient: bob.address, amount: 10n * coin, fee: 100_000n }), now), 'Not enough funds for the amount and the fee'],
+    ['a cancel of another account\'s lease', () => alice.sign(new LeaseCancelTransaction({ leaseId: existingLease(bob.address, alice.address, coin), fee: 100_000n }), now), 'Only the account that leased may cancel the lease'],
+    ['a spend of coins leased out', () => (existingLease(alice.address, bob.address, 9n * coin), alice.sign(transfer(coin), now)), 'Not enough funds for the amount and the fee'],
+    ['a key repeated with another value', () => alice.sign(transfer(coin), now).replace('"amount":100000000', '"amount":900000000,"amount":100000000'), 'The transaction is not in the form of a transaction'],
+    ['a recipient with a wrong checksum', () => alice.sign(transfer(coin, { recipient: bobAddressWith((bytes) => (bytes[25] = (bytes[25] ?? 0) ^ 1), true) }), now), 'The recipient is not an address of this network'],
+    ['a recipient of another network', () => alice.sign(transfer(coin, { recipient: chainAddressOf(decodeBase58(bob.publicKey) ?? new Uint8Array(), 'T'.charCodeAt(0)) }), now), 'The recipient is not an address of this network'],
+    ['a recipient of another address version', () => alice.sign(transfer(coin, { recipient: bobAddressWith((bytes) => (bytes[0] = 2)) }), now), 'The recipient is not an address of this network'],
   ])('refuses %s in the node error form and changes nothing', async (_case, body, message) => {
     const refused = await broadcast(body());
     expect(refused).toEqual({ status: 400, body: { code: expect.any(Number) as number, message } });
     expect(node.chain.balance(alice.address, null)).toBe(10n * coin);
     expect(node.chain.balance(alice.address, token)).toBe(500n);
     expect(node.broadcasts).toEqual([]);
+  });
+
+  it('stores and serves a transfer with the sender its key proves, whatever sender the body names', async () => {
+    const carol = new AppSigner('carol local chain phrase');
+    // The sender is no part of the signed bytes: a body may name anyone there and still verify.
+    const claimed = alice.sign(transfer(coin), now).replace('{', `{"sender":"${carol.address}",`);
+    const accepted = await broadcast(claimed);
+    expect(accepted).toMatchObject({ status: 200, body: { sender: alice.address } });
+    node.mine();
+    const id = String(accepted.body.id);
+    expect(await get(`transactions/info?id=${id}`)).toEqual([expect.objectContaining({ id, sender: alice.address })]);
+    expect(await get(`transactions/address/${alice.address}/limit/10`)).toMatchObject([[{ id, sender: alice.address }]]);
+    expect(await get(`transactions/address/${carol.address}/limit/10`)).toEqual([[]]);
+    expect(node.chain.transaction(id)?.json).not.toContain(carol.address);
+    expect(node.chain.balance(carol.address, null)).toBe(0n);
   });
 
   it('counts a time within the window and refuses the same transaction twice', async () => {
@@ -104,12 +157,6 @@ describe('the local chain behind the node', () => {
   });
 
   it('takes an alias once, sends to it, and moves a mass transfer to every recipient', async () => {
-    /** A transaction of a kind the app does not sign, signed over the node's own layout. */
-    const signedOwn = (by: AppSigner, fields: Record<string, unknown>) => {
-      const unsigned = JSON.stringify({ version: fields.type === 10 ? 2 : 1, senderPublicKey: by.publicKey, fee: 100_000, timestamp: now, chainId: 75, ...fields });
-      const proof = by.proofOf(bodyBytesOf(readTransaction(unsigned), 75) ?? new Uint8Array());
-      return `${unsigned.slice(0, -1)},"proofs":["${proof}"]}`;
-    };
     expect((await broadcast(signedOwn(alice, { type: 10, alias: 'alicelocal' }))).status).toBe(200);
     node.balances.set(bob.address, coin);
     expect(await broadcast(signedOwn(bob, { type: 10, alias: 'alicelocal' }))).toMatchObject({ status: 400, body: { message: 'The alias "alicelocal" is taken' } });

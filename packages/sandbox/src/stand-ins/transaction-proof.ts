@@ -3,7 +3,7 @@ import { bytesToNumberLE, numberToBytesLE } from '@noble/curves/utils.js';
 // The node checks a transaction with the very byte layout the app signs, so that the two can never
 // disagree: the core's own writers, over the core's own transaction records.
 import { CryptographyManager } from '../../../core/src/crypto/cryptography-manager';
-import { addressOf, transactionId } from '../../../core/src/crypto/kavro-crypto';
+import { addressOf, isAddressOf, transactionId } from '../../../core/src/crypto/kavro-crypto';
 import { attachmentBytes, invokeScriptBytes, leaseBytes, leaseCancelBytes, optionalIdBytes, recipientBytes, transferBytes } from '../../../core/src/crypto/transaction-bytes';
 import { CallMapper } from '../../../core/src/data/mapper/transaction/call-mapper';
 import { PaymentMapper } from '../../../core/src/data/mapper/transaction/payment-mapper';
@@ -56,6 +56,34 @@ export function chainOfAddress(text: string | null): number | null {
 }
 
 export const addressOfKey = (publicKey: Uint8Array, chainId: number): string => addressOf(publicKey, chainId);
+
+/** Whether the text is an address of the chain: version 1, its chain byte and a checksum that holds. */
+export const isChainAddress = (text: string, chainId: number): boolean => isAddressOf(text, chainId);
+
+/**
+ * Whether a JSON text names a key twice in one object. Readers differ on which of the two counts,
+ * so what the signature was checked against need not be what a client later reads from the text.
+ */
+export function repeatsKey(text: string): boolean {
+  const objects: (Set<string> | null)[] = [];
+  let previous = '';
+  for (const [token] of text.matchAll(/"(?:[^"\\]|\\.)*"|[{}[\]:]/g)) {
+    if (token === '{') objects.push(new Set());
+    else if (token === '[') objects.push(null);
+    else if (token === '}' || token === ']') objects.pop();
+    else if (token === ':') {
+      const keys = objects.at(-1);
+      if (keys instanceof Set) {
+        // Escapes spell one key in several ways: compare the keys as read.
+        const key = JSON.parse(previous) as string;
+        if (keys.has(key)) return true;
+        keys.add(key);
+      }
+    }
+    previous = token;
+  }
+  return false;
+}
 
 /** Collects the pieces of the two layouts the app never signs itself (mass transfer v1, alias v2). */
 class Bytes {
