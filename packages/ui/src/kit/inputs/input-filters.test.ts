@@ -15,6 +15,12 @@ describe('the amount filters', () => {
     [2, '12,34', '12.34'],
     [0, '7', '7'],
     [8, '0.12345678', '0.12345678'],
+    // A point before any digit stands for "0.": ".5" is half, never the 5 typed after a refused point.
+    [2, '.', '0.'],
+    [2, '.5', '0.5'],
+    [2, ',5', '0.5'],
+    [8, '.00000001', '0.00000001'],
+    [0, '.', ''],
   ])('with %i decimals keep %s as %s', (decimals, typed, kept) => {
     expect(amount(decimals, typed)).toBe(kept);
   });
@@ -30,7 +36,8 @@ describe('the amount filters', () => {
     [2, '0x10'],
     [2, '12a'],
     [2, 'abc'],
-    [2, '.5'],
+    [2, '.5.5'],
+    [2, '.123'],
     [2, '1.2.3'],
     [2, '1,000.50'],
     [2, '12.345'],
@@ -70,6 +77,9 @@ describe('the amount filters', () => {
     expect(applyInputFilters(filters, before, { text: '1e.23', selection: { start: 2, end: 2 } })).toBe(before);
     const untouched = { text: '1.2', selection: { start: 1, end: 3 } };
     expect(applyInputFilters(filters, empty, untouched)).toBe(untouched);
+    // The zero put before a leading point moves the caret on with the text.
+    expect(applyInputFilters(filters, empty, caretAtEnd(','))).toEqual(caretAtEnd('0.'));
+    expect(applyInputFilters(filters, caretAtEnd('5'), { text: '.5', selection: { start: 1, end: 1 } })).toEqual({ text: '0.5', selection: { start: 2, end: 2 } });
   });
 });
 

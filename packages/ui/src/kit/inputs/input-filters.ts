@@ -116,12 +116,24 @@ class WholeTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * The amount filter proper: a point typed (or pasted) before any digit reads as "0.", so that ".5" is
+ * half a coin rather than a refused edit that leaves the "5" typed next standing for five.
+ */
+class DecimalAmountFormatter extends WholeTextInputFormatter {
+  override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (!newValue.text.startsWith('.')) return super.formatEditUpdate(oldValue, newValue);
+    const { start, end } = newValue.selection;
+    return super.formatEditUpdate(oldValue, { text: `0${newValue.text}`, selection: { start: start + 1, end: end + 1 } });
+  }
+}
+
 const decimalInputFormatters = new Map<number, TextInputFormatter>();
 
 /**
  * The amount filter for an asset of `decimals` decimals. It keeps a text that is a plain decimal
  * number as it is being typed: digits, then (when the asset has decimals) at most one point and at
- * most that many digits after it, or nothing at all. Any other text, typed or pasted ("1e3", "-5",
+ * most that many digits after it, or nothing at all; a point before any digit reads as "0.". Any other text, typed or pasted ("1e3", "-5",
  * "0x10", "1.2.3", a letter, a decimal too many), is refused as a whole rather than cut into another
  * number, so the field never shows an amount the user did not write. One shared filter per number of
  * decimals.
@@ -130,7 +142,7 @@ export function decimalInputFormatter(decimals: number): TextInputFormatter {
   if (!Number.isInteger(decimals) || decimals < 0) throw new ArgumentError(`not a number of decimals: ${decimals}`);
   let formatter = decimalInputFormatters.get(decimals);
   if (formatter === undefined) {
-    formatter = new WholeTextInputFormatter(decimals === 0 ? /^\d*$/ : new RegExp(`^(?:\\d+(?:\\.\\d{0,${decimals}})?)?$`));
+    formatter = decimals === 0 ? new WholeTextInputFormatter(/^\d*$/) : new DecimalAmountFormatter(new RegExp(`^(?:\\d+(?:\\.\\d{0,${decimals}})?)?$`));
     decimalInputFormatters.set(decimals, formatter);
   }
   return formatter;

@@ -30,3 +30,14 @@ it('an amount field refuses a pasted exponent as a whole, keeps its text and the
   expect(input.value).toBe('1.5');
   expect(changed.mock.calls).toEqual([['1.5']]);
 });
+
+it('an amount field reads a point typed first as "0.", so that the digit typed next is a fraction', () => {
+  const changed = vi.fn<(text: string) => void>();
+  render(<ZEQInputField label="Amount" inputFilters={[commaReplacingInputFormatter, decimalInputFormatter(8)]} onChanged={changed} />);
+  const input = screen.getByLabelText<HTMLInputElement>('Amount');
+  edit(input, '.');
+  edit(input, '0.5');
+  expect(input.value).toBe('0.5');
+  expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+  expect(changed.mock.calls).toEqual([['0.'], ['0.5']]);
+});
