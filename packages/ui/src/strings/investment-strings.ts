@@ -46,7 +46,7 @@ export const investmentStrings = defineStrings({
   CONSERVATIVE_RISK: { en: 'Conservative Risk', ru: 'Консервативный риск' },
   // The link text that follows is "Daily Limits" in lower case; the English text begins its
   // second sentence with a Cyrillic capital Es, as the product's texts have always had it.
-  BETA_MODE_NOTE: { en: 'Works in beta mode. \u0421heck out', ru: 'Работает в бета-режиме. Смотрите' },
+  BETA_MODE_NOTE: { en: 'Works in beta mode. Check out', ru: 'Работает в бета-режиме. Смотрите' },
 
   // Chart periods and payout frequencies.
   PERIOD_DAY: { en: 'Daily', ru: 'Дневной' },

@@ -15,6 +15,11 @@ describe('InvestmentsStrings', () => {
     }
   });
 
+  it('writes its English texts in Latin letters: a Cyrillic look-alike reads the same and breaks search and speech', () => {
+    const cyrillic = /\p{Script=Cyrillic}/u;
+    expect(Object.entries(InvestmentsStrings.En).filter(([, text]) => cyrillic.test(text))).toEqual([]);
+  });
+
   it('keeps the separate keys that share an English word apart in Russian', () => {
     const { En, Ru } = InvestmentsStrings;
     expect([En.LP_WILL_BE_UNLOCKED_IN, En.AVAILABLE_AFTER_X]).toEqual(['Available after %1', 'Available after %1']);

@@ -44,8 +44,8 @@ describe('the texts of a details page', () => {
     expect(() => InvestmentAssetDelegates.from(InvestmentType.liquidityPools)).toThrow(new UnimplementedError('Liquidity Pools delegate unimplemented'));
   });
 
-  it('keeps the beta note\'s Cyrillic capital', () => {
-    expect(i18n.BETA_MODE_NOTE).toBe('Works in beta mode. \u0421heck out');
+  it('writes the beta note in Latin letters, and the daily limits in lower case before the point', () => {
+    expect(i18n.BETA_MODE_NOTE).toBe('Works in beta mode. Check out');
     expect(`${i18n.DAILY_LIMITS.toLowerCase()}.`).toBe('daily limits.');
   });
 });
