@@ -70,7 +70,7 @@ test('a QRT token opens the strategies on its own card: one dot per strategy, a 
   await cards.nth(2).scrollIntoViewIfNeeded();
   await runUntil(page, () => expect(dots.nth(2)).toHaveAttribute('aria-current', 'page', { timeout: 250 }));
   await expect(cards.nth(2).getByText('Conservative Risk')).toBeVisible();
-  await expect(page.getByText('Works in beta mode. Сheck out')).toBeVisible();
+  await expect(page.getByText('Works in beta mode. Check out')).toBeVisible();
   await expect(page.getByRole('button', { name: 'daily limits.' })).toBeVisible();
   await expect(page.getByTestId('stake-buttons').getByRole('button', { name: 'Invest', exact: true })).toBeVisible();
 });

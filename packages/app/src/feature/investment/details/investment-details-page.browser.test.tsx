@@ -77,7 +77,7 @@ describe('the details page of an lp, QRT or Velmo item', () => {
   it('shows a beta QRT item with limits: the beta note with only "daily limits." a link, and one dot per strategy', async () => {
     shown(qrtItemOf(), { configured: true });
     await screen.findByTestId('investment-balance');
-    expect(screen.getByText('Works in beta mode. \u0421heck out')).toBeVisible();
+    expect(screen.getByText('Works in beta mode. Check out')).toBeVisible();
     expect(screen.getByRole('button', { name: 'daily limits.' })).toBeVisible();
     expect(screen.getByRole('group', { name: 'pages' }).children).toHaveLength(2);
     expect(within(screen.getByTestId('stake-buttons')).getAllByRole('button').map((button) => button.textContent)).toEqual(['Withdraw ', 'Invest ']);
@@ -99,7 +99,7 @@ describe('the details page of an lp, QRT or Velmo item', () => {
     const one = new QrtInvestmentItem(two.asset, two.qrtStaking, two.investmentAssets.slice(0, 1), two.colors);
     shown(one);
     await screen.findByTestId('investment-balance');
-    expect(screen.queryByText('Works in beta mode. \u0421heck out')).toBeNull();
+    expect(screen.queryByText('Works in beta mode. Check out')).toBeNull();
     expect(screen.queryByRole('group', { name: 'pages' })).toBeNull();
     expect(screen.getAllByTestId('algo-card')).toHaveLength(1);
     expect(within(screen.getByTestId('investment-balance')).getByText('In Algorithmic Trading')).toBeVisible();
