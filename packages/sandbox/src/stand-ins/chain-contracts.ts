@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { ChainRefusal, type ChainContract, type ChainState, type ContractCall, type ContractFunction } from './chain-state';
 import { investmentFixturePools } from './investment-fixture';
+import { lastPriceKey, topUpPriceKey } from './request-contract-keys';
 import { liquidityPoolFixtureEstimate, liquidityPoolFixturePools } from './liquidity-pool-fixture';
 
 // The contracts of the local network, declared as data: which functions each offers and what each
@@ -285,9 +286,17 @@ function requestValue(status: 'PENDING' | 'FINISHED', amount: bigint, price: big
   return ['%s%d%d%d%d%d%d%d%d', status, amount, price, received, 0, time, 0, 0, topUp].join('__');
 }
 
-function priceOf(chain: ChainState, item: RequestItem): bigint {
-  const price = chain.integerEntry(item.contract, `%s%s%d__price__last__${item.stakeId}`);
-  return price > 0n ? price : unitPrice;
+/**
+ * The price a request of this top-up is settled at: the top-up's own price, else the item's last
+ * price, else 1. The wallet works out what an open request yields by the same order, so what it
+ * shows before the request is taken is what the contract pays.
+ */
+function priceOf(chain: ChainState, item: RequestItem, topUp: bigint): bigint {
+  for (const key of [topUpPriceKey(item.stakeId, topUp), lastPriceKey(item.stakeId)]) {
+    const price = chain.integerEntry(item.contract, key);
+    if (price > 0n) return price;
+  }
+  return unitPrice;
 }
 
 /** A new request: it waits for the contract's top-up that is settled already, so that it can be taken at once. */
@@ -314,7 +323,7 @@ function execute(type: 'P' | 'G', item: RequestItem): ContractFunction {
     const amount = BigInt(fields[2] ?? '0');
     const topUp = BigInt(fields[9] ?? '0');
     if (topUp > chain.integerEntry(item.contract, item.contractHeightKey)) throw new ChainRefusal('The request waits for the next top-up of the contract');
-    const price = priceOf(chain, item);
+    const price = priceOf(chain, item, topUp);
     const received = type === 'P' ? (amount * unitPrice) / price : (amount * price) / unitPrice;
     payOut(chain, item.contract, call.caller, type === 'P' ? item.shareAssetId : item.baseAssetId, received);
     chain.writeData(item.contract, key, { type: 'string', value: requestValue('FINISHED', amount, price, received, Number(fields[6] ?? call.timestamp), topUp) });
@@ -342,7 +351,7 @@ function requestContracts(document: InvestmentDocument): [address: string, funct
     // An lp deposit is taken at once: the share tokens at the last price.
     const put: ContractFunction = (call, chain) => {
       const payment = onePayment(call, [item.baseAssetId]);
-      payOut(chain, item.contract, call.caller, item.shareAssetId, (payment.amount * unitPrice) / priceOf(chain, item));
+      payOut(chain, item.contract, call.caller, item.shareAssetId, (payment.amount * unitPrice) / priceOf(chain, item, chain.integerEntry(item.contract, item.contractHeightKey)));
     };
     entries.push([item.contract, { put, submitGetRequest: submit('G', item), executeGetRequest: execute('G', item) }]);
   }

@@ -7,6 +7,7 @@ import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import type { RemoteConfigStandIn } from './remote-config';
 import { pageInfo, segmentsAfter } from './replies';
+import { lastPriceKey } from './request-contract-keys';
 
 /** One pool of the fixture: its tokens, its LP token, what each fixture address holds of it and its weight. */
 export interface InvestmentFixturePool {
@@ -110,7 +111,7 @@ interface QrtStrategy {
 interface InvestmentDocument {
   readonly curveStaking: readonly { assetId: string; assetTicker: string; sharedAssetId: string; sharedAssetTicker: string }[];
   readonly qrtStaking: readonly { assetId: string; assetTicker: string; qrtItems: readonly QrtStrategy[] }[];
-  readonly velmoStaking: readonly { assetId: string; assetTicker: string; velmoItems: readonly { assetId: string; assetTicker: string }[] }[];
+  readonly velmoStaking: readonly { assetId: string; assetTicker: string; velmoItems: readonly (QrtStrategy & { readonly assetTicker: string })[] }[];
   readonly neutrinoStaking: { readonly neutrinoItems: readonly { id: string; ticker: string; precision: number }[] };
   readonly liquidityPools: { readonly stakingContract: string; readonly restContract: string; readonly zeqAsset: { assetId: string; ticker: string; precision: number } };
 }
@@ -238,23 +239,36 @@ function investmentFixtureLimits(): InvestmentFixtureLimit[] {
   }));
 }
 
+/** The limit of a request item the main QRT item's strategies do not name: 100,000 dollars a day, all of it left, so that a new account can request. */
+const openLimit = { dailyLimit: 100_000_000_000n, left: 100_000_000_000n, blocksToUnlock: 1440 };
+
+/** The price every request item settles at, times 10^8: one share for one dollar, as the wallet values the shares. */
+export const investmentFixtureSharePrice = 100_000_000n;
+
 /**
- * The QRT contracts' configuration entries: the daily limit and lock period in the item's config
- * entry (pieces 9 and 5 after the type prefix), what is left today in the strategy's locked entry.
+ * The request items' contract entries on every network: the daily limit and lock period in the
+ * item's config entry (pieces 9 and 5 after the type prefix), what is left today in its locked
+ * entry, and its last settlement price, which the contract settles at and the wallet reads.
  */
 function stakeConfigurationEntries(): StateEntry[] {
-  const item = threeStrategyDocument()?.qrtStaking[0];
-  if (item === undefined) return [];
   const limits = investmentFixtureLimits();
-  return item.qrtItems.flatMap((strategy) => {
-    const limit = limits.find((entry) => entry.assetId === strategy.assetId);
-    if (limit === undefined) return [];
-    const config = ['%d%d%d%d%d%d%d%d%d', 0, 0, 0, 0, limit.blocksToUnlock, 0, 0, 0, limit.dailyLimit].join('__');
-    return [
-      { address: strategy.contractAddress, key: `%s%s%s__config__asset__${item.assetId}`, value: config },
-      { address: strategy.contractAddress, key: strategy.fields.locked, value: `%d%d__${String(limit.left)}__0` },
-    ];
-  });
+  const main = threeStrategyDocument();
+  const groups = [...(main === undefined ? [] : [main]), ...investmentDocuments].flatMap((document) => [
+    ...document.qrtStaking.map((group) => ({ assetId: group.assetId, items: group.qrtItems })),
+    ...document.velmoStaking.map((group) => ({ assetId: group.assetId, items: group.velmoItems })),
+  ]);
+  return groups.flatMap((group) =>
+    group.items.flatMap((strategy) => {
+      const limit = limits.find((entry) => entry.assetId === strategy.assetId) ?? openLimit;
+      const stakeId = strategy.fields.locked.split('__').at(-1) ?? '';
+      const config = ['%d%d%d%d%d%d%d%d%d', 0, 0, 0, 0, limit.blocksToUnlock, 0, 0, 0, limit.dailyLimit].join('__');
+      return [
+        { address: strategy.contractAddress, key: `%s%s%s__config__asset__${group.assetId}`, value: config },
+        { address: strategy.contractAddress, key: strategy.fields.locked, value: `%d%d__${String(limit.left)}__0` },
+        { address: strategy.contractAddress, key: lastPriceKey(stakeId), value: Number(investmentFixtureSharePrice) },
+      ];
+    }),
+  );
 }
 
 /**
@@ -283,7 +297,7 @@ export class InvestmentFixture {
 
   static install(servers: InvestmentFixtureServers, addresses: readonly string[]): InvestmentFixture {
     const { http, exchange, node } = servers;
-    // The QRT contracts' daily limits, which every network's page reads alike.
+    // The request items' daily limits and prices, which the contracts keep.
     for (const entry of stakeConfigurationEntries()) {
       if (!exchange.stateEntries.some((held) => held.address === entry.address && held.key === entry.key)) exchange.stateEntries.push(entry);
     }

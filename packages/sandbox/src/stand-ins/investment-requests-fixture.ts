@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { HttpSandbox } from '../http-sandbox';
 import type { ExchangeStandIn, StateEntry } from './exchange';
 import { pageInfo } from './replies';
+import { lastPriceKey, topUpPriceKey } from './request-contract-keys';
 
 interface Strategy {
   readonly type: string;
@@ -83,12 +84,19 @@ export class InvestmentRequestsFixture {
     servers.http.on('GET', `${exchange.prefix}v1/interest_rates`, () => ({ body: { page_info: pageInfo(), items: rates } }));
     const stakeId = strategy.fields.locked.split('__').at(-1) ?? '';
     const contract = strategy.contractAddress;
-    servers.exchange.stateEntries.push(
+    const entries: StateEntry[] = [
       { address: contract, key: strategy.fields.contractHeight, value: settledTopUp },
-      { address: contract, key: `%s%s%d__price__last__${stakeId}`, value: price },
-      ...[settledTopUp - 1, settledTopUp].map((topUp) => ({ address: contract, key: `%s%s%d%d__price__byTopUpIdx__${stakeId}__${topUp}`, value: price })),
+      { address: contract, key: lastPriceKey(stakeId), value: price },
+      ...[settledTopUp - 1, settledTopUp].map((topUp) => ({ address: contract, key: topUpPriceKey(stakeId, topUp), value: price })),
       ...addresses.flatMap((address) => investmentFixtureRequests.map((request) => requestEntry(strategy, stakeId, address, request))),
-    );
+    ];
+    // An entry the contract holds already (its last price) is replaced, never listed twice.
+    const held = exchange.stateEntries;
+    for (const entry of entries) {
+      const index = held.findIndex((candidate) => candidate.address === entry.address && candidate.key === entry.key);
+      if (index >= 0) held.splice(index, 1);
+      held.push(entry);
+    }
     return new InvestmentRequestsFixture(servers.exchange, addresses);
   }
 
