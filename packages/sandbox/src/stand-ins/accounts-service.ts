@@ -16,7 +16,7 @@ export interface AccountsServiceOptions {
    * The user pools whose users the service serves: their tokens name the account, the deletion code
    * goes to the user's mailbox there, and an authenticator code is checked where the user has one.
    */
-  readonly identity?: Pick<IdentityServiceStandIn, 'mailCodeFor' | 'isMailedCode' | 'checksAuthenticatorCode' | 'addressOfToken'>;
+  readonly identity?: Pick<IdentityServiceStandIn, 'mailCodeFor' | 'isMailedCode' | 'checksAuthenticatorCode' | 'addressOfToken' | 'deleteUserOfToken'>;
 }
 
 /**
@@ -76,6 +76,8 @@ export class AccountsServiceStandIn {
       if (wrong.length > 0) return errorReply(400, wrong.join(', '));
       standIn.deleted = true;
       if (user !== null) standIn.deletedAccounts.push(user);
+      // A deleted account is gone from the user pool too: its address no longer signs in.
+      identity?.deleteUserOfToken(token);
       return { body: {} };
     });
     // A browser asks before it sends the tokens.

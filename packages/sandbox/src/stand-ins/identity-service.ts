@@ -130,6 +130,11 @@ function failure(type: string, message: string, status = 400): SandboxResponse {
   return { status, body: { __type: type, message } };
 }
 
+/** The pool's refusal of a password its policy does not take, or null. */
+function weakPasswordFailure(password: string): SandboxResponse | null {
+  return password.length < 8 ? failure('InvalidPasswordException', 'Password did not conform with policy: Password not long enough') : null;
+}
+
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -256,9 +261,47 @@ export class IdentityServiceStandIn {
   }
 
   private recordUser(user: PoolUser): void {
-    // The chain key the co-signing service holds for the user, which the exchange's user record serves.
+    // The chain key the co-signing service holds for the user, which the exchange's user record serves:
+    // named by the address signed up with, so a changed address keeps the account's key and funds.
     const publicKey = emailChainKey(user.email);
-    this.userRecords?.addUser(user.email, { username: user.sub, publicKey, address: addressOfKey(base58.decode(publicKey), 'K'.charCodeAt(0)) });
+    this.userRecords?.addUser(this.signInAddressOf(user), { username: user.sub, publicKey, address: addressOfKey(base58.decode(publicKey), 'K'.charCodeAt(0)) });
+  }
+
+  /** The address the user signs in with: the one signed up with until a new one is verified. */
+  private signInAddressOf(user: PoolUser): string {
+    for (const [address, held] of this.users) if (held === user) return address;
+    return user.email;
+  }
+
+  /** The user signs in with the verified new address from now on, and no longer with the old one. */
+  private moveUser(user: PoolUser): void {
+    const from = this.signInAddressOf(user);
+    const to = this.addressOf(user);
+    if (from === to) return;
+    this.users.delete(from);
+    this.users.set(to, user);
+    this.userRecords?.moveUser(from, to);
+  }
+
+  /** Whether the password is the user's: it gives the verifier kept for one of the user's pools. */
+  private isPasswordOf(user: PoolUser, password: string): boolean {
+    return [...user.verifiers].some(([pool, verifier]) => passwordVerifier(pool, user.email, password, user.salt) === verifier);
+  }
+
+  /**
+   * Removes the user of a live token with its sessions and record, as the deletion of the account
+   * does: the address signs in and signs up anew from then on. False for any other token.
+   */
+  deleteUserOfToken(token: string): boolean {
+    const user = this.userOfToken(token);
+    if (user === null) return false;
+    const address = this.signInAddressOf(user);
+    this.users.delete(address);
+    for (const tokens of [this.refreshTokens, this.accessTokens, this.idTokens]) {
+      for (const [held, owner] of tokens) if (owner === user) tokens.delete(held);
+    }
+    this.userRecords?.removeUser(address);
+    return true;
   }
 
   private async answer(request: RecordedRequest): Promise<SandboxResponse> {
@@ -308,7 +351,8 @@ export class IdentityServiceStandIn {
     const password = textOf(body.Password);
     if (email === null || password === null) return failure('InvalidParameterException', 'Username and Password are required');
     if (this.users.has(email)) return failure('UsernameExistsException', 'An account with the given email already exists.');
-    if (password.length < 8) return failure('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    const weak = weakPasswordFailure(password);
+    if (weak !== null) return weak;
     const salt = BigInt(`0x${randomBytes(16).toString('hex')}`);
     const user: PoolUser = {
       email,
@@ -366,7 +410,7 @@ export class IdentityServiceStandIn {
     return () => this.mailListeners.delete(listener);
   }
 
-  /** The e-mail of the user of a live id or access token issued here. */
+  /** The e-mail the user of a live id or access token issued here signed up with, which names the user's chain key. */
   emailOfToken(token: string): string | null {
     return this.userOfToken(token)?.email ?? null;
   }
@@ -509,11 +553,11 @@ export class IdentityServiceStandIn {
   private issue(user: PoolUser, withRefreshToken: boolean): Record<string, unknown> {
     const now = Math.floor(Date.now() / 1000);
     const exp = now + this.tokenLifetimeSeconds;
-    const idToken = this.sign({ sub: user.sub, email: user.email, email_verified: user.emailVerified, token_use: 'id', 'cognito:username': user.email, iat: now, exp });
+    const idToken = this.sign({ sub: user.sub, email: this.addressOf(user), email_verified: user.emailVerified, token_use: 'id', 'cognito:username': user.email, iat: now, exp });
     const accessToken = this.sign({ sub: user.sub, username: user.email, token_use: 'access', jti: randomUUID(), iat: now, exp });
     this.accessTokens.set(accessToken, user);
     this.idTokens.set(idToken, user);
-    this.userRecords?.acceptToken(idToken, user.email);
+    this.userRecords?.acceptToken(idToken, this.signInAddressOf(user));
     const result: Record<string, unknown> = { IdToken: idToken, AccessToken: accessToken, ExpiresIn: this.tokenLifetimeSeconds, TokenType: 'Bearer' };
     if (withRefreshToken) {
       const refreshToken = randomBytes(48).toString('base64url');
@@ -565,8 +609,13 @@ export class IdentityServiceStandIn {
         for (const entry of Array.isArray(body.UserAttributes) ? (body.UserAttributes as unknown[]) : []) {
           const { Name, Value } = entry as Record<string, unknown>;
           if (typeof Name !== 'string' || typeof Value !== 'string') continue;
-          // A new address is unverified until the code mailed to it comes back.
-          if (Name === 'email' && Value !== this.addressOf(user)) user.emailVerified = false;
+          if (Name === 'email' && Value !== this.addressOf(user)) {
+            // Two users never share an address: the other would lose the way to sign in.
+            const holder = this.users.get(Value);
+            if (holder !== undefined && holder !== user) return failure('AliasExistsException', 'An account with the given email already exists.');
+            // A new address is unverified until the code mailed to it comes back.
+            user.emailVerified = false;
+          }
           user.attributes.set(Name, Value);
         }
         return { body: {} };
@@ -577,11 +626,17 @@ export class IdentityServiceStandIn {
         const mailed = this.mailbox.filter((mail) => mail.email === this.addressOf(user) && mail.purpose === 'email').at(-1);
         if (mailed === undefined || mailed.code !== body.Code) return failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
         user.emailVerified = true;
+        this.moveUser(user);
         return { body: {} };
       }
-      case 'ChangePassword':
-        this.setPassword(user, textOf(body.ProposedPassword) ?? '');
+      case 'ChangePassword': {
+        const proposed = textOf(body.ProposedPassword) ?? '';
+        if (!this.isPasswordOf(user, textOf(body.PreviousPassword) ?? '')) return failure('NotAuthorizedException', 'Incorrect username or password.');
+        const weak = weakPasswordFailure(proposed);
+        if (weak !== null) return weak;
+        this.setPassword(user, proposed);
         return { body: {} };
+      }
       case 'AssociateSoftwareToken':
         user.totpSecret = base32.encode(randomBytes(20)).replace(/=+$/, '');
         return { body: { SecretCode: user.totpSecret } };

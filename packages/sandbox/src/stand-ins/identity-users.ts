@@ -119,6 +119,21 @@ export class IdentityUsersStandIn {
     this.users.set(email, record);
   }
 
+  /** The record and the tokens of a user whose address changed go with the new address; the old one is unknown from then on. */
+  moveUser(from: string, to: string): void {
+    const record = this.users.get(from);
+    if (record === undefined) return;
+    this.users.delete(from);
+    this.users.set(to, record);
+    for (const [token, email] of this.tokens) if (email === from) this.tokens.set(token, to);
+  }
+
+  /** Forgets a deleted user: its record and the tokens that stood for it. */
+  removeUser(email: string): void {
+    this.users.delete(email);
+    for (const [token, held] of this.tokens) if (held === email) this.tokens.delete(token);
+  }
+
   /** Lets an identity token stand for the user of the e-mail. */
   acceptToken(idToken: string, email: string): void {
     this.tokens.set(idToken, email);
