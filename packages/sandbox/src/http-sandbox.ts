@@ -62,6 +62,7 @@ export class HttpSandbox {
   private readonly routes: Route[] = [];
   private readonly server: Server;
   private readonly open = new Set<ServerResponse>();
+  private readonly answeredListeners: ((request: RecordedRequest) => void)[] = [];
 
   private constructor() {
     this.server = createServer((incoming, response) => {
@@ -109,6 +110,11 @@ export class HttpSandbox {
     return this;
   }
 
+  /** Calls `listener` once each request's handler has given its answer, for a local run that keeps its state. */
+  onAnswered(listener: (request: RecordedRequest) => void): void {
+    this.answeredListeners.push(listener);
+  }
+
   /** Forgets the recorded requests (the routes stay). */
   clearRequests(): void {
     this.requests.length = 0;
@@ -135,6 +141,8 @@ export class HttpSandbox {
     } catch (error) {
       reply = { status: 500, body: { message: `sandbox handler failed: ${String(error)}` } };
     }
+    // A handler may have changed what a stand-in holds, whether or not the client still waits.
+    for (const listener of this.answeredListeners) listener(request);
     if (response.destroyed) return;
     const isText = typeof reply.body === 'string';
     const body = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);

@@ -1,11 +1,12 @@
 import { HttpSandbox } from './http-sandbox';
+import { LocalStateFile, serializeLocalStackState, type LocalStackPorts, type LocalStackState } from './local-state-file';
 import { AccountsServiceStandIn } from './stand-ins/accounts-service';
 import { AnalyticsStandIn } from './stand-ins/analytics';
 import { localNetworkContracts } from './stand-ins/chain-contracts';
-import { connectChainFeeds } from './stand-ins/chain-feeds';
+import { connectChainFeeds, heightTopic } from './stand-ins/chain-feeds';
 import { fundNewAccounts } from './stand-ins/chain-portfolio';
 import { ChainState } from './stand-ins/chain-state';
-import { CoSigningStandIn } from './stand-ins/co-signing';
+import { CoSigningStandIn, coSigningKeys, restoreCoSigningKeys } from './stand-ins/co-signing';
 import { DataServiceStandIn } from './stand-ins/data-service';
 import { localDemoAccount } from './stand-ins/demo-account';
 import { ExchangeStandIn } from './stand-ins/exchange';
@@ -78,6 +79,15 @@ export interface LocalStack {
   readonly analytics: AnalyticsStandIn;
   /** The gateway's deposit and withdrawal routes, their platforms in every environment document; `fund` gives an address its USDT. */
   readonly gateway: GatewayRoutesFixture;
+  /** The ports of the REST servers and the two sockets; a start given them (`ports`) serves the same addresses. */
+  readonly ports: LocalStackPorts;
+  /** The file the state is kept in, or null when it is kept nowhere (`stateFile`). */
+  readonly stateFile: string | null;
+  /** Whether the state came from the state file rather than from a fresh start. */
+  readonly restored: boolean;
+  /** Writes the state to the state file now, as it is written after each change; nothing without a state file. */
+  saveState(): void;
+  /** Writes the state one last time (with a state file) and stops every server. */
   close(): Promise<void>;
 }
 
@@ -88,10 +98,45 @@ export interface LocalStackOptions {
   readonly fundNewAccounts?: boolean;
   /** Every network lists the native staking fixture's nodes, with their yields and alias, as under `npm start`; without it the lists are empty. */
   readonly stakingNodes?: boolean;
+  /**
+   * Keeps the network's state (the chain, the identity service's users and sessions, the pass-code
+   * registrations, the co-signing keys and the mailbox) in this file, as `npm start` does: read back
+   * at the start, written again as it changes. Without it every start is fresh, as tests want.
+   */
+  readonly stateFile?: string;
+  /** Starts anew even though the state file holds a state (which is then written over). */
+  readonly fresh?: boolean;
+  /** Ports to serve on, such as those of a stack stopped before; without them, those the state file names, else free ones. A port taken meanwhile is replaced by a free one. */
+  readonly ports?: LocalStackPorts;
+  /** Where the line about a state file that cannot be read goes; the console by default. */
+  readonly print?: (line: string) => void;
 }
 
+/** After a change, the state is written once this many milliseconds have passed, so that a burst of changes is one write. */
+const stateWriteDelayMs = 200;
+
+async function onPortOrFree<T>(port: number | undefined, start: (port: number) => Promise<T>): Promise<T> {
+  if (port === undefined || port === 0) return start(0);
+  try {
+    return await start(port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    return start(0);
+  }
+}
+
+const portOf = (url: string) => Number(new URL(url).port);
+
 export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
-  const [http, topicSocket, matcherSocket, ledger] = await Promise.all([HttpSandbox.start(), WsSandbox.start(), WsSandbox.start(), LedgerSimulator.start()]);
+  const stateFile = options.stateFile === undefined ? null : new LocalStateFile(options.stateFile, options.print);
+  const saved = stateFile === null || options.fresh === true ? null : stateFile.read();
+  const ports = options.ports ?? saved?.ports;
+  const [http, topicSocket, matcherSocket, ledger] = await Promise.all([
+    onPortOrFree(ports?.http, (port) => HttpSandbox.start(port)),
+    onPortOrFree(ports?.topicSocket, (port) => WsSandbox.start(port)),
+    onPortOrFree(ports?.matcherSocket, (port) => WsSandbox.start(port)),
+    LedgerSimulator.start(),
+  ]);
   const topics = TopicSocket.install(topicSocket);
   const matcher = MatcherSocket.install(matcherSocket);
   const chain = new ChainState();
@@ -128,6 +173,67 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig, matcher }, [localDemoAccount.address]);
   if (options.stakingNodes === true) NativeStakingFixture.install({ http, exchange, dataService, topics, node, matcher }, []);
+  const actualPorts: LocalStackPorts = { http: portOf(http.url), topicSocket: portOf(topicSocket.url), matcherSocket: portOf(matcherSocket.url) };
+  const state = (): LocalStackState => ({
+    ports: actualPorts,
+    chain: chain.snapshot(),
+    dataService: [...dataService.transactions].map(([typePath, records]) => [typePath, records.map((record) => JSON.stringify(record))] as const),
+    identity: identity.snapshot(),
+    passCodes: passCodeService.snapshot(),
+    coSigningKeys: coSigningKeys(),
+  });
+  // What was kept replaces what the fixtures have just set up, so that it comes after all of them.
+  let restored = false;
+  if (saved !== null && stateFile !== null) {
+    try {
+      chain.restore(saved.chain);
+      restored = true;
+    } catch (error) {
+      stateFile.setAside(error);
+    }
+  }
+  if (restored && saved !== null) {
+    topics.values.set(heightTopic, String(chain.height));
+    dataService.transactions.clear();
+    for (const [typePath, records] of saved.dataService) {
+      dataService.transactions.set(typePath, records.map((record) => JSON.parse(record) as Record<string, unknown>));
+    }
+    identity.restore(saved.identity);
+    passCodeService.restore(saved.passCodes);
+    restoreCoSigningKeys(saved.coSigningKeys);
+  }
+  let lastWritten: string | null = null;
+  let writeFailed = false;
+  const print = options.print ?? ((line: string) => console.log(line));
+  let pendingWrite: ReturnType<typeof setTimeout> | undefined;
+  const saveState = () => {
+    clearTimeout(pendingWrite);
+    pendingWrite = undefined;
+    if (stateFile === null) return;
+    const text = serializeLocalStackState(state());
+    if (text === lastWritten) return;
+    try {
+      stateFile.write(text);
+      lastWritten = text;
+    } catch (error) {
+      // A full disk or a folder made read-only stops the keeping, not the network; said once.
+      if (!writeFailed) print(`the local network's state could not be written to ${stateFile.path} (${error instanceof Error ? error.message : String(error)})`);
+      writeFailed = true;
+    }
+  };
+  if (stateFile !== null) {
+    const changed = () => {
+      pendingWrite ??= setTimeout(saveState, stateWriteDelayMs);
+    };
+    // Every request may change a stand-in (a first sight funds an account, a sign-up adds a user), and
+    // the chain changes on its own with each block.
+    http.onAnswered(changed);
+    chain.onBalanceChange(changed);
+    chain.onDataChange(changed);
+    chain.onLeaseChange(changed);
+    chain.onBlock(changed);
+    saveState();
+  }
   const blocks = options.blockIntervalMs === undefined ? undefined : setInterval(() => chain.mine(), options.blockIntervalMs);
   blocks?.unref();
   return {
@@ -156,8 +262,13 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     gateway,
     topicSocket,
     matcherSocket,
+    ports: actualPorts,
+    stateFile: stateFile?.path ?? null,
+    restored,
+    saveState,
     close: async () => {
       clearInterval(blocks);
+      saveState();
       await Promise.all([http.close(), topicSocket.close(), matcherSocket.close(), ledger.close()]);
     },
   };

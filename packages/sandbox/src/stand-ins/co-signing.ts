@@ -34,6 +34,20 @@ function keysOf(email: string): KeyPair {
   return keys;
 }
 
+/** The chain keys the service holds, by e-mail, as base58 private keys, for a local run that keeps them across restarts. */
+export function coSigningKeys(): readonly (readonly [email: string, privateKey: string])[] {
+  return [...keysByEmail].map(([email, keys]) => [email, base58.encode(keys.privateKey.bytes)] as const);
+}
+
+/** Takes back the chain keys of `coSigningKeys`, so that every e-mail user keeps its account's key. */
+export function restoreCoSigningKeys(keys: readonly (readonly [email: string, privateKey: string])[]): void {
+  for (const [email, text] of keys) {
+    const privateKey = base58.decode(text);
+    if (privateKey.length !== 32) throw new TypeError('a chain key is 32 bytes');
+    keysByEmail.set(email, new KeyPair(new PublicKey(x25519.getPublicKey(privateKey)), new PrivateKey(privateKey)));
+  }
+}
+
 /** The base58 public key of the chain key the service holds for an e-mail user; the user record serves it. */
 export function emailChainKey(email: string): string {
   return base58.encode(keysOf(email).publicKey.bytes);

@@ -98,6 +98,35 @@ export interface MailedCode {
   readonly code: string;
 }
 
+/**
+ * What the identity service keeps of its users and sessions, in plain values (numbers as hex), so
+ * that a local run keeps its accounts and signed-in sessions across restarts.
+ */
+export interface IdentitySnapshot {
+  /** The key that signs the tokens, as hex: the tokens issued before stay valid. */
+  readonly secret: string;
+  readonly users: readonly {
+    /** The address signed up with, which names the user's verifiers and chain key. */
+    readonly email: string;
+    /** The address the user signs in with, when a verified change made it another. */
+    readonly signInAddress?: string;
+    readonly salt: string;
+    readonly verifiers: readonly (readonly [pool: string, verifier: string])[];
+    readonly confirmed: boolean;
+    readonly emailVerified: boolean;
+    readonly sub: string;
+    readonly attributes: readonly (readonly [name: string, value: string])[];
+    readonly totpSecret: string | null;
+    readonly totpPreferred: boolean;
+  }[];
+  /** Tokens with the e-mail of their user. */
+  readonly refreshTokens: readonly (readonly [token: string, email: string])[];
+  readonly accessTokens: readonly (readonly [token: string, email: string])[];
+  readonly idTokens: readonly (readonly [token: string, email: string])[];
+  readonly devices: readonly (readonly [deviceKey: string, device: { readonly email: string; readonly deviceName: string | null }])[];
+  readonly mailbox: readonly MailedCode[];
+}
+
 /** One call of the user-pool protocol as it arrived. */
 export interface IdentityCall {
   readonly operation: string;
@@ -159,7 +188,7 @@ export class IdentityServiceStandIn {
   /** Device keys handed out with sign-in tokens and not yet confirmed or refused. */
   private readonly announcedDevices = new Set<string>();
   private readonly devices = new Map<string, { readonly email: string; readonly deviceName: string | null }>();
-  private readonly secret = randomBytes(32);
+  private secret = randomBytes(32);
   private readonly mailListeners = new Set<(mail: MailedCode) => void>();
 
   private constructor(
@@ -207,6 +236,66 @@ export class IdentityServiceStandIn {
     };
     this.users.set(email, user);
     this.recordUser(user);
+  }
+
+  /** The users, sessions and mailbox as plain values; tokens that ran out are left behind. */
+  snapshot(): IdentitySnapshot {
+    const hex = (value: bigint) => value.toString(16);
+    const tokens = (map: ReadonlyMap<string, PoolUser>, live: (token: string) => boolean) =>
+      [...map].filter(([token]) => live(token)).map(([token, user]) => [token, user.email] as const);
+    return {
+      secret: this.secret.toString('hex'),
+      users: [...this.users].map(([signInAddress, user]) => ({
+        email: user.email,
+        ...(signInAddress === user.email ? {} : { signInAddress }),
+        salt: hex(user.salt),
+        verifiers: [...user.verifiers].map(([pool, verifier]) => [pool, hex(verifier)] as const),
+        confirmed: user.confirmed,
+        emailVerified: user.emailVerified,
+        sub: user.sub,
+        attributes: [...user.attributes],
+        totpSecret: user.totpSecret,
+        totpPreferred: user.totpPreferred,
+      })),
+      refreshTokens: tokens(this.refreshTokens, () => true),
+      accessTokens: tokens(this.accessTokens, (token) => this.isLiveToken(token)),
+      idTokens: tokens(this.idTokens, (token) => this.isLiveToken(token)),
+      devices: [...this.devices],
+      mailbox: [...this.mailbox],
+    };
+  }
+
+  /** Replaces the users, sessions and mailbox with a snapshot's; the user records follow. */
+  restore(snapshot: IdentitySnapshot): void {
+    const number = (hex: string) => BigInt(`0x${hex}`);
+    const users = new Map<string, PoolUser>(
+      snapshot.users.map(({ signInAddress, ...user }) => [
+        signInAddress ?? user.email,
+        { ...user, salt: number(user.salt), verifiers: new Map(user.verifiers.map(([pool, verifier]) => [pool, number(verifier)])), attributes: new Map(user.attributes) },
+      ]),
+    );
+    const userOf = (email: string) => {
+      const user = [...users.values()].find((held) => held.email === email);
+      if (user === undefined) throw new TypeError('a token names no user of the snapshot');
+      return user;
+    };
+    const tokens = (entries: IdentitySnapshot['refreshTokens']) => entries.map(([token, email]) => [token, userOf(email)] as const);
+    const [refreshTokens, accessTokens, idTokens] = [tokens(snapshot.refreshTokens), tokens(snapshot.accessTokens), tokens(snapshot.idTokens)];
+    this.secret = Buffer.from(snapshot.secret, 'hex');
+    for (const [map, entries] of [
+      [this.refreshTokens, refreshTokens],
+      [this.accessTokens, accessTokens],
+      [this.idTokens, idTokens],
+      [this.users, [...users]],
+    ] as const) {
+      map.clear();
+      for (const [key, user] of entries) map.set(key, user);
+    }
+    this.devices.clear();
+    for (const [key, device] of snapshot.devices) this.devices.set(key, device);
+    this.mailbox.splice(0, this.mailbox.length, ...snapshot.mailbox);
+    for (const user of users.values()) this.recordUser(user);
+    for (const [token, user] of idTokens) this.userRecords?.acceptToken(token, this.signInAddressOf(user));
   }
 
   /** The calls of one operation, in arrival order. */

@@ -11,6 +11,9 @@ interface Entry {
   failures: number;
 }
 
+/** The registrations: each id with its pass code, secret and wrong tries so far. */
+export type PassCodeSnapshot = readonly { readonly id: string; readonly passcode: string; readonly secret: string; readonly failures: number }[];
+
 /** Wrong pass codes allowed in all; the last one erases the entry. */
 export const passCodeAttempts = 4;
 
@@ -55,6 +58,17 @@ export class PassCodeServiceStandIn {
       return text(403, JSON.stringify({ lastTry: entry.failures, erased }));
     });
     return standIn;
+  }
+
+  /** The registrations as plain values, for a local run that keeps them across restarts. */
+  snapshot(): PassCodeSnapshot {
+    return [...this.entries].map(([id, entry]) => ({ id, ...entry }));
+  }
+
+  /** Replaces the registrations with a snapshot's. */
+  restore(snapshot: PassCodeSnapshot): void {
+    this.entries.clear();
+    for (const { id, passcode, secret, failures } of snapshot) this.entries.set(id, { passcode, secret, failures });
   }
 
   get url(): string {
