@@ -2,11 +2,13 @@
 process.env.TZ = 'Europe/Moscow';
 
 import { Logger, MemoryLogSink, messageOf, type OneShotEvent } from '@zeq/arch';
-import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSpecification, SearchAliasesParams, TransactionType, type Environment, type FullHistoryTransaction } from '@zeq/core';
-import { HistoryFixture, historyFixtureAlias, type DataServiceTransaction } from '@zeq/sandbox';
-import { of } from 'rxjs';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { HistorySandbox } from './test-support/history-sandbox';
+import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSpecification, SearchAliasesParams, TransactionType, type Environment, type FullHistoryTransaction, type HeightProvider } from '@zeq/core';
+import { AppSigner, HistoryFixture, historyFixtureAlias, startLocalStack, type DataServiceTransaction } from '@zeq/sandbox';
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { InvestmentStateHolder } from '../../domain/state/investment-state';
+import { InvestmentsHeightProvider } from '../../investment/domain/balance/investments-height-provider';
+import { chainReaders, HistorySandbox } from './test-support/history-sandbox';
 import { historyFilterTabs } from './transaction-filter-tab';
 import { TransactionListPresenter } from './transaction-list-presenter';
 import type { TransactionListViewState } from './transaction-list-view-state';
@@ -32,16 +34,23 @@ function nodeTransfer(id: string) {
   return { type: 4, version: 2, id, sender: me, senderPublicKey: 'PubKey', fee: 100_000n, timestamp: clock++, height: 90, recipient: '3PFriend', amount: 5_000n };
 }
 
-function open(tagsFail = false) {
+interface OpenOptions {
+  readonly tagsFail?: boolean;
+  /** The reads and blocks of a local chain instead of the servers' own. */
+  readonly chain?: { readonly readers: ReturnType<typeof chainReaders>; readonly heightProvider: HeightProvider };
+}
+
+function open({ tagsFail = false, chain }: OpenOptions = {}) {
+  const heights = new BehaviorSubject(100);
   const sink = new MemoryLogSink();
   const logger = new Logger();
   logger.addSink(sink);
   const environment = tagsFail ? Promise.reject(new Error('no config')) : Promise.resolve({ historyTags: { providers: ['tags'] } } as unknown as Environment);
   const presenter = new TransactionListPresenter({
-    ...servers.readers(),
+    ...(chain?.readers ?? servers.readers()),
     errorHandler: new DefaultErrorHandler(logger),
     getCurrentEnvironment: { execute: () => environment },
-    heightProvider: { getHeightStream: () => of(100, 101) },
+    heightProvider: chain?.heightProvider ?? { getHeightStream: () => heights },
     logger,
   });
   const states: TransactionListViewState[] = [];
@@ -50,7 +59,8 @@ function open(tagsFail = false) {
   presenter.events.listen((event) => events.push(event));
   presenter.initState();
   const state = () => states.at(-1)!;
-  return { presenter, states, events, sink, state };
+  const block = () => heights.next(heights.value + 1);
+  return { presenter, states, events, sink, state, block };
 }
 
 /** A transfer to the user as the history reads give it, made for a details sheet to hand back. */
@@ -166,7 +176,7 @@ describe('days', () => {
     expect(state().historyTags).toEqual({ providers: ['tags'] });
     expect(state().equals(other.state())).toBe(true);
 
-    const failing = open(true);
+    const failing = open({ tagsFail: true });
     await settle();
     expect(failing.state().historyTags.providers).toEqual([]);
     expect(failing.sink.lines).toContain('W: could not read the history tags');
@@ -185,6 +195,81 @@ it('leaves a lease query out of inserts', async () => {
   expect(state()).toBe(before);
   expect(before).toMatchObject({ loading: false, hasNextPage: false });
   expect(servers.requestsTo('node/')).toEqual(['leasing/active/3PMe']);
+});
+
+describe('following the blocks', () => {
+  const older = (count: number) => Array.from({ length: count }, (_, i) => dataTransfer(`D${i}`, `2024-05-01T10:${String(59 - i).padStart(2, '0')}:00Z`));
+  /** Transfers after all of those, each put on top of the data service's list as it comes. */
+  const arrive = (count: number) => {
+    for (let i = 0; i < count; i += 1) servers.dataService.addNewest('transfer', dataTransfer(`N${i}`, `2024-05-01T11:${String(i).padStart(2, '0')}:00Z`));
+  };
+
+  it('puts what a block brings on top and keeps the further pages and their cursor', async () => {
+    servers.dataService.add('transfer', ...older(25));
+    const { presenter, state, block } = open();
+    await presenter.loadTransactions(deposits);
+    presenter.loadMore();
+    await expect.poll(() => ids(state()).length).toBe(25);
+    const cursor = state().lastCursor;
+    arrive(2);
+    block();
+    await expect.poll(() => ids(state()).length).toBe(27);
+    expect(ids(state()).slice(0, 3)).toEqual(['N1', 'N0', 'D0']);
+    expect(state()).toMatchObject({ hasNextPage: false, lastCursor: cursor, loading: false });
+
+    // A block that brings nothing of the account leaves the very same state.
+    const before = state();
+    block();
+    await expect.poll(() => servers.requestsTo('data/').length).toBe(4);
+    await settle();
+    expect(state()).toBe(before);
+  });
+
+  it('replaces the list when more came than a page holds, and reads after a page on its way is in', async () => {
+    servers.dataService.add('transfer', ...older(3));
+    const { presenter, state, block } = open();
+    const first = presenter.loadTransactions(deposits);
+    // The block comes while the first page is still on its way.
+    block();
+    await first;
+    await settle();
+    expect(servers.requestsTo('data/')).toHaveLength(2);
+    arrive(25);
+    block();
+    await expect.poll(() => ids(state())).toEqual(Array.from({ length: 20 }, (_, i) => `N${24 - i}`));
+    expect(state().hasNextPage).toBe(true);
+  });
+
+  it('only logs a read after a block that fails, and keeps what is shown', async () => {
+    servers.dataService.add('transfer', ...older(2));
+    const { presenter, state, block, events, sink } = open();
+    await presenter.loadTransactions(deposits);
+    await settle();
+    const shown = state();
+    servers.sandbox.on('GET', 'data/v0/transactions/transfer', { status: 503, body: { message: 'down' } });
+    block();
+    await expect.poll(() => sink.lines).toContain(`W: could not read ${deposits.toString()} after a block`);
+    expect([state(), events]).toEqual([shown, []]);
+  });
+
+  it("shows a new account's first transfers once their block is mined, in a list opened before it", async () => {
+    const stack = await startLocalStack({ fundNewAccounts: true });
+    onTestFinished(() => stack.close());
+    // The data loader writes each block's height into the investment state; here the chain does.
+    const investment = new InvestmentStateHolder();
+    investment.updateState((current) => current.copyWith({ height: stack.chain.height }));
+    stack.chain.onBlock((height) => investment.updateState((current) => current.copyWith({ height })));
+    const newcomer = new AppSigner('history phrase of a newcomer to the local network').address;
+    stack.chain.sight(newcomer);
+    const { presenter, state } = open({
+      chain: { readers: chainReaders({ node: () => stack.node.url, data: () => stack.dataService.url }), heightProvider: new InvestmentsHeightProvider(investment) },
+    });
+    await presenter.loadTransactions(allTab!.getSpecification(newcomer));
+    await settle();
+    expect([state().loading, ids(state())]).toEqual([false, []]);
+    stack.chain.mine();
+    await expect.poll(() => ids(state()).length).toBe(2);
+  });
 });
 
 describe('the sandbox history fixture, as the list reads it', () => {

@@ -9,6 +9,7 @@ import {
   type FullHistoryTransaction,
   type HeightProvider,
   type HistoryTransactionSpecification,
+  newBlockHeights,
   Page,
 } from '@zeq/core';
 import type { Observable } from 'rxjs';
@@ -24,9 +25,15 @@ export interface TransactionListPresenterDependencies {
   readonly logger?: Logger;
 }
 
-/** One tab's history: pages of 20 after a cursor, kept grouped by local day. */
+/**
+ * One tab's history: pages of 20 after a cursor, kept grouped by local day. It follows the chain's
+ * blocks, since a block may bring transactions of the account: after each one the first page is
+ * read again and what it holds that is not shown yet goes on top.
+ */
 export class TransactionListPresenter extends EventStreamPresenter<TransactionListViewState> {
   #query: HistoryTransactionSpecification | null = null;
+  /** A block came while a page was on its way; the first page is read again once it is in. */
+  #blockWhileLoading = false;
 
   constructor(private readonly d: TransactionListPresenterDependencies) {
     super();
@@ -35,6 +42,7 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
   override initState(): void {
     this.setNewState(new TransactionListViewState());
     void this.loadHistoryTags();
+    this.subscriptions.push(newBlockHeights(this.d.heightProvider).subscribe(() => void this.followBlock()));
   }
 
   /** The chain heights as they move on, for the details sheets' confirmations. */
@@ -47,6 +55,10 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
     this.#query = query;
     const page = await this.loadPage(query, cursor);
     if (page !== null) this.applyPage(page, false);
+    if (this.#blockWhileLoading) {
+      this.#blockWhileLoading = false;
+      await this.followBlock();
+    }
   }
 
   loadMore(): void {
@@ -69,6 +81,30 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
     this.updateState((state) =>
       state.copyWith({ loading: false, items: groupByDate([transaction, ...allTransactions(state.items)]) }),
     );
+  }
+
+  /**
+   * Reads the first page again after a block and puts what is new on top. A failure is only logged:
+   * nobody asked for this read, and the next block tries again.
+   */
+  private async followBlock(): Promise<void> {
+    const query = this.#query;
+    const state = this.currentState;
+    if (query === null || state === undefined) return;
+    // A page on its way would be appended to what this read shows; it goes first.
+    if (state.loading) {
+      this.#blockWhileLoading = true;
+      return;
+    }
+    let page: Page<FullHistoryTransaction>;
+    try {
+      page = await this.fetch(query, null);
+    } catch (error) {
+      (this.d.logger ?? log).w(`could not read ${query.toString()} after a block`, asError(error));
+      return;
+    }
+    if (query !== this.#query) return;
+    this.updateState((current) => withNewest(current, page, query.type === TransactionType.lease));
   }
 
   private applyPage(page: Page<FullHistoryTransaction>, replace: boolean): void {
@@ -112,4 +148,26 @@ export class TransactionListPresenter extends EventStreamPresenter<TransactionLi
       (this.d.logger ?? log).w('could not read the history tags', asError(error));
     }
   }
+}
+
+/**
+ * What is shown once a first page read after a block is in. The active leases are a whole list and
+ * replace what is shown. Otherwise the page's new transactions go on top and the shown ones take the
+ * page's form of them (a transaction a details sheet handed back is kept until the chain lists it);
+ * a page that meets nothing shown and has more behind it replaces the list, since more came than a
+ * page holds. The same state comes back when nothing changed, so nothing is drawn again.
+ */
+function withNewest(state: TransactionListViewState, page: Page<FullHistoryTransaction>, wholeList: boolean): TransactionListViewState {
+  const shown = allTransactions(state.items);
+  const shownIds = new Set(shown.map((item) => item.transaction.id));
+  const meets = page.data.some((item) => shownIds.has(item.transaction.id));
+  let next: TransactionListViewState;
+  if (wholeList || shown.length === 0 || (!meets && page.hasMore)) {
+    next = state.copyWith({ items: groupByDate(page.data), lastCursor: page.cursor, hasNextPage: page.hasMore });
+  } else {
+    const fresh = new Map(page.data.map((item) => [item.transaction.id, item]));
+    const added = page.data.filter((item) => !shownIds.has(item.transaction.id));
+    next = state.copyWith({ items: groupByDate([...added, ...shown.map((item) => fresh.get(item.transaction.id) ?? item)]) });
+  }
+  return next.equals(state) ? state : next;
 }

@@ -62,27 +62,37 @@ export class HistorySandbox {
   }
 
   readers() {
-    const client = new HttpClient({ interceptors: [new ErrorInterceptor()] });
-    const url = (base: () => string) => ({ getUrl: () => Promise.resolve(base()) });
-    const repository = new DefaultTransactionHistoryRepository(
-      new DataServiceApiProxy(client, url(() => this.dataService.url)),
-      new NodeApiProxy(client, url(() => this.node.url)),
-      new HistoryTransactionMapperFactory(new CryptographyManager()),
-      new TransactionStatusMapper(),
-    );
-    const evaluations = new EvaluateResultMapperFactory([]);
-    const nodeRepository = new DefaultNodeRepository(
-      new NodeApiProxy(client, url(() => this.node.url)),
-      { map: (text: string) => text },
-      evaluations,
-      new BulkEvaluateResultMapper(evaluations),
-      {} as WebSocketClient,
-    );
-    const enrich = new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8), assetDetails('USDN', 6), assetDetails(historyFixtureToken.id, historyFixtureToken.precision)]));
-    return {
-      getFullHistory: new GetFullHistoryTransactionsUseCase(new GetHistoryTransactionsUseCase(repository), enrich),
-      getActiveLeasing: new GetActiveLeasingUseCase(nodeRepository, repository, enrich),
-      getCancelLeasing: new GetCancelLeasingUseCase(repository, enrich),
-    };
+    return chainReaders({ node: () => this.node.url, data: () => this.dataService.url });
   }
+}
+
+/**
+ * The history reads the app builds, over a node and a data service at these addresses (a
+ * `HistorySandbox`'s, or a local stack's), with the two repositories under them.
+ */
+export function chainReaders(urls: { readonly node: () => string; readonly data: () => string }) {
+  const client = new HttpClient({ interceptors: [new ErrorInterceptor()] });
+  const url = (base: () => string) => ({ getUrl: () => Promise.resolve(base()) });
+  const repository = new DefaultTransactionHistoryRepository(
+    new DataServiceApiProxy(client, url(urls.data)),
+    new NodeApiProxy(client, url(urls.node)),
+    new HistoryTransactionMapperFactory(new CryptographyManager()),
+    new TransactionStatusMapper(),
+  );
+  const evaluations = new EvaluateResultMapperFactory([]);
+  const nodeRepository = new DefaultNodeRepository(
+    new NodeApiProxy(client, url(urls.node)),
+    { map: (text: string) => text },
+    evaluations,
+    new BulkEvaluateResultMapper(evaluations),
+    {} as WebSocketClient,
+  );
+  const enrich = new GetHistoryTransactionEnrichUseCase(new FakeGetAssetsByIdsUseCase([assetDetails('KAVRO', 8), assetDetails('USDN', 6), assetDetails(historyFixtureToken.id, historyFixtureToken.precision)]));
+  return {
+    repository,
+    nodeRepository,
+    getFullHistory: new GetFullHistoryTransactionsUseCase(new GetHistoryTransactionsUseCase(repository), enrich),
+    getActiveLeasing: new GetActiveLeasingUseCase(nodeRepository, repository, enrich),
+    getCancelLeasing: new GetCancelLeasingUseCase(repository, enrich),
+  };
 }

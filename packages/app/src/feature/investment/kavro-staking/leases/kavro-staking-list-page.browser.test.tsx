@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DefaultUserError, LanguageCode, LocalizedString, StakingStatus, UrlOpenerToken } from '@zeq/core';
 import { i18n, setLanguage, useRouter } from '@zeq/ui';
+import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InvestmentType, ProductStrings } from '../../../../investment';
 import { asset, stakingNode } from '../../../../investment/domain/entity/product/test-support/product-fixtures';
@@ -46,6 +47,7 @@ async function shownEmpty(invitation: RegExp): Promise<string[]> {
         getLeaseGroups: { execute: () => Promise.resolve([]) },
         getTransferAggregates: { execute: () => Promise.resolve([]) },
         assetDetailsState: assetDetailsStateOf([balancedOf(kavro, '10', '0')]),
+        heightProvider: { getHeightStream: () => NEVER },
         errorHandler: { handleError: (failure) => new DefaultUserError(String(failure)) },
         urlOpener: { open: (url) => Promise.resolve(opened.push(url) > 0) },
         ledger: { isLedger: () => Promise.resolve(false) },

@@ -1,6 +1,8 @@
 import type { OneShotEvent } from '@zeq/arch';
-import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError, LeaseHistoryTransaction, LocalizedString, StakingStatus } from '@zeq/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Aggregate, AggregateGroup, AggregationFields, Decimal, DefaultUserError, LeaseCancelTransaction, LeaseHistoryTransaction, LeaseTransaction, LocalizedString, SeedAccount, StakingStatus } from '@zeq/core';
+import { AppSigner, startLocalStack, type LocalStack } from '@zeq/sandbox';
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../../../../core/src/domain/entity/history/test-support/history-fixtures';
 import { AssetDetailsState } from '../../../../domain/state/asset-details-state';
 import { InvestmentType, ProductStrings, type NativeLeaseGroup } from '../../../../investment';
@@ -13,6 +15,10 @@ import type { KavroStakingListViewState } from './kavro-staking-list-view-state'
 import { NodeLeaseTransactionGroup, UnknownNodeLeaseTransactionGroup } from '../../../../investment/domain/staking/lease-transaction-groups';
 import { KavroInvestmentProduct } from '../../../../investment/domain/entity/product/investment-product';
 import { KavroProductInfo } from '../../../../investment/domain/entity/product/product-info';
+import { GetLeaseTransactionGroupsUseCase } from '../../../../investment/domain/staking/lease-transaction-groups';
+import { InvestmentStateHolder } from '../../../../domain/state/investment-state';
+import { InvestmentsHeightProvider } from '../../../../investment/domain/balance/investments-height-provider';
+import { chainReaders } from '../../../history/test-support/history-sandbox';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const nodeA = stakingNode('3PNodeA', 'Node A');
@@ -36,6 +42,7 @@ interface StageOptions {
 
 function stage(options: StageOptions = {}) {
   const holder = assetDetailsStateOf([balancedOf(kavro, '10', '3')]);
+  const heights = new BehaviorSubject(100);
   const events: OneShotEvent[] = [];
   const opened: string[] = [];
   let groupLoads = 0;
@@ -48,6 +55,7 @@ function stage(options: StageOptions = {}) {
     },
     getTransferAggregates: { execute: () => options.aggregates?.() ?? Promise.resolve([paidBy('3PElse', '999'), paidBy(nodeA.address, '150000000')]) },
     assetDetailsState: holder,
+    heightProvider: { getHeightStream: () => heights },
     errorHandler: { handleError: (failure) => new DefaultUserError(failure instanceof Error ? failure.message : String(failure)) },
     urlOpener: { open: (url) => Promise.resolve(opened.push(url) > 0) },
     ledger: { isLedger: () => Promise.resolve(false) },
@@ -66,7 +74,8 @@ function stage(options: StageOptions = {}) {
     return snapshot;
   };
   const setStaked = (staked: string, wallet = '10') => holder.setState(new AssetDetailsState([balancedOf(kavro, wallet, staked)], holder.state.rates));
-  return { presenter, router, events, opened, state, setStaked, loads: () => groupLoads };
+  const block = () => heights.next(heights.value + 1);
+  return { presenter, router, events, opened, state, setStaked, block, loads: () => groupLoads };
 }
 
 const addresses = (state: KavroStakingListViewState) => state.groups.map((group) => (group instanceof NodeLeaseTransactionGroup ? group.node.name : group.address));
@@ -104,7 +113,7 @@ describe('the groups', () => {
     expect([retried.error, addresses(retried)]).toEqual([false, ['Node A', 'Node B', '3PElse']]);
   });
 
-  it('loads again only when the leased part of the balance changes', async () => {
+  it('loads again when the leased part of the balance changes, not for the rest of the balance', async () => {
     const { state, setStaked, loads } = stage();
     await state();
     setStaked('3', '7');
@@ -113,6 +122,101 @@ describe('the groups', () => {
     setStaked('4');
     await state();
     expect(loads()).toBe(2);
+  });
+
+  it('loads again after each new block, and a failure then leaves the list as it was and tells nothing', async () => {
+    let groups = () => Promise.resolve([activeA]);
+    const { state, block, events, loads } = stage({ groups: () => groups() });
+    expect(addresses(await state())).toEqual(['Node A']);
+    expect(loads()).toBe(1);
+    groups = () => Promise.resolve([activeA, activeB]);
+    block();
+    expect(addresses(await state())).toEqual(['Node A', 'Node B']);
+    groups = () => Promise.reject(new Error('data service down'));
+    block();
+    const after = await state();
+    expect([addresses(after), after.error, events, loads()]).toEqual([['Node A', 'Node B'], false, [], 3]);
+  });
+
+  it("keeps each node's income when only the income fails after a block", async () => {
+    let aggregates = () => Promise.resolve([paidBy(nodeA.address, '150000000')]);
+    const { state, block, events } = stage({ aggregates: () => aggregates() });
+    await state();
+    aggregates = () => Promise.reject(new Error('data service down'));
+    block();
+    const after = await state();
+    expect([(after.groups[0] as NodeLeaseTransactionGroup).income?.toString(), events]).toEqual(['1.5', []]);
+  });
+});
+
+describe('over the local chain', () => {
+  let stack: LocalStack;
+  beforeAll(async () => {
+    stack = await startLocalStack();
+  });
+  afterAll(() => stack.close());
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('lists a new lease and drops a cancelled one once the block with it is mined after the balance change', async () => {
+    const me = new AppSigner('staking list phrase of a tester who leases and cancels');
+    const node = new AppSigner('staking list phrase of the node that takes the lease');
+    const coin = 100_000_000n;
+    stack.chain.credit(me.address, null, 5n * coin);
+    const listed = stakingNode(node.address, 'Node A');
+    const chainProduct = new KavroInvestmentProduct([listed], new KavroProductInfo([listed], 'R', 'N'), new ProductStrings(InvestmentType.kavro, new LocalizedString('Staking', 'Стейкинг'), 4), 5);
+    const readers = chainReaders({ node: () => stack.node.url, data: () => stack.dataService.url });
+    const account = new SeedAccount(new Uint8Array(32), new Uint8Array(32), me.address, 'Me', 'seed');
+    const holder = assetDetailsStateOf([balancedOf(kavro, '5', '0')]);
+    // The data loader writes each block's height into the investment state; here the chain does.
+    const investment = new InvestmentStateHolder();
+    stack.chain.onBlock((height) => investment.updateState((current) => current.copyWith({ height })));
+    investment.updateState((current) => current.copyWith({ height: stack.chain.height }));
+    const groups = new GetLeaseTransactionGroupsUseCase({ execute: () => Promise.resolve(account) }, readers.repository, readers.nodeRepository);
+    let loaded = 0;
+    const presenter = new KavroStakingListPresenter({
+      getLeaseGroups: {
+        execute: async (given) => {
+          try {
+            return await groups.execute(given);
+          } finally {
+            loaded++;
+          }
+        },
+      },
+      getTransferAggregates: { execute: () => Promise.resolve([]) },
+      assetDetailsState: holder,
+      heightProvider: new InvestmentsHeightProvider(investment),
+      errorHandler: { handleError: (failure) => new DefaultUserError(String(failure)) },
+      urlOpener: { open: () => Promise.resolve(true) },
+      ledger: { isLedger: () => Promise.resolve(false) },
+      explorerTransactionUrl: 'https://explorer.test/tx/',
+    });
+    presenter.router = testRouter([StakingStatusListPageRoute]);
+    presenter.state.subscribe(() => undefined);
+    presenter.initState();
+    await presenter.setData(balancedOf(kavro, '5').details, chainProduct);
+    const shown = () => presenter.state.getSnapshot();
+    const leaseIds = () => shown()?.groups.flatMap((group) => group.transactions.map((lease) => lease.id));
+    await expect.poll(() => shown()?.loading).toBe(false);
+    expect(leaseIds()).toEqual([]);
+
+    // The leased balance moves as soon as the node takes the lease; the lease lists have it only in a block.
+    const lease = stack.chain.submit(me.sign(new LeaseTransaction({ recipient: node.address, amount: coin, fee: 100_000n }), stack.chain.now()));
+    const loads = loaded;
+    holder.setState(new AssetDetailsState([balancedOf(kavro, '4', '1')], holder.state.rates));
+    await expect.poll(() => loaded).toBe(loads + 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(leaseIds()).toEqual([]);
+    stack.chain.mine();
+    await expect.poll(leaseIds).toEqual([lease.id]);
+
+    stack.chain.submit(me.sign(new LeaseCancelTransaction({ leaseId: lease.id, fee: 100_000n }), stack.chain.now()));
+    holder.setState(new AssetDetailsState([balancedOf(kavro, '5', '0')], holder.state.rates));
+    stack.chain.mine();
+    await expect.poll(leaseIds).toEqual([]);
+    presenter.dispose();
   });
 });
 

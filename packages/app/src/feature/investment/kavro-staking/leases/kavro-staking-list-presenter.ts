@@ -1,5 +1,5 @@
-import { EventStreamPresenter, OneShotEvent, StateError, type UseCase } from '@zeq/arch';
-import { DecimalWrap, StakingStatus, type AggregateGroup, type AssetDetails, type Decimal, type ErrorHandler, type UrlOpener } from '@zeq/core';
+import { asError, equalValues, EventStreamPresenter, log, OneShotEvent, StateError, type Logger, type UseCase } from '@zeq/arch';
+import { DecimalWrap, newBlockHeights, StakingStatus, type AggregateGroup, type AssetDetails, type Decimal, type ErrorHandler, type HeightProvider, type UrlOpener } from '@zeq/core';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import type { AssetDetailsState } from '../../../../domain/state/asset-details-state';
 import type { StateHolder } from '../../../../domain/state/state-holder';
@@ -13,11 +13,14 @@ export interface KavroStakingListPresenterDependencies {
   readonly getLeaseGroups: UseCase<KavroInvestmentProduct, NativeLeaseGroup[]>;
   readonly getTransferAggregates: UseCase<KavroInvestmentProduct, AggregateGroup[]>;
   readonly assetDetailsState: StateHolder<AssetDetailsState>;
+  /** The chain's blocks: the leases a block brings are read after it. */
+  readonly heightProvider: HeightProvider;
   readonly errorHandler: ErrorHandler;
   readonly urlOpener: UrlOpener;
   readonly ledger: Pick<LedgerInteractor, 'isLedger'>;
   /** Where a transaction's page on the block explorer starts; alone it lists the chain's history. */
   readonly explorerTransactionUrl: string;
+  readonly logger?: Logger;
 }
 
 export { KavroStakingListPresenterToken } from '../kavro-staking-tokens';
@@ -39,9 +42,20 @@ function incomeOf(group: NativeLeaseGroup, aggregates: readonly AggregateGroup[]
   return match === undefined ? null : DecimalWrap.fromUnscaledDecimal(match.sum, decimals).value;
 }
 
+/** The groups with the income the same node's group of the same status had among those shown. */
+function withIncomesOf(groups: readonly NativeLeaseGroup[], shown: readonly NativeLeaseGroup[]): NativeLeaseGroup[] {
+  return groups.map((group) => {
+    const before = shown.find((candidate) => candidate instanceof NodeLeaseTransactionGroup && groupAddress(candidate) === groupAddress(group) && candidate.status.equals(group.status));
+    const income = before instanceof NodeLeaseTransactionGroup ? before.income : null;
+    return income === null ? group : group.withIncome(income);
+  });
+}
+
 /**
  * The "My Stakings" tab: the user's leases per node under a status filter, with each node's income.
- * The groups load when the tab opens and again whenever the leased part of the balance changes.
+ * The groups load when the tab opens, whenever the leased part of the balance changes, and after
+ * every new block: the leased balance moves when a lease or cancel is sent, while the lease lists
+ * show it only once it is in a block.
  */
 export class KavroStakingListPresenter extends EventStreamPresenter<KavroStakingListViewState> {
   #product: KavroInvestmentProduct | undefined;
@@ -72,6 +86,7 @@ export class KavroStakingListPresenter extends EventStreamPresenter<KavroStaking
           distinctUntilChanged((previous, next) => previous.equals(next)),
         )
         .subscribe(() => void this.#loadGroups()),
+      newBlockHeights(this.d.heightProvider).subscribe(() => void this.#loadGroups({ quiet: true })),
     );
   }
 
@@ -91,7 +106,12 @@ export class KavroStakingListPresenter extends EventStreamPresenter<KavroStaking
     void this.d.urlOpener.open(this.d.explorerTransactionUrl);
   }
 
-  async #loadGroups(): Promise<void> {
+  /**
+   * Loads the groups and their income. A quiet load (after a block, which the user did not ask for)
+   * leaves what is shown when the groups fail, keeps the incomes shown when the income fails, and
+   * tells no failure.
+   */
+  async #loadGroups({ quiet = false } = {}): Promise<void> {
     const product = this.#product;
     const state = this.currentState;
     if (product === undefined || state === undefined) return;
@@ -101,6 +121,10 @@ export class KavroStakingListPresenter extends EventStreamPresenter<KavroStaking
       groups = await this.d.getLeaseGroups.execute(product);
     } catch (error) {
       if (load !== this.#load) return;
+      if (quiet) {
+        this.#logger.w('could not read the leases after a block', asError(error));
+        return;
+      }
       this.updateState((current) => current.copyWith({ loading: false, error: true }));
       this.#onError(error);
       return;
@@ -118,9 +142,23 @@ export class KavroStakingListPresenter extends EventStreamPresenter<KavroStaking
       incomeFailure = error;
     }
     if (load !== this.#load) return;
-    this.#allGroups = withIncome;
-    this.updateState((current) => current.copyWith({ groups: this.#groupsOf(current.stakingStatus), loading: false, error: false }));
+    if (incomeFailure !== null && quiet) {
+      this.#logger.w('could not read the stakings income after a block', asError(incomeFailure));
+      withIncome = withIncomesOf(groups, this.#allGroups);
+      incomeFailure = null;
+    }
+    const current = this.currentState;
+    // A block that changed nothing draws nothing again.
+    const unchanged = current !== undefined && !current.loading && !current.error && equalValues(withIncome, this.#allGroups);
+    if (!unchanged) {
+      this.#allGroups = withIncome;
+      this.updateState((shown) => shown.copyWith({ groups: this.#groupsOf(shown.stakingStatus), loading: false, error: false }));
+    }
     if (incomeFailure !== null) this.#onError(incomeFailure);
+  }
+
+  get #logger(): Logger {
+    return this.d.logger ?? log;
   }
 
   #groupsOf(status: StakingStatus): NativeLeaseGroup[] {
