@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sandboxAsset, WalletFixture, walletFixtureAssets } from '@zeq/sandbox';
 import { runUntil, runUntilVisible } from './support/clock';
 import { homeTab, tryDemo, useSandbox } from './support/new-account';
 
@@ -258,4 +259,49 @@ test('a matcher that refuses the account leaves the other balances shown and say
   await runUntil(page, () => expect(total).not.toHaveText(partial, { timeout: 250 }));
   await expect(total).toHaveText(/^\d[\d,]*(\.\d{1,2})?$/);
   await expect(total).not.toHaveText('0');
+});
+
+test('an icon that its server lacks is asked for once: neither the blocks nor another page showing its logo ask again, and its letter shows', async ({ page }) => {
+  const { http, exchange, demoAccount, demoWallet, exchangePublicApi } = stack();
+  const id = 'NOICONKassetid1111111111111111111111';
+  WalletFixture.install(stack(), [demoAccount.address], exchangePublicApi.token, [
+    ...walletFixtureAssets,
+    { id, ticker: 'NOIC', precision: 2, labels: ['STABLECOIN'], nodeAtoms: 500n, matcher: ['5', '0'], usdRate: 1, hasImage: false },
+  ]);
+  // The directory says the asset has an icon, and the icon server answers that it has none.
+  exchange.assets.set(id, sandboxAsset(id, { precision: 2, ticker: 'NOIC', labels: ['STABLECOIN'], hasImage: true }));
+  let iconRequests = 0;
+  http.on('GET', `static/icons/assets/${id}_192_192.png`, () => {
+    iconRequests += 1;
+    return { status: 404, body: 'no such icon' };
+  });
+  const investmentReads = () => http.requests.filter((request) => request.path === 'exchange/v1/interest_rates').length;
+  /** A block, and the app's investment update for it, which reads the icons' colours. */
+  const block = async () => {
+    const before = investmentReads();
+    demoWallet.pushBlock();
+    await runUntil(page, () => {
+      expect(investmentReads()).toBeGreaterThan(before);
+      return Promise.resolve();
+    });
+  };
+
+  await openWallet(page);
+  await walletPanel(page).getByRole('textbox').fill('NOIC');
+  const logo = rowOf(page, id).locator('[data-asset-logo]');
+  await runUntil(page, () => expect(logo).toHaveText('N', { timeout: 250 }));
+  await block();
+  const asked = iconRequests;
+  expect(asked).toBeGreaterThanOrEqual(1);
+  // At most once for the logos and once for the colours taken from it.
+  expect(asked).toBeLessThanOrEqual(2);
+
+  for (let count = 0; count < 4; count += 1) await block();
+  await rowOf(page, id).getByTestId('row-name').click();
+  await runUntilVisible(page, page.getByTestId('asset-balance'));
+  await expect(page.locator('[data-asset-logo="NOIC"]').filter({ visible: true }).first()).toHaveText('N');
+  await page.goBack();
+  await runUntil(page, () => expect(logo).toHaveText('N', { timeout: 250 }));
+  await block();
+  expect(iconRequests).toBe(asked);
 });

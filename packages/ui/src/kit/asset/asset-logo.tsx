@@ -8,14 +8,15 @@ import {
   type AssetLogoOptions,
   type AssetLogoProps,
 } from './asset-logo-props';
+import { iconLoadFailures } from './icon-load-failures';
 import { KitPicture } from './kit-picture';
 import styles from './asset-logo.module.css';
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
-/** The image at the URL; nothing while it loads, the letter avatar once it fails. */
+/** The image at the URL; nothing while it loads, the letter avatar once it fails, and at once for an address that failed before. */
 function AssetIcon({ iconUrl, fallbackText, size }: { readonly iconUrl: string; readonly fallbackText: string; readonly size: number }) {
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<Loading>(() => (iconLoadFailures.has(iconUrl) ? 'failed' : 'loading'));
   if (loading === 'failed') return <LetterAvatar name={fallbackText} size={size} />;
   return (
     <img
@@ -26,7 +27,10 @@ function AssetIcon({ iconUrl, fallbackText, size }: { readonly iconUrl: string; 
       height={size}
       data-loading={loading}
       onLoad={() => setLoading('loaded')}
-      onError={() => setLoading('failed')}
+      onError={() => {
+        iconLoadFailures.add(iconUrl);
+        setLoading('failed');
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { Color } from '@zeq/ui';
+import { iconLoadFailures, type Color } from '@zeq/ui';
 import type { ColorPalette, PaletteExtractor } from '../../domain/palette/palette-retriever';
 
 // Colours are counted in buckets of 5 bits per channel; icons are small and flat, so this keeps
@@ -71,9 +71,15 @@ export function paletteOfPixels(rgba: Uint8ClampedArray): ColorPalette {
 // Icons are drawn this small before they are counted.
 const sampleSize = 32;
 
-/** Decodes an icon in the page and reads its pixels through a canvas; a page without a canvas fails. */
+/**
+ * Decodes an icon in the page and reads its pixels through a canvas; a page without a canvas fails.
+ * An icon that a logo on screen already failed to load is not asked for again. A failure here is not
+ * told to the logos: the palette asks for the picture across origins, which a server may refuse
+ * while still showing it.
+ */
 export const canvasPaletteExtractor: PaletteExtractor = {
   async extract(imageUrl: string): Promise<ColorPalette> {
+    if (iconLoadFailures.has(imageUrl)) throw new Error('the icon did not load');
     const image = new Image();
     image.crossOrigin = 'anonymous';
     image.src = imageUrl;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../../../../core/src/platform/test-support/refused-links';
 import { asset } from '../entity/product/test-support/product-fixtures';
 import { iconPalettes, paletteReadsAtOnce } from './icon-palettes';
 import { DefaultPaletteRetriever, type ColorPalette, type PaletteExtractor } from './palette-retriever';
@@ -35,6 +36,8 @@ class SlowExtractor implements PaletteExtractor {
   }
 }
 
+const logs = captureLogs();
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -57,7 +60,7 @@ describe('iconPalettes', () => {
     expect([...(palettes?.keys() ?? [])].slice(0, 3)).toEqual(['A0', 'A1', 'A2']);
   });
 
-  it('reads an icon once for every asset and load that shows it, leaves out assets without one, and asks a failed one again', async () => {
+  it('reads an icon once for every asset and load that shows it, leaves out assets without one, and keeps a failed one failed until its address changes', async () => {
     const extractor = new SlowExtractor();
     extractor.failing.add('https://icons.test/broken.png');
     const retriever = new DefaultPaletteRetriever(extractor);
@@ -82,9 +85,19 @@ describe('iconPalettes', () => {
     expect(second).toEqual(first);
     expect(extractor.asked).toEqual(['https://icons.test/usd.png', 'https://icons.test/broken.png']);
 
-    const third = iconPalettes(assets, retriever);
+    // Every later load, as every block brings one, finds the failure without asking, and it is told once.
+    for (let load = 0; load < 3; load += 1) {
+      const again = iconPalettes(assets, retriever);
+      await vi.advanceTimersByTimeAsync(readMs);
+      expect((await again).get('BROKEN')).toBeNull();
+    }
+    expect(extractor.asked).toEqual(['https://icons.test/usd.png', 'https://icons.test/broken.png']);
+    expect(logs().lines).toEqual(['W: no palette for the icon at https://icons.test/broken.png']);
+
+    // The asset's icon moved: the new address is read.
+    const moved = iconPalettes([asset('BROKEN', 'BROKEN', 8, 'https://icons.test/fixed.png')], retriever);
     await vi.advanceTimersByTimeAsync(readMs);
-    expect((await third).get('BROKEN')).toBeNull();
-    expect(extractor.asked).toEqual(['https://icons.test/usd.png', 'https://icons.test/broken.png', 'https://icons.test/broken.png']);
+    expect((await moved).get('BROKEN')).toEqual(paletteOf(0xff000000 + 'https://icons.test/fixed.png'.length));
+    expect(extractor.asked.at(-1)).toBe('https://icons.test/fixed.png');
   });
 });

@@ -1,4 +1,3 @@
-import { asError, log } from '@zeq/arch';
 import type { Asset } from '@zeq/core';
 import type { ColorPalette, PaletteRetriever } from './palette-retriever';
 
@@ -25,8 +24,8 @@ export async function iconPalettes(assets: readonly Asset[], retriever: PaletteR
       const icon = asset.iconUrl ?? '';
       try {
         palettes[index] = await retriever.getColor({ key: `network_${icon}`, imageUrl: icon });
-      } catch (error) {
-        log.w(`no palette for the icon of ${asset.id}`, asError(error));
+      } catch {
+        // The retriever has told it once, when the icon first failed.
         palettes[index] = null;
       }
     }

@@ -1,3 +1,4 @@
+import { asError, log } from '@zeq/arch';
 import type { Color } from '@zeq/ui';
 
 /** The colours picked out of an image; each may be missing. */
@@ -29,7 +30,10 @@ export interface PaletteExtractor {
 
 /**
  * Asks the extractor once per key for the life of the process: a palette being read is shared by
- * every caller that asks for it meanwhile, and a failed extraction is asked again next time.
+ * every caller that asks for it meanwhile. A failed extraction is kept too, and every later caller
+ * gets the same failure: the wallet reads its palettes again at every block, and an icon missing on
+ * its server would otherwise be downloaded (and its failure logged) every few seconds for ever. An
+ * icon at a new address is a new key.
  */
 export class DefaultPaletteRetriever implements PaletteRetriever {
   private readonly palettes = new Map<string, Promise<ColorPalette>>();
@@ -41,8 +45,8 @@ export class DefaultPaletteRetriever implements PaletteRetriever {
     if (cached !== undefined) return cached;
     const reading = this.extractor.extract(source.imageUrl);
     this.palettes.set(source.key, reading);
-    reading.catch(() => {
-      if (this.palettes.get(source.key) === reading) this.palettes.delete(source.key);
+    reading.catch((error: unknown) => {
+      log.w(`no palette for the icon at ${source.imageUrl}`, asError(error));
     });
     return reading;
   }
