@@ -1,13 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { Arg, Call, InvokeScriptTransaction, Payment } from '../../../core/src/domain/entity/transaction';
 import { startLocalStack } from '../local-stack';
-import { investmentFixtureTokens } from './investment-fixture';
-import { liquidityPoolFixturePools } from './liquidity-pool-fixture';
+import { investmentFixturePools, investmentFixtureTokens } from './investment-fixture';
+import { LiquidityPoolFixture, liquidityPoolFixturePools } from './liquidity-pool-fixture';
 import { neutrinoFixtureNsbt } from './neutrino-fixture';
 import { AppSigner } from './app-signer';
 
 const stack = await startLocalStack();
 afterAll(() => stack.close());
+// The stable pool's estimates, beside the pools every address of the local network sees.
+LiquidityPoolFixture.install(stack, []);
 
 const coin = 100_000_000n;
 const usdn = 'USDNKassetid11111111111111111111111';
@@ -69,6 +71,73 @@ describe('the contracts of the local network', () => {
     expect(balance(user, zeq)).toBe(100n * coin);
   });
 
+  // The pools a new account holds LP tokens of, and the fixture's stable pool: each pays what the
+  // rest contract's and its own estimates said the same action gives.
+  const evaluate = async (contract: string, expression: string) => {
+    const answer = await fetch(`${stack.node.url}utils/script/evaluate/${contract}`, { method: 'POST', body: JSON.stringify({ expr: expression }) });
+    return ((await answer.json()) as { result: { value: { _2: { value: unknown } } } }).result.value._2.value;
+  };
+  const pieces = (value: unknown) => String(value).split('__').slice(1).map(BigInt);
+  const oneToken = (value: unknown) => BigInt((value as { _1: { value: number } })._1.value);
+  const [newAccountsPool] = investmentFixturePools;
+  it.each([
+    { name: 'the first pool of a new account', pool: newAccountsPool },
+    { name: 'the stable pool', pool: stablePool },
+  ])('pays what its estimates promise: $name', async ({ pool }) => {
+    if (pool === undefined) throw new Error('the fixture has the pool');
+    const user = funded();
+    const lp = () => balance(user, pool.lpAssetId);
+    const gained = async (assetId: string, run: () => Promise<unknown>) => {
+      const before = balance(user, assetId);
+      await run();
+      return balance(user, assetId) - before;
+    };
+
+    const [depositLp = 0n, , , , , , , depositPrice = 0n] = pieces(await evaluate('3KRest', `poolEvaluatePutByAmountAssetREADONLY("${pool.lpAssetId}", 1000000001)`));
+    const payments = [new Payment(1_000_000_001n, zeq), new Payment(depositPrice, usdn)];
+    expect(await gained(pool.lpAssetId, () => send(user, invocation(pool.address, 'putAndStake', [Arg.int(0n), Arg.bool(false)], payments)))).toBe(depositLp);
+
+    const oneLp = oneToken(await evaluate(pool.address, `putOneTknV2WithBonusREADONLY(12345679, "${usdn}")`));
+    expect(oneLp).toBeGreaterThan(0n);
+    expect(await gained(pool.lpAssetId, () => send(user, invocation(pool.address, 'putOneTkn', [Arg.int(0n), Arg.bool(false)], [new Payment(12_345_679n, usdn)])))).toBe(oneLp);
+
+    const [outAmount = 0n, outPrice = 0n] = pieces(await evaluate('3KRest', `poolEvaluateGetREADONLY("${pool.lpAssetId}", ${String(depositLp)})`));
+    const usdnBefore = balance(user, usdn);
+    expect(await gained(zeq, () => send(user, invocation(pool.address, 'get', [], [new Payment(depositLp, pool.lpAssetId)])))).toBe(outAmount);
+    expect(balance(user, usdn) - usdnBefore).toBe(outPrice);
+
+    const outOne = oneToken(await evaluate(pool.address, `getOneTknV2WithBonusREADONLY("${usdn}", ${String(oneLp)})`));
+    expect(await gained(usdn, () => send(user, invocation(pool.address, 'getOneTkn', [Arg.string(usdn), Arg.int(0n)], [new Payment(oneLp, pool.lpAssetId)])))).toBe(outOne);
+    expect(lp()).toBe(0n);
+  });
+
+  it('pays a claimed pool reward into the wallet, after which the staking contract evaluates none left', async () => {
+    const user = funded();
+    const [paying, , closed] = investmentFixturePools;
+    if (paying === undefined || closed === undefined) throw new Error('the fixture has a paying and a closed pool');
+    const rewards = async () => {
+      const expression = `claimZeqBulkREADONLY(["${paying.lpAssetId}", "${closed.lpAssetId}"], "${user.address}")`;
+      const answer = await fetch(`${stack.node.url}utils/script/evaluate/3KLpStaking`, { method: 'POST', body: JSON.stringify({ expr: expression }) });
+      const { result } = (await answer.json()) as { result: { value: { _2: { value: { value: string }[] } } } };
+      return result.value._2.value.map((entry) => entry.value);
+    };
+    expect(await rewards()).toEqual([`%d%d__${paying.unclaimedAtoms}__0`, '%d%d__0__0']);
+
+    const claim = (lpAssetId: string) => invocation('3KLpStaking', 'claimZeq', [Arg.string(lpAssetId)], null);
+    expect(await send(user, claim(paying.lpAssetId))).toEqual({ status: 200 });
+    expect(balance(user, zeq)).toBe(100n * coin + paying.unclaimedAtoms);
+    expect(await rewards()).toEqual([`%d%d__0__${paying.unclaimedAtoms}`, '%d%d__0__0']);
+    // A second claim, and one of a pool that pays nothing, pay nothing more.
+    expect(await send(user, claim(paying.lpAssetId))).toEqual({ status: 200 });
+    expect(await send(user, claim(closed.lpAssetId))).toEqual({ status: 200 });
+    expect(balance(user, zeq)).toBe(100n * coin + paying.unclaimedAtoms);
+    // Another account's reward is its own.
+    expect((await rewards())[0]).toBe(`%d%d__0__${paying.unclaimedAtoms}`);
+    const other = funded();
+    expect(await send(other, claim(paying.lpAssetId))).toEqual({ status: 200 });
+    expect(balance(other, zeq)).toBe(100n * coin + paying.unclaimedAtoms);
+  });
+
   it('stakes and unstakes NSBT in the contract entry the app reads', async () => {
     const user = funded();
     const key = `balance_%s_${neutrinoFixtureNsbt.id}_${user.address}`;
@@ -78,6 +147,17 @@ describe('the contracts of the local network', () => {
     expect(await send(user, invocation('3KNsbt', 'unstake', [Arg.int(1_500_000n), Arg.string(neutrinoFixtureNsbt.id)], null))).toEqual({ status: 200 });
     expect(stack.chain.integerEntry('3KNsbt', key)).toBe(2_500_000n);
     expect(balance(user, neutrinoFixtureNsbt.id)).toBe(6_500_000n);
+  });
+
+  it('locks and unlocks USDN in the entry the Neutrino item reads, and refuses another token', async () => {
+    const user = funded();
+    const key = `rpd_balance_%s_%s_${usdn}_${user.address}`;
+    expect(await send(user, invocation('3KUsdn', 'lockNeutrino', [], [new Payment(100_000_000n, zeq)]))).toEqual({ status: 400, message: '"lockNeutrino" does not take this token' });
+    expect(await send(user, invocation('3KUsdn', 'lockNeutrino', [], [new Payment(100_000_000n, usdn)]))).toEqual({ status: 200 });
+    expect(stack.chain.integerEntry('3KUsdn', key)).toBe(100_000_000n);
+    expect(await send(user, invocation('3KUsdn', 'unlockNeutrino', [Arg.int(40_000_000n), Arg.string(usdn)], null))).toEqual({ status: 200 });
+    expect(stack.chain.integerEntry('3KUsdn', key)).toBe(60_000_000n);
+    expect(balance(user, usdn)).toBe(440_000_000n);
   });
 
   it('keeps a request of a strategy pending until it is settled, then pays its share tokens and marks it finished', async () => {

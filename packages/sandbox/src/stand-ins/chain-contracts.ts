@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { ChainRefusal, type ChainContract, type ChainState, type ContractCall, type ContractFunction } from './chain-state';
 import { investmentFixturePools } from './investment-fixture';
 import { lastPriceKey, topUpPriceKey } from './request-contract-keys';
-import { liquidityPoolFixtureEstimate, liquidityPoolFixturePools } from './liquidity-pool-fixture';
+import { claimedRewardKey, poolReward } from './pool-rewards';
+import { liquidityPoolFixtureAtoms, liquidityPoolFixturePools } from './liquidity-pool-fixture';
 
 // The contracts of the local network, declared as data: which functions each offers and what each
 // does to the chain. Their addresses and function names come from the app's own investment
@@ -39,6 +40,7 @@ interface InvestmentDocument {
     readonly functionWithdrawOneToken: string;
     readonly functionUnstakeAndGet: string;
     readonly functionUnstakeAndGetOneToken: string;
+    readonly zeqAsset: { readonly assetId: string };
   };
 }
 
@@ -51,6 +53,8 @@ export interface ChainPool {
   readonly amountAssetId: string | null;
   readonly priceAssetId: string | null;
   readonly lpAssetId: string;
+  /** The reward every address may claim in the pool, in reward atoms. */
+  readonly unclaimedAtoms: bigint;
 }
 
 const native = (assetId: string | null): string | null => (assetId === null || assetId === '' || assetId === 'KAVRO' ? null : assetId);
@@ -59,13 +63,18 @@ const native = (assetId: string | null): string | null => (assetId === null || a
 function chainPools(): ChainPool[] {
   const pools = new Map<string, ChainPool>();
   for (const pool of [...liquidityPoolFixturePools, ...investmentFixturePools]) {
-    pools.set(pool.address, { address: pool.address, amountAssetId: native(pool.amountAssetId), priceAssetId: native(pool.priceAssetId), lpAssetId: pool.lpAssetId });
+    pools.set(pool.address, {
+      address: pool.address,
+      amountAssetId: native(pool.amountAssetId),
+      priceAssetId: native(pool.priceAssetId),
+      lpAssetId: pool.lpAssetId,
+      unclaimedAtoms: pool.unclaimedAtoms,
+    });
   }
   return [...pools.values()];
 }
 
-const scaled = (atoms: bigint, factor: number): bigint => BigInt(Math.floor(Number(atoms) * factor));
-const { priceAtomsPerAmountAtom, lpAtomsPerAmountAtom } = liquidityPoolFixtureEstimate;
+const { priceForAmount, amountForPrice, lpForAmount, amountForLp } = liquidityPoolFixtureAtoms;
 
 /** Pays atoms out of a contract: what it holds of the asset first, the rest newly issued, as the contract's own token or reserve would. */
 function payOut(chain: ChainState, contract: string, to: string, assetId: string | null, atoms: bigint): void {
@@ -125,12 +134,12 @@ function unstakeLp(chain: ChainState, staking: PoolStaking, address: string, lpA
 
 /** What the pool gives back for LP tokens: both its tokens at the fixture's rates. */
 function withdrawal(lpAtoms: bigint): { readonly amount: bigint; readonly price: bigint } {
-  const amount = scaled(lpAtoms, 1 / lpAtomsPerAmountAtom);
-  return { amount, price: scaled(amount, priceAtomsPerAmountAtom) };
+  const amount = amountForLp(lpAtoms);
+  return { amount, price: priceForAmount(amount) };
 }
 
 /** The LP tokens of a deposit worth this many amount-token atoms. */
-const lpFor = (amountAtoms: bigint) => scaled(amountAtoms, lpAtomsPerAmountAtom);
+const lpFor = lpForAmount;
 
 /** The LP tokens a deposit makes go to the wallet, or straight into the staking contract. */
 function mintLp(chain: ChainState, pool: ChainPool, staking: PoolStaking, caller: string, atoms: bigint, autoStake: boolean): void {
@@ -139,12 +148,8 @@ function mintLp(chain: ChainState, pool: ChainPool, staking: PoolStaking, caller
   if (autoStake) stakeLp(chain, staking, caller, pool.lpAssetId, atoms);
 }
 
-/** One token out of a pool for LP tokens: the worth of both, the other changed at the pool's price, less a fee of 0.1 %. */
-function oneTokenOut(pool: ChainPool, lpAtoms: bigint, outAssetId: string | null): bigint {
-  const both = withdrawal(lpAtoms);
-  const out = outAssetId === pool.priceAssetId ? 2n * both.price : 2n * both.amount;
-  return out - out / 1000n;
-}
+/** One token out of a pool for LP tokens: the worth of both, the other changed at the pool's price, as the pool's estimate says. */
+const oneTokenOut = (pool: ChainPool, lpAtoms: bigint, outAssetId: string | null): bigint => liquidityPoolFixtureAtoms.oneTokenOut(lpAtoms, outAssetId === pool.priceAssetId);
 
 function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools'], staking: PoolStaking): ChainContract {
   const tokens = [pool.amountAssetId, pool.priceAssetId];
@@ -159,7 +164,7 @@ function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools
     },
     [pools.functionPutOneToken]: (call, chain) => {
       const payment = onePayment(call, tokens);
-      const amountAtoms = payment.assetId === pool.amountAssetId ? payment.amount : scaled(payment.amount, 1 / priceAtomsPerAmountAtom);
+      const amountAtoms = payment.assetId === pool.amountAssetId ? payment.amount : amountForPrice(payment.amount);
       mintLp(chain, pool, staking, call.caller, lpFor(amountAtoms), call.args[1] === true);
     },
     [pools.functionWithdraw]: (call, chain) => {
@@ -205,10 +210,14 @@ function stakingContract(pools: InvestmentDocument['liquidityPools'], staking: P
         unstakeLp(chain, staking, call.caller, lpAssetId, atoms);
         payOut(chain, staking.staking, call.caller, lpAssetId, atoms);
       },
-      // The reward itself is what the pool's evaluations say; claiming it changes no balance here.
-      [pools.functionClaimZeq]: (call) => {
+      // The reward the staking contract evaluates as left goes to the caller, and none is left after.
+      [pools.functionClaimZeq]: (call, chain) => {
         noPayment(call);
-        if (!lpIds.includes(textArg(call, 0))) throw new ChainRefusal('No pool has this LP token', 306);
+        const pool = known.find((candidate) => candidate.lpAssetId === textArg(call, 0));
+        if (pool === undefined) throw new ChainRefusal('No pool has this LP token', 306);
+        const reward = poolReward(chain, staking.staking, call.caller, pool.lpAssetId, pool.unclaimedAtoms);
+        chain.writeData(staking.staking, claimedRewardKey(call.caller, pool.lpAssetId), { type: 'integer', value: Number(reward.claimed + reward.available) });
+        payOut(chain, staking.staking, call.caller, pools.zeqAsset.assetId, reward.available);
       },
     },
   };
@@ -277,6 +286,8 @@ interface RequestItem {
   /** The number that names the item's entries ("%s__%s__locked__2" gives "2"). */
   readonly stakeId: string;
   readonly contractHeightKey: string;
+  /** Its requests are priced when they are made (an lp withdrawal), not at a later top-up. */
+  readonly pricedAtOnce?: boolean;
 }
 
 const requestKey = (item: RequestItem, type: 'P' | 'G', address: string, transactionId: string) => `%s%d%s%s__${type}__${item.stakeId}__${address}__${transactionId}`;
@@ -304,14 +315,20 @@ function submit(type: 'P' | 'G', item: RequestItem): ContractFunction {
   return (call, chain) => {
     const payment = onePayment(call, [type === 'P' ? item.baseAssetId : item.shareAssetId]);
     const topUp = chain.integerEntry(item.contract, item.contractHeightKey);
+    // A request priced at once says in its entry what it will pay, which the wallet shows as it is.
+    const price = item.pricedAtOnce === true ? priceOf(chain, item, topUp) : 0n;
+    const received = price === 0n ? 0n : receivedAt(type, payment.amount, price);
     chain.writeData(item.contract, requestKey(item, type, call.caller, call.transactionId), {
       type: 'string',
-      value: requestValue('PENDING', payment.amount, 0n, 0n, call.timestamp, topUp),
+      value: requestValue('PENDING', payment.amount, price, received, call.timestamp, topUp),
     });
   };
 }
 
-/** Settles a pending request of the caller whose top-up the contract has settled: pays the other token at the last price. */
+/** What a request pays at a price: a deposit's shares, a withdrawal's dollar tokens. */
+const receivedAt = (type: 'P' | 'G', amount: bigint, price: bigint) => (type === 'P' ? (amount * unitPrice) / price : (amount * price) / unitPrice);
+
+/** Settles a pending request of the caller whose top-up the contract has settled: pays the other token at its price, or what its entry says it pays. */
 function execute(type: 'P' | 'G', item: RequestItem): ContractFunction {
   return (call, chain) => {
     noPayment(call);
@@ -323,8 +340,9 @@ function execute(type: 'P' | 'G', item: RequestItem): ContractFunction {
     const amount = BigInt(fields[2] ?? '0');
     const topUp = BigInt(fields[9] ?? '0');
     if (topUp > chain.integerEntry(item.contract, item.contractHeightKey)) throw new ChainRefusal('The request waits for the next top-up of the contract');
-    const price = priceOf(chain, item, topUp);
-    const received = type === 'P' ? (amount * unitPrice) / price : (amount * price) / unitPrice;
+    const priced = BigInt(fields[3] ?? '0');
+    const price = priced > 0n ? priced : priceOf(chain, item, topUp);
+    const received = priced > 0n ? BigInt(fields[4] ?? '0') : receivedAt(type, amount, price);
     payOut(chain, item.contract, call.caller, type === 'P' ? item.shareAssetId : item.baseAssetId, received);
     chain.writeData(item.contract, key, { type: 'string', value: requestValue('FINISHED', amount, price, received, Number(fields[6] ?? call.timestamp), topUp) });
   };
@@ -347,7 +365,7 @@ function requestContracts(document: InvestmentDocument): [address: string, funct
     }
   }
   for (const lp of document.curveStaking) {
-    const item: RequestItem = { contract: lp.contractAddress, baseAssetId: lp.assetId, shareAssetId: lp.sharedAssetId, stakeId: lastPart(lp.lockedBalanceStateTemplate ?? ''), contractHeightKey: '%s__contractHeight' };
+    const item: RequestItem = { contract: lp.contractAddress, baseAssetId: lp.assetId, shareAssetId: lp.sharedAssetId, stakeId: lastPart(lp.lockedBalanceStateTemplate ?? ''), contractHeightKey: '%s__contractHeight', pricedAtOnce: true };
     // An lp deposit is taken at once: the share tokens at the last price.
     const put: ContractFunction = (call, chain) => {
       const payment = onePayment(call, [item.baseAssetId]);

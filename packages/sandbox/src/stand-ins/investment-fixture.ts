@@ -6,6 +6,8 @@ import { sandboxAsset } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import type { RemoteConfigStandIn } from './remote-config';
+import { liquidityPoolFixtureEstimates, liquidityPoolFixtureOneTokenEstimate } from './liquidity-pool-fixture';
+import { rewardEntry } from './pool-rewards';
 import { pageInfo, segmentsAfter } from './replies';
 import { lastPriceKey } from './request-contract-keys';
 
@@ -162,39 +164,6 @@ const texts = (values: readonly string[]) => tuple({ type: 'List', value: values
 /** The LP token ids a bulk evaluation names, in its order. */
 const lpIdsIn = (expression: string) => investmentFixturePools.filter((pool) => expression.includes(pool.lpAssetId)).sort((a, b) => expression.indexOf(a.lpAssetId) - expression.indexOf(b.lpAssetId));
 
-/** Decimals of the pools' tokens, as the wallet fixture lists them; LP tokens have 8. */
-const tokenDecimals = new Map([
-  [zeq, 8n],
-  [usdn, 6n],
-  [btc, 8n],
-]);
-
-/**
- * The rest contract's single estimates of a fixture pool, each one contract-state text as the
- * contract returns it, at the statistics' shares: 2 amount tokens and 2.2 price tokens an LP token.
- */
-function estimateText(expression: string): unknown {
-  const [pool] = lpIdsIn(expression);
-  const atoms = /, (\d+)\)$/.exec(expression)?.[1];
-  if (pool === undefined || atoms === undefined) return undefined;
-  const ten = (decimals: bigint) => 10n ** decimals;
-  const amountUnit = ten(tokenDecimals.get(pool.amountAssetId) ?? 8n);
-  const priceUnit = ten(tokenDecimals.get(pool.priceAssetId) ?? 8n);
-  const lpUnit = ten(8n);
-  // Tenths of a token per LP token.
-  const [amountShare, priceShare] = [20n, 22n];
-  const amountOf = (lp: bigint) => (lp * amountShare * amountUnit) / (10n * lpUnit);
-  const priceOf = (lp: bigint) => (lp * priceShare * priceUnit) / (10n * lpUnit);
-  const deposit = (lp: bigint) => tuple({ type: 'String', value: `%d%d%d%d%d%d%d%d__${lp}__110000000__0__0__0__1__${amountOf(lp)}__${priceOf(lp)}` });
-  const given = BigInt(atoms);
-  if (expression.startsWith('poolEvaluateGetREADONLY')) {
-    return tuple({ type: 'String', value: `%d%d%d%d%d%d%d__${amountOf(given)}__${priceOf(given)}__0__0__0__110000000__1` });
-  }
-  if (expression.startsWith('poolEvaluatePutByAmountAssetREADONLY')) return deposit((given * 10n * lpUnit) / (amountShare * amountUnit));
-  if (expression.startsWith('poolEvaluatePutByPriceAssetREADONLY')) return deposit((given * 10n * lpUnit) / (priceShare * priceUnit));
-  return undefined;
-}
-
 /**
  * The product tokens every fixture address holds on the main network: shares of the lp item and of
  * the document's QRT strategies (six decimals, as the fixture lists them).
@@ -344,10 +313,12 @@ export class InvestmentFixture {
       node.evaluations.set(rest, (expression) =>
         expression.startsWith('gzeqUserInfo')
           ? tuple({ type: 'String', value: '%d__0' })
-          : (estimateText(expression) ?? texts(lpIdsIn(expression).map(() => '%d%d__0__100000000'))),
+          : (liquidityPoolFixtureEstimates(expression) ?? texts(lpIdsIn(expression).map(() => '%d%d__0__100000000'))),
       );
-      node.evaluations.set(staking, (expression) => texts(lpIdsIn(expression).map((pool) => `%d%d__${pool.unclaimedAtoms}__0`)));
+      // What each address may still claim, as the chain's staking contract keeps it.
+      node.evaluations.set(staking, (expression) => texts(lpIdsIn(expression).map((pool) => rewardEntry(node.chain, staking, expression, pool))));
     }
+    for (const pool of investmentFixturePools) node.evaluations.set(pool.address, (expression) => liquidityPoolFixtureOneTokenEstimate(pool, expression));
     return new InvestmentFixture(servers, addresses);
   }
 }

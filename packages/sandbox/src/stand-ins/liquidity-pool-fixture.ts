@@ -4,6 +4,7 @@ import type { ExchangeStandIn, StateEntry } from './exchange';
 import { sandboxAsset } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
+import { rewardEntry } from './pool-rewards';
 import { pageInfo } from './replies';
 import type { TopicSocket } from './topic-socket';
 
@@ -69,6 +70,22 @@ export const liquidityPoolFixtureEstimate = Object.freeze({
   lpAtomsPerAmountAtom: 0.5,
 });
 
+/**
+ * The fixture's rates in whole atoms, rounded down: what the chain's pool contracts pay and what the
+ * pools' estimates promise, worked out once so that the two never differ by an atom.
+ */
+export const liquidityPoolFixtureAtoms = Object.freeze({
+  priceForAmount: (amountAtoms: bigint) => (amountAtoms * 11n) / 1000n,
+  amountForPrice: (priceAtoms: bigint) => (priceAtoms * 1000n) / 11n,
+  lpForAmount: (amountAtoms: bigint) => amountAtoms / 2n,
+  amountForLp: (lpAtoms: bigint) => lpAtoms * 2n,
+  /** One token alone for LP tokens: both halves of a two-token withdrawal in that token, the pool's fee taken already. */
+  oneTokenOut(lpAtoms: bigint, inPriceToken: boolean): bigint {
+    const amount = this.amountForLp(lpAtoms);
+    return 2n * (inPriceToken ? this.priceForAmount(amount) : amount);
+  },
+});
+
 function statsOf(pool: LiquidityPoolFixturePool) {
   const [amount, price, lp] = pool.balances;
   return {
@@ -103,7 +120,6 @@ interface PoolContracts {
   /** The staking contract's entry of an address's staked LP tokens, "%s" standing for the parts. */
   readonly balanceKey: string;
   readonly functionStake: string;
-  readonly functionClaim: string;
 }
 
 // The app's own investment documents name the pools' staking and read-only contracts of each network.
@@ -111,14 +127,13 @@ const investmentDocuments = new URL('../../../app/src/investment/data/assets/inv
 function poolContracts(): PoolContracts[] {
   return ['mainnet', 'testnet', 'stagenet', 'mainnetdev'].map((network) => {
     const { liquidityPools } = JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as {
-      liquidityPools: { stakingContract: string; restContract: string; balanceKey: string; functionStake: string; functionClaimZeq: string };
+      liquidityPools: { stakingContract: string; restContract: string; balanceKey: string; functionStake: string };
     };
     return {
       staking: liquidityPools.stakingContract,
       rest: liquidityPools.restContract,
       balanceKey: liquidityPools.balanceKey,
       functionStake: liquidityPools.functionStake,
-      functionClaim: liquidityPools.functionClaimZeq,
     };
   });
 }
@@ -170,6 +185,8 @@ const atomsIn = (expression: string) => BigInt(/(\d+)\)\s*$/.exec(expression)?.[
 const scaled = (atoms: bigint, factor: number) => BigInt(Math.round(Number(atoms) * factor));
 /** The text argument an expression starts with: the token a one-token estimate is asked for. */
 const firstTextIn = (expression: string) => /\("([^"]*)"/.exec(expression)?.[1] ?? '';
+/** The text argument an expression ends with: the token a one-token deposit estimate is asked for. */
+const lastTextIn = (expression: string) => /"([^"]*)"\s*\)\s*$/.exec(expression)?.[1] ?? '';
 
 /**
  * What one token alone gives for LP tokens: the two-token withdrawal's worth of that token (the
@@ -178,31 +195,38 @@ const firstTextIn = (expression: string) => /\("([^"]*)"/.exec(expression)?.[1] 
  */
 export const liquidityPoolFixtureOneToken = Object.freeze({ feeRatio: 0.001, bonus: -0.0025 });
 
-function oneTokenEstimate(pool: LiquidityPoolFixturePool, expression: string): unknown {
-  if (!expression.startsWith('getOneTknV2WithBonusREADONLY')) return undefined;
-  const lpAtoms = atomsIn(expression);
-  const { priceAtomsPerAmountAtom: perAmount, lpAtomsPerAmountAtom: lpPerAmount } = liquidityPoolFixtureEstimate;
-  const amountAtoms = scaled(lpAtoms, 1 / lpPerAmount);
-  // Both halves in the asked token: the amount token's share plus the price token's changed back, or the other way round.
-  const out = firstTextIn(expression) === pool.priceAssetId ? 2n * scaled(amountAtoms, perAmount) : 2n * amountAtoms;
+/** A pool contract's one-token estimates: of a withdrawal in one token, and of a deposit of one token; undefined for any other expression. */
+export function liquidityPoolFixtureOneTokenEstimate(pool: { readonly priceAssetId: string }, expression: string): unknown {
   const integer = (value: bigint) => ({ type: 'Int', value: Number(value) });
-  const { feeRatio, bonus } = liquidityPoolFixtureOneToken;
-  return tuple({ type: 'Tuple', value: { _1: integer(out), _2: integer(scaled(out, feeRatio)), _3: integer(BigInt(Math.round(bonus * 1e8))) } });
+  const estimate = (amount: bigint, fee: bigint, bonus: number) => tuple({ type: 'Tuple', value: { _1: integer(amount), _2: integer(fee), _3: integer(BigInt(Math.round(bonus * 1e8))) } });
+  if (expression.startsWith('getOneTknV2WithBonusREADONLY')) {
+    const out = liquidityPoolFixtureAtoms.oneTokenOut(atomsIn(expression), firstTextIn(expression) === pool.priceAssetId);
+    const { feeRatio, bonus } = liquidityPoolFixtureOneToken;
+    return estimate(out, scaled(out, feeRatio), bonus);
+  }
+  // One token in: the LP tokens of its worth in the amount token, without fee or bonus.
+  if (expression.startsWith('putOneTknV2WithBonusREADONLY')) {
+    const paid = BigInt(/\((\d+)/.exec(expression)?.[1] ?? '0');
+    const inPriceToken = lastTextIn(expression) === pool.priceAssetId;
+    const { lpForAmount, amountForPrice } = liquidityPoolFixtureAtoms;
+    return estimate(lpForAmount(inPriceToken ? amountForPrice(paid) : paid), 0n, 0);
+  }
+  return undefined;
 }
 
-/** The estimate texts of the rest contract: a two-token deposit by either token, and a withdrawal of both. */
-function restEstimate(expression: string): unknown {
+/** The estimate texts of the pools' rest contract: a two-token deposit by either token, and a withdrawal of both; undefined for any other expression. */
+export function liquidityPoolFixtureEstimates(expression: string): unknown {
   const atoms = atomsIn(expression);
-  const { priceAtomsPerAmountAtom: perAmount, lpAtomsPerAmountAtom: lpPerAmount } = liquidityPoolFixtureEstimate;
+  const { priceForAmount, amountForPrice, lpForAmount, amountForLp } = liquidityPoolFixtureAtoms;
   const deposit = (amount: bigint, price: bigint, lp: bigint) => text(`%d%d%d%d%d%d%d%d__${lp}__110000000__0__0__0__1__${amount}__${price}`);
-  if (expression.startsWith('poolEvaluatePutByAmountAssetREADONLY')) return deposit(atoms, scaled(atoms, perAmount), scaled(atoms, lpPerAmount));
+  if (expression.startsWith('poolEvaluatePutByAmountAssetREADONLY')) return deposit(atoms, priceForAmount(atoms), lpForAmount(atoms));
   if (expression.startsWith('poolEvaluatePutByPriceAssetREADONLY')) {
-    const amount = scaled(atoms, 1 / perAmount);
-    return deposit(amount, atoms, scaled(amount, lpPerAmount));
+    const amount = amountForPrice(atoms);
+    return deposit(amount, atoms, lpForAmount(amount));
   }
   if (expression.startsWith('poolEvaluateGetREADONLY')) {
-    const amount = scaled(atoms, 1 / lpPerAmount);
-    return text(`%d%d%d%d%d%d%d__${amount}__${scaled(amount, perAmount)}__0__0__0__110000000__1`);
+    const amount = amountForLp(atoms);
+    return text(`%d%d%d%d%d%d%d__${amount}__${priceForAmount(amount)}__0__0__0__110000000__1`);
   }
   return undefined;
 }
@@ -216,13 +240,6 @@ export interface LiquidityPoolFixtureServers {
   readonly topics: TopicSocket;
 }
 
-interface BroadcastCall {
-  readonly type?: number;
-  readonly dApp?: string;
-  readonly call?: { readonly function?: string; readonly args?: readonly { readonly value?: unknown }[] };
-  readonly payment?: readonly { readonly amount?: number; readonly assetId?: string | null }[];
-}
-
 /** LP atoms (8 decimals) as the decimal text the matcher writes. */
 const lpText = (atoms: bigint) => (Number(atoms) / 1e8).toString();
 
@@ -233,13 +250,10 @@ const lpText = (atoms: bigint) => (Number(atoms) / 1e8).toString();
  * the rest contract's deposit and withdrawal estimates, the pools' one-token withdrawal estimates and
  * a history of `liquidityPoolFixtureHistorySize` deposits staked at once in the stable pool. An
  * evaluation that names none of the fixture's pools goes to whatever answered it before.
- * The chain's pool contracts apply a stake or a deposit (the wallet's LP tokens become staked ones);
- * the fixture follows a broadcast claim, after which the reward evaluates to nothing left.
+ * The chain's pool contracts apply a stake, a deposit or a claim (the wallet's LP tokens become
+ * staked ones; a claimed reward reaches the wallet and evaluates to nothing left).
  */
 export class LiquidityPoolFixture {
-  /** LP asset ids whose reward has been claimed. */
-  readonly #claimed = new Set<string>();
-
   private constructor(
     readonly addresses: readonly string[],
     private readonly servers: LiquidityPoolFixtureServers,
@@ -285,30 +299,21 @@ export class LiquidityPoolFixture {
     for (const { staking, rest } of poolContracts()) {
       answer(rest, (expression) => {
         if (expression.startsWith('gzeqUserInfo')) return text('%d__0');
-        const estimate = restEstimate(expression);
+        const estimate = liquidityPoolFixtureEstimates(expression);
         if (estimate !== undefined) return estimate;
         const pools = poolsIn(expression);
         return pools.length === 0 ? undefined : texts(pools.map(() => '%d%d__0__100000000'));
       });
       answer(staking, (expression) => {
         const pools = poolsIn(expression);
-        return pools.length === 0 ? undefined : texts(pools.map((pool) => (this.#claimed.has(pool.lpAssetId) ? `%d%d__0__${pool.unclaimedAtoms}` : `%d%d__${pool.unclaimedAtoms}__0`)));
+        return pools.length === 0 ? undefined : texts(pools.map((pool) => rewardEntry(node.chain, staking, expression, pool)));
       });
     }
-    for (const pool of liquidityPoolFixturePools) answer(pool.address, (expression) => oneTokenEstimate(pool, expression));
+    for (const pool of liquidityPoolFixturePools) answer(pool.address, (expression) => liquidityPoolFixtureOneTokenEstimate(pool, expression));
     const [stablePool] = liquidityPoolFixturePools;
     const [contracts] = poolContracts();
     if (stablePool !== undefined && contracts !== undefined) {
       for (const address of addresses) exchange.stateEntries.push(...historyEntries(stablePool, address, contracts.staking));
     }
-    node.onBroadcast((json) => this.apply(JSON.parse(json) as BroadcastCall));
-  }
-
-  /** A claim empties the reward the staking contract evaluates; the chain itself moves the LP tokens of a stake. */
-  private apply(sent: BroadcastCall): void {
-    const contracts = poolContracts().find((candidate) => candidate.staking === sent.dApp);
-    if (sent.type !== 16 || contracts === undefined || sent.call?.function !== contracts.functionClaim) return;
-    const lpAssetId = sent.call.args?.[0]?.value;
-    if (typeof lpAssetId === 'string') this.#claimed.add(lpAssetId);
   }
 }

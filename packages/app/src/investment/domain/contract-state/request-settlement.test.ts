@@ -68,17 +68,17 @@ function funded(): AppSigner {
   return signer;
 }
 
-function invoke(signer: AppSigner, name: string, args: readonly Arg[], payments: readonly Payment[]): string {
-  const transaction = new InvokeScriptTransaction({ dApp: contract, call: new Call(name, [...args]), payments: [...payments], fee: 500_000n });
+function invoke(signer: AppSigner, dApp: string, name: string, args: readonly Arg[], payments: readonly Payment[]): string {
+  const transaction = new InvokeScriptTransaction({ dApp, call: new Call(name, [...args]), payments: [...payments], fee: 500_000n });
   const sent = stack.chain.submit(signer.sign(transaction, stack.chain.now()));
   stack.chain.mine();
   return sent.id;
 }
 
-async function openRequest(signer: AppSigner, txId: string) {
+async function openRequest(signer: AppSigner, txId: string, item = qrtItem) {
   const account = new SeedAccount(new Uint8Array(32), new Uint8Array(32), signer.address, 'Walker', 'seed');
   const getTransactions = new GetTransactionsUseCase(repository, new GetStakeConfigsUseCase(repository), nodeRepository, { execute: () => Promise.resolve(account) });
-  const requests = await getTransactions.execute(qrtItem);
+  const requests = await getTransactions.execute(item);
   const request = requests.find((candidate) => candidate.txId === txId);
   expect(request?.pending).toBe(true);
   return request;
@@ -95,15 +95,40 @@ describe('a request of a strategy on the local network', () => {
     if (price !== null) stack.chain.writeData(contract, '%s%s%d__price__last__2', { type: 'integer', value: price });
     const signer = funded();
     const deposit = kind === 'P';
-    const txId = invoke(signer, deposit ? 'submitPut' : 'submitGet', [], [new Payment(paid, deposit ? usdn : share)]);
+    const txId = invoke(signer, contract, deposit ? 'submitPut' : 'submitGet', [], [new Payment(paid, deposit ? usdn : share)]);
 
     const request = await openRequest(signer, txId);
     expect(request?.receivedAmount).toBe(shown);
 
     const received = deposit ? share : usdn;
     const before = stack.chain.balance(signer.address, received);
-    invoke(signer, deposit ? 'executePut' : 'executeGet', [Arg.string(usdn), Arg.string(signer.address), Arg.string(txId)], []);
+    invoke(signer, contract, deposit ? 'executePut' : 'executeGet', [Arg.string(usdn), Arg.string(signer.address), Arg.string(txId)], []);
     expect(stack.chain.balance(signer.address, received) - before).toBe(shown);
+  });
+});
+
+describe('an lp withdrawal on the local network', () => {
+  it('is priced when it is made, and pays what its entry says', async () => {
+    const lpShare = 'USDNLPKassetid111111111111111111111';
+    const lpItem: StakeInvestmentItem = {
+      type: InvestmentType.lp,
+      assetId: usdn,
+      investmentAssets: [
+        {
+          assetId: lpShare,
+          contractAddress: '3KLpDapp',
+          templates: { ...qrtTemplates, stakeId: 1, lockedTemplate: '%s__%s__locked__1', contractHeightTemplate: '', priceTemplate: '', lastPriceTemplate: '' },
+        },
+      ],
+    };
+    const signer = funded();
+    stack.chain.credit(signer.address, lpShare, 5_000000n);
+    const txId = invoke(signer, '3KLpDapp', 'submitGetRequest', [], [new Payment(5_000000n, lpShare)]);
+    const request = await openRequest(signer, txId, lpItem);
+    expect(request?.receivedAmount).toBe(5_000000n);
+    const before = stack.chain.balance(signer.address, usdn);
+    invoke(signer, '3KLpDapp', 'executeGetRequest', [Arg.string(usdn), Arg.string(signer.address), Arg.string(txId)], []);
+    expect(stack.chain.balance(signer.address, usdn) - before).toBe(5_000000n);
   });
 });
 
