@@ -1,9 +1,13 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@zeq/ui/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Container, defineRoute, DefaultNavigatorObserverPool, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { SystemClipboardToken, type EmailUserData } from '@zeq/core';
 import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { OTPPageRoute, RegisterMfaPageRoute } from '../../routes/mfa-routes';
 import { renderStack } from '../../test-support/render-stack';
 import { ManageMfaOtpStrategyResponse } from './manage-mfa-otp-strategy';
@@ -67,9 +71,9 @@ async function keyShown() {
   act(() => {
     void router.push(RegisterMfaPageRoute);
   });
-  const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Save Backup Key' });
+  const field = await screen.findByRole<HTMLTextAreaElement>('textbox', { name: 'Save Backup Key' });
   await waitFor(() => expect(field.value).toBe(key));
-  return { router, finished, presenter: () => presenter! };
+  return { router, finished, field, presenter: () => presenter! };
 }
 
 it('holds the key only while its page is on screen: not under the code page, and nowhere once the factor is on', async () => {
@@ -102,9 +106,42 @@ it('shows the key again when the user comes back from the code page without a co
     router.pop();
     await done;
   });
-  await waitFor(() => expect(holdersOfKey()).toContain('input value'));
+  await waitFor(() => expect(holdersOfKey()).toContain('textarea value'));
   act(() => {
     router.pop();
   });
   await waitFor(() => expect(holdersOfKey()).toEqual([]));
+});
+
+describe.each([
+  [390, 844],
+  [360, 640],
+])('at %i × %i', (width, height) => {
+  it('shows the whole key beside its copy icon, and a wrong last 4 says so while I saved stays off', async () => {
+    await page.viewport(width, height);
+    const { field } = await keyShown();
+    // Every character is laid out inside the field: none is scrolled out of sight to the side or below.
+    await waitFor(() => expect([field.scrollWidth <= field.clientWidth, field.scrollHeight <= field.clientHeight]).toEqual([true, true]));
+    // The text ends before the copy icon, which is on the screen.
+    const copy = screen.getByRole('button', { name: 'Copy' }).getBoundingClientRect();
+    const textRight = field.getBoundingClientRect().right - parseFloat(getComputedStyle(field).paddingRight);
+    expect(textRight).toBeLessThanOrEqual(copy.left + 1);
+    expect(copy.right).toBeLessThanOrEqual(width);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const typed = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Enter here' });
+    const saved = screen.getByRole('button', { name: 'I saved' });
+    const type = (text: string) => {
+      fireEvent.input(typed, { target: { value: text } });
+    };
+    type('3PX');
+    expect(screen.queryByText("These are not the key's last 4 characters")).toBeNull();
+    type('K3PX');
+    expect(await screen.findByText("These are not the key's last 4 characters")).toBeVisible();
+    expect(saved).toBeDisabled();
+    type('pxp');
+    await waitFor(() => expect(screen.queryByText("These are not the key's last 4 characters")).toBeNull());
+    type('3pxp');
+    await waitFor(() => expect(saved).toBeEnabled());
+  });
 });

@@ -8,6 +8,11 @@ import { RegisterMfaPresenter, RegisterMfaPresenterToken } from './register-mfa-
 // The sheet's margins beside the code.
 const qrSideMargins = 2 * 108;
 
+// The key wraps within the field, so that all of it shows beside its copy icon on a narrow phone: the
+// confirmation asks for its last characters.
+const keyLines = { minLines: 1, maxLines: 3 } as const;
+const keyText = { overflowWrap: 'anywhere' } as const;
+
 /** The new authenticator key as text and QR code, its confirmation, and on to the first code. */
 export default function RegisterMfaPage() {
   const { presenter, state } = useScreen(RegisterMfaPresenterToken);
@@ -47,7 +52,7 @@ export default function RegisterMfaPage() {
       }
     >
       <p className={styles.text}>{strings.OPEN_YOUR_MOBILE_AUTHENTICATOR}</p>
-      <CopyFormField value={shownKey} label={strings.SAVE_BACKUP_KEY} onCopy={(text) => void container.resolve(SystemClipboardToken).writeText(text)} />
+      <CopyFormField value={shownKey} label={strings.SAVE_BACKUP_KEY} fieldStyle={keyLines} textStyle={keyText} onCopy={(text) => void container.resolve(SystemClipboardToken).writeText(text)} />
       <p className={styles.warning}>{strings.WE_STRONGLY_RECOMEND}</p>
       <p className={styles.text}>{strings.SOMETHING_WILL_HAPPEN}</p>
       <div className={styles.button}>

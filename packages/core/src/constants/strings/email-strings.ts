@@ -62,6 +62,7 @@ export const emailStrings = defineStrings({
     ru: 'Чтобы продолжить, введите последние 4 символа сохраненного ключа.',
   },
   I_SAVED: { en: 'I saved', ru: 'Я сохранил(а)' },
+  MFA_KEY_TAIL_MISMATCH: { en: "These are not the key's last 4 characters", ru: 'Это не последние 4 символа ключа' },
   PASS_2FA: { en: 'Pass 2FA via Mobile Authenticator', ru: 'Пройдите 2FA в мобильном аутентификаторе' },
 
   // Changing the e-mail address.

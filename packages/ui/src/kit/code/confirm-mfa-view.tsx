@@ -22,10 +22,13 @@ export function ConfirmMfaView({ expected, onConfirmed }: ConfirmMfaViewProps) {
   const [typed, setTyped] = useState('');
   const matches = typed.toLowerCase() === expected.toLowerCase();
   const strings = Strings.instance;
+  // Once as many characters as asked are typed, a wrong set says so rather than leaving the button
+  // off without a word.
+  const mismatch = !matches && typed.length >= expected.length ? strings.MFA_KEY_TAIL_MISMATCH : null;
   return (
     <div className={styles.dialog}>
       <p className={styles.text}>{strings.ENTER_THE_LAST_4_SYMBOLS}</p>
-      <TextField value={typed} onChanged={setTyped} autocorrect={false} decoration={{ hintText: strings.ENTER_HERE }} label={strings.ENTER_HERE} />
+      <TextField value={typed} onChanged={setTyped} autocorrect={false} decoration={{ hintText: strings.ENTER_HERE, errorText: mismatch }} label={strings.ENTER_HERE} />
       <div className={styles.confirm}>
         <ZEQButton.filled
           title={strings.I_SAVED}
