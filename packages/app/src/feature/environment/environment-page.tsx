@@ -1,5 +1,5 @@
-import { DemoScaffold, EdgeInsets, useScreen, ZEQButton, ZEQRadioButton, ZEQSettingsWidget } from '@zeq/ui';
-import { SettingsSwitch } from '../settings/settings-switch';
+import { DemoScaffold, EdgeInsets, useScreen, ZEQButton, ZEQRadioButton } from '@zeq/ui';
+import { SettingsSwitchRow } from '../settings/settings-switch';
 import { EnvironmentPagePresenterToken } from './environment-page-presenter';
 import styles from './environment.module.css';
 
@@ -32,17 +32,12 @@ export default function EnvironmentPage() {
             );
           })}
         </div>
-        <ZEQSettingsWidget
-          title="Use Test"
-          padding={EdgeInsets.zero}
-          trailing={<SettingsSwitch value={state.useTest} label="Use Test" onChanged={(value) => presenter.onUseTestChanged(value)} />}
-        />
-        <ZEQSettingsWidget
+        <SettingsSwitchRow title="Use Test" padding={EdgeInsets.zero} value={state.useTest} onChanged={(value) => presenter.onUseTestChanged(value)} />
+        <SettingsSwitchRow
           title="Use debug analytics"
           padding={EdgeInsets.zero}
-          trailing={
-            <SettingsSwitch value={state.useDebugAnalytics} label="Use debug analytics" onChanged={(value) => void presenter.onUseDebugAnalyticsChanged(value)} />
-          }
+          value={state.useDebugAnalytics}
+          onChanged={(value) => void presenter.onUseDebugAnalyticsChanged(value)}
         />
         <ZEQButton.filled title="Save" isEnabled={state.loaded} onPressed={() => void presenter.onSavePrefs()} />
       </div>

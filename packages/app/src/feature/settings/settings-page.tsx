@@ -17,7 +17,7 @@ import { ChangeEnvButton } from './change-env-button';
 import { showRateAppDialog } from './rate-app-dialog';
 import { settingsItems, type GeneralItem, type SecurityItem } from './settings-items';
 import { SettingsPresenterToken, type SettingsHomePage, type SettingsPresenter } from './settings-presenter';
-import { SettingsSwitch } from './settings-switch';
+import { SettingsSwitchRow } from './settings-switch';
 import type { SettingsViewState } from './settings-view-state';
 import { initialSettingsViewState } from './settings-view-state';
 import styles from './settings.module.css';
@@ -75,12 +75,7 @@ function securityRow(item: SecurityItem, state: SettingsViewState, presenter: Se
         />
       );
     case 'twoFactor':
-      return (
-        <ZEQSettingsWidget
-          title={strings.TWO_FACTOR_AUTH_PAGE_TITLE}
-          trailing={<SettingsSwitch value={state.mfaEnabled} label={strings.TWO_FACTOR_AUTH_PAGE_TITLE} onChanged={(value) => presenter.onMfaChanged(value)} />}
-        />
-      );
+      return <SettingsSwitchRow title={strings.TWO_FACTOR_AUTH_PAGE_TITLE} value={state.mfaEnabled} onChanged={(value) => presenter.onMfaChanged(value)} />;
     case 'changeEmail':
       return <ZEQSettingsWidget title={strings.CHANGE_EMAIL} trailing={arrow} onTap={() => presenter.onChangeEmailPressed()} />;
     case 'changePassword':
@@ -88,14 +83,7 @@ function securityRow(item: SecurityItem, state: SettingsViewState, presenter: Se
     case 'changePasscode':
       return <ZEQSettingsWidget title={strings.CHANGE_PASSCODE_PAGE_TITLE} trailing={arrow} onTap={() => presenter.onPasscodeChangePressed()} />;
     case 'biometrics':
-      return (
-        <ZEQSettingsWidget
-          title={strings.BIOMETRICS_SETTINGS_TITLE}
-          trailing={
-            <SettingsSwitch value={state.biometricPassCodeEnabled} label={strings.BIOMETRICS_SETTINGS_TITLE} onChanged={(value) => presenter.onBiometricsChanged(value)} />
-          }
-        />
-      );
+      return <SettingsSwitchRow title={strings.BIOMETRICS_SETTINGS_TITLE} value={state.biometricPassCodeEnabled} onChanged={(value) => presenter.onBiometricsChanged(value)} />;
   }
 }
 

@@ -1,19 +1,26 @@
+import { ZEQSettingsWidget, type EdgeInsets } from '@zeq/ui';
 import styles from './settings.module.css';
 
+export interface SettingsSwitchRowProps {
+  readonly title: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly padding?: EdgeInsets | undefined;
+}
+
 /**
- * A switch that shows only what it is given: a tap asks for the other value, and the owner decides
- * whether it moves (the biometric and two-factor switches move after their flows).
+ * A settings row that is a switch: a tap anywhere on it, its title included, asks for the other
+ * value. It shows only what it is given, and the owner decides whether it moves (the biometric and
+ * two-factor switches move after their flows).
  */
-export function SettingsSwitch({ value, label, onChanged }: { readonly value: boolean; readonly label: string; readonly onChanged: (value: boolean) => void }) {
+export function SettingsSwitchRow({ title, value, onChanged, padding }: SettingsSwitchRowProps) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      className={styles.switch}
-      onClick={(event) => {
-        event.stopPropagation();
+    <ZEQSettingsWidget
+      title={title}
+      padding={padding}
+      checked={value}
+      trailing={<span className={styles.switch} data-checked={value} aria-hidden="true" />}
+      onTap={() => {
         onChanged(!value);
       }}
     />

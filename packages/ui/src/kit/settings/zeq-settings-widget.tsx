@@ -14,6 +14,11 @@ export interface ZEQSettingsWidgetProps {
   readonly visualDensity?: 'standard' | 'compact' | undefined;
   /** In place of the row's title style. */
   readonly titleStyle?: CSSProperties | undefined;
+  /**
+   * Makes the tappable row a switch in this state, named by its title: the whole row, label and
+   * all, is the one control, so a tap on the label does what a tap on its switch does.
+   */
+  readonly checked?: boolean | undefined;
 }
 
 /** One row of a settings page: a title, a view at its end, and a tap. */
@@ -24,6 +29,7 @@ export function ZEQSettingsWidget({
   padding = EdgeInsets.symmetric({ horizontal: 16 }),
   visualDensity = 'compact',
   titleStyle,
+  checked,
 }: ZEQSettingsWidgetProps) {
   const className = classNames(styles.row, visualDensity === 'compact' && styles.compact, onTap !== undefined && 'ion-activatable');
   const content = (
@@ -43,7 +49,7 @@ export function ZEQSettingsWidget({
     );
   }
   return (
-    <button type="button" className={className} style={style} onClick={onTap}>
+    <button type="button" className={className} style={style} onClick={onTap} role={checked === undefined ? undefined : 'switch'} aria-checked={checked}>
       {content}
       <IonRippleEffect />
     </button>
