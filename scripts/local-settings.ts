@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+import path from 'node:path';
 import type { LocalStack } from '@zeq/sandbox';
 
 /**
@@ -15,6 +17,8 @@ export function localBuildEnv(stack: LocalStack): Record<string, string> {
     VITE_PRODUCTION_SOCKET: hosts.productionSocket,
     VITE_TESTNET_SOCKET: hosts.testNetSocket,
     VITE_TERMS_OF_USE_URL: stack.termsOfUseUrl,
+    // Settings opens the legal documents on the exchange's web host: here, pages of the sandbox.
+    VITE_EXCHANGE_WEB_URL: stack.exchangeWebUrl,
     // The stand-in network's demo account, so that a demo session reads its balances there.
     VITE_DEMO_ACCOUNT_ADDRESS: stack.demoAccount.address,
     VITE_DEMO_ACCOUNT_PUBLIC_KEY: stack.demoAccount.publicKey,
@@ -22,4 +26,44 @@ export function localBuildEnv(stack: LocalStack): Record<string, string> {
     // A browser has no captcha dialog: the sandbox's captcha service answers through its stand-in's.
     VITE_SANDBOX_CAPTCHA: 'on',
   };
+}
+
+/**
+ * Where a local run on the port keeps its network's state: in the ignored cache folder, one file per
+ * port, since the browser keeps the app's accounts per address and runs side by side use other ports.
+ */
+export function localStateFile(port: number): string {
+  return path.resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'zeq', `local-network-${String(port)}.json`);
+}
+
+/** Whether a server may listen on the port of 127.0.0.1 now. */
+export function isPortFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => {
+      resolve(false);
+    });
+    probe.listen(port, '127.0.0.1', () => {
+      probe.close(() => {
+        resolve(true);
+      });
+    });
+  });
+}
+
+/** The first free port from `port` on. */
+export async function freePortFrom(port: number): Promise<number> {
+  for (let candidate = port; candidate <= 65_535; candidate += 1) if (await isPortFree(candidate)) return candidate;
+  throw new Error(`no free port from ${String(port)} on`);
+}
+
+/** Whether a server failed to start because its port is taken. */
+export function isPortTaken(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(error.message);
+}
+
+/** What a local run says when the port asked for is taken, with a free one to take instead. */
+export function portTakenLine(command: string, port: number, free: number): string {
+  return `port ${String(port)} is taken by another program (perhaps another ${command}): stop it, or pick another port, such as ${command} -- --port ${String(free)}`;
 }

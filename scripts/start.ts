@@ -8,18 +8,34 @@ import path from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { installMailboxPage, mailedCodeLine, startingPortfolioLine, startLocalStack } from '@zeq/sandbox';
 import { build, createServer, preview, type InlineConfig, type Logger } from 'vite';
-import { localBuildEnv } from './local-settings';
+import { freePortFrom, isPortFree, isPortTaken, localBuildEnv, localStateFile, portTakenLine } from './local-settings';
 
-const { values: options } = parseArgs({
-  options: {
-    dev: { type: 'boolean', default: false },
-    port: { type: 'string' },
-  },
-});
-// Without --port the next free port above 5173 will do; a port asked for is that port or a failure.
-const port = Number(options.port ?? '5173');
-const strictPort = options.port !== undefined;
-if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`not a port: ${String(options.port)}`);
+const command = process.argv.includes('--dev') ? 'npm run dev' : 'npm start';
+let options: { dev: boolean; fresh: boolean; port?: string | undefined };
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      dev: { type: 'boolean', default: false },
+      fresh: { type: 'boolean', default: false },
+      port: { type: 'string' },
+    },
+  }));
+} catch (error) {
+  console.error(`${error instanceof Error ? error.message : String(error)}; ${command} takes --port N and --fresh`);
+  process.exit(1);
+}
+// Without --port the next free port from 5173 will do; a port asked for is that port or a failure,
+// said before anything is built.
+const asked = options.port === undefined ? null : Number(options.port);
+if (asked !== null && (!/^\d+$/.test(options.port ?? '') || asked < 1 || asked > 65_535)) {
+  console.error(`--port takes a port number from 1 to 65535, not "${String(options.port)}"`);
+  process.exit(1);
+}
+if (asked !== null && !(await isPortFree(asked))) {
+  console.error(portTakenLine(command, asked, await freePortFrom(asked + 1)));
+  process.exit(1);
+}
+const port = asked ?? (await freePortFrom(5173));
 
 const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 // Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
@@ -32,7 +48,10 @@ const logger = fileLogger(buildLog);
 // A live local network: a block every few seconds, every new account funded on first sight, and
 // staking nodes to lease to.
 const blockIntervalMs = 5_000;
-const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true, stakingNodes: true });
+// The network's state is kept per port, as the browser keeps the app's accounts per address: the
+// next start on the port finds the accounts it funded, their pass codes and their histories.
+const stateFile = localStateFile(port);
+const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true, stakingNodes: true, stateFile, fresh: options.fresh });
 // The e-mail flows' codes go to no real mailbox: each is printed as it is sent, and kept on a page.
 const mailboxUrl = installMailboxPage(stack.http, stack.identity);
 stack.identity.onMail((mail) => console.log(`e-mailed code: ${mailedCodeLine(mail)}`));
@@ -44,8 +63,8 @@ const config: InlineConfig = {
   configFile: path.join(appRoot, 'vite.config.ts'),
   // Side-by-side runs (each with its own ZEQ_APP_DIST) keep their pre-bundled dependencies apart too.
   ...(process.env.ZEQ_APP_DIST === undefined ? {} : { cacheDir: path.resolve(appRoot, 'node_modules', `.vite-${process.env.ZEQ_APP_DIST}`) }),
-  server: { host: '127.0.0.1', port, strictPort },
-  preview: { host: '127.0.0.1', port, strictPort },
+  server: { host: '127.0.0.1', port, strictPort: true },
+  preview: { host: '127.0.0.1', port, strictPort: true },
   // The build's own report of each chunk also prints progress lines past the logger; the log gets
   // the list of files from the plugin below instead.
   customLogger: logger,
@@ -64,7 +83,16 @@ const config: InlineConfig = {
   ],
 };
 
-const server = options.dev ? await serveDevelopmentBuild(config) : await serveProductionBuild(config);
+let server: Served;
+try {
+  server = options.dev ? await serveDevelopmentBuild(config) : await serveProductionBuild(config);
+} catch (error) {
+  // Another program may have taken the port while the build ran.
+  if (!isPortTaken(error)) throw error;
+  console.error(portTakenLine(command, port, await freePortFrom(port + 1)));
+  await stack.close();
+  process.exit(1);
+}
 
 console.log(`sandbox REST servers: ${stack.http.url}`);
 console.log(`sandbox topic socket: ${stack.topicSocket.url}`);
@@ -72,6 +100,9 @@ console.log(`sandbox matcher socket: ${stack.matcherSocket.url}`);
 console.log(`e-mailed codes: printed here as they are sent, and listed at ${mailboxUrl}`);
 console.log(`local network: a block every ${String(blockIntervalMs / 1_000)} s; ${startingPortfolioLine()}`);
 console.log(`${options.dev ? 'development server' : 'build'} log: ${path.relative(process.cwd(), buildLog)}`);
+console.log(
+  `local network state: ${stack.restored ? 'read back from' : 'new, kept in'} ${path.relative(process.cwd(), stateFile)} (the next start on this port goes on from it; \`${command} -- --fresh\` starts anew)`,
+);
 console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
 
 /** Vite's logger, writing to `file`; an error is printed as well. */

@@ -22,7 +22,7 @@ import { NodeStandIn } from './stand-ins/node';
 import { localNetworkHosts } from './stand-ins/network-hosts';
 import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
 import { localServers, RemoteConfigStandIn } from './stand-ins/remote-config';
-import { installTermsOfUse } from './stand-ins/terms-of-use';
+import { installExchangeWebDocuments, installTermsOfUse } from './stand-ins/terms-of-use';
 import { TopicSocket } from './stand-ins/topic-socket';
 import { WalletFixture } from './stand-ins/wallet-fixture';
 import { WsSandbox } from './ws-sandbox';
@@ -73,6 +73,8 @@ export interface LocalStack {
   readonly demoInvestments: InvestmentFixture;
   /** The terms-of-use page that the account forms of a local run link to. */
   readonly termsOfUseUrl: string;
+  /** The exchange's web host, whose terms and privacy policy Settings opens: pages of `http`. */
+  readonly exchangeWebUrl: string;
   /** A Ledger with the chain app open, for the Bluetooth and USB links of test and development builds. */
   readonly ledger: LedgerSimulator;
   /** The product-analytics upload and the event collector, under "analytics/" of `http`. */
@@ -168,6 +170,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const analytics = AnalyticsStandIn.install(http, { prefix: 'analytics/' });
   const remoteConfig = RemoteConfigStandIn.install(topics, localServers(http, matcherSocket));
   const termsOfUseUrl = installTermsOfUse(http);
+  const exchangeWebUrl = installExchangeWebDocuments(http);
   const gateway = GatewayRoutesFixture.install({ http, exchange, exchangePublicApi, node, matcher, topics });
   // The matcher takes the demo account with the token the token service hands it for its signed request.
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
@@ -257,6 +260,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     demoWallet,
     demoInvestments,
     termsOfUseUrl,
+    exchangeWebUrl,
     ledger,
     analytics,
     gateway,
