@@ -62,8 +62,9 @@ export default defineConfig({
     },
     ...(servesLocalRun
       ? [
-          { command: `npm start --silent -- --port ${String(startPort)}`, url: at(startPort), reuseExistingServer: false, timeout: 120_000 },
-          { command: `npm run dev --silent -- --port ${String(devPort)}`, url: at(devPort), reuseExistingServer: false, timeout: 120_000 },
+          // Fresh, as every test starts: a state kept on the same port by an earlier run would differ.
+          { command: `npm start --silent -- --port ${String(startPort)} --fresh`, url: at(startPort), reuseExistingServer: false, timeout: 120_000 },
+          { command: `npm run dev --silent -- --port ${String(devPort)} --fresh`, url: at(devPort), reuseExistingServer: false, timeout: 120_000 },
         ]
       : []),
   ],
