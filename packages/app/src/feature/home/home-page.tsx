@@ -1,7 +1,8 @@
 import { log, type OneShotEvent, type OneShotEventHandlerMixin, type StackRouter } from '@zeq/arch';
 import { Strings, type SeedLoginData } from '@zeq/core';
-import { DemoScaffold, i18n, IntercomInteractorToken, showDescriptionMessage, SvgIcon, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { DemoScaffold, i18n, showDescriptionMessage, SnackbarContext, SvgIcon, useBackInterceptor, useContainer, useRouter, useScreen } from '@zeq/ui';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { openSupportChat } from '../../support/open-support-chat';
 import { SettingsPage } from '../settings/settings-page';
 import { WalletBottomBarItem } from '../wallet/wallet-bottom-bar-item';
 import type { SettingsHomePage } from '../settings/settings-presenter';
@@ -86,6 +87,7 @@ function TabPage({ tab, shown, scrollRef, settingsHome, onInvestmentsRequested }
 /** The home screen: five tabs in a bottom bar, every tab page kept while hidden. */
 export default function HomePage() {
   const container = useContainer();
+  const messenger = useContext(SnackbarContext);
   const [selected, setSelected] = useState(0);
   const [seedWarning, setSeedWarning] = useState<SeedLoginData | null>(null);
   const router = useRouter();
@@ -139,14 +141,7 @@ export default function HomePage() {
     if (tab === undefined) return;
     const action = tapAction(tabs, selected, index);
     if (action.kind === 'select') {
-      if (tab.id === 'support') {
-        container
-          .resolve(IntercomInteractorToken)
-          .open()
-          .catch((error: unknown) => {
-            log.w('the support chat did not open', error instanceof Error ? error : undefined);
-          });
-      }
+      if (tab.id === 'support') openSupportChat(container, messenger);
       setSelected(action.selected);
     } else if (tab.scrollsOnReselect) {
       scrollers.current.get(index)?.scrollTo({ top: 0, behavior: 'smooth' });

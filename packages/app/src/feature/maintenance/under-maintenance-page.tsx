@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { DeviceInfoToken } from '@zeq/core';
-import { i18n, IntercomInteractorToken, KavroThemeDataToken, SnackbarContext, snackbarDurationMs, SvgIcon, useContainer } from '@zeq/ui';
+import { i18n, SnackbarContext, SvgIcon, useContainer } from '@zeq/ui';
 import { useContext } from 'react';
-import { shellStrings } from '../../app/shell-strings';
+import { openSupportChat } from '../../support/open-support-chat';
 import styles from './under-maintenance-page.module.css';
 
 /** Put over the interface while the service is under maintenance; only the support chat can be opened. */
@@ -10,17 +9,7 @@ export default function UnderMaintenancePage() {
   const container = useContainer();
   const messenger = useContext(SnackbarContext);
   const openChat = () => {
-    // A browser build has no support chat: the page says where to find it instead.
-    if (container.resolve(DeviceInfoToken).platform === 'web') {
-      messenger?.show({
-        message: shellStrings.CHAT_ONLY_IN_MOBILE_APP,
-        textColor: 0xffffffff,
-        backgroundColor: container.resolve(KavroThemeDataToken).errorColor,
-        durationMs: snackbarDurationMs,
-      });
-      return;
-    }
-    void container.resolve(IntercomInteractorToken).open();
+    openSupportChat(container, messenger);
   };
   return (
     <>
