@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { defineRoute, log, MemoryLogSink } from '@zeq/arch';
 import { pageTable } from '@zeq/ui';
 import { StrictMode } from 'react';
@@ -13,10 +13,6 @@ import { ZEQInvestApp } from './zeq-invest-app';
 setupIonicReact({ animated: false });
 
 const failure = new Error('the balance is not a number');
-
-function BrokenPage(): never {
-  throw failure;
-}
 
 const BrokenRoute = defineRoute('BrokenRoute', '/broken');
 
@@ -40,20 +36,48 @@ const rootOptions = { onCaughtError: frameworkErrorCallbacks(logFrameworkError()
 
 const loggedFailures = () => sink.entries.filter((entry) => entry.error === failure).map((entry) => `${entry.level.name}: ${entry.message}`);
 
+function BrokenPage(): never {
+  throw failure;
+}
+
+function HomePage() {
+  return <p>The home page</p>;
+}
+
+const HomeRoute = defineRoute('HomeRoute', '/home');
+
 describe('a page that fails to draw', () => {
-  it('shows the start-failure view in its place, logs the failure once, and its button restarts the app', async () => {
+  it("shows the error handler's text in its own place, never the start-failure view; Close leaves it and the app goes on", async () => {
     const restart = vi.fn(() => Promise.resolve());
     const container = await filledContainer({ restart });
-    const app = new ZEQInvestApp(container, false, null, pageTable('AppRouter', [[BrokenRoute, BrokenPage]]), BrokenRoute);
+    const app = new ZEQInvestApp(
+      container,
+      false,
+      null,
+      pageTable('AppRouter', [
+        [HomeRoute, HomePage],
+        [BrokenRoute, BrokenPage],
+      ]),
+      HomeRoute,
+    );
     render(<StrictMode>{app.render()}</StrictMode>, rootOptions);
+    expect(await screen.findByText('The home page')).toBeTruthy();
+    act(() => {
+      void app.router.push(BrokenRoute);
+    });
 
     const alert = await screen.findByRole('alert');
     expect(alert.closest('[data-route]')?.getAttribute('data-route')).toBe('BrokenRoute');
-    expect(screen.getByRole('heading', { name: 'The app could not start' })).toBeTruthy();
+    expect(alert.textContent).toContain('Something went wrong. Try again.');
+    expect(screen.queryByRole('heading', { name: 'The app could not start' })).toBeNull();
     expect(loggedFailures()).toEqual(['E: the interface failed to draw']);
 
-    fireEvent.click(screen.getByText('Restart'));
-    expect(restart).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(alert).getByText('Close'));
+    await waitFor(() => {
+      expect(app.router.stack.map((entry) => entry.route.name)).toEqual(['HomeRoute']);
+    });
+    expect(screen.getByText('The home page')).toBeTruthy();
+    expect(restart).not.toHaveBeenCalled();
     act(() => {
       app.dispose();
     });

@@ -7,7 +7,6 @@ import {
   DemoModeContext,
   LockScreenContext,
   RefusedLinkSnackbar,
-  RenderFailureContext,
   RootNavigator,
   RouterContext,
   ScopeContext,
@@ -16,11 +15,10 @@ import {
   type PageTable,
 } from '@zeq/ui';
 import { useMemo, type ReactNode } from 'react';
-import { DeeplinkOpenerToken, RestarterToken } from '../deeplink';
+import { DeeplinkOpenerToken } from '../deeplink';
 import { AppPresenterToken } from './app-presenter';
 import { showDisableDemoDialog } from '../feature/home/disable-demo-mode-dialog';
 import { passCodeLockScreen } from './pass-code-lock-screen';
-import { StartErrorView } from './start-error-page';
 
 let nextIdentity = 0;
 
@@ -78,28 +76,24 @@ const demoMode = { showDisableDemoDialog: (router: StackRouter) => void showDisa
 function ZEQInvestAppView({ app }: { readonly app: ZEQInvestApp }) {
   // Every page frame below locks with the pass-code page and restarts through the app.
   const lockScreen = useMemo(() => passCodeLockScreen(app.container), [app]);
-  // A page that fails to draw shows the start-failure view in its place, whose button restarts the app.
-  const renderFailure = useMemo(() => () => <StartErrorView onRestart={() => app.container.resolve(RestarterToken).restart()} />, [app]);
   return (
     <IonApp>
-      <RenderFailureContext.Provider value={renderFailure}>
-        <ContainerContext.Provider value={app.container}>
-          <AppLifecycleContext.Provider value={app.lifecycle}>
-            <LockScreenContext.Provider value={lockScreen}>
-              <DemoModeContext.Provider value={demoMode}>
-                <SnackbarHost>
-                  <RefusedLinkSnackbar />
-                  <ScopeContext.Provider value={app.scope}>
-                    <RouterContext.Provider value={app.router}>
-                      <AppState app={app} />
-                    </RouterContext.Provider>
-                  </ScopeContext.Provider>
-                </SnackbarHost>
-              </DemoModeContext.Provider>
-            </LockScreenContext.Provider>
-          </AppLifecycleContext.Provider>
-        </ContainerContext.Provider>
-      </RenderFailureContext.Provider>
+      <ContainerContext.Provider value={app.container}>
+        <AppLifecycleContext.Provider value={app.lifecycle}>
+          <LockScreenContext.Provider value={lockScreen}>
+            <DemoModeContext.Provider value={demoMode}>
+              <SnackbarHost>
+                <RefusedLinkSnackbar />
+                <ScopeContext.Provider value={app.scope}>
+                  <RouterContext.Provider value={app.router}>
+                    <AppState app={app} />
+                  </RouterContext.Provider>
+                </ScopeContext.Provider>
+              </SnackbarHost>
+            </DemoModeContext.Provider>
+          </LockScreenContext.Provider>
+        </AppLifecycleContext.Provider>
+      </ContainerContext.Provider>
     </IonApp>
   );
 }

@@ -11,6 +11,7 @@ export {
   type Snackbar,
   type SnackbarMessenger,
 } from './event-handler';
-export { ScreenController, type ScreenCallbacks } from './screen-controller';
+export { ScreenController, type ScreenCallbacks, type ScreenFailureSink } from './screen-controller';
 export { FocusDetector } from './focus-detector';
 export { ChildScope, type Scope } from './scope';
+export { guardCalls, guardPromise, type FailureSink } from './guarded-calls';

@@ -1,6 +1,7 @@
 import { asError, log } from '../foundation';
 import { hasEventStream } from './event-stream';
 import { deliverEvent, type OneShotEventHandlerMixin, type ScreenContext } from './event-handler';
+import { guardCalls } from './guarded-calls';
 import type { Presenter } from './presenter';
 import type { ViewState } from './view-state';
 
@@ -15,6 +16,17 @@ export interface ScreenCallbacks {
 }
 
 /**
+ * Where a failure of the screen's own code goes: a handler that threw on an event, or a call of the
+ * view into its presenter that threw or failed with nobody taking the failure up. It gets the
+ * context of the screen's latest render (undefined before the first).
+ */
+export type ScreenFailureSink = (failure: unknown, context: ScreenContext | undefined) => void;
+
+const logScreenFailure: ScreenFailureSink = (failure) => {
+  log.e('the screen failed', asError(failure));
+};
+
+/**
  * The life of one screen, apart from how it is drawn. `init` runs the presenter's `initState` and
  * then the screen's own setup, once whatever the view library repeats; `render` hands the presenter
  * its router and the handlers their context; `attachView` builds the handler list of a view that
@@ -24,6 +36,9 @@ export interface ScreenCallbacks {
  * Events belong to a view that is really on screen: one that a view library drew and threw away
  * (a rehearsal mount, a first render it abandoned) never attaches, and while no view is attached the
  * events wait for the next one.
+ *
+ * A failure of a handler or of a call from the view never escapes the screen: it goes to the
+ * screen's failure sink, which shows it, and the screen goes on.
  */
 export class ScreenController<P extends Presenter<ViewState>> {
   #handlers: OneShotEventHandlerMixin[] = [];
@@ -32,7 +47,20 @@ export class ScreenController<P extends Presenter<ViewState>> {
   #view: object | undefined;
   #phase: 'created' | 'initialised' | 'disposed' = 'created';
 
-  constructor(readonly presenter: P) {}
+  #guarded: P | undefined;
+
+  constructor(
+    readonly presenter: P,
+    private readonly onFailure: ScreenFailureSink = logScreenFailure,
+  ) {}
+
+  /** The presenter as the view calls it: what its methods throw or reject with, unclaimed, goes to the failure sink. */
+  get guarded(): P {
+    this.#guarded ??= guardCalls(this.presenter, (failure) => {
+      this.#fail(failure);
+    });
+    return this.#guarded;
+  }
 
   get isDisposed(): boolean {
     return this.#phase === 'disposed';
@@ -74,7 +102,11 @@ export class ScreenController<P extends Presenter<ViewState>> {
     try {
       if (hasEventStream(presenter)) {
         this.#stopEvents = presenter.events.listen((event) => {
-          deliverEvent(this.#handlers, event);
+          try {
+            deliverEvent(this.#handlers, event);
+          } catch (failure) {
+            this.#fail(failure);
+          }
         });
       }
     } catch (error) {
@@ -91,6 +123,16 @@ export class ScreenController<P extends Presenter<ViewState>> {
     this.#phase = 'disposed';
     this.#detachView();
     this.presenter.dispose();
+  }
+
+  #fail(failure: unknown): void {
+    try {
+      this.onFailure(failure, this.#context);
+    } catch (error) {
+      // Showing the failure failed too: it is logged, and the screen still goes on.
+      log.e('the screen could not show its failure', asError(error));
+      log.e('the screen failed', asError(failure));
+    }
   }
 
   #detachView(): void {

@@ -12,7 +12,8 @@ export {
 } from './contexts';
 export { afterNextFrame } from './after-next-frame';
 export { firstDepartureFor } from './first-departure';
-export { PageFailureBoundary, RenderFailureBoundary, RenderFailureContext, type RenderFailureBoundaryProps } from './render-failure-boundary';
+export { PageFailureBoundary, RenderFailureBoundary, type RenderFailureBoundaryProps } from './render-failure-boundary';
+export { PageFailureView, type PageFailureViewProps } from './page-failure-view';
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';
 export { useScreen, type ScreenBinding, type ScreenOptions } from './use-screen';

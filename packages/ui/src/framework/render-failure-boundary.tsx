@@ -1,14 +1,9 @@
-import { Component, createContext, useContext, type ReactNode } from 'react';
-
-/**
- * What a page that failed to draw shows in its place; the app gives its start-failure view with the
- * restart button. Where nothing is given, the failure goes on to the boundary above.
- */
-export const RenderFailureContext = createContext<(() => ReactNode) | undefined>(undefined);
+import { Component, type ReactNode } from 'react';
+import { PageFailureView } from './page-failure-view';
 
 export interface RenderFailureBoundaryProps {
-  /** Drawn in place of the children once one of them failed to draw. */
-  readonly fallback: () => ReactNode;
+  /** Drawn in place of the children once one of them failed to draw; `retry` draws them again. */
+  readonly fallback: (failure: unknown, retry: () => void) => ReactNode;
   /** A new value draws the children again: a new interface after a restart, say. */
   readonly resetKey?: unknown;
   readonly children?: ReactNode;
@@ -16,6 +11,7 @@ export interface RenderFailureBoundaryProps {
 
 interface FailureState {
   readonly failed: boolean;
+  readonly failure: unknown;
   readonly resetKey: unknown;
 }
 
@@ -24,25 +20,32 @@ interface FailureState {
  * root's error callbacks log every failure a boundary catches, so each is logged once.
  */
 export class RenderFailureBoundary extends Component<RenderFailureBoundaryProps, FailureState> {
-  override state: FailureState = { failed: false, resetKey: this.props.resetKey };
+  override state: FailureState = { failed: false, failure: undefined, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): Partial<FailureState> {
-    return { failed: true };
+  static getDerivedStateFromError(failure: unknown): Partial<FailureState> {
+    return { failed: true, failure };
   }
 
   static getDerivedStateFromProps(props: RenderFailureBoundaryProps, state: FailureState): Partial<FailureState> | null {
     if (props.resetKey === state.resetKey) return null;
-    return { failed: false, resetKey: props.resetKey };
+    return { failed: false, failure: undefined, resetKey: props.resetKey };
   }
 
+  readonly #retry = () => {
+    this.setState({ failed: false, failure: undefined });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback() : this.props.children;
+    return this.state.failed ? this.props.fallback(this.state.failure, this.#retry) : this.props.children;
   }
 }
 
-/** The boundary around one page, with the fallback the app gives. */
+const pageFailure = (failure: unknown, retry: () => void) => <PageFailureView failure={failure} onRetry={retry} />;
+
+/**
+ * The boundary around one page: a page that fails to draw shows the error handler's text in its
+ * own place, and the app goes on. The start-failure page is for a start that failed, never for a page.
+ */
 export function PageFailureBoundary({ children }: { readonly children: ReactNode }) {
-  const fallback = useContext(RenderFailureContext);
-  if (fallback === undefined) return children;
-  return <RenderFailureBoundary fallback={fallback}>{children}</RenderFailureBoundary>;
+  return <RenderFailureBoundary fallback={pageFailure}>{children}</RenderFailureBoundary>;
 }

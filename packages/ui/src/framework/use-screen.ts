@@ -12,6 +12,7 @@ import { KavroThemeDataToken } from '../theme';
 import { afterNextFrame } from './after-next-frame';
 import { AppLifecycleContext, PageVisibleContext, SnackbarContext, useContainer, useRouter, useScope } from './contexts';
 import { SnackBarEventHandler } from './snack-bar-event-handler';
+import { showScreenFailure } from './screen-failure';
 import { resolveOrSuspend } from './use-resolved';
 
 type StateOf<P> = P extends Presenter<infer S> ? S : never;
@@ -50,6 +51,10 @@ export interface ScreenBinding<P> {
  * `initState` and the screen's `setup` run once, before the first render; the router and the
  * handlers' context are handed over at every render.
  *
+ * The presenter handed to the page is the controller's guarded one: a call that throws, or whose
+ * promise fails with nobody taking it up, shows the error handler's text in a snack bar, as does a
+ * handler that throws on an event, and the screen goes on.
+ *
  * Events go to the view React keeps: its handlers are made after its first frame, by the mounted
  * component itself, so they never reach a component that React drew and discarded; events sent
  * before that, or while no view is mounted, wait for it.
@@ -75,7 +80,10 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
     options.key === undefined ? token : `${token.name}:${options.key}`,
     () => {
       // A presenter whose code comes in a chunk of its own holds the page back until it is here.
-      const created = new ScreenController(resolveOrSuspend(container, token));
+      // What the screen's handlers or the page's calls fail with unclaimed shows over the screen.
+      const created = new ScreenController(resolveOrSuspend(container, token), (failure, context) => {
+        showScreenFailure(container, failure, context);
+      });
       created.init(options.setup);
       return created;
     },
@@ -86,8 +94,9 @@ export function useScreen<P extends Presenter<ViewState>>(token: Token<P>, optio
   if (ended()) use(endedForever);
   screen.render({ router, messenger });
 
-  const { presenter } = screen;
-  const state = useSyncExternalStore(presenter.state.subscribe, presenter.state.getSnapshot) as StateOf<P> | undefined;
+  const state = useSyncExternalStore(screen.presenter.state.subscribe, screen.presenter.state.getSnapshot) as StateOf<P> | undefined;
+  // The page calls its presenter through the guard, so that a tap whose call failed tells the user.
+  const presenter = screen.guarded;
 
   // The handlers are made here, in the committed component, so what they close over is its own.
   const makeHandlers = options.handlers ?? ((snackbar: SnackBarEventHandler) => [snackbar]);
