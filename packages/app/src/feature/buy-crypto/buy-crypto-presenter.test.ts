@@ -225,6 +225,36 @@ describe('inputs', () => {
     expect(estimates).toHaveLength(1);
   });
 
+  it('a currency the method\'s provider does not take, with nothing to buy yet, says so in place, keeps Buy disabled and goes on', async () => {
+    // The card provider takes dollars only, the other provider euros only, and neither sells anything yet.
+    const dollars = asset('USD', fiat, [[AdvCash, 2]]);
+    const euros = asset('EUR', fiat, [[Mercuryo, 2]]);
+    const { presenter, state, flush, estimates } = open({ data: new BuyCryptoData('token', [dollars, euros], [], [card, mercuryo]) });
+    await flush();
+    expect(state()).toMatchObject({ fiatAsset: dollars, paymentMethod: card, paymentMethodError: null });
+
+    presenter.onFiatAssetChanged(euros);
+    presenter.onAmountInputChanged('100');
+    await flush();
+    expect(state()).toMatchObject({ fiatAsset: euros, paymentMethodError: 'Not supported by the selected payment method.', estimating: false });
+    expect(state().inputPrecision).toBe(2);
+    expect(state().canBeContinued).toBe(false);
+
+    presenter.onPaymentMethodChanged(mercuryo);
+    await flush();
+    expect(state()).toMatchObject({ paymentMethodError: null });
+    expect(state().inputPrecision).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(estimates).toEqual([]);
+  });
+
+  it('the default method is the first that takes the default currency', async () => {
+    const euros = asset('EUR', fiat, [[Mercuryo, 2]]);
+    const { state, flush } = open({ data: new BuyCryptoData('token', [euros], [], [card, mercuryo]) });
+    await flush();
+    expect(state()).toMatchObject({ paymentMethod: mercuryo, paymentMethodError: null });
+  });
+
   it('the carousel reporting the last request asset again keeps the estimate and starts nothing; another method always clears it', async () => {
     const { presenter, estimates, state } = await typed();
     estimates[0]!.answer.resolve(estimate());

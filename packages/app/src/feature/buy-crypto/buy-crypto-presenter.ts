@@ -375,10 +375,15 @@ function canEstimate(fiat: BuyCryptoAsset | null, crypto: BuyCryptoAsset | null,
   return fiat !== null && crypto !== null && method !== null;
 }
 
-/** "Not supported by the selected payment method." when the method's provider lacks one of the chosen assets. */
+/**
+ * "Not supported by the selected payment method." when the method's provider lacks one of the chosen
+ * assets. Each chosen asset counts on its own: a currency the provider does not take is told at once,
+ * before anything to buy is chosen, since the amount field reads its decimals at that provider.
+ */
 export function validatePaymentMethod(fiat: BuyCryptoAsset | null, crypto: BuyCryptoAsset | null, method: PaymentMethod | null): string | null {
-  if (fiat === null || crypto === null || method === null) return null;
-  return fiat.canBeProcessed(method.provider) && crypto.canBeProcessed(method.provider) ? null : Strings.instance.PAYMENT_METHOD_NOT_AVAILABLE;
+  if (method === null) return null;
+  const lacking = [fiat, crypto].some((asset) => asset !== null && !asset.canBeProcessed(method.provider));
+  return lacking ? Strings.instance.PAYMENT_METHOD_NOT_AVAILABLE : null;
 }
 
 /** The limit message of an amount outside the estimate's limits; both bounds are allowed. */
