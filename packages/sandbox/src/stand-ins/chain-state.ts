@@ -431,6 +431,9 @@ export class ChainState {
     if (!keys.has('id')) lead.id = id;
     lead.sender = sender;
     if (!keys.has('applicationStatus')) lead.applicationStatus = 'succeeded';
+    // A cancel's record names the lease it ended, as a node's does, so that a history can show the lease's amount.
+    const cancelled = record.type === 9 ? this.leases.find((lease) => lease.id === record.leaseId) : undefined;
+    if (cancelled !== undefined && !keys.has('lease')) lead.lease = cancelled;
     const stored: ChainTransaction = { id, json: withLeadingKeys(body, lead), record, addresses: [...new Set(addresses)], height: null };
     this.#transactions.set(id, stored);
     this.#pending.push(stored);
