@@ -141,11 +141,53 @@ function withdrawal(lpAtoms: bigint): { readonly amount: bigint; readonly price:
 /** The LP tokens of a deposit worth this many amount-token atoms. */
 const lpFor = lpForAmount;
 
-/** The LP tokens a deposit makes go to the wallet, or straight into the staking contract. */
-function mintLp(chain: ChainState, pool: ChainPool, staking: PoolStaking, caller: string, atoms: bigint, autoStake: boolean): void {
+/** The staked LP tokens an unstake-and-withdraw takes out of circulation, as far as the staking contract holds them. */
+function burnStaked(chain: ChainState, staking: PoolStaking, lpAssetId: string, atoms: bigint): void {
+  const held = chain.balance(staking.staking, lpAssetId);
+  burn(chain, staking.staking, lpAssetId, atoms < held ? atoms : held);
+}
+
+// What the pools and their staking contract record of each action, which the pool's history lists:
+// the tokens in or out and the LP tokens, at the block the action goes into.
+
+/** The pool's price its records carry, times 10^8: 1.1 dollars a token. */
+const recordedPrice = 110_000_000n;
+
+/** A deposit ("P") or a withdrawal ("G") in the pool's entries. */
+function recordPoolAction(chain: ChainState, pool: ChainPool, call: ContractCall, type: 'P' | 'G', tokens: { readonly amount: bigint; readonly price: bigint }, lpAtoms: bigint): void {
+  const height = chain.height + 1;
+  const fields =
+    type === 'P'
+      ? ['%d%d%d%d%d%d%d%d%d%d', tokens.amount, tokens.price, lpAtoms, recordedPrice, 0, 0, height, call.timestamp, 0, 0]
+      : ['%d%d%d%d%d%d', tokens.amount, tokens.price, lpAtoms, recordedPrice, height, call.timestamp];
+  chain.writeData(pool.address, `%s%s%s__${type}__${call.caller}__${call.transactionId}`, { type: 'string', value: fields.join('__') });
+}
+
+/** A stake or an unstake of LP tokens in the staking contract's entries. */
+function recordStaking(chain: ChainState, staking: PoolStaking, call: ContractCall, type: 'stake' | 'unstake', lpAssetId: string, lpAtoms: bigint): void {
+  const value = ['%s%s%s%d%d%d', call.caller, lpAssetId, type, chain.height + 1, call.timestamp, lpAtoms].join('__');
+  chain.writeData(staking.staking, `%s%s%s%s__history__${type}__${call.caller}__${call.transactionId}`, { type: 'string', value });
+}
+
+/** The LP tokens a deposit makes go to the wallet, or straight into the staking contract; the pool records the deposit, the staking contract the stake. */
+function deposit(chain: ChainState, pool: ChainPool, staking: PoolStaking, call: ContractCall, tokens: { readonly amount: bigint; readonly price: bigint }, atoms: bigint): void {
   if (atoms <= 0n) throw new ChainRefusal('The deposit is too small for an LP token');
-  chain.credit(autoStake ? staking.staking : caller, pool.lpAssetId, atoms);
-  if (autoStake) stakeLp(chain, staking, caller, pool.lpAssetId, atoms);
+  const autoStake = call.args[1] === true;
+  chain.credit(autoStake ? staking.staking : call.caller, pool.lpAssetId, atoms);
+  recordPoolAction(chain, pool, call, 'P', tokens, atoms);
+  if (autoStake) {
+    stakeLp(chain, staking, call.caller, pool.lpAssetId, atoms);
+    recordStaking(chain, staking, call, 'stake', pool.lpAssetId, atoms);
+  }
+}
+
+/** Pays the caller what a withdrawal of LP tokens gives, in both tokens or in one, and records it. */
+function payWithdrawal(chain: ChainState, pool: ChainPool, call: ContractCall, lpAtoms: bigint, outAssetId?: string | null): void {
+  const both = withdrawal(lpAtoms);
+  const out = outAssetId === undefined ? both : { amount: outAssetId === pool.amountAssetId ? oneTokenOut(pool, lpAtoms, outAssetId) : 0n, price: outAssetId === pool.priceAssetId ? oneTokenOut(pool, lpAtoms, outAssetId) : 0n };
+  payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
+  payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
+  recordPoolAction(chain, pool, call, 'G', out, lpAtoms);
 }
 
 /** One token out of a pool for LP tokens: the worth of both, the other changed at the pool's price, as the pool's estimate says. */
@@ -160,35 +202,33 @@ function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools
       if (call.payments.length !== 2 || amount?.assetId !== pool.amountAssetId || price?.assetId !== pool.priceAssetId) {
         throw new ChainRefusal('A deposit pays the pool its two tokens, in order', 306);
       }
-      mintLp(chain, pool, staking, call.caller, lpFor(amount.amount), call.args[1] === true);
+      deposit(chain, pool, staking, call, { amount: amount.amount, price: price.amount }, lpFor(amount.amount));
     },
     [pools.functionPutOneToken]: (call, chain) => {
       const payment = onePayment(call, tokens);
-      const amountAtoms = payment.assetId === pool.amountAssetId ? payment.amount : amountForPrice(payment.amount);
-      mintLp(chain, pool, staking, call.caller, lpFor(amountAtoms), call.args[1] === true);
+      const byAmount = payment.assetId === pool.amountAssetId;
+      const tokensIn = { amount: byAmount ? payment.amount : 0n, price: byAmount ? 0n : payment.amount };
+      deposit(chain, pool, staking, call, tokensIn, lpFor(byAmount ? payment.amount : amountForPrice(payment.amount)));
     },
     [pools.functionWithdraw]: (call, chain) => {
       const payment = onePayment(call, [pool.lpAssetId]);
       burn(chain, pool.address, pool.lpAssetId, payment.amount);
-      const out = withdrawal(payment.amount);
-      payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
-      payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
+      payWithdrawal(chain, pool, call, payment.amount);
     },
     [pools.functionWithdrawOneToken]: (call, chain) => {
       const payment = onePayment(call, [pool.lpAssetId]);
       const outAssetId = native(textArg(call, 0));
       if (!tokens.includes(outAssetId)) throw new ChainRefusal('The pool holds no such token', 306);
       burn(chain, pool.address, pool.lpAssetId, payment.amount);
-      payOut(chain, pool.address, call.caller, outAssetId, oneTokenOut(pool, payment.amount, outAssetId));
+      payWithdrawal(chain, pool, call, payment.amount, outAssetId);
     },
     [pools.functionUnstakeAndGet]: (call, chain) => {
       noPayment(call);
       const lpAtoms = integerArg(call, 0);
       unstakeLp(chain, staking, call.caller, pool.lpAssetId, lpAtoms);
-      burn(chain, staking.staking, pool.lpAssetId, lpAtoms < chain.balance(staking.staking, pool.lpAssetId) ? lpAtoms : chain.balance(staking.staking, pool.lpAssetId));
-      const out = withdrawal(lpAtoms);
-      payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
-      payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
+      burnStaked(chain, staking, pool.lpAssetId, lpAtoms);
+      recordStaking(chain, staking, call, 'unstake', pool.lpAssetId, lpAtoms);
+      payWithdrawal(chain, pool, call, lpAtoms);
     },
   };
   return { address: pool.address, functions };
@@ -202,6 +242,7 @@ function stakingContract(pools: InvestmentDocument['liquidityPools'], staking: P
       [pools.functionStake]: (call, chain) => {
         const payment = onePayment(call, lpIds);
         stakeLp(chain, staking, call.caller, payment.assetId ?? '', payment.amount);
+        recordStaking(chain, staking, call, 'stake', payment.assetId ?? '', payment.amount);
       },
       [pools.functionUnStake]: (call, chain) => {
         noPayment(call);
@@ -209,6 +250,7 @@ function stakingContract(pools: InvestmentDocument['liquidityPools'], staking: P
         const atoms = integerArg(call, 1);
         unstakeLp(chain, staking, call.caller, lpAssetId, atoms);
         payOut(chain, staking.staking, call.caller, lpAssetId, atoms);
+        recordStaking(chain, staking, call, 'unstake', lpAssetId, atoms);
       },
       // The reward the staking contract evaluates as left goes to the caller, and none is left after.
       [pools.functionClaimZeq]: (call, chain) => {
@@ -235,9 +277,10 @@ function restContract(pools: InvestmentDocument['liquidityPools'], rest: string,
         const outAssetId = native(textArg(call, 2));
         if (outAssetId !== pool.amountAssetId && outAssetId !== pool.priceAssetId) throw new ChainRefusal('The pool holds no such token', 306);
         unstakeLp(chain, staking, call.caller, pool.lpAssetId, lpAtoms);
-        const out = oneTokenOut(pool, lpAtoms, outAssetId);
-        if (out < integerArg(call, 3)) throw new ChainRefusal('The pool would pay less than the least accepted');
-        payOut(chain, pool.address, call.caller, outAssetId, out);
+        if (oneTokenOut(pool, lpAtoms, outAssetId) < integerArg(call, 3)) throw new ChainRefusal('The pool would pay less than the least accepted');
+        burnStaked(chain, staking, pool.lpAssetId, lpAtoms);
+        recordStaking(chain, staking, call, 'unstake', pool.lpAssetId, lpAtoms);
+        payWithdrawal(chain, pool, call, lpAtoms, outAssetId);
       },
     },
   };
