@@ -4,7 +4,15 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthHttpClient } from '../../core/src/data/network/rest/http/auth-http-client';
+import { IdentityUserApi } from '../../core/src/data/network/rest/api/identity-user-api';
+import { AuthRepositoryImpl } from '../../core/src/data/repository/auth/auth-repository-impl';
+import { ValueEncryption } from '../../core/src/data/storage/encryption/value-encryption';
+import { unsetIdentityPools } from '../../core/src/di/email-account-module';
+import { CaptchaResult } from '../../core/src/domain/entity/captcha';
+import type { Environment } from '../../core/src/domain/entity/environment';
 import { LeaseTransaction, TransferTransaction } from '../../core/src/domain/entity/transaction';
+import { MemorySecureStorage } from '../../core/src/platform/secure-storage';
 import { startLocalStack, type LocalStack, type LocalStackOptions } from './local-stack';
 import { AppSigner } from './stand-ins/app-signer';
 
@@ -129,11 +137,27 @@ describe('a local network kept in its state file', () => {
     expect(await balanceOf(second, alice.address)).toBe(before.alice);
   });
 
-  it("keeps the identity service's users and sessions, and moves off a port taken meanwhile", async () => {
+  it("keeps a signed-in e-mail user's session and chain key, and moves off a port taken meanwhile", async () => {
     const file = stateFilePath();
     const first = await start({ stateFile: file });
-    first.identity.addUser('session@sandbox.example', 'password1');
-    const snapshot = first.identity.snapshot();
+    first.identity.addUser('session@sandbox.example', 'correct horse');
+    const http = new AuthHttpClient({ getUserAgent: () => Promise.resolve('Android 14'), getReferer: () => Promise.resolve('https://zeq.app/android') });
+    const environment = { name: 'Mainnet', scheme: 'K', servers: { cognitoIdpEndpointUrl: first.identity.url, idUrl: first.coSigning.url } } as unknown as Environment;
+    const session = await new AuthRepositoryImpl(http, new IdentityUserApi(http), new MemorySecureStorage(), new ValueEncryption(), unsetIdentityPools).signIn(
+      'session@sandbox.example',
+      'correct horse',
+      'device-key-1',
+      new CaptchaResult('sec|jordan', 'chal', 'val'),
+      environment,
+    );
+    const coSign = async (stack: LocalStack) =>
+      request(`${stack.coSigning.url}v1/sign`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session.idToken ?? ''}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ payload: Buffer.from('payload').toString('base64'), signature: '' }),
+      });
+    const signed = await coSign(first);
+    expect(signed.status).toBe(200);
     const ports = first.ports;
     await stop(first);
     // Another program took the REST port meanwhile: the network moves to a free one.
@@ -141,9 +165,16 @@ describe('a local network kept in its state file', () => {
     await new Promise<void>((resolve) => squatter.listen(ports.http, '127.0.0.1', resolve));
     try {
       const second = await start({ stateFile: file });
-      expect(second.ports.http).not.toBe(ports.http);
-      expect(second.ports.topicSocket).toBe(ports.topicSocket);
-      expect(second.identity.snapshot()).toEqual(snapshot);
+      expect([second.restored, second.ports.http === ports.http, second.ports.topicSocket]).toEqual([true, false, ports.topicSocket]);
+      // The tokens of the session still hold: the co-signing service signs with the same key, and the
+      // refresh token refreshes.
+      expect(await coSign(second)).toEqual(signed);
+      const refreshed = (await json(second.identity.url, {
+        method: 'POST',
+        headers: { 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+        body: JSON.stringify({ AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: unsetIdentityPools.mainnet.clientId, AuthParameters: { REFRESH_TOKEN: session.refreshToken } }),
+      })) as { AuthenticationResult?: { IdToken?: string } };
+      expect(refreshed.AuthenticationResult?.IdToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     } finally {
       await new Promise((resolve) => squatter.close(resolve));
     }
