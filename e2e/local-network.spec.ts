@@ -6,7 +6,7 @@ import { homeTab, newAccountWithPassCode, useSandbox } from './support/new-accou
 import { installSandboxHook } from './support/sandbox-hook';
 import { fixedPhraseAddress, importFixedPhrase, investFromWallet, passWalletTutorial, skipStories } from './support/seed-account';
 import { closeWithdrawalSuccess, fillWithdrawForm, openUsdtWithdrawForm, openWithdrawConfirmation, walletPanel } from './support/withdraw-form';
-import { openInternalTransactions, openStablePool } from './support/wallet-walks';
+import { newestHistoryCard, openInternalTransactions, openInternalTransactionsTab, openStablePool } from './support/wallet-walks';
 
 // The local network as the chain it is, walked in the built app: what one account sends lands in
 // the other's wallet and on top of both histories within a block, a lease reaches My Stakings and
@@ -59,12 +59,15 @@ test('a send from a new account to another lands in both wallets and on top of b
   await confirmation.getByRole('button', { name: 'Continue' }).click();
   await closeWithdrawalSuccess(page);
 
-  // The balances move with the transaction; the histories list it once it is in a block.
+  // The balances move with the transaction; the histories list it once it is in a block. The
+  // receiver's history is open before that block, while nothing of its account is in one yet.
   await runUntil(page, () => expect(usdtAmount(page)).toHaveText('237.5', { timeout: 250 }));
   await runUntil(receiver, () => expect(usdtAmount(receiver)).toHaveText('262.5', { timeout: 250 }));
+  await openInternalTransactionsTab(receiver);
+  await runUntilVisible(receiver, receiver.getByText('Nothing here...').locator('visible=true'));
   stack().chain.mine();
+  await runUntil(receiver, () => expect(newestHistoryCard(receiver)).toContainText('12.5', { timeout: 250 }));
   await expect(await openInternalTransactions(page)).toContainText('12.5');
-  await expect(await openInternalTransactions(receiver)).toContainText('12.5');
   await receiver.context().close();
 });
 
@@ -109,10 +112,11 @@ test.describe("at a phone's size", () => {
     await stake.click();
     await runUntilVisible(page, page.getByText('Your transaction\nis on the way!'));
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    // My Stakings is open before the lease is in a block, and lists it once the block comes.
+    await page.getByRole('tab', { name: 'My Stakings' }).click();
+    await runUntilVisible(page, page.getByText('There are no active staking transactions.'));
     stack().chain.mine();
     expect(stack().chain.leased(fixedPhraseAddress).out).toBe(300_000_000n);
-
-    await page.getByRole('tab', { name: 'My Stakings' }).click();
     const nodeRow = page.getByText(unlistedNode, { exact: true });
     await runUntilVisible(page, nodeRow);
     await nodeRow.click();
@@ -126,7 +130,9 @@ test.describe("at a phone's size", () => {
     await runUntil(page, () => expect(confirm).toBeEnabled({ timeout: 250 }));
     await confirm.click();
     await runUntilVisible(page, page.getByText('Your transaction\nis on the way!'));
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     stack().chain.mine();
+    await runUntilVisible(page, page.getByText('There are no active staking transactions.'));
     expect(stack().chain.leased(fixedPhraseAddress).out).toBe(0n);
     expect(stack().node.leases.filter((lease) => lease.sender === fixedPhraseAddress && lease.status === 'active')).toEqual([]);
   });

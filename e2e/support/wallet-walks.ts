@@ -29,6 +29,17 @@ export async function openStablePool(stack: LocalStack, page: Page): Promise<Liq
 
 /** From home: the Wallet tab's history, its internal transactions; answers the newest card once it shows. */
 export async function openInternalTransactions(page: Page): Promise<Locator> {
+  await openInternalTransactionsTab(page);
+  const newest = newestHistoryCard(page);
+  await runUntilVisible(page, newest);
+  return newest;
+}
+
+/** The newest card of the history tab on screen. */
+export const newestHistoryCard = (page: Page): Locator => page.locator('[data-history-card]:visible').first();
+
+/** From home: the Wallet tab's history with its internal transactions' tab chosen, cards or none. */
+export async function openInternalTransactionsTab(page: Page): Promise<void> {
   await runUntilVisible(page, homeTab(page, 'Wallet'));
   await homeTab(page, 'Wallet').click();
   await runUntilVisible(page, page.getByRole('button', { name: 'History' }));
@@ -37,7 +48,4 @@ export async function openInternalTransactions(page: Page): Promise<Locator> {
   // The page's code may still be arriving: its frame is revealed on a timer of the stopped clock.
   await runUntilVisible(page, page.getByRole('tab', { name: 'Internal Transactions' }));
   await page.getByRole('tab', { name: 'Internal Transactions' }).click();
-  const newest = page.locator('[data-history-card]:visible').first();
-  await runUntilVisible(page, newest);
-  return newest;
 }
