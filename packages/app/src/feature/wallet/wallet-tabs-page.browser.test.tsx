@@ -35,8 +35,8 @@ const btc = [new PairRateDetails(new TradePair('USDN-ID', 'BTC'), 0.00002, 0.01,
 
 const HomeRoute = defineRoute('TestWalletHomeRoute', '/wallet-home');
 
-/** The Wallet tab over a hand-fed delegate; `tutorial` says whether the first-run tutorial is due. */
-async function shown({ tutorial = false } = {}) {
+/** The Wallet tab over a hand-fed delegate, in a frame of the screen's size; `tutorial` says whether the first-run tutorial is due. */
+async function shown({ tutorial = false, width = 390, height = 800 } = {}) {
   const delegate = new FakeWalletDelegate();
   const stored: boolean[] = [];
   const container = new Container();
@@ -72,7 +72,7 @@ async function shown({ tutorial = false } = {}) {
     [InvestmentTransactionHomePageRoute, () => <p>History page</p>],
   ]);
   const router = new StackRouter(table, { initial: [HomeRoute] });
-  renderStack(container, router, (tree) => <div style={{ position: 'relative', width: 390, height: 800 }}>{tree}</div>);
+  renderStack(container, router, (tree) => <div style={{ position: 'relative', width, height }}>{tree}</div>);
   await screen.findByTestId('wallet-page');
   /** Hands the delegate the wallet and waits for its rows on screen. */
   const publish = async (list = wallet) => {
@@ -172,6 +172,42 @@ describe('the Wallet tab', () => {
       expect(stored).toEqual([true]);
     });
     expect(screen.queryByTestId('tutorial-hint')).toBeNull();
+  });
+
+  it('draws each hint of the tutorial right under what it points at, also on a small screen, and above it where it does not fit below', async () => {
+    const { publish } = await shown({ tutorial: true, width: 360, height: 640 });
+    const many = Array.from({ length: 20 }, (_, index) => details({ id: `ASSET-${String(index)}`, ticker: `T${String(index)}`, name: `Token ${String(index)}` }, String(index + 1)));
+    await publish([...wallet, ...many]);
+    const frame = screen.getByTestId('wallet-page').getBoundingClientRect();
+    for (let step = 1; step <= 6; step += 1) {
+      const hint = await screen.findByTestId('tutorial-hint');
+      await waitFor(() => {
+        expect(hint.textContent).toContain(`${step}/6`);
+      });
+      // What the step points at: every element cut out of the dimmed layer.
+      const parts = [...document.querySelectorAll('[data-tutorial-current="true"]')].map((element) => element.getBoundingClientRect());
+      expect(parts.length).toBeGreaterThan(0);
+      await waitFor(() => {
+        const box = hint.getBoundingClientRect();
+        expect(box.top - Math.max(...parts.map((part) => part.bottom))).toBeCloseTo(16, 0);
+        expect(box.bottom).toBeLessThanOrEqual(frame.bottom);
+      });
+      fireEvent.click(screen.getByTestId('tutorial-tap'));
+    }
+
+    // On a screen too short for the hint under the first row, it stands above the row.
+    cleanup();
+    const short = await shown({ tutorial: true, width: 360, height: 420 });
+    await short.publish([...wallet, ...many]);
+    for (let step = 1; step < 6; step += 1) {
+      await screen.findByText(`${String(step)}/6`);
+      fireEvent.click(screen.getByTestId('tutorial-tap'));
+    }
+    await screen.findByText('6/6');
+    const row = document.querySelector('[data-tutorial-current="true"]')!.getBoundingClientRect();
+    await waitFor(() => {
+      expect(row.top - screen.getByTestId('tutorial-hint').getBoundingClientRect().bottom).toBeCloseTo(16, 0);
+    });
   });
 
   it('refreshes when pulled down from its top and shows as refreshing until the new balances are in', async () => {

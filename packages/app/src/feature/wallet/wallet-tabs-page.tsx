@@ -297,13 +297,54 @@ function AssetsList({ state, tab, scroller, callbacks }: AssetsListProps) {
   );
 }
 
+/** The room between the elements of a step and their hint. */
+const hintGap = 16;
+
+/**
+ * Where the hint of the current step stands within the frame: right under the step's elements, or
+ * right above them where it would not fit under them. Null while the step has no element on screen
+ * (a list without rows), and the hint then keeps its place near the bottom.
+ */
+function useHintTop(hint: RefObject<HTMLDivElement | null>, stepId: string | undefined): number | null {
+  const [top, setTop] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    // The frame is the hint's parent: its own ref is set only after the hint's effects have run.
+    const box = hint.current;
+    const root = box?.parentElement ?? null;
+    if (root === null || box === null || stepId === undefined) return undefined;
+    const measure = () => {
+      const origin = root.getBoundingClientRect();
+      const parts = [...root.querySelectorAll(`[data-tutorial-current="true"][data-tutorial-step="${stepId}"]`)].map((element) => element.getBoundingClientRect());
+      if (parts.length === 0) {
+        setTop(null);
+        return;
+      }
+      const above = Math.min(...parts.map((part) => part.top)) - origin.top;
+      const below = Math.max(...parts.map((part) => part.bottom)) - origin.top;
+      const height = box.getBoundingClientRect().height;
+      setTop(below + hintGap + height <= origin.height || above - hintGap - height < 0 ? below + hintGap : above - hintGap - height);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    observer.observe(box);
+    for (const element of root.querySelectorAll('[data-tutorial-step]')) observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [hint, stepId]);
+  return top;
+}
+
 function TutorialHint({ tutorial }: { readonly tutorial: WalletTutorial }) {
+  const box = useRef<HTMLDivElement>(null);
   const step = tutorial.currentStep;
+  const top = useHintTop(box, step?.id);
   if (step === undefined) return null;
   const strings = Strings.instance;
   const position = tutorial.humanReadableStepOf(step);
   return (
-    <div className={styles.hint} data-testid="tutorial-hint">
+    <div ref={box} className={styles.hint} style={top === null ? undefined : { top, bottom: 'auto' }} data-testid="tutorial-hint">
       {position === 1 && <p className={styles.hintTitle}>{strings.WALLET_TUTORIAL_STEP_1_HINT_TITLE}</p>}
       <p>{step.message}</p>
       <p className={styles.hintCounter}>{formatCounter(position, tutorial.stepCount)}</p>
