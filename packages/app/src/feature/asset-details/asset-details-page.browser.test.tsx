@@ -1,8 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
+import '@zeq/ui/theme.css';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
-import { Asset, AssetBalance, AssetDetails, Currency, Decimal, DemoUserError, LocalizedString, PairRateDetails, TradePair, type AssetFields } from '@zeq/core';
-import { InvestThemeData, KavroThemeDataToken, pageTable } from '@zeq/ui';
+import { Asset, AssetBalance, AssetDetails, Currency, Decimal, DemoUserError, LanguageCode, LocalizedString, PairRateDetails, TradePair, type AssetFields } from '@zeq/core';
+import { InvestThemeData, KavroThemeDataToken, pageTable, setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssetDetailsState, AssetDetailsStateHolder } from '../../domain/state/asset-details-state';
 import { InvestmentState, InvestmentStateHolder } from '../../domain/state/investment-state';
@@ -18,7 +19,10 @@ import { AssetDetailsPresenter, AssetDetailsPresenterToken } from './asset-detai
 import { renderStack } from '../../test-support/render-stack';
 
 setupIonicReact({ animated: false });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setLanguage(LanguageCode.EN);
+});
 
 function assetOf(fields: Partial<AssetFields> & Pick<AssetFields, 'id'>): Asset {
   return new Asset({
@@ -53,13 +57,15 @@ const table = pageTable('TestRouter', [
 
 interface Fixture {
   readonly asset: Asset;
+  /** The width of the screen; the test page's own when absent. */
+  readonly width?: number;
   readonly buyable?: boolean;
   readonly invested?: boolean;
   readonly rated?: boolean;
 }
 
 /** The page over a wallet holding the asset, opened from a host page; what was copied is recorded. */
-async function shown({ asset, buyable = false, invested = false, rated = false }: Fixture) {
+async function shown({ asset, buyable = false, invested = false, rated = false, width }: Fixture) {
   const entry = entryOf(asset);
   const assetDetailsState = new AssetDetailsStateHolder();
   const rates = new Map([[Currency.usd, new CurrencyRates('USD', Rates.from([new PairRateDetails(new TradePair(asset.id, 'USD'), 2, 0.05, false)]))]]);
@@ -87,7 +93,7 @@ async function shown({ asset, buyable = false, invested = false, rated = false }
       }),
   );
   const router = new StackRouter(table, { initial: [HostRoute] });
-  renderStack(container, router);
+  renderStack(container, router, (tree) => (width === undefined ? tree : <div style={{ position: 'relative', width, height: 640 }}>{tree}</div>));
   const item = new WalletItem(entry.details, false, undefined, undefined, buyable ? ({} as never) : null);
   void router.push(AssetDetailsPageRoute.with(new AssetDetailsPageRouteArgs(null, item, Currency.usd)));
   await screen.findByTestId('asset-balance');
@@ -124,6 +130,25 @@ describe('the asset details page', () => {
     expect(document.querySelector('[data-info-row="Ticker"]')).toBeNull();
     expect(document.querySelector('[data-info-row="Issuer"]')).toBeNull();
     expect(screen.getByTestId('value-placeholder')).toBeTruthy();
+  });
+
+  it('gives the value the width a short title leaves free, on a 360 px screen in Russian, and a long value is still cut at half the row', async () => {
+    setLanguage(LanguageCode.RU);
+    await shown({ asset: assetOf({ id: 'Kassetid1111111111111111111111111111111111', ticker: 'TKN' }), width: 360 });
+    const parts = (title: string) => {
+      const row = document.querySelector(`[data-info-row="${title}"]`)!;
+      const [label, value] = [...row.children] as [HTMLElement, HTMLElement];
+      return { row: row.getBoundingClientRect(), label, value };
+    };
+    const type = parts('Тип');
+    expect(type.value.textContent).toBe('Не перевыпускаемый');
+    expect(type.value.scrollWidth).toBeLessThanOrEqual(type.value.clientWidth);
+    const id = parts('ID');
+    expect(id.value.scrollWidth).toBeGreaterThan(id.value.clientWidth);
+    expect(id.value.getBoundingClientRect().width).toBeGreaterThan(id.row.width / 2);
+    const decimals = parts('Знаков после запятой');
+    expect(decimals.label.scrollWidth).toBeLessThanOrEqual(decimals.label.clientWidth);
+    expect(decimals.label.getBoundingClientRect().width).toBeLessThanOrEqual(decimals.row.width / 2);
   });
 
   it('opens the FAQ from its app-bar button', async () => {
