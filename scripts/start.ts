@@ -45,13 +45,13 @@ const outDir = `${process.env.ZEQ_APP_DIST ?? 'dist'}-local`;
 const buildLog = path.resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'zeq', `${path.basename(outDir)}${options.dev ? '-dev' : ''}.log`);
 const logger = fileLogger(buildLog);
 
-// A live local network: a block every few seconds, every new account funded on first sight, and
-// staking nodes to lease to.
+// A live local network: a block every few seconds, every new account funded on first sight, staking
+// nodes to lease to, and card providers that sell what the app offers to buy.
 const blockIntervalMs = 5_000;
 // The network's state is kept per port, as the browser keeps the app's accounts per address: the
 // next start on the port finds the accounts it funded, their pass codes and their histories.
 const stateFile = localStateFile(port);
-const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true, stakingNodes: true, stateFile, fresh: options.fresh });
+const stack = await startLocalStack({ blockIntervalMs, fundNewAccounts: true, stakingNodes: true, paymentProviders: true, stateFile, fresh: options.fresh });
 // The e-mail flows' codes go to no real mailbox: each is printed as it is sent, and kept on a page.
 const mailboxUrl = installMailboxPage(stack.http, stack.identity);
 stack.identity.onMail((mail) => console.log(`e-mailed code: ${mailedCodeLine(mail)}`));

@@ -21,6 +21,7 @@ import { NativeStakingFixture } from './stand-ins/native-staking-fixture';
 import { NodeStandIn } from './stand-ins/node';
 import { localNetworkHosts } from './stand-ins/network-hosts';
 import { PassCodeServiceStandIn } from './stand-ins/pass-code-service';
+import { PaymentProviderFixture } from './stand-ins/payment-provider-fixture';
 import { localServers, RemoteConfigStandIn } from './stand-ins/remote-config';
 import { installExchangeWebDocuments, installTermsOfUse } from './stand-ins/terms-of-use';
 import { TopicSocket } from './stand-ins/topic-socket';
@@ -101,6 +102,12 @@ export interface LocalStackOptions {
   /** Every network lists the native staking fixture's nodes, with their yields and alias, as under `npm start`; without it the lists are empty. */
   readonly stakingNodes?: boolean;
   /**
+   * The card providers sell what the investment configurations offer, each currency to spend buying
+   * something (`PaymentProviderFixture`), as under `npm start`; without it they answer the exchange
+   * stand-in's own few assets, of which nothing can be bought.
+   */
+  readonly paymentProviders?: boolean;
+  /**
    * Keeps the network's state (the chain, the identity service's users and sessions, the pass-code
    * registrations, the co-signing keys and the mailbox) in this file, as `npm start` does: read back
    * at the start, written again as it changes. Without it every start is fresh, as tests want.
@@ -176,6 +183,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
   const demoWallet = WalletFixture.install({ http, exchange, node, matcher, topics }, [localDemoAccount.address], exchangePublicApi.token);
   const demoInvestments = InvestmentFixture.install({ http, exchange, node, remoteConfig, matcher }, [localDemoAccount.address]);
   if (options.stakingNodes === true) NativeStakingFixture.install({ http, exchange, dataService, topics, node, matcher }, []);
+  if (options.paymentProviders === true) PaymentProviderFixture.install({ http, exchange, topics }, null);
   const actualPorts: LocalStackPorts = { http: portOf(http.url), topicSocket: portOf(topicSocket.url), matcherSocket: portOf(matcherSocket.url) };
   const state = (): LocalStackState => ({
     ports: actualPorts,

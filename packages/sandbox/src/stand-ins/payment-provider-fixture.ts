@@ -29,21 +29,22 @@ const binding = (platformAssetId: string, assetId: string, decimals: number) => 
 });
 
 /**
- * The two card providers behind the exchange's gateway: both sell USDN for US dollars and only
- * AdvCash sells BTC; quotes answer the amount asked at fixed prices, the purchase limits are 10 to
- * 5,000 dollars, and a registered order's payment page, success and failure addresses lie under
- * `payPage` (the app's own origin in a walk, so that the in-app web page sees where it goes).
- * `failQuotes` makes every quote answer 500. Install it before the page loads: the environment
- * documents are read when the app starts.
+ * The two card providers behind the exchange's gateway, so that every currency offered to spend
+ * buys something: AdvCash sells USDN and BTC for US dollars, Mercuryo sells USDN for US dollars and
+ * for euros. Quotes answer the amount asked at fixed prices, the purchase limits are 10 to 5,000,
+ * and a registered order's payment page, success and failure addresses lie under `payPage` (the
+ * app's own origin in a walk, so that the in-app web page sees where it goes); without one the
+ * environment documents keep their own. `failQuotes` makes every quote answer 500. Install it
+ * before the page loads: the environment documents are read when the app starts.
  */
 export class PaymentProviderFixture {
   failQuotes = false;
   /** The orders registered, as their request bodies. */
   readonly orders: string[] = [];
 
-  private constructor(readonly payPage: string) {}
+  private constructor(readonly payPage: string | null) {}
 
-  static install(servers: PaymentProviderServers, payPage: string): PaymentProviderFixture {
+  static install(servers: PaymentProviderServers, payPage: string | null): PaymentProviderFixture {
     const fixture = new PaymentProviderFixture(payPage);
     fixture.route(servers);
     installPaymentMethods(servers.topics, payPage);
@@ -51,11 +52,11 @@ export class PaymentProviderFixture {
   }
 
   get successUrl(): string {
-    return `${this.payPage}/success`;
+    return `${this.payPage ?? ''}/success`;
   }
 
   get failureUrl(): string {
-    return `${this.payPage}/failure`;
+    return `${this.payPage ?? ''}/failure`;
   }
 
   private route({ http, exchange }: PaymentProviderServers): void {
@@ -71,7 +72,13 @@ export class PaymentProviderFixture {
       },
     }));
     on('GET', 'MercuryoDeposits/GetMercuryoAssets', () => ({
-      body: { mcAsset: [{ id: 'USDN', type: 'crypto', name: 'USDN', decimals: 6 }], mcFiatAsset: [{ id: 'USD', type: 'fiat', name: 'USD', decimals: 2 }] },
+      body: {
+        mcAsset: [{ id: 'USDN', type: 'crypto', name: 'USDN', decimals: 6 }],
+        mcFiatAsset: [
+          { id: 'USD', type: 'fiat', name: 'USD', decimals: 2 },
+          { id: 'EUR', type: 'fiat', name: 'EUR', decimals: 2 },
+        ],
+      },
     }));
     on('GET', 'KavroApi/GetKavroAssetBindings', () => ({
       body: { assetBindings: [binding('USDN', paymentFixtureAssets.usdn, 6), binding('BTC', paymentFixtureAssets.btc, 8)] },
@@ -94,16 +101,16 @@ export class PaymentProviderFixture {
 
 /**
  * The environment documents' payment methods: AdvCash first (it sells both coins), their pages under
- * `payPage`, and purchase limits of 10 to 5,000 dollars for both coins.
+ * `payPage` where one is given, and purchase limits of 10 to 5,000 for both coins.
  */
-function installPaymentMethods(topics: TopicSocket, payPage: string): void {
+function installPaymentMethods(topics: TopicSocket, payPage: string | null): void {
   for (const [path, text] of topics.values) {
     if (!path.includes('/environment/')) continue;
     const document = JSON.parse(text) as { buyCrypto?: { paymentMethods: Record<string, unknown>[] } };
     const methods = document.buyCrypto?.paymentMethods;
     if (methods === undefined) continue;
     const limits = { usdn: { min: 10, max: 5000 }, btc: { min: 10, max: 5000 } };
-    const pages = { baseUrl: payPage, successUrl: `${payPage}/success`, failureUrl: `${payPage}/failure`, limits };
+    const pages = payPage === null ? { limits } : { baseUrl: payPage, successUrl: `${payPage}/success`, failureUrl: `${payPage}/failure`, limits };
     document.buyCrypto = {
       ...document.buyCrypto,
       paymentMethods: [...methods].sort((a, b) => (a.provider === 'AdvCash' ? -1 : b.provider === 'AdvCash' ? 1 : 0)).map((method) => ({ ...method, ...pages })),
