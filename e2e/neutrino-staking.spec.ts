@@ -34,6 +34,14 @@ test('a seed account opens NSBT staking from the wallet and unstakes all it has 
   await runUntilVisible(page, page.getByText('Accumulated for Distribution'));
   await expect(page.getByText('APY', { exact: true })).toHaveCount(0);
   await runUntilVisible(page, page.getByTestId('payout-card').first());
+  // The income chart ends its wait on every tab, with its points or its empty state, and its tabs
+  // take the taps whatever it shows.
+  const chart = page.getByTestId('investment-chart');
+  for (const name of ['Week', 'Month', 'Daily']) {
+    await chart.getByRole('tab', { name }).click();
+    await expect(chart.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await runUntil(page, () => expect(chart.getByRole('progressbar')).toHaveCount(0, { timeout: 250 }));
+  }
 
   await page.getByTestId('stake-buttons').getByRole('button', { name: 'Unstake' }).click();
   await runUntilVisible(page, page.getByRole('heading', { name: 'Unstake NSBT' }));

@@ -29,7 +29,7 @@ export function KavroStakingIncomePage({ assetDetails, product, payouts }: Kavro
       <PayoutHistory
         chart={{
           interval: state.currentInterval,
-          points: state.currentAggregates ?? [],
+          points: state.currentAggregates,
           valueFormatter: (value) => valueFormat.formatNum(value),
           exampleDataMessage: state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`1000 ${ticker}`]) : undefined,
           aggregatesError: state.aggregatesError,

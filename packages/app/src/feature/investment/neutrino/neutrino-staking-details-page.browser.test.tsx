@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { KeyedMap } from '@zeq/arch';
-import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, Payout, UrlOpenerToken, type InvokeScriptTransaction, type Transaction } from '@zeq/core';
+import { AssetFee, Decimal, DefaultUserError, type AggregateGroup, FeeResult, LanguageCode, Payout, UrlOpenerToken, type InvokeScriptTransaction, type Transaction } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
@@ -28,7 +28,8 @@ const nsbtItem = neutrinoItemOf(unlockingNsbt, [0]);
 const usdnItem = neutrinoItemOf(usdnEntry, [0.112]);
 const kavro = asset('KAVRO', 'KAVRO', 8);
 
-async function shown(item: NeutrinoInvestmentItem) {
+/** What the chart's reads find: nothing stored (they never answer), or lists without a point. */
+async function shown(item: NeutrinoInvestmentItem, aggregates: 'unanswered' | 'empty' = 'unanswered') {
   const assets = assetDetailsStateOf([balancedOf(item.asset, '6', '4'), balancedOf(kavro, '1')], usdRates({ [item.assetId]: 2 }));
   const payoutState = new PayoutStateHolder();
   const info = item.investmentAssets[0]?.productInfo;
@@ -58,7 +59,16 @@ async function shown(item: NeutrinoInvestmentItem) {
             payoutState.updateState((state) => state.copyWith({ payouts: new Map([[PayoutIntervalType.allTime, new KeyedMap([[new PayoutStateKey(info), payouts]])]]) }));
             return Promise.resolve();
           },
-          loadPayoutAggregates: () => Promise.resolve(),
+          loadPayoutAggregates: (request) => {
+            if (aggregates === 'empty') {
+              payoutState.updateState((state) => {
+                const inner = new KeyedMap<PayoutStateKey, readonly AggregateGroup[]>(state.aggregates.get(request.intervalType) ?? []);
+                inner.set(new PayoutStateKey(info, request.recipient), []);
+                return state.copyWith({ aggregates: new Map(state.aggregates).set(request.intervalType, inner) });
+              });
+            }
+            return Promise.resolve();
+          },
         },
         ensureNotDemoAccount: { execute: () => Promise.resolve() },
         getAccumulatedNsbt: { execute: () => Promise.resolve(new Decimal('123.4567891')) },
@@ -120,6 +130,24 @@ describe('the NSBT page', () => {
     expect(screen.queryByRole('heading', { name: 'Unstake NSBT' })).toBeNull();
     fireEvent.click(go);
     await expect.poll(() => opened).toEqual(['https://neutrino.example/']);
+  });
+});
+
+describe('the NSBT chart', () => {
+  it('waits while the points load, and shows its empty state on every tab once they came without a point', async () => {
+    await shown(nsbtItem);
+    const chart = screen.getByTestId('investment-chart');
+    expect(within(chart).getByRole('progressbar')).toBeTruthy();
+    cleanup();
+
+    await shown(nsbtItem, 'empty');
+    const loaded = screen.getByTestId('investment-chart');
+    expect(await within(loaded).findByRole('img', { name: 'No Data' })).toBeTruthy();
+    expect(within(loaded).queryByRole('progressbar')).toBeNull();
+    const month = within(loaded).getByRole('tab', { name: 'Month' });
+    fireEvent.click(month);
+    await expect.poll(() => month.getAttribute('aria-selected')).toBe('true');
+    expect(within(loaded).getByRole('img', { name: 'No Data' })).toBeTruthy();
   });
 });
 

@@ -66,7 +66,7 @@ function Payouts({ item, state, presenter }: PartProps) {
     <PayoutHistory
       chart={{
         interval: state.currentInterval,
-        points: state.currentAggregates ?? [],
+        points: state.currentAggregates,
         valueFormatter: (value) => valueFormat.formatNum(value),
         exampleDataMessage: state.fakeChart ? formatString(i18n.STAKING_EARNINGS_HINT, [`100 ${ticker}`]) : undefined,
         aggregatesError: state.aggregatesError,

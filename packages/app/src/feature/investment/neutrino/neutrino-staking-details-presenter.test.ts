@@ -34,6 +34,8 @@ interface StageOptions {
   readonly payouts?: readonly Payout[] | null;
   readonly demo?: boolean;
   readonly accumulated?: () => Promise<Decimal>;
+  /** How many reads of the payouts fail before one files them. */
+  readonly payoutFailures?: number;
 }
 
 function stage(options: StageOptions = {}) {
@@ -46,6 +48,8 @@ function stage(options: StageOptions = {}) {
   const aggregateLoads: Deferred[] = [];
   const accumulatedAsked: GetAccumulatedNsbtParams[] = [];
   const events: OneShotEvent[] = [];
+  let payoutFailures = options.payoutFailures ?? 0;
+  let payoutReads = 0;
   const file = (type: PayoutIntervalType, recipient: string | null, groups: readonly AggregateGroup[]) =>
     payoutState.updateState((state) => {
       const inner = new KeyedMap<PayoutStateKey, readonly AggregateGroup[]>(state.aggregates.get(type) ?? []);
@@ -57,6 +61,11 @@ function stage(options: StageOptions = {}) {
     payoutState,
     payoutLoader: {
       loadPayouts: () => {
+        payoutReads++;
+        if (payoutFailures > 0) {
+          payoutFailures--;
+          return Promise.reject(new Error('payouts down'));
+        }
         if (options.payouts != null) {
           const payouts = options.payouts;
           payoutState.updateState((state) => state.copyWith({ payouts: new Map([[PayoutIntervalType.allTime, new KeyedMap([[new PayoutStateKey(info), payouts]])]]) }));
@@ -81,7 +90,7 @@ function stage(options: StageOptions = {}) {
   const router = testRouter([PayoutListPageRoute, CalculatorPageRoute, DepositFlowRoute]);
   const state = attachPresenter(presenter, router, events);
   presenter.setData(item);
-  return { presenter, assets, payoutState, aggregateLoads, accumulatedAsked, events, router, state, file };
+  return { presenter, assets, payoutState, aggregateLoads, accumulatedAsked, events, router, state, file, payoutReads: () => payoutReads };
 }
 
 beforeEach(() => {
@@ -194,6 +203,20 @@ describe('the aggregate load', () => {
     payoutState.setState(payoutState.state.copyWith({}));
     await state();
     expect(aggregateLoads).toHaveLength(9);
+  });
+});
+
+describe('a failed read of the payouts', () => {
+  it('shows the chart\'s retry rather than a wait for ever, and the retry reads the payouts and then the chart', async () => {
+    const { presenter, state, aggregateLoads, events, payoutReads } = stage({ payouts: [], payoutFailures: 1 });
+    let shown = await state();
+    expect([shown.payouts, shown.aggregatesError, aggregateLoads.length]).toEqual([null, true, 0]);
+    expect(events.at(-1)).toBeInstanceOf(UserErrorEvent);
+
+    presenter.onAggregatesRetryPressed();
+    shown = await state();
+    expect([payoutReads(), shown.payouts, shown.aggregatesError]).toEqual([2, [], false]);
+    expect(aggregateLoads.map((load) => load.request.recipient)).toEqual(['3KReferenceStaker', '3KReferenceStaker', '3KReferenceStaker']);
   });
 });
 

@@ -42,6 +42,8 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
   #payouts: Subscription | undefined;
   #aggregatesLoading = false;
   #aggregatesLoaded = false;
+  /** The user's payouts could not be read: whose chart to draw is not known until a retry reads them. */
+  #payoutsFailed = false;
 
   constructor(private readonly d: NeutrinoStakingDetailsPresenterDependencies) {
     super();
@@ -52,7 +54,7 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
     this.#investmentAsset = item.investmentAssets[0];
     this.#payouts?.unsubscribe();
     this.#payouts = undefined;
-    this.d.payoutLoader.loadPayouts(PayoutRequest.forItem(PayoutIntervalType.allTime, item)).catch((error: unknown) => this.#onError(error));
+    void this.#loadPayouts(item);
     this.#assets?.unsubscribe();
     this.#assets = this.d.assetDetailsState.stream.subscribe((state) => void this.#onAssets(item, state));
   }
@@ -64,6 +66,12 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
   onAggregatesRetryPressed(): void {
     const state = this.currentState;
     this.updateState((current) => current.copyWith({ aggregatesError: false }));
+    const item = this.#item;
+    if (this.#payoutsFailed && item !== undefined) {
+      // The chart follows the payouts once they are read.
+      void this.#loadPayouts(item);
+      return;
+    }
     const withoutPayouts = state?.payouts != null && state.payouts.length === 0;
     void this.#loadAggregates(withoutPayouts ? this.#referenceUser : null);
   }
@@ -124,7 +132,7 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
         previous?.payouts ?? null,
         previous?.payoutsAggregates ?? null,
         previous?.currentInterval ?? InvestmentChartInterval._Daily,
-        previous?.aggregatesError ?? false,
+        previous?.aggregatesError ?? this.#payoutsFailed,
       ),
     );
     this.#payouts ??= this.d.payoutState.stream.subscribe((payouts) => this.#onPayouts(item, payouts));
@@ -168,6 +176,21 @@ export class NeutrinoStakingDetailsPresenter extends EventStreamPresenter<Neutri
     if (entry === undefined) return [];
     const { asset } = entry.details;
     return [new NeutrinoPayoutListItem(poolAmountText(payout.amount, asset), asset.iconUrl ?? item.asset.iconUrl ?? '', payout.blockTimestamp)];
+  }
+
+  /**
+   * The user's payouts, which say whose chart to draw. Without them the chart would wait for ever:
+   * a failure shows its retry, which reads them again.
+   */
+  async #loadPayouts(item: NeutrinoInvestmentItem): Promise<void> {
+    this.#payoutsFailed = false;
+    try {
+      await this.d.payoutLoader.loadPayouts(PayoutRequest.forItem(PayoutIntervalType.allTime, item));
+    } catch (error) {
+      this.#payoutsFailed = true;
+      this.updateState((state) => state.copyWith({ aggregatesError: true }));
+      this.#onError(error);
+    }
   }
 
   /** One load of the three chart types at a time, none once one has succeeded. */

@@ -7,8 +7,8 @@ import styles from './investment-shared.module.css';
 export interface InvestmentChartProps {
   /** The tab the chart opens on; later changes come from the caller's rebuild with new points. */
   readonly interval: InvestmentChartInterval;
-  /** The payout sums to draw, oldest first; none while they load. */
-  readonly points: readonly RateAggregates[];
+  /** The payout sums to draw, oldest first; null while they load, empty when there are none. */
+  readonly points: readonly RateAggregates[] | null;
   readonly valueFormatter: (value: number) => string;
   /** Laid over the chart when the points are example data (a user without payouts). */
   readonly exampleDataMessage?: string | undefined;
@@ -17,7 +17,11 @@ export interface InvestmentChartProps {
   readonly onRetry: () => void;
 }
 
-/** The payout chart of the staking and pool pages: the interval tabs over the chart, with its loading and error layers. */
+/**
+ * The payout chart of the staking and pool pages: the interval tabs over the chart, with its loading
+ * and error layers. The layers lie over the chart alone, so the tabs take taps whatever the chart
+ * shows; a loaded list without points draws the chart's own empty state.
+ */
 export function InvestmentChart({ interval, points, valueFormatter, exampleDataMessage, aggregatesError, onIntervalChanged, onRetry }: InvestmentChartProps) {
   // The controller is made once: a tap moves the tab at once, the caller brings the points after.
   const [controller] = useState(() => new TabController(investmentChartIntervals.length, investmentChartIntervals.indexOf(interval)));
@@ -33,23 +37,25 @@ export function InvestmentChart({ interval, points, valueFormatter, exampleDataM
     <div className={styles.chartCard} data-testid="investment-chart">
       <div className={styles.chartColumn}>
         <ZEQTabBar tabs={investmentChartIntervals.map((one) => one.title())} controller={controller} onTabChanged={changed} />
-        <div className={styles.chartArea}>{points.length > 0 && <RatePlotter data={points} headerText={(point) => valueFormatter(point.value)} />}</div>
+        <div className={styles.chartArea}>
+          {points !== null && !aggregatesError && <RatePlotter data={points} headerText={(point) => valueFormatter(point.value)} />}
+          {exampleDataMessage !== undefined && (
+            <div className={styles.chartLayer}>
+              <p className={styles.exampleMessage}>{exampleDataMessage}</p>
+            </div>
+          )}
+          {points === null && !aggregatesError && (
+            <div className={styles.chartLayer}>
+              <ZEQProgressBar size={28} />
+            </div>
+          )}
+          {aggregatesError && (
+            <div className={styles.chartLayer}>
+              <InvestmentRetryMessage onRetry={onRetry} />
+            </div>
+          )}
+        </div>
       </div>
-      {exampleDataMessage !== undefined && (
-        <div className={styles.chartLayer}>
-          <p className={styles.exampleMessage}>{exampleDataMessage}</p>
-        </div>
-      )}
-      {points.length === 0 && !aggregatesError && (
-        <div className={styles.chartLayer}>
-          <ZEQProgressBar size={28} />
-        </div>
-      )}
-      {aggregatesError && (
-        <div className={styles.chartLayer}>
-          <InvestmentRetryMessage onRetry={onRetry} />
-        </div>
-      )}
     </div>
   );
 }

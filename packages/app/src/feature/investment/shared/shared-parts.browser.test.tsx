@@ -20,7 +20,7 @@ function chart(props: Partial<InvestmentChartProps> = {}) {
   const onRetry = vi.fn();
   const all: InvestmentChartProps = {
     interval: InvestmentChartInterval._Daily,
-    points: [],
+    points: null,
     valueFormatter: (value) => `$${value}`,
     aggregatesError: false,
     onIntervalChanged,
@@ -40,7 +40,7 @@ describe('the payout chart', () => {
     ]);
   });
 
-  it('shows the progress sign while there are no points, the retry message on an error, neither over points', () => {
+  it('shows the progress sign while the points load, the retry message on an error, neither over points', () => {
     chart();
     expect(screen.getByRole('progressbar')).toBeVisible();
     cleanup();
@@ -63,7 +63,7 @@ describe('the payout chart', () => {
     const canvas = view.container.querySelector('canvas');
     expect(canvas).not.toBeNull();
     // Rebuilt with the same tab and no points yet: the tab stays, the chart makes way for the progress sign.
-    view.rerender(<InvestmentChart {...all} interval={InvestmentChartInterval._Weekly} points={[]} />);
+    view.rerender(<InvestmentChart {...all} interval={InvestmentChartInterval._Weekly} points={null} />);
     expect(screen.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
     expect(view.container.querySelector('canvas')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeVisible();
@@ -72,6 +72,29 @@ describe('the payout chart', () => {
   it('lays the example-data message over the chart', () => {
     chart({ points, exampleDataMessage: 'Example data' });
     expect(screen.getByText('Example data')).toBeVisible();
+  });
+
+  it('draws its empty state, not a progress sign that never ends, when the loaded list has no points', () => {
+    chart({ points: [] });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: i18n.NO_DATA })).toBeVisible();
+  });
+
+  it.each([
+    ['loading', { points: null }],
+    ['failed', { aggregatesError: true }],
+    ['without points', { points: [] }],
+    ['showing example data', { points, exampleDataMessage: 'Example data' }],
+  ] as const)('takes taps on every tab while %s: no layer lies over the tabs', (_, props) => {
+    const { onIntervalChanged } = chart(props);
+    for (const name of ['Week', 'Month', 'Daily']) {
+      const tab = screen.getByRole('tab', { name });
+      const box = tab.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      expect(hit !== null && tab.contains(hit)).toBe(true);
+      fireEvent.click(tab);
+    }
+    expect(onIntervalChanged.mock.calls).toEqual([[InvestmentChartInterval._Weekly], [InvestmentChartInterval._Monthly], [InvestmentChartInterval._Daily]]);
   });
 });
 
