@@ -13,6 +13,7 @@ export {
 export { afterNextFrame } from './after-next-frame';
 export { firstDepartureFor } from './first-departure';
 export { PageFailureBoundary, RenderFailureBoundary, type RenderFailureBoundaryProps } from './render-failure-boundary';
+export { FailureNotice, type FailureNoticeProps } from './failure-notice';
 export { PageFailureView, type PageFailureViewProps } from './page-failure-view';
 export { SnackBarEventHandler, snackbarDurationMs } from './snack-bar-event-handler';
 export { SnackbarHost } from './snackbar-host';

@@ -3,8 +3,8 @@ import { Strings } from '@zeq/core';
 import { useState } from 'react';
 import { i18n } from '../strings';
 import { useContainer, useRouter, useScope } from './contexts';
+import { FailureNotice } from './failure-notice';
 import { errorHandlerOf } from './screen-failure';
-import styles from './page-failure-view.module.css';
 
 export interface PageFailureViewProps {
   /** What the page threw while drawing. */
@@ -27,23 +27,20 @@ export function PageFailureView({ failure, onRetry }: PageFailureViewProps) {
   const closable = router.top === entry && (router.canPop() || router.parent !== undefined);
   return (
     <IonContent>
-      <div className={styles.body} role="alert" data-testid="page-failure">
-        <p className={styles.message}>{text}</p>
-        <div className={styles.actions}>
-          <IonButton fill="outline" onClick={onRetry}>
-            {i18n.RETRY}
+      <FailureNotice message={text}>
+        <IonButton fill="outline" onClick={onRetry}>
+          {i18n.RETRY}
+        </IonButton>
+        {closable && (
+          <IonButton
+            onClick={() => {
+              router.pop();
+            }}
+          >
+            {Strings.instance.CLOSE}
           </IonButton>
-          {closable && (
-            <IonButton
-              onClick={() => {
-                router.pop();
-              }}
-            >
-              {Strings.instance.CLOSE}
-            </IonButton>
-          )}
-        </div>
-      </div>
+        )}
+      </FailureNotice>
     </IonContent>
   );
 }
