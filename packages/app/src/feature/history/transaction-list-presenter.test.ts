@@ -6,9 +6,7 @@ import { DefaultErrorHandler, GetHistoryTransactionsParams, HistoryTransactionSp
 import { AppSigner, HistoryFixture, historyFixtureAlias, startLocalStack, type DataServiceTransaction } from '@zeq/sandbox';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { InvestmentStateHolder } from '../../domain/state/investment-state';
-import { InvestmentsHeightProvider } from '../../investment/domain/balance/investments-height-provider';
-import { chainReaders, HistorySandbox } from './test-support/history-sandbox';
+import { chainHeightProvider, chainReaders, HistorySandbox } from './test-support/history-sandbox';
 import { historyFilterTabs } from './transaction-filter-tab';
 import { TransactionListPresenter } from './transaction-list-presenter';
 import type { TransactionListViewState } from './transaction-list-view-state';
@@ -255,14 +253,10 @@ describe('following the blocks', () => {
   it("shows a new account's first transfers once their block is mined, in a list opened before it", async () => {
     const stack = await startLocalStack({ fundNewAccounts: true });
     onTestFinished(() => stack.close());
-    // The data loader writes each block's height into the investment state; here the chain does.
-    const investment = new InvestmentStateHolder();
-    investment.updateState((current) => current.copyWith({ height: stack.chain.height }));
-    stack.chain.onBlock((height) => investment.updateState((current) => current.copyWith({ height })));
     const newcomer = new AppSigner('history phrase of a newcomer to the local network').address;
     stack.chain.sight(newcomer);
     const { presenter, state } = open({
-      chain: { readers: chainReaders({ node: () => stack.node.url, data: () => stack.dataService.url }), heightProvider: new InvestmentsHeightProvider(investment) },
+      chain: { readers: chainReaders({ node: () => stack.node.url, data: () => stack.dataService.url }), heightProvider: chainHeightProvider(stack.chain) },
     });
     await presenter.loadTransactions(allTab!.getSpecification(newcomer));
     await settle();

@@ -1,5 +1,7 @@
 import { DefaultAliasRepository, InMemoryAliasStorage, SearchAliasesUseCase } from '@zeq/core';
-import { DataServiceStandIn, historyFixtureToken, HttpSandbox, NodeStandIn } from '@zeq/sandbox';
+import { DataServiceStandIn, historyFixtureToken, HttpSandbox, NodeStandIn, type ChainState } from '@zeq/sandbox';
+import { InvestmentStateHolder } from '../../../domain/state/investment-state';
+import { InvestmentsHeightProvider } from '../../../investment/domain/balance/investments-height-provider';
 import { CryptographyManager } from '../../../../../core/src/crypto/cryptography-manager';
 import { FakeGetAssetsByIdsUseCase } from '../../../../../core/src/crypto/get-assets-by-ids-use-case';
 import { assetDetails } from '../../../../../core/src/domain/entity/history/test-support/history-fixtures';
@@ -95,4 +97,12 @@ export function chainReaders(urls: { readonly node: () => string; readonly data:
     getActiveLeasing: new GetActiveLeasingUseCase(nodeRepository, repository, enrich),
     getCancelLeasing: new GetCancelLeasingUseCase(repository, enrich),
   };
+}
+
+/** The heights of a local chain as the app's height provider gives them: the data loader writes each block's into the investment state, here the chain does. */
+export function chainHeightProvider(chain: ChainState): InvestmentsHeightProvider {
+  const investment = new InvestmentStateHolder();
+  investment.updateState((current) => current.copyWith({ height: chain.height }));
+  chain.onBlock((height) => investment.updateState((current) => current.copyWith({ height })));
+  return new InvestmentsHeightProvider(investment);
 }

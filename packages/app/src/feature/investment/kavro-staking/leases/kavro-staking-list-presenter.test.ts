@@ -16,9 +16,7 @@ import { NodeLeaseTransactionGroup, UnknownNodeLeaseTransactionGroup } from '../
 import { KavroInvestmentProduct } from '../../../../investment/domain/entity/product/investment-product';
 import { KavroProductInfo } from '../../../../investment/domain/entity/product/product-info';
 import { GetLeaseTransactionGroupsUseCase } from '../../../../investment/domain/staking/lease-transaction-groups';
-import { InvestmentStateHolder } from '../../../../domain/state/investment-state';
-import { InvestmentsHeightProvider } from '../../../../investment/domain/balance/investments-height-provider';
-import { chainReaders } from '../../../history/test-support/history-sandbox';
+import { chainHeightProvider, chainReaders } from '../../../history/test-support/history-sandbox';
 
 const kavro = asset('KAVRO', 'KAVRO', 8);
 const nodeA = stakingNode('3PNodeA', 'Node A');
@@ -169,10 +167,6 @@ describe('over the local chain', () => {
     const readers = chainReaders({ node: () => stack.node.url, data: () => stack.dataService.url });
     const account = new SeedAccount(new Uint8Array(32), new Uint8Array(32), me.address, 'Me', 'seed');
     const holder = assetDetailsStateOf([balancedOf(kavro, '5', '0')]);
-    // The data loader writes each block's height into the investment state; here the chain does.
-    const investment = new InvestmentStateHolder();
-    stack.chain.onBlock((height) => investment.updateState((current) => current.copyWith({ height })));
-    investment.updateState((current) => current.copyWith({ height: stack.chain.height }));
     const groups = new GetLeaseTransactionGroupsUseCase({ execute: () => Promise.resolve(account) }, readers.repository, readers.nodeRepository);
     let loaded = 0;
     const presenter = new KavroStakingListPresenter({
@@ -187,7 +181,7 @@ describe('over the local chain', () => {
       },
       getTransferAggregates: { execute: () => Promise.resolve([]) },
       assetDetailsState: holder,
-      heightProvider: new InvestmentsHeightProvider(investment),
+      heightProvider: chainHeightProvider(stack.chain),
       errorHandler: { handleError: (failure) => new DefaultUserError(String(failure)) },
       urlOpener: { open: () => Promise.resolve(true) },
       ledger: { isLedger: () => Promise.resolve(false) },
