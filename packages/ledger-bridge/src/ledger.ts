@@ -60,14 +60,16 @@ export class Ledger {
   /**
    * A browser reaches only the devices the user picked: this opens its chooser, for Ledger HID
    * devices where the browser has WebHID, else for Bluetooth devices with the Ledger service. It must
-   * run in the handler of a tap, which allows one chooser; later finds list what was picked. Phones
-   * find devices without asking.
+   * run in the handler of a tap, which allows one chooser; later finds list what was picked. It
+   * answers whether the user picked a device (false for a closed chooser). Phones find devices
+   * without asking: nothing is picked there.
    */
-  async chooseDevices(): Promise<void> {
-    if (this.platform.os !== 'web') return;
+  async chooseDevices(): Promise<boolean> {
+    if (this.platform.os !== 'web') return false;
     const { usb, ble } = this.platform;
-    if (usb instanceof WebHidUsbHost) await usb.requestPermission();
-    else if (ble instanceof WebBluetoothCentral) await ble.requestDevice([ledgerBleService]);
+    if (usb instanceof WebHidUsbHost) return usb.choose();
+    if (ble instanceof WebBluetoothCentral) return (await ble.requestDevice([ledgerBleService])) !== null;
+    return false;
   }
 
   /** Whether devices are reached only once the user picked them in `chooseDevices` (a browser). */

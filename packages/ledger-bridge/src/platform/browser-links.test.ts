@@ -178,13 +178,20 @@ describe("the browser's device chooser", () => {
     const link = await openLink('usb');
     const { hid, requestDevice: hidRequest } = simulatedHid(link);
     const { bluetooth, requestDevice: bluetoothRequest } = simulatedBluetooth(await openLink('ble'));
-    await new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) }).chooseDevices();
+    const withHid = new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) });
+    expect(await withHid.chooseDevices()).toBe(true);
     expect([hidRequest.mock.calls, bluetoothRequest.mock.calls]).toEqual([[[{ filters: [{ vendorId: 0x2c97 }] }]], []]);
+    // A chooser closed without a pick is told apart from a pick.
+    hidRequest.mockResolvedValueOnce([]);
+    expect(await withHid.chooseDevices()).toBe(false);
 
-    await new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: null }).chooseDevices();
+    const withBluetooth = new Ledger({ os: 'web', ble: new WebBluetoothCentral(bluetooth), usb: null });
+    expect(await withBluetooth.chooseDevices()).toBe(true);
     expect(bluetoothRequest.mock.calls).toEqual([[{ filters: [{ services: [ledgerBleService] }] }]]);
+    bluetoothRequest.mockRejectedValueOnce(new DOMException('closed', 'NotFoundError'));
+    expect(await withBluetooth.chooseDevices()).toBe(false);
 
-    await new Ledger({ os: 'android', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) }).chooseDevices();
-    expect([hidRequest.mock.calls.length, bluetoothRequest.mock.calls.length]).toEqual([1, 1]);
+    expect(await new Ledger({ os: 'android', ble: new WebBluetoothCentral(bluetooth), usb: new WebHidUsbHost(hid) }).chooseDevices()).toBe(false);
+    expect([hidRequest.mock.calls.length, bluetoothRequest.mock.calls.length]).toEqual([2, 2]);
   });
 });

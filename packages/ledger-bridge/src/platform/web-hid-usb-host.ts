@@ -48,8 +48,13 @@ export class WebHidUsbHost extends UsbHostPlatform {
   }
 
   async requestPermission(): Promise<void> {
-    if (this.hid === undefined) return;
-    await this.hid.requestDevice({ filters: [{ vendorId: ledgerVendorId }] });
+    await this.choose();
+  }
+
+  /** Opens the browser's chooser for a Ledger; true when the user allowed one there, false when it was closed. */
+  async choose(): Promise<boolean> {
+    if (this.hid === undefined) return false;
+    return (await this.hid.requestDevice({ filters: [{ vendorId: ledgerVendorId }] })).length > 0;
   }
 
   async openDevice(device: UsbDevice): Promise<boolean> {

@@ -18,7 +18,7 @@ const ConnectRoute = defineRoute('ConnectRoute', '/connect');
 const table = pageTable('TestRouter', [[ConnectRoute, () => <LedgerConnectPage />]]);
 
 function mount(choosesDevices: boolean) {
-  const chooseDevices = vi.fn(() => Promise.resolve());
+  const chooseDevices = vi.fn(() => Promise.resolve(true));
   const finder = { find: () => Promise.resolve<LedgerDevice[]>([]), choosesDevices: () => choosesDevices, chooseDevices };
   const container = new Container();
   container.registerLazySingleton(KavroThemeDataToken, () => new InvestThemeData());
@@ -35,10 +35,14 @@ describe('the connect page', () => {
     const button = await screen.findByRole('button', { name: 'Choose Device' });
     expect(screen.getByText(/the browser reaches only a device picked there/)).toBeTruthy();
     expect(screen.queryByText(/via Ledger Live app/)).toBeNull();
-    expect(screen.getByText('Waiting…')).toBeTruthy();
+    // Nothing was picked yet: there is nothing to wait for.
+    expect(screen.queryByText('Waiting…')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(button);
     // In the tap's own handler: a browser opens its chooser from nowhere else.
     expect(chooseDevices).toHaveBeenCalledTimes(1);
+    // A device was picked: the page waits for it to come into reach.
+    expect(await screen.findByText('Waiting…')).toBeTruthy();
     fireEvent.click(button);
     expect(chooseDevices).toHaveBeenCalledTimes(2);
   });

@@ -8,7 +8,8 @@ import { LedgerTitle } from './ledger-title';
 
 /**
  * Waits for a Ledger in reach while it has focus; the device list follows. In a browser it offers
- * the browser's device chooser again, for a user who closed it or picked nothing.
+ * the browser's device chooser again, for a user who closed it or picked nothing, and says it waits
+ * only once a device was picked there.
  */
 export default function LedgerConnectPage() {
   const { presenter, state } = useScreen(LedgerConnectPresenterToken, {
@@ -38,10 +39,12 @@ export default function LedgerConnectPage() {
       {state.noPermission ? (
         <p className={styles.status}>{strings.LEDGER_ERROR_NO_PERMISSION}</p>
       ) : (
-        <div className={styles.status} role="status">
-          <ZEQProgressBar size={16} />
-          <span>{strings.LEDGER_WAITING}</span>
-        </div>
+        state.waiting && (
+          <div className={styles.status} role="status">
+            <ZEQProgressBar size={16} />
+            <span>{strings.LEDGER_WAITING}</span>
+          </div>
+        )
       )}
     </LedgerPageFrame>
   );

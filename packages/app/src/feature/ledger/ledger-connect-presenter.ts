@@ -16,6 +16,11 @@ export interface LedgerConnectState {
    * from a tap, so the page offers one; a user who closed it gets it again from there.
    */
   readonly choosesDevices: boolean;
+  /**
+   * The page waits for a device: always on a phone, which finds what is in reach; in a browser only
+   * once the user picked one in its chooser, since nothing comes before that.
+   */
+  readonly waiting: boolean;
 }
 
 /** Waits for a Ledger to come into reach while the page has focus, then shows the devices found. */
@@ -32,15 +37,21 @@ export class LedgerConnectPresenter extends LedgerSearchPresenter<LedgerConnectS
   }
 
   override initState(): void {
-    this.setNewState({ devices: [], noPermission: false, choosesDevices: this.ledger.choosesDevices() });
+    const choosesDevices = this.ledger.choosesDevices();
+    this.setNewState({ devices: [], noPermission: false, choosesDevices, waiting: !choosesDevices });
   }
 
   /** Opens the browser's device chooser; runs in the tap's handler, the only place a browser allows it. The search finds what was picked. */
   chooseDevices(): void {
-    this.ledger.chooseDevices().catch((error: unknown) => {
-      if (isNoPermissionError(error)) this.#onFailure(error);
-      else log.w('the device chooser failed', error instanceof Error ? error : undefined);
-    });
+    this.ledger.chooseDevices().then(
+      (picked) => {
+        if (picked) this.updateState((state) => ({ ...state, waiting: true }));
+      },
+      (error: unknown) => {
+        if (isNoPermissionError(error)) this.#onFailure(error);
+        else log.w('the device chooser failed', error instanceof Error ? error : undefined);
+      },
+    );
   }
 
   #onFound(devices: LedgerDevice[]): void {
@@ -53,6 +64,6 @@ export class LedgerConnectPresenter extends LedgerSearchPresenter<LedgerConnectS
   #onFailure(error: unknown): void {
     if (!isNoPermissionError(error)) return;
     this.stopScan();
-    this.setNewState({ devices: [], noPermission: true, choosesDevices: this.ledger.choosesDevices() });
+    this.updateState((state) => ({ ...state, noPermission: true, waiting: false }));
   }
 }

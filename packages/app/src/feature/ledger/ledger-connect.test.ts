@@ -86,7 +86,7 @@ describe('the connect page', () => {
         return Promise.reject(failures.shift() ?? new Error('not again'));
       },
       choosesDevices: () => false,
-      chooseDevices: () => Promise.resolve(),
+      chooseDevices: () => Promise.resolve(false),
     });
     presenter.router = testRouter([DeviceListPageRoute]);
     const seen = watch(presenter);
@@ -94,53 +94,66 @@ describe('the connect page', () => {
     fakeTimeouts();
     presenter.startScan();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: false });
+    expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: false, waiting: true });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: false });
+    expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: false, waiting: false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(searches).toBe(2);
   });
 });
 
 describe('the connect page in a browser', () => {
-  /** A browser's finder: nothing in reach until the user picks a device in the chooser. */
-  function browserFinder(outcomes: (Error | null)[]) {
+  /** A browser's finder: nothing in reach until the user picks a device in the chooser, which may be closed instead. */
+  function browserFinder(outcomes: (Error | 'closed' | 'picked')[], reachable = true) {
     const picked: LedgerDevice[] = [];
     const device = { getName: () => 'Nano X 1A2B', isUsb: () => false } as unknown as LedgerDevice;
     const finder = {
       find: () => Promise.resolve([...picked]),
       choosesDevices: () => true,
       chooseDevices: vi.fn(() => {
-        const failure = outcomes.shift() ?? null;
-        if (failure !== null) return Promise.reject(failure);
-        picked.push(device);
-        return Promise.resolve();
+        const outcome = outcomes.shift() ?? 'closed';
+        if (outcome instanceof Error) return Promise.reject(outcome);
+        if (outcome === 'closed') return Promise.resolve(false);
+        if (reachable) picked.push(device);
+        return Promise.resolve(true);
       }),
     };
     return finder;
   }
 
-  it('offers the chooser again after it was closed, and the search finds the device picked there', async () => {
-    const closed = Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' });
-    const finder = browserFinder([closed, null]);
+  it('waits only once a device was picked: not before, nor after a closed chooser, which it offers again', async () => {
+    const finder = browserFinder(['closed', 'picked']);
     const presenter = new LedgerConnectPresenter(finder);
     const router = testRouter([DeviceListPageRoute]);
     presenter.router = router;
     const seen = watch(presenter);
     presenter.initState();
-    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: true }));
+    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: true, waiting: false }));
     fakeTimeouts();
     presenter.startScan();
     presenter.chooseDevices();
     await vi.advanceTimersByTimeAsync(10_000);
-    // Closed: the page still waits, and offers the chooser.
+    // Closed: nothing to wait for; the page offers the chooser.
     expect(topOf(router).route).toBe('TestHomeRoute');
-    expect(seen.states.at(-1)).toEqual({ devices: [], noPermission: false, choosesDevices: true });
+    expect(seen.states.every((state) => !state.waiting)).toBe(true);
 
     presenter.chooseDevices();
+    await until(() => expect(seen.last()).toMatchObject({ waiting: true }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(finder.chooseDevices).toHaveBeenCalledTimes(2);
     await until(() => expect(topOf(router).route).toBe('DeviceListPageRoute'));
+  });
+
+  it('keeps waiting for a picked device that is not in reach yet', async () => {
+    const presenter = new LedgerConnectPresenter(browserFinder(['picked'], false));
+    presenter.router = testRouter([DeviceListPageRoute]);
+    const seen = watch(presenter);
+    presenter.initState();
+    fakeTimeouts();
+    presenter.startScan();
+    presenter.chooseDevices();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen.last()).toEqual({ devices: [], noPermission: false, choosesDevices: true, waiting: true });
   });
 
   it('shows the permission text when the browser does not allow devices', async () => {
@@ -150,12 +163,12 @@ describe('the connect page in a browser', () => {
     const seen = watch(presenter);
     presenter.initState();
     presenter.chooseDevices();
-    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: true }));
+    await until(() => expect(seen.last()).toEqual({ devices: [], noPermission: true, choosesDevices: true, waiting: false }));
   });
 
   it('is the phone page on a phone: devices are found without a chooser', async () => {
     const { seen } = await connectScreen();
-    await until(() => expect(seen.last()).toMatchObject({ choosesDevices: false }));
+    await until(() => expect(seen.last()).toMatchObject({ choosesDevices: false, waiting: true }));
   });
 });
 

@@ -5,8 +5,11 @@ export interface LedgerFinder {
   find(): Promise<LedgerDevice[]>;
   /** A browser reaches only the devices picked in its chooser, which it opens only from a tap. */
   choosesDevices(): boolean;
-  /** Opens the browser's device chooser; call it from the handler of a tap. Phones find devices without it. */
-  chooseDevices(): Promise<void>;
+  /**
+   * Opens the browser's device chooser; call it from the handler of a tap. Answers whether the user
+   * picked a device there. Phones find devices without it.
+   */
+  chooseDevices(): Promise<boolean>;
   isBleAvailable(): Promise<boolean>;
   isBleOn(): Promise<boolean>;
 }
