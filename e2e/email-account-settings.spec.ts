@@ -74,7 +74,8 @@ test('an e-mail user switches two-factor sign-in on from Settings; the next sign
   await signedInToSettings(page, stack, email);
   const mfaSwitch = page.getByRole('switch', { name: 'Two-Factor Authentication' });
   await expect(mfaSwitch).toHaveAttribute('aria-checked', 'false');
-  await mfaSwitch.click();
+  // The row's label takes the tap as its switch does.
+  await mfaSwitch.getByText('Two-Factor Authentication', { exact: true }).click();
 
   await runUntilVisible(page, title(page, 'Verify your Email'));
   await runUntil(page, () => expect.poll(() => stack.identity.lastCode(email) ?? '', { timeout: 250 }).toMatch(/^\d{6}$/));
@@ -84,7 +85,10 @@ test('an e-mail user switches two-factor sign-in on from Settings; the next sign
   await runUntilVisible(page, title(page, 'Save Backup Key'));
   await runUntil(page, () => expect.poll(() => stack.identity.totpSecretOf(email) ?? '', { timeout: 250 }).not.toBe(''));
   const key = stack.identity.totpSecretOf(email) ?? '';
-  await runUntil(page, () => expect(page.getByRole('textbox', { name: 'Save Backup Key' })).toHaveValue(key, { timeout: 250 }));
+  const keyField = page.getByRole('textbox', { name: 'Save Backup Key' });
+  await runUntil(page, () => expect(keyField).toHaveValue(key, { timeout: 250 }));
+  // All of the key is in sight, the last four the confirmation asks for included.
+  expect(await keyField.evaluate((field) => field.scrollWidth <= field.clientWidth && field.scrollHeight <= field.clientHeight)).toBe(true);
 
   await button(page, 'Show the QR-code').click();
   await runUntilVisible(page, page.locator('canvas[data-qr-text]'));
