@@ -74,7 +74,6 @@ function chainPools(): ChainPool[] {
   return [...pools.values()];
 }
 
-const { priceForAmount, amountForPrice, lpForAmount, amountForLp } = liquidityPoolFixtureAtoms;
 
 /** Pays atoms out of a contract: what it holds of the asset first, the rest newly issued, as the contract's own token or reserve would. */
 function payOut(chain: ChainState, contract: string, to: string, assetId: string | null, atoms: bigint): void {
@@ -133,13 +132,11 @@ function unstakeLp(chain: ChainState, staking: PoolStaking, address: string, lpA
 }
 
 /** What the pool gives back for LP tokens: both its tokens at the fixture's rates. */
-function withdrawal(lpAtoms: bigint): { readonly amount: bigint; readonly price: bigint } {
-  const amount = amountForLp(lpAtoms);
-  return { amount, price: priceForAmount(amount) };
+function withdrawal(pool: ChainPool, lpAtoms: bigint): { readonly amount: bigint; readonly price: bigint } {
+  const atoms = liquidityPoolFixtureAtoms(pool);
+  const amount = atoms.amountForLp(lpAtoms);
+  return { amount, price: atoms.priceForAmount(amount) };
 }
-
-/** The LP tokens of a deposit worth this many amount-token atoms. */
-const lpFor = lpForAmount;
 
 /** The staked LP tokens an unstake-and-withdraw takes out of circulation, as far as the staking contract holds them. */
 function burnStaked(chain: ChainState, staking: PoolStaking, lpAssetId: string, atoms: bigint): void {
@@ -183,7 +180,7 @@ function deposit(chain: ChainState, pool: ChainPool, staking: PoolStaking, call:
 
 /** Pays the caller what a withdrawal of LP tokens gives, in both tokens or in one, and records it. */
 function payWithdrawal(chain: ChainState, pool: ChainPool, call: ContractCall, lpAtoms: bigint, outAssetId?: string | null): void {
-  const both = withdrawal(lpAtoms);
+  const both = withdrawal(pool, lpAtoms);
   const out = outAssetId === undefined ? both : { amount: outAssetId === pool.amountAssetId ? oneTokenOut(pool, lpAtoms, outAssetId) : 0n, price: outAssetId === pool.priceAssetId ? oneTokenOut(pool, lpAtoms, outAssetId) : 0n };
   payOut(chain, pool.address, call.caller, pool.amountAssetId, out.amount);
   payOut(chain, pool.address, call.caller, pool.priceAssetId, out.price);
@@ -191,7 +188,7 @@ function payWithdrawal(chain: ChainState, pool: ChainPool, call: ContractCall, l
 }
 
 /** One token out of a pool for LP tokens: the worth of both, the other changed at the pool's price, as the pool's estimate says. */
-const oneTokenOut = (pool: ChainPool, lpAtoms: bigint, outAssetId: string | null): bigint => liquidityPoolFixtureAtoms.oneTokenOut(lpAtoms, outAssetId === pool.priceAssetId);
+const oneTokenOut = (pool: ChainPool, lpAtoms: bigint, outAssetId: string | null): bigint => liquidityPoolFixtureAtoms(pool).oneTokenOut(lpAtoms, outAssetId === pool.priceAssetId);
 
 function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools'], staking: PoolStaking): ChainContract {
   const tokens = [pool.amountAssetId, pool.priceAssetId];
@@ -202,13 +199,14 @@ function poolContract(pool: ChainPool, pools: InvestmentDocument['liquidityPools
       if (call.payments.length !== 2 || amount?.assetId !== pool.amountAssetId || price?.assetId !== pool.priceAssetId) {
         throw new ChainRefusal('A deposit pays the pool its two tokens, in order', 306);
       }
-      deposit(chain, pool, staking, call, { amount: amount.amount, price: price.amount }, lpFor(amount.amount));
+      deposit(chain, pool, staking, call, { amount: amount.amount, price: price.amount }, liquidityPoolFixtureAtoms(pool).lpForAmount(amount.amount));
     },
     [pools.functionPutOneToken]: (call, chain) => {
       const payment = onePayment(call, tokens);
       const byAmount = payment.assetId === pool.amountAssetId;
       const tokensIn = { amount: byAmount ? payment.amount : 0n, price: byAmount ? 0n : payment.amount };
-      deposit(chain, pool, staking, call, tokensIn, lpFor(byAmount ? payment.amount : amountForPrice(payment.amount)));
+      const { lpForAmount, amountForPrice } = liquidityPoolFixtureAtoms(pool);
+      deposit(chain, pool, staking, call, tokensIn, lpForAmount(byAmount ? payment.amount : amountForPrice(payment.amount)));
     },
     [pools.functionWithdraw]: (call, chain) => {
       const payment = onePayment(call, [pool.lpAssetId]);

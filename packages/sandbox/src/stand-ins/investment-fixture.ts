@@ -8,8 +8,10 @@ import type { NodeStandIn } from './node';
 import type { RemoteConfigStandIn } from './remote-config';
 import { liquidityPoolFixtureEstimates, liquidityPoolFixtureOneTokenEstimate } from './liquidity-pool-fixture';
 import { rewardEntry } from './pool-rewards';
+import { installRecentCharts } from './recent-charts-fixture';
 import { pageInfo, segmentsAfter } from './replies';
 import { lastPriceKey } from './request-contract-keys';
+import { walletFixtureAssets, walletFixtureNative } from './wallet-fixture';
 
 /** One pool of the fixture: its tokens, its LP token, what each fixture address holds of it and its weight. */
 export interface InvestmentFixturePool {
@@ -108,13 +110,15 @@ interface QrtStrategy {
   readonly assetTicker: string;
   readonly contractAddress: string;
   readonly fields: { readonly locked: string };
+  /** The product's figures as its page shows them, its yearly rate among them ("41.2%"). */
+  readonly info?: { readonly APY?: string };
 }
 
 interface InvestmentDocument {
-  readonly curveStaking: readonly { assetId: string; assetTicker: string; sharedAssetId: string; sharedAssetTicker: string }[];
+  readonly curveStaking: readonly { assetId: string; assetTicker: string; sharedAssetId: string; sharedAssetTicker: string; productType: string }[];
   readonly qrtStaking: readonly { assetId: string; assetTicker: string; qrtItems: readonly QrtStrategy[] }[];
   readonly velmoStaking: readonly { assetId: string; assetTicker: string; velmoItems: readonly (QrtStrategy & { readonly assetTicker: string })[] }[];
-  readonly neutrinoStaking: { readonly neutrinoItems: readonly { id: string; ticker: string; precision: number }[] };
+  readonly neutrinoStaking: { readonly neutrinoItems: readonly { id: string; ticker: string; precision: number; stakingAnnual: string | null }[] };
   readonly liquidityPools: { readonly stakingContract: string; readonly restContract: string; readonly zeqAsset: { assetId: string; ticker: string; precision: number } };
 }
 
@@ -175,6 +179,46 @@ export function investmentFixtureTokens(): { readonly assetId: string; readonly 
     ...main.curveStaking.map((entry) => ({ assetId: entry.sharedAssetId, balance: 40_000_000n })),
     ...main.qrtStaking.flatMap((entry) => entry.qrtItems.map((item, index) => ({ assetId: item.assetId, balance: BigInt(5 - index) * 1_000_000n }))),
   ];
+}
+
+/** The yearly rate of an lp item, in percent, which its document does not give. */
+const lpRate = 12;
+
+/**
+ * The products' yearly rates in percent, one entry per token the products are made of, as the
+ * exchange's interest rates give them: each QRT strategy's and Velmo's rate as its page states it,
+ * the lp item's, Neutrino's staking rate, and the native coin's staking.
+ */
+function interestRates(): { readonly asset_id: string; readonly annual_rates: { readonly income_type: string; readonly rate: number }[] }[] {
+  const rates = new Map<string, Map<string, number>>([['KAVRO', new Map([['staking', 0.05]])]]);
+  const add = (assetId: string, incomeType: string, rate: number) => {
+    const held = rates.get(assetId) ?? new Map<string, number>();
+    if (!held.has(incomeType)) held.set(incomeType, rate);
+    rates.set(assetId, held);
+  };
+  const stated = (info: QrtStrategy['info']) => Number.parseFloat(info?.APY ?? '0') || 0;
+  const main = threeStrategyDocument();
+  for (const document of [...(main === undefined ? [] : [main]), ...investmentDocuments]) {
+    for (const group of document.qrtStaking) for (const strategy of group.qrtItems) add(group.assetId, `algo_trading_${strategy.type}`, stated(strategy.info));
+    for (const group of document.velmoStaking) for (const item of group.velmoItems) add(group.assetId, 'velmo', stated(item.info));
+    for (const item of document.curveStaking) add(item.assetId, item.productType, lpRate);
+    for (const item of document.neutrinoStaking.neutrinoItems) if (item.stakingAnnual !== null) add(item.id, 'staking', Number.parseFloat(item.stakingAnnual));
+  }
+  return [...rates].map(([assetId, held]) => ({ asset_id: assetId, annual_rates: [...held].map(([incomeType, rate]) => ({ income_type: incomeType, rate })) }));
+}
+
+/** The share tokens of the request items, which are worth their contracts' settlement price. */
+function shareTokens(): Set<string> {
+  const main = threeStrategyDocument();
+  const documents = [...(main === undefined ? [] : [main]), ...investmentDocuments];
+  return new Set(documents.flatMap((document) => [...document.qrtStaking.flatMap((group) => group.qrtItems), ...document.velmoStaking.flatMap((group) => group.velmoItems)].map((item) => item.assetId)));
+}
+
+/** A pair's price now: a share's settlement price in its item's token, else the wallet's dollar rates of the two. */
+function pairPrice(base: string, quote: string): number {
+  if (shareTokens().has(base)) return Number(investmentFixtureSharePrice) / 1e8;
+  const usd = (id: string) => (id === 'KAVRO' ? walletFixtureNative.usdRate : (walletFixtureAssets.find((asset) => asset.id === id)?.usdRate ?? 1));
+  return usd(base) / usd(quote);
 }
 
 /** The stand-ins the investment fixture fills. */
@@ -289,6 +333,9 @@ export class InvestmentFixture {
       }
     }
     const page = { page_info: pageInfo() };
+    // The charts and the calculator: recent series, and every product's own rate.
+    installRecentCharts(http, exchange, { now: () => node.chain.now(), priceOf: pairPrice });
+    http.on('GET', `${exchange.prefix}v1/interest_rates`, () => ({ body: { ...page, items: interestRates() } }));
     http.on('GET', `${exchange.prefix}v1/liquidity_pools/stats`, () => ({ body: { ...page, items: investmentFixturePools.map(statsOf) } }));
     http.on(
       'GET',
@@ -310,11 +357,12 @@ export class InvestmentFixture {
       }),
     );
     for (const { stakingContract: staking, restContract: rest } of investmentDocuments.map((document) => document.liquidityPools)) {
-      node.evaluations.set(rest, (expression) =>
-        expression.startsWith('gzeqUserInfo')
-          ? tuple({ type: 'String', value: '%d__0' })
-          : (liquidityPoolFixtureEstimates(expression) ?? texts(lpIdsIn(expression).map(() => '%d%d__0__100000000'))),
-      );
+      node.evaluations.set(rest, (expression) => {
+        if (expression.startsWith('gzeqUserInfo')) return tuple({ type: 'String', value: '%d__0' });
+        const pools = lpIdsIn(expression);
+        const [pool] = pools;
+        return (pool === undefined ? undefined : liquidityPoolFixtureEstimates(pool, expression)) ?? texts(pools.map(() => '%d%d__0__100000000'));
+      });
       // What each address may still claim, as the chain's staking contract keeps it.
       node.evaluations.set(staking, (expression) => texts(lpIdsIn(expression).map((pool) => rewardEntry(node.chain, staking, expression, pool))));
     }

@@ -6,6 +6,7 @@ import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import { rewardEntry } from './pool-rewards';
 import { pageInfo } from './replies';
+import { walletFixtureAssets } from './wallet-fixture';
 import type { TopicSocket } from './topic-socket';
 
 /** One pool of the deposit fixture: its tokens, its statistics and what each fixture address holds of its LP token. */
@@ -70,21 +71,40 @@ export const liquidityPoolFixtureEstimate = Object.freeze({
   lpAtomsPerAmountAtom: 0.5,
 });
 
-/**
- * The fixture's rates in whole atoms, rounded down: what the chain's pool contracts pay and what the
- * pools' estimates promise, worked out once so that the two never differ by an atom.
- */
-export const liquidityPoolFixtureAtoms = Object.freeze({
-  priceForAmount: (amountAtoms: bigint) => (amountAtoms * 11n) / 1000n,
-  amountForPrice: (priceAtoms: bigint) => (priceAtoms * 1000n) / 11n,
-  lpForAmount: (amountAtoms: bigint) => amountAtoms / 2n,
-  amountForLp: (lpAtoms: bigint) => lpAtoms * 2n,
+/** The arithmetic of one pool in atoms: what a deposit or a withdrawal gives. */
+export interface PoolAtoms {
+  readonly priceForAmount: (amountAtoms: bigint) => bigint;
+  readonly amountForPrice: (priceAtoms: bigint) => bigint;
+  readonly lpForAmount: (amountAtoms: bigint) => bigint;
+  readonly amountForLp: (lpAtoms: bigint) => bigint;
   /** One token alone for LP tokens: both halves of a two-token withdrawal in that token, the pool's fee taken already. */
-  oneTokenOut(lpAtoms: bigint, inPriceToken: boolean): bigint {
-    const amount = this.amountForLp(lpAtoms);
-    return 2n * (inPriceToken ? this.priceForAmount(amount) : amount);
-  },
-});
+  readonly oneTokenOut: (lpAtoms: bigint, inPriceToken: boolean) => bigint;
+}
+
+/** Decimals of the pools' tokens (the native coin and any token the wallet does not list have 8); LP tokens have 8. */
+const decimalsOf = (assetId: string | null) => BigInt(walletFixtureAssets.find((asset) => asset.id === assetId)?.precision ?? 8);
+
+/**
+ * A pool's rates in whole atoms of its tokens, rounded down: 1.1 price tokens and half an LP token
+ * a token. What the chain's pool contracts pay and what the pools' estimates promise are worked
+ * out here once, so that the two never differ by an atom.
+ */
+export function liquidityPoolFixtureAtoms(pool: { readonly amountAssetId: string | null; readonly priceAssetId: string | null }): PoolAtoms {
+  const amountUnit = 10n ** decimalsOf(pool.amountAssetId);
+  const priceUnit = 10n ** decimalsOf(pool.priceAssetId);
+  const lpUnit = 10n ** 8n;
+  const atoms: PoolAtoms = {
+    priceForAmount: (amount) => (amount * 11n * priceUnit) / (10n * amountUnit),
+    amountForPrice: (price) => (price * 10n * amountUnit) / (11n * priceUnit),
+    lpForAmount: (amount) => (amount * lpUnit) / (2n * amountUnit),
+    amountForLp: (lp) => (lp * 2n * amountUnit) / lpUnit,
+    oneTokenOut: (lp, inPriceToken) => {
+      const amount = atoms.amountForLp(lp);
+      return 2n * (inPriceToken ? atoms.priceForAmount(amount) : amount);
+    },
+  };
+  return atoms;
+}
 
 function statsOf(pool: LiquidityPoolFixturePool) {
   const [amount, price, lp] = pool.balances;
@@ -196,11 +216,11 @@ const lastTextIn = (expression: string) => /"([^"]*)"\s*\)\s*$/.exec(expression)
 export const liquidityPoolFixtureOneToken = Object.freeze({ feeRatio: 0.001, bonus: -0.0025 });
 
 /** A pool contract's one-token estimates: of a withdrawal in one token, and of a deposit of one token; undefined for any other expression. */
-export function liquidityPoolFixtureOneTokenEstimate(pool: { readonly priceAssetId: string }, expression: string): unknown {
+export function liquidityPoolFixtureOneTokenEstimate(pool: { readonly amountAssetId: string; readonly priceAssetId: string }, expression: string): unknown {
   const integer = (value: bigint) => ({ type: 'Int', value: Number(value) });
   const estimate = (amount: bigint, fee: bigint, bonus: number) => tuple({ type: 'Tuple', value: { _1: integer(amount), _2: integer(fee), _3: integer(BigInt(Math.round(bonus * 1e8))) } });
   if (expression.startsWith('getOneTknV2WithBonusREADONLY')) {
-    const out = liquidityPoolFixtureAtoms.oneTokenOut(atomsIn(expression), firstTextIn(expression) === pool.priceAssetId);
+    const out = liquidityPoolFixtureAtoms(pool).oneTokenOut(atomsIn(expression), firstTextIn(expression) === pool.priceAssetId);
     const { feeRatio, bonus } = liquidityPoolFixtureOneToken;
     return estimate(out, scaled(out, feeRatio), bonus);
   }
@@ -208,16 +228,16 @@ export function liquidityPoolFixtureOneTokenEstimate(pool: { readonly priceAsset
   if (expression.startsWith('putOneTknV2WithBonusREADONLY')) {
     const paid = BigInt(/\((\d+)/.exec(expression)?.[1] ?? '0');
     const inPriceToken = lastTextIn(expression) === pool.priceAssetId;
-    const { lpForAmount, amountForPrice } = liquidityPoolFixtureAtoms;
+    const { lpForAmount, amountForPrice } = liquidityPoolFixtureAtoms(pool);
     return estimate(lpForAmount(inPriceToken ? amountForPrice(paid) : paid), 0n, 0);
   }
   return undefined;
 }
 
-/** The estimate texts of the pools' rest contract: a two-token deposit by either token, and a withdrawal of both; undefined for any other expression. */
-export function liquidityPoolFixtureEstimates(expression: string): unknown {
+/** The estimate texts of the pools' rest contract for one of the pools: a two-token deposit by either token, and a withdrawal of both; undefined for any other expression. */
+export function liquidityPoolFixtureEstimates(pool: { readonly amountAssetId: string; readonly priceAssetId: string }, expression: string): unknown {
   const atoms = atomsIn(expression);
-  const { priceForAmount, amountForPrice, lpForAmount, amountForLp } = liquidityPoolFixtureAtoms;
+  const { priceForAmount, amountForPrice, lpForAmount, amountForLp } = liquidityPoolFixtureAtoms(pool);
   const deposit = (amount: bigint, price: bigint, lp: bigint) => text(`%d%d%d%d%d%d%d%d__${lp}__110000000__0__0__0__1__${amount}__${price}`);
   if (expression.startsWith('poolEvaluatePutByAmountAssetREADONLY')) return deposit(atoms, priceForAmount(atoms), lpForAmount(atoms));
   if (expression.startsWith('poolEvaluatePutByPriceAssetREADONLY')) {
@@ -299,10 +319,10 @@ export class LiquidityPoolFixture {
     for (const { staking, rest } of poolContracts()) {
       answer(rest, (expression) => {
         if (expression.startsWith('gzeqUserInfo')) return text('%d__0');
-        const estimate = liquidityPoolFixtureEstimates(expression);
-        if (estimate !== undefined) return estimate;
         const pools = poolsIn(expression);
-        return pools.length === 0 ? undefined : texts(pools.map(() => '%d%d__0__100000000'));
+        const [pool] = pools;
+        if (pool === undefined) return undefined;
+        return liquidityPoolFixtureEstimates(pool, expression) ?? texts(pools.map(() => '%d%d__0__100000000'));
       });
       answer(staking, (expression) => {
         const pools = poolsIn(expression);
