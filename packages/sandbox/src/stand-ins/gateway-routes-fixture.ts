@@ -1,12 +1,17 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { base58 } from '@scure/base';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
 import { chainAddressOf } from './chain-address';
 import { sandboxAsset, type ExchangeStandIn } from './exchange';
 import type { ExchangePublicApiStandIn } from './exchange-public-api';
+import { GatewayTransfersStandIn, type SandboxGatewayProcess, type SandboxGatewayTransfer } from './gateway-transfers-fixture';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
 import { errorReply, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
 import type { TopicSocket } from './topic-socket';
+import { readTransaction } from './transaction-proof';
 
 /** The gateway's state of one route, as the public API spells it. */
 export type SandboxRouteStatus = 'active' | 'insufficient_funds' | 'inactive';
@@ -35,11 +40,16 @@ export interface GatewayRoutesAsset {
   readonly nodeAtoms: bigint;
 }
 
+/** The provider of the native chain in the gateway's records. */
+const nativeProvider = 'kavro';
+
 export const gatewayRoutesAssets = {
   usdt: { id: 'USDTKassetid11111111111111111111111', ticker: 'USDT', precision: 6, nodeAtoms: 250_000_000n },
   /** Delisted in every environment document, with a gateway route of its own. */
   delisted: { id: 'DLSTKassetid11111111111111111111111', ticker: 'OLDT', precision: 8, nodeAtoms: 0n },
 } as const satisfies Record<string, GatewayRoutesAsset>;
+
+const gatewayRoutesAssetById = (id: string): GatewayRoutesAsset | undefined => Object.values(gatewayRoutesAssets).find((asset) => asset.id === id);
 
 /** A picture drawn in place: the page takes pictures of its own origin or data only. */
 const icon = (color: string) =>
@@ -92,10 +102,31 @@ export interface GatewayRoutesServers {
   readonly topics: TopicSocket;
 }
 
-/** A deposit address of a route for one address format: fixed, so a test can compare it. */
+const utf8 = new TextEncoder();
+
+/** An Ethereum-style address with the mixed-case checksum of its hex digits, which wallets check. */
+function checksummedHexAddress(hex: string): string {
+  const hash = bytesToHex(keccak_256(utf8.encode(hex)));
+  return `0x${hex.replace(/[0-9a-f]/g, (digit, i: number) => (Number.parseInt(hash.charAt(i), 16) >= 8 ? digit.toUpperCase() : digit))}`;
+}
+
+/** A Tron address: the 0x41 prefix and 20 bytes, in base58 with its double-SHA-256 checksum. */
+function tronAddress(body: Uint8Array): string {
+  const payload = Uint8Array.from([0x41, ...body]);
+  return base58.encode(Uint8Array.from([...payload, ...sha256(sha256(payload)).subarray(0, 4)]));
+}
+
+/**
+ * A deposit address of a route for one address format, in the form of its platform (a Tron
+ * address, or a 20-byte hex address, checksummed where the format's pattern takes capitals):
+ * fixed, so a test can compare it.
+ */
 export function sandboxDepositAddress(routeId: string, platformId: string, format: string): string {
-  if (platformId === 'tron') return `T${routeId.replace(/[^A-HJ-NP-Za-km-z]/g, '').padEnd(33, 'x').slice(0, 33)}`;
-  return `0x${Buffer.from(`${routeId}:${format}`).toString('hex').padEnd(40, '0').slice(0, 40)}`;
+  const body = sha256(utf8.encode(`gateway deposit ${routeId}:${format}`)).subarray(0, 20);
+  if (platformId === 'tron') return tronAddress(body);
+  const hex = bytesToHex(body);
+  const lowerCaseOnly = gatewayRoutesPlatforms[platformId]?.addresses[format]?.regEx.includes('A-F') === false;
+  return lowerCaseOnly ? `0x${hex}` : checksummedHexAddress(hex);
 }
 
 /**
@@ -129,8 +160,14 @@ export class GatewayRoutesFixture {
   chainId = 'K'.charCodeAt(0);
   /** Address requests that answer 500 while this says so. */
   failing: ((request: RecordedRequest) => boolean) | null = null;
+  /** The gateway's history: each withdrawal the chain took, in progress until its block, then done. */
+  readonly history: GatewayTransfersStandIn;
+  /** The withdrawals the gateway's addresses stand for: by the address handed out, its route and outside recipient. */
+  readonly #withdrawals = new Map<string, { readonly route: SandboxGatewayRoute; readonly recipient: string }>();
 
-  private constructor(private readonly servers: GatewayRoutesServers) {}
+  private constructor(private readonly servers: GatewayRoutesServers) {
+    this.history = GatewayTransfersStandIn.install(servers.http, { prefix: servers.exchange.prefix, token: servers.exchangePublicApi.token });
+  }
 
   static install(servers: GatewayRoutesServers): GatewayRoutesFixture {
     const fixture = new GatewayRoutesFixture(servers);
@@ -139,7 +176,63 @@ export class GatewayRoutesFixture {
     }
     fixture.route();
     installPlatforms(servers.topics);
+    servers.node.onBroadcast((json) => fixture.recordWithdrawal(json));
+    servers.node.chain.onBlock((_height, confirmed) => {
+      for (const transaction of confirmed) fixture.completeWithdrawal(transaction.id);
+    });
     return fixture;
+  }
+
+  /** A transfer the chain took to an address the gateway handed out for a withdrawal starts that withdrawal. */
+  private recordWithdrawal(json: string): void {
+    let record;
+    try {
+      record = readTransaction(json);
+    } catch {
+      return;
+    }
+    const withdrawal = record.type === 4 && record.recipient !== null ? this.#withdrawals.get(record.recipient) : undefined;
+    const id = record.id;
+    if (withdrawal === undefined || id === null) return;
+    const { route, recipient } = withdrawal;
+    const amount = record.amount ?? 0n;
+    const decimals = 10n ** BigInt(gatewayRoutesAssetById(route.kavroAssetId)?.precision ?? 6);
+    // What reaches the outside platform: the amount less the gateway's flat fee and its share.
+    const fee = BigInt(route.flatFee) * decimals + (amount * BigInt(Math.round(route.rate * 1e6))) / 1_000_000n;
+    const createdAt = new Date(Number(record.timestamp));
+    const input: SandboxGatewayProcess = {
+      id: `${id}-in`,
+      status: 'ACCEPTED',
+      type: 'withdraw',
+      amount,
+      asset: route.kavroAssetId,
+      provider: nativeProvider,
+      senderProvider: nativeProvider,
+      recipientProvider: route.platformId,
+      senderAddresses: [record.sender ?? ''],
+      recipientAddress: recipient,
+      createdAt,
+      transaction: { hash: id, createdAt },
+    };
+    const output: SandboxGatewayProcess = { ...input, id: `${id}-out`, amount: amount > fee ? amount - fee : 0n, provider: route.platformId, transaction: null };
+    this.history.transfers.push({ id, status: 'IN_PROGRESS', processes: [input, output], outputProcessId: output.id });
+  }
+
+  /** Once its transaction is in a block, the gateway pays the withdrawal out on the outside platform. */
+  private completeWithdrawal(transactionId: string): void {
+    const transfer: SandboxGatewayTransfer | undefined = this.history.transfers.find((candidate) => candidate.id === transactionId);
+    if (transfer === undefined || transfer.status !== 'IN_PROGRESS') return;
+    transfer.status = 'CONFIRMED';
+    const now = new Date(this.servers.node.chain.now());
+    transfer.processes.splice(
+      0,
+      transfer.processes.length,
+      ...transfer.processes.map((process) => ({
+        ...process,
+        status: 'CONFIRMED',
+        transaction: process.transaction ?? { hash: `0x${bytesToHex(sha256(utf8.encode(`gateway payout ${transactionId}`)))}`, createdAt: now },
+      })),
+    );
   }
 
   /** Gives the address the fixture's USDT on the node and on the matcher, beside what its wallet holds. */
@@ -174,6 +267,7 @@ export class GatewayRoutesFixture {
       const found = this.routeOf(assetId, platformId);
       if (found === undefined) return this.refused(request) ?? errorReply(404, 'no such route');
       const address = this.withdrawAddresses.get(recipient) ?? sandboxWithdrawAddress(recipient, this.chainId);
+      this.#withdrawals.set(address, { route: found, recipient });
       return this.refused(request) ?? { body: { type: 'addresses', currency: currencyJson(found), proxy_addresses: [address] } };
     });
   }
@@ -223,6 +317,8 @@ function installPlatforms(topics: TopicSocket): void {
       document.gateway.platforms[key] = {
         ...template,
         ...document.gateway.platforms[key],
+        // A platform the document lacks is its own provider, not the one of the platform it was copied from.
+        providerId: document.gateway.platforms[key]?.providerId ?? key,
         title: seed.title,
         description: seed.title,
         protocol: seed.protocol,
