@@ -107,6 +107,8 @@ export class ExchangeStandIn {
   readonly assets = new Map<string, SandboxAsset>([[asset.data.id, asset]]);
   /** How many assets one page of the labelled list holds; the cursor is the offset of the next page. */
   assetPageSize = 100;
+  /** What a chain says is issued of an asset, in atoms, where the directory should give that rather than the entry's own quantity. */
+  issuedOf: (assetId: string) => bigint | null = () => null;
   readonly authorization: string;
 
   private constructor(
@@ -150,7 +152,7 @@ export class ExchangeStandIn {
     this.on('POST', 'v1/assets', (request) => {
       const ids = jsonFields(request).ids;
       if (!Array.isArray(ids)) return errorReply(400, 'ids are required');
-      return { body: { cursor: null, data: ids.map((id) => (typeof id === 'string' ? this.assets.get(id) : undefined) ?? { data: null, metadata: null }) } };
+      return { body: { cursor: null, data: ids.map((id) => (typeof id === 'string' ? this.entry(id) : undefined) ?? { data: null, metadata: null }) } };
     });
     const rates = (request: RecordedRequest): SandboxResponse => {
       const pairs = jsonFields(request).pairs;
@@ -211,9 +213,16 @@ export class ExchangeStandIn {
     this.onAuthorized('GET', 'v1/gateways/transfers', () => ({ body: { data: [gatewayTransfer], cursor: null, has_next_page: false } }));
   }
 
+  /** A directory entry as answered: with the quantity the chain has issued, where it knows one. */
+  private entry(id: string): SandboxAsset | undefined {
+    const entry = this.assets.get(id);
+    const issued = entry === undefined ? null : this.issuedOf(id);
+    return entry === undefined || issued === null ? entry : { ...entry, data: { ...entry.data, quantity: issued.toString() } };
+  }
+
   private labelledAssets(request: RecordedRequest): SandboxResponse {
     const labels = request.query.getAll('label__in[]');
-    const found = [...this.assets.values()].filter((entry) => labels.length === 0 || (entry.metadata.labels ?? []).some((label) => labels.includes(label)));
+    const found = [...this.assets.keys()].flatMap((id) => this.entry(id) ?? []).filter((entry) => labels.length === 0 || (entry.metadata.labels ?? []).some((label) => labels.includes(label)));
     // A cursor this list did not give out has nothing after it.
     const after = request.query.get('after') ?? '0';
     const offset = /^\d+$/.test(after) ? Number(after) : found.length;

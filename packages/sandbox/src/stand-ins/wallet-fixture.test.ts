@@ -3,6 +3,8 @@ import WebSocket from 'ws';
 import { startLocalStack } from '../local-stack';
 import { unitsText } from './chain-feeds';
 import { localDemoAccount } from './demo-account';
+import type { SandboxAsset } from './exchange';
+import { gatewayRoutesAssets } from './gateway-routes-fixture';
 import { investmentFixturePools, investmentFixtureTokens } from './investment-fixture';
 import { WalletFixture } from './wallet-fixture';
 
@@ -45,6 +47,30 @@ describe('the wallet fixture', () => {
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
     expect(await icon.text()).toContain('>B</text>');
     expect((await fetch(`${stack.http.url}static/icons/assets/NOTHELD_192_192.png`)).status).toBe(404);
+  });
+
+  it("draws an icon for every directory entry that says it has one, and gives one name to one asset", async () => {
+    const directory = (await (await fetch(`${stack.exchange.url}v1/assets`)).json()) as { data: SandboxAsset[] };
+    const pictured = directory.data.filter((entry) => entry.metadata.has_image);
+    // The gateway's assets among them, which another fixture adds.
+    expect(pictured.map((entry) => entry.data.id)).toEqual(expect.arrayContaining([gatewayRoutesAssets.usdt.id, 'BTCKassetid111111111111111111111111']));
+    const statuses = await Promise.all(pictured.map(async (entry) => [entry.data.id, (await fetch(`${stack.http.url}static/icons/assets/${entry.data.id}_192_192.png`)).status]));
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+    const names = directory.data.filter((entry) => (entry.metadata.labels ?? []).length > 0).map((entry) => entry.data.ticker);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
+  it("gives each asset's quantity as what the chain's accounts hold of it", async () => {
+    const quantityOf = async (id: string) => {
+      const answer = await fetch(`${stack.exchange.url}v1/assets`, { method: 'POST', body: JSON.stringify({ ids: [id] }), headers: { 'content-type': 'application/json' } });
+      return ((await answer.json()) as { data: SandboxAsset[] }).data[0]?.data.quantity;
+    };
+    const held = (id: string | null) => [...new Set([...stack.node.balances.keys(), ...stack.node.assets.keys()])].reduce((sum, owner) => sum + stack.chain.balance(owner, id), 0n);
+    expect(await quantityOf('KAVRO')).toBe(held(null).toString());
+    const before = await quantityOf('BTCKassetid111111111111111111111111');
+    expect(before).toBe(held('BTCKassetid111111111111111111111111').toString());
+    stack.chain.credit('3KSomeoneElse', 'BTCKassetid111111111111111111111111', 7n);
+    expect(await quantityOf('BTCKassetid111111111111111111111111')).toBe((BigInt(before ?? '0') + 7n).toString());
   });
 
   it('holds the balances on the node and snapshots them on the matcher, then pushes an update', async () => {

@@ -47,8 +47,8 @@ const idoConfigEntry = {
 /** Where the exchange keeps the asset icons, as the app builds their address from the internal API's host. */
 const iconPath = /^static\/icons\/assets\/(.+)_192_192\.png$/;
 
-/** A drawn round icon with the ticker's first letter, so that every fixture asset shows a picture of its own. */
-function assetIcon(asset: WalletFixtureAsset): string {
+/** A drawn round icon with the ticker's first letter, so that every asset with an image shows a picture of its own. */
+function assetIcon(asset: { readonly id: string; readonly ticker: string | null }): string {
   let hue = 7;
   for (let i = 0; i < asset.id.length; i += 1) hue = (hue * 31 + asset.id.charCodeAt(i)) % 360;
   const letter = (asset.ticker ?? asset.id).charAt(0).replace(/[<>&]/g, '?');
@@ -57,6 +57,21 @@ function assetIcon(asset: WalletFixtureAsset): string {
 <text x="96" y="124" text-anchor="middle" font-family="sans-serif" font-size="84" fill="#ffffff">${letter}</text>
 </svg>
 `;
+}
+
+/** Atoms of an asset the chain's accounts hold together, or null for an asset no account has ever held. */
+function issuedOn(node: NodeStandIn, assetId: string): bigint | null {
+  if (assetId === 'KAVRO') return [...node.balances.values()].reduce((sum, atoms) => sum + atoms, 0n);
+  let held = false;
+  let total = 0n;
+  for (const holdings of node.assets.values()) {
+    for (const holding of holdings) {
+      if (holding.assetId !== assetId) continue;
+      held = true;
+      total += holding.balance;
+    }
+  }
+  return held ? total : null;
 }
 
 /** The IDO contracts the environment documents on the topic socket name. */
@@ -102,7 +117,12 @@ export class WalletFixture {
     for (const contract of idoContracts(servers.topics)) if (!node.dataEntries.has(contract)) node.dataEntries.set(contract, [idoConfigEntry]);
     for (const asset of assets) {
       exchange.assets.set(asset.id, sandboxAsset(asset.id, { precision: asset.precision, labels: asset.labels, ticker: asset.ticker, hasImage: asset.hasImage ?? true }));
+      // The directory's sample entry named by a ticker alone stands for no asset of the chain: beside
+      // the fixture's own asset of that ticker the wallet would list two rows of one name.
+      if (asset.ticker !== null && asset.ticker !== asset.id) exchange.assets.delete(asset.ticker);
     }
+    // The directory says how much of each asset there is: what the chain's accounts hold of it.
+    exchange.issuedOf = (assetId) => issuedOn(node, assetId);
     // The pools' LP token, which the pipeline looks up when the pool statistics name it.
     if (!exchange.assets.has('LP')) exchange.assets.set('LP', sandboxAsset('LP', { ticker: 'LP' }));
     // The wallet lists the native coin only once the exchange's directory describes it.
@@ -140,8 +160,12 @@ export class WalletFixture {
         },
       };
     };
-    const icons = new Map(assets.filter((asset) => asset.hasImage ?? true).map((asset) => [asset.id, assetIcon(asset)]));
-    const iconOf = (path: string) => icons.get(iconPath.exec(path)?.[1] ?? '');
+    // Every directory entry that says it has an image has one, those other fixtures add included.
+    const iconOf = (path: string) => {
+      const entry = exchange.assets.get(iconPath.exec(path)?.[1] ?? '');
+      if (entry?.metadata.has_image !== true) return undefined;
+      return assetIcon({ id: entry.data.id, ticker: typeof entry.data.ticker === 'string' ? entry.data.ticker : null });
+    };
     http.on('GET', (path) => iconOf(path) !== undefined, (request) => ({ headers: { 'content-type': 'image/svg+xml' }, body: iconOf(request.path) }));
     http.on('POST', `${exchange.prefix}v1/rates`, answer((base, quote) => usd(base) / usd(quote)));
     http.on('POST', `${exchange.prefix}v1/rate_changes`, answer(() => 0.01));
