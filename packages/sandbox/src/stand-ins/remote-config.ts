@@ -8,6 +8,23 @@ const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
 const assets = new URL('../../../core/src/data/storage/config/assets/', import.meta.url);
 const asset = (path: string) => readFileSync(new URL(path, assets), 'utf8');
 
+/** One delisting record of an environment document, as far as the stand-in reads it. */
+interface DelistingRecord {
+  readonly timestamp: number;
+  readonly isPopupActive: boolean;
+}
+
+/** How far ahead a delisting the notice announces is dated: the local network's clock is today's. */
+const announcedDelistingLead = 30 * 24 * 3_600_000;
+
+/**
+ * A delisting that the notice still announces, dated ahead of `now`: the fallback documents' date
+ * has long passed, and a notice of a delisting "in 0 days" on a date gone by tells the user nothing true.
+ */
+function announcedAhead(record: DelistingRecord, now: number): DelistingRecord {
+  return record.isPopupActive && record.timestamp < now ? { ...record, timestamp: now + announcedDelistingLead } : record;
+}
+
 /** The version rule of one phone platform in an investment document. */
 export interface VersionRule {
   readonly available: boolean;
@@ -43,11 +60,12 @@ export function localServers(http: { readonly url: string }, matcherSocket: { re
 export class RemoteConfigStandIn {
   private constructor(private readonly topics: TopicSocket) {}
 
-  static install(topics: TopicSocket, servers: LocalServers): RemoteConfigStandIn {
+  static install(topics: TopicSocket, servers: LocalServers, now: number = Date.now()): RemoteConfigStandIn {
     const standIn = new RemoteConfigStandIn(topics);
     for (const network of networks) {
-      const document = JSON.parse(asset(`environments/environment_${network}.json`)) as { servers: Record<string, unknown> };
+      const document = JSON.parse(asset(`environments/environment_${network}.json`)) as { servers: Record<string, unknown>; assetDelisting?: DelistingRecord[] | null };
       document.servers = { ...document.servers, ...servers };
+      document.assetDelisting = document.assetDelisting?.map((record) => announcedAhead(record, now)) ?? null;
       const text = JSON.stringify(document);
       for (const branch of ['prod', 'test']) {
         standIn.set(`mobile/v3/environment/${branch}/${network}.json`, text);
