@@ -248,6 +248,18 @@ describe('inputs', () => {
     expect(estimates).toEqual([]);
   });
 
+  it('a method picked before the carousel\'s asset has come through waits for it, never asking for a pair its provider lacks', async () => {
+    const { presenter, estimates } = await typed();
+    estimates[0]!.answer.resolve(estimate());
+    presenter.onCryptoAssetChanged(eth);
+    await vi.advanceTimersByTimeAsync(500);
+    presenter.onCryptoAssetChanged(usdn);
+    presenter.onPaymentMethodChanged(mercuryo);
+    await vi.advanceTimersByTimeAsync(1000);
+    const asked = estimates.map(({ params }) => `${params.cryptoAsset.name}@${params.paymentMethod.provider.name}`);
+    expect(asked).toEqual(['USDN@AdvCash', 'ETH@AdvCash', 'USDN@Mercuryo']);
+  });
+
   it('the default method is the first that takes the default currency', async () => {
     const euros = asset('EUR', fiat, [[Mercuryo, 2]]);
     const { state, flush } = open({ data: new BuyCryptoData('token', [euros], [], [card, mercuryo]) });

@@ -273,6 +273,9 @@ export class BuyCryptoPresenter extends EventStreamPresenter<BuyCryptoViewState>
       this.#lastParams = null;
       return;
     }
+    // The debounced assets may still hold one that the method chosen since does not offer: the
+    // asset shown is on its way, and the estimate waits for it rather than ask for that pair.
+    if (validatePaymentMethod(params.fiatAsset, params.cryptoAsset, params.paymentMethod) !== null) return;
     this.#lastParams = params;
     this.cancelEstimate();
     const estimate: Estimate = { cancelled: false };
