@@ -194,25 +194,25 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     coSigningKeys: coSigningKeys(),
   });
   // What was kept replaces what the fixtures have just set up, so that it comes after all of them.
-  let restored = false;
+  // Should any of it not fit, the servers are stopped and the network starts anew, never half kept.
   if (saved !== null && stateFile !== null) {
     try {
       chain.restore(saved.chain);
-      restored = true;
+      topics.values.set(heightTopic, String(chain.height));
+      dataService.transactions.clear();
+      for (const [typePath, records] of saved.dataService) {
+        dataService.transactions.set(typePath, records.map((record) => JSON.parse(record) as Record<string, unknown>));
+      }
+      identity.restore(saved.identity);
+      passCodeService.restore(saved.passCodes);
+      restoreCoSigningKeys(saved.coSigningKeys);
     } catch (error) {
       stateFile.setAside(error);
+      await Promise.all([http.close(), topicSocket.close(), matcherSocket.close(), ledger.close()]);
+      return startLocalStack({ ...options, fresh: true, ports: options.ports ?? saved.ports });
     }
   }
-  if (restored && saved !== null) {
-    topics.values.set(heightTopic, String(chain.height));
-    dataService.transactions.clear();
-    for (const [typePath, records] of saved.dataService) {
-      dataService.transactions.set(typePath, records.map((record) => JSON.parse(record) as Record<string, unknown>));
-    }
-    identity.restore(saved.identity);
-    passCodeService.restore(saved.passCodes);
-    restoreCoSigningKeys(saved.coSigningKeys);
-  }
+  const restored = saved !== null;
   let lastWritten: string | null = null;
   let writeFailed = false;
   const print = options.print ?? ((line: string) => console.log(line));
