@@ -135,7 +135,14 @@ test('a native withdrawal: the confirmation without a gateway fee, the send and 
   await openWithdrawForm(page);
   const recipient = deriveSeedKeys('quiet lantern harbor', K).address;
   await fillWithdrawForm(page, { address: recipient, network: 'KAVRO', amount: '1.5' });
+  const formAddress = page.url();
   const confirmation = await openWithdrawConfirmation(page);
+  // The address bar names the sheet, and back on the form the form again.
+  await expect(page).toHaveURL(/\/withdraw-confirmation$/);
+  await page.goBack();
+  await runUntil(page, () => expect(confirmation).toHaveCount(0, { timeout: 250 }));
+  expect(page.url()).toBe(formAddress);
+  await openWithdrawConfirmation(page);
   await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('1.5');
   await expect(confirmation.getByText('Gateway fee')).toHaveCount(0);
   await confirmation.getByRole('button', { name: 'Continue' }).click();

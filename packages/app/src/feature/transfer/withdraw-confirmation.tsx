@@ -75,8 +75,11 @@ export function WithdrawConfirmation({ recipient, network, asset, fee, amount, g
   );
 }
 
+/** The confirmation's own address, so that a browser does not show the address of the page below. */
+const withdrawConfirmationPath = '/withdraw-confirmation';
+
 /** Answers true only when the user pressed Continue. */
 export async function showWithdrawConfirmation(router: StackRouter, props: WithdrawConfirmationProps): Promise<boolean> {
-  const result = await showZeqBottomSheetDialog<boolean>(router, <WithdrawConfirmation {...props} />, { useScaffold: true });
+  const result = await showZeqBottomSheetDialog<boolean>(router, <WithdrawConfirmation {...props} />, { useScaffold: true, path: withdrawConfirmationPath });
   return result === true;
 }

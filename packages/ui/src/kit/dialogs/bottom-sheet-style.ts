@@ -56,8 +56,8 @@ export class BottomSheetStyle implements Equatable<BottomSheetStyle> {
   }
 
   /** Opens the content as a sheet of this style; answers the value the sheet is closed with. */
-  show<T>(router: StackRouter, content: ReactNode, dismissible: boolean): Promise<T | undefined> {
-    return openBottomSheet<T>(router, this, content, dismissible);
+  show<T>(router: StackRouter, content: ReactNode, dismissible: boolean, path?: string): Promise<T | undefined> {
+    return openBottomSheet<T>(router, this, content, dismissible, path);
   }
 
   equals(other: BottomSheetStyle): boolean {

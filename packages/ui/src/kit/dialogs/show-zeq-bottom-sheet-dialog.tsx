@@ -13,6 +13,8 @@ export interface ShowZeqBottomSheetDialogOptions {
   /** A scaffold of its own for snackbars inside the sheet; by default exactly on a dark theme. */
   readonly useScaffold?: boolean | undefined;
   readonly theme?: ThemeData | undefined;
+  /** The address a browser shows while the sheet is open (a kebab-case path); the page's below it when absent. */
+  readonly path?: string | undefined;
 }
 
 /**
@@ -22,9 +24,9 @@ export interface ShowZeqBottomSheetDialogOptions {
 export function showZeqBottomSheetDialog<T>(
   router: StackRouter,
   content: ReactNode,
-  { dismissible = true, useScaffold, theme = Theme.Dark }: ShowZeqBottomSheetDialogOptions = {},
+  { dismissible = true, useScaffold, theme = Theme.Dark, path }: ShowZeqBottomSheetDialogOptions = {},
 ): Promise<T | undefined> {
-  return BottomSheetStyle.of(theme, useScaffold).show<T>(router, content, dismissible);
+  return BottomSheetStyle.of(theme, useScaffold).show<T>(router, content, dismissible, path);
 }
 
 export interface DescriptionMessageProps {

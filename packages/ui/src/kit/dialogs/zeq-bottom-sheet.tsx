@@ -112,7 +112,7 @@ function BottomSheetFrame({ sheetStyle, dismissible, children }: BottomSheetFram
 }
 
 /** Pushes the content as a bottom sheet of the style on the router; answers its pop result. */
-export function openBottomSheet<T>(router: StackRouter, sheetStyle: BottomSheetStyle, content: ReactNode, dismissible: boolean): Promise<T | undefined> {
+export function openBottomSheet<T>(router: StackRouter, sheetStyle: BottomSheetStyle, content: ReactNode, dismissible: boolean, path = ''): Promise<T | undefined> {
   const page: PageComponent = function ZeqBottomSheetPage() {
     return (
       <BottomSheetFrame sheetStyle={sheetStyle} dismissible={dismissible}>
@@ -120,5 +120,5 @@ export function openBottomSheet<T>(router: StackRouter, sheetStyle: BottomSheetS
       </BottomSheetFrame>
     );
   };
-  return router.push(new RouteDefinition<undefined, T>('ZeqBottomSheetRoute', '', 'sheet', { page, dismissible }));
+  return router.push(new RouteDefinition<undefined, T>('ZeqBottomSheetRoute', path, 'sheet', { page, dismissible }));
 }
