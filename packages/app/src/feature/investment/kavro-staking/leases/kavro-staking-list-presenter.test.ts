@@ -136,6 +136,15 @@ describe('the groups', () => {
     expect([addresses(after), after.error, events, loads()]).toEqual([['Node A', 'Node B'], false, [], 3]);
   });
 
+  it('ends a retry with its error when a block comes while it loads and its load fails too', async () => {
+    const { presenter, state, block, events } = stage({ groups: () => Promise.reject(new Error('Account not found')) });
+    await state();
+    presenter.onRetryPressed();
+    block();
+    const after = await state();
+    expect([after.loading, after.error, events.length]).toEqual([false, true, 2]);
+  });
+
   it("keeps each node's income when only the income fails after a block", async () => {
     let aggregates = () => Promise.resolve([paidBy(nodeA.address, '150000000')]);
     const { state, block, events } = stage({ aggregates: () => aggregates() });

@@ -121,7 +121,8 @@ export class KavroStakingListPresenter extends EventStreamPresenter<KavroStaking
       groups = await this.d.getLeaseGroups.execute(product);
     } catch (error) {
       if (load !== this.#load) return;
-      if (quiet) {
+      // A block's load may have overtaken a first load or a retry, whose failure is told as ever.
+      if (quiet && this.currentState?.loading === false) {
         this.#logger.w('could not read the leases after a block', asError(error));
         return;
       }
