@@ -1,24 +1,9 @@
-import { Logger } from '@zeq/arch';
-import {
-  Arg,
-  BulkEvaluateResultMapper,
-  Call,
-  DefaultInternalApi,
-  DefaultNodeRepository,
-  ErrorInterceptor,
-  HttpClient,
-  InvokeScriptTransaction,
-  NodeApiProxy,
-  Payment,
-  SeedAccount,
-  browserWebSocketFactory,
-  investmentEvaluateResultMapperFactory,
-  kavroWebSocketClient,
-} from '@zeq/core';
+import { Arg, Call, InvokeScriptTransaction, Payment, SeedAccount } from '@zeq/core';
 import { AppSigner, startLocalStack } from '@zeq/sandbox';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DefaultContractStateRepository } from '../../data/contract-state/default-contract-state-repository';
 import { liquidityPoolFeePercentMapper, StateSearchMapperFactory } from '../../data/contract-state/state-search-mapper-factory';
+import { investmentClients } from '../../testing/investment-servers';
 import { InvestmentType } from '../entity/investment-type';
 import type { StakeInvestmentItem } from './stake-investment-item';
 import { GetStakeConfigsUseCase, GetTransactionsUseCase } from './stake-use-cases';
@@ -34,11 +19,8 @@ const usdn = 'USDNKassetid11111111111111111111111';
 const share = 'QRTAKassetid11111111111111111111111';
 const contract = '3KALgoAggressive';
 
-const client = new HttpClient({ interceptors: [new ErrorInterceptor()] });
-const factory = investmentEvaluateResultMapperFactory();
-const socket = kavroWebSocketClient({ getUrl: () => Promise.resolve('ws://127.0.0.1:9/') }, browserWebSocketFactory, new Logger());
-const nodeRepository = new DefaultNodeRepository(new NodeApiProxy(client, { getUrl: () => Promise.resolve(stack.node.url) }), { map: (text: string) => text }, factory, new BulkEvaluateResultMapper(factory), socket);
-const repository = new DefaultContractStateRepository(new DefaultInternalApi(client, stack.exchange.url), new StateSearchMapperFactory([liquidityPoolFeePercentMapper]));
+const { internalApi, nodeRepository } = investmentClients(stack.exchange.url, stack.node.url);
+const repository = new DefaultContractStateRepository(internalApi, new StateSearchMapperFactory([liquidityPoolFeePercentMapper]));
 
 // The main network's aggressive strategy, with the templates the app builds from its document.
 const qrtTemplates = {

@@ -1,9 +1,10 @@
-import { Arg, Call, DefaultInternalApi, Decimal, ErrorInterceptor, HttpClient, InvokeScriptTransaction, Payment, SeedAccount } from '@zeq/core';
+import { Arg, Call, Decimal, InvokeScriptTransaction, Payment, SeedAccount } from '@zeq/core';
 import { AppSigner, investmentFixturePools, startLocalStack } from '@zeq/sandbox';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DefaultContractStateRepository } from '../../data/contract-state/default-contract-state-repository';
 import { liquidityPoolHistoryTransactionMapper } from '../../data/contract-state/liquidity-pool-history-mapper';
 import { StateSearchMapperFactory } from '../../data/contract-state/state-search-mapper-factory';
+import { investmentClients } from '../../testing/investment-servers';
 import { asset, mainnetInvestment, poolItemOf, pools, poolsProduct } from '../../testing/pool-items';
 import { StakingTransactionType } from '../contract-state/staking-transaction-type';
 import {
@@ -41,10 +42,8 @@ describe('a pool history on the local network', () => {
     invoke(fixturePool.address, 'unstakeAndGet', [Arg.int(2_00000000n)], []);
     invoke(fixturePool.address, 'get', [], [new Payment(1_00000000n, fixturePool.lpAssetId)]);
 
-    const repository = new DefaultContractStateRepository(
-      new DefaultInternalApi(new HttpClient({ interceptors: [new ErrorInterceptor()] }), stack.exchange.url),
-      new StateSearchMapperFactory([liquidityPoolHistoryTransactionMapper]),
-    );
+    const { internalApi } = investmentClients(stack.exchange.url, stack.node.url);
+    const repository = new DefaultContractStateRepository(internalApi, new StateSearchMapperFactory([liquidityPoolHistoryTransactionMapper]));
     const account = new SeedAccount(new Uint8Array(32), new Uint8Array(32), user.address, 'Walker', 'seed');
     const history = new GetLiquidityPoolHistoryTransactionsUseCase(
       { execute: () => Promise.resolve(account) },
