@@ -286,8 +286,9 @@ function stakeConfigurationEntries(): StateEntry[] {
 
 /**
  * The liquidity pools of the fixture addresses: the pools' statistics and LP tokens on the exchange,
- * the LP tokens on the node, the claimable rewards and boosts the pool contracts evaluate, and the
- * pools' payout totals of each address; the QRT strategies' daily limits in their contracts' state.
+ * the LP tokens on the node, the claimable rewards, boosts and estimates the pool contracts evaluate,
+ * and the pools' payout totals of each address; the request items' daily limits and prices in their
+ * contracts' state; the products' yearly rates and recent chart series on the exchange.
  * Installed after the wallet fixture, whose holdings it adds to.
  */
 export class InvestmentFixture {
