@@ -28,14 +28,19 @@ export async function skipStories(page: Page): Promise<void> {
  * From the last story: the fixed phrase imported under a name, a password and the pass code typed
  * twice; ends on home. Works under a stopped page clock as well as a running one.
  */
-export async function importFixedPhrase(page: Page, { name = 'Main', password = 'Abcdef!1', code = '1357' }: Partial<ImportedAccount> = {}): Promise<ImportedAccount> {
+export async function importFixedPhrase(page: Page, account: Partial<ImportedAccount> = {}): Promise<ImportedAccount> {
   await page.getByRole('button', { name: 'Continue' }).click();
+  return importPhrase(page, fixedPhrase, account);
+}
+
+/** The same from the sign-in landing, for any phrase. */
+export async function importPhrase(page: Page, phrase: string, { name = 'Main', password = 'Abcdef!1', code = '1357' }: Partial<ImportedAccount> = {}): Promise<ImportedAccount> {
   await runUntilVisible(page, page.getByRole('button', { name: /Software/ }));
   await page.getByRole('button', { name: /Software/ }).click();
   await runUntilVisible(page, page.getByRole('button', { name: /Import/ }));
   await page.getByRole('button', { name: /Import/ }).click();
   await runUntilVisible(page, page.getByPlaceholder('Your seed phrase'));
-  await page.getByPlaceholder('Your seed phrase').fill(fixedPhrase);
+  await page.getByPlaceholder('Your seed phrase').fill(phrase);
   // The box itself: the rest of the row holds the link to the terms.
   await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
   await page.getByRole('button', { name: 'Continue' }).click();
