@@ -10,7 +10,7 @@ async function openBuyCrypto(page: Page, baseURL: string | undefined, payPage = 
   const fixture = PaymentProviderFixture.install(stack(), payPage);
   const html = (body: string) => `<!doctype html><html><head><title>pay</title></head><body>${body}</body></html>`;
   if (payPage.startsWith('http')) {
-    await page.route(`${fixture.payPage}**`, (route) =>
+    await page.route(`${payPage}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: html(`<h1>Pay by card</h1><a href="${fixture.successUrl}">Pay</a> <a href="${fixture.failureUrl}">Decline</a>`) }),
     );
   }
@@ -63,6 +63,23 @@ test('an estimate for the amount, another coin from the carousel, the method she
   await page.clock.runFor(500);
   await runUntilVisible(page, page.getByText('Minimum amount is 10 USD'));
   await expect(buyButton(page, 'BTC')).toBeDisabled();
+
+  // Euros are the other provider's: the page says the method does not take them and goes on.
+  await page.locator('[data-buy-asset="EUR"]').click();
+  await runUntilVisible(page, page.getByRole('heading', { name: 'I spend EUR' }));
+  await runUntilVisible(page, page.getByText('Not supported by the selected payment method.'));
+  await expect(buyButton(page, 'BTC')).toBeDisabled();
+  await expect(page.getByText('The app could not start')).toHaveCount(0);
+  await page.locator('[data-buy-asset="USDN"]').click();
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await runUntilVisible(page, sheet);
+  await sheet.getByRole('option', { name: 'Bank card' }).click();
+  await runUntil(page, () => expect(sheet).toHaveCount(0, { timeout: 250 }));
+  await expect(page.getByText('Not supported by the selected payment method.')).toHaveCount(0);
+  await amount(page).fill('100');
+  await page.clock.runFor(500);
+  await runUntilVisible(page, page.getByRole('heading', { name: 'I buy ≈ 99 USDN' }));
+  await runUntil(page, () => expect(buyButton(page, 'USDN')).toBeEnabled({ timeout: 250 }));
 });
 
 test("the provider's page: paid shows the success, back shows the cancellation; support opens the chat", async ({ page, baseURL }) => {
