@@ -11,6 +11,7 @@ import { ValueEncryption } from '../../core/src/data/storage/encryption/value-en
 import { unsetIdentityPools } from '../../core/src/di/email-account-module';
 import { CaptchaResult } from '../../core/src/domain/entity/captcha';
 import type { Environment } from '../../core/src/domain/entity/environment';
+import type { IdentitySession } from '../../core/src/domain/repository/auth-repository';
 import { LeaseTransaction, TransferTransaction } from '../../core/src/domain/entity/transaction';
 import { MemorySecureStorage } from '../../core/src/platform/secure-storage';
 import { startLocalStack, type LocalStack, type LocalStackOptions } from './local-stack';
@@ -78,6 +79,18 @@ async function broadcast(stack: LocalStack, body: string): Promise<string> {
 
 const form = (fields: Record<string, string>) => ({ method: 'POST', body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
 
+/** Signs an e-mail user in through the app's own identity client. */
+async function signIn(stack: LocalStack, email: string, password: string): Promise<IdentitySession> {
+  const http = new AuthHttpClient({ getUserAgent: () => Promise.resolve('Android 14'), getReferer: () => Promise.resolve('https://zeq.app/android') });
+  const environment = { name: 'Mainnet', scheme: 'K', servers: { cognitoIdpEndpointUrl: stack.identity.url, idUrl: stack.coSigning.url } } as unknown as Environment;
+  const repository = new AuthRepositoryImpl(http, new IdentityUserApi(http), new MemorySecureStorage(), new ValueEncryption(), unsetIdentityPools);
+  return repository.signIn(email, password, 'device-key-1', new CaptchaResult('sec|jordan', 'chal', 'val'), environment);
+}
+
+/** One call of the user-pool protocol. */
+const identityCall = async (stack: LocalStack, operation: string, body: Record<string, unknown>) =>
+  json(stack.identity.url, { method: 'POST', headers: { 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` }, body: JSON.stringify(body) });
+
 describe('a local network kept in its state file', () => {
   it('comes back after a restart with its chain, users, pass codes and mailbox, on the same ports', async () => {
     const file = stateFilePath();
@@ -141,15 +154,7 @@ describe('a local network kept in its state file', () => {
     const file = stateFilePath();
     const first = await start({ stateFile: file });
     first.identity.addUser('session@sandbox.example', 'correct horse');
-    const http = new AuthHttpClient({ getUserAgent: () => Promise.resolve('Android 14'), getReferer: () => Promise.resolve('https://zeq.app/android') });
-    const environment = { name: 'Mainnet', scheme: 'K', servers: { cognitoIdpEndpointUrl: first.identity.url, idUrl: first.coSigning.url } } as unknown as Environment;
-    const session = await new AuthRepositoryImpl(http, new IdentityUserApi(http), new MemorySecureStorage(), new ValueEncryption(), unsetIdentityPools).signIn(
-      'session@sandbox.example',
-      'correct horse',
-      'device-key-1',
-      new CaptchaResult('sec|jordan', 'chal', 'val'),
-      environment,
-    );
+    const session = await signIn(first, 'session@sandbox.example', 'correct horse');
     const coSign = async (stack: LocalStack) =>
       request(`${stack.coSigning.url}v1/sign`, {
         method: 'POST',
@@ -178,6 +183,25 @@ describe('a local network kept in its state file', () => {
     } finally {
       await new Promise((resolve) => squatter.close(resolve));
     }
+  });
+
+  it('gives each session back to its own user where a changed e-mail left its old address to a new user', async () => {
+    const file = stateFilePath();
+    const first = await start({ stateFile: file });
+    first.identity.addUser('old@sandbox.example', 'correct horse');
+    const moved = await signIn(first, 'old@sandbox.example', 'correct horse');
+    await identityCall(first, 'UpdateUserAttributes', { AccessToken: moved.accessToken, UserAttributes: [{ Name: 'email', Value: 'new@sandbox.example' }] });
+    await identityCall(first, 'GetUserAttributeVerificationCode', { AccessToken: moved.accessToken, AttributeName: 'email' });
+    await identityCall(first, 'VerifyUserAttribute', { AccessToken: moved.accessToken, AttributeName: 'email', Code: first.identity.lastCode('new@sandbox.example') });
+    first.identity.addUser('old@sandbox.example', 'battery staple');
+    const newcomer = await signIn(first, 'old@sandbox.example', 'battery staple');
+    const users = (stack: LocalStack) => Promise.all([moved, newcomer].map((session) => identityCall(stack, 'GetUser', { AccessToken: session.accessToken })));
+    const before = await users(first);
+    expect(JSON.stringify(before[0])).toContain('new@sandbox.example');
+    await stop(first);
+
+    const second = await start({ stateFile: file });
+    expect(await users(second)).toEqual(before);
   });
 
   it('starts anew with `fresh`, and writes the fresh state over the old', async () => {

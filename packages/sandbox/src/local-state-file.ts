@@ -192,12 +192,12 @@ function readIdentity(r: WireObject): IdentitySnapshot {
       totpPreferred: u.bool('totpPreferred'),
     })),
   );
-  const emails = new Set(users.map((user) => user.email));
+  const addresses = new Set(users.map((user) => user.signInAddress ?? user.email));
   const tokens = (key: string) =>
     pairsOf(r, key, (value) => {
-      const email = value.string();
-      if (!emails.has(email)) throw new TypeError(`${r.path}.${key}: a token names no user`);
-      return email;
+      const address = value.string();
+      if (!addresses.has(address)) throw new TypeError(`${r.path}.${key}: a token names no user`);
+      return address;
     });
   return {
     secret: hexText(r, 'secret'),

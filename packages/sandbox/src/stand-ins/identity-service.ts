@@ -119,7 +119,7 @@ export interface IdentitySnapshot {
     readonly totpSecret: string | null;
     readonly totpPreferred: boolean;
   }[];
-  /** Tokens with the e-mail of their user. */
+  /** Tokens with the sign-in address of their user (unique, where an old address may have gone to a new user). */
   readonly refreshTokens: readonly (readonly [token: string, email: string])[];
   readonly accessTokens: readonly (readonly [token: string, email: string])[];
   readonly idTokens: readonly (readonly [token: string, email: string])[];
@@ -241,8 +241,13 @@ export class IdentityServiceStandIn {
   /** The users, sessions and mailbox as plain values; tokens that ran out are left behind. */
   snapshot(): IdentitySnapshot {
     const hex = (value: bigint) => value.toString(16);
+    // A token of a user no longer held (deleted, or replaced) signs nobody in and stays behind.
+    const held = new Map([...this.users].map(([address, user]) => [user, address]));
     const tokens = (map: ReadonlyMap<string, PoolUser>, live: (token: string) => boolean) =>
-      [...map].filter(([token]) => live(token)).map(([token, user]) => [token, user.email] as const);
+      [...map].flatMap(([token, user]) => {
+        const address = held.get(user);
+        return address !== undefined && live(token) ? [[token, address] as const] : [];
+      });
     return {
       secret: this.secret.toString('hex'),
       users: [...this.users].map(([signInAddress, user]) => ({
@@ -274,12 +279,12 @@ export class IdentityServiceStandIn {
         { ...user, salt: number(user.salt), verifiers: new Map(user.verifiers.map(([pool, verifier]) => [pool, number(verifier)])), attributes: new Map(user.attributes) },
       ]),
     );
-    const userOf = (email: string) => {
-      const user = [...users.values()].find((held) => held.email === email);
+    const userOf = (address: string) => {
+      const user = users.get(address);
       if (user === undefined) throw new TypeError('a token names no user of the snapshot');
       return user;
     };
-    const tokens = (entries: IdentitySnapshot['refreshTokens']) => entries.map(([token, email]) => [token, userOf(email)] as const);
+    const tokens = (entries: IdentitySnapshot['refreshTokens']) => entries.map(([token, address]) => [token, userOf(address)] as const);
     const [refreshTokens, accessTokens, idTokens] = [tokens(snapshot.refreshTokens), tokens(snapshot.accessTokens), tokens(snapshot.idTokens)];
     this.secret = Buffer.from(snapshot.secret, 'hex');
     for (const [map, entries] of [
