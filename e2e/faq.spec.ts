@@ -61,11 +61,11 @@ test('a demo user browses the sections, opens answers and follows their links', 
   await openApp(page);
   // The home page's Support tab in a browser, which has no support chat: it says so, and the tab
   // shown stays.
-  const shownTab = page.getByRole('tab', { selected: true });
-  const shownName = await shownTab.textContent();
+  await homeTab(page, 'Settings').click();
+  await expect(homeTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
   await homeTab(page, 'Support').click();
   await expect(page.getByText('The support chat is available in the mobile app.')).toBeVisible();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText(shownName ?? '');
+  await expect(homeTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
   await openFaq(page);
   await expect(title(page)).toHaveText('FAQ');
   await expect(sectionRows(page)).toHaveText(sections);
