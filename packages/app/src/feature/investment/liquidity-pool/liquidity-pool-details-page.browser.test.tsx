@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@zeq/ui/theme.css';
 import { cleanup, screen, within } from '@testing-library/react';
 import { Container, DefaultNavigatorObserverPool, defineRoute, NavigatorObserverPoolToken, StackRouter } from '@zeq/arch';
 import { Decimal, DefaultUserError, LanguageCode, LocalizedString, WithdrawEstimate, ZeqBalance } from '@zeq/core';
@@ -36,9 +38,11 @@ interface Fixture {
   readonly poolWeight?: number;
   readonly claimable?: string;
   readonly noRewards?: boolean;
+  /** The screen's size; the test page's own when absent. */
+  readonly screenSize?: { readonly width: number; readonly height: number };
 }
 
-async function shown({ lp, poolLpBalance, lpRate = 2, poolWeight = 1, claimable = '0', noRewards = false }: Fixture) {
+async function shown({ lp, poolLpBalance, lpRate = 2, poolWeight = 1, claimable = '0', noRewards = false, screenSize }: Fixture) {
   const item = poolItem({ noRewards });
   const product = new LiquidityPoolsProduct([item], new ProductStrings(InvestmentType.liquidityPools, new LocalizedString('Pools', 'Пулы'), 1));
   const list = [balancedOf(tokenA, '1'), balancedOf(tokenB, '2'), balancedOf(tokenL, lp[0], lp[1]), balancedOf(reward, '0')];
@@ -66,7 +70,7 @@ async function shown({ lp, poolLpBalance, lpRate = 2, poolWeight = 1, claimable 
     [PoolRoute, () => <LiquidityPoolDetailsPage product={product} item={item} />],
   ]);
   const router = new StackRouter(table, { initial: [HostRoute] });
-  renderStack(container, router);
+  renderStack(container, router, (tree) => (screenSize === undefined ? tree : <div style={{ position: 'relative', ...screenSize }}>{tree}</div>));
   void router.push(PoolRoute);
   await screen.findByTestId('lp-balance');
   await screen.findByTestId('pool-transaction-card');
@@ -110,5 +114,26 @@ describe('the pool page', () => {
       claim: claimState,
       noReward: screen.queryByText('No reward') !== null,
     }).toEqual(expected);
+  });
+
+  it('keeps the support-chat button and the pool buttons off the cards on a 360 by 640 screen, wherever the page is scrolled', async () => {
+    await shown({ lp: ['1', '0'], poolLpBalance: '10', claimable: '3', screenSize: { width: 360, height: 640 } });
+    const chat = document.querySelector('[data-asset="graphics/support.svg"]')!.closest('button')!;
+    const buttons = screen.getByTestId('stake-buttons');
+    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    const cards = [screen.getByTestId('claim-card'), screen.getByTestId('pool-transaction-card')];
+    const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    for (const top of [0, 100, scroller.scrollHeight]) {
+      scroller.scrollTop = top;
+      const view = scroller.getBoundingClientRect();
+      for (const card of cards) {
+        // The part of the card in the scrolled view.
+        const box = card.getBoundingClientRect();
+        const seen = new DOMRect(box.left, Math.max(box.top, view.top), box.width, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+        if (seen.height <= 0) continue;
+        expect(overlap(seen, chat.getBoundingClientRect()), `the chat button over a card at ${String(top)}`).toBe(false);
+        expect(overlap(seen, buttons.getBoundingClientRect()), `the buttons over a card at ${String(top)}`).toBe(false);
+      }
+    }
   });
 });

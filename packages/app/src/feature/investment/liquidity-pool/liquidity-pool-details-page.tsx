@@ -205,7 +205,6 @@ function PoolContent({ state, presenter, item }: { readonly state: LiquidityPool
       )}
       {state.showTransactionsLoading && <HistoryLoadingCard opacity={0.5} />}
       {state.showTransactions && <TransactionsPager transactions={state.transactions} presenter={presenter} />}
-      <div className={styles.bottomSpace} />
     </div>
   );
 }
@@ -233,20 +232,21 @@ export function LiquidityPoolDetailsPage({ product, item }: LiquidityPoolDetails
         ) : (
           <PoolContent state={state} presenter={presenter} item={item} />
         )}
-        <div slot="fixed" className={styles.bottomBar}>
-          <div className={styles.fab}>
-            <AlignedIntercomFab alignment="bottom-end" padding="0 16px 8px 0" />
-          </div>
-          <StakeButtons
-            withdrawTitle={i18n.LIQUIDITY_POOL_UNSTAKE_WITHDRAW}
-            depositTitle={i18n.LIQUIDITY_POOL_DEPOSIT_STAKE}
-            onWithdraw={() => void showLiquidityPoolUnstakeWithdrawDialog(router, item)}
-            onDeposit={() => {
-              if (state !== undefined) void showLiquidityPoolsDepositStakeDialog(router, state.amountAsset, state.priceAsset, state.lpAsset, item);
-            }}
-          />
-        </div>
       </IonContent>
+      {/* Below the content rather than over it: on a small screen the chat button lay over the claim card. */}
+      <div className={styles.bottomBar}>
+        <div className={styles.fab}>
+          <AlignedIntercomFab alignment="bottom-end" padding="0 16px 8px 0" />
+        </div>
+        <StakeButtons
+          withdrawTitle={i18n.LIQUIDITY_POOL_UNSTAKE_WITHDRAW}
+          depositTitle={i18n.LIQUIDITY_POOL_DEPOSIT_STAKE}
+          onWithdraw={() => void showLiquidityPoolUnstakeWithdrawDialog(router, item)}
+          onDeposit={() => {
+            if (state !== undefined) void showLiquidityPoolsDepositStakeDialog(router, state.amountAsset, state.priceAsset, state.lpAsset, item);
+          }}
+        />
+      </div>
     </>
   );
 }
