@@ -178,7 +178,7 @@ function readIdentity(r: WireObject): IdentitySnapshot {
   const users = r.list('users', (item) =>
     item.object((u) => ({
       email: u.string('email'),
-      ...optional(u, 'signInAddress', (o, k) => o.string(k)),
+      ...(u.has('signInAddress') ? { signInAddress: u.string('signInAddress') } : {}),
       salt: hexText(u, 'salt'),
       verifiers: pairsOf(u, 'verifiers', (value) => value.string()).map(([pool, verifier]) => {
         if (!hexPattern.test(verifier)) throw new TypeError(`${u.path}.verifiers: expected hexadecimal digits`);
