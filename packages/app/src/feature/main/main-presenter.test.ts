@@ -74,10 +74,13 @@ describe('MainPresenter', () => {
     presenter.dispose();
   });
 
-  it.each(['settings', 'account'] as const)('logs a failure to read the %s and opens the sign-in landing', async (fail) => {
+  it.each(['settings', 'account'] as const)('logs a failure to read the %s and offers a restart on the start page, never the sign-in landing', async (fail) => {
     const { presenter, names, errors } = start({ fail });
+    presenter.state.subscribe(() => undefined);
     await presenter.decide();
-    expect(names()).toEqual(['AuthPageRoute']);
+    // The landing would let a new account be set up as if the device held none.
+    expect(names()).toEqual(['MainPageRoute']);
+    expect(presenter.state.getSnapshot()).toEqual({ failed: true });
     expect(errors).toHaveBeenCalledWith('the start route could not be decided', expect.any(Error));
   });
 });

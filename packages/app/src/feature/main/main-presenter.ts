@@ -17,11 +17,19 @@ export interface CurrentAccountMetadataSource {
   execute(): Promise<AccountMetadata | null>;
 }
 
+/** The start page draws nothing of its own until the decision fails. */
+export interface MainViewState {
+  /** The stored settings or accounts could not be read: the page offers to start again. */
+  readonly failed: boolean;
+}
+
 /**
  * The start decision: onboarding on the very first start, the sign-in landing without a current
- * account, else the pass-code check of the current account and then the home area.
+ * account, else the pass-code check of the current account and then the home area. Storage that
+ * cannot be read is never taken for a device without accounts: the sign-in landing would let a new
+ * account be set up over the stored ones, so the page offers a restart instead.
  */
-export class MainPresenter extends Presenter<object> {
+export class MainPresenter extends Presenter<MainViewState> {
   constructor(
     private readonly localSettings: Pick<LocalSettingsStorage, 'getLocalSettings'>,
     private readonly currentAccountMetadata: CurrentAccountMetadataSource,
@@ -33,6 +41,7 @@ export class MainPresenter extends Presenter<object> {
   }
 
   override initState(): void {
+    this.setNewState({ failed: false });
     void this.decide();
   }
 
@@ -77,9 +86,8 @@ export class MainPresenter extends Presenter<object> {
       );
     } catch (error) {
       if (this.#ended()) return;
-      // An empty start page would leave the user nowhere; the sign-in landing always works.
       this.logger.e('the start route could not be decided', asError(error));
-      void this.router.replace(AuthPageRoute.with(authPageWithAllActions()));
+      this.setNewState({ failed: true });
     }
   }
 }

@@ -3,7 +3,7 @@ import type { EncryptedLoginData } from '../entity/account/login-data';
 /**
  * The secure-storage half of the stored login data: each account's password encrypted under its
  * login-data key (the rest of the account lies in its row), and the guid of the account that is
- * current or to be unlocked. Reads never fail: what cannot be read is null.
+ * current or to be unlocked. Reads never fail: what cannot be read is null, except `readCurrentGuid`.
  */
 export interface EncryptedLoginDataStorage {
   /**
@@ -14,6 +14,8 @@ export interface EncryptedLoginDataStorage {
   /** Null for an empty guid, and when there is no entry or it cannot be read. */
   getEncryptedPassword(guid: string): Promise<string | null>;
   getCurrentGuid(): Promise<string | null>;
+  /** Null when there is no current guid or its entry no longer opens; fails when the storage cannot be read. */
+  readCurrentGuid(): Promise<string | null>;
   setCurrentGuid(guid: string): Promise<void>;
   clearCurrentGuid(): Promise<void>;
   /** Removes the account's entry, and the current guid too when it names this account. */

@@ -1,7 +1,7 @@
-import { asError, log, type Logger } from '@zeq/arch';
+import { asError, log, StateError, type Logger } from '@zeq/arch';
 import type { EncryptedLoginData } from '../../../domain/entity/account/login-data';
 import type { EncryptedLoginDataStorage } from '../../../domain/repository/login-data-storages';
-import type { SecureStorage } from '../../../platform/secure-storage';
+import { SecureStorageError, type SecureStorage } from '../../../platform/secure-storage';
 import { valueEncryption, type ValueEncryption } from '../encryption/value-encryption';
 import type { InstallSecret } from './install-secret';
 
@@ -39,6 +39,24 @@ export class DefaultEncryptedLoginDataStorage implements EncryptedLoginDataStora
 
   getCurrentGuid(): Promise<string | null> {
     return this.read(currentGuidKey);
+  }
+
+  // A value that is there but no longer opens (damaged, sealed under a key that is gone, or under a
+  // damaged install secret) stays so at every try: it reads as none, as `read` has it. A storage that
+  // cannot be reached now may answer at the next start, and its failure is passed on.
+  async readCurrentGuid(): Promise<string | null> {
+    try {
+      const stored = await this.secureStorage.get(currentGuidKey);
+      if (stored === null) return null;
+      const password = await this.password();
+      return await this.encryption.decrypt(stored, password).catch(() => {
+        throw new SecureStorageError();
+      });
+    } catch (error) {
+      if (!(error instanceof SecureStorageError || error instanceof StateError)) throw error;
+      this.logger.d(`Error while getting item by key ${currentGuidKey}`, error);
+      return null;
+    }
   }
 
   async setCurrentGuid(guid: string): Promise<void> {

@@ -3,7 +3,7 @@ import { LogLevel, Logger, MemoryLogSink, StateError, type RandomSource } from '
 import { describe, expect, it } from 'vitest';
 import { AccountType } from '../../../domain/entity/account/account-type';
 import { EncryptedLoginData } from '../../../domain/entity/account/login-data';
-import { MemorySecureStorage } from '../../../platform/secure-storage';
+import { MemorySecureStorage, SecureStorageError } from '../../../platform/secure-storage';
 import { ValueEncryption, ValueEncryptionPasswordIncorrect } from '../encryption/value-encryption';
 import { DefaultEncryptedLoginDataStorage } from './default-encrypted-login-data-storage';
 import { DefaultPassCodeStorage } from './default-pass-code-storage';
@@ -91,6 +91,32 @@ describe('the encrypted login-data storage', () => {
     storage.failing.get.add('guid-3');
     expect(await Promise.all(['', 'guid-1', 'guid-2', 'guid-3'].map((guid) => store.getEncryptedPassword(guid)))).toEqual([null, null, null, null]);
     expect(sink.lines.toSorted()).toEqual(['D: Error while getting item by key guid-2', 'D: Error while getting item by key guid-3']);
+  });
+
+  it('gives the start a current guid it cannot read as a failure, and one that no longer opens as none', async () => {
+    const { storage, store } = loginDataStorage();
+    await store.store(encrypted('guid-1'));
+    expect(await store.readCurrentGuid()).toBe('guid-1');
+    // The store or the install secret out of reach: the next start may read them.
+    storage.failing.get.add('current_guid');
+    await expect(store.readCurrentGuid()).rejects.toThrow('keychain locked');
+    expect(await store.getCurrentGuid()).toBeNull();
+    storage.failing.get.clear();
+    const fresh = loginDataStorage(storage);
+    storage.failing.get.add(installSecretKey);
+    await expect(fresh.store.readCurrentGuid()).rejects.toThrow('keychain locked');
+    storage.failing.get.clear();
+    // Stored values that open to nothing, at every try.
+    await storage.set('current_guid', 'bm90IHNlYWxlZCBoZXJl');
+    expect(await store.readCurrentGuid()).toBeNull();
+    const sealedAway = new (class extends FlakyStorage {
+      override get(key: string) {
+        return key === 'current_guid' ? Promise.reject(new SecureStorageError()) : super.get(key);
+      }
+    })();
+    expect(await loginDataStorage(sealedAway).store.readCurrentGuid()).toBeNull();
+    await storage.set(installSecretKey, 'c2hvcnQ=');
+    expect(await loginDataStorage(storage).store.readCurrentGuid()).toBeNull();
   });
 
   it('fails a store whose password cannot be written, and then keeps the current guid it had', async () => {

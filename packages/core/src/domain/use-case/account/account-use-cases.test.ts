@@ -84,6 +84,10 @@ class FakeCustody implements CurrentGuidStorage, PassCodeRemoval {
     return Promise.resolve(this.current);
   }
 
+  readCurrentGuid(): Promise<string | null> {
+    return Promise.resolve(this.current);
+  }
+
   clearCurrentGuid(): Promise<void> {
     this.calls.push('clearCurrentGuid');
     this.current = null;

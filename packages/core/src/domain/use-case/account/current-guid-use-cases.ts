@@ -12,15 +12,18 @@ export class GetCurrentGuidUseCase implements UseCase<void, string | null> {
   }
 }
 
-/** The stored account named by the current guid; null without a current guid or without its row. */
+/**
+ * The stored account named by the current guid; null without a current guid or without its row. A
+ * storage that cannot be read fails: the start would otherwise take the device for one without accounts.
+ */
 export class GetCurrentAccountMetadataUseCase implements UseCase<void, AccountMetadata | null> {
   constructor(
-    private readonly currentGuid: Pick<CurrentGuidStorage, 'getCurrentGuid'>,
+    private readonly currentGuid: Pick<CurrentGuidStorage, 'readCurrentGuid'>,
     private readonly accountStorage: Pick<AccountStorage, 'getAccountMetadataByGuid'>,
   ) {}
 
   async execute(): Promise<AccountMetadata | null> {
-    const guid = await this.currentGuid.getCurrentGuid();
+    const guid = await this.currentGuid.readCurrentGuid();
     return guid === null ? null : this.accountStorage.getAccountMetadataByGuid(guid);
   }
 }
