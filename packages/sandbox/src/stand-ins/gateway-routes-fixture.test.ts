@@ -53,7 +53,8 @@ describe("the gateway's routes on the local network", () => {
     const [gatewayAddress = ''] = ((await asked.json()) as { proxy_addresses: string[] }).proxy_addresses;
     const sent = await fetch(`${stack.node.url}transactions/broadcast`, {
       method: 'POST',
-      body: user.sign(new TransferTransaction({ recipient: gatewayAddress, amount: 20_000_000n, fee: 100_000n, assetId: usdt.id }), stack.chain.now()),
+      // 20 USDT asked for: the gateway's flat 1 USDT and 0.1 % of the 19 beyond it come on top.
+      body: user.sign(new TransferTransaction({ recipient: gatewayAddress, amount: 21_019_000n, fee: 100_000n, assetId: usdt.id }), stack.chain.now()),
     });
     const { id } = (await sent.json()) as { id: string };
     const history = async () => ((await (await fetch(`${stack.exchange.url}v1/gateways/transfers?process_types[]=WITHDRAW`, { headers: authorized })).json()) as { data: { data: Record<string, unknown> }[] }).data;
@@ -63,9 +64,8 @@ describe("the gateway's routes on the local network", () => {
       id,
       status: 'IN_PROGRESS',
       processes: [
-        { asset: usdt.id, amount: 20_000_000, recipient, metadata: { process_type: 'withdraw', sender_addresses: [user.address], recipient_provider: 'eth' }, transaction: { hash: id } },
-        // The gateway's flat fee of 1 USDT and its share of 0.1 %.
-        { asset: usdt.id, amount: 18_980_000, transaction: null },
+        { asset: usdt.id, amount: 21_019_000, recipient, metadata: { process_type: 'withdraw', sender_addresses: [user.address], recipient_provider: 'eth' }, transaction: { hash: id } },
+        { asset: usdt.id, amount: 20_000_000, transaction: null },
       ],
     });
     // The asset of the withdrawal has its details in the directory, so the history shows it.

@@ -197,8 +197,11 @@ export class GatewayRoutesFixture {
     const { route, recipient } = withdrawal;
     const amount = record.amount ?? 0n;
     const decimals = 10n ** BigInt(gatewayRoutesAssetById(route.kavroAssetId)?.precision ?? 6);
-    // What reaches the outside platform: the amount less the gateway's flat fee and its share.
-    const fee = BigInt(route.flatFee) * decimals + (amount * BigInt(Math.round(route.rate * 1e6))) / 1_000_000n;
+    // The gateway keeps its flat fee and its share of the payout beyond the flat fee, as the app
+    // works out what to send for an amount: amount = payout + flat + rate × (payout − flat).
+    const flat = BigInt(route.flatFee) * decimals;
+    const share = BigInt(Math.round(route.rate * 1e6));
+    const payout = (amount * 1_000_000n - flat * 1_000_000n + flat * share) / (1_000_000n + share);
     const createdAt = new Date(Number(record.timestamp));
     const input: SandboxGatewayProcess = {
       id: `${id}-in`,
@@ -214,7 +217,7 @@ export class GatewayRoutesFixture {
       createdAt,
       transaction: { hash: id, createdAt },
     };
-    const output: SandboxGatewayProcess = { ...input, id: `${id}-out`, amount: amount > fee ? amount - fee : 0n, provider: route.platformId, transaction: null };
+    const output: SandboxGatewayProcess = { ...input, id: `${id}-out`, amount: payout > 0n ? payout : 0n, provider: route.platformId, transaction: null };
     this.history.transfers.push({ id, status: 'IN_PROGRESS', processes: [input, output], outputProcessId: output.id });
   }
 
