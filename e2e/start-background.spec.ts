@@ -57,9 +57,12 @@ test('the first screen replaces the start background with no frame between them,
     const firstPage = frames.findIndex((frame) => frame.page);
     expect(frames.slice(firstPage).filter((frame) => frame.background)).toEqual([]);
 
-    // The head's first script starts the database worker, the one the app then uses: one worker only.
+    // The head's one script starts the database worker, the one the app then uses (one worker only),
+    // and then the start script, which the page has been fetching meanwhile.
     const scripts = await page.locator('head script').evaluateAll((found) => found.map((script) => (script as HTMLScriptElement).src));
-    expect(scripts).toEqual([expect.stringMatching(/\/assets\/database-worker-start-[\w-]+\.js$/), expect.stringMatching(/\/assets\/start-[\w-]+\.js$/)]);
+    expect(scripts).toEqual([expect.stringMatching(/\/assets\/database-worker-start-[\w-]+\.js$/)]);
+    const start = await page.locator('head link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href).filter((href) => /\/assets\/start-[\w-]+\.js$/.test(href)));
+    expect(start).toHaveLength(1);
     expect(workers.filter((url) => /\/assets\/sqlite-worker-[\w-]+\.js$/.test(url))).toHaveLength(1);
     // The hint names the very file the database worker loads, so the early download is the one used:
     // it is asked for twice, by the hint and by the worker, which the cache answers.
@@ -67,7 +70,7 @@ test('the first screen replaces the start background with no frame between them,
     expect(hints).toEqual([expect.stringMatching(/\/assets\/sqlite3-[\w-]+\.wasm$/)]);
     expect(fetched.filter((url) => url === hints[0]).length).toBeGreaterThanOrEqual(2);
     // The page's one start script is fetched once.
-    expect(fetched.filter((url) => url === scripts[1])).toHaveLength(1);
+    expect(fetched.filter((url) => url === start[0])).toHaveLength(1);
   } finally {
     await stack.close();
   }

@@ -34,23 +34,28 @@ it("leaves the sandbox's captcha dialog out of the production build", () => {
   expect(carrying.map((chunk) => chunk.fileName)).toEqual([]);
 });
 
-it('starts the database worker from the head of the page, before the one script of the start', () => {
+it('starts the database worker from the head of the page, and the start script once the worker runs', () => {
   const scripts = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map((found) => found[1]);
-  const [head, start] = scripts;
-  expect(scripts).toEqual([expect.stringMatching(/^assets\/database-worker-start-[\w-]+\.js$/), expect.stringMatching(/^assets\/start-[\w-]+\.js$/)]);
+  const [head] = scripts;
+  expect(scripts).toEqual([expect.stringMatching(/^assets\/database-worker-start-[\w-]+\.js$/)]);
   // A classic script, run as the page is parsed; it comes after the content policy, which covers it.
   expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf(`src="/${head}"`));
   expect(page).not.toMatch(new RegExp(`<script[^>]*type="module"[^>]*src="/${head}"`));
   const worker = chunks.find((chunk) => /^assets\/sqlite-worker-[\w-]+\.js$/.test(chunk.fileName)) ?? assets.find((asset) => /^assets\/sqlite-worker-[\w-]+\.js$/.test(asset.fileName));
-  expect(String(assets.find((asset) => asset.fileName === head)?.source)).toContain(`"/${worker?.fileName}"`);
-  expect(chunks.find((chunk) => chunk.isEntry)?.fileName).toBe(start);
+  const source = String(assets.find((asset) => asset.fileName === head)?.source);
+  expect(source).toContain(`"/${worker?.fileName}"`);
+  // The start script is fetched at once, and run only after the worker's first word (or its failure).
+  const start = chunks.find((chunk) => chunk.isEntry)?.fileName;
+  expect(page).toContain(`<link rel="modulepreload" crossorigin href="/${start}">`);
+  expect(source).toContain(`import("/${start}")`);
+  expect(source).toContain(`addEventListener('message'`);
 });
 
 it('runs the start from one script, which starts the database worker before its other modules, without what later pages load', () => {
   const entries = chunks.filter((chunk) => chunk.isEntry);
   expect(entries.map((chunk) => chunk.fileName)).toEqual([expect.stringMatching(/^assets\/start-[\w-]+\.js$/)]);
   const [startChunk] = entries;
-  expect(page).toContain(`src="/${startChunk?.fileName}"`);
+  expect(page).toContain(`href="/${startChunk?.fileName}"`);
   // Nothing else before the first screen: what the script imports statically is at most the bundler's runtime.
   expect(startChunk?.imports.filter((file) => !/^assets\/rolldown-runtime-[\w-]+\.js$/.test(file))).toEqual([]);
   const order = startChunk?.moduleIds ?? [];

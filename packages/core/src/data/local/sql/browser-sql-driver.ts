@@ -1,7 +1,7 @@
 import { SqlConnection } from './sql-connection';
 import { checkDatabaseFileName, type SqlDriver, type SqlEngine, type SqlRow, type SqlStatement, type SqlValue } from './sql-driver';
 import type { DatabaseSchema } from './sql-schema';
-import { openedAtLoad, type SqliteWorkerOpenedAtLoad, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
+import { openedAtLoad, type SqliteWorkerOpenedAtLoad, type SqliteWorkerStarted, type SqliteWorkerRequest, type SqliteWorkerResponse, type SqliteWorkerResults } from './sqlite-worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
@@ -83,7 +83,9 @@ class WorkerChannel {
     this.#atLoad.clear();
     for (const { fileName, schema } of openedAtLoad) this.#atLoad.set(fileName, atLoad(schema));
     const told = new Map([...this.#atLoad].map(([file, opening]) => [file, opening.tell]));
-    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse | SqliteWorkerOpenedAtLoad>) => {
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse | SqliteWorkerOpenedAtLoad | SqliteWorkerStarted>) => {
+      // The worker's first word is for the page's head, which runs the start script once it comes.
+      if ('workerStarted' in event.data) return;
       if ('openedAtLoad' in event.data) {
         const outcome = event.data;
         if (outcome.ok) told.get(outcome.openedAtLoad)?.resolve(outcome.handle);

@@ -17,6 +17,15 @@ export const openedAtLoad: readonly { readonly fileName: string; readonly schema
   { fileName: accountDatabaseFileName, schema: accountDatabaseSchema },
 ];
 
+/**
+ * The worker's first word, sent as its script starts running: a built page waits for it before it runs
+ * its own start script, whose long first task would otherwise hold the worker's start back (the browser
+ * starts a worker through the page's main thread).
+ */
+export const workerStartedWord = { workerStarted: true } as const;
+
+export type SqliteWorkerStarted = typeof workerStartedWord;
+
 /** How the open of a file of `openedAtLoad` went: its handle, or the failure, as a response tells it. */
 export type SqliteWorkerOpenedAtLoad =
   | { readonly openedAtLoad: string; readonly ok: true; readonly handle: number }

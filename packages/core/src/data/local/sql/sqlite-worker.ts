@@ -14,7 +14,11 @@ import {
   type SqliteWorkerRequest,
   type SqliteWorkerResponse,
   type SqliteWorkerResults,
+  workerStartedWord,
 } from './sqlite-worker-protocol';
+
+// Before anything else: the page that started this worker may be waiting for this word to run its start.
+self.postMessage(workerStartedWord);
 
 interface Engine {
   readonly sqlite3: Sqlite3Static;
