@@ -63,14 +63,14 @@ describe('the wallet fixture', () => {
   it("gives each asset's quantity as what the chain's accounts hold of it", async () => {
     const quantityOf = async (id: string) => {
       const answer = await fetch(`${stack.exchange.url}v1/assets`, { method: 'POST', body: JSON.stringify({ ids: [id] }), headers: { 'content-type': 'application/json' } });
-      return ((await answer.json()) as { data: SandboxAsset[] }).data[0]?.data.quantity;
+      return String(((await answer.json()) as { data: SandboxAsset[] }).data[0]?.data.quantity);
     };
     const held = (id: string | null) => [...new Set([...stack.node.balances.keys(), ...stack.node.assets.keys()])].reduce((sum, owner) => sum + stack.chain.balance(owner, id), 0n);
     expect(await quantityOf('KAVRO')).toBe(held(null).toString());
     const before = await quantityOf('BTCKassetid111111111111111111111111');
     expect(before).toBe(held('BTCKassetid111111111111111111111111').toString());
     stack.chain.credit('3KSomeoneElse', 'BTCKassetid111111111111111111111111', 7n);
-    expect(await quantityOf('BTCKassetid111111111111111111111111')).toBe((BigInt(before ?? '0') + 7n).toString());
+    expect(await quantityOf('BTCKassetid111111111111111111111111')).toBe((BigInt(before) + 7n).toString());
   });
 
   it('holds the balances on the node and snapshots them on the matcher, then pushes an update', async () => {
