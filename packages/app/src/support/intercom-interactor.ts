@@ -1,6 +1,7 @@
 import { asError, log, UnsupportedError, type Logger, type UseCase } from '@zeq/arch';
 import { AccountType, awaitOrNull, DemoAccount, type Account, type DevicePlatform, type SupportChat } from '@zeq/core';
 import type { IntercomInteractor as ChatOpener } from '@zeq/ui';
+import { shellStrings } from '../app/shell-strings';
 
 /** The chat's keys: one API key per phone system and one app id. Two credentials are equal when their API keys are. */
 export class IntercomCredentials {
@@ -75,6 +76,18 @@ export interface IntercomSettings {
   readonly appId: string;
 }
 
+/** A browser build has no support chat; the failure's text tells the user where to find it. */
+export class SupportChatUnavailableError extends Error {
+  constructor() {
+    super(shellStrings.CHAT_ONLY_IN_MOBILE_APP);
+    this.name = 'SupportChatUnavailableError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 export class AppIntercomInteractor extends BaseIntercomInteractor {
   constructor(
     chat: SupportChat,
@@ -85,6 +98,10 @@ export class AppIntercomInteractor extends BaseIntercomInteractor {
     logger: Logger = log,
   ) {
     super(chat, getAccount, getUserUuid, logger);
+  }
+
+  override open(): Promise<void> {
+    return this.platform === 'web' ? Promise.reject(new SupportChatUnavailableError()) : super.open();
   }
 
   protected getCredentials(): Promise<IntercomCredentials> {

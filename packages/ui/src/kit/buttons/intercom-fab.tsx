@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { token, type Container } from '@zeq/arch';
-import type { CSSProperties } from 'react';
-import { useContainer } from '../../framework';
+import { useContext, type CSSProperties } from 'react';
+import { RouterContext, showScreenFailure, SnackbarContext, useContainer } from '../../framework';
 import { SvgIcon } from './svg-icon';
 import styles from './intercom-fab.module.css';
 
@@ -24,10 +24,21 @@ export interface IntercomFabProps {
   readonly label?: string | undefined;
 }
 
-/** The small floating button that opens the support chat. */
+/**
+ * The small floating button that opens the support chat. A chat that cannot open (a browser build
+ * has none) says why in a snack bar over the page, so that the tap never goes unanswered.
+ */
 export function IntercomFab({ interactor, label }: IntercomFabProps) {
+  const container = useContainer();
+  const router = useContext(RouterContext);
+  const messenger = useContext(SnackbarContext);
+  const open = () => {
+    interactor.open().catch((failure: unknown) => {
+      showScreenFailure(container, failure, router === undefined ? undefined : { router, messenger });
+    });
+  };
   return (
-    <button type="button" className={`${styles.fab} ion-activatable`} aria-label={label} onClick={() => void interactor.open()}>
+    <button type="button" className={`${styles.fab} ion-activatable`} aria-label={label} onClick={open}>
       <SvgIcon assetName="graphics/support.svg" size={24} color="inherit" />
       <IonRippleEffect />
     </button>
