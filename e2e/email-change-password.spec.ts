@@ -36,6 +36,13 @@ test('an e-mail user subscribes to the newsletter and changes the password in Se
   await field(page, 'Confirm Password').fill(newPassword);
   // The old password is still missing.
   await expect(continueButton).toBeDisabled();
+  // A wrong old password is refused by the service, and the page says so.
+  await field(page, 'Password').fill('Wrongpass!3');
+  await field(page, 'Confirm Password').fill(`${newPassword}x`);
+  await field(page, 'Confirm Password').fill(newPassword);
+  await expect(continueButton).toBeEnabled();
+  await continueButton.click();
+  await runUntilVisible(page, page.getByText('Incorrect email or password'));
   await field(page, 'Password').fill(emailPassword);
   await field(page, 'Confirm Password').fill(`${newPassword}x`);
   await field(page, 'Confirm Password').fill(newPassword);
@@ -43,7 +50,10 @@ test('an e-mail user subscribes to the newsletter and changes the password in Se
   await continueButton.click();
   await runUntilVisible(page, page.getByText('Password changed successfully'));
   await runUntil(page, () => expect(page.getByText('Change Password', { exact: true })).toBeVisible({ timeout: 250 }));
-  expect(stack.identity.callsOf('ChangePassword').map((call) => [call.body.PreviousPassword, call.body.ProposedPassword])).toEqual([[emailPassword, newPassword]]);
+  expect(stack.identity.callsOf('ChangePassword').map((call) => [call.body.PreviousPassword, call.body.ProposedPassword])).toEqual([
+    ['Wrongpass!3', newPassword],
+    [emailPassword, newPassword],
+  ]);
 });
 
 test('a seed user changes the password after the pass code; the same pass code unlocks, and the password log-in takes only the new one', async ({ page }) => {
