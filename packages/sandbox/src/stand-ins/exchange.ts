@@ -107,8 +107,11 @@ export class ExchangeStandIn {
   readonly assets = new Map<string, SandboxAsset>([[asset.data.id, asset]]);
   /** How many assets one page of the labelled list holds; the cursor is the offset of the next page. */
   assetPageSize = 100;
-  /** What a chain says is issued of an asset, in atoms, where the directory should give that rather than the entry's own quantity. */
-  issuedOf: (assetId: string) => bigint | null = () => null;
+  /**
+   * What a chain says of an asset it holds: the atoms issued, which the directory gives as the
+   * quantity, and its decimals, for an asset the directory has no entry of; null for one it never held.
+   */
+  chainAssetOf: (assetId: string) => { readonly issued: bigint; readonly decimals: number } | null = () => null;
   readonly authorization: string;
 
   private constructor(
@@ -213,11 +216,14 @@ export class ExchangeStandIn {
     this.onAuthorized('GET', 'v1/gateways/transfers', () => ({ body: { data: [gatewayTransfer], cursor: null, has_next_page: false } }));
   }
 
-  /** A directory entry as answered: with the quantity the chain has issued, where it knows one. */
+  /**
+   * A directory entry as answered: with the quantity the chain has issued, where it knows one; an
+   * asset of the chain that the directory lacks is described by what the chain knows of it.
+   */
   private entry(id: string): SandboxAsset | undefined {
-    const entry = this.assets.get(id);
-    const issued = entry === undefined ? null : this.issuedOf(id);
-    return entry === undefined || issued === null ? entry : { ...entry, data: { ...entry.data, quantity: issued.toString() } };
+    const chain = this.chainAssetOf(id);
+    const entry = this.assets.get(id) ?? (chain === null ? undefined : sandboxAsset(id, { precision: chain.decimals, hasImage: false }));
+    return entry === undefined || chain === null ? entry : { ...entry, data: { ...entry.data, quantity: chain.issued.toString() } };
   }
 
   private labelledAssets(request: RecordedRequest): SandboxResponse {

@@ -60,10 +60,10 @@ describe('the wallet fixture', () => {
     expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
   });
 
-  it("gives each asset's quantity as what the chain's accounts hold of it", async () => {
+  it("gives each asset of the chain its details, with the quantity the chain's accounts hold of it", async () => {
     const quantityOf = async (id: string) => {
       const answer = await fetch(`${stack.exchange.url}v1/assets`, { method: 'POST', body: JSON.stringify({ ids: [id] }), headers: { 'content-type': 'application/json' } });
-      return String(((await answer.json()) as { data: SandboxAsset[] }).data[0]?.data.quantity);
+      return String(((await answer.json()) as { data: Partial<SandboxAsset>[] }).data[0]?.data?.quantity);
     };
     const held = (id: string | null) => [...new Set([...stack.node.balances.keys(), ...stack.node.assets.keys()])].reduce((sum, owner) => sum + stack.chain.balance(owner, id), 0n);
     expect(await quantityOf('KAVRO')).toBe(held(null).toString());
@@ -71,6 +71,10 @@ describe('the wallet fixture', () => {
     expect(before).toBe(held('BTCKassetid111111111111111111111111').toString());
     stack.chain.credit('3KSomeoneElse', 'BTCKassetid111111111111111111111111', 7n);
     expect(await quantityOf('BTCKassetid111111111111111111111111')).toBe((BigInt(before) + 7n).toString());
+    // An asset of the chain that no fixture put in the directory has its details all the same.
+    expect(await quantityOf('LocalOnlyToken')).toBe('undefined');
+    stack.chain.credit('3KSomeoneElse', 'LocalOnlyToken', 12n);
+    expect(await quantityOf('LocalOnlyToken')).toBe('12');
   });
 
   it('holds the balances on the node and snapshots them on the matcher, then pushes an update', async () => {

@@ -121,8 +121,12 @@ export class WalletFixture {
       // the fixture's own asset of that ticker the wallet would list two rows of one name.
       if (asset.ticker !== null && asset.ticker !== asset.id) exchange.assets.delete(asset.ticker);
     }
-    // The directory says how much of each asset there is: what the chain's accounts hold of it.
-    exchange.issuedOf = (assetId) => issuedOn(node, assetId);
+    // The directory says how much of each asset there is (what the chain's accounts hold of it), and
+    // knows every asset of the chain, those no fixture describes included.
+    exchange.chainAssetOf = (assetId) => {
+      const issued = issuedOn(node, assetId);
+      return issued === null ? null : { issued, decimals: node.chain.decimalsOfAsset(assetId === 'KAVRO' ? null : assetId) };
+    };
     // The pools' LP token, which the pipeline looks up when the pool statistics name it.
     if (!exchange.assets.has('LP')) exchange.assets.set('LP', sandboxAsset('LP', { ticker: 'LP' }));
     // The wallet lists the native coin only once the exchange's directory describes it.
