@@ -63,6 +63,16 @@ export function isPortTaken(error: unknown): boolean {
   return (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(error.message);
 }
 
+/**
+ * What a local run says when it serves on another port than the usual one because that one is taken,
+ * or null when it serves on the usual one. A browser keeps the app's accounts per address, so a page
+ * opened at the new address starts without the accounts made at the usual one.
+ */
+export function movedPortLine(command: string, usual: number, port: number): string | null {
+  if (port === usual) return null;
+  return `port ${String(usual)} is taken, so this run serves on ${String(port)}: the browser keeps the accounts made at port ${String(usual)} under that address only; stop what holds ${String(usual)} and run ${command} again to get back to them`;
+}
+
 /** What a local run says when the port asked for is taken, with a free one to take instead. */
 export function portTakenLine(command: string, port: number, free: number): string {
   return `port ${String(port)} is taken by another program (perhaps another ${command}): stop it, or pick another port, such as ${command} -- --port ${String(free)}`;

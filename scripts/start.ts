@@ -8,7 +8,7 @@ import path from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { installMailboxPage, mailedCodeLine, startingPortfolioLine, startLocalStack } from '@zeq/sandbox';
 import { build, createServer, preview, type InlineConfig, type Logger } from 'vite';
-import { freePortFrom, isPortFree, isPortTaken, localBuildEnv, localStateFile, portTakenLine } from './local-settings';
+import { freePortFrom, isPortFree, isPortTaken, localBuildEnv, localStateFile, movedPortLine, portTakenLine } from './local-settings';
 
 const command = process.argv.includes('--dev') ? 'npm run dev' : 'npm start';
 let options: { dev: boolean; fresh: boolean; port?: string | undefined };
@@ -35,7 +35,8 @@ if (asked !== null && !(await isPortFree(asked))) {
   console.error(portTakenLine(command, asked, await freePortFrom(asked + 1)));
   process.exit(1);
 }
-const port = asked ?? (await freePortFrom(5173));
+const usualPort = 5173;
+const port = asked ?? (await freePortFrom(usualPort));
 
 const appRoot = path.resolve(import.meta.dirname, '..', 'packages', 'app');
 // Kept apart from `npm run build`'s folder and from the test builds, which may be served meanwhile.
@@ -103,6 +104,8 @@ console.log(`${options.dev ? 'development server' : 'build'} log: ${path.relativ
 console.log(
   `local network state: ${stack.restored ? 'read back from' : 'new, kept in'} ${path.relative(process.cwd(), stateFile)} (the next start on this port goes on from it; \`${command} -- --fresh\` starts anew)`,
 );
+const moved = asked === null ? movedPortLine(command, usualPort, port) : null;
+if (moved !== null) console.log(moved);
 console.log(`\nZEQ is served at ${server.url}${options.dev ? ' (development build, hot reload)' : ''}\n`);
 
 /** Vite's logger, writing to `file`; an error is printed as well. */

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { movedPortLine } from '../../scripts/local-settings';
 
 // `npm start` and `npm run dev` refuse what they cannot serve with one line a newcomer can act on,
 // before anything is built or started, never with Node's stack trace.
@@ -51,5 +52,12 @@ describe('the start script', () => {
       probe.listen(offered, '127.0.0.1', resolve);
     });
     await new Promise((resolve) => probe.close(resolve));
+  });
+});
+
+describe('a start on another port than the usual one', () => {
+  it('says that the accounts made at the usual address are not at the new one', () => {
+    expect(movedPortLine('npm start', 5173, 5173)).toBeNull();
+    expect(movedPortLine('npm start', 5173, 5174)).toMatch(/^port 5173 is taken, so this run serves on 5174: the browser keeps the accounts made at port 5173 under that address only/);
   });
 });
