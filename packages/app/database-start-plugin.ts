@@ -66,8 +66,11 @@ export function databaseStartPlugin(): Plugin {
           '  } catch {',
           '    return parsed();',
           '  }',
-          "  self.zeqDatabaseWorker.addEventListener('message', parsed, { once: true });",
-          "  self.zeqDatabaseWorker.addEventListener('error', parsed, { once: true });",
+          '  const worker = self.zeqDatabaseWorker;',
+          "  worker.addEventListener('message', parsed, { once: true });",
+          // A worker that failed to load before the app took it is dropped, and the app makes its own: the
+          // failure went to this listener alone, and the app's driver would wait on the dead one for ever.
+          "  worker.addEventListener('error', () => { if (self.zeqDatabaseWorker === worker) { worker.terminate(); delete self.zeqDatabaseWorker; } parsed(); }, { once: true });",
           '})();',
           '',
         ].join('\n');

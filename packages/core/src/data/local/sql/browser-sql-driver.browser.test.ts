@@ -178,6 +178,31 @@ describe('the browser driver', () => {
     expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  it('takes the account database from a worker that told of its open before the page listened', async () => {
+    // As on a page whose script downloads for longer than the worker, started from the page's head, takes
+    // to open the file: the word went out while nothing of the driver was there to hear it.
+    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+    workers.push(worker);
+    await new Promise<void>((told) => {
+      worker.addEventListener('message', (event: MessageEvent<object>) => {
+        if ('openedAtLoad' in event.data) told();
+      });
+    });
+    const asked: string[] = [];
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: SqliteWorkerRequest) => {
+      if (message.op === 'open') asked.push(message.file);
+      post(message);
+    };
+    const accounts = await openDatabaseFile(
+      browserSqlDriver(() => worker),
+      accountDatabaseFileName,
+      accountDatabaseSchema,
+    );
+    expect(await accounts.getUserVersion()).toBe(accountDatabaseSchema.version);
+    expect(asked).toEqual([]);
+  });
+
   it('answers a second open of the account database asked while the worker is still opening it', async () => {
     const { driver, asked } = driverWithWorkers();
     // Both go out before the worker has loaded: the first waits for its word, the second asks.

@@ -83,13 +83,15 @@ class WorkerChannel {
     this.#atLoad.clear();
     for (const { fileName, schema } of openedAtLoad) this.#atLoad.set(fileName, atLoad(schema));
     const told = new Map([...this.#atLoad].map(([file, opening]) => [file, opening.tell]));
+    const hear = (outcome: SqliteWorkerOpenedAtLoad) => {
+      if (outcome.ok) told.get(outcome.openedAtLoad)?.resolve(outcome.handle);
+      else told.get(outcome.openedAtLoad)?.reject(new SqlWorkerError(outcome.name, outcome.message));
+    };
     worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse | SqliteWorkerOpenedAtLoad | SqliteWorkerStarted>) => {
       // The worker's first word is for the page's head, which runs the start script once it comes.
       if ('workerStarted' in event.data) return;
       if ('openedAtLoad' in event.data) {
-        const outcome = event.data;
-        if (outcome.ok) told.get(outcome.openedAtLoad)?.resolve(outcome.handle);
-        else told.get(outcome.openedAtLoad)?.reject(new SqlWorkerError(outcome.name, outcome.message));
+        hear(event.data);
         return;
       }
       const response = event.data;
@@ -110,9 +112,15 @@ class WorkerChannel {
       this.#worker = undefined;
     });
     this.#worker = worker;
-    // SQLite loads at once, while the page goes on loading the app, so the first open finds it ready.
-    // A failure here is reported again by that open, which tries once more.
-    this.request({ op: 'start', lockPatienceMs: this.lockPatienceMs }).catch(() => undefined);
+    // The worker tells the opens it made as it loaded once more in its answer: a worker the page's head
+    // started may have told them before this listener was there (the page's script still downloading),
+    // and the first open would then wait for ever. A failure here is reported again by that open.
+    this.request({ op: 'start', lockPatienceMs: this.lockPatienceMs }).then(
+      (outcomes) => {
+        for (const outcome of outcomes) hear(outcome);
+      },
+      () => undefined,
+    );
     return worker;
   }
 }

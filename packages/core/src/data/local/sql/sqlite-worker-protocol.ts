@@ -32,7 +32,11 @@ export type SqliteWorkerOpenedAtLoad =
   | { readonly openedAtLoad: string; readonly ok: false; readonly name: string; readonly message: string };
 
 export type SqliteWorkerRequest =
-  /** Loads SQLite and takes the files; sent once, as the worker is made, before any open. */
+  /**
+   * Sets how long the worker waits for the files; sent once, as the page takes the worker, before any
+   * open. Answered with how the opens of `openedAtLoad` went, once each has: a page may take over a
+   * worker that has told them already, before the page's own script had arrived to hear it.
+   */
   | { readonly id: number; readonly op: 'start'; readonly lockPatienceMs: number }
   /**
    * With a schema, the worker brings the file to it before it answers (closing it again if that fails).
@@ -46,7 +50,7 @@ export type SqliteWorkerRequest =
 
 /** What each request answers with when it succeeds. */
 export interface SqliteWorkerResults {
-  readonly start: null;
+  readonly start: readonly SqliteWorkerOpenedAtLoad[];
   readonly open: number;
   readonly run: number;
   readonly query: SqlRow[];

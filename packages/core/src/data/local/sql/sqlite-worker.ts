@@ -185,20 +185,21 @@ async function open(file: string, schema: DatabaseSchema | undefined): Promise<n
   return handle;
 }
 
-/** The opens of the files of `openedAtLoad`, settled once the page has been told how each went. */
-const openedAtLoad = new Map<string, Promise<void>>();
+/** The opens of the files of `openedAtLoad`, each settled with what the page was told of it. */
+const openedAtLoad = new Map<string, Promise<SqliteWorkerOpenedAtLoad>>();
 
 /** Opens the file as the worker loads and tells the page the outcome, for its first open of the file to take. */
 function openAtLoad(file: string, schema: DatabaseSchema): void {
   const told = open(file, schema).then(
-    (handle) => {
-      self.postMessage({ openedAtLoad: file, ok: true, handle } satisfies SqliteWorkerOpenedAtLoad);
-    },
-    (error: unknown) => {
+    (handle): SqliteWorkerOpenedAtLoad => ({ openedAtLoad: file, ok: true, handle }),
+    (error: unknown): SqliteWorkerOpenedAtLoad => {
       const failure = error instanceof Error ? error : new Error(String(error));
-      self.postMessage({ openedAtLoad: file, ok: false, name: failure.name, message: failure.message } satisfies SqliteWorkerOpenedAtLoad);
+      return { openedAtLoad: file, ok: false, name: failure.name, message: failure.message };
     },
   );
+  void told.then((outcome) => {
+    self.postMessage(outcome);
+  });
   openedAtLoad.set(file, told);
 }
 
@@ -223,8 +224,8 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerResults
   switch (request.op) {
     case 'start':
       setLockPatience(request.lockPatienceMs);
-      await start();
-      return null;
+      // Told again in the answer: the word sent as each open ended reaches only a page already listening.
+      return Promise.all(openedAtLoad.values());
     case 'open':
       return openForPage(request.file, request.schema);
     case 'run':
