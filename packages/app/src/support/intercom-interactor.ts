@@ -1,6 +1,6 @@
 import { asError, log, UnsupportedError, type Logger, type UseCase } from '@zeq/arch';
 import { AccountType, awaitOrNull, DemoAccount, type Account, type DevicePlatform, type SupportChat } from '@zeq/core';
-import type { IntercomInteractor as ChatOpener } from '@zeq/ui';
+import { SupportChatUnavailableError, type IntercomInteractor as ChatOpener } from '@zeq/ui';
 import { shellStrings } from '../app/shell-strings';
 
 /** The chat's keys: one API key per phone system and one app id. Two credentials are equal when their API keys are. */
@@ -76,18 +76,6 @@ export interface IntercomSettings {
   readonly appId: string;
 }
 
-/** A browser build has no support chat; the failure's text tells the user where to find it. */
-export class SupportChatUnavailableError extends Error {
-  constructor() {
-    super(shellStrings.CHAT_ONLY_IN_MOBILE_APP);
-    this.name = 'SupportChatUnavailableError';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
 export class AppIntercomInteractor extends BaseIntercomInteractor {
   constructor(
     chat: SupportChat,
@@ -100,8 +88,9 @@ export class AppIntercomInteractor extends BaseIntercomInteractor {
     super(chat, getAccount, getUserUuid, logger);
   }
 
+  /** A browser build has no support chat: the failure says where the user finds it. */
   override open(): Promise<void> {
-    return this.platform === 'web' ? Promise.reject(new SupportChatUnavailableError()) : super.open();
+    return this.platform === 'web' ? Promise.reject(new SupportChatUnavailableError(shellStrings.CHAT_ONLY_IN_MOBILE_APP)) : super.open();
   }
 
   protected getCredentials(): Promise<IntercomCredentials> {

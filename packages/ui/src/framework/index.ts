@@ -11,7 +11,7 @@ export {
   useScope,
 } from './contexts';
 export { afterNextFrame } from './after-next-frame';
-export { showScreenFailure } from './screen-failure';
+export { showErrorText, showScreenFailure } from './screen-failure';
 export { firstDepartureFor } from './first-departure';
 export { PageFailureBoundary, RenderFailureBoundary, type RenderFailureBoundaryProps } from './render-failure-boundary';
 export { FailureNotice, type FailureNoticeProps } from './failure-notice';

@@ -14,7 +14,11 @@ export function errorHandlerOf(container: Container): ErrorHandler {
  * shows a failed use case; the screen stays as it is and goes on.
  */
 export function showScreenFailure(container: Container, failure: unknown, context: ScreenContext | undefined): void {
-  const text = errorHandlerOf(container).handleError(failure).message;
+  showErrorText(container, errorHandlerOf(container).handleError(failure).message, context);
+}
+
+/** Shows a text in an error snack bar over the screen, as a presenter's error event shows. */
+export function showErrorText(container: Container, text: string, context: ScreenContext | undefined): void {
   if (context?.messenger === undefined) return;
   const snackbar = new SnackBarEventHandler(container.resolve(KavroThemeDataToken));
   snackbar.attach(context);

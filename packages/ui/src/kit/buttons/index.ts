@@ -10,6 +10,7 @@ export {
   AlignedIntercomFab,
   IntercomInteractorToken,
   openIntercomChat,
+  SupportChatUnavailableError,
   type IntercomInteractor,
   type IntercomFabProps,
   type AlignedIntercomFabProps,

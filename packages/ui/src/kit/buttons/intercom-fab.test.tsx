@@ -6,16 +6,10 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { pageTable } from '../../navigation';
 import { renderStack } from '../../test-support/render-stack';
 import { InvestThemeData, KavroThemeDataToken } from '../../theme';
-import { IntercomFab, type IntercomInteractor } from './intercom-fab';
+import { IntercomFab, SupportChatUnavailableError, type IntercomInteractor } from './intercom-fab';
 
 setupIonicReact({ animated: false });
 
-/** A failure whose text is written for the user, as a build without a chat answers. */
-class NoChatHere extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 let interactor: IntercomInteractor;
 const PoolRoute = defineRoute('PoolRoute', '/pool');
@@ -36,11 +30,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('a chat that cannot open says why over the page instead of leaving the tap unanswered', async () => {
-  interactor = { open: () => Promise.reject(new NoChatHere('The support chat is available in the mobile app.')) };
+it.each([
+  ['a build without a chat says where the chat is', new SupportChatUnavailableError('The support chat is available in the mobile app.'), 'The support chat is available in the mobile app.'],
+  ['a chat that fails to open says so', new Error('the plugin is missing'), Strings.instance.GENERIC_ERROR],
+])('%s over the page instead of leaving the tap unanswered', async (_case, failure, text) => {
+  interactor = { open: () => Promise.reject(failure) };
   mount();
   fireEvent.click(await screen.findByRole('button', { name: 'Support chat' }));
-  expect((await screen.findByRole('status')).textContent).toBe(`${Strings.instance.ERROR}. The support chat is available in the mobile app.`);
+  expect((await screen.findByRole('status')).textContent).toBe(text);
 });
 
 it('a chat that opens shows no message', async () => {

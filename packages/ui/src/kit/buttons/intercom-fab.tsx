@@ -1,13 +1,21 @@
 import { IonRippleEffect } from '@ionic/react';
 import { token, type Container } from '@zeq/arch';
 import { useContext, type CSSProperties } from 'react';
-import { RouterContext, showScreenFailure, SnackbarContext, useContainer } from '../../framework';
+import { RouterContext, showErrorText, showScreenFailure, SnackbarContext, useContainer } from '../../framework';
 import { SvgIcon } from './svg-icon';
 import styles from './intercom-fab.module.css';
 
 /** Opens the support chat for the current account (anonymously without one, or for the demo account). */
 export interface IntercomInteractor {
   open(): Promise<void>;
+}
+
+/** The chat cannot open in this build (a browser has none); the message says where the user finds it. */
+export class SupportChatUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SupportChatUnavailableError';
+  }
 }
 
 /** The container's key of the support-chat interactor. */
@@ -34,7 +42,9 @@ export function IntercomFab({ interactor, label }: IntercomFabProps) {
   const messenger = useContext(SnackbarContext);
   const open = () => {
     interactor.open().catch((failure: unknown) => {
-      showScreenFailure(container, failure, router === undefined ? undefined : { router, messenger });
+      const context = router === undefined ? undefined : { router, messenger };
+      if (failure instanceof SupportChatUnavailableError) showErrorText(container, failure.message, context);
+      else showScreenFailure(container, failure, context);
     });
   };
   return (
