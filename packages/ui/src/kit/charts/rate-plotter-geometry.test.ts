@@ -58,6 +58,19 @@ describe('the rate chart layout', () => {
     expect(touchMark(empty, { x: 50, y: 50 })).toBeNull();
   });
 
+  it.each<[string, number[]]>([
+    ['newest first', [130, 120, 110, 100]],
+    ['shuffled', [110, 130, 100, 120]],
+  ])('draws a series sent %s oldest on the left, its guides rising and the newest point shown', (_, times) => {
+    const sent = Object.freeze(times.map((time) => new RateAggregates(time / 10, time)));
+    const laid = planRatePlot(sent, width, height);
+    expect(laid.points.map((point) => point.time)).toEqual([100, 110, 120, 130]);
+    expect(laid.guides.map((guide) => guide.time)).toEqual([100, 107, 114, 121]);
+    expect(laid.curve.map((corner) => corner.y)).toEqual([160, 160 - 100 / 3, 160 - 200 / 3, 60].map((y) => expect.closeTo(y) as number));
+    expect(laid.points[selectedIndex(laid, { x: 0, y: 0 })]?.time).toBe(130);
+    expect(sent.map((point) => point.time)).toEqual(times);
+  });
+
   it('selects the point whose column holds the finger, else the last point', () => {
     const laid = plot(1, 2, 3, 4, 5); // points every 50 px from x 10
     const picks = [

@@ -46,14 +46,22 @@ export interface RatePlot {
   readonly curve: readonly Offset[];
 }
 
+/** The points oldest first: servers list their intervals either way, and the chart reads left to right in time. */
+function inTimeOrder(data: readonly RateAggregates[]): readonly RateAggregates[] {
+  for (let i = 1; i < data.length; i++) {
+    if ((data[i] as RateAggregates).time < (data[i - 1] as RateAggregates).time) return [...data].sort((a, b) => a.time - b.time);
+  }
+  return data;
+}
+
 /**
- * The series the chart draws. A single point of a known time gets a point of value 0 one second
- * before it, so it draws as a line rising to it. The owner's list is left as it is: view states
- * hand their lists out frozen.
+ * The series the chart draws, oldest point first. A single point of a known time gets a point of
+ * value 0 one second before it, so it draws as a line rising to it. The owner's list is left as it
+ * is: view states hand their lists out frozen.
  */
 export function plottedSeries(data: readonly RateAggregates[]): readonly RateAggregates[] {
   const only = data.length === 1 ? data[0] : undefined;
-  return only !== undefined && only.time > 0 ? [new RateAggregates(0, only.time - 1), only] : data;
+  return only !== undefined && only.time > 0 ? [new RateAggregates(0, only.time - 1), only] : inTimeOrder(data);
 }
 
 /** The smallest value and the largest, the largest never below 0. */
