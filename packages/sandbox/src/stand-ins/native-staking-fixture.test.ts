@@ -42,3 +42,25 @@ describe('a local run', () => {
     }
   });
 });
+
+describe("the staking income a newcomer's chart shows", () => {
+  it.each(['d', 'w', 'M'])('falls on distinct recent "%s" intervals before today, for the reference staker and for its payouts', async (interval) => {
+    const stack = await startLocalStack({ stakingNodes: true });
+    try {
+      const now = stack.chain.now();
+      const reply = await fetch(`${stack.exchange.url}v1/interval_transfers?interval=${interval}&asset_id=KAVRO&recipient=3KReferenceStaker`);
+      const { items } = (await reply.json()) as { items: { interval_start: string; interval_end: string }[] };
+      const starts = items.map((item) => Date.parse(item.interval_start));
+      expect(new Set(starts).size).toBe(items.length);
+      expect(items.length).toBeGreaterThan(1);
+      const lastEnd = Math.max(...items.map((item) => Date.parse(item.interval_end)));
+      expect(lastEnd).toBeLessThanOrEqual(now);
+      expect(now - lastEnd).toBeLessThan(31 * 86_400_000);
+      const payouts = (await (await fetch(`${stack.exchange.url}v1/transfers?recipient=3KReferenceStaker`)).json()) as { items: { block_timestamp: string }[] };
+      const newest = Math.max(...payouts.items.map((payout) => Date.parse(payout.block_timestamp)));
+      expect(now - newest).toBeLessThan(2 * 86_400_000);
+    } finally {
+      await stack.close();
+    }
+  });
+});

@@ -6,6 +6,7 @@ import type { DataServiceStandIn } from './data-service';
 import type { ExchangeStandIn } from './exchange';
 import type { MatcherSocket } from './matcher-socket';
 import type { NodeStandIn } from './node';
+import { recentIntervals, unitOf } from './recent-charts-fixture';
 import { pageInfo } from './replies';
 import type { TopicSocket } from './topic-socket';
 
@@ -47,8 +48,6 @@ export const nativeStakingFixtureBalanceAtoms = 2_500_000_000n;
 /** The reference user's daily payout from the reference node: 0.15 a day on 1,000 staked. */
 const referencePayoutAtoms = 15_000_000n;
 const day = 86_400_000;
-/** The newest day the aggregates end on. */
-const lastDay = Date.parse('2024-05-01T00:00:00Z');
 
 const networks = ['mainnet', 'testnet', 'stagenet', 'mainnetdev'] as const;
 
@@ -88,9 +87,6 @@ const transfer = (sender: string, recipient: string, atoms: bigint, time: string
   block_timestamp: time,
 });
 
-/** How long one aggregate interval lasts, by the interval the app asks for. */
-const intervalLength: Readonly<Record<string, number>> = { d: day, w: 7 * day, M: 30 * day };
-
 /** The stand-ins the fixture fills. */
 export interface NativeStakingFixtureServers {
   readonly http: HttpSandbox;
@@ -128,12 +124,16 @@ export class NativeStakingFixture {
     const stakers = new Set(addresses);
     const recipientOf = (request: RecordedRequest) => request.query.get('recipient') ?? '';
     const none: SandboxResponse = { body: { page_info: pageInfo(), items: [] } };
+    const today = () => {
+      const now = node.chain.now();
+      return now - (now % day);
+    };
 
     http.on('GET', `${exchange.prefix}v1/transfers`, (request): SandboxResponse => {
       const recipient = recipientOf(request);
       const referenceNode = referenceUsers.get(recipient);
       if (referenceNode !== undefined) {
-        const items = Array.from({ length: 30 }, (_, index) => transfer(referenceNode, recipient, referencePayoutAtoms, new Date(lastDay - (index + 1) * day).toISOString()));
+        const items = Array.from({ length: 30 }, (_, index) => transfer(referenceNode, recipient, referencePayoutAtoms, new Date(today() - (index + 1) * day).toISOString()));
         return { body: { page_info: pageInfo(), items } };
       }
       if (!stakers.has(recipient)) return none;
@@ -145,15 +145,15 @@ export class NativeStakingFixture {
       const reference = referenceUsers.has(recipient);
       if (!reference && !stakers.has(recipient)) return { body: { type: 'list', item_type: 'interval', page_info: pageInfo(), items: [] } };
       const interval = request.query.get('interval') ?? 'd';
-      const length = intervalLength[interval] ?? day;
-      // The reference user earns the same each interval; a fixture address a little more each time.
-      const items = Array.from({ length: 6 }, (_, index) => {
-        const end = lastDay - index * length;
-        const atoms = reference ? (referencePayoutAtoms * BigInt(length)) / BigInt(day) : BigInt(6 - index) * 1_000_000n;
+      // The last whole intervals before today's, oldest first: the reference user earns the same
+      // each day of an interval, a fixture address a little more each interval.
+      const intervals = recentIntervals(node.chain.now(), 6, unitOf(interval));
+      const items = intervals.map(({ start, end }, index) => {
+        const atoms = reference ? (referencePayoutAtoms * BigInt(end - start)) / BigInt(day) : BigInt(index + 1) * 1_000_000n;
         return {
           aggregation_fields: { asset_id: 'KAVRO', sender: null, recipient },
           interval,
-          interval_start: new Date(end - length).toISOString(),
+          interval_start: new Date(start).toISOString(),
           interval_end: new Date(end).toISOString(),
           sum: atoms.toString(),
           count: 1,

@@ -13,7 +13,7 @@ export const recentChartPoints = 30;
 
 /** The intervals a query asks for: "1M" or "M" months, "1w" or "w" weeks, days otherwise. */
 type Unit = 'day' | 'week' | 'month';
-const unitOf = (interval: string | null): Unit => (interval === null ? 'day' : /M$/.test(interval) ? 'month' : /w$/i.test(interval) ? 'week' : 'day');
+export const unitOf = (interval: string | null): Unit => (interval === null ? 'day' : /M$/.test(interval) ? 'month' : /w$/i.test(interval) ? 'week' : 'day');
 
 /** The last `count` whole intervals before the one `now` falls in, oldest first, as start and end times. */
 export function recentIntervals(now: number, count: number, unit: Unit = 'day'): { readonly start: number; readonly end: number }[] {
