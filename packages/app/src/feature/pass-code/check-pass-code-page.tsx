@@ -35,13 +35,13 @@ export default function CheckPassCodePage() {
         <IonToolbar>
           {showBack && (
             <IonButtons slot="start">
-              <SvgIconButton assetName="graphics/back_button.svg" tooltip="back" onPressed={() => router.pop()} />
+              <SvgIconButton assetName="graphics/back_button.svg" tooltip={Strings.instance.PASSCODE_BACK} onPressed={() => router.pop()} />
             </IonButtons>
           )}
           {!state.loading && (
             <IonButtons slot="end">
               <IntercomAppBarButton />
-              {args.canLogout && <SvgIconButton assetName="graphics/logout.svg" tooltip="log out" onPressed={() => void presenter.onLogoutPressed()} />}
+              {args.canLogout && <SvgIconButton assetName="graphics/logout.svg" tooltip={Strings.instance.PASSCODE_LOG_OUT} onPressed={() => void presenter.onLogoutPressed()} />}
             </IonButtons>
           )}
         </IonToolbar>

@@ -1,5 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { TypedEventHandler } from '@zeq/arch';
+import { Strings } from '@zeq/core';
 import { IntercomAppBarButton, SvgIconButton, useBackInterceptor, useRouter, useScreen, ZEQProgressBar } from '@zeq/ui';
 import type { CreatePassCodePageRouteArgs } from '../../routes/app-routes';
 import { CreatePassCodePagePresenterToken } from './create-pass-code-page-presenter';
@@ -39,7 +40,7 @@ export default function CreatePassCodePage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <SvgIconButton assetName="graphics/back_button.svg" tooltip="back" onPressed={() => { if (presenter.shouldPop()) router.pop(); }} />
+            <SvgIconButton assetName="graphics/back_button.svg" tooltip={Strings.instance.PASSCODE_BACK} onPressed={() => { if (presenter.shouldPop()) router.pop(); }} />
           </IonButtons>
           <IonButtons slot="end">
             <IntercomAppBarButton />

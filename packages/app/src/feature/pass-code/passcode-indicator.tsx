@@ -1,3 +1,4 @@
+import { formatString, Strings } from '@zeq/core';
 import styles from './pass-code-pages.module.css';
 
 export interface PasscodeIndicatorProps {
@@ -14,7 +15,7 @@ export function PasscodeIndicator({ title, subtitle, hiddenPassCode, error = fal
     <>
       <h1 className={styles.title}>{title}</h1>
       {subtitle !== undefined && subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
-      <div className={`${styles.circles} ${error ? styles.error : ''}`} data-hidden={hiddenPassCode} data-error={error} aria-label={`${hiddenPassCode.replaceAll('_', '').length} of ${hiddenPassCode.length}`}>
+      <div className={`${styles.circles} ${error ? styles.error : ''}`} data-hidden={hiddenPassCode} data-error={error} aria-label={formatString(Strings.instance.PASSCODE_TYPED, [hiddenPassCode.replaceAll('_', '').length, hiddenPassCode.length])}>
         {Array.from({ length: hiddenPassCode.length }, (_, index) => hiddenPassCode.charAt(index)).map((mark, index) => (
           <span key={index} className={`${styles.circle} ${mark === 'o' ? styles.filled : ''}`} />
         ))}

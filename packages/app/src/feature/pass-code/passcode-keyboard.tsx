@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { HapticsToken } from '@zeq/core';
+import { HapticsToken, Strings } from '@zeq/core';
 import { SvgIcon, useContainer } from '@zeq/ui';
 import type { ReactNode } from 'react';
 import styles from './pass-code-pages.module.css';
@@ -29,18 +29,18 @@ export function PasscodeKeyboard({ onInput, onBiometric, isFace = false }: Passc
     </button>
   );
   return (
-    <div className={styles.keyboard} role="group" aria-label="keypad">
+    <div className={styles.keyboard} role="group" aria-label={Strings.instance.PASSCODE_KEYPAD}>
       {rows.map((digit) => key(digit, digit, digit))}
       {onBiometric === undefined ? (
         <span className={styles.empty} />
       ) : (
-        <button type="button" className={`${styles.key} ion-activatable`} aria-label={isFace ? 'face' : 'fingerprint'} data-biometric={isFace ? 'face' : 'fingerprint'} onClick={tap(onBiometric)}>
+        <button type="button" className={`${styles.key} ion-activatable`} aria-label={isFace ? Strings.instance.PASSCODE_FACE : Strings.instance.PASSCODE_FINGERPRINT} data-biometric={isFace ? 'face' : 'fingerprint'} onClick={tap(onBiometric)}>
           <SvgIcon assetName={isFace ? 'graphics/face.svg' : 'graphics/fingerprint.svg'} size={32} color="inherit" />
           <IonRippleEffect />
         </button>
       )}
       {key('0', '0', '0')}
-      {key(<SvgIcon assetName="graphics/backspace.svg" size={28} color="inherit" />, '', 'backspace')}
+      {key(<SvgIcon assetName="graphics/backspace.svg" size={28} color="inherit" />, '', Strings.instance.PASSCODE_BACKSPACE)}
     </div>
   );
 }

@@ -21,6 +21,14 @@ export const securityStrings = defineStrings({
   REGISTER_PASS_CODE_NOT_EMPTY: { en: 'Passcode must not be empty!', ru: 'Пасс-код не должен быть пустым!' },
   ERROR_SIGN_IN_PASS_CODE_EMPTY: { en: 'Empty Passcode!', ru: 'Пустой пасс-код!' },
   ERROR_SIGN_IN_FIELD_EMPTY: { en: 'Empty field!', ru: 'Пустое поле!' },
+  // What a screen reader names on the pass-code page; %1 the digits typed, %2 the code's length.
+  PASSCODE_KEYPAD: { en: 'Keypad', ru: 'Клавиатура' },
+  PASSCODE_BACKSPACE: { en: 'Backspace', ru: 'Стереть' },
+  PASSCODE_FACE: { en: 'Sign in with face', ru: 'Войти по лицу' },
+  PASSCODE_FINGERPRINT: { en: 'Sign in with fingerprint', ru: 'Войти по отпечатку пальца' },
+  PASSCODE_BACK: { en: 'Back', ru: 'Назад' },
+  PASSCODE_LOG_OUT: { en: 'Log out', ru: 'Выйти' },
+  PASSCODE_TYPED: { en: '%1 of %2', ru: '%1 из %2' },
 
   // Biometric unlock: the offer, the prompt and its failures.
   USE_BIOMETRICS_TITLE: { en: 'Use biometrics to sign in?', ru: 'Использовать биометрию для входа?' },
