@@ -6,16 +6,19 @@ const stack = await startLocalStack();
 afterAll(() => stack.close());
 
 const usdn = 'USDNKassetid11111111111111111111111';
-const get = async (path: string) => (await (await fetch(`${stack.exchange.url}${path}`)).json()) as { items: { interval_start: string; interval_end: string; aggregates?: { pair?: string; rates?: { close: number } }[] }[] };
+const get = async (path: string) => (await (await fetch(`${stack.exchange.url}${path}`)).json()) as { items: { interval_start: string; interval_end: string; aggregates?: { pair?: string; rates?: { close: number }; aggregation_fields?: { asset_id: string } }[] }[] };
 
 describe('the charts of the local network', () => {
   it.each([
-    { name: 'prices', path: `v1/rate_aggregates?pairs[]=QRTAKassetid11111111111111111111111/${usdn}&pairs[]=KAVRO/${usdn}&timestamp__gte=2022-01-01T00:00:00Z` },
-    { name: 'daily payouts', path: 'v1/investments/payout_aggregates?interval=1d&product_id__in[]=lp,velmo&recipient=3KUser' },
-    { name: 'monthly payouts', path: 'v1/investments/payout_aggregates?interval=1M&product_id__in[]=lp&recipient=3KUser' },
-    { name: 'staking incomes', path: 'v1/interval_transfers?interval=1d&asset_id=KAVRO&recipient=3KUser' },
-  ])('puts each point of $name on an interval of its own, the last one just before today', async ({ path }) => {
-    const { items } = await get(path);
+    { name: 'prices', path: `v1/rate_aggregates?pairs[]=QRTAKassetid11111111111111111111111/${usdn}&pairs[]=KAVRO/${usdn}&timestamp__gte=2022-01-01T00:00:00Z`, newestFirst: false },
+    // The payouts come newest first, as the service lists them: the product pages draw them reversed.
+    { name: 'daily payouts', path: 'v1/investments/payout_aggregates?interval=1d&product_id__in[]=lp,velmo&recipient=3KUser', newestFirst: true },
+    { name: 'weekly payouts', path: 'v1/investments/payout_aggregates?interval=1w&product_id__in[]=staking_nsbt&recipient=3KUser', newestFirst: true },
+    { name: 'monthly payouts', path: 'v1/investments/payout_aggregates?interval=1M&product_id__in[]=lp&recipient=3KUser', newestFirst: true },
+    { name: 'staking incomes', path: 'v1/interval_transfers?interval=1d&asset_id=KAVRO&recipient=3KUser', newestFirst: false },
+  ])('puts each point of $name on an interval of its own, the last one just before today', async ({ path, newestFirst }) => {
+    const fetched = (await get(path)).items;
+    const items = newestFirst ? [...fetched].reverse() : fetched;
     const starts = items.map((item) => Date.parse(item.interval_start));
     expect(new Set(starts).size).toBe(items.length);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
@@ -33,6 +36,13 @@ describe('the charts of the local network', () => {
     const since = items.at(-3)?.interval_start ?? '';
     const later = await get(`v1/rate_aggregates?pairs[]=KAVRO/${usdn}&timestamp__gte=${since}`);
     expect(later.items.map((item) => item.interval_start)).toEqual(items.slice(-3).map((item) => item.interval_start));
+  });
+
+  it('pays each product in the asset its query names, the dollar token, which the wallet prices, without one', async () => {
+    const assetsOf = async (query: string) =>
+      new Set((await get(`v1/investments/payout_aggregates?interval=1d&recipient=3KUser&${query}`)).items.flatMap((item) => (item.aggregates ?? []).map((aggregate) => aggregate.aggregation_fields?.asset_id)));
+    expect(await assetsOf('product_id__in[]=staking_nsbt')).toEqual(new Set([usdn]));
+    expect(await assetsOf('product_id__in[]=velmo&asset_id__in[]=QRTAKassetid11111111111111111111111')).toEqual(new Set(['QRTAKassetid11111111111111111111111']));
   });
 
   it('gives every product its own yearly rate', async () => {

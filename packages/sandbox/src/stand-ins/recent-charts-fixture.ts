@@ -29,6 +29,9 @@ export function recentIntervals(now: number, count: number, unit: Unit = 'day'):
   });
 }
 
+/** The dollar token of the local network, in which products pay when a query names no asset. */
+const payoutAssetId = 'USDNKassetid11111111111111111111111';
+
 const iso = (millis: number) => new Date(millis).toISOString().replace('.000Z', 'Z');
 
 /** What the charts fixture answers prices from. */
@@ -40,8 +43,8 @@ export interface RecentChartsOptions {
 }
 
 /**
- * Answers the price series (`rate_aggregates`), the products' payouts (`investments/payout_aggregates`)
- * and the native staking's incomes (`interval_transfers`) of the exchange with recent intervals.
+ * Answers the price series (`rate_aggregates`), the products' payouts (`investments/payout_aggregates`,
+ * newest first) and the native staking's incomes (`interval_transfers`) of the exchange with recent intervals.
  * A price series climbs by a tenth of a percent an interval to the pair's price now; payouts and
  * incomes grow a little from one interval to the next.
  */
@@ -70,17 +73,22 @@ export function installRecentCharts(http: HttpSandbox, exchange: ExchangeStandIn
     return { body: { items } };
   });
 
+  // Payouts are listed newest first, as the service lists them, each product paid in the asset the
+  // query names (the dollar token without one), which the wallet has a rate for.
   http.on('GET', `${exchange.prefix}v1/investments/payout_aggregates`, (request) => {
     const products = listOf(request, 'product_id__in');
-    const items = intervalsOf(request).map((interval, index) => ({
-      interval: request.query.get('interval') ?? '1d',
-      interval_start: iso(interval.start),
-      interval_end: iso(interval.end),
-      aggregates: (products.length === 0 ? ['lp'] : products).map((product) => ({
-        aggregation_fields: { product_id: product, sender: '3PSandboxNode', asset_id: 'USDN' },
-        sum: (1 + index / 20).toFixed(2),
-      })),
-    }));
+    const [assetId = payoutAssetId] = listOf(request, 'asset_id__in');
+    const items = intervalsOf(request)
+      .map((interval, index) => ({
+        interval: request.query.get('interval') ?? '1d',
+        interval_start: iso(interval.start),
+        interval_end: iso(interval.end),
+        aggregates: (products.length === 0 ? ['lp'] : products).map((product) => ({
+          aggregation_fields: { product_id: product, sender: '3PSandboxNode', asset_id: assetId },
+          sum: (1 + index / 20).toFixed(2),
+        })),
+      }))
+      .reverse();
     return { body: { type: 'list', page_info: pageInfo(), items } };
   });
 
