@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { HttpSandbox, RecordedRequest, SandboxResponse } from '../http-sandbox';
+import { chainAddressOf } from './chain-address';
 import { errorReply, jsonFields, pageInfo, refuseUnlessAuthorized, segmentsAfter } from './replies';
 
 export interface ExchangeStandInOptions {
@@ -26,21 +27,25 @@ export interface SandboxAsset {
   readonly metadata: Readonly<Record<string, unknown>> & { readonly has_image: boolean; readonly labels?: readonly string[] };
 }
 
-/** A directory entry with plain values in every field not given. */
+/** Who issued the directory's assets: an address of the local main network, as the details page offers to copy. */
+export const sandboxAssetIssuer = chainAddressOf(new TextEncoder().encode('the local network asset issuer'), 'K'.charCodeAt(0));
+
+/** A directory entry with plain values in every field not given: named by its ticker, or by its id without one. */
 export function sandboxAsset(
   id: string,
   options: { readonly precision?: number; readonly labels?: readonly string[]; readonly hasImage?: boolean; readonly ticker?: string | null } = {},
 ): SandboxAsset {
+  const ticker = options.ticker === undefined ? id : options.ticker;
   return {
     data: {
-      ticker: options.ticker === undefined ? id : options.ticker,
+      ticker,
       id,
-      name: `${id} token`,
+      name: ticker ?? id,
       precision: options.precision ?? 8,
       description: '',
       height: 1,
       timestamp: '2024-05-01T00:00:00Z',
-      sender: '3PSandboxIssuer',
+      sender: sandboxAssetIssuer,
       quantity: '1000000000',
       reissuable: false,
       has_script: false,

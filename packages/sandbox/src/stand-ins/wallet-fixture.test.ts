@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { isAddressOf } from '../../../core/src/crypto/kavro-crypto';
 import { startLocalStack } from '../local-stack';
 import { unitsText } from './chain-feeds';
 import { localDemoAccount } from './demo-account';
@@ -58,6 +59,14 @@ describe('the wallet fixture', () => {
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
     const names = directory.data.filter((entry) => (entry.metadata.labels ?? []).length > 0).map((entry) => entry.data.ticker);
     expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
+  it('names every directory entry by its ticker and gives it an issuer that is an address of the local network', async () => {
+    const directory = (await (await fetch(`${stack.exchange.url}v1/assets`)).json()) as { data: SandboxAsset[] };
+    const lp = directory.data.find((entry) => entry.data.id === investmentFixturePools[0]?.lpAssetId);
+    expect(lp?.data.name).toBe(investmentFixturePools[0]?.lpTicker);
+    const issuers = new Set(directory.data.map((entry) => String(entry.data.sender)));
+    for (const issuer of issuers) expect(isAddressOf(issuer, 'K'.charCodeAt(0))).toBe(true);
   });
 
   it("gives each asset of the chain its details, with the quantity the chain's accounts hold of it", async () => {
