@@ -140,7 +140,7 @@ function readChain(r: WireObject): ChainSnapshot {
   };
 }
 
-const mailPurposes: readonly MailedCode['purpose'][] = ['sign-up', 'password', 'email', 'account-deletion'];
+const mailPurposes: readonly MailedCode['purpose'][] = ['sign-up', 'password', 'email', 'email-check', 'account-deletion'];
 const hexPattern = /^[0-9a-f]+$/;
 
 function hexText(r: WireObject, key: string): string {

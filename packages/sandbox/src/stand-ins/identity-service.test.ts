@@ -10,6 +10,7 @@ import { HttpSandbox } from '../http-sandbox';
 import { AccountsServiceStandIn } from './accounts-service';
 import { IdentityServiceStandIn, totpCode } from './identity-service';
 import { CaptchaStandIn, IdentityUsersStandIn } from './identity-users';
+import { mailedCodeLine } from './mailbox-page';
 
 describe("the identity stand-in's authenticator codes", () => {
   // RFC 6238's SHA-1 key "12345678901234567890" in base32; its codes there have eight digits, of which we take the last six.
@@ -63,6 +64,18 @@ describe("the identity stand-in's users", () => {
     return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
   }
   const userRecord = async (idToken: string | null) => (await fetch(`${server.url}id/v1/user`, { headers: { authorization: `Bearer ${idToken ?? ''}` } })).json() as Promise<unknown>;
+
+  it('says what a mailed address code is for: confirming the address held, as before a two-factor set-up, or a changed one', async () => {
+    identity.addUser('held@example.com', 'correct horse');
+    const session = await signIn('held@example.com', 'correct horse');
+    const purposeOfLast = () => identity.mailbox.at(-1)?.purpose;
+    await call('GetUserAttributeVerificationCode', { AccessToken: session.accessToken, AttributeName: 'email' });
+    expect([purposeOfLast(), mailedCodeLine(identity.mailbox.at(-1)!)]).toEqual(['email-check', expect.stringMatching(/\(e-mail confirmation\)$/)]);
+    expect(await call('VerifyUserAttribute', { AccessToken: session.accessToken, AttributeName: 'email', Code: identity.lastCode('held@example.com') })).toMatchObject({ status: 200 });
+    await call('UpdateUserAttributes', { AccessToken: session.accessToken, UserAttributes: [{ Name: 'email', Value: 'changed@example.com' }] });
+    await call('GetUserAttributeVerificationCode', { AccessToken: session.accessToken, AttributeName: 'email' });
+    expect([purposeOfLast(), mailedCodeLine(identity.mailbox.at(-1)!)]).toEqual(['email', expect.stringMatching(/\(e-mail change\)$/)]);
+  });
 
   it('moves a user to the new address once its code comes back: the new address signs in, the old one is unknown, the chain key stays', async () => {
     identity.addUser('before@example.com', 'correct horse');

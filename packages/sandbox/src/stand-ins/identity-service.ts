@@ -94,7 +94,8 @@ interface PoolUser {
 /** A code the service mailed, as a test reads it from the mailbox. */
 export interface MailedCode {
   readonly email: string;
-  readonly purpose: 'sign-up' | 'password' | 'email' | 'account-deletion';
+  /** "email" confirms a new address the user changed to; "email-check" the address the user already has. */
+  readonly purpose: 'sign-up' | 'password' | 'email' | 'email-check' | 'account-deletion';
   readonly code: string;
 }
 
@@ -714,10 +715,11 @@ export class IdentityServiceStandIn {
         }
         return { body: {} };
       case 'GetUserAttributeVerificationCode':
-        this.mailUser(user, 'email');
+        // The same request confirms a changed address and, before a two-factor set-up, the one held.
+        this.mailUser(user, user.emailVerified ? 'email-check' : 'email');
         return { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', AttributeName: 'email' } } };
       case 'VerifyUserAttribute': {
-        const mailed = this.mailbox.filter((mail) => mail.email === this.addressOf(user) && mail.purpose === 'email').at(-1);
+        const mailed = this.mailbox.filter((mail) => mail.email === this.addressOf(user) && (mail.purpose === 'email' || mail.purpose === 'email-check')).at(-1);
         if (mailed === undefined || mailed.code !== body.Code) return failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
         user.emailVerified = true;
         this.moveUser(user);

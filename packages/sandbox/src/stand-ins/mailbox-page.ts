@@ -8,6 +8,7 @@ const purposes: Readonly<Record<MailedCode['purpose'], string>> = {
   'sign-up': 'sign-up confirmation',
   password: 'password reset',
   email: 'e-mail change',
+  'email-check': 'e-mail confirmation',
   'account-deletion': 'account deletion',
 };
 
