@@ -127,9 +127,21 @@ describe.each([
     const textRight = field.getBoundingClientRect().right - parseFloat(getComputedStyle(field).paddingRight);
     expect(textRight).toBeLessThanOrEqual(copy.left + 1);
     expect(copy.right).toBeLessThanOrEqual(width);
+    // Its lines keep clear of the box's top and bottom edges.
+    const lines = field.getBoundingClientRect();
+    const box = (field.parentElement as HTMLElement).getBoundingClientRect();
+    expect([lines.top - box.top, box.bottom - lines.bottom].map((gap) => gap >= 8)).toEqual([true, true]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const typed = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Enter here' });
+    // The dialog draws one surface around its text, not a card inside its own frame.
+    const ask = screen.getByText("To continue, enter the last 4 characters from the key you've saved.").getBoundingClientRect();
+    const surfaces = [...(typed.closest('[role=dialog]') as HTMLElement).querySelectorAll('*')].filter((element) => {
+      const area = element.getBoundingClientRect();
+      const painted = getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      return painted && area.top <= ask.top && area.bottom >= ask.bottom && area.left <= ask.left && area.right >= ask.right;
+    });
+    expect(surfaces).toHaveLength(1);
     const saved = screen.getByRole('button', { name: 'I saved' });
     const type = (text: string) => {
       fireEvent.input(typed, { target: { value: text } });

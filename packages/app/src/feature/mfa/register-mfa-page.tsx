@@ -9,9 +9,9 @@ import { RegisterMfaPresenter, RegisterMfaPresenterToken } from './register-mfa-
 const qrSideMargins = 2 * 108;
 
 // The key wraps within the field, so that all of it shows beside its copy icon on a narrow phone: the
-// confirmation asks for its last characters.
+// confirmation asks for its last characters. Its lines keep clear of the box's edges above and below.
 const keyLines = { minLines: 1, maxLines: 3 } as const;
-const keyText = { overflowWrap: 'anywhere' } as const;
+const keyText = { overflowWrap: 'anywhere', marginBlock: 12 } as const;
 
 /** The new authenticator key as text and QR code, its confirmation, and on to the first code. */
 export default function RegisterMfaPage() {
