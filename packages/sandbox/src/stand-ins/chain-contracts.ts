@@ -44,8 +44,9 @@ interface InvestmentDocument {
   };
 }
 
-const documents = (): InvestmentDocument[] =>
-  networks.map((network) => JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as InvestmentDocument);
+const documentOf = (network: (typeof networks)[number]): InvestmentDocument =>
+  JSON.parse(readFileSync(new URL(`investment_${network}.json`, investmentDocuments), 'utf8')) as InvestmentDocument;
+const documents = (): InvestmentDocument[] => networks.map(documentOf);
 
 /** One pool of the local network: its tokens and the fixture's fixed rates between them. */
 export interface ChainPool {
@@ -415,6 +416,31 @@ function requestContracts(document: InvestmentDocument): [address: string, funct
     entries.push([item.contract, { put, submitGetRequest: submit('G', item), executeGetRequest: execute('G', item) }]);
   }
   return entries;
+}
+
+/** The history labels' part of an environment document that names contracts: a contract for each product, the pools in a list. */
+export interface LocalHistoryTags {
+  readonly liquidityPools: { readonly poolsList: readonly string[] };
+  readonly algo?: { readonly dApp: string };
+  readonly velmo?: { readonly dApp: string };
+}
+
+/**
+ * The contracts of a network's history labels as the local network has them, so that a pool action
+ * or a share request on it reads as the product it belongs to: the pools with the contracts their
+ * staking, claims and one-token exits go to, and the first QRT and Velmo strategies' contracts (the
+ * labels name one contract a product).
+ */
+export function localHistoryTags(network: (typeof networks)[number]): LocalHistoryTags {
+  const document = documentOf(network);
+  const { stakingContract, restContract } = document.liquidityPools;
+  const algo = document.qrtStaking[0]?.qrtItems[0]?.contractAddress;
+  const velmo = document.velmoStaking[0]?.velmoItems[0]?.contractAddress;
+  return {
+    liquidityPools: { poolsList: [...chainPools().map((pool) => pool.address), stakingContract, restContract] },
+    ...(algo === undefined ? {} : { algo: { dApp: algo } }),
+    ...(velmo === undefined ? {} : { velmo: { dApp: velmo } }),
+  };
 }
 
 /** Every contract of the local network: the pools, their staking and rest contracts, Neutrino's staking and the request-and-settle items of each network. */

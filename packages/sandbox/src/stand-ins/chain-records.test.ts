@@ -1,9 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { deserializeNodeTransactionList } from '../../../core/src/data/network/rest/response/node-transaction';
-import { LeaseCancelTransaction, LeaseTransaction } from '../../../core/src/domain/entity/transaction';
-import { parseJson } from '../../../core/src/wire';
+import { HistoryTags, readHistoryTagsResponse } from '../../../core/src/domain/entity/environment/history-tags';
+import { Arg, Call, InvokeScriptTransaction, LeaseCancelTransaction, LeaseTransaction, Payment } from '../../../core/src/domain/entity/transaction';
+import { parseJson, readRecord } from '../../../core/src/wire';
 import { startLocalStack } from '../local-stack';
 import { AppSigner } from './app-signer';
+import { investmentFixturePools } from './investment-fixture';
 
 const stack = await startLocalStack();
 afterAll(() => stack.close());
@@ -32,5 +34,43 @@ describe('the records of the local network', () => {
       cancelHeight,
       cancelTransactionId: cancel.id,
     });
+  });
+});
+
+describe("the local network's contract calls in the history", () => {
+  it('read as the product they belong to, a pool deposit with both its payments', async () => {
+    const [pool] = investmentFixturePools;
+    if (pool === undefined) throw new Error('the fixture has its pools');
+    const usdn = 'USDNKassetid11111111111111111111111';
+    const user = new AppSigner('contract history walker');
+    stack.chain.credit(user.address, null, 10_00000000n);
+    stack.chain.credit(user.address, pool.amountAssetId, 100_00000000n);
+    stack.chain.credit(user.address, usdn, 500_000000n);
+    const invoke = (dApp: string, name: string, args: Arg[], payments: Payment[]) =>
+      stack.chain.submit(user.sign(new InvokeScriptTransaction({ dApp, call: new Call(name, args), payments, fee: 500_000n }), stack.chain.now())).id;
+    const calls = {
+      deposit: invoke(pool.address, 'putAndStake', [Arg.int(0n), Arg.bool(true)], [new Payment(10_00000000n, pool.amountAssetId), new Payment(11_000000n, usdn)]),
+      claim: invoke('3KLpStaking', 'claimZeq', [Arg.string(pool.lpAssetId)], []),
+      request: invoke('3KALgoAggressive', 'submitPut', [], [new Payment(100_000000n, usdn)]),
+    };
+    stack.chain.mine();
+
+    const environment = stack.topics.values.get('topic://config/mobile/v3/environment/prod/mainnet.json') ?? '';
+    const tags = HistoryTags.fromResponse(readRecord(parseJson(environment), 'Environment', (r) => r.objectOrNull('historyTags', readHistoryTagsResponse)));
+    const records = stack.dataService.transactions.get('invoke-script') ?? [];
+    const recordOf = (id: string) => records.find((record) => record.id === id) as { dApp: string; call: { function: string } | null; payment: { assetId: string | null; amount: number }[] } | undefined;
+    const labelOf = (id: string) => {
+      const record = recordOf(id);
+      return record === undefined ? null : tags.getInvokeLabel({ dApp: record.dApp, payments: record.payment, call: record.call === null ? null : { function: record.call.function, args: [] } });
+    };
+    expect({ deposit: labelOf(calls.deposit), claim: labelOf(calls.claim), request: labelOf(calls.request) }).toEqual({
+      deposit: 'Liquidity Pools',
+      claim: 'Liquidity Pools',
+      request: 'Algorithmic Trading',
+    });
+    expect(recordOf(calls.deposit)?.payment).toEqual([
+      { assetId: pool.amountAssetId, amount: 10 },
+      { assetId: usdn, amount: 11 },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { localHistoryTags } from './chain-contracts';
 import type { TopicSocket } from './topic-socket';
 
 /** The four networks' names as topic paths and fallback files spell them. */
@@ -54,7 +55,8 @@ export function localServers(http: { readonly url: string }, matcherSocket: { re
 
 /**
  * The remote configuration of a local run on the topic socket: each network's environment document
- * (both branches) with its servers pointing at the local stand-ins, the fee rules, an empty staking
+ * (both branches) with its servers pointing at the local stand-ins and its history labels at the
+ * local contracts, the fee rules, an empty staking
  * node list, no advertisements and the investment documents.
  */
 export class RemoteConfigStandIn {
@@ -63,8 +65,14 @@ export class RemoteConfigStandIn {
   static install(topics: TopicSocket, servers: LocalServers, now: number = Date.now()): RemoteConfigStandIn {
     const standIn = new RemoteConfigStandIn(topics);
     for (const network of networks) {
-      const document = JSON.parse(asset(`environments/environment_${network}.json`)) as { servers: Record<string, unknown>; assetDelisting?: DelistingRecord[] | null };
+      const document = JSON.parse(asset(`environments/environment_${network}.json`)) as {
+        servers: Record<string, unknown>;
+        assetDelisting?: DelistingRecord[] | null;
+        historyTags?: Record<string, unknown> | null;
+      };
       document.servers = { ...document.servers, ...servers };
+      // The history labels name the contracts the local network runs, not the fallback's own.
+      document.historyTags = { ...document.historyTags, ...localHistoryTags(network) };
       document.assetDelisting = document.assetDelisting?.map((record) => announcedAhead(record, now)) ?? null;
       const text = JSON.stringify(document);
       for (const branch of ['prod', 'test']) {
