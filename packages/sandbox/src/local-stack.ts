@@ -192,6 +192,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     identity: identity.snapshot(),
     passCodes: passCodeService.snapshot(),
     coSigningKeys: coSigningKeys(),
+    transferBindings: [...exchange.transferBindings],
   });
   // What was kept replaces what the fixtures have just set up, so that it comes after all of them.
   // Should any of it not fit, the servers are stopped and the network starts anew, never half kept.
@@ -206,6 +207,8 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
       identity.restore(saved.identity);
       passCodeService.restore(saved.passCodes);
       restoreCoSigningKeys(saved.coSigningKeys);
+      exchange.transferBindings.clear();
+      for (const binding of saved.transferBindings ?? []) exchange.transferBindings.add(binding);
     } catch (error) {
       stateFile.setAside(error);
       await Promise.all([http.close(), topicSocket.close(), matcherSocket.close(), ledger.close()]);

@@ -204,6 +204,27 @@ describe('a local network kept in its state file', () => {
     expect(await users(second)).toEqual(before);
   });
 
+  it("finds a buyer's deposit binding after a restart, where the gateway forgot it and each run's first purchase asked for it anew", async () => {
+    const file = stateFilePath();
+    const gateway = (stack: LocalStack) => `${stack.exchange.url}v1/forward/gateways/v1/KavroApi/`;
+    const headers = (stack: LocalStack) => ({ authorization: stack.exchange.authorization, 'content-type': 'application/json' });
+    const first = await start({ stateFile: file });
+    const created = await request(`${gateway(first)}CreateDepositTransferBinding`, {
+      method: 'POST',
+      headers: headers(first),
+      body: JSON.stringify({ asset: 'USDN', senderAsset: null, recipientAsset: null, recipientAddress: alice.address }),
+    });
+    expect(created.status).toBe(200);
+    first.saveState();
+    await stop(first);
+
+    const second = await start({ stateFile: file });
+    const found = await request(`${gateway(second)}GetDepositTransferBinding?asset=USDN&recipientAddress=${alice.address}`, { headers: headers(second) });
+    expect(found.status).toBe(200);
+    const other = await request(`${gateway(second)}GetDepositTransferBinding?asset=USDN&recipientAddress=${bob.address}`, { headers: headers(second) });
+    expect([other.status, JSON.parse(other.text)]).toEqual([400, expect.objectContaining({ code: 5 })]);
+  });
+
   it('starts anew with `fresh`, and writes the fresh state over the old', async () => {
     const file = stateFilePath();
     const first = await start({ stateFile: file });

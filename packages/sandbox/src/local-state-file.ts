@@ -21,6 +21,8 @@ export interface LocalStackState {
   readonly identity: IdentitySnapshot;
   readonly passCodes: PassCodeSnapshot;
   readonly coSigningKeys: readonly (readonly [email: string, privateKey: string])[];
+  /** The gateway's deposit bindings ("asset|recipient"), so that an address bound once is found after a restart; absent in older files. */
+  readonly transferBindings?: readonly string[];
 }
 
 /** The form of the file; a file of another form is set aside rather than half read. */
@@ -227,6 +229,7 @@ export function serializeLocalStackState(state: LocalStackState): string {
       identity: writeIdentity(state.identity),
       passCodes: json.list(state.passCodes, (entry) => json.object({ id: entry.id, passcode: entry.passcode, secret: entry.secret, failures: json.number(entry.failures) })),
       coSigningKeys: pairs(state.coSigningKeys, (key) => key),
+      transferBindings: state.transferBindings === undefined ? undefined : strings(state.transferBindings),
     }),
   );
 }
@@ -245,6 +248,7 @@ export function deserializeLocalStackState(text: string): LocalStackState {
       identity: r.object('identity', readIdentity),
       passCodes: r.list('passCodes', (item) => item.object((e) => ({ id: e.string('id'), passcode: e.string('passcode'), secret: e.string('secret'), failures: e.int('failures') }))),
       coSigningKeys: pairsOf(r, 'coSigningKeys', (value) => value.string()),
+      ...optional(r, 'transferBindings', (o, k) => o.list(k, (item) => item.string())),
     };
   });
 }
