@@ -1,3 +1,5 @@
+import { serializeNodeCall } from '../../../core/src/data/network/rest/response/node-transaction/node-call';
+import { stringifyJson } from '../../../core/src/wire';
 import type { ChainState, ChainTransaction } from './chain-state';
 import type { DataServiceStandIn, DataServiceTransaction } from './data-service';
 import type { ExchangeStandIn } from './exchange';
@@ -75,7 +77,8 @@ function dataServiceForm(chain: ChainState, transaction: ChainTransaction): [typ
         {
           ...common,
           dApp: chain.resolveQuietly(record.dApp),
-          call: record.call === null ? null : { function: record.call.function, args: [] },
+          // The call with its arguments as the node wrote them, so that the history shows what was asked.
+          call: record.call === null ? null : (JSON.parse(stringifyJson(serializeNodeCall(record.call))) as unknown),
           payment: (record.payment ?? []).map((payment) => ({ amount: units(payment.amount, native(payment.assetId)), assetId: native(payment.assetId) })),
         },
       ];

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { deserializeHistoryTransactionListResponse } from '../../../core/src/data/network/rest/response/data-service/history-transaction-list-response';
 import { deserializeNodeTransactionList } from '../../../core/src/data/network/rest/response/node-transaction';
 import { HistoryTags, readHistoryTagsResponse } from '../../../core/src/domain/entity/environment/history-tags';
 import { Arg, Call, InvokeScriptTransaction, LeaseCancelTransaction, LeaseTransaction, Payment } from '../../../core/src/domain/entity/transaction';
@@ -38,7 +39,7 @@ describe('the records of the local network', () => {
 });
 
 describe("the local network's contract calls in the history", () => {
-  it('read as the product they belong to, a pool deposit with both its payments', async () => {
+  it('read as the product they belong to, a pool deposit with both its payments and a claim with its argument', async () => {
     const [pool] = investmentFixturePools;
     if (pool === undefined) throw new Error('the fixture has its pools');
     const usdn = 'USDNKassetid11111111111111111111111';
@@ -58,7 +59,10 @@ describe("the local network's contract calls in the history", () => {
     const environment = stack.topics.values.get('topic://config/mobile/v3/environment/prod/mainnet.json') ?? '';
     const tags = HistoryTags.fromResponse(readRecord(parseJson(environment), 'Environment', (r) => r.objectOrNull('historyTags', readHistoryTagsResponse)));
     const records = stack.dataService.transactions.get('invoke-script') ?? [];
-    const recordOf = (id: string) => records.find((record) => record.id === id) as { dApp: string; call: { function: string } | null; payment: { assetId: string | null; amount: number }[] } | undefined;
+    const recordOf = (id: string) =>
+      records.find((record) => record.id === id) as
+        | { dApp: string; call: { function: string; args: { type: string; value: unknown }[] } | null; payment: { assetId: string | null; amount: number }[] }
+        | undefined;
     const labelOf = (id: string) => {
       const record = recordOf(id);
       return record === undefined ? null : tags.getInvokeLabel({ dApp: record.dApp, payments: record.payment, call: record.call === null ? null : { function: record.call.function, args: [] } });
@@ -72,5 +76,14 @@ describe("the local network's contract calls in the history", () => {
       { assetId: pool.amountAssetId, amount: 10 },
       { assetId: usdn, amount: 11 },
     ]);
+    expect(recordOf(calls.claim)?.call).toEqual({ function: 'claimZeq', args: [{ type: 'string', value: pool.lpAssetId }] });
+    expect(recordOf(calls.deposit)?.call?.args).toEqual([
+      { type: 'integer', value: 0 },
+      { type: 'boolean', value: true },
+    ]);
+    // The wallet reads the service's page of them whole.
+    const page = await fetch(`${stack.dataService.url}v0/transactions/invoke-script?sender=${user.address}&limit=10`);
+    const read = deserializeHistoryTransactionListResponse(parseJson(await page.text()));
+    expect(read.data.map((item) => item.data.call?.function)).toEqual(expect.arrayContaining(['putAndStake', 'claimZeq', 'submitPut']));
   });
 });
