@@ -1,9 +1,13 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@zeq/ui/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { KeyedMap } from '@zeq/arch';
 import { AssetFee, Decimal, DefaultUserError, FeeResult, LanguageCode, LocalizedString, Payout } from '@zeq/core';
 import { setLanguage } from '@zeq/ui';
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { ConfigStateHolder } from '../../../domain/state/config-state';
 import { PayoutState, PayoutStateHolder, PayoutStateKey } from '../../../domain/state/payout-state';
 import { InvestmentType, ProductStrings } from '../../../investment';
@@ -29,7 +33,8 @@ const listed = stakingNode('3PListedNode', 'Node 1');
 const info = new KavroProductInfo([listed], 'RefUser', 'RefNode');
 const product = new KavroInvestmentProduct([listed], info, new ProductStrings(InvestmentType.kavro, new LocalizedString('Native staking', 'Стейкинг'), 4), 5.23);
 
-async function shown() {
+/** The page over a host page, in a frame of the screen's size when one is given. */
+async function shown(screenSize?: { readonly width: number; readonly height: number }) {
   const assets = assetDetailsStateOf([balancedOf(kavro, '7', '3')], usdRates({ KAVRO: 2 }));
   const payoutState = new PayoutStateHolder();
   const native = assets.state.assetDetails[0]?.details;
@@ -74,7 +79,7 @@ async function shown() {
         analytics,
       }),
   );
-  showOverHost(container, () => <KavroStakingDetailsPage product={product} />);
+  showOverHost(container, () => <KavroStakingDetailsPage product={product} />, [], (tree) => (screenSize === undefined ? tree : <div style={{ position: 'relative', ...screenSize }}>{tree}</div>));
   await screen.findByTestId('total-income');
 }
 
@@ -99,5 +104,28 @@ describe('the native staking page', () => {
     expect(stake.hasAttribute('disabled') || stake.getAttribute('aria-disabled') === 'true').toBe(true);
     expect(screen.getByText('Select pool')).toBeTruthy();
     expect(screen.getByText('The frequency and size of payments is determined by the node. ZEQ Invest is not responsible for it.')).toBeTruthy();
+  });
+
+  describe.each([
+    [LanguageCode.RU, 360, 640],
+    [LanguageCode.EN, 390, 844],
+  ])('in %s at %i × %i', (language, width, height) => {
+    it('keeps the support-chat button below the scrolling content, and under the stake sheet and its barrier once that opens', async () => {
+      setLanguage(language);
+      await page.viewport(width, height);
+      await shown({ width, height });
+      const chat = screen.getByRole('button', { name: language === LanguageCode.RU ? 'Поддержка' : 'Support' });
+      const content = document.querySelector('ion-content') as HTMLElement;
+      // However far the content scrolls, the chart's dates and every other row stay clear of the button.
+      expect(chat.getBoundingClientRect().top).toBeGreaterThanOrEqual(content.getBoundingClientRect().bottom);
+      expect(chat.getBoundingClientRect().bottom).toBeLessThanOrEqual(height);
+
+      fireEvent.click(screen.getByRole('button', { name: language === LanguageCode.RU ? 'Сдать в стейкинг' : 'Stake' }));
+      await screen.findByRole('dialog');
+      const spot = chat.getBoundingClientRect();
+      const top = document.elementFromPoint(spot.left + spot.width / 2, spot.top + spot.height / 2);
+      expect(top?.closest('[data-route]')?.getAttribute('data-route')).not.toBe('PageRoute');
+      expect(chat.contains(top)).toBe(false);
+    });
   });
 });

@@ -94,14 +94,14 @@ export function KavroStakingDetailsPage({ product }: { readonly product: KavroIn
             </div>
           </>
         )}
-        <StakingBottomBar
-          depositTitle={i18n.STAKE_ACTION}
-          onDeposit={() => {
-            presenter.onKavroStakePressed();
-            void showKavroStakingActionDialog(router, product);
-          }}
-        />
       </IonContent>
+      <StakingBottomBar
+        depositTitle={i18n.STAKE_ACTION}
+        onDeposit={() => {
+          presenter.onKavroStakePressed();
+          void showKavroStakingActionDialog(router, product);
+        }}
+      />
     </>
   );
 }

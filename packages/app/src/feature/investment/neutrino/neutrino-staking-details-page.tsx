@@ -117,14 +117,14 @@ export function NeutrinoStakingDetailsPage({ item }: { readonly item: NeutrinoIn
             {!item.isUsdn && <Payouts item={item} state={state} presenter={presenter} />}
           </div>
         )}
-        <StakingBottomBar
-          depositTitle={i18n.STAKING_INVESTMENT_LP}
-          withdrawTitle={i18n.STAKING_UNSTAKE}
-          depositEnabled={!item.isUsdn}
-          onDeposit={() => void showNeutrinoActionDialog(router, item, depositInvoke)}
-          onWithdraw={() => void showNeutrinoActionDialog(router, item, withdrawInvoke)}
-        />
       </IonContent>
+      <StakingBottomBar
+        depositTitle={i18n.STAKING_INVESTMENT_LP}
+        withdrawTitle={i18n.STAKING_UNSTAKE}
+        depositEnabled={!item.isUsdn}
+        onDeposit={() => void showNeutrinoActionDialog(router, item, depositInvoke)}
+        onWithdraw={() => void showNeutrinoActionDialog(router, item, withdrawInvoke)}
+      />
     </>
   );
 }

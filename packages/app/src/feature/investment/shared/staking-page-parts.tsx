@@ -72,12 +72,16 @@ export function PayoutHistory<T extends PayoutListItem>({ chart, payouts, onMore
   );
 }
 
-/** The bar fixed at the bottom of a staking page: the support chat's button over the stake buttons. */
+/**
+ * The bar at the bottom of a staking page, the support chat's button over the stake buttons. The page
+ * puts it below its scrolling content rather than over it: on a small screen the chat button lay
+ * over the chart's dates.
+ */
 export function StakingBottomBar(props: StakeButtonsProps) {
   return (
-    <div slot="fixed" className={styles.bottomBar}>
+    <div className={styles.bottomBar}>
       <div className={styles.fab}>
-        <AlignedIntercomFab alignment="bottom-end" padding="0 16px 0 0" />
+        <AlignedIntercomFab alignment="bottom-end" padding="0 16px 0 0" label={i18n.SUPPORT} />
       </div>
       <StakeButtons {...props} />
     </div>

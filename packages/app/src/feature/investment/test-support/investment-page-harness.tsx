@@ -24,10 +24,16 @@ function hostRouter(container: Container, pages: readonly (readonly [AnyRoute, C
 
 /**
  * Draws the page pushed over a host page, in a router of its own inside the container and a snack bar
- * host, as the app opens it; answers the router. `others` are the pages the page may push.
+ * host, as the app opens it; answers the router. `others` are the pages the page may push; `around`
+ * wraps the whole (a frame of a phone's size).
  */
-export function showOverHost(container: Container, page: ComponentType, others: readonly (readonly [AnyRoute, ComponentType])[] = []): StackRouter {
-  const router = hostRouter(container, [[PageRoute, page], ...others], (tree) => tree);
+export function showOverHost(
+  container: Container,
+  page: ComponentType,
+  others: readonly (readonly [AnyRoute, ComponentType])[] = [],
+  around: (tree: ReactNode) => ReactNode = (tree) => tree,
+): StackRouter {
+  const router = hostRouter(container, [[PageRoute, page], ...others], around);
   void router.push(PageRoute);
   return router;
 }
