@@ -136,8 +136,8 @@ describe('assets through the cache', () => {
     const found = await getOrUpdate.execute(new GetAssetsParams(['a', 'b', 'c', 'unknown']));
     expect(found.map((asset) => [asset.id, asset.name, asset.iconUrl])).toEqual([
       ['b', 'cached b', null],
-      ['a', 'a token', iconOf('a')],
-      ['c', 'c token', null],
+      ['a', 'a', iconOf('a')],
+      ['c', 'c', null],
     ]);
     expect(askedIds()).toEqual([['a', 'c', 'unknown']]);
     expect((await stores.assets.findAssets(['a', 'c'])).map((asset) => [asset.id, asset.iconUrl]).toSorted()).toEqual([
