@@ -71,7 +71,6 @@ export interface NeutrinoFixtureOptions {
 }
 
 const day = 86_400_000;
-const lastDay = Date.parse('2024-05-01T00:00:00Z');
 const productId = 'staking_nsbt';
 
 /** The stand-ins the fixture fills. */
@@ -135,6 +134,11 @@ export class NeutrinoFixture {
     const recipientOf = (request: RecordedRequest) => request.query.get('recipient') ?? '';
     const asksNsbt = (request: RecordedRequest) => request.query.getAll('product_id__in[]').includes(productId) || request.query.getAll('product_id__in').includes(productId);
     const none: SandboxResponse = { body: { type: 'list', page_info: pageInfo(), items: [] } };
+    // Payouts and aggregates end at the chain's today, newest first as the service lists them.
+    const today = () => {
+      const now = node.chain.now();
+      return now - (now % day);
+    };
 
     http.on('GET', `${exchange.prefix}v1/investments/payouts`, (request): SandboxResponse => {
       const recipient = recipientOf(request);
@@ -147,7 +151,7 @@ export class NeutrinoFixture {
         asset_id: usdn,
         amount: '0.5',
         origin_transaction_id: `NeutrinoFixturePayout${String(index)}`,
-        block_timestamp: new Date(lastDay - (index + 1) * day + 12 * 3_600_000).toISOString(),
+        block_timestamp: new Date(today() - (index + 1) * day + 12 * 3_600_000).toISOString(),
       }));
       return { body: { type: 'list', page_info: pageInfo(), items: payouts } };
     });
@@ -156,7 +160,7 @@ export class NeutrinoFixture {
       const recipient = recipientOf(request);
       if ((!stakers.has(recipient) && !referenceUsers.has(recipient)) || !asksNsbt(request)) return none;
       const groups = Array.from({ length: 5 }, (_, index) => {
-        const end = lastDay - index * day;
+        const end = today() - index * day;
         return {
           interval: '1d',
           interval_start: new Date(end - day).toISOString(),

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startLocalStack } from '../local-stack';
+import { NeutrinoFixture } from './neutrino-fixture';
 import { recentIntervals } from './recent-charts-fixture';
 
 const stack = await startLocalStack();
@@ -60,5 +61,23 @@ describe('the charts of the local network', () => {
     const intervals = recentIntervals(now, 3, unit);
     expect(intervals[0]?.start).toBe(first);
     expect(intervals.at(-1)?.end).toBe(last);
+  });
+});
+
+describe("the NSBT staking fixture's payouts", () => {
+  it('end just before today, newest first', async () => {
+    const staking = await startLocalStack();
+    try {
+      NeutrinoFixture.install(staking, ['3KNsbtStaker']);
+      const answer = await fetch(`${staking.exchange.url}v1/investments/payout_aggregates?interval=1d&product_id__in[]=staking_nsbt&recipient=3KNsbtStaker`);
+      const { items } = (await answer.json()) as { items: { interval_start: string; interval_end: string }[] };
+      const ends = items.map((item) => Date.parse(item.interval_end));
+      expect(ends).toEqual([...ends].sort((a, b) => b - a));
+      const now = staking.chain.now();
+      expect(ends[0]).toBeLessThanOrEqual(now);
+      expect(now - (ends[0] ?? 0)).toBeLessThan(86_400_000);
+    } finally {
+      await staking.close();
+    }
   });
 });
