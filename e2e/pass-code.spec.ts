@@ -69,7 +69,7 @@ test('the pass-code page of an account chosen from the list has a way back and n
   await runUntilVisible(page, page.getByRole('heading', { name: accountName }));
   await expect(page.getByRole('group', { name: 'keypad' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'log out' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator('[data-route="CheckPassCodePageRoute"]').getByRole('button', { name: 'Back', exact: true }).click();
   await frames(page);
   await expect(page).toHaveURL(/\/choose-account-page$/);
 });
