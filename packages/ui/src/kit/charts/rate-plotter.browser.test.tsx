@@ -44,3 +44,24 @@ describe.each([
     expect(pixel(120, 70)).toEqual([0, 0, 0, 0]);
   });
 });
+
+it('shows the newest point of a series sent newest first, and draws it rising to the right as sent oldest first', async () => {
+  const pixelsOf = async (data: readonly RateAggregates[]) => {
+    render(
+      <div style={{ width: 220, height: 200 }}>
+        <RatePlotter data={data} headerText={(point) => String(point.value)} />
+      </div>,
+    );
+    const canvas = await screen.findByRole<HTMLCanvasElement>('img');
+    await expect.poll(() => canvas.width).toBe(Math.round(220 * (window.devicePixelRatio || 1)));
+    const label = canvas.getAttribute('aria-label');
+    const pixels = Array.from((canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data);
+    cleanup();
+    return { label, pixels };
+  };
+  const oldestFirst = await pixelsOf(rising(5));
+  const newestFirst = await pixelsOf(rising(5).reverse());
+  expect(newestFirst.label).toBe(oldestFirst.label);
+  expect(newestFirst.label).toMatch(/, 4$/);
+  expect(newestFirst.pixels).toEqual(oldestFirst.pixels);
+});
