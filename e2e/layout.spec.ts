@@ -3,7 +3,7 @@ import { HistoryKindsFixture } from '../packages/sandbox/src/stand-ins/history-k
 import { LeasesFixture } from '../packages/sandbox/src/stand-ins/leases-fixture';
 import { investmentFixtureTokens, LiquidityPoolFixture, liquidityPoolFixturePools, NativeStakingFixture, nativeStakingFixtureNodes, WalletFixture } from '@zeq/sandbox';
 import { runUntil, runUntilTappable, runUntilVisible } from './support/clock';
-import { firstStart, frames, homeTab, passCode, toSeedSection, tryDemo, typeCode, useSandbox } from './support/new-account';
+import { firstStart, frames, homeTab, passCode, passCodeKeypad, toSeedSection, tryDemo, typeCode, useSandbox } from './support/new-account';
 import { fixedPhraseAddress, importFixedPhrase, passWalletTutorial, skipStories } from './support/seed-account';
 
 // The sign-in road on a phone's screen (390 x 844) as a new user sees it: what stands where, and that
@@ -84,7 +84,7 @@ test('a wrong repeat of a new pass code is told at each further digit; backspace
   await fillNewAccount(page);
   await page.getByRole('button', { name: 'Skip' }).click();
   // The pass-code page arrives with its code: the clock moves on until its keypad shows.
-  await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
+  await runUntilVisible(page, passCodeKeypad(page));
   await typeCode(page, passCode);
   // The repeat stage takes digits once it is shown.
   await runUntilVisible(page, page.getByRole('heading', { name: 'Repeat passcode' }));
@@ -100,7 +100,7 @@ test('a wrong repeat of a new pass code is told at each further digit; backspace
   await expect(mismatch).toBeVisible();
   await expect(circles).toHaveAttribute('data-error', 'true');
 
-  const backspace = page.getByRole('group', { name: 'keypad' }).getByRole('button').last();
+  const backspace = passCodeKeypad(page).getByRole('button').last();
   await backspace.click();
   await expect(circles).toHaveAttribute('data-error', 'false');
   for (let digit = 0; digit < 3; digit++) await backspace.click();
@@ -471,7 +471,7 @@ for (const [language, texts] of Object.entries(languages)) {
       await keysRow.click();
       await runUntilTappable(page, page.getByRole('button', { name: texts.show }));
       await page.getByRole('button', { name: texts.show }).click();
-      await runUntilVisible(page, page.getByRole('group', { name: 'keypad' }));
+      await runUntilVisible(page, passCodeKeypad(page));
       await typeCode(page, passCode);
       const copies = page.getByRole('button', { name: texts.copy, exact: true }).filter({ visible: true });
       await runUntil(page, () => expect(copies).toHaveCount(3, { timeout: 250 }));

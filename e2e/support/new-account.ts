@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startLocalStack, type LocalStack, type LocalStackOptions } from '@zeq/sandbox';
 import { pausePageClock, runUntil, runUntilVisible } from './clock';
 import { installSandboxHook } from './sandbox-hook';
@@ -33,9 +33,14 @@ export async function frames(page: Page, ms = 1_000): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/** The pass-code keypad, by its name in either language. */
+export function passCodeKeypad(page: Page): Locator {
+  return page.getByRole('group', { name: /^(keypad|клавиатура)$/i });
+}
+
 /** Taps the digits of a code on the pass-code keypad: a text such as "1357" or a list of digits. */
 export async function typeCode(page: Page, digits: Iterable<string>): Promise<void> {
-  const keypad = page.getByRole('group', { name: 'keypad' });
+  const keypad = passCodeKeypad(page);
   for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
 }
 
