@@ -44,19 +44,8 @@ export class DefaultEncryptedLoginDataStorage implements EncryptedLoginDataStora
   // A value that is there but no longer opens (damaged, sealed under a key that is gone, or under a
   // damaged install secret) stays so at every try: it reads as none, as `read` has it. A storage that
   // cannot be reached now may answer at the next start, and its failure is passed on.
-  async readCurrentGuid(): Promise<string | null> {
-    try {
-      const stored = await this.secureStorage.get(currentGuidKey);
-      if (stored === null) return null;
-      const password = await this.password();
-      return await this.encryption.decrypt(stored, password).catch(() => {
-        throw new SecureStorageError();
-      });
-    } catch (error) {
-      if (!(error instanceof SecureStorageError || error instanceof StateError)) throw error;
-      this.logger.d(`Error while getting item by key ${currentGuidKey}`, error);
-      return null;
-    }
+  readCurrentGuid(): Promise<string | null> {
+    return this.read(currentGuidKey, { passOnUnreachable: true });
   }
 
   async setCurrentGuid(guid: string): Promise<void> {
@@ -72,11 +61,20 @@ export class DefaultEncryptedLoginDataStorage implements EncryptedLoginDataStora
     if ((await this.getCurrentGuid()) === guid) await this.clearCurrentGuid();
   }
 
-  private async read(key: string): Promise<string | null> {
+  /**
+   * The value under the key, or null when there is none or it cannot be read. With `passOnUnreachable`
+   * only a value that is there and will never open reads as null; a storage out of reach fails.
+   */
+  private async read(key: string, { passOnUnreachable = false } = {}): Promise<string | null> {
     try {
       const stored = await this.secureStorage.get(key);
-      return stored === null ? null : await this.encryption.decrypt(stored, await this.password());
+      if (stored === null) return null;
+      const password = await this.password();
+      return await this.encryption.decrypt(stored, password).catch(() => {
+        throw new SecureStorageError();
+      });
     } catch (error) {
+      if (passOnUnreachable && !(error instanceof SecureStorageError || error instanceof StateError)) throw error;
       this.logger.d(`Error while getting item by key ${key}`, asError(error));
       return null;
     }
