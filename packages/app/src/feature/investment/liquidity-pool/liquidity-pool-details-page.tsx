@@ -236,7 +236,7 @@ export function LiquidityPoolDetailsPage({ product, item }: LiquidityPoolDetails
       {/* Below the content rather than over it: on a small screen the chat button lay over the claim card. */}
       <div className={styles.bottomBar}>
         <div className={styles.fab}>
-          <AlignedIntercomFab alignment="bottom-end" padding="0 16px 8px 0" />
+          <AlignedIntercomFab alignment="bottom-end" padding="0 16px 8px 0" label={i18n.SUPPORT} />
         </div>
         <StakeButtons
           withdrawTitle={i18n.LIQUIDITY_POOL_UNSTAKE_WITHDRAW}
