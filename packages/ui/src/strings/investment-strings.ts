@@ -44,8 +44,7 @@ export const investmentStrings = defineStrings({
   AGGRESSIVE_RISK: { en: 'Aggressive Risk', ru: 'Высокий риск' },
   MODERATE_RISK: { en: 'Moderate Risk', ru: 'Умеренный риск' },
   CONSERVATIVE_RISK: { en: 'Conservative Risk', ru: 'Консервативный риск' },
-  // The link text that follows is "Daily Limits" in lower case; the English text begins its
-  // second sentence with a Cyrillic capital Es, as the product's texts have always had it.
+  // The link text that follows is "Daily Limits" in lower case.
   BETA_MODE_NOTE: { en: 'Works in beta mode. Check out', ru: 'Работает в бета-режиме. Смотрите' },
 
   // Chart periods and payout frequencies.
