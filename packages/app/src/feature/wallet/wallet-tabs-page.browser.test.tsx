@@ -184,10 +184,10 @@ describe('the Wallet tab', () => {
       await waitFor(() => {
         expect(hint.textContent).toContain(`${step}/6`);
       });
-      // What the step points at: every element cut out of the dimmed layer.
-      const parts = [...document.querySelectorAll('[data-tutorial-current="true"]')].map((element) => element.getBoundingClientRect());
-      expect(parts.length).toBeGreaterThan(0);
       await waitFor(() => {
+        // What the step points at, where it stands now: every element cut out of the dimmed layer.
+        const parts = [...document.querySelectorAll('[data-tutorial-current="true"]')].map((element) => element.getBoundingClientRect());
+        expect(parts.length).toBeGreaterThan(0);
         const box = hint.getBoundingClientRect();
         expect(box.top - Math.max(...parts.map((part) => part.bottom))).toBeCloseTo(16, 0);
         expect(box.bottom).toBeLessThanOrEqual(frame.bottom);

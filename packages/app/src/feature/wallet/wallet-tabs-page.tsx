@@ -324,13 +324,16 @@ function useHintTop(hint: RefObject<HTMLDivElement | null>, stepId: string | und
       const height = box.getBoundingClientRect().height;
       setTop(below + hintGap + height <= origin.height || above - hintGap - height < 0 ? below + hintGap : above - hintGap - height);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    observer.observe(box);
-    for (const element of root.querySelectorAll('[data-tutorial-step]')) observer.observe(element);
+    // Measured at every frame while the step is up: its elements move without changing size (rows
+    // that arrive above them, a header settling), which no resize would tell.
+    let frame = 0;
+    const follow = () => {
+      measure();
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
     return () => {
-      observer.disconnect();
+      cancelAnimationFrame(frame);
     };
   }, [hint, stepId]);
   return top;
