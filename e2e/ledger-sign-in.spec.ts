@@ -166,6 +166,10 @@ test('a send from the Ledger account with the device pulled out: the reconnect p
   await confirmSend();
   const waiting = page.getByText('Please confirm the transaction on your Ledger.');
   await runUntilVisible(page, waiting);
+  // The hint shows as the send starts, before the app's round trips to the device (its checks and
+  // the request's chunks, each read with a second's time-out) are over: the clock moves on only once
+  // the device shows the whole request, or it would time out a read that the device answers in time.
+  await expect.poll(() => ledger.waitingSignings).toBe(1);
   // The whole form takes no input, and the button turns its spinner.
   const lockedForm = page.locator('[aria-busy="true"]').filter({ has: page.getByLabel('Amount', { exact: true }) });
   await expect(lockedForm).toHaveCount(1);

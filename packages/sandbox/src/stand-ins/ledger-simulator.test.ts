@@ -84,6 +84,21 @@ describe('the simulated Ledger', () => {
     const [refused] = await exchange('ble', ['05000000' + (5 + single.length / 2).toString(16).padStart(2, '0') + '8002804b' + (single.length / 2).toString(16) + single]);
     expect(refused).toBe('05000000026a80');
   });
+
+  it('holds a whole signing request until the user answers, and counts it as waiting meanwhile', async () => {
+    const path = '8000002c80579bfc800000008000000080000000';
+    const payload = path + '08080402' + '00000001' + 'a1' + 'a1';
+    const recorded = simulator.apdus.length;
+    simulator.holdSigning = true;
+    const answered = exchange('ble', ['05000000' + (5 + payload.length / 2).toString(16).padStart(2, '0') + '8002804b' + (payload.length / 2).toString(16) + payload]);
+    await simulator.waitForApdus(recorded + 1);
+    expect(simulator.waitingSignings).toBe(1);
+    const signed = simulator.signatures.length;
+    simulator.answerSigning();
+    expect((await answered)[0]!.slice(-4)).toBe('9000');
+    expect(simulator.waitingSignings).toBe(0);
+    expect(simulator.signatures).toHaveLength(signed + 1);
+  });
 });
 
 /** The presence messages the simulator sends on one listening socket, as they come. */

@@ -182,6 +182,14 @@ export class LedgerSimulator {
     this.tellPresence();
   }
 
+  /**
+   * The signing requests the device shows, whole, waiting for the user's answer: the wallet has
+   * sent its last chunk and reads nothing more until the user answers.
+   */
+  get waitingSignings(): number {
+    return this.#heldSignings.length;
+  }
+
   /** The user answers the signing requests held so far (confirms, or refuses with `refuseSigning`). */
   answerSigning(): void {
     this.holdSigning = false;
