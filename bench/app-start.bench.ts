@@ -67,12 +67,6 @@ function workerFilesOf(dist: string): string[] {
     if (src === undefined || /\stype="module"/.test(tag)) continue;
     for (const [, worker] of readFileSync(inDist(src), 'utf8').matchAll(/new Worker\("([^"]+)"/g)) if (worker !== undefined) files.push(inDist(worker));
   }
-  // The chunks the worker's first module loads itself.
-  for (const worker of [...files]) {
-    for (const [, chunk] of readFileSync(worker, 'utf8').matchAll(/import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g)) {
-      if (chunk !== undefined) files.push(path.join(path.dirname(worker), chunk));
-    }
-  }
   for (const [tag] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="(?:script|fetch)"[^>]*>/gi)) {
     const href = /\shref="([^"]*)"/.exec(tag)?.[1];
     if (href !== undefined) files.push(inDist(href));

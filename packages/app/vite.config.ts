@@ -84,8 +84,6 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', headers: servedHeaders },
   // The identity library's Buffer reads a Node global; in a page that global is the window's.
   define: { global: 'globalThis' },
-  // Module workers, split: the database worker's first module says that it runs before SQLite's code arrives.
-  worker: { format: 'es' },
   // ZEQ_APP_DIST lets several checkouts' test runs build side by side without overwriting one another.
   // A shipped build carries no source maps: they would hand out the app's source with it.
   build: {

@@ -178,25 +178,6 @@ describe('the browser driver', () => {
     expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
-  it("says first that it runs, and answers what the page asked before SQLite's code had come", async () => {
-    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
-    workers.push(worker);
-    const heard: object[] = [];
-    const answered = new Promise<void>((done) => {
-      worker.addEventListener('message', (event: MessageEvent<object>) => {
-        heard.push(event.data);
-        if (heard.filter((message) => 'id' in message).length === 2) done();
-      });
-    });
-    worker.postMessage({ id: 1, op: 'start', lockPatienceMs: 10_000 } satisfies SqliteWorkerRequest);
-    worker.postMessage({ id: 2, op: 'open', file: 'early.db' } satisfies SqliteWorkerRequest);
-    await answered;
-    expect(heard[0]).toEqual({ workerStarted: true });
-    expect(heard.filter((message) => 'id' in message)).toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 1, ok: true }), expect.objectContaining({ id: 2, ok: true })]),
-    );
-  });
-
   it('takes the account database from a worker that told of its open before the page listened', async () => {
     // As on a page whose script downloads for longer than the worker, started from the page's head, takes
     // to open the file: the word went out while nothing of the driver was there to hear it.
