@@ -178,6 +178,34 @@ async function start(browser: Browser, url: string): Promise<Start> {
   }
 }
 
+/**
+ * The code cache the browser builds for the page's scripts on the second visit, in bytes, read from a
+ * trace of that visit: it is built in one long task on the main thread before the page takes its
+ * next message, and it grows with the code of the start (every class and function of it, and what the
+ * first visit ran). Unlike the times, it does not change with the machine's load.
+ */
+async function secondVisitCodeCache(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // Throttled as the timed visits are: what the first visit compiles before the second one starts counts.
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await visit(page, url);
+    await browser.startTracing(page, { categories: ['v8'] });
+    const { scripts } = await visit(page, url);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: { name: string; args?: { data?: { producedCacheSize?: number; url?: string } } }[];
+    };
+    // The scripts of the first screen only: the later pages' chunks, fetched after it, get theirs too.
+    return trace.traceEvents
+      .filter((event) => event.name === 'v8.produceModuleCache' || event.name === 'v8.produceCache')
+      .filter((event) => scripts.includes(new URL(event.args?.data?.url ?? 'about:blank').pathname))
+      .reduce((sum, event) => sum + (event.args?.data?.producedCacheSize ?? 0), 0);
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -304,6 +332,12 @@ try {
   verdict('main-thread JS', appKb / shellKb, mainThreadJsTarget);
   timed('warm start');
   timed('first paint');
+  const caches = new Map<Target, number>();
+  for (const target of [app, shell]) if (!missing.has(target)) caches.set(target, await secondVisitCodeCache(browser, target.url));
+  const megabytes = (bytes: number | undefined) => (bytes === undefined ? 'not measured' : `${(bytes / 1e6).toFixed(3)} MB`);
+  console.log(
+    `code cache built on the second visit, before its first screen (what its one long task grows with): app ${megabytes(caches.get(app))}, shell ${megabytes(caches.get(shell))}`,
+  );
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();
