@@ -144,8 +144,24 @@ function keyOf(token: Token<unknown>, name: string | undefined): Key {
   return { text: `"${token.name}"${suffix}`, link: `${token.name}${suffix}` };
 }
 
+// The entries are written out field by field: object spreads made each registration several times
+// slower, and the fill makes hundreds of them on the way to the first screen.
+
+function factoryEntry(token: Token<unknown>, name: string | undefined, given: Maker | LoadedMaker<unknown>): FactoryEntry {
+  const { text, link } = keyOf(token, name);
+  const { make, slot } = makerOf(given);
+  return { text, link, kind: 'factory', make, slot, preparing: undefined, ahead: undefined };
+}
+
 function singletonEntry(token: Token<unknown>, name: string | undefined, given: Maker | LoadedMaker<unknown>): SingletonEntry {
-  return { ...keyOf(token, name), kind: 'singleton', ...makerOf(given), preparing: undefined, built: false, instance: undefined };
+  const { text, link } = keyOf(token, name);
+  const { make, slot } = makerOf(given);
+  return { text, link, kind: 'singleton', make, slot, preparing: undefined, built: false, instance: undefined };
+}
+
+function asyncEntry(token: Token<unknown>, name: string | undefined): AsyncEntry {
+  const { text, link } = keyOf(token, name);
+  return { text, link, kind: 'async', promise: Promise.resolve(), state: 'pending', outcome: undefined };
 }
 
 export class Container {
@@ -159,7 +175,7 @@ export class Container {
 
   /** A new instance at every resolve. `make` may be `loaded(...)`: see `load`. */
   registerFactory<T>(token: Token<T>, make: ((c: Container) => NoInfer<T>) | LoadedMaker<NoInfer<T>>, options: RegistrationOptions = {}): void {
-    this.#add(token, options.name, { ...keyOf(token, options.name), kind: 'factory', ...makerOf(make), preparing: undefined, ahead: undefined }, 'factory');
+    this.#add(token, options.name, factoryEntry(token, options.name, make), 'factory');
   }
 
   /** Built at the first resolve, then the same instance until `reset()`. `make` may be `loaded(...)`: see `load`. */
@@ -192,7 +208,7 @@ export class Container {
    * settles `resolve` refuses the key; after a rejection the key stays registered and failed.
    */
   registerAsyncSingleton<T>(token: Token<T>, make: (c: Container) => Promise<NoInfer<T>>, options: RegistrationOptions = {}): Promise<T> {
-    const entry: AsyncEntry = { ...keyOf(token, options.name), kind: 'async', promise: Promise.resolve(), state: 'pending', outcome: undefined };
+    const entry = asyncEntry(token, options.name);
     this.#add(token, options.name, entry, 'async');
     const generation = this.#generation;
     // The executor runs at once, so what `make` resolves before its first await is cycle-checked, and a
