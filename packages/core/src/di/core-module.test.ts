@@ -133,7 +133,7 @@ describe('the core fill', () => {
     const container = new Container();
     await registerCoreModule(container, options());
     const socket = container.resolve(WebSocketClientToken, 'kavroWebSocket');
-    const node = container.resolve(NodeRepositoryToken);
+    const node = await container.resolveAsync(NodeRepositoryToken);
     const database = container.resolve(AccountDatabaseToken);
 
     await expect(registerCoreModule(container, options())).rejects.toThrow('is already registered');
@@ -141,7 +141,7 @@ describe('the core fill', () => {
     container.reset();
     await registerCoreModule(container, options());
     expect(container.resolve(WebSocketClientToken, 'kavroWebSocket')).not.toBe(socket);
-    expect(container.resolve(NodeRepositoryToken)).not.toBe(node);
+    expect(await container.resolveAsync(NodeRepositoryToken)).not.toBe(node);
     expect(container.resolve(AccountDatabaseToken)).not.toBe(database);
     expect(await container.resolve(DeviceInfoRepositoryToken).getReferer()).toBe('https://zeq.example/mobile/android');
   });
@@ -149,7 +149,7 @@ describe('the core fill', () => {
   it('builds every group of entries from its collaborators, those taking what only the app binds once the app has bound it', async () => {
     const container = new Container();
     await registerCoreModule(container, options());
-    const transactions = container.resolve(TransactionRepositoryToken);
+    const transactions = await container.resolveAsync(TransactionRepositoryToken);
     expect(transactions).toBeInstanceOf(DefaultTransactionRepository);
     expect(container.resolve(TransactionRepositoryToken)).toBe(transactions);
 
@@ -236,8 +236,8 @@ describe('the core fill', () => {
     try {
       const networks = new BuiltInNetworks({ ...testNetworkHosts, productionSocket: server.url, testNetSocket: server.url });
       await registerCoreModule(container, { ...options(), networks, socketFactory: nodeWebSocketFactory });
-      const node = container.resolve(NodeRepositoryToken);
-      const balances = container.resolve(AssetBalanceRepositoryToken);
+      const node = await container.resolveAsync(NodeRepositoryToken);
+      const balances = await container.resolveAsync(AssetBalanceRepositoryToken);
       expect(node).toBeInstanceOf(DefaultNodeRepository);
       expect(balances).toBeInstanceOf(DefaultAssetBalanceRepository);
 
@@ -268,9 +268,11 @@ describe('the core fill', () => {
       await registerCoreModule(container, { ...options(), assets });
       expect(container.isLoaded(EvaluateResultMapperFactoryToken)).toBe(false);
       expect(container.isLoaded(TransactionMapperFactoryToken)).toBe(false);
+      // The start does not wait for the remote repositories' code either.
+      expect(container.isLoaded(NodeRepositoryToken)).toBe(false);
 
       node.evaluations.set('3PStaking', () => ({ type: 'Tuple', value: { _1: { type: 'Unit', value: null }, _2: { type: 'String', value: '150000000' } } }));
-      const balance = await container.resolve(NodeRepositoryToken).evaluate(InvestmentEvaluateResult.gZeqBalance, '3PStaking', 'balance()');
+      const balance = await (await container.resolveAsync(NodeRepositoryToken)).evaluate(InvestmentEvaluateResult.gZeqBalance, '3PStaking', 'balance()');
       expect(balance).toEqual(new GZeqBalance(new Decimal('1.5')));
       expect(container.isLoaded(EvaluateResultMapperFactoryToken)).toBe(true);
     } finally {

@@ -18,17 +18,7 @@ import {
   SaveFeeUseCase,
   SaveStakingNodesUseCase,
 } from '../domain/use-case/config';
-import {
-  AccountsApiProxy,
-  ConfigsKavroExchangeApiProxy,
-  DataServiceApiProxy,
-  FirebaseApiProxy,
-  IdKavroApiProxy,
-  InternalApiProxy,
-  KavroPublicApiProxy,
-  MatcherApiProxy,
-  NodeApiProxy,
-} from '../data/network/rest/api';
+import { AccountsApiProxy, FirebaseApiProxy, IdKavroApiProxy, InternalApiProxy, KavroPublicApiProxy } from '../data/network/rest/api';
 import {
   authHttpClient,
   ErrorInterceptor,
@@ -38,8 +28,7 @@ import {
   UserAgentInterceptor,
 } from '../data/network/rest/http';
 import { EnvironmentConfigUrlProvider, networkUrlProviders, UrlProviderNames } from '../data/network/rest/url';
-import { browserWebSocketFactory, kavroWebSocketClient, matcherWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
-import { DefaultAddressDataRepository } from '../data/repository/address-data';
+import { browserWebSocketFactory, kavroWebSocketClient, SocketNames, type WebSocketFactory } from '../data/network/ws';
 import { DeviceInfoRepositoryImpl } from '../data/repository/device-info-repository-impl';
 import { ConfigsKavroExchangeApiRepositoryImpl } from '../data/repository/operationless-repositories';
 import { InMemoryAliasStorage } from '../data/repository/alias';
@@ -163,6 +152,7 @@ import { registerTransferModule } from './transfer-module';
 import { registerDatabaseModule, type DatabaseModuleOptions } from './database-module';
 import { registerPlatformModule, type PlatformKind } from './platform-module';
 import { registerStorageModule, WithPrefsToken } from './storage-module';
+import { registerRemoteSingleton } from './remote-entries';
 
 export * from './core-tokens';
 export * from './app-port-tokens';
@@ -315,25 +305,30 @@ export async function registerCoreModule(container: Container, options: CoreModu
   for (const provider of remoteServers) {
     c.registerSingleton(UrlProviderToken, (r) => urlProvidersOf(r)[provider], { name: UrlProviderNames[provider] });
   }
+  // The clients and repositories that only the screens after the first one take are made at their
+  // first use, their code in a chunk the start does not wait for. The pass-code check, a first screen,
+  // reaches the user repository and the clients of the user, pass-code and signature repositories:
+  // those stay eager, in the start.
   const http = (r: Container) => r.resolve(HttpClientToken);
   const url = (r: Container, provider: keyof typeof UrlProviderNames) => r.resolve(UrlProviderToken, UrlProviderNames[provider]);
   c.registerSingleton(KavroPublicApiToken, (r) => new KavroPublicApiProxy(http(r), url(r, 'kavroPublicApiUrlProvider')));
-  c.registerSingleton(
+  registerRemoteSingleton(
+    c,
     WebSocketClientToken,
-    (r) => matcherWebSocketClient(r.resolve(UrlProviderToken, UrlProviderNames.matcherWebSocketUrlProvider), socketFactory),
+    (m, r) => m.matcherWebSocketClient(r.resolve(UrlProviderToken, UrlProviderNames.matcherWebSocketUrlProvider), socketFactory),
     { name: SocketNames.matcher },
   );
   c.registerSingleton(AccountsApiToken, (r) => new AccountsApiProxy(http(r), url(r, 'accountsApiUrlProvider')));
-  c.registerSingleton(AddressDataRepositoryToken, (r) => new DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
+  registerRemoteSingleton(c, AddressDataRepositoryToken, (m, r) => new m.DefaultAddressDataRepository(r.resolve(WebSocketClientToken, SocketNames.matcher)));
   // The two clients without operations hold neither the shared client nor a URL.
-  c.registerSingleton(ConfigsKavroExchangeApiToken, () => new ConfigsKavroExchangeApiProxy());
+  registerRemoteSingleton(c, ConfigsKavroExchangeApiToken, (m) => new m.ConfigsKavroExchangeApiProxy());
   c.registerSingleton(ConfigsKavroExchangeRepositoryToken, () => new ConfigsKavroExchangeApiRepositoryImpl());
-  c.registerSingleton(DataServiceApiToken, (r) => new DataServiceApiProxy(http(r), url(r, 'dataServiceApiUrlProvider')));
+  registerRemoteSingleton(c, DataServiceApiToken, (m, r) => new m.DataServiceApiProxy(http(r), url(r, 'dataServiceApiUrlProvider')));
   c.registerSingleton(FirebaseApiToken, (r) => new FirebaseApiProxy(http(r), url(r, 'firebaseApiUrlProvider')));
   c.registerSingleton(IdKavroApiToken, (r) => new IdKavroApiProxy(http(r), url(r, 'idKavroApiUrlProvider')));
   c.registerSingleton(InternalApiToken, (r) => new InternalApiProxy(http(r), url(r, 'internalApiUrlProvider')));
-  c.registerSingleton(MatcherApiToken, () => new MatcherApiProxy());
-  c.registerSingleton(NodeApiToken, (r) => new NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
+  registerRemoteSingleton(c, MatcherApiToken, (m) => new m.MatcherApiProxy());
+  registerRemoteSingleton(c, NodeApiToken, (m, r) => new m.NodeApiProxy(http(r), url(r, 'nodeApiUrlProvider')));
   registerMapperModule(c);
   registerInvestmentMapperModule(c);
   registerRepositoryModule(c);

@@ -14,11 +14,7 @@ import type { UserRepository } from '../domain/repository/user-repository';
 import type { BuyCryptoRepository } from '../domain/use-case/buy-crypto/buy-crypto-repository';
 import type { GatewayTransfersRepository } from '../domain/use-case/gateway/gateway-transfers-repository';
 import { SocketNames } from '../data/network/ws';
-import { DefaultAliasRepository } from '../data/repository/alias';
-import { DefaultAssetRepository } from '../data/repository/asset';
-import { DefaultAssetBalanceRepository } from '../data/repository/balance';
 import { DefaultSignatureRepository } from '../data/repository/default-signature-repository';
-import { DefaultNodeRepository } from '../data/repository/node';
 import {
   AddressOrdersRepositoryImpl,
   CandleIntervalStorageImpl,
@@ -28,8 +24,6 @@ import {
   MarketdataTickersRepositoryImpl,
 } from '../data/repository/operationless-repositories';
 import { FirebasePasscodeRepository } from '../data/repository/passcode';
-import { DefaultStakingRepository } from '../data/repository/staking';
-import { DefaultTransactionRepository } from '../data/repository/transaction';
 import { DefaultUserRepository } from '../data/repository/user';
 import {
   AccountsApiToken,
@@ -58,6 +52,7 @@ import {
   TransferAggregatePageMapperToken,
   TransferListResponsePageMapperToken,
 } from './investment-mapper-module';
+import { registerRemoteSingleton } from './remote-entries';
 
 export const AddressDataRepositoryToken = token<AddressDataRepository>('AddressDataRepository');
 export const TransactionRepositoryToken = token<TransactionRepository>('TransactionRepository');
@@ -84,18 +79,20 @@ export const CandleIntervalStorageToken = token<CandleIntervalStorageImpl>('Cand
 export const FavoriteTradePairStorageToken = token<FavoriteTradePairStorageImpl>('FavoriteTradePairStorage');
 
 /**
- * The repositories over the REST APIs and the sockets. The remote ones are built at once, in this
- * order, after the clients they take; the mappers that only their reads and sends use are built at
- * the first such call, with their code (the balance repository's contract readers serve its streams
- * and are built now). The others are built on first use. None of them connects while it is built.
+ * The repositories over the REST APIs and the sockets, each built on first use. The remote ones come
+ * with the REST clients in a chunk of their own, which the start does not wait for; the mappers that
+ * only their reads and sends use are built at the first such call, with their code (the balance
+ * repository's contract readers serve its streams and are built with it). None of them connects
+ * while it is built.
  */
 export function registerRepositoryModule(container: Container): void {
   const c = container;
   const later = () => import('./wallet-classes');
-  c.registerSingleton(
+  registerRemoteSingleton(
+    c,
     NodeRepositoryToken,
-    (r) =>
-      new DefaultNodeRepository<IdoConfig>(
+    (m, r) =>
+      new m.DefaultNodeRepository<IdoConfig>(
         r.resolve(NodeApiToken),
         r.resolve(IdoConfigMapperToken),
         () => r.resolveAsync(EvaluateResultMapperFactoryToken),
@@ -105,22 +102,24 @@ export function registerRepositoryModule(container: Container): void {
   );
   c.registerSingleton(OrderBookRepositoryToken, () => new DefaultOrderBookRepository());
   c.registerSingleton(SignatureRepositoryToken, (r) => new DefaultSignatureRepository(r.resolve(IdKavroApiToken)));
-  c.registerSingleton(
+  registerRemoteSingleton(
+    c,
     StakingRepositoryToken,
-    (r) =>
-      new DefaultStakingRepository<InvestmentStakingEntities>(
+    (m, r) =>
+      new m.DefaultStakingRepository<InvestmentStakingEntities>(
         r.resolve(InternalApiToken),
         () => r.resolveAsync(TransferAggregatePageMapperToken),
         () => r.resolveAsync(InvestmentsPayoutResponsePageMapperToken),
         () => r.resolveAsync(TransferListResponsePageMapperToken),
         () => r.resolveAsync(LiquidityPoolStatsMapperToken),
-        () => import('./mapper-classes').then((m) => m.investmentStakingAnswerMappings),
+        () => import('./mapper-classes').then((mappers) => mappers.investmentStakingAnswerMappings),
       ),
   );
-  c.registerSingleton(
+  registerRemoteSingleton(
+    c,
     TransactionRepositoryToken,
-    (r) =>
-      new DefaultTransactionRepository(
+    (m, r) =>
+      new m.DefaultTransactionRepository(
         r.resolve(DataServiceApiToken),
         r.resolve(NodeApiToken),
         () => r.resolveAsync(TransactionMapperFactoryToken),
@@ -128,22 +127,20 @@ export function registerRepositoryModule(container: Container): void {
         () => r.resolveAsync(TransactionStatusMapperToken),
       ),
   );
-  c.registerSingleton(
-    UserRepositoryToken,
-    (r) => new DefaultUserRepository(r.resolve(InternalApiToken), r.resolve(AccountsApiToken), r.resolve(KavroPublicApiToken)),
-  );
-  c.registerSingleton(AliasRepositoryToken, (r) => new DefaultAliasRepository(r.resolve(DataServiceApiToken)));
-  c.registerSingleton(
+  c.registerSingleton(UserRepositoryToken, (r) => new DefaultUserRepository(r.resolve(InternalApiToken), r.resolve(AccountsApiToken), r.resolve(KavroPublicApiToken)));
+  registerRemoteSingleton(c, AliasRepositoryToken, (m, r) => new m.DefaultAliasRepository(r.resolve(DataServiceApiToken)));
+  registerRemoteSingleton(
+    c,
     AssetBalanceRepositoryToken,
-    (r) =>
-      new DefaultAssetBalanceRepository(
+    (m, r) =>
+      new m.DefaultAssetBalanceRepository(
         r.resolve(NodeApiToken),
         r.resolve(WebSocketClientToken, SocketNames.kavro),
         r.resolve(IdoInvestorInfoMapperToken),
         r.resolve(BoostLockInfoMapperToken),
       ),
   );
-  c.registerSingleton(AssetRepositoryToken, (r) => new DefaultAssetRepository(r.resolve(InternalApiToken)));
+  registerRemoteSingleton(c, AssetRepositoryToken, (m, r) => new m.DefaultAssetRepository(r.resolve(InternalApiToken)));
 
   c.registerLazySingleton(BuyCryptoRepositoryToken, loaded(later, (m, r) => new m.DefaultBuyCryptoRepository(r.resolve(InternalApiToken))));
   c.registerLazySingleton(
